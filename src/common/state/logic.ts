@@ -1,0 +1,47 @@
+/**
+ * The page-controller base. A `Logic` owns a `State` of plain fields; its
+ * named methods change fields and end with `update()`, which bumps a version
+ * and notifies subscribers (pages redraw through `useLogic`).
+ */
+export type Listener = () => void;
+
+export abstract class Logic<S extends object = object> {
+  readonly state: S;
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+  private closed = false;
+
+  constructor(state: S) {
+    this.state = state;
+  }
+
+  /** Tells the pages that read this controller to redraw. */
+  update(): void {
+    if (this.closed) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Stable bound functions, as useSyncExternalStore needs. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** Called when the registry releases the controller; override to cancel work. */
+  onClose(): void {}
+
+  /** @internal called by the registry */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClose();
+    this.listeners.clear();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+}

@@ -1,0 +1,103 @@
+/**
+ * Answers protocol requests against the engine. The storage differs per
+ * platform (the OPFS pool in the worker, the engine's memory file system in
+ * Node), so it comes in as a `StorageHost`.
+ */
+import type { Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
+import {
+  getUserVersion,
+  runRawWrite,
+  runStatement,
+  runTransaction,
+  setUserVersion,
+} from './engine';
+import type { DatabaseRequests, RequestName } from './protocol';
+import { DatabaseError } from './types';
+
+export interface StorageHost {
+  open(path: string): OoDatabase;
+  exportBytes(db: OoDatabase, path: string): Uint8Array;
+  /** Writes the bytes as the file at path; the database there is closed. */
+  importBytes(path: string, bytes: Uint8Array): Promise<void>;
+  remove(path: string): void;
+  exists(path: string): boolean;
+}
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+
+export function looksLikeDatabase(bytes: Uint8Array): boolean {
+  if (bytes.length < 100) return false;
+  for (let i = 0; i < SQLITE_HEADER.length; i += 1) {
+    if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+export function createDispatcher(host: StorageHost) {
+  let db: OoDatabase | null = null;
+  let path = '';
+
+  function current(): OoDatabase {
+    if (!db) throw new DatabaseError('not-open', 'the database is not open');
+    return db;
+  }
+
+  const handlers: { [K in RequestName]: (args: DatabaseRequests[K]['args']) => Promise<DatabaseRequests[K]['result']> | DatabaseRequests[K]['result'] } = {
+    open: ({ path: wanted }) => {
+      if (db && path === wanted) return null;
+      if (db) db.close();
+      db = host.open(wanted);
+      path = wanted;
+      // Foreign keys are not used by the schema; keep SQLite's defaults otherwise.
+      return null;
+    },
+    run: ({ statement }) => runStatement(current(), statement),
+    rawWrite: ({ kind, sql, args }) => runRawWrite(current(), kind, sql, args),
+    transaction: ({ statements, continueOnError }) => runTransaction(current(), statements, continueOnError),
+    getVersion: () => getUserVersion(current()),
+    setVersion: ({ version }) => {
+      setUserVersion(current(), version);
+      return null;
+    },
+    exportBytes: () => host.exportBytes(current(), path),
+    importBytes: async ({ bytes }) => {
+      if (!looksLikeDatabase(bytes)) {
+        throw new DatabaseError('not-a-database', 'the bytes are not an SQLite database file');
+      }
+      const wanted = path;
+      current().close();
+      db = null;
+      try {
+        await host.importBytes(wanted, bytes);
+      } finally {
+        // Reopen on every path out, so a failed import leaves a usable handle.
+        db = host.open(wanted);
+      }
+      try {
+        db.selectValue('SELECT count(*) FROM sqlite_master');
+      } catch (error) {
+        throw new DatabaseError('not-a-database', `imported file cannot be read: ${String(error)}`);
+      }
+      return null;
+    },
+    close: () => {
+      db?.close();
+      db = null;
+      return null;
+    },
+    deleteDatabase: ({ path: target }) => {
+      if (db && path === target) throw new DatabaseError('sql', 'close the database before deleting it');
+      host.remove(target);
+      return null;
+    },
+    exists: ({ path: target }) => host.exists(target),
+  };
+
+  return async function dispatch<K extends RequestName>(
+    name: K,
+    args: DatabaseRequests[K]['args'],
+  ): Promise<DatabaseRequests[K]['result']> {
+    const handler = handlers[name] as (a: typeof args) => Promise<DatabaseRequests[K]['result']>;
+    return handler(args);
+  };
+}

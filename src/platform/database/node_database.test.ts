@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { createNodeDatabaseFactory } from './node_database';
+import { DatabaseError, firstIntValue } from './types';
+
+const factory = createNodeDatabaseFactory();
+let n = 0;
+const freshPath = () => `/test-${Date.now()}-${(n += 1)}.db`;
+
+async function openPeople(path = freshPath(), version = 1) {
+  return factory.open(path, {
+    version,
+    onCreate: async (db) => {
+      await db.execute('CREATE TABLE people (id INTEGER PRIMARY KEY, name TEXT NOT NULL, age INTEGER)');
+    },
+  });
+}
+
+describe('node database', () => {
+  it('inserts, queries with bound arguments and ordering, updates and deletes', async () => {
+    const db = await openPeople();
+    expect(await db.insert('people', { id: 1, name: 'Ann', age: 14 })).toBe(1);
+    await db.insert('people', { id: 2, name: "O'Brien; DROP TABLE people", age: 15 });
+    const rows = await db.query('people', { where: 'age >= ?', whereArgs: [14], orderBy: 'age DESC' });
+    expect(rows.map((r) => r.name)).toEqual(["O'Brien; DROP TABLE people", 'Ann']);
+    expect(await db.update('people', { age: 16 }, { where: 'id = ?', whereArgs: [1] })).toBe(1);
+    expect(firstIntValue(await db.rawQuery('SELECT max(age) FROM people'))).toBe(16);
+    expect(await db.delete('people', { where: 'id = ?', whereArgs: [2] })).toBe(1);
+    expect(firstIntValue(await db.rawQuery('SELECT count(*) FROM people'))).toBe(1);
+    await db.close();
+  });
+
+  it('rolls a failing batch back as a whole', async () => {
+    const db = await openPeople();
+    const batch = db.batch().insert('people', { id: 1, name: 'A' }).insert('people', { id: 1, name: 'dup' });
+    await expect(batch.commit()).rejects.toBeInstanceOf(DatabaseError);
+    expect(await db.query('people')).toEqual([]);
+    const results = await db.batch().insert('people', { id: 5, name: 'B' }).query('people').commit();
+    expect(results).toEqual([5, [{ id: 5, name: 'B', age: null }]]);
+  });
+
+  it('reports an ignored insert as row id 0', async () => {
+    const db = await openPeople();
+    await db.insert('people', { id: 1, name: 'A' });
+    expect(await db.insert('people', { id: 1, name: 'again' }, 'ignore')).toBe(0);
+  });
+
+  it('runs create once, upgrade on a newer version, and refuses a newer file', async () => {
+    const path = freshPath();
+    const calls: string[] = [];
+    const open = (version: number) =>
+      factory.open(path, {
+        version,
+        onCreate: async (db) => {
+          calls.push('create');
+          await db.execute('CREATE TABLE t (a INTEGER)');
+        },
+        onUpgrade: async (db, from, to) => {
+          calls.push(`upgrade ${from}->${to}`);
+          await db.execute('ALTER TABLE t ADD COLUMN b TEXT');
+        },
+        onOpen: async () => void calls.push('open'),
+      });
+    await (await open(1)).close();
+    const db = await open(2);
+    expect(await db.getVersion()).toBe(2);
+    await db.close();
+    await expect(open(1)).rejects.toMatchObject({ code: 'newer-version' });
+    expect(calls).toEqual(['create', 'open', 'upgrade 1->2', 'open']);
+    // The refused open left the file at its version.
+    const again = await open(2);
+    expect(await again.getVersion()).toBe(2);
+    await again.close();
+  });
+
+  it('exports bytes and imports them back, refusing what is not a database', async () => {
+    const db = await openPeople();
+    await db.insert('people', { id: 1, name: '张三' });
+    const bytes = await db.exportBytes();
+    expect(new TextDecoder().decode(bytes.slice(0, 15))).toBe('SQLite format 3');
+    await db.delete('people');
+    await expect(db.importBytes(new TextEncoder().encode('not a database'))).rejects.toMatchObject({
+      code: 'not-a-database',
+    });
+    await db.importBytes(bytes);
+    expect(await db.query('people')).toEqual([{ id: 1, name: '张三', age: null }]);
+  });
+});

@@ -1,0 +1,36 @@
+/**
+ * The database worker's protocol: one typed map of request name to argument
+ * and result. The client's `send` takes its types from here.
+ */
+import type { DatabaseErrorCode, SqlValue, Statement, StatementResult } from './types';
+
+export interface DatabaseRequests {
+  open: { args: { path: string }; result: null };
+  run: { args: { statement: Statement }; result: StatementResult };
+  rawWrite: { args: { kind: 'insert' | 'change'; sql: string; args?: readonly SqlValue[] }; result: number };
+  transaction: { args: { statements: readonly Statement[]; continueOnError?: boolean }; result: StatementResult[] };
+  getVersion: { args: null; result: number };
+  setVersion: { args: { version: number }; result: null };
+  exportBytes: { args: null; result: Uint8Array };
+  importBytes: { args: { bytes: Uint8Array }; result: null };
+  close: { args: null; result: null };
+  deleteDatabase: { args: { path: string }; result: null };
+  exists: { args: { path: string }; result: boolean };
+}
+
+export type RequestName = keyof DatabaseRequests;
+
+export type Send = <K extends RequestName>(
+  name: K,
+  args: DatabaseRequests[K]['args'],
+) => Promise<DatabaseRequests[K]['result']>;
+
+export interface WorkerRequest {
+  id: number;
+  name: RequestName;
+  args: unknown;
+}
+
+export type WorkerResponse =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: { code: DatabaseErrorCode; message: string } };

@@ -1,0 +1,139 @@
+/** An in-memory file tree with the behaviour of the OPFS one, for Node tests. */
+import { toBytes } from './data';
+import { FileError, joinPath, splitPath, type FileData, type FileEntry, type FileSystem } from './types';
+
+interface Dir {
+  kind: 'directory';
+  children: Map<string, Node>;
+}
+interface File {
+  kind: 'file';
+  bytes: Uint8Array;
+}
+type Node = Dir | File;
+
+const newDir = (): Dir => ({ kind: 'directory', children: new Map() });
+
+export function createMemoryFileSystem(): FileSystem & { failNextWrite(): void } {
+  const root = newDir();
+  let failWrite = false;
+
+  function walk(parts: string[], create: boolean): Node | undefined {
+    let node: Node = root;
+    for (const part of parts) {
+      if (node.kind !== 'directory') throw new FileError('not-a-directory', `${part}: parent is a file`);
+      let next = node.children.get(part);
+      if (!next) {
+        if (!create) return undefined;
+        next = newDir();
+        node.children.set(part, next);
+      }
+      node = next;
+    }
+    return node;
+  }
+
+  function parentOf(path: string, create: boolean): { dir: Dir; name: string } {
+    const parts = splitPath(path);
+    const name = parts.pop()!;
+    const dir = parts.length ? walk(parts, create) : root;
+    if (!dir) throw new FileError('not-found', `no folder for ${path}`);
+    if (dir.kind !== 'directory') throw new FileError('not-a-directory', `parent of ${path} is a file`);
+    return { dir, name };
+  }
+
+  function file(path: string): File {
+    const node = walk(splitPath(path), false);
+    if (!node) throw new FileError('not-found', `no file ${path}`);
+    if (node.kind !== 'file') throw new FileError('io', `${path} is a directory`);
+    return node;
+  }
+
+  function clone(node: Node): Node {
+    if (node.kind === 'file') return { kind: 'file', bytes: node.bytes.slice() };
+    const copy = newDir();
+    for (const [k, v] of node.children) copy.children.set(k, clone(v));
+    return copy;
+  }
+
+  return {
+    failNextWrite() {
+      failWrite = true;
+    },
+    async readBytes(path) {
+      return file(path).bytes.slice();
+    },
+    async readText(path) {
+      return new TextDecoder().decode(file(path).bytes);
+    },
+    async readBlob(path, type) {
+      return new Blob([file(path).bytes.slice()], type ? { type } : undefined);
+    },
+    async write(path: string, data: FileData) {
+      const bytes = await toBytes(data);
+      if (failWrite) {
+        failWrite = false;
+        throw new FileError('io', `write failed: ${path}`);
+      }
+      const { dir, name } = parentOf(path, true);
+      if (dir.children.get(name)?.kind === 'directory') throw new FileError('io', `${path} is a directory`);
+      dir.children.set(name, { kind: 'file', bytes: bytes.slice() });
+    },
+    async copy(from, to) {
+      const source = file(from);
+      const { dir, name } = parentOf(to, true);
+      dir.children.set(name, { kind: 'file', bytes: source.bytes.slice() });
+    },
+    async rename(from, to) {
+      const src = parentOf(from, false);
+      const node = src.dir.children.get(src.name);
+      if (!node) throw new FileError('not-found', `no file ${from}`);
+      const dst = parentOf(to, true);
+      dst.dir.children.set(dst.name, clone(node));
+      src.dir.children.delete(src.name);
+    },
+    async delete(path) {
+      const { dir, name } = parentOf(path, false);
+      const node = dir.children.get(name);
+      if (node?.kind === 'directory' && node.children.size > 0) {
+        throw new FileError('io', `${path} is not empty`);
+      }
+      dir.children.delete(name);
+    },
+    async deleteRecursive(path) {
+      try {
+        const { dir, name } = parentOf(path, false);
+        dir.children.delete(name);
+      } catch (error) {
+        if (error instanceof FileError && error.code === 'not-found') return;
+        throw error;
+      }
+    },
+    async list(path): Promise<FileEntry[]> {
+      const node = walk(splitPath(path), false);
+      if (!node) throw new FileError('not-found', `no folder ${path}`);
+      if (node.kind !== 'directory') throw new FileError('not-a-directory', `${path} is a file`);
+      return [...node.children.entries()]
+        .map(([name, child]) => ({ name, path: joinPath(path, name), kind: child.kind }))
+        .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    },
+    async exists(path) {
+      try {
+        return walk(splitPath(path), false) !== undefined;
+      } catch (error) {
+        if (error instanceof FileError && error.code === 'not-a-directory') return false;
+        throw error;
+      }
+    },
+    async isDirectory(path) {
+      return walk(splitPath(path), false)?.kind === 'directory';
+    },
+    async size(path) {
+      return file(path).bytes.length;
+    },
+    async mkdirs(path) {
+      const node = walk(splitPath(path), true);
+      if (node?.kind !== 'directory') throw new FileError('not-a-directory', `${path} is a file`);
+    },
+  };
+}
