@@ -1,0 +1,24 @@
+/**
+ * The one shared database connection. Kept in its own module so that table
+ * providers can reach it without importing the manager (which imports every
+ * provider).
+ */
+import type { Database } from '../../../platform/database/types';
+
+let current: Database | null = null;
+
+export function setConnection(db: Database | null): void {
+  current = db;
+}
+
+export function currentConnection(): Database | null {
+  return current;
+}
+
+/** The open connection; fails at once while the database is not open. */
+export function requireConnection(): Database {
+  if (!current || !current.isOpen) {
+    throw new Error('the database is not open: SqlManager.init has not completed');
+  }
+  return current;
+}

@@ -1,0 +1,40 @@
+/**
+ * Progress of preparing the database, shown on the welcome page while the
+ * tables are created or upgraded. Registered once at start by the frame;
+ * `SqlManager` and the welcome page find it by type.
+ */
+import { Logic } from '../../common/state/logic';
+
+export class DatabaseState {
+  title = '初始化/更新数据';
+  subtitle = '';
+  progress = 0.0;
+  isShow = false;
+  /** Why preparing the database failed, for the welcome page; null while nothing failed. */
+  error: string | null = null;
+}
+
+export class DatabaseLogic extends Logic<DatabaseState> {
+  constructor(state: DatabaseState = new DatabaseState()) {
+    super(state);
+  }
+
+  setProgress(progress: number, subtitle: string, title: string): void {
+    this.state.progress = progress;
+    this.state.subtitle = subtitle;
+    this.state.title = title;
+    this.update();
+  }
+
+  show(): void {
+    this.state.isShow = true;
+    this.update();
+  }
+
+  /** Shows a failure of opening the database; a later successful open clears it. */
+  setError(message: string | null): void {
+    this.state.error = message;
+    if (message !== null) this.state.isShow = true;
+    this.update();
+  }
+}
