@@ -1,0 +1,53 @@
+import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { XGestureRecognizer, defaultGestureOptions, type XGestureCallbacks, type XPointerEvent } from './x_gesture_recognizer';
+
+export interface XGestureDetectorProps extends XGestureCallbacks {
+  children?: ReactNode;
+  doubleTapTime?: number;
+  longPressTime?: number;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/**
+ * Listens to every pointer that reaches its child and reports gestures
+ * through callbacks, without stopping the events (it takes no part in other
+ * handlers' decisions). Timers stop when the detector goes away.
+ */
+export function XGestureDetector({ children, doubleTapTime, longPressTime, style, className, ...callbacks }: XGestureDetectorProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const recognizer = useRef<XGestureRecognizer | null>(null);
+  if (recognizer.current === null) {
+    recognizer.current = new XGestureRecognizer(callbacks, {
+      doubleTapTime: doubleTapTime ?? defaultGestureOptions.doubleTapTime,
+      longPressTime: longPressTime ?? defaultGestureOptions.longPressTime,
+    });
+  }
+  // The newest callbacks answer; the pending timers and touches stay.
+  recognizer.current.callbacks = callbacks;
+
+  useEffect(() => () => recognizer.current?.dispose(), []);
+
+  const toEvent = (e: ReactPointerEvent): XPointerEvent => {
+    const rect = box.current!.getBoundingClientRect();
+    return { pointerId: e.pointerId, local: { x: e.clientX - rect.left, y: e.clientY - rect.top }, global: { x: e.clientX, y: e.clientY } };
+  };
+
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={{ touchAction: 'none', ...style }}
+      onPointerDown={(e) => {
+        // Keep receiving this pointer's moves when it leaves the box.
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        recognizer.current!.onPointerDown(toEvent(e));
+      }}
+      onPointerMove={(e) => recognizer.current!.onPointerMove(toEvent(e))}
+      onPointerUp={(e) => recognizer.current!.onPointerUp(toEvent(e))}
+      onPointerCancel={(e) => recognizer.current!.onPointerCancel(toEvent(e))}
+    >
+      {children}
+    </div>
+  );
+}
