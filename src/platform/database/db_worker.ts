@@ -1,49 +1,125 @@
 /// <reference lib="webworker" />
 /**
  * The database worker: SQLite on the "opfs-sahpool" VFS, which keeps the
- * database in the origin-private file system and needs no special headers.
+ * databases in the origin-private file system and needs no special headers.
+ *
+ * The pool allows one connection per origin. The worker therefore holds a
+ * Web Lock for as long as it lives: a second tab waits a moment (a reloading
+ * page's old worker may still be shutting down) and then answers every
+ * request with the error code 'in-use', which the app shows as a message.
+ * Holding the lock here rather than in the page means it is released only
+ * when the worker, and with it the pool's file handles, is gone.
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createDispatcher, type StorageHost } from './dispatcher';
 import { toDatabaseError } from './engine';
 import type { WorkerRequest, WorkerResponse } from './protocol';
+import { DatabaseError } from './types';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-async function poolHost(): Promise<StorageHost> {
-  const sqlite3: Sqlite3Static = await sqlite3InitModule();
-  // preserveOnInitFailure: without it the library may wipe its storage when
-  // another tab holds the files, which would lose the student's data.
-  const pool: SAHPoolUtil = await sqlite3.installOpfsSAHPoolVfs({
-    preserveOnInitFailure: true,
-    initialCapacity: 6,
+const LOCK_NAME = 'morvik-database';
+const LOCK_WAIT_MS = 2_000;
+const POOL_ATTEMPTS = 3;
+const POOL_RETRY_MS = 300;
+
+let lockHeld: Promise<void> | null = null;
+
+function holdLock(): Promise<void> {
+  if (!('locks' in navigator)) return Promise.resolve();
+  lockHeld ??= new Promise<void>((resolve, reject) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
+    navigator.locks
+      .request(LOCK_NAME, { signal: controller.signal }, () => {
+        clearTimeout(timer);
+        resolve();
+        return new Promise<never>(() => {}); // held until the worker ends
+      })
+      .catch((error: unknown) => {
+        clearTimeout(timer);
+        lockHeld = null;
+        reject(
+          error instanceof DOMException && error.name === 'AbortError'
+            ? new DatabaseError('in-use', 'Morvik is open in another tab or window')
+            : error,
+        );
+      });
   });
-  return {
-    open: (path) => new pool.OpfsSAHPoolDb(path),
-    exportBytes: (_db, path) => pool.exportFile(path),
-    importBytes: async (path, bytes) => {
-      await pool.importDb(path, bytes);
-    },
-    remove: (path) => {
-      pool.unlink(path);
-    },
-    exists: (path) => pool.getFileNames().includes(path),
-  };
+  return lockHeld;
 }
 
-const dispatchPromise = poolHost().then(createDispatcher);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      // preserveOnInitFailure: without it a failed start may wipe the pool's
+      // storage, which holds the student's data. A failed start is cached by
+      // the library, so later attempts must ask for a fresh one.
+      return await sqlite3.installOpfsSAHPoolVfs({
+        preserveOnInitFailure: true,
+        initialCapacity: 6,
+        ...(attempt > 1 ? { forceReinitIfPreviouslyFailed: true } : {}),
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      const e = toDatabaseError(error);
+      if (e.code !== 'in-use' || attempt >= POOL_ATTEMPTS) throw e;
+      await sleep(POOL_RETRY_MS * attempt);
+    }
+  }
+}
+
+let engine: Promise<Sqlite3Static> | null = null;
+let host: Promise<StorageHost> | null = null;
+
+function storageHost(): Promise<StorageHost> {
+  host ??= (async () => {
+    await holdLock();
+    engine ??= sqlite3InitModule();
+    const pool = await installPool(await engine);
+    return {
+      open: (path) => new pool.OpfsSAHPoolDb(path),
+      exportBytes: (_db, path) => pool.exportFile(path),
+      importBytes: async (path, bytes) => {
+        await pool.importDb(path, bytes);
+      },
+      remove: (path) => {
+        pool.unlink(path);
+      },
+      exists: (path) => pool.getFileNames().includes(path),
+    } satisfies StorageHost;
+  })();
+  // A failed start (another tab) is tried again on the next request.
+  host.catch(() => {
+    host = null;
+  });
+  return host;
+}
+
+const dispatchers = new Map<string, ReturnType<typeof createDispatcher>>();
+
+async function dispatcherFor(path: string) {
+  const storage = await storageHost();
+  let dispatch = dispatchers.get(path);
+  if (!dispatch) {
+    dispatch = createDispatcher(storage);
+    dispatchers.set(path, dispatch);
+  }
+  return dispatch;
+}
 
 // Requests are answered one at a time, in arrival order, so that no
 // statement of one request interleaves with another's.
 let queue: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const { id, name, args } = event.data;
+  const { id, path, name, args } = event.data;
   queue = queue.then(async () => {
     let response: WorkerResponse;
     const transfer: Transferable[] = [];
     try {
-      const dispatch = await dispatchPromise;
+      const dispatch = await dispatcherFor(path);
       const result = await dispatch(name, args as never);
       if (result instanceof Uint8Array) transfer.push(result.buffer);
       response = { id, ok: true, result };

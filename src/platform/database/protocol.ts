@@ -27,6 +27,8 @@ export type Send = <K extends RequestName>(
 
 export interface WorkerRequest {
   id: number;
+  /** The database the request is for; the worker keeps one connection per path. */
+  path: string;
   name: RequestName;
   args: unknown;
 }

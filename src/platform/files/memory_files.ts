@@ -1,6 +1,6 @@
 /** An in-memory file tree with the behaviour of the OPFS one, for Node tests. */
 import { toBytes } from './data';
-import { FileError, joinPath, splitPath, type FileData, type FileEntry, type FileSystem } from './types';
+import { checkRename, FileError, joinPath, splitPath, type FileData, type FileEntry, type FileSystem } from './types';
 
 interface Dir {
   kind: 'directory';
@@ -49,6 +49,16 @@ export function createMemoryFileSystem(): FileSystem & { failNextWrite(): void }
     return node;
   }
 
+  /** The node at path, or undefined when it or a parent is missing or a parent is a file. */
+  function walkQuietly(path: string): Node | undefined {
+    try {
+      return walk(splitPath(path), false);
+    } catch (error) {
+      if (error instanceof FileError && error.code === 'not-a-directory') return undefined;
+      throw error;
+    }
+  }
+
   function clone(node: Node): Node {
     if (node.kind === 'file') return { kind: 'file', bytes: node.bytes.slice() };
     const copy = newDir();
@@ -81,19 +91,32 @@ export function createMemoryFileSystem(): FileSystem & { failNextWrite(): void }
     },
     async copy(from, to) {
       const source = file(from);
+      splitPath(to);
+      if (walkQuietly(to)?.kind === 'directory') throw new FileError('exists', `${to} is a directory`);
       const { dir, name } = parentOf(to, true);
       dir.children.set(name, { kind: 'file', bytes: source.bytes.slice() });
     },
     async rename(from, to) {
-      const src = parentOf(from, false);
-      const node = src.dir.children.get(src.name);
+      const unchanged = checkRename(from, to);
+      const node = walkQuietly(from);
       if (!node) throw new FileError('not-found', `no file ${from}`);
+      if (unchanged) return;
+      if (walkQuietly(to)?.kind === 'directory') throw new FileError('exists', `${to} is a directory`);
+      const src = parentOf(from, false);
       const dst = parentOf(to, true);
       dst.dir.children.set(dst.name, clone(node));
       src.dir.children.delete(src.name);
     },
     async delete(path) {
-      const { dir, name } = parentOf(path, false);
+      splitPath(path);
+      let found: { dir: Dir; name: string };
+      try {
+        found = parentOf(path, false);
+      } catch (error) {
+        if (error instanceof FileError && error.code === 'not-found') return;
+        throw error;
+      }
+      const { dir, name } = found;
       const node = dir.children.get(name);
       if (node?.kind === 'directory' && node.children.size > 0) {
         throw new FileError('io', `${path} is not empty`);
@@ -118,15 +141,11 @@ export function createMemoryFileSystem(): FileSystem & { failNextWrite(): void }
         .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     },
     async exists(path) {
-      try {
-        return walk(splitPath(path), false) !== undefined;
-      } catch (error) {
-        if (error instanceof FileError && error.code === 'not-a-directory') return false;
-        throw error;
-      }
+      return walkQuietly(path) !== undefined;
     },
     async isDirectory(path) {
-      return walk(splitPath(path), false)?.kind === 'directory';
+      splitPath(path);
+      return walkQuietly(path)?.kind === 'directory';
     },
     async size(path) {
       return file(path).bytes.length;

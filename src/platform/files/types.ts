@@ -71,6 +71,20 @@ export function splitPath(path: string): string[] {
   return parts;
 }
 
+/**
+ * Checks both paths of a move and refuses moving a folder into itself, which
+ * would delete what it just copied. Returns true when both name the same
+ * entry, so the move has nothing to do.
+ */
+export function checkRename(from: string, to: string): boolean {
+  const source = splitPath(from).join('/');
+  const target = splitPath(to).join('/');
+  if (target.startsWith(`${source}/`)) {
+    throw new FileError('bad-path', `cannot move ${from} into itself (${to})`);
+  }
+  return source === target;
+}
+
 export function joinPath(...parts: string[]): string {
   return `/${parts.flatMap((p) => p.split('/')).filter(Boolean).join('/')}`;
 }

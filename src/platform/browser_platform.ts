@@ -1,0 +1,25 @@
+/**
+ * The device layer in the browser: SQLite in a worker on OPFS, files in
+ * OPFS, settings boxes in IndexedDB, preferences in localStorage.
+ */
+import { createBrowserDatabaseFactory } from './database/browser_database';
+import { createOpfsFileSystem } from './files/opfs_files';
+import { installPlatform, type Platform } from './platform';
+import { createLocalPreferences } from './preferences/local_preferences';
+import { createIndexedDbSettingsBoxFactory } from './settings_box/indexeddb_box';
+
+export function createBrowserPlatform(): Platform {
+  return {
+    databases: createBrowserDatabaseFactory(),
+    files: createOpfsFileSystem(),
+    settingsBoxes: createIndexedDbSettingsBoxFactory(),
+    preferences: createLocalPreferences(),
+  };
+}
+
+/** Installs the browser implementations (once, at start-up) and returns them. */
+export function installBrowserPlatform(): Platform {
+  const p = createBrowserPlatform();
+  installPlatform(p);
+  return p;
+}
