@@ -1,7 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+/** The built app, served by our own server. */
 const port = Number(process.env.MORVIK_E2E_PORT || 4817);
+/**
+ * Vite's dev server, for tests that import modules straight from src/ (the
+ * device layer). It follows the app's port so that helpers running side by
+ * side on their own ports do not collide here either.
+ */
+const devPort = Number(process.env.MORVIK_E2E_DEV_PORT || port + 1000);
+const DEV_SERVER_TESTS = /device_layer\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -21,11 +29,24 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite build --logLevel warn && npx tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/api/health`,
-    env: { MORVIK_PORT: String(port), MORVIK_DATA_DIR: 'test-results/server-data' },
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: DEV_SERVER_TESTS },
+    { name: 'device', testMatch: DEV_SERVER_TESTS, use: { baseURL: `http://127.0.0.1:${devPort}` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite build --logLevel warn && npx tsx server/main.ts`,
+      url: `http://127.0.0.1:${port}/api/health`,
+      env: { MORVIK_PORT: String(port), MORVIK_DATA_DIR: 'test-results/server-data' },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      // Its own mode, and no process lock: a developer's own `npm run dev` may be running.
+      command: `npx vite --mode e2e --bypass-lock --port ${devPort} --strictPort --logLevel warn`,
+      url: `http://127.0.0.1:${devPort}/tests/e2e/device_host.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,0 +1,167 @@
+/**
+ * The browser device layer in Chromium: SQLite on OPFS in its worker, OPFS
+ * files, the IndexedDB settings box and localStorage preferences. The
+ * modules are imported from Vite's dev server into an empty page of the
+ * app's origin, so these tests drive the device layer itself.
+ */
+import { randomUUID } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { fileContract } from '../../src/platform/files/file_contract';
+
+type BrowserPlatformModule = typeof import('../../src/platform/browser_platform');
+type OpfsModule = typeof import('../../src/platform/files/opfs_files');
+type ContractModule = typeof import('../../src/platform/files/file_contract');
+
+const HOST = '/tests/e2e/device_host.html';
+
+async function openHost(page: Page): Promise<void> {
+  await page.goto(HOST);
+}
+
+/**
+ * Opens "/morvik.db" in the page with a small table, and reports a failure
+ * as data (name and code) instead of throwing across the page boundary.
+ */
+async function openDatabase(page: Page) {
+  return page.evaluate(async () => {
+    const url = '/src/platform/browser_platform.ts';
+    const { installBrowserPlatform }: BrowserPlatformModule = await import(/* @vite-ignore */ url);
+    const p = installBrowserPlatform();
+    (window as unknown as { devicePlatform: unknown }).devicePlatform = p;
+    try {
+      const db = await p.databases.open('/morvik.db', {
+        version: 1,
+        onCreate: async (d) => {
+          await d.execute('CREATE TABLE praxis (id INTEGER PRIMARY KEY, sn TEXT NOT NULL, title TEXT)');
+        },
+      });
+      (window as unknown as { deviceDb: unknown }).deviceDb = db;
+      return { ok: true as const };
+    } catch (error) {
+      const e = error as { name?: string; code?: string; message?: string };
+      return { ok: false as const, name: e.name, code: e.code, message: e.message };
+    }
+  });
+}
+
+type Db = import('../../src/platform/database/types').Database;
+type Platform = import('../../src/platform/platform').Platform;
+
+test.describe('device layer', () => {
+  test('a row, a praxis image, a settings value and a preference survive a reload', async ({ page }) => {
+    const sn = randomUUID();
+    const image = `/documents/praxis/image/${sn}/0.jpg`;
+    await openHost(page);
+    expect(await openDatabase(page)).toEqual({ ok: true });
+    await page.evaluate(
+      async ({ sn, image }) => {
+        const { deviceDb: db, devicePlatform: p } = (window as unknown as { deviceDb: Db; devicePlatform: Platform });
+        await db.insert('praxis', { sn, title: '二次函数 "quoted"' });
+        await p.files.write(image, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+        const box = await p.settingsBoxes.open('app');
+        await box.put('theme_mode', { dark: true, scheme: '蓝' });
+        await p.preferences.set('local_user_name', '小明');
+      },
+      { sn, image },
+    );
+
+    await page.reload();
+    expect(await openDatabase(page)).toEqual({ ok: true });
+    const back = await page.evaluate(async (image) => {
+      const { deviceDb: db, devicePlatform: p } = (window as unknown as { deviceDb: Db; devicePlatform: Platform });
+      const box = await p.settingsBoxes.open('app');
+      return {
+        rows: await db.query('praxis', { columns: ['sn', 'title'] }),
+        image: [...(await p.files.readBytes(image))],
+        folder: (await p.files.list(image.slice(0, image.lastIndexOf('/')))).map((e) => e.name),
+        setting: box.get('theme_mode'),
+        preference: await p.preferences.get('local_user_name'),
+      };
+    }, image);
+    expect(back).toEqual({
+      rows: [{ sn, title: '二次函数 "quoted"' }],
+      image: [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3],
+      folder: ['0.jpg'],
+      setting: { dark: true, scheme: '蓝' },
+      preference: '小明',
+    });
+  });
+
+  test('a second tab is told the database is in use, and gets it once the first tab is gone', async ({ context }) => {
+    const first = await context.newPage();
+    await openHost(first);
+    expect(await openDatabase(first)).toEqual({ ok: true });
+    await first.evaluate(() => (window as unknown as { deviceDb: Db }).deviceDb.insert('praxis', { sn: 'from-first-tab' }));
+
+    const second = await context.newPage();
+    await openHost(second);
+    expect(await openDatabase(second)).toMatchObject({ ok: false, name: 'DatabaseError', code: 'in-use' });
+
+    await first.close();
+    expect(await openDatabase(second)).toEqual({ ok: true });
+    const rows = await second.evaluate(async () => {
+      const db = (window as unknown as { deviceDb: Db }).deviceDb;
+      return db.query('praxis', { columns: ['sn'] });
+    });
+    expect(rows).toEqual([{ sn: 'from-first-tab' }]);
+  });
+
+  test('the database file exports as bytes and imports back, refusing bytes that are no database', async ({ page }) => {
+    await openHost(page);
+    expect(await openDatabase(page)).toEqual({ ok: true });
+    const outcome = await page.evaluate(async () => {
+      const db = (window as unknown as { deviceDb: Db }).deviceDb;
+      await db.insert('praxis', { sn: 'kept', title: '备份' });
+      const bytes = await db.exportBytes();
+      await db.delete('praxis');
+      let refused = '';
+      try {
+        await db.importBytes(new TextEncoder().encode('SQLite? no, a photo'));
+      } catch (error) {
+        refused = (error as { code: string }).code;
+      }
+      const afterRefusal = await db.query('praxis', { columns: ['sn'] });
+      await db.importBytes(bytes);
+      return {
+        header: new TextDecoder().decode(bytes.slice(0, 16)),
+        refused,
+        afterRefusal,
+        restored: await db.query('praxis', { columns: ['sn', 'title'] }),
+      };
+    });
+    expect(outcome).toEqual({
+      header: 'SQLite format 3\0',
+      refused: 'not-a-database',
+      afterRefusal: [],
+      restored: [{ sn: 'kept', title: '备份' }],
+    });
+
+    // The imported file is the one on disk, not only the open connection.
+    await page.reload();
+    expect(await openDatabase(page)).toEqual({ ok: true });
+    expect(
+      await page.evaluate(() => (window as unknown as { deviceDb: Db }).deviceDb.query('praxis', { columns: ['sn'] })),
+    ).toEqual([{ sn: 'kept' }]);
+  });
+});
+
+test.describe('OPFS file system', () => {
+  fileContract.forEach(({ name }, index) => {
+    test(name, async ({ page }) => {
+      await openHost(page);
+      const error = await page.evaluate(async (index) => {
+        const filesUrl = '/src/platform/files/opfs_files.ts';
+        const contractUrl = '/src/platform/files/file_contract.ts';
+        const { createOpfsFileSystem }: OpfsModule = await import(/* @vite-ignore */ filesUrl);
+        const { fileContract: cases }: ContractModule = await import(/* @vite-ignore */ contractUrl);
+        try {
+          await cases[index].run(createOpfsFileSystem(), `/documents/contract-${index}`);
+          return null;
+        } catch (e) {
+          return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+        }
+      }, index);
+      expect(error).toBeNull();
+    });
+  });
+});
