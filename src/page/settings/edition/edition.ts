@@ -1,0 +1,20 @@
+/** A textbook edition of a course for one school stage. */
+import { CatalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
+import { readFields } from '../common/model_fields';
+
+const SPEC = referenceSpec('Edition');
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface Edition extends ReferenceFields {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Edition extends CatalogueModel<ReferenceFields> {
+  protected spec() {
+    return SPEC;
+  }
+
+  /** Reads the stored JSON form; a missing or mistyped required key fails the read. */
+  static fromJson(json: unknown): Edition {
+    return new Edition(readFields(SPEC, json));
+  }
+}

@@ -1,0 +1,20 @@
+/** A school grade, or a school stage (level 1) above its grades (level 2). */
+import { CatalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
+import { readFields } from '../common/model_fields';
+
+const SPEC = referenceSpec('Grade');
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface Grade extends ReferenceFields {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Grade extends CatalogueModel<ReferenceFields> {
+  protected spec() {
+    return SPEC;
+  }
+
+  /** Reads the stored JSON form; a missing or mistyped required key fails the read. */
+  static fromJson(json: unknown): Grade {
+    return new Grade(readFields(SPEC, json));
+  }
+}
