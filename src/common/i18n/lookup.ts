@@ -14,30 +14,27 @@ export function normaliseLocale(locale: string): string {
 }
 
 /**
- * The map to read for a locale: the exact language and country, else the first
- * map of the same language, else the fallback locale's map (undefined when the
- * table has none of them).
+ * The maps to try for a locale, in order: the exact language and country, the
+ * first map of the same language, then the fallback locale's map.
  */
-export function mapFor(
+export function mapsFor(
   table: TranslationTable,
   locale: string,
   fallbackLocale: string,
-): Readonly<Record<string, string>> | undefined {
+): Readonly<Record<string, string>>[] {
   const wanted = normaliseLocale(locale);
-  if (table[wanted]) return table[wanted];
   const { language } = splitLocale(locale);
   const sameLanguage = Object.keys(table).find((name) => splitLocale(name).language === language);
-  if (sameLanguage) return table[sameLanguage];
-  return table[fallbackLocale];
+  const names = [wanted, sameLanguage, fallbackLocale].filter((name): name is string => !!name && !!table[name]);
+  return [...new Set(names)].map((name) => table[name]);
 }
 
-/**
- * Looks a key up: in the locale's map (see `mapFor`), then in the fallback
- * locale's map, else the key itself is the text.
- */
+/** Looks a key up in the maps of `mapsFor`, in order; a key found in none is its own text. */
 export function lookUp(table: TranslationTable, locale: string, fallbackLocale: string, key: string): string {
-  const text = mapFor(table, locale, fallbackLocale)?.[key] ?? table[fallbackLocale]?.[key];
-  return text ?? key;
+  for (const map of mapsFor(table, locale, fallbackLocale)) {
+    if (Object.prototype.hasOwnProperty.call(map, key)) return map[key];
+  }
+  return key;
 }
 
 /** Replaces each `{name}` in a text with its value; texts without braces pass unchanged. */
