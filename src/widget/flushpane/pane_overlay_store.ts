@@ -1,0 +1,45 @@
+import type { FlushPane } from './flush_pane';
+import type { FlushPaneRoute } from './flush_pane_route';
+
+/** One pane on the overlay: the pane and the route of the `show` that put it there. */
+export interface OverlayEntry {
+  readonly pane: FlushPane<unknown>;
+  readonly route: FlushPaneRoute<unknown>;
+}
+
+type Listener = () => void;
+
+let entries: readonly OverlayEntry[] = [];
+const listeners = new Set<Listener>();
+let hosts = 0;
+
+function emit(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** The panes the host draws, oldest first; a route leaves the list when it is disposed. */
+export const paneOverlay = {
+  add(entry: OverlayEntry): void {
+    entries = [...entries, entry];
+    entry.route.completed.then(() => {
+      entries = entries.filter((e) => e !== entry);
+      emit();
+    });
+    emit();
+  },
+  entries: (): readonly OverlayEntry[] => entries,
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** @internal hosts count themselves, so a pane shown with none mounted can bring its own. */
+  hostMounted(): () => void {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+    };
+  },
+  get hasHost(): boolean {
+    return hosts > 0;
+  },
+};
