@@ -30,6 +30,13 @@ export abstract class Logic<S extends object = object> {
 
   readonly getVersion = (): number => this.version;
 
+  /**
+   * Called once when the registry first holds the controller (not when a
+   * registration hands back an instance already held); override to start
+   * loads or subscriptions.
+   */
+  onInit(): void {}
+
   /** Called when the registry releases the controller; override to cancel work. */
   onClose(): void {}
 

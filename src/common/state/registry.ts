@@ -34,6 +34,7 @@ export const Registry = {
     const held = byTag.get(keyOf(options.tag));
     if (held) return held.instance as T;
     byTag.set(keyOf(options.tag), { instance, owner: options.permanent ? null : currentOwner });
+    (instance as Partial<Logic>).onInit?.();
     return instance;
   },
 

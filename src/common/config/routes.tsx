@@ -1,0 +1,83 @@
+/**
+ * The 61 named routes. A subsystem that builds a page replaces its
+ * placeholder here with one line: `page: lazyPage(() => import('…').then((m) => m.Page))`.
+ * `setup` runs each time the route is pushed; controllers it registers are
+ * released with the route.
+ */
+import { lazy, type ComponentType } from 'react';
+import type { RouteTable } from '../navigation/route_types';
+import { placeholder } from './placeholder_page';
+
+/** A page loaded on first use. */
+export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+  return lazy(async () => ({ default: await load() }));
+}
+
+export const Pages: { routes: RouteTable } = {
+  routes: {
+    '/home': { page: lazyPage(() => import('../../page/home/home').then((m) => m.Home)) },
+    '/welcome': { page: lazyPage(() => import('../../page/welcome/welcome_page').then((m) => m.WelcomePage)) },
+    '/privacyAcceptance': { page: placeholder('PrivacyAcceptance') },
+    '/serviceAgreement': { page: placeholder('ServiceAgreement') },
+    '/licenseAgreement': { page: placeholder('LicenseAgreement') },
+    // Registers a MarkdownEditLogic (kept while one is held) once the Markdown editor lands.
+    '/praxisEntry': { page: placeholder('PraxisEntity') },
+    '/barcodeScannerWithController': { page: placeholder('BarcodeScannerWithController') },
+    '/praxisSearch': { page: placeholder('PraxisSearchPage') },
+    '/studyCourseEdit': { page: placeholder('StudyCourseEdit') },
+    '/examHistory': { page: placeholder('ExamHistory') },
+    '/examEntity': { page: placeholder('ExamEntity') },
+    '/examSelection': { page: placeholder('ExamSelection') },
+    '/examSearch': { page: placeholder('ExamSearchPage') },
+    '/about': { page: placeholder('AboutPage') },
+    '/selectLanguage': { page: placeholder('SelectLanguagePage') },
+    '/selectTheme': { page: placeholder('SelectThemePage') },
+    '/generalSettings': { page: placeholder('GeneralSettings') },
+    '/systemFunctions': { page: placeholder('SystemFunctions') },
+    '/helpProcedure': { page: placeholder('HelpProcedure') },
+    '/helpTroubleshooting': { page: placeholder('HelpTroubleshooting') },
+    '/helpContactUs': { page: placeholder('HelpContactUs') },
+    '/statisticsPraxisMonthly': { page: placeholder('StatisticsPraxisMonthly') },
+    '/statisticsExamMonthly': { page: placeholder('StatisticsExamMonthly') },
+    '/statisticsPraxisOverview': { page: placeholder('StatisticsPraxisOverview') },
+    '/statisticsExamOverview': { page: placeholder('StatisticsExamOverview') },
+    '/dataCOSBackup': { page: placeholder('DataCOSBackup') },
+    '/dataLocalBackup': { page: placeholder('DataLocalBackup') },
+    '/userCancelPage': { page: placeholder('UserCancelPage') },
+    '/editMarkdownPage': { page: placeholder('EditMarkdownPage') },
+    '/markdownViewPage': { page: placeholder('MarkdownViewPage') },
+    '/editMarkdownHelpPage': { page: placeholder('EditMarkdownHelpPage') },
+    '/sendMailByDeviceEmailClient': { page: placeholder('SendMailByDeviceEmailClient') },
+    '/imageEdit': { page: placeholder('ImageEdit') },
+    // Registers a PraxisPDFLogic once the print pages land.
+    '/praxisPDF': { page: placeholder('PraxisPDF') },
+    '/praxisPDFViewer': { page: placeholder('PraxisPDFViewer') },
+    // Registers an ExamPDFLogic once the print pages land.
+    '/examPDF': { page: placeholder('ExamPDF') },
+    '/examPDFViewer': { page: placeholder('ExamPDFViewer') },
+    '/userCourseManage': { page: placeholder('UserCourseManage') },
+    '/userEditionManage': { page: placeholder('UserEditionManage') },
+    '/userSourceManage': { page: placeholder('UserSourceManage') },
+    '/userChapterManage': { page: placeholder('UserChapterManage') },
+    '/userPraxisTypeManage': { page: placeholder('UserPraxisTypeManage') },
+    '/userTagManage': { page: placeholder('UserTagManage') },
+    '/procedureAbout': { page: placeholder('ProcedureAbout') },
+    '/procedureQuickStart': { page: placeholder('ProcedureQuickStart') },
+    '/procedureAddPraxis': { page: placeholder('ProcedureAddPraxis') },
+    '/procedureImageEdit': { page: placeholder('ProcedureImageEdit') },
+    '/procedureCreateExam': { page: placeholder('ProcedureCreateExam') },
+    '/procedureCopyExam': { page: placeholder('ProcedureCopyExam') },
+    '/procedureUpdateExam': { page: placeholder('ProcedureUpdateExam') },
+    '/procedureCheckExam': { page: placeholder('ProcedureCheckExam') },
+    '/procedureExportExam': { page: placeholder('ProcedureExportExam') },
+    '/imageEdit001': { page: placeholder('ImageEdit001') },
+    '/imageEdit002': { page: placeholder('ImageEdit002') },
+    '/createExam001': { page: placeholder('CreateExam001') },
+    '/experiment': { page: placeholder('Experiment') },
+    '/textureExampleOpenCV': { page: placeholder('TextureExampleOpenCV') },
+    '/markdownExamplePage': { page: placeholder('MarkdownExamplePage') },
+    '/showCaseViewExample': { page: placeholder('ShowCaseViewExample') },
+    '/notificationTest': { page: placeholder('NotificationTest') },
+    '/demoImageEditor': { page: placeholder('DemoImageEditor') },
+  },
+};

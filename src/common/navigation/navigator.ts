@@ -1,0 +1,263 @@
+/**
+ * The stack navigator over named routes. `toNamed` pushes a route and
+ * completes with the result its page gives to `back`; `offNamed` replaces
+ * the current route, `offAllNamed` the whole stack, `until` pops down to a
+ * route. The browser's back button pops. Pushing the current route's name
+ * does nothing. Controllers registered while a route is built belong to it
+ * and are released when it leaves the stack.
+ */
+import type { ComponentType } from 'react';
+import { Registry } from '../state/registry';
+import { GetLogger } from '../utils/log';
+import type { HistoryAdapter } from './history_sync';
+import type { NavigationOptions, RouteDefinition, RouteEntry, RouteTable } from './route_types';
+
+export type RouteChangeListener = (current: string, previous: string | null) => void;
+
+interface StackItem {
+  entry: RouteEntry;
+  complete: (result: unknown) => void;
+}
+
+function splitName(name: string): { path: string; parameters: Record<string, string> } {
+  const at = name.indexOf('?');
+  if (at < 0) return { path: name, parameters: {} };
+  const parameters: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(name.slice(at + 1))) parameters[key] = value;
+  return { path: name.slice(0, at), parameters };
+}
+
+function urlOf(entry: RouteEntry): string {
+  const query = new URLSearchParams(entry.parameters).toString();
+  return query ? `${entry.name}?${query}` : entry.name;
+}
+
+export class StackNavigator {
+  private routes: RouteTable = {};
+  private stack: StackItem[] = [];
+  private nextKey = 1;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly routeListeners = new Set<RouteChangeListener>();
+  private history: HistoryAdapter | null = null;
+  private stopHistory: (() => void) | null = null;
+
+  registerRoutes(table: RouteTable): void {
+    this.routes = table;
+  }
+
+  routeNames(): string[] {
+    return Object.keys(this.routes);
+  }
+
+  definitionOf(name: string): RouteDefinition | undefined {
+    return Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : undefined;
+  }
+
+  /** Follows the browser's history from now on (the app calls this once). */
+  attachHistory(history: HistoryAdapter): void {
+    this.stopHistory?.();
+    this.history = history;
+    this.stopHistory = history.listen((index) => this.onUserPop(index));
+    this.stack.forEach((item, index) => this.history?.replace(this.stateOf(item.entry, index), urlOf(item.entry)));
+  }
+
+  /** Starts the stack with its first route, replacing whatever was there. */
+  start(name: string, options: NavigationOptions = {}): void {
+    const previous = this.currentRouteOrNull;
+    const removed = this.stack.splice(0);
+    const item = this.makeItem(name, options.arguments, undefined, () => {});
+    this.stack.push(item);
+    if (this.history) {
+      this.history.replace(this.stateOf(item.entry, 0), urlOf(item.entry));
+    }
+    this.finish(removed, undefined);
+    this.changed(previous);
+  }
+
+  get currentRoute(): string {
+    return this.stack.length ? this.stack[this.stack.length - 1].entry.name : '';
+  }
+
+  private get currentRouteOrNull(): string | null {
+    return this.stack.length ? this.currentRoute : null;
+  }
+
+  /** The arguments of the current route. */
+  arguments<T>(): T | undefined {
+    return this.stack[this.stack.length - 1]?.entry.arguments as T | undefined;
+  }
+
+  /** The URL query parameters of the current route. */
+  parameters(): Readonly<Record<string, string>> {
+    return this.stack[this.stack.length - 1]?.entry.parameters ?? {};
+  }
+
+  entries(): readonly RouteEntry[] {
+    return this.stack.map((item) => item.entry);
+  }
+
+  toNamed<R = unknown>(name: string, options: NavigationOptions = {}): Promise<R | undefined> {
+    const { path } = splitName(name);
+    if (path === this.currentRoute) {
+      GetLogger.write(`${path} is already the current route`);
+      return Promise.resolve(undefined);
+    }
+    if (!this.definitionOf(path)) return Promise.reject(new Error(`no route named ${path}`));
+    return this.pushItem<R>(name, options.arguments, undefined);
+  }
+
+  /** Pushes a page object as a route of its own; completes with its result. */
+  toPage<R = unknown>(page: ComponentType, options: NavigationOptions & { name?: string } = {}): Promise<R | undefined> {
+    return this.pushItem<R>(options.name ?? `/page-${this.nextKey}`, options.arguments, page);
+  }
+
+  private pushItem<R>(name: string, args: unknown, page: ComponentType | undefined): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const previous = this.currentRouteOrNull;
+      const item = this.makeItem(name, args, page, resolve as (result: unknown) => void);
+      this.stack.push(item);
+      this.history?.push(this.stateOf(item.entry, this.stack.length - 1), urlOf(item.entry));
+      this.changed(previous);
+    });
+  }
+
+  /** Pops the current route; its push completes with `result`. The first route stays. */
+  back(result?: unknown): void {
+    if (this.stack.length <= 1) {
+      GetLogger.write('back on the first route: nothing to pop');
+      return;
+    }
+    const previous = this.currentRoute;
+    const removed = this.stack.splice(this.stack.length - 1, 1);
+    this.history?.go(-1);
+    this.finish(removed, result);
+    this.changed(previous);
+  }
+
+  /** Replaces the current route; completes with the new route's result. */
+  offNamed<R = unknown>(name: string, options: NavigationOptions = {}): Promise<R | undefined> {
+    const { path } = splitName(name);
+    if (!this.definitionOf(path)) return Promise.reject(new Error(`no route named ${path}`));
+    return new Promise<R | undefined>((resolve) => {
+      const previous = this.currentRouteOrNull;
+      const removed = this.stack.splice(this.stack.length - 1, 1);
+      const item = this.makeItem(name, options.arguments, undefined, resolve as (result: unknown) => void);
+      this.stack.push(item);
+      this.history?.replace(this.stateOf(item.entry, this.stack.length - 1), urlOf(item.entry));
+      this.finish(removed, undefined);
+      this.changed(previous);
+    });
+  }
+
+  /** Replaces the whole stack by one route. */
+  offAllNamed<R = unknown>(name: string, options: NavigationOptions = {}): Promise<R | undefined> {
+    const { path } = splitName(name);
+    if (!this.definitionOf(path)) return Promise.reject(new Error(`no route named ${path}`));
+    return new Promise<R | undefined>((resolve) => {
+      const previous = this.currentRouteOrNull;
+      const removed = this.stack.splice(0);
+      const item = this.makeItem(name, options.arguments, undefined, resolve as (result: unknown) => void);
+      this.stack.push(item);
+      if (this.history) {
+        this.history.go(-(removed.length - 1));
+        this.history.replace(this.stateOf(item.entry, 0), urlOf(item.entry));
+      }
+      // Newest first, as if each had been popped.
+      this.finish(removed.reverse(), undefined);
+      this.changed(previous);
+    });
+  }
+
+  /** Pops routes until `name` is the current one; with no such route, pops down to the first. */
+  until(name: string): void {
+    let index = this.stack.length - 1;
+    while (index > 0 && this.stack[index].entry.name !== name) index--;
+    this.popTo(index);
+  }
+
+  /** Listens to changes of the current route. */
+  onRouteChange(listener: RouteChangeListener): () => void {
+    this.routeListeners.add(listener);
+    return () => this.routeListeners.delete(listener);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** Empties the stack and forgets history and routes (tests). */
+  reset(): void {
+    this.stopHistory?.();
+    this.stopHistory = null;
+    this.history = null;
+    this.finish(this.stack.splice(0).reverse(), undefined);
+    this.routes = {};
+    this.routeListeners.clear();
+    this.version += 1;
+  }
+
+  private popTo(index: number): void {
+    const count = this.stack.length - 1 - index;
+    if (count <= 0) return;
+    const previous = this.currentRoute;
+    const removed = this.stack.splice(index + 1).reverse();
+    this.history?.go(-count);
+    this.finish(removed, undefined);
+    this.changed(previous);
+  }
+
+  private onUserPop(index: number): void {
+    const top = this.stack.length - 1;
+    if (index < top) {
+      const previous = this.currentRoute;
+      const removed = this.stack.splice(Math.max(index, 0) + 1).reverse();
+      this.finish(removed, undefined);
+      this.changed(previous);
+    } else if (index > top) {
+      // Forward to a page that was popped: it cannot come back, so step back again.
+      this.history?.go(top - index);
+    }
+  }
+
+  private makeItem(name: string, args: unknown, page: ComponentType | undefined, complete: (r: unknown) => void): StackItem {
+    const { path, parameters } = splitName(name);
+    const key = this.nextKey++;
+    const entry: RouteEntry = { key, name: path, arguments: args, parameters, owner: `route:${key}:${path}`, page };
+    const setup = page ? undefined : this.definitionOf(path)?.setup;
+    if (setup) Registry.withOwner(entry.owner, setup);
+    return { entry, complete };
+  }
+
+  private stateOf(entry: RouteEntry, index: number) {
+    return { session: this.history?.session ?? '', index, key: entry.key };
+  }
+
+  private finish(removed: StackItem[], result: unknown): void {
+    for (const [i, item] of removed.entries()) {
+      Registry.releaseOwner(item.entry.owner);
+      // Only the route popped by back() hands on a result.
+      item.complete(i === 0 ? result : undefined);
+    }
+  }
+
+  private changed(previous: string | null): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+    const current = this.currentRoute;
+    if (current !== previous) {
+      GetLogger.write(`route ${previous ?? '(none)'} -> ${current}`);
+      for (const listener of [...this.routeListeners]) listener(current, previous);
+    }
+  }
+}
+
+/** The application's navigator. */
+export const Nav = new StackNavigator();
+
+export function registerRoutes(table: RouteTable): void {
+  Nav.registerRoutes(table);
+}

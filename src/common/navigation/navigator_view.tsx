@@ -1,0 +1,34 @@
+/**
+ * Draws the navigator's stack: every page on the stack stays mounted (so a
+ * page keeps its state while another is pushed over it) and only the top one
+ * is shown.
+ */
+import { Suspense, useSyncExternalStore } from 'react';
+import { Nav } from './navigator';
+import { RouteContext } from './route_context';
+
+export function NavigatorView() {
+  useSyncExternalStore(Nav.subscribe, Nav.getVersion, Nav.getVersion);
+  const entries = Nav.entries();
+  return (
+    <>
+      {entries.map((entry, index) => {
+        const Page = entry.page ?? Nav.definitionOf(entry.name)?.page;
+        const top = index === entries.length - 1;
+        return (
+          <div
+            key={entry.key}
+            data-route={entry.name}
+            hidden={!top}
+            aria-hidden={!top}
+            style={{ position: 'absolute', inset: 0, display: top ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden' }}
+          >
+            <RouteContext.Provider value={entry}>
+              <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
