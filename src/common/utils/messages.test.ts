@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Dialogs } from './dialogs';
+import { Loading } from './loading';
+import { MessageUtils } from './message_utils';
+import { Snackbars } from './snackbars';
+import { SystemUtils } from './system_utils';
+
+afterEach(() => {
+  Snackbars.closeAll();
+  Loading.dismiss();
+});
+
+describe('MessageUtils', () => {
+  it.each([
+    ['error', () => MessageUtils.error('m', 't'), '#F44336', '#EF9A9A', 10_000, 't'],
+    ['info', () => MessageUtils.info('m'), '#2196F3', '#90CAF9', 5_000, undefined],
+    ['success', () => MessageUtils.success('m'), '#4CAF50', '#A5D6A7', 2_000, undefined],
+  ])('%s shows its colours and duration at the bottom', (kind, show, background, iconColor, durationMs, title) => {
+    show();
+    expect(Snackbars.state.items).toEqual([
+      expect.objectContaining({ kind, message: 'm', title, background, iconColor, durationMs, position: 'bottom' }),
+    ]);
+  });
+
+  it('an error without a title (or with an empty one) carries no title line', () => {
+    MessageUtils.error('only');
+    MessageUtils.error('also', '');
+    expect(Snackbars.state.items.map((i) => i.title)).toEqual([undefined, undefined]);
+  });
+});
+
+describe('Loading and Dialogs', () => {
+  it('loading shows its text and dismiss hides it', () => {
+    Loading.show('正在导入');
+    expect(Loading.state).toEqual({ visible: true, text: '正在导入' });
+    Loading.dismiss();
+    expect(Loading.state.visible).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('confirm completes with %s when answered OK=%s', async (ok, expected) => {
+    const answer = Dialogs.confirm({ title: 't', message: 'm' });
+    const pending = Dialogs.state.queue.at(-1)!;
+    Dialogs.answer(pending.id, ok);
+    await expect(answer).resolves.toBe(expected);
+    expect(Dialogs.state.queue).toEqual([]);
+  });
+});
+
+describe('SystemUtils.physicalMemoryAvailable', () => {
+  const mb = 1048576;
+  it.each([
+    ['no memory report', null, true, false],
+    ['exactly 1024 MB', 1024 * mb, true, false],
+  ])('%s goes ahead without asking', async (_name, bytes, expected, asked) => {
+    await expect(SystemUtils.physicalMemoryAvailable(() => bytes)).resolves.toBe(expected);
+    expect(Dialogs.state.queue.length > 0).toBe(asked);
+  });
+
+  it.each([
+    ['OK', true],
+    ['Cancel', false],
+  ])('one byte less asks; %s gives %s', async (_button, ok) => {
+    const answer = SystemUtils.physicalMemoryAvailable(() => 1024 * mb - 1);
+    const dialog = Dialogs.state.queue.at(-1)!;
+    expect(dialog.message).not.toBe('');
+    Dialogs.answer(dialog.id, ok);
+    await expect(answer).resolves.toBe(ok);
+  });
+});
