@@ -1,0 +1,44 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { ColorScheme, SchemeColors } from './color_schemes';
+import { themeIndexOf, themeRecordOf } from './vk_theme';
+
+/** Theme mode texts as stored under "theme_mode". */
+export const ThemeMode = Object.freeze({ dark: 'Dark', light: 'Light', system: 'System' });
+
+/**
+ * Whether a stored mode text draws dark: "Dark" does, "System" follows the
+ * device's dark-mode setting, anything else draws light.
+ */
+export function isDarkMode(mode: string, systemPrefersDark = false): boolean {
+  return mode === ThemeMode.dark || (mode === ThemeMode.system && systemPrefersDark);
+}
+
+/** The brand colours of a scheme in a mode. */
+export function schemeColors(scheme: ColorScheme, dark: boolean): SchemeColors {
+  return dark ? scheme.dark : scheme.light;
+}
+
+/** The standard light or dark Material theme of a scheme. */
+export function schemeTheme(scheme: ColorScheme, dark: boolean): Theme {
+  const colors = schemeColors(scheme, dark);
+  return createTheme({
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      primary: { main: colors.primary },
+      secondary: { main: colors.secondary },
+    },
+  });
+}
+
+/** True when `id` names one of the theme records. */
+export function hasTheme(id: string): boolean {
+  return themeIndexOf(id) >= 0;
+}
+
+/**
+ * The MUI theme of a theme id and mode text. An id that names no record gives
+ * the default theme; see `isDarkMode` for the mode.
+ */
+export function buildThemeData(id: string, mode: string, systemPrefersDark = false): Theme {
+  return schemeTheme(themeRecordOf(id).scheme, isDarkMode(mode, systemPrefersDark));
+}
