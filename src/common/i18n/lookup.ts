@@ -3,7 +3,7 @@ export type TranslationTable = Readonly<Record<string, Readonly<Record<string, s
 
 /** Splits "en_GB", "en-GB" or "en" into language and country (country may be empty). */
 export function splitLocale(locale: string): { language: string; country: string } {
-  const [language = '', country = ''] = locale.replace('-', '_').split('_');
+  const [language = '', country = ''] = locale.replace(/-/g, '_').split('_');
   return { language: language.toLowerCase(), country: country.toUpperCase() };
 }
 

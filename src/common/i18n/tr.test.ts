@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentLocale, setLocale, subscribeLocale } from './locale';
+import { currentLocale, deviceLocale, setLocale, subscribeLocale } from './locale';
 import { fillParams, lookUp, mapsFor } from './lookup';
 import { tr } from './tr';
 
@@ -13,6 +13,7 @@ describe('tr in the current locale', () => {
     ['en', 'OK'],
     ['en-AU', 'OK'],
     ['zh_TW', '确定'], // Chinese of any region reads zh_CN
+    ['zh-Hant-HK', '确定'],
     ['fr', '确定'], // a language without a table falls back to zh_CN
     ['fr_FR', '确定'],
     ['', '确定'],
@@ -24,6 +25,23 @@ describe('tr in the current locale', () => {
   it.each(['zh_CN', 'en_US', 'fr'])('an unknown key shows itself in %s', (locale) => {
     setLocale(locale);
     expect(tr('no_such_key')).toBe('no_such_key');
+  });
+});
+
+describe('following the device locale', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['en-GB', 'en_GB', 'Cancel'],
+    ['fr-FR', 'fr_FR', '取消'],
+    ['fr', 'fr', '取消'],
+    ['zh-CN', 'zh_CN', '取消'],
+    ['', 'zh_CN', '取消'],
+  ])('a device set to "%s" reads as %s', (language, locale, text) => {
+    vi.stubGlobal('navigator', { language });
+    expect(deviceLocale()).toBe(locale);
+    setLocale(deviceLocale());
+    expect(tr('app_cancel')).toBe(text);
   });
 });
 
