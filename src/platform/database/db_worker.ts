@@ -12,7 +12,7 @@
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createDispatcher, type StorageHost } from './dispatcher';
-import { toDatabaseError } from './engine';
+import { attachEngine, toDatabaseError } from './engine';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import { DatabaseError } from './types';
 
@@ -76,7 +76,10 @@ let host: Promise<StorageHost> | null = null;
 function storageHost(): Promise<StorageHost> {
   host ??= (async () => {
     await holdLock();
-    engine ??= sqlite3InitModule();
+    engine ??= sqlite3InitModule().then((sqlite3) => {
+      attachEngine(sqlite3);
+      return sqlite3;
+    });
     const pool = await installPool(await engine);
     return {
       open: (path) => new pool.OpfsSAHPoolDb(path),

@@ -53,7 +53,8 @@ export function createDispatcher(host: StorageHost) {
     },
     run: ({ statement }) => runStatement(current(), statement),
     rawWrite: ({ kind, sql, args }) => runRawWrite(current(), kind, sql, args),
-    transaction: ({ statements, continueOnError }) => runTransaction(current(), statements, continueOnError),
+    transaction: ({ statements, continueOnError, noResult }) =>
+      runTransaction(current(), statements, { continueOnError, noResult }),
     getVersion: () => getUserVersion(current()),
     setVersion: ({ version }) => {
       setUserVersion(current(), version);

@@ -3,7 +3,7 @@
  * and the Node implementation both call this, so tests exercise the same
  * code that runs in the browser.
  */
-import type { Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
+import type { Database as OoDatabase, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { buildDelete, buildInsert, buildQuery, buildUpdate, type BuiltSql } from './sql_builder';
 import { DatabaseError, type Row, type SqlValue, type Statement, type StatementResult } from './types';
 
@@ -28,36 +28,120 @@ export function selectRows(db: OoDatabase, sql: string, args: readonly SqlValue[
   return rows;
 }
 
+/**
+ * Statements the builder makes (one statement each, with the same text for
+ * the same table and columns) are prepared once per connection and reused:
+ * compiling the SQL again for each of ten thousand inserts costs more than
+ * running them. Closing the connection finalises them.
+ */
+const STATEMENT_CACHE_SIZE = 64;
+/** A prepared statement with its parameter count, which oo1 asks the engine for on every read. */
+interface Prepared {
+  stmt: PreparedStatement;
+  parameters: number;
+}
+const statementCaches = new WeakMap<OoDatabase, Map<string, Prepared>>();
+
+function prepared(db: OoDatabase, sql: string): Prepared {
+  let cache = statementCaches.get(db);
+  if (!cache) statementCaches.set(db, (cache = new Map()));
+  let entry = cache.get(sql);
+  if (entry) return entry;
+  const stmt = db.prepare(sql);
+  entry = { stmt, parameters: stmt.parameterCount };
+  if (cache.size >= STATEMENT_CACHE_SIZE) {
+    // The oldest goes first; the app's statements are few, so this seldom runs.
+    const [oldestSql, oldest] = cache.entries().next().value!;
+    cache.delete(oldestSql);
+    oldest.stmt.finalize();
+  }
+  cache.set(sql, entry);
+  return entry;
+}
+
+function withStatement<T>(db: OoDatabase, built: BuiltSql, use: (stmt: PreparedStatement) => T): T {
+  const { stmt, parameters: count } = prepared(db, built.sql);
+  try {
+    if (count) {
+      // Parameters left unbound are NULL, as with a freshly compiled statement.
+      if (built.args.length < count) stmt.clearBindings();
+      if (built.args.length) stmt.bind(built.args);
+    }
+    return use(stmt);
+  } finally {
+    // A failed step is already being thrown; resetting must not replace it.
+    stmt.resetNoThrow();
+  }
+}
+
+function selectBuilt(db: OoDatabase, built: BuiltSql): Row[] {
+  return withStatement(db, built, (stmt) => {
+    const rows: Row[] = [];
+    while (stmt.step()) {
+      const row = stmt.get({}) as Row;
+      for (const key in row) {
+        if (typeof row[key] === 'bigint') row[key] = normalise(row[key]);
+      }
+      rows.push(row);
+    }
+    return rows;
+  });
+}
+
+function runBuilt(db: OoDatabase, built: BuiltSql): void {
+  withStatement(db, built, (stmt) => stmt.step());
+}
+
 function run(db: OoDatabase, built: BuiltSql): void {
   db.exec({ sql: built.sql, bind: built.args.length ? built.args : undefined });
 }
 
-function lastInsertRowid(db: OoDatabase): number {
-  return Number(db.selectValue('SELECT last_insert_rowid()') ?? 0);
+let lastRowidOf: ((db: OoDatabase) => number) | null = null;
+
+/**
+ * Hands this module the loaded engine, once per process or worker, for the
+ * one C call oo1 offers no cheap wrapper for (the last row id; asking for it
+ * with a SELECT costs a statement per insert).
+ */
+export function attachEngine(sqlite3: Sqlite3Static): void {
+  lastRowidOf = (db) => Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
 }
 
-export function runStatement(db: OoDatabase, statement: Statement): StatementResult {
+function lastInsertRowid(db: OoDatabase): number {
+  if (lastRowidOf) return lastRowidOf(db);
+  return withStatement(db, { sql: 'SELECT last_insert_rowid()', args: [] }, (stmt) => {
+    stmt.step();
+    return Number(stmt.get(0) ?? 0);
+  });
+}
+
+/**
+ * Runs one statement. Without `wantResult` (batches committed with
+ * noResult) inserts skip looking up the new row id.
+ */
+export function runStatement(db: OoDatabase, statement: Statement, wantResult = true): StatementResult {
   switch (statement.op) {
     case 'execute':
       run(db, { sql: statement.sql, args: [...(statement.args ?? [])] });
       return null;
     case 'rawQuery':
       return selectRows(db, statement.sql, statement.args);
-    case 'query': {
-      const built = buildQuery(statement.table, statement.options);
-      return selectRows(db, built.sql, built.args);
-    }
+    case 'query':
+      return selectBuilt(db, buildQuery(statement.table, statement.options));
     case 'insert': {
-      const before = db.changes(true) as number;
-      run(db, buildInsert(statement.table, statement.values, statement.conflict));
-      // An ignored insert changes nothing and keeps the previous rowid: report 0.
-      return (db.changes(true) as number) === before ? 0 : lastInsertRowid(db);
+      if (!wantResult) {
+        runBuilt(db, buildInsert(statement.table, statement.values, statement.conflict));
+        return null;
+      }
+      runBuilt(db, buildInsert(statement.table, statement.values, statement.conflict));
+      // An ignored insert changes no row and keeps the previous rowid: report 0.
+      return (db.changes() as number) === 0 ? 0 : lastInsertRowid(db);
     }
     case 'update':
-      run(db, buildUpdate(statement.table, statement.values, statement.options, statement.conflict));
+      runBuilt(db, buildUpdate(statement.table, statement.values, statement.options, statement.conflict));
       return db.changes() as number;
     case 'delete':
-      run(db, buildDelete(statement.table, statement.options));
+      runBuilt(db, buildDelete(statement.table, statement.options));
       return db.changes() as number;
   }
 }
@@ -74,21 +158,23 @@ export function runRawWrite(db: OoDatabase, kind: 'insert' | 'change', sql: stri
 export function runTransaction(
   db: OoDatabase,
   statements: readonly Statement[],
-  continueOnError = false,
+  { continueOnError = false, noResult = false }: { continueOnError?: boolean; noResult?: boolean } = {},
 ): StatementResult[] {
   const results: StatementResult[] = [];
   db.exec('BEGIN IMMEDIATE');
   try {
     for (const statement of statements) {
+      let result: StatementResult = null;
       if (continueOnError) {
         try {
-          results.push(runStatement(db, statement));
+          result = runStatement(db, statement, !noResult);
         } catch {
-          results.push(null);
+          result = null;
         }
       } else {
-        results.push(runStatement(db, statement));
+        result = runStatement(db, statement, !noResult);
       }
+      if (!noResult) results.push(result);
     }
     db.exec('COMMIT');
   } catch (error) {

@@ -49,8 +49,7 @@ class StatementBatch implements Batch {
   async commit(options: { noResult?: boolean; continueOnError?: boolean } = {}): Promise<StatementResult[]> {
     const statements = this.statements.splice(0);
     if (statements.length === 0) return [];
-    const results = await (this.db as DatabaseHandle).runTransaction(statements, options.continueOnError);
-    return options.noResult ? [] : results;
+    return (this.db as DatabaseHandle).runTransaction(statements, options);
   }
 }
 
@@ -101,8 +100,11 @@ export class DatabaseHandle implements Database {
     return this.runTransaction(statements);
   }
   /** @internal used by batches */
-  runTransaction(statements: readonly Statement[], continueOnError?: boolean): Promise<StatementResult[]> {
-    return this.send('transaction', { statements, continueOnError });
+  runTransaction(
+    statements: readonly Statement[],
+    options: { continueOnError?: boolean; noResult?: boolean } = {},
+  ): Promise<StatementResult[]> {
+    return this.send('transaction', { statements, ...options });
   }
   getVersion(): Promise<number> {
     return this.send('getVersion', null);

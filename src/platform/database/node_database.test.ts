@@ -72,6 +72,44 @@ describe('node database', () => {
     await again.close();
   });
 
+  it('reuses prepared statements without carrying values or failures over', async () => {
+    const db = await openPeople();
+    await db.insert('people', { id: 1, name: 'Ann', age: 14 });
+    await db.insert('people', { id: 2, name: 'Bo' });
+    // The same statement text once with and once without its argument: the
+    // second must see NULL, not the value bound before.
+    expect((await db.query('people', { where: 'age IS ?', whereArgs: [14] })).map((r) => r.id)).toEqual([1]);
+    expect((await db.query('people', { where: 'age IS ?' })).map((r) => r.id)).toEqual([2]);
+    // A failed step reports the engine's own error, and the statement still works afterwards.
+    await expect(db.insert('people', { id: 1, name: 'dup', age: 1 })).rejects.toMatchObject({
+      code: 'sql',
+      message: expect.stringMatching(/UNIQUE/),
+    });
+    expect(await db.insert('people', { id: 3, name: 'Cy', age: 1 })).toBe(3);
+    // A changed schema is picked up by statements prepared before it.
+    await db.execute('ALTER TABLE people ADD COLUMN school TEXT');
+    await db.insert('people', { id: 4, name: 'Di', age: 2, school: 'No. 1' });
+    expect(await db.query('people', { where: 'id = ?', whereArgs: [4] })).toEqual([
+      { id: 4, name: 'Di', age: 2, school: 'No. 1' },
+    ]);
+  });
+
+  it('commits a batch without results, and with results in statement order', async () => {
+    const db = await openPeople();
+    const quiet = db.batch();
+    for (let i = 1; i <= 50; i += 1) quiet.insert('people', { id: i, name: `p${i}` });
+    expect(await quiet.commit({ noResult: true })).toEqual([]);
+    expect(firstIntValue(await db.rawQuery('SELECT count(*) FROM people'))).toBe(50);
+    const loud = await db
+      .batch()
+      .insert('people', { id: 60, name: 'x' })
+      .insert('people', { id: 60, name: 'again' }, 'ignore')
+      .update('people', { age: 9 }, { where: 'id <= ?', whereArgs: [3] })
+      .delete('people', { where: 'id = ?', whereArgs: [60] })
+      .commit();
+    expect(loud).toEqual([60, 0, 3, 1]);
+  });
+
   it('exports bytes and imports them back, refusing what is not a database', async () => {
     const db = await openPeople();
     await db.insert('people', { id: 1, name: '张三' });

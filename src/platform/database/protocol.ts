@@ -8,7 +8,10 @@ export interface DatabaseRequests {
   open: { args: { path: string }; result: null };
   run: { args: { statement: Statement }; result: StatementResult };
   rawWrite: { args: { kind: 'insert' | 'change'; sql: string; args?: readonly SqlValue[] }; result: number };
-  transaction: { args: { statements: readonly Statement[]; continueOnError?: boolean }; result: StatementResult[] };
+  transaction: {
+    args: { statements: readonly Statement[]; continueOnError?: boolean; noResult?: boolean };
+    result: StatementResult[];
+  };
   getVersion: { args: null; result: number };
   setVersion: { args: { version: number }; result: null };
   exportBytes: { args: null; result: Uint8Array };

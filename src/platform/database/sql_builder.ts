@@ -6,9 +6,17 @@ export interface BuiltSql {
   args: SqlValue[];
 }
 
+const quoted = new Map<string, string>();
+
 /** Quotes an identifier that code supplies (table and column names). */
 export function quoteIdentifier(name: string): string {
-  return `"${name.replace(/"/g, '""')}"`;
+  // Remembered: a batch quotes the same few column names thousands of times.
+  let q = quoted.get(name);
+  if (q === undefined) {
+    q = `"${name.replace(/"/g, '""')}"`;
+    if (quoted.size < 4096) quoted.set(name, q);
+  }
+  return q;
 }
 
 function conflictClause(conflict?: ConflictAlgorithm): string {
@@ -45,12 +53,15 @@ export function buildInsert(table: string, values: Row, conflict?: ConflictAlgor
   if (keys.length === 0) {
     return { sql: `INSERT${conflictClause(conflict)} INTO ${quoteIdentifier(table)} DEFAULT VALUES`, args: [] };
   }
-  const columns = keys.map(quoteIdentifier).join(', ');
-  const marks = keys.map(() => '?').join(', ');
-  return {
-    sql: `INSERT${conflictClause(conflict)} INTO ${quoteIdentifier(table)} (${columns}) VALUES (${marks})`,
-    args: keys.map((k) => values[k] ?? null),
-  };
+  let columns = '';
+  let marks = '';
+  const args: SqlValue[] = new Array(keys.length);
+  for (let i = 0; i < keys.length; i += 1) {
+    columns += i ? `, ${quoteIdentifier(keys[i])}` : quoteIdentifier(keys[i]);
+    marks += i ? ', ?' : '?';
+    args[i] = values[keys[i]] ?? null;
+  }
+  return { sql: `INSERT${conflictClause(conflict)} INTO ${quoteIdentifier(table)} (${columns}) VALUES (${marks})`, args };
 }
 
 export function buildUpdate(

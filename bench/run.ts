@@ -1,0 +1,36 @@
+/**
+ * Runs every bench/*.bench.ts in name order (or those whose names contain
+ * one of the words given: `npm run bench -- database`). Each file
+ * default-exports an async function that prints its own figures. A failing
+ * benchmark is reported and the others still run; the exit code says so.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const words = process.argv.slice(2);
+const files = fs
+  .readdirSync(here)
+  .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => words.length === 0 || words.some((w) => name.includes(w)))
+  .sort();
+
+if (files.length === 0) {
+  console.error(`no benchmark matches ${words.join(', ') || 'bench/*.bench.ts'}`);
+  process.exit(1);
+}
+
+let failures = 0;
+for (const file of files) {
+  console.log(`\n── ${file}`);
+  try {
+    const module = (await import(pathToFileURL(path.join(here, file)).href)) as { default?: () => Promise<void> };
+    if (typeof module.default !== 'function') throw new Error('it has no default-exported function');
+    await module.default();
+  } catch (error) {
+    failures += 1;
+    console.error(`${file} failed:`, error);
+  }
+}
+process.exit(failures === 0 ? 0 : 1);
