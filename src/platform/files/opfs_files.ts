@@ -46,7 +46,11 @@ export function createOpfsFileSystem(storage: StorageManager = navigator.storage
       // Ask once that the browser keep our data under storage pressure; a
       // refusal changes nothing we can act on.
       storage.persist?.().catch(() => false);
-      return storage.getDirectory();
+      try {
+        return await storage.getDirectory();
+      } catch (error) {
+        throw new FileError('io', `the origin-private file system is not available: ${String(error)}`);
+      }
     })();
     rootPromise.catch(() => {
       rootPromise = null;

@@ -16,7 +16,11 @@ export class MapSettingsBox implements SettingsBox {
   ) {}
 
   get<T extends BoxValue = BoxValue>(key: string, fallback?: T): T {
-    return (this.values.has(key) ? this.values.get(key) : fallback) as T;
+    if (!this.values.has(key)) return fallback as T;
+    const value = this.values.get(key);
+    // A copy of lists and records: a caller changing what it got must not
+    // change memory behind storage's back.
+    return (value !== null && typeof value === 'object' ? structuredClone(value) : value) as T;
   }
   has(key: string): boolean {
     return this.values.has(key);
