@@ -1,0 +1,111 @@
+/**
+ * Conversions between the picture forms the worker handles: RGBA from the
+ * browser's decoder, the BGR working picture, grey results of steps, and the
+ * raw intermediate bytes of ImgProc chains.
+ */
+import type { ImageCodec, RgbaPicture } from './codec';
+import { MatScope, type Cv, type Mat } from './cv_types';
+import { decodeRaw, encodeRaw, isRawPicture, sniffFormat, type EncodedFormat, type PixelLayout } from './image_format';
+import { ImgcvkitError } from './protocol';
+
+/** A Mat with what its channels mean and the file format its chain started from. */
+export interface LaidOutMat {
+  mat: Mat;
+  layout: PixelLayout;
+  source: EncodedFormat;
+}
+
+export function matFromRgba(cv: Cv, scope: MatScope, picture: RgbaPicture): Mat {
+  const rgba = scope.add(cv.matFromImageData(picture));
+  const bgr = scope.mat();
+  cv.cvtColor(rgba, bgr, cv.COLOR_RGBA2BGR);
+  return bgr;
+}
+
+/** RGBA pixels of a Mat whose channels are read as `layout`; copied out of the wasm heap. */
+export function rgbaFromMat(cv: Cv, scope: MatScope, mat: Mat, layout: PixelLayout): RgbaPicture {
+  const rgba = scope.mat();
+  const channels = mat.channels();
+  if (channels === 1) {
+    cv.cvtColor(mat, rgba, cv.COLOR_GRAY2RGBA);
+  } else if (layout === 'rgb') {
+    cv.cvtColor(mat, rgba, cv.COLOR_RGB2RGBA);
+  } else if (layout === 'hsv') {
+    const bgr = scope.mat();
+    cv.cvtColor(mat, bgr, cv.COLOR_HSV2BGR);
+    cv.cvtColor(bgr, rgba, cv.COLOR_BGR2RGBA);
+  } else if (layout === 'rgba') {
+    mat.copyTo(rgba);
+  } else if (channels === 4) {
+    cv.cvtColor(mat, rgba, cv.COLOR_BGRA2RGBA);
+  } else {
+    cv.cvtColor(mat, rgba, cv.COLOR_BGR2RGBA);
+  }
+  return { width: rgba.cols, height: rgba.rows, data: new Uint8ClampedArray(rgba.data) };
+}
+
+export function toGray(cv: Cv, scope: MatScope, src: Mat): Mat {
+  const dst = scope.mat();
+  const channels = src.channels();
+  if (channels === 1) src.copyTo(dst);
+  else cv.cvtColor(src, dst, channels === 4 ? cv.COLOR_BGRA2GRAY : cv.COLOR_BGR2GRAY);
+  return dst;
+}
+
+export function toBgr(cv: Cv, scope: MatScope, src: Mat): Mat {
+  const dst = scope.mat();
+  const channels = src.channels();
+  if (channels === 3) src.copyTo(dst);
+  else cv.cvtColor(src, dst, channels === 4 ? cv.COLOR_BGRA2BGR : cv.COLOR_GRAY2BGR);
+  return dst;
+}
+
+/** Reads ImgProc bytes: an encoded picture file (as BGR) or an intermediate raw picture. */
+export async function readPicture(cv: Cv, scope: MatScope, codec: ImageCodec, buffer: ArrayBuffer, key = 'byteData'): Promise<LaidOutMat> {
+  if (!(buffer instanceof ArrayBuffer) || buffer.byteLength === 0) {
+    throw new ImgcvkitError('bad-argument', `"${key}" holds no bytes`);
+  }
+  const bytes = new Uint8Array(buffer);
+  if (isRawPicture(bytes)) {
+    let raw;
+    try {
+      raw = decodeRaw(bytes);
+    } catch (error) {
+      throw new ImgcvkitError('bad-argument', `"${key}": ${(error as Error).message}`);
+    }
+    const type = raw.channels === 1 ? cv.CV_8UC1 : raw.channels === 3 ? cv.CV_8UC3 : cv.CV_8UC4;
+    const mat = scope.add(new cv.Mat(raw.rows, raw.cols, type));
+    mat.data.set(raw.data);
+    return { mat, layout: raw.layout, source: raw.source };
+  }
+  const format = sniffFormat(bytes);
+  if (!format) throw new ImgcvkitError('decode', `"${key}" is neither a picture file nor an earlier result`);
+  let picture: RgbaPicture;
+  try {
+    picture = await codec.decode(bytes);
+  } catch (error) {
+    throw new ImgcvkitError('decode', `"${key}" cannot be decoded: ${(error as Error).message}`);
+  }
+  return { mat: matFromRgba(cv, scope, picture), layout: 'bgr', source: format };
+}
+
+/** Intermediate bytes of a Mat: pixels copied out with their layout and source format. */
+export function rawBytes(mat: Mat, layout: PixelLayout, source: EncodedFormat): ArrayBuffer {
+  const data = new Uint8Array(mat.data);
+  return encodeRaw({ rows: mat.rows, cols: mat.cols, channels: mat.channels(), layout, source }, data).buffer as ArrayBuffer;
+}
+
+/** A whole picture file in `format`. */
+export async function encodedBytes(
+  cv: Cv,
+  scope: MatScope,
+  codec: ImageCodec,
+  mat: Mat,
+  layout: PixelLayout,
+  format: EncodedFormat,
+  quality: number,
+): Promise<ArrayBuffer> {
+  const picture = rgbaFromMat(cv, scope, mat, layout);
+  const bytes = await codec.encode(picture, format, quality);
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}

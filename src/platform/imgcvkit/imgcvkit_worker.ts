@@ -1,0 +1,38 @@
+/**
+ * The image worker: OpenCV (wasm) behind the "imgcvkit" channel. It answers
+ * each call with a reply of the same id, pushes the pictures it shows as
+ * ImageBitmaps, and transfers every buffer it sends.
+ */
+import { createBrowserCodec } from './browser_codec';
+import { loadOpenCvInBrowser } from './browser_opencv';
+import { ImgcvkitEngine } from './engine';
+import { ImgcvkitError, type CallMessage, type EventMessage, type ReplyMessage } from './protocol';
+import { buffersIn } from './transfer';
+
+function post(message: ReplyMessage | EventMessage, transfer: Transferable[] = []): void {
+  self.postMessage(message, { transfer });
+}
+
+const engine = loadOpenCvInBrowser().then(
+  ({ cv }) =>
+    new ImgcvkitEngine({
+      cv,
+      codec: createBrowserCodec(),
+      async onFrame({ textureId, width, height, data }) {
+        const bitmap = await createImageBitmap(new ImageData(data as Uint8ClampedArray<ArrayBuffer>, width, height));
+        post({ event: 'frame', frame: { textureId, width, height, bitmap } }, [bitmap]);
+      },
+    }),
+);
+
+self.addEventListener('message', (event: MessageEvent<CallMessage>) => {
+  const { id, method, arg } = event.data;
+  void (async () => {
+    try {
+      const result = await (await engine).call(method, arg as never);
+      post({ id, ok: true, result }, buffersIn(result));
+    } catch (error) {
+      post({ id, ok: false, error: ImgcvkitError.from(error).toData() });
+    }
+  })();
+});

@@ -1,0 +1,135 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installNodePlatform } from '../node_platform';
+import type { Platform } from '../platform';
+import { EngineChannel } from './channel';
+import type { Cv } from './cv_types';
+import { createFakeCodec, fakeDecode, fakeEncode, paint } from './fake_codec';
+import { decodeRaw } from './image_format';
+import { Imgcvkit } from './imgcvkit';
+import { ImgProc } from './imgproc';
+import { loadOpenCvInNode } from './node_opencv';
+import { ImgcvkitTextures } from './textures';
+
+let cv: Cv;
+let files: Platform['files'];
+beforeAll(async () => {
+  ({ cv } = await loadOpenCvInNode());
+});
+beforeEach(() => {
+  files = installNodePlatform().files;
+  Imgcvkit.useChannel(new EngineChannel({ cv, codec: createFakeCodec() }));
+});
+afterEach(() => Imgcvkit.useChannel(null));
+
+const BLUE: [number, number, number] = [30, 60, 220];
+const RED: [number, number, number] = [220, 30, 30];
+const PRINT: [number, number, number] = [25, 25, 25];
+const PAPER: [number, number, number] = [240, 240, 235];
+
+/** 40×30: paper, a black print bar (rows 5-7), a blue stroke (rows 12-14), a red mark (rows 20-22). */
+function sheet() {
+  return paint(40, 30, (_x, y) => (y >= 5 && y < 8 ? PRINT : y >= 12 && y < 15 ? BLUE : y >= 20 && y < 23 ? RED : PAPER));
+}
+const at = (p: { width: number; data: Uint8ClampedArray }, x: number, y: number) => {
+  const i = (y * p.width + x) * 4;
+  return [p.data[i], p.data[i + 1], p.data[i + 2]];
+};
+
+// OpenCV HSV: hue 0..180. Blue is near 120, red near 0.
+const blueRange = ['#6e6400', '#82ffff'] as const;
+const redRange = ['#006400', '#0affff'] as const;
+
+describe('ImgProc', () => {
+  it('follows the colour eraser chain: masks of two colours rebuilt by inpainting', async () => {
+    const source = fakeEncode(sheet(), 'png');
+    const hsv = await ImgProc.cvtColor(source, 40);
+    const rgb = await ImgProc.cvtColor(source, 4);
+    const blue = await ImgProc.dilate((await ImgProc.inRange(hsv!, ...blueRange))!, [1, 1]);
+    const red = await ImgProc.dilate((await ImgProc.inRange(hsv!, ...redRange))!, [1, 1]);
+    const mask = decodeRaw((await ImgProc.bitwise_or(blue!, red!))!);
+    expect(mask.data.filter((v) => v === 255)).toHaveLength(40 * 6);
+    expect(mask.data[13 * 40 + 5]).toBe(255);
+    expect(mask.data[6 * 40 + 5]).toBe(0);
+
+    const out = fakeDecode((await ImgProc.inpaint(rgb!, (await ImgProc.bitwise_or(blue!, red!))!))!);
+    // The result keeps the source's format, and its colours are RGB again.
+    expect(out.format).toBe('png');
+    expect(at(out, 20, 1)).toEqual(PAPER);
+    expect(at(out, 20, 6)).toEqual(PRINT);
+    for (const y of [13, 21]) {
+      const [r, g, b] = at(out, 20, y);
+      expect(Math.abs(r - b)).toBeLessThan(60);
+      expect(g).toBeGreaterThan(60);
+    }
+  });
+
+  it('erases colours to the replace colour and leaves the print', async () => {
+    const source = fakeEncode(sheet(), 'jpeg');
+    const out = fakeDecode((await ImgProc.eraseColor(source, [blueRange.join(' '), redRange.join(' ')], '#ffffff'))!);
+    expect(out.format).toBe('jpeg');
+    expect(at(out, 3, 13)).toEqual([255, 255, 255]);
+    expect(at(out, 3, 21)).toEqual([255, 255, 255]);
+    expect(at(out, 3, 6)).toEqual(PRINT);
+    expect(at(out, 3, 1)).toEqual(PAPER);
+  });
+
+  it('keeps the caller\'s bytes usable after a call', async () => {
+    const source = fakeEncode(sheet(), 'jpeg');
+    await ImgProc.cvtColor(source, 40);
+    expect(fakeDecode(source).width).toBe(40);
+  });
+
+  it.each([
+    ['enhanceUSM', (s: Uint8Array) => ImgProc.enhanceUSM(s), 3],
+    ['fastNlMeansDenoising', (s: Uint8Array) => ImgProc.fastNlMeansDenoising(s, 10, 7, 21), 1],
+    ['fastNlMeansDenoisingColored', (s: Uint8Array) => ImgProc.fastNlMeansDenoisingColored(s, 10, 10, 7, 21), 3],
+  ])('%s answers a whole picture file of the source size', async (_, op, channels) => {
+    const out = fakeDecode((await op(fakeEncode(sheet(), 'png')))!);
+    expect([out.format, out.width, out.height]).toEqual(['png', 40, 30]);
+    const [r, g, b] = at(out, 20, 13);
+    expect(channels === 1 ? r === g && g === b : b > r + 100).toBe(true);
+  });
+
+  it.each([
+    ['a bound that is no colour', () => ImgProc.inRange(fakeEncode(sheet(), 'png'), 'blue', '#ffffff'), 'bad-argument'],
+    ['bytes that are no picture', () => ImgProc.cvtColor(new Uint8Array([1, 2, 3, 4]), 40), 'decode'],
+    ['masks of different sizes', async () => {
+      const a = await ImgProc.inRange(fakeEncode(sheet(), 'png'), ...blueRange);
+      const b = await ImgProc.inRange(fakeEncode(paint(10, 10, () => BLUE), 'png'), ...blueRange);
+      return ImgProc.bitwise_or(a!, b!);
+    }, 'bad-argument'],
+    ['an unknown inpainting method', () => ImgProc.cvtColor(fakeEncode(sheet(), 'png'), 4).then((rgb) =>
+      Imgcvkit.channel.invoke('inpaint', { byteData: rgb!.buffer as ArrayBuffer, maskData: rgb!.slice().buffer as ArrayBuffer, inpaintRadius: 2, flags: 9 })), 'bad-argument'],
+  ])('fails for %s', async (_, call, code) => {
+    await expect(call()).rejects.toMatchObject({ code });
+  });
+});
+
+describe('Imgcvkit front end', () => {
+  it('has no texture before initialize and takes the reply\'s id', async () => {
+    expect(Imgcvkit.textureId).toBeNull();
+    await Imgcvkit.init();
+    expect(Number.isInteger(Imgcvkit.textureId)).toBe(true);
+  });
+
+  it('loads from a file, shows the texture and writes the capture at the capture quality', async () => {
+    await files.write('/temporary/imageeditor/photo.jpg', fakeEncode(sheet(), 'jpeg'));
+    await Imgcvkit.init();
+    await Imgcvkit.loadImage('/temporary/imageeditor/photo.jpg');
+    expect(Imgcvkit.imageSize).toEqual({ width: 40, height: 30 });
+    expect(ImgcvkitTextures.latest(Imgcvkit.textureId!)).toMatchObject({ width: 40, height: 30 });
+
+    Imgcvkit.captureQuality = 70;
+    await Imgcvkit.applyCV({ show: false, action: { funcs: [{ name: 'GrayScale' }] } });
+    await Imgcvkit.captureImage('/temporary/temp/1.jpeg');
+    const out = fakeDecode(await files.readBytes('/temporary/temp/1.jpeg'));
+    expect(out).toMatchObject({ format: 'jpeg', quality: 70, width: 40 });
+    const [r, g, b] = at(out, 20, 13);
+    expect(r === g && g === b).toBe(true);
+  });
+
+  it('fails a load of a missing file without calling the worker', async () => {
+    await Imgcvkit.init();
+    await expect(Imgcvkit.loadImage('/temporary/none.jpg')).rejects.toMatchObject({ code: 'not-found' });
+  });
+});

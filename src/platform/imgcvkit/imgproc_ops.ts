@@ -1,0 +1,175 @@
+/**
+ * The whole-picture operations of ImgProc, run by the worker. Each takes
+ * bytes (a picture file, or what an earlier operation returned) and answers
+ * bytes: the intermediate raw form for cvtColor, inRange, dilate and
+ * bitwise_or, a complete picture file in the chain's source format for the
+ * others.
+ */
+import type { ImageCodec } from './codec';
+import { encodedBytes, rawBytes, readPicture, toBgr, toGray, type LaidOutMat } from './cv_convert';
+import { withScopeAsync, type Cv, type MatScope } from './cv_types';
+import type { PixelLayout } from './image_format';
+import { hexTriple, integer, intPair, parseColorRange, real, texts } from './params';
+import { ImgcvkitError, type ImgcvkitMethods, type MethodArg } from './protocol';
+import { inRangeMask, unsharpMask } from './steps';
+
+/** Quality of the picture files these operations write. */
+const FILE_QUALITY = 95;
+
+type ImgProcMethod =
+  | 'enhanceUSM'
+  | 'fastNlMeansDenoising'
+  | 'fastNlMeansDenoisingColored'
+  | 'cvtColor'
+  | 'inRange'
+  | 'dilate'
+  | 'bitwise_or'
+  | 'eraseColor'
+  | 'inpaint';
+
+type Op<M extends ImgProcMethod> = (
+  cv: Cv,
+  scope: MatScope,
+  codec: ImageCodec,
+  arg: MethodArg<M>,
+) => Promise<ImgcvkitMethods[M]['result']>;
+
+function layoutOfConversion(cv: Cv, code: number, channels: number): PixelLayout {
+  if (code === cv.COLOR_BGR2HSV || code === cv.COLOR_RGB2HSV || code === cv.COLOR_BGR2HSV_FULL) return 'hsv';
+  if (code === cv.COLOR_BGR2RGB) return 'rgb';
+  if (code === cv.COLOR_BGR2RGBA) return 'rgba';
+  if (code === cv.COLOR_BGR2BGRA) return 'bgra';
+  if (channels === 1) return 'gray';
+  return channels === 4 ? 'bgra' : 'bgr';
+}
+
+function sameSize(a: LaidOutMat, b: LaidOutMat, what: string): void {
+  if (a.mat.rows !== b.mat.rows || a.mat.cols !== b.mat.cols) {
+    throw new ImgcvkitError('bad-argument', `${what}: ${a.mat.cols}×${a.mat.rows} and ${b.mat.cols}×${b.mat.rows} differ in size`);
+  }
+}
+
+async function file(cv: Cv, scope: MatScope, codec: ImageCodec, picture: LaidOutMat, mat = picture.mat, layout = picture.layout) {
+  return encodedBytes(cv, scope, codec, mat, layout, picture.source, FILE_QUALITY);
+}
+
+/** The HSV form of a picture: converted unless it already is HSV. */
+function hsvOf(cv: Cv, scope: MatScope, picture: LaidOutMat) {
+  if (picture.layout === 'hsv') return picture.mat;
+  const hsv = scope.mat();
+  const code = picture.layout === 'rgb' ? cv.COLOR_RGB2HSV : cv.COLOR_BGR2HSV;
+  cv.cvtColor(toBgrUnlessRgb(cv, scope, picture), hsv, code);
+  return hsv;
+}
+
+function toBgrUnlessRgb(cv: Cv, scope: MatScope, picture: LaidOutMat) {
+  return picture.mat.channels() === 3 ? picture.mat : toBgr(cv, scope, picture.mat);
+}
+
+/** A single-channel mask; a picture passed as a mask counts where it is not black. */
+function maskOf(cv: Cv, scope: MatScope, picture: LaidOutMat) {
+  const gray = picture.mat.channels() === 1 ? picture.mat : toGray(cv, scope, picture.mat);
+  return gray;
+}
+
+const OPS: { [M in ImgProcMethod]: Op<M> } = {
+  async enhanceUSM(cv, scope, codec, arg) {
+    const picture = await readPicture(cv, scope, codec, arg.byteData);
+    return file(cv, scope, codec, picture, unsharpMask(cv, scope, picture.mat));
+  },
+
+  async fastNlMeansDenoising(cv, scope, codec, arg) {
+    const h = real(arg, 'h');
+    const t = integer(arg, 'templateWindowSize', 1);
+    const s = integer(arg, 'searchWindowSize', 1);
+    const picture = await readPicture(cv, scope, codec, arg.byteData);
+    const dst = scope.mat();
+    cv.fastNlMeansDenoising(toGray(cv, scope, picture.mat), dst, h, t, s);
+    return file(cv, scope, codec, picture, dst, 'gray');
+  },
+
+  async fastNlMeansDenoisingColored(cv, scope, codec, arg) {
+    const h = real(arg, 'h');
+    const hColor = real(arg, 'hColor');
+    const t = integer(arg, 'templateWindowSize', 1);
+    const s = integer(arg, 'searchWindowSize', 1);
+    const picture = await readPicture(cv, scope, codec, arg.byteData);
+    const dst = scope.mat();
+    cv.fastNlMeansDenoisingColored(toBgr(cv, scope, picture.mat), dst, h, hColor, t, s);
+    return file(cv, scope, codec, picture, dst, 'bgr');
+  },
+
+  async cvtColor(cv, scope, codec, arg) {
+    const code = integer(arg, 'outputType', 0);
+    const picture = await readPicture(cv, scope, codec, arg.byteData);
+    const dst = scope.mat();
+    cv.cvtColor(picture.mat, dst, code);
+    return rawBytes(dst, layoutOfConversion(cv, code, dst.channels()), picture.source);
+  },
+
+  async inRange(cv, scope, codec, arg) {
+    const lower = hexTriple(arg, 'lowerColor');
+    const upper = hexTriple(arg, 'upperColor');
+    const picture = await readPicture(cv, scope, codec, arg.byteData);
+    const mask = inRangeMask(cv, scope, hsvOf(cv, scope, picture), lower, upper);
+    return rawBytes(mask, 'mask', picture.source);
+  },
+
+  async dilate(cv, scope, codec, arg) {
+    const [kw, kh] = intPair(arg, 'kernelSize', 1);
+    const picture = await readPicture(cv, scope, codec, arg.byteData);
+    const kernel = scope.add(cv.Mat.ones(kh, kw, cv.CV_8U));
+    const dst = scope.mat();
+    cv.dilate(picture.mat, dst, kernel);
+    return rawBytes(dst, picture.layout, picture.source);
+  },
+
+  async bitwise_or(cv, scope, codec, arg) {
+    const a = await readPicture(cv, scope, codec, arg.byteData);
+    const b = await readPicture(cv, scope, codec, arg.maskData, 'maskData');
+    sameSize(a, b, 'bitwise_or');
+    const dst = scope.mat();
+    cv.bitwise_or(maskOf(cv, scope, a), maskOf(cv, scope, b), dst);
+    return rawBytes(dst, 'mask', a.source);
+  },
+
+  async eraseColor(cv, scope, codec, arg) {
+    const ranges = texts(arg, 'colorRanges').map(parseColorRange);
+    const [r, g, b] = hexTriple(arg, 'replaceColor');
+    const picture = await readPicture(cv, scope, codec, arg.byteData);
+    const bgr = toBgrUnlessRgb(cv, scope, picture);
+    const hsv = hsvOf(cv, scope, { ...picture, mat: bgr });
+    const dst = scope.mat();
+    bgr.copyTo(dst);
+    const colour = picture.layout === 'rgb' ? new cv.Scalar(r, g, b, 255) : new cv.Scalar(b, g, r, 255);
+    for (const [lower, upper] of ranges) {
+      dst.setTo(colour, inRangeMask(cv, scope, hsv, lower, upper));
+    }
+    return file(cv, scope, codec, picture, dst, picture.layout === 'rgb' ? 'rgb' : 'bgr');
+  },
+
+  async inpaint(cv, scope, codec, arg) {
+    const radius = real(arg, 'inpaintRadius');
+    const flags = integer(arg, 'flags', 0);
+    if (flags !== cv.INPAINT_NS && flags !== cv.INPAINT_TELEA) {
+      throw new ImgcvkitError('bad-argument', `"flags" must be ${cv.INPAINT_NS} or ${cv.INPAINT_TELEA}`);
+    }
+    const picture = await readPicture(cv, scope, codec, arg.byteData);
+    const mask = await readPicture(cv, scope, codec, arg.maskData, 'maskData');
+    sameSize(picture, mask, 'inpaint');
+    const src = picture.mat.channels() === 4 ? toBgr(cv, scope, picture.mat) : picture.mat;
+    const dst = scope.mat();
+    cv.inpaint(src, maskOf(cv, scope, mask), dst, radius, flags);
+    return file(cv, scope, codec, picture, dst, picture.layout === 'rgb' ? 'rgb' : picture.layout === 'gray' ? 'gray' : 'bgr');
+  },
+};
+
+export function isImgProcMethod(method: string): method is ImgProcMethod {
+  return Object.hasOwn(OPS, method);
+}
+
+export function runImgProc<M extends ImgProcMethod>(cv: Cv, codec: ImageCodec, method: M, arg: MethodArg<M>) {
+  if (!arg || typeof arg !== 'object') throw new ImgcvkitError('bad-argument', `"${method}" needs an argument map`);
+  const op = OPS[method] as Op<M>;
+  return withScopeAsync(cv, (scope) => op(cv, scope, codec, arg));
+}

@@ -1,0 +1,104 @@
+/**
+ * The messages of the "imgcvkit" channel between the page and the image
+ * worker: one typed map of methods (argument and reply of each) and one of
+ * pushed events. Pixels cross as transferred ArrayBuffers; errors cross as
+ * `{ code, message }` data and become an `ImgcvkitError` on the caller's side.
+ */
+
+/** One processing step of an "applyCV" run: its name and, when it has any, its parameters. */
+export interface CvStep {
+  name: string;
+  parm?: Record<string, unknown>;
+}
+
+/** The argument of "applyCV": whether to show the result, and the steps in running order. */
+export interface ApplyCvRequest {
+  show?: boolean;
+  action: { funcs: CvStep[] };
+}
+
+/** Bytes: a whole encoded picture file, or an intermediate result of an earlier ImgProc call. */
+export type ByteData = ArrayBuffer;
+
+export interface ImgcvkitMethods {
+  initialize: { arg: null; result: { textureId: number } };
+  /** The file's bytes are read by the page; `path` names it in messages and gives its format. */
+  initImage: { arg: { path: string; bytes: ArrayBuffer }; result: { width: number; height: number } };
+  applyCV: { arg: ApplyCvRequest; result: null };
+  /** The page writes the returned JPEG to the path it was asked for. */
+  captureImage: { arg: { path: string; quality: number }; result: { bytes: ArrayBuffer } };
+  destroy: { arg: null; result: null };
+
+  enhanceUSM: { arg: { byteData: ByteData }; result: ByteData };
+  fastNlMeansDenoising: {
+    arg: { byteData: ByteData; h: number; templateWindowSize: number; searchWindowSize: number };
+    result: ByteData;
+  };
+  fastNlMeansDenoisingColored: {
+    arg: { byteData: ByteData; h: number; hColor: number; templateWindowSize: number; searchWindowSize: number };
+    result: ByteData;
+  };
+  cvtColor: { arg: { byteData: ByteData; outputType: number }; result: ByteData };
+  inRange: { arg: { byteData: ByteData; lowerColor: string; upperColor: string }; result: ByteData };
+  dilate: { arg: { byteData: ByteData; kernelSize: number[] }; result: ByteData };
+  bitwise_or: { arg: { byteData: ByteData; maskData: ByteData }; result: ByteData };
+  eraseColor: { arg: { byteData: ByteData; colorRanges: string[]; replaceColor: string }; result: ByteData };
+  inpaint: {
+    arg: { byteData: ByteData; maskData: ByteData; inpaintRadius: number; flags: number };
+    result: ByteData | null;
+  };
+}
+
+export type ImgcvkitMethod = keyof ImgcvkitMethods;
+export type MethodArg<M extends ImgcvkitMethod> = ImgcvkitMethods[M]['arg'];
+export type MethodResult<M extends ImgcvkitMethod> = ImgcvkitMethods[M]['result'];
+
+/** A picture the worker shows on a texture: RGBA pixels, or an ImageBitmap in the browser. */
+export interface TextureFrame {
+  textureId: number;
+  width: number;
+  height: number;
+  /** RGBA, row by row (Node and tests). */
+  data?: Uint8ClampedArray;
+  /** The same picture ready to draw (browser). */
+  bitmap?: ImageBitmap;
+}
+
+export interface ImgcvkitEvents {
+  frame: TextureFrame;
+}
+
+export type ImgcvkitErrorCode = 'bad-argument' | 'no-image' | 'not-implemented' | 'decode' | 'cv' | 'not-started' | 'worker';
+
+export interface ImgcvkitErrorData {
+  code: ImgcvkitErrorCode;
+  message: string;
+}
+
+/** A failure answered by the worker (or of the worker itself), as the caller sees it. */
+export class ImgcvkitError extends Error {
+  readonly code: ImgcvkitErrorCode;
+  constructor(code: ImgcvkitErrorCode, message: string) {
+    super(message);
+    this.name = 'ImgcvkitError';
+    this.code = code;
+  }
+
+  toData(): ImgcvkitErrorData {
+    return { code: this.code, message: this.message };
+  }
+
+  static from(error: unknown): ImgcvkitError {
+    if (error instanceof ImgcvkitError) return error;
+    if (error instanceof Error) return new ImgcvkitError('cv', error.message);
+    // OpenCV throws bare numbers (pointers to its exception) from wasm.
+    return new ImgcvkitError('cv', `OpenCV error ${String(error)}`);
+  }
+}
+
+/** Wire form of a call and its reply. */
+export type CallMessage = { id: number; method: ImgcvkitMethod; arg: unknown };
+export type ReplyMessage =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: ImgcvkitErrorData };
+export type EventMessage = { event: 'frame'; frame: TextureFrame };
