@@ -1,8 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // The browser tests' dev server (mode e2e) keeps its own pre-bundle cache,
+  // apart from a developer's `npm run dev`.
+  cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : 'node_modules/.vite',
   // sqlite-wasm finds its .wasm beside its own module, which pre-bundling would break.
   // idb-keyval is pre-bundled up front: discovered later, the dev server would
   // reload the page in the middle of a browser test that imports the device layer.
@@ -10,4 +13,4 @@ export default defineConfig({
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
   server: { host: '127.0.0.1' },
-});
+}));
