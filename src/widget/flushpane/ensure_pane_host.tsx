@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { paneOverlay } from './pane_overlay_store';
-import { FlushPaneHost } from './flush_pane_host';
+import { WidgetOverlayHost } from '../overlay/widget_overlay_host';
 
 /**
  * The application mounts one `FlushPaneHost` inside its theme. A pane shown
@@ -12,5 +12,5 @@ export function ensurePaneHost(): void {
   const element = document.createElement('div');
   element.dataset.flushpaneHost = 'fallback';
   document.body.appendChild(element);
-  createRoot(element).render(<FlushPaneHost />);
+  createRoot(element).render(<WidgetOverlayHost />);
 }

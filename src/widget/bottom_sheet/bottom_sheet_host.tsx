@@ -1,0 +1,15 @@
+import { useSyncExternalStore } from 'react';
+import { sheetStore } from './sheet_store';
+import { AvatarSheetLayer } from './avatar_bottom_sheet';
+
+/** Draws the open avatar sheets. */
+export function BottomSheetHost() {
+  const entries = useSyncExternalStore(sheetStore.subscribe, sheetStore.entries, sheetStore.entries);
+  return (
+    <>
+      {entries.map((entry) => (
+        <AvatarSheetLayer key={entry.id} entry={entry} onGone={() => sheetStore.remove(entry)} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+
+export interface SheetEntry {
+  readonly id: number;
+  readonly content: (close: (value?: unknown) => void) => ReactNode;
+  readonly avatar: ReactNode;
+  readonly avatarColor: string;
+  /** Starts the closing slide; the entry leaves the store when it has ended. */
+  close: (value?: unknown) => void;
+  closing: boolean;
+}
+
+type Listener = () => void;
+let entries: readonly SheetEntry[] = [];
+const listeners = new Set<Listener>();
+
+function emit(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** The avatar sheets on screen, oldest first. */
+export const sheetStore = {
+  add(entry: SheetEntry): void {
+    entries = [...entries, entry];
+    emit();
+  },
+  remove(entry: SheetEntry): void {
+    entries = entries.filter((e) => e !== entry);
+    emit();
+  },
+  changed: emit,
+  entries: (): readonly SheetEntry[] => entries,
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
