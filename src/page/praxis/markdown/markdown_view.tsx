@@ -87,8 +87,9 @@ export const MarkdownView = forwardRef<HTMLDivElement, MarkdownViewProps>(functi
     if (onCodeCopied) map.pre = codeBlockWithCopy(onCodeCopied);
     return map;
   }, [onCodeCopied]);
+  // Boxed cells centre their content, so the column alignment stays a weaker attribute there.
   const content = useMemo(
-    () => // Boxed cells centre their content, so the column alignment stays a weaker attribute there.
+    () =>
       toJsxRuntime(parsed.tree, { Fragment, jsx, jsxs, components, passNode: true, tableCellAlignToStyle: !boxedTableCells }),
     [parsed, components, boxedTableCells],
   );
