@@ -80,6 +80,9 @@ function storageHost(): Promise<StorageHost> {
       attachEngine(sqlite3);
       return sqlite3;
     });
+    engine.catch(() => {
+      engine = null;
+    });
     const pool = await installPool(await engine);
     return {
       open: (path) => new pool.OpfsSAHPoolDb(path),

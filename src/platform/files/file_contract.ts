@@ -138,6 +138,8 @@ export const fileContract: FileContractCase[] = [
       await fs.write(`${base}/keep.txt`, 'k');
       await fs.rename(`${base}/keep.txt`, `${base}/keep.txt`);
       same(await fs.readText(`${base}/keep.txt`), 'k', 'renaming onto itself keeps the file');
+      await fs.copy(`${base}/keep.txt`, `${base}/keep.txt`);
+      same(await fs.readText(`${base}/keep.txt`), 'k', 'copying onto itself keeps the file');
 
       await fs.write(`${base}/folder/x.txt`, 'x');
       await rejects(fs.rename(`${base}/folder`, `${base}/folder/inside`), 'bad-path', 'into itself');
