@@ -1,0 +1,120 @@
+/**
+ * Bringing the content files of a praxis's blocks into its folder before the
+ * row is written. Files are only ever copied to new names here; nothing is
+ * deleted until the row is stored (see praxis_saving.ts), so a failed save
+ * loses no file and can remove what it staged.
+ */
+import { platform } from '../../../../platform/platform';
+import { isSafeFileName, splitPath } from '../../../../platform/files/types';
+import { Log } from '../../../utils/log';
+import {
+  ADDRESS_PRAXIS,
+  CONTENT_TYPE_IMAGE,
+  type PraxisContent,
+} from '../../../../page/praxis/model/praxis_content';
+import type { PraxisStorage } from '../../../../page/praxis/common/praxis_storage';
+import { imageSizeOf } from '../../../../page/praxis/common/image_size';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local time as "yyyyMMddHHmmss". */
+export function formatSaveTime(time: Date): string {
+  return (
+    pad(time.getFullYear(), 4) + pad(time.getMonth() + 1) + pad(time.getDate()) +
+    pad(time.getHours()) + pad(time.getMinutes()) + pad(time.getSeconds())
+  );
+}
+
+/** "<uuid>_<yyyyMMddHHmmss><.ext of content>", lower-cased. */
+export function contentFileName(block: PraxisContent, time: Date): string {
+  const dot = block.content.lastIndexOf('.');
+  const ext = dot > 0 ? block.content.slice(dot) : '';
+  return `${block.uuid}_${formatSaveTime(time)}${ext}`.toLowerCase();
+}
+
+/** The file a block names, or undefined when its address or name would leave a folder. */
+export function blockFilePath(block: PraxisContent, folder: string): string | undefined {
+  if (!isSafeFileName(block.content)) return undefined;
+  if (block.address === ADDRESS_PRAXIS) return `${folder}/${block.content}`;
+  try {
+    splitPath(block.address);
+  } catch {
+    return undefined;
+  }
+  return `${block.address.replace(/\/+$/, '')}/${block.content}`;
+}
+
+export interface StagedBlocks {
+  blocks: PraxisContent[];
+  /** Files created by this save (removed again when the row cannot be written). */
+  created: string[];
+  /** Cache files to delete once the row is stored. */
+  consumed: string[];
+}
+
+async function isFile(path: string): Promise<boolean> {
+  const files = platform().files;
+  return (await files.exists(path)) && !(await files.isDirectory(path));
+}
+
+/**
+ * Moves the blocks into the folder of `sn`: a block already in the folder
+ * stays; any other block's file is copied in under a new content file name
+ * that no file there has (two blocks of one second never share a file).
+ * A block whose file is missing is dropped with an error line. Cache
+ * sources are listed in `consumed` when `consumeCache` is set.
+ */
+export async function stageBlocks(
+  storage: PraxisStorage,
+  sn: string,
+  blocks: readonly PraxisContent[] | undefined,
+  time: Date,
+  taken: Set<string>,
+  staged: StagedBlocks,
+  options: { consumeCache: boolean; operation: 'insert' | 'update' },
+): Promise<PraxisContent[] | undefined> {
+  if (blocks === undefined) return undefined;
+  const folder = storage.folderOf(sn);
+  const out: PraxisContent[] = [];
+  for (const block of blocks) {
+    const source = blockFilePath(block, folder);
+    if (!source || !(await isFile(source))) {
+      Log.logger.error(
+        options.operation === 'insert'
+          ? 'insert: Image files have been removed. Cannot recover those files.'
+          : `update: 文件：${source ?? block.content}不存在`,
+      );
+      continue;
+    }
+    let name = block.content;
+    if (block.address !== ADDRESS_PRAXIS) {
+      name = await storage.freeName(folder, contentFileName(block, time), taken);
+      const copied = await storage.addTo(sn, source, name, taken);
+      if (!copied) continue;
+      name = copied.slice(folder.length + 1);
+      staged.created.push(copied);
+      if (options.consumeCache && block.address.replace(/\/+$/, '') === storage.dirCache) staged.consumed.push(source);
+    }
+    taken.add(name);
+    let width = block.width ?? 0;
+    let height = block.height ?? 0;
+    if (block.type === CONTENT_TYPE_IMAGE && (block.width === 0 || block.height === 0)) {
+      const size = imageSizeOf(await platform().files.readBytes(`${folder}/${name}`));
+      width = size?.width ?? 0;
+      height = size?.height ?? 0;
+    }
+    out.push(block.copyWith({ praxisSn: sn, address: ADDRESS_PRAXIS, content: name, width, height }));
+  }
+  return out;
+}
+
+/** Removes what a failed save created; never throws over the original error. */
+export async function unstage(staged: StagedBlocks): Promise<void> {
+  for (const path of staged.created) {
+    try {
+      await platform().files.delete(path);
+    } catch (error) {
+      Log.logger.warning(`could not remove staged file ${path}`, error);
+    }
+  }
+}

@@ -1,0 +1,184 @@
+/**
+ * The Praxis table: its names and CREATE TABLE text, the search query
+ * behind every praxis list, counts, the largest id, and (through helpers)
+ * the praxis JSON file and saving a praxis together with its folder.
+ */
+import type { Database, SqlValue } from '../../../../platform/database/types';
+import { firstIntValue } from '../../../../platform/database/types';
+import { BaseDbProvider, type SeedRow } from '../../sql_provider';
+import { requireConnection } from '../../sql/connection';
+import { Praxis } from '../../../../page/praxis/model/praxis';
+import { readMeta } from './praxis_meta_file';
+import { buildOrderBy, type SortOrder } from './praxis_order';
+import {
+  ColumnDecoder,
+  PRAXIS_COLUMNS,
+  PRAXIS_TABLE_SQL,
+  PraxisRecord,
+  praxisToMap,
+  recordToPraxis,
+} from './praxis_record';
+import type { Row } from '../../../../platform/database/types';
+import { exportPraxisToFile, importPraxisFromFile } from './praxis_json_file';
+import { deletePraxis, insertPraxis, praxisInfo, saveMetaData, updatePraxis, type PraxisWriteResult } from './praxis_saving';
+
+export const PRAXIS_TABLE = 'Praxis';
+
+export interface PraxisQuery {
+  sn?: readonly string[];
+  id?: readonly number[];
+  courseId?: readonly number[];
+  gradeId?: readonly number[];
+  level?: readonly string[];
+  updatedFrom?: number;
+  createdFrom?: number;
+  createdTo?: number;
+  correctFrom?: number;
+  correctTo?: number;
+  wrongFrom?: number;
+  wrongTo?: number;
+  isRemoved?: readonly number[];
+  order?: SortOrder;
+}
+
+/** The where clause of a praxis search, values bound in placeholder order. */
+export function praxisWhere(q: PraxisQuery): { where?: string; args: SqlValue[] } {
+  const conditions: string[] = [];
+  const args: SqlValue[] = [];
+  const inList = (column: string, values: readonly SqlValue[] | undefined) => {
+    if (!values || values.length === 0) return;
+    conditions.push(`${column} IN (${values.map(() => '?').join(', ')})`);
+    args.push(...values);
+  };
+  const compare = (column: string, op: '>=' | '<=', value: number | undefined) => {
+    if (value === undefined || value === null) return;
+    conditions.push(`${column} ${op} ?`);
+    args.push(value);
+  };
+  inList('sn', q.sn);
+  inList('level', q.level);
+  inList('id', q.id);
+  inList('courseID', q.courseId);
+  inList('gradeID', q.gradeId);
+  compare('createdAt', '>=', q.createdFrom);
+  compare('createdAt', '<=', q.createdTo);
+  compare('updatedAt', '>=', q.updatedFrom);
+  compare('correct', '>=', q.correctFrom);
+  compare('correct', '<=', q.correctTo);
+  compare('wrong', '>=', q.wrongFrom);
+  compare('wrong', '<=', q.wrongTo);
+  inList('isRemoved', q.isRemoved);
+  return { where: conditions.length ? conditions.join(' and ') : undefined, args };
+}
+
+export class PraxisDbProvider extends BaseDbProvider {
+  private static _instance: PraxisDbProvider | null = null;
+
+  readonly table = PRAXIS_TABLE;
+  readonly columns = PRAXIS_COLUMNS;
+
+  private constructor() {
+    super();
+  }
+
+  static get instance(): PraxisDbProvider {
+    PraxisDbProvider._instance ??= new PraxisDbProvider();
+    return PraxisDbProvider._instance;
+  }
+
+  tableName(): string {
+    return PRAXIS_TABLE;
+  }
+
+  tableSqlString(): string {
+    return PRAXIS_TABLE_SQL;
+  }
+
+  async initData(): Promise<SeedRow[]> {
+    return [];
+  }
+
+  static fromMap(row: Row): PraxisRecord {
+    return new PraxisRecord(row);
+  }
+
+  toMap(praxis: Praxis): Row {
+    return praxisToMap(praxis);
+  }
+
+  async getProviders(q: PraxisQuery = {}, db: Database = requireConnection()): Promise<PraxisRecord[]> {
+    const { where, args } = praxisWhere(q);
+    const rows = await db.query(PRAXIS_TABLE, {
+      where,
+      whereArgs: args,
+      orderBy: buildOrderBy(q.order, PRAXIS_COLUMNS, 'createdAt'),
+    });
+    return rows.map((row) => new PraxisRecord(row));
+  }
+
+  /** The praxis of a search, each with the "meta.json" of its folder. */
+  async getPraxis(sn?: readonly string[], q: Omit<PraxisQuery, 'sn'> = {}): Promise<Praxis[]> {
+    const records = await this.getProviders({ ...q, sn });
+    const decoder = new ColumnDecoder();
+    const metas = await Promise.all(records.map((record) => readMeta(record.sn)));
+    return records.map((record, i) => recordToPraxis(record, metas[i], decoder));
+  }
+
+  async getProviderBySn(sn: string): Promise<PraxisRecord | undefined> {
+    const rows = await requireConnection().query(PRAXIS_TABLE, {
+      where: 'sn = ?',
+      whereArgs: [sn],
+      orderBy: 'courseID ASC, id DESC',
+      limit: 1,
+    });
+    return rows[0] ? new PraxisRecord(rows[0]) : undefined;
+  }
+
+  /** The number of praxis of the given courses (all when none) whose isRemoved is listed. */
+  async getCount(courseIds: readonly number[] | undefined, isRemoved: readonly number[]): Promise<number | undefined> {
+    const { where, args } = praxisWhere({ courseId: courseIds, isRemoved });
+    const rows = await requireConnection().rawQuery(
+      `SELECT COUNT(*) FROM Praxis${where ? ` WHERE ${where}` : ''}`,
+      args,
+    );
+    return firstIntValue(rows) ?? undefined;
+  }
+
+  /** Writes the praxis JSON file of `sn` to `path`: 0, or -1 when no row has that sn. */
+  exportPraxisToFile(sn: string, path: string): Promise<number> {
+    return exportPraxisToFile(sn, path);
+  }
+
+  /** Stores the praxis of a JSON file; its id, or -1 when the file names no sn. */
+  importPraxisFromFile(path: string, cleanup: boolean): Promise<number> {
+    return importPraxisFromFile(path, cleanup);
+  }
+
+  /** Stores a new praxis with its files: { new id: the stored praxis }. */
+  insert(praxis: Praxis): Promise<PraxisWriteResult> {
+    return insertPraxis(praxis);
+  }
+
+  /** { rows updated: the stored praxis }, or { 0: none } when no row has its sn. */
+  update(praxis: Praxis, options: { onlyDB?: boolean } = {}): Promise<PraxisWriteResult> {
+    return updatePraxis(praxis, options);
+  }
+
+  /** { 0: none } deleted or absent, { n: marked praxis } kept for exams, { -1: none } not deleted. */
+  delete(praxis: Praxis, options: { force?: boolean } = {}): Promise<PraxisWriteResult> {
+    return deletePraxis(praxis, options);
+  }
+
+  saveMetaData(sn: string): Promise<void> {
+    return saveMetaData(sn);
+  }
+
+  _praxisInfo(praxis: Praxis): void {
+    praxisInfo(praxis);
+  }
+
+  /** The largest id, removed praxis included; undefined for an empty table. */
+  async getMaxId(): Promise<number | undefined> {
+    return firstIntValue(await requireConnection().rawQuery('SELECT Max(id) FROM Praxis')) ?? undefined;
+  }
+}

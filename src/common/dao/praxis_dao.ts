@@ -1,0 +1,50 @@
+/**
+ * Static access to the praxis table for repositories and other subsystems.
+ * Lists never include removed praxis. A failed list read is logged and
+ * reported with `success` false: callers must show an error and keep what
+ * they had, never treat it as "no praxis" (a clean-up that acts on the
+ * whole set must stop).
+ */
+import { DataResult } from './data_result';
+import { Log } from '../utils/log';
+import { PraxisDbProvider, type PraxisQuery } from '../ab/provider/praxis/praxis_db_provider';
+import type { PraxisWriteResult } from '../ab/provider/praxis/praxis_saving';
+import type { Praxis } from '../../page/praxis/model/praxis';
+
+export type PraxisListQuery = Omit<PraxisQuery, 'isRemoved'>;
+
+export const PraxisDao = {
+  async getPraxisLocal(q: PraxisListQuery = {}): Promise<DataResult<Praxis[]>> {
+    const { sn, ...rest } = q;
+    try {
+      return DataResult.ok(await PraxisDbProvider.instance.getPraxis(sn, { ...rest, isRemoved: [0] }));
+    } catch (error) {
+      Log.logger.error('getPraxisLocal: reading the praxis failed', error);
+      return DataResult.failed([]);
+    }
+  },
+
+  getCountLocal(courseId?: readonly number[]): Promise<number | undefined> {
+    return PraxisDbProvider.instance.getCount(courseId, [0]);
+  },
+
+  addPraxisLocal(praxis: Praxis): Promise<PraxisWriteResult> {
+    return PraxisDbProvider.instance.insert(praxis);
+  },
+
+  updatePraxisLocal(praxis: Praxis): Promise<PraxisWriteResult> {
+    return PraxisDbProvider.instance.update(praxis);
+  },
+
+  deletePraxisLocal(praxis: Praxis): Promise<PraxisWriteResult> {
+    return PraxisDbProvider.instance.delete(praxis);
+  },
+
+  exportPraxisToFile(sn: string, path: string): Promise<number> {
+    return PraxisDbProvider.instance.exportPraxisToFile(sn, path);
+  },
+
+  importPraxisFromFile(path: string, cleanup: boolean): Promise<number> {
+    return PraxisDbProvider.instance.importPraxisFromFile(path, cleanup);
+  },
+};
