@@ -122,11 +122,23 @@ test.describe('device layer', () => {
       }
       const afterRefusal = await db.query('praxis', { columns: ['sn'] });
       await db.importBytes(bytes);
+      const restored = await db.query('praxis', { columns: ['sn', 'title'] });
+      // A good header over a broken body is refused too, and the data stays.
+      const broken = bytes.slice();
+      broken.fill(0x5a, 100);
+      let brokenRefused = '';
+      try {
+        await db.importBytes(broken);
+      } catch (error) {
+        brokenRefused = (error as { code: string }).code;
+      }
       return {
         header: new TextDecoder().decode(bytes.slice(0, 16)),
         refused,
         afterRefusal,
-        restored: await db.query('praxis', { columns: ['sn', 'title'] }),
+        restored,
+        brokenRefused,
+        afterBroken: await db.query('praxis', { columns: ['sn'] }),
       };
     });
     expect(outcome).toEqual({
@@ -134,6 +146,8 @@ test.describe('device layer', () => {
       refused: 'not-a-database',
       afterRefusal: [],
       restored: [{ sn: 'kept', title: '备份' }],
+      brokenRefused: 'not-a-database',
+      afterBroken: [{ sn: 'kept' }],
     });
 
     // The imported file is the one on disk, not only the open connection.

@@ -5,6 +5,7 @@
  */
 import type { Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
 import {
+  toDatabaseError,
   getUserVersion,
   runRawWrite,
   runStatement,
@@ -66,20 +67,31 @@ export function createDispatcher(host: StorageHost) {
         throw new DatabaseError('not-a-database', 'the bytes are not an SQLite database file');
       }
       const wanted = path;
+      // Kept until the new file has proved readable: a file with a good
+      // header and a broken body must not cost the student the old data.
+      const previous = host.exportBytes(current(), wanted);
       current().close();
       db = null;
+      let failure: unknown = null;
       try {
         await host.importBytes(wanted, bytes);
-      } finally {
-        // Reopen on every path out, so a failed import leaves a usable handle.
         db = host.open(wanted);
-      }
-      try {
-        db.selectValue('SELECT count(*) FROM sqlite_master');
+        const check = db.selectValue('PRAGMA quick_check');
+        if (check !== 'ok') throw new Error(`integrity check: ${String(check)}`);
       } catch (error) {
-        throw new DatabaseError('not-a-database', `imported file cannot be read: ${String(error)}`);
+        failure = error;
       }
-      return null;
+      if (failure === null) return null;
+      // Put the old file back, and reopen on every path out.
+      try {
+        db?.close();
+      } catch {
+        /* the broken connection is dropped either way */
+      }
+      db = null;
+      await host.importBytes(wanted, previous);
+      db = host.open(wanted);
+      throw new DatabaseError('not-a-database', `the imported file cannot be read: ${toDatabaseError(failure).message}`);
     },
     close: () => {
       db?.close();

@@ -122,4 +122,15 @@ describe('node database', () => {
     await db.importBytes(bytes);
     expect(await db.query('people')).toEqual([{ id: 1, name: '张三', age: null }]);
   });
+
+  it('keeps the old database when imported bytes have a good header but a broken body', async () => {
+    const db = await openPeople();
+    await db.insert('people', { id: 1, name: 'old' });
+    const other = await openPeople();
+    for (let i = 0; i < 200; i += 1) await other.insert('people', { name: `n${i}`.repeat(20) });
+    const broken = await other.exportBytes();
+    broken.fill(0x5a, 100, broken.length); // header intact, schema and data pages destroyed
+    await expect(db.importBytes(broken)).rejects.toMatchObject({ code: 'not-a-database' });
+    expect(await db.query('people', { columns: ['id', 'name'] })).toEqual([{ id: 1, name: 'old' }]);
+  });
 });
