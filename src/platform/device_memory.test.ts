@@ -11,4 +11,8 @@ describe('device memory', () => {
   ])('deviceMemory %s gives %s bytes', (gib, bytes) => {
     expect(deviceMemoryBytes({ deviceMemory: gib } as unknown as Navigator)).toBe(bytes);
   });
+
+  it('is null where there is no navigator at all', () => {
+    expect(deviceMemoryBytes(undefined)).toBeNull();
+  });
 });

@@ -7,7 +7,7 @@
  */
 const GIB = 1024 * 1024 * 1024;
 
-export function deviceMemoryBytes(nav: Navigator = navigator): number | null {
-  const gib = (nav as Navigator & { deviceMemory?: unknown }).deviceMemory;
+export function deviceMemoryBytes(nav: Navigator | undefined = globalThis.navigator): number | null {
+  const gib = (nav as (Navigator & { deviceMemory?: unknown }) | undefined)?.deviceMemory;
   return typeof gib === 'number' && Number.isFinite(gib) && gib > 0 ? Math.round(gib * GIB) : null;
 }
