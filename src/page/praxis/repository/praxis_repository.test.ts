@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { requireConnection } from '../../../common/ab/sql/connection';
+import { openRecordStore } from '../../../common/ab/testing/record_store_fixture';
+import { chapter, course, grade, newPraxis, praxisType, source, tag } from '../../../common/ab/testing/praxis_fixture';
+import { PraxisDao } from '../../../common/dao/praxis_dao';
+import { SqlManager } from '../../../common/ab/sql/sql_manager';
+import { PraxisSearchCondition } from '../search/praxis_search_condition';
+import { PraxisRepository } from './praxis_repository';
+import type { Praxis } from '../model/praxis';
+
+const sn = (n: number) => `${String(n).padStart(8, '0')}-0000-4000-8000-000000000000`;
+const repo = new PraxisRepository();
+const names = (list: Praxis[] | undefined) => (list ?? []).map((p) => p.description).sort().join(',');
+
+describe('PraxisRepository.loadPraxis', () => {
+  beforeEach(async () => {
+    await openRecordStore();
+    const all = [
+      newPraxis({ sn: sn(1), description: 'a', source: source(1), chapters: [chapter(1)], reason: '粗心', tags: [tag(1, '难')] }),
+      newPraxis({ sn: sn(2), description: 'b', source: source(2), types: [praxisType(5)], tags: [tag(9, '难')] }),
+      newPraxis({ sn: sn(3), description: 'c', course: course(2), reason: '运算错误', level: '略懂' }),
+      newPraxis({ sn: sn(4), description: 'd', chapters: [chapter(1), chapter(2)], grade: grade(12) }),
+      newPraxis({ sn: sn(5), description: 'removed', source: source(1) }),
+    ];
+    for (const praxis of all) await PraxisDao.addPraxisLocal(praxis);
+    await requireConnection().insert('ExamDetail', { examId: 1, praxisId: 5, praxisSn: sn(5), praxis: '{}', result: 'N', date: 1 });
+    await PraxisDao.deletePraxisLocal(newPraxis({ sn: sn(5) }));
+  });
+
+  it.each([
+    ['nothing', {}, 'a,b,c,d'],
+    ['a course without grade', { course: course(1) }, 'a,b,d'],
+    ['course and grade', { course: course(1), grade: grade(11) }, 'a,b'],
+    ['an empty source list', { sources: [] }, 'a,b,c,d'],
+    ['a source', { sources: [source(1)] }, 'a'],
+    ['a chapter', { chapters: [chapter(2)] }, 'd'],
+    ['a reason', { reasons: ['粗心', '运算错误'] }, 'a,c'],
+    ['a tag by name whatever its id', { tags: [tag(77, '难')] }, 'a,b'],
+    ['a source and a praxis type', { sources: [source(1), source(2)], praxisTypes: [praxisType(5)] }, 'b'],
+    ['a level', { levels: ['略懂'] }, 'c'],
+    ['sn list', { praxisSn: [sn(2), sn(5)] }, 'b'],
+  ])('filters by %s, never listing removed praxis', async (_name, fields, expected) => {
+    const result = await repo.loadPraxis(new PraxisSearchCondition(fields));
+    expect(result.success).toBe(true);
+    expect(names(result.data)).toBe(expected);
+  });
+
+  it('does not count removed praxis', async () => {
+    expect(await PraxisDao.getCountLocal()).toBe(4);
+    expect(await PraxisDao.getCountLocal([2])).toBe(1);
+  });
+
+  it('reports a failed read as a failure, not as an empty list', async () => {
+    await SqlManager.close();
+    const result = await repo.loadPraxis(new PraxisSearchCondition());
+    expect(result.success).toBe(false);
+    expect(result.data).toEqual([]);
+  });
+});
