@@ -70,7 +70,10 @@ test.describe('device layer', () => {
     const back = await page.evaluate(async (image) => {
       const { deviceDb: db, devicePlatform: p } = (window as unknown as { deviceDb: Db; devicePlatform: Platform });
       const box = await p.settingsBoxes.open('app');
+      const other = await p.settingsBoxes.open('other');
       return {
+        otherBox: other.keys(),
+        preferenceKeys: await p.preferences.keys(),
         rows: await db.query('praxis', { columns: ['sn', 'title'] }),
         image: [...(await p.files.readBytes(image))],
         folder: (await p.files.list(image.slice(0, image.lastIndexOf('/')))).map((e) => e.name),
@@ -79,6 +82,8 @@ test.describe('device layer', () => {
       };
     }, image);
     expect(back).toEqual({
+      otherBox: [],
+      preferenceKeys: ['local_user_name'],
       rows: [{ sn, title: '二次函数 "quoted"' }],
       image: [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3],
       folder: ['0.jpg'],

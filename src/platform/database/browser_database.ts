@@ -14,7 +14,7 @@ const REQUEST_TIMEOUT_MS = 60_000;
 interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
-  timer: number;
+  timer: ReturnType<typeof setTimeout>;
 }
 
 export function createBrowserDatabaseFactory(): DatabaseFactory {
@@ -56,7 +56,7 @@ export function createBrowserDatabaseFactory(): DatabaseFactory {
   function post<K extends RequestName>(path: string, name: K, args: DatabaseRequests[K]['args']) {
     return new Promise<DatabaseRequests[K]['result']>((resolve, reject) => {
       const id = nextId++;
-      const timer = window.setTimeout(() => {
+      const timer = setTimeout(() => {
         pending.delete(id);
         reject(new DatabaseError('unknown', `database worker did not answer "${name}"`));
       }, REQUEST_TIMEOUT_MS);
