@@ -8,6 +8,8 @@ import type { Theme } from '@mui/material/styles';
 import { version as packageVersion } from '../package.json';
 import { deviceLocale, setLocale } from './common/i18n/locale';
 import { settingDefaults, settingsBoxName, type SettingKey, type SettingValue } from './common/config/setting_keys';
+import { AppLogic } from './common/controller/app/app_logic';
+import { Registry } from './common/state/registry';
 import { Log } from './common/utils/log';
 import { TempStorage } from './common/utils/temp_storage';
 import { platform } from './platform/platform';
@@ -29,8 +31,6 @@ export interface StartupHooks {
   initNotifications?: () => Promise<void> | void;
   /** The messenger-login cache, created on the welcome page. */
   createWeChatCache?: () => Promise<void> | void;
-  /** Copies settings into the application controller (see AppLogic). */
-  loadAppGet?: () => void;
 }
 
 export class Global {
@@ -178,7 +178,11 @@ export class Global {
 
   /** Copies the backup time, the reminder interval and the crash-reporter switch into AppLogic. */
   static loadAppGet(): void {
-    Global.hooks.loadAppGet?.();
+    if (!Registry.isRegistered(AppLogic)) return;
+    const app = Registry.find(AppLogic);
+    app.setLastBackTime(Global.get('last-batch-backup-restore-time'));
+    app.setBackupReminderInterval(Global.get('backup-alarm-interval'));
+    void app.setEnableCatcher(Global.enableCatcher, false);
   }
 
   /** Restores the first-run values (tests). */

@@ -1,7 +1,12 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { start } from './startup/entry';
+import { MorvikApp } from './startup/morvik_app';
 
-function Placeholder() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 24 }}>Morvik</main>;
-}
+const { startup } = await start();
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <MorvikApp startup={startup} />
+  </StrictMode>,
+);

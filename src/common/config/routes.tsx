@@ -5,7 +5,9 @@
  * released with the route.
  */
 import { lazy, type ComponentType } from 'react';
+import { MarkdownEditLogic, MarkdownEditState } from '../../page/praxis/markdown/markdown_edit_logic';
 import type { RouteTable } from '../navigation/route_types';
+import { Registry } from '../state/registry';
 import { placeholder } from './placeholder_page';
 
 /** A page loaded on first use. */
@@ -17,11 +19,11 @@ export const Pages: { routes: RouteTable } = {
   routes: {
     '/home': { page: lazyPage(() => import('../../page/home/home').then((m) => m.Home)) },
     '/welcome': { page: lazyPage(() => import('../../page/welcome/welcome_page').then((m) => m.WelcomePage)) },
-    '/privacyAcceptance': { page: placeholder('PrivacyAcceptance') },
+    // The start-up gate until the legal pages land.
+    '/privacyAcceptance': { page: lazyPage(() => import('../../startup/privacy_gate_page').then((m) => m.PrivacyGatePage)) },
     '/serviceAgreement': { page: placeholder('ServiceAgreement') },
     '/licenseAgreement': { page: placeholder('LicenseAgreement') },
-    // Registers a MarkdownEditLogic (kept while one is held) once the Markdown editor lands.
-    '/praxisEntry': { page: placeholder('PraxisEntity') },
+    '/praxisEntry': { page: placeholder('PraxisEntity'), setup: () => Registry.put(new MarkdownEditLogic(new MarkdownEditState())) },
     '/barcodeScannerWithController': { page: lazyPage(() => import('../../widget/barcode/barcode_scanner_with_controller').then((m) => m.BarcodeScannerWithController)) },
     '/praxisSearch': { page: placeholder('PraxisSearchPage') },
     '/studyCourseEdit': { page: placeholder('StudyCourseEdit') },

@@ -3,11 +3,12 @@
  * page keeps its state while another is pushed over it) and only the top one
  * is shown.
  */
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav } from './navigator';
 import { RouteContext } from './route_context';
 
-export function NavigatorView() {
+/** `wrapPage` puts each page inside something of the app's (an error boundary). */
+export function NavigatorView({ wrapPage = (page) => page }: { wrapPage?: (page: ReactNode) => ReactNode }) {
   useSyncExternalStore(Nav.subscribe, Nav.getVersion, Nav.getVersion);
   const entries = Nav.entries();
   return (
@@ -24,7 +25,7 @@ export function NavigatorView() {
             style={{ position: 'absolute', inset: 0, display: top ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden' }}
           >
             <RouteContext.Provider value={entry}>
-              <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+              {wrapPage(<Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>)}
             </RouteContext.Provider>
           </div>
         );

@@ -1,4 +1,146 @@
-import { placeholder } from '../../common/config/placeholder_page';
+/**
+ * The page of "/home": registers, once, the controllers the other pages
+ * share, and shows the four tabs (all kept alive, the current one shown)
+ * with a bottom bar in portrait and a rail on the right in landscape. On
+ * each return to the foreground it runs the share-token import and the
+ * backup reminder, neither waiting for the other.
+ */
+import { BottomNavigation, BottomNavigationAction, Badge, Box, ButtonBase, Typography, useMediaQuery } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { useTr } from '../../common/i18n/tr';
+import { Registry } from '../../common/state/registry';
+import { useLogicState } from '../../common/state/use_logic';
+import { Log } from '../../common/utils/log';
+import { backupAlarm } from './backup_alarm_snackbar';
+import { HomeLogic } from './home_logic';
+import { HomeState, PortalPage } from './home_state';
+import { destinations, tabPages, type Destination } from './home_tabs';
+import { homeWiring } from './home_wiring';
+import { useLifecycle } from './lifecycle';
+import { getClipboardContents } from './share_token_import';
 
-/** The home shell; its four tabs follow. */
-export const Home = placeholder('Home');
+/** Registers the shell's controller and the shared ones, once for the run. */
+function registerHomeControllers(): HomeLogic {
+  if (Registry.isRegistered(HomeLogic)) return Registry.find(HomeLogic);
+  const home = Registry.put(new HomeLogic(new HomeState()), { permanent: true });
+  homeWiring.register();
+  return home;
+}
+
+let weChatStarted = false;
+
+function TabIcon({ destination, dot, size }: { destination: Destination; dot: boolean; size?: number }) {
+  const Icon = destination.icon;
+  const icon = <Icon sx={size ? { fontSize: size } : undefined} />;
+  return dot ? (
+    <Badge color="error" variant="dot" overlap="circular" data-testid="my-red-dot">
+      {icon}
+    </Badge>
+  ) : (
+    icon
+  );
+}
+
+export function Home() {
+  const [home] = useState(registerHomeControllers);
+  const { portalPage } = useLogicState(home);
+  const tr = useTr();
+  const theme = useTheme();
+  const landscape = useMediaQuery('(orientation: landscape)');
+  const signedIn = useSyncExternalStore(homeWiring.subscribeUser, homeWiring.isSignedIn, homeWiring.isSignedIn);
+  const tabs = destinations(tr);
+
+  useEffect(() => {
+    if (weChatStarted) return;
+    weChatStarted = true;
+    homeWiring.initWeChat();
+  }, []);
+
+  useLifecycle(() => {
+    void getClipboardContents().catch((error) => Log.logger.error('the share-token import failed', error));
+    try {
+      backupAlarm();
+    } catch (error) {
+      Log.logger.error('the backup reminder failed', error);
+    }
+  });
+
+  const pages = (
+    <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, position: 'relative' }}>
+      {tabPages.map((Page, index) => (
+        <Box
+          key={tabs[index].id}
+          data-tab={tabs[index].id}
+          hidden={index !== portalPage}
+          sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === portalPage ? 'block' : 'none' }}
+        >
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </Box>
+      ))}
+    </Box>
+  );
+
+  const safeArea = {
+    pt: 'env(safe-area-inset-top)',
+    pl: 'env(safe-area-inset-left)',
+    pr: 'env(safe-area-inset-right)',
+    pb: 'env(safe-area-inset-bottom)',
+  };
+
+  if (landscape) {
+    return (
+      <Box data-testid="home" sx={{ ...safeArea, height: '100%', display: 'flex', flexDirection: 'row', bgcolor: 'background.default' }}>
+        {pages}
+        <Box
+          component="nav"
+          aria-label="tabs"
+          sx={{ width: 50, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1, bgcolor: 'background.paper', borderLeft: 1, borderColor: 'divider' }}
+        >
+          {tabs.map((destination, index) => {
+            const selected = index === portalPage;
+            const color = selected ? theme.palette.primary.main : theme.palette.text.secondary;
+            return (
+              <ButtonBase
+                key={destination.id}
+                role="tab"
+                aria-selected={selected}
+                aria-label={destination.title.trim()}
+                onClick={() => home.updatePortal(index as PortalPage)}
+                sx={{ flexDirection: 'column', py: 1, color }}
+              >
+                <TabIcon destination={destination} dot={destination.id === 'my' && !signedIn} size={20} />
+                <Typography sx={{ fontSize: 12, color, whiteSpace: 'nowrap' }}>{destination.title}</Typography>
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="home" sx={{ ...safeArea, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {pages}
+      <BottomNavigation
+        component="nav"
+        showLabels
+        value={portalPage}
+        onChange={(_event, index: number) => home.updatePortal(index as PortalPage)}
+        sx={{ flexShrink: 0, borderTop: 1, borderColor: 'divider' }}
+      >
+        {tabs.map((destination) => (
+          <BottomNavigationAction
+            key={destination.id}
+            role="tab"
+            label={destination.title}
+            aria-label={destination.title.trim()}
+            icon={<TabIcon destination={destination} dot={destination.id === 'my' && !signedIn} />}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Global } from '../../../global';
+import { installNodePlatform } from '../../../platform/node_platform';
+import { Registry } from '../../state/registry';
+import { AppLogic } from './app_logic';
+
+beforeEach(async () => {
+  installNodePlatform();
+  Global.resetForTests();
+  await Global.init0();
+});
+
+afterEach(() => {
+  Registry.reset();
+  AppLogic.hooks = {};
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AppLogic', () => {
+  it('keeps images shared at launch until a handler is set, then hands them over once', async () => {
+    AppLogic.hooks.readLaunchSharedFiles = async () => ['/temporary/share/a.jpg', '/temporary/share/b.jpg'];
+    const app = Registry.put(new AppLogic());
+    await flush();
+    expect(app.state.sharedFiles).toEqual(['/temporary/share/a.jpg', '/temporary/share/b.jpg']);
+    const received: string[][] = [];
+    app.setSharedFilesHandler((paths) => void received.push(paths));
+    await flush();
+    expect(received).toEqual([['/temporary/share/a.jpg', '/temporary/share/b.jpg']]);
+    expect(app.state.sharedFiles).toEqual([]);
+  });
+
+  it('keeps the images when the handler fails, for a later try', async () => {
+    AppLogic.hooks.readLaunchSharedFiles = async () => ['/temporary/share/a.jpg'];
+    const app = Registry.put(new AppLogic());
+    app.setSharedFilesHandler(() => Promise.reject(new Error('no study yet')));
+    await flush();
+    expect(app.state.sharedFiles).toEqual(['/temporary/share/a.jpg']);
+  });
+
+  it('a normal launch leaves the list empty and hands nothing over', async () => {
+    const app = Registry.put(new AppLogic());
+    let calls = 0;
+    app.setSharedFilesHandler(() => void calls++);
+    await flush();
+    expect(app.state.sharedFiles).toEqual([]);
+    expect(calls).toBe(0);
+  });
+
+  it('setEnableCatcher stores the switch only when persistent', async () => {
+    const app = Registry.put(new AppLogic());
+    await app.setEnableCatcher(true);
+    expect(Global.enableCatcher).toBe(true);
+    expect(Global.box?.has('enable_catcher')).toBe(false);
+    await app.setEnableCatcher(false, true);
+    expect(Global.get('enable_catcher')).toBe(false);
+    expect(Global.box?.has('enable_catcher')).toBe(true);
+  });
+
+  it('loadAppGet copies the stored backup time and reminder interval (missing: 0)', async () => {
+    const app = Registry.put(new AppLogic());
+    expect(app.state.backupReminderInterval).toBe(7);
+    Global.loadAppGet();
+    expect(app.state.backupReminderInterval).toBe(0);
+    await Global.put('last-batch-backup-restore-time', 123);
+    await Global.put('backup-alarm-interval', 3);
+    Global.loadAppGet();
+    expect(app.state).toMatchObject({ lastBackTime: 123, backupReminderInterval: 3 });
+  });
+});

@@ -1,0 +1,121 @@
+/**
+ * The application controller, registered at start for the whole run. It
+ * watches connectivity and keeps the images shared into the application
+ * until a handler that can make a praxis of them is ready: that handler
+ * needs the loaded user (for the current study), so none is dropped when
+ * they arrive first.
+ */
+import { Global } from '../../../global';
+import { Logic } from '../../state/logic';
+import { Log } from '../../utils/log';
+import { AppState, type ConnectivityKind, type FeedbackSendStatus } from './app_state';
+import { currentConnectivity, watchConnectivity } from './connectivity';
+
+export type SharedFilesHandler = (paths: string[]) => Promise<void> | void;
+
+/** Work of other subsystems that the controller runs; each joins when it lands. */
+export interface AppLogicHooks {
+  /** Local notifications: configure at start, dispose at the end. */
+  configureNotifications?: () => Promise<void> | void;
+  disposeNotifications?: () => void;
+  /** The images shared into the application at launch (paths of files). */
+  readLaunchSharedFiles?: () => Promise<string[]>;
+}
+
+export class AppLogic extends Logic<AppState> {
+  static hooks: AppLogicHooks = {};
+
+  private sharedFilesHandler: SharedFilesHandler | null = null;
+  private handingOver = false;
+
+  constructor(state: AppState = new AppState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this._updateConnectionStatus(currentConnectivity());
+    this.state.connectivitySubscription = watchConnectivity((kind) => this._updateConnectionStatus(kind));
+    void Promise.resolve()
+      .then(() => AppLogic.hooks.configureNotifications?.())
+      .catch((error) => Log.logger.error('notifications could not be configured', error));
+    void this.loadLaunchSharedFiles();
+  }
+
+  override onClose(): void {
+    AppLogic.hooks.disposeNotifications?.();
+    this.state.connectivitySubscription?.();
+    this.state.connectivitySubscription = null;
+  }
+
+  private async loadLaunchSharedFiles(): Promise<void> {
+    try {
+      const paths = (await AppLogic.hooks.readLaunchSharedFiles?.()) ?? [];
+      if (paths.length === 0) return;
+      this.setSharedFiles([...this.state.sharedFiles, ...paths]);
+      await this.handOverSharedFiles();
+    } catch (error) {
+      Log.logger.error('the shared images could not be read', error);
+    }
+  }
+
+  /**
+   * Sets who makes a praxis of shared images (once the user is loaded); files
+   * waiting for it are handed over at once.
+   */
+  setSharedFilesHandler(handler: SharedFilesHandler | null): void {
+    this.sharedFilesHandler = handler;
+    void this.handOverSharedFiles();
+  }
+
+  /** Hands the waiting files to the handler; they stay when it fails, for a later try. */
+  async handOverSharedFiles(): Promise<void> {
+    const handler = this.sharedFilesHandler;
+    if (!handler || this.handingOver || this.state.sharedFiles.length === 0) return;
+    this.handingOver = true;
+    const files = [...this.state.sharedFiles];
+    try {
+      await handler(files);
+      // The handler may have emptied the list already; drop only what it took.
+      const left = this.state.sharedFiles.filter((path) => !files.includes(path));
+      if (left.length !== this.state.sharedFiles.length) this.setSharedFiles(left);
+    } catch (error) {
+      Log.logger.error('the shared images could not become a praxis', error);
+    } finally {
+      this.handingOver = false;
+    }
+  }
+
+  setSharedFiles(list: string[]): void {
+    this.state.sharedFiles = list;
+    this.update();
+  }
+
+  setFeedbackSendStatus(status: FeedbackSendStatus): void {
+    this.state.feedbackSendStatus = status;
+    this.update();
+  }
+
+  setLastBackTime(ms: number): void {
+    this.state.lastBackTime = ms;
+    this.update();
+  }
+
+  setBackupReminderInterval(days: number): void {
+    this.state.backupReminderInterval = days;
+    this.update();
+  }
+
+  /** The crash-reporter switch; `persistent` also stores it for the next start. */
+  async setEnableCatcher(on: boolean, persistent = false): Promise<void> {
+    this.state.enableCatcher = on;
+    Global.enableCatcher = on;
+    this.update();
+    if (persistent) await Global.put('enable_catcher', on);
+  }
+
+  _updateConnectionStatus(kind: ConnectivityKind): void {
+    if (this.state.connectionStatus === kind) return;
+    this.state.connectionStatus = kind;
+    this.update();
+  }
+}

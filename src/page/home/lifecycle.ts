@@ -1,0 +1,21 @@
+/**
+ * The application's lifecycle as a browser has it: the page hidden and shown
+ * again. Each change is logged; returning to the foreground (not the first
+ * start) calls `onResumed`.
+ */
+import { useEffect, useRef } from 'react';
+import { Log } from '../../common/utils/log';
+
+export function useLifecycle(onResumed: () => void): void {
+  const resumed = useRef(onResumed);
+  resumed.current = onResumed;
+  useEffect(() => {
+    const onChange = () => {
+      const state = document.visibilityState === 'visible' ? 'resumed' : 'paused';
+      Log.logger.info(`state is ${state}`);
+      if (state === 'resumed') resumed.current();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, []);
+}

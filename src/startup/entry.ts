@@ -1,0 +1,59 @@
+/**
+ * Start-up, in order: the device layer, the Chinese relative-time messages,
+ * the first half of the settings, the three controllers of the whole run,
+ * then the root application (through the crash reporter when the student
+ * switched it on). The welcome sequence runs each time "/welcome" becomes the
+ * current route.
+ */
+import { Global } from '../global';
+import { AppLogic } from '../common/controller/app/app_logic';
+import { Pages } from '../common/config/routes';
+import { createBrowserHistory } from '../common/navigation/history_sync';
+import { Nav } from '../common/navigation/navigator';
+import { Registry } from '../common/state/registry';
+import { Log } from '../common/utils/log';
+import { MessageUtils } from '../common/utils/message_utils';
+import { DatabaseLogic, DatabaseState } from '../page/welcome/database_logic';
+import { installBrowserPlatform } from '../platform/browser_platform';
+import { setLocaleMessages } from '../widget/timeago/timeago';
+import { ZhCnMessages2 } from '../widget/timeago/zh_cn_messages2';
+import { CrashReporter } from './crash_reporter';
+import { frameText } from './frame_texts';
+import { StartupLogic } from './startup_logic';
+import { StartupState } from './startup_state';
+import { goHome, runWelcomeSequence, type WelcomeSteps } from './welcome_sequence';
+import { welcomeSteps } from './welcome_steps';
+
+export interface Started {
+  startup: StartupLogic;
+}
+
+export async function start(): Promise<Started> {
+  installBrowserPlatform();
+  setLocaleMessages('zh', new ZhCnMessages2());
+  await Global.init0();
+
+  Registry.put(new AppLogic(), { permanent: true });
+  const startup = Registry.put(new StartupLogic(new StartupState()), { permanent: true });
+  const database = Registry.put(new DatabaseLogic(new DatabaseState()), { permanent: true });
+
+  if (Global.enableCatcher) {
+    Log.logger.info('the crash reporter is enabled');
+    CrashReporter.install();
+  } else {
+    Log.logger.warning('the crash reporter is not enabled');
+  }
+
+  const steps: WelcomeSteps = { ...welcomeSteps, goHome };
+  Nav.registerRoutes(Pages.routes);
+  Nav.attachHistory(createBrowserHistory());
+  Nav.onRouteChange((current) => {
+    if (current === '/welcome') void runWelcomeSequence(steps, database);
+  });
+  Nav.start(startup.state.initRoute);
+  // The navigator, reachable from the console and from browser tests.
+  (window as unknown as { morvikNav: typeof Nav }).morvikNav = Nav;
+
+  if (Global.boxFailed) MessageUtils.error(frameText('settingsUnavailable'));
+  return { startup };
+}

@@ -1,0 +1,40 @@
+/**
+ * The few messages of the frame's own failure handling (a second tab, a
+ * database that cannot be prepared, a settings box that cannot be opened,
+ * the crash reporter's question, the closing page after a refused policy),
+ * which the translation table has no keys for. Chinese is the fallback, as
+ * for every text.
+ */
+import { currentLocale } from '../common/i18n/locale';
+
+const texts = {
+  databaseInUse: {
+    zh: 'Morvik已经在另一个标签页或窗口中打开。请关闭那里的Morvik，然后重新加载此页。',
+    en: 'Morvik is already open in another tab or window. Close it there, then reload this page.',
+  },
+  databaseFailed: {
+    zh: '无法准备数据库，Morvik暂时不能使用。请重新加载此页再试。',
+    en: 'The database could not be prepared, so Morvik cannot start. Reload this page to try again.',
+  },
+  settingsUnavailable: {
+    zh: '无法打开设置存储，本次运行使用默认设置，更改的设置不会被保存。',
+    en: 'The settings storage could not be opened: this run uses the default settings and changes will not be kept.',
+  },
+  reload: { zh: '重新加载', en: 'Reload' },
+  crashTitle: { zh: '程序出错了', en: 'Application error' },
+  crashQuestion: {
+    zh: '应用发生了意外错误。是否发送错误报告，帮助我们改进？',
+    en: 'An unexpected error occurred. Send an error report to help us fix it?',
+  },
+  closedTitle: { zh: 'Morvik已退出', en: 'Morvik has closed' },
+  closedMessage: {
+    zh: '您没有同意隐私政策，Morvik没有保存任何数据。现在可以关闭此页面；下次打开时会再次显示隐私政策。',
+    en: 'You did not accept the privacy policy, and Morvik stored nothing. You can close this page now; the policy is shown again next time.',
+  },
+} as const;
+
+export type FrameTextKey = keyof typeof texts;
+
+export function frameText(key: FrameTextKey): string {
+  return currentLocale().startsWith('en') ? texts[key].en : texts[key].zh;
+}

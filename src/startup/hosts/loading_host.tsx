@@ -1,0 +1,39 @@
+/**
+ * The loading overlay: a dark box with a spinner and a text in the middle.
+ * It takes every touch while shown but lays no mask over the page.
+ */
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useLogicState } from '../../common/state/use_logic';
+import { Loading } from '../../common/utils/loading';
+
+export function LoadingHost() {
+  const { visible, text } = useLogicState(Loading);
+  if (!visible) return null;
+  return (
+    <Box
+      role="progressbar"
+      aria-label={text}
+      data-testid="loading-overlay"
+      sx={{ position: 'fixed', inset: 0, zIndex: 1600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Box
+        sx={{
+          bgcolor: 'rgba(0, 0, 0, 0.85)',
+          color: '#fff',
+          borderRadius: 2,
+          px: 3,
+          py: 2.5,
+          minWidth: 120,
+          maxWidth: '70%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+        }}
+      >
+        <CircularProgress size={40} sx={{ color: '#fff' }} />
+        {text ? <Typography variant="body2" sx={{ color: '#fff', textAlign: 'center' }}>{text}</Typography> : null}
+      </Box>
+    </Box>
+  );
+}

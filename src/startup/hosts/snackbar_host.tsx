@@ -1,0 +1,139 @@
+/**
+ * Shows the snackbars of the queue: floating, corner radius 8, white text,
+ * a pulsing icon of size 28; they slide in (ease-out-back) and out
+ * (ease-out-circ) in 1 s each, leave when their time is up, and can be
+ * swiped away.
+ */
+import CheckIcon from '@mui/icons-material/Check';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { Box, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLogicState } from '../../common/state/use_logic';
+import { Snackbars, type SnackbarItem } from '../../common/utils/snackbars';
+
+const slideTime = 1000;
+const easeOutBack = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
+const easeOutCirc = 'cubic-bezier(0, 0.55, 0.45, 1)';
+
+const pulse = keyframes`
+  0%, 100% { transform: scale(1); }
+  50% { transform: scale(0.85); }
+`;
+
+function icon(item: SnackbarItem) {
+  const sx = { fontSize: 28, color: item.iconColor, animation: `${pulse} 1s ease-in-out infinite` };
+  if (item.kind === 'error') return <WarningAmberIcon sx={sx} />;
+  if (item.kind === 'info') return <InfoOutlinedIcon sx={sx} />;
+  if (item.kind === 'success') return <CheckIcon sx={sx} />;
+  return null;
+}
+
+function SnackbarCard({ item }: { item: SnackbarItem }) {
+  const [phase, setPhase] = useState<'in' | 'shown' | 'out'>('in');
+  const [dragX, setDragX] = useState(0);
+  const start = useRef<number | null>(null);
+  const from = item.position === 'top' ? '-120%' : '120%';
+
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => setPhase('shown'));
+    const leave = setTimeout(() => setPhase('out'), item.durationMs);
+    return () => {
+      cancelAnimationFrame(raf);
+      clearTimeout(leave);
+    };
+  }, [item.durationMs]);
+
+  useEffect(() => {
+    if (phase !== 'out') return;
+    const gone = setTimeout(() => Snackbars.dismiss(item.id), slideTime);
+    return () => clearTimeout(gone);
+  }, [phase, item.id]);
+
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = event.clientX;
+    (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current !== null) setDragX(event.clientX - start.current);
+  };
+  const onPointerUp = () => {
+    if (Math.abs(dragX) > 80) Snackbars.dismiss(item.id);
+    else setDragX(0);
+    start.current = null;
+  };
+
+  const offset = phase === 'shown' ? '0' : from;
+  return (
+    <Box
+      role={item.kind === 'error' ? 'alert' : 'status'}
+      data-snackbar={item.kind}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      sx={{
+        pointerEvents: 'auto',
+        touchAction: 'pan-y',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1.5,
+        borderRadius: '8px',
+        bgcolor: item.background,
+        color: '#fff',
+        boxShadow: 6,
+        transform: `translate(${dragX}px, ${offset})`,
+        transition: start.current !== null ? 'none' : `transform ${slideTime}ms ${phase === 'out' ? easeOutCirc : easeOutBack}`,
+      }}
+    >
+      {icon(item)}
+      {item.content ?? (
+        <Box sx={{ minWidth: 0 }}>
+          {item.title ? (
+            <Typography variant="subtitle2" sx={{ fontWeight: 700, color: '#fff' }}>
+              {item.title}
+            </Typography>
+          ) : null}
+          <Typography variant="body2" sx={{ color: '#fff', wordBreak: 'break-word' }}>
+            {item.message}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function SnackbarHost() {
+  const { items } = useLogicState(Snackbars);
+  const column = (position: 'top' | 'bottom') => (
+    <Box
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        [position]: 0,
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+        zIndex: 1500,
+        pointerEvents: 'none',
+        maxWidth: 640,
+        mx: 'auto',
+      }}
+    >
+      {items.filter((i) => i.position === position).map((item) => (
+        <SnackbarCard key={item.id} item={item} />
+      ))}
+    </Box>
+  );
+  return (
+    <>
+      {column('top')}
+      {column('bottom')}
+    </>
+  );
+}

@@ -1,0 +1,42 @@
+/**
+ * The root of the user interface: the current theme and locale, the
+ * navigator with its pages, and the hosts of the snackbars, the loading
+ * overlay and the dialogs. Text sizes ignore the browser's font-size
+ * setting. After a refused privacy policy only the closing page shows.
+ */
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useSyncExternalStore } from 'react';
+import { Global } from '../global';
+import { useTr } from '../common/i18n/tr';
+import { NavigatorView } from '../common/navigation/navigator_view';
+import { useLogicState } from '../common/state/use_logic';
+import { ClosedPage } from './closed_page';
+import { DialogHost } from './hosts/dialog_host';
+import { LoadingHost } from './hosts/loading_host';
+import { SnackbarHost } from './hosts/snackbar_host';
+import { PageErrorBoundary } from './page_error_boundary';
+import type { StartupLogic } from './startup_logic';
+
+export function MorvikApp({ startup }: { startup: StartupLogic }) {
+  useSyncExternalStore(Global.subscribeTheme, Global.getThemeVersion, Global.getThemeVersion);
+  useTr();
+  const { closed } = useLogicState(startup);
+  return (
+    <ThemeProvider theme={Global.themeData}>
+      <CssBaseline />
+      <GlobalStyles
+        styles={{
+          html: { fontSize: '16px', height: '100%', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
+          'body, #root': { height: '100%', margin: 0, overflow: 'hidden' },
+        }}
+      />
+      <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
+        {closed ? <ClosedPage /> : <NavigatorView wrapPage={(page) => <PageErrorBoundary>{page}</PageErrorBoundary>} />}
+      </div>
+      <LoadingHost />
+      <DialogHost />
+      <SnackbarHost />
+    </ThemeProvider>
+  );
+}

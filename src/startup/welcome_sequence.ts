@@ -1,0 +1,56 @@
+/**
+ * What runs each time "/welcome" becomes the current route: the second half
+ * of the settings, the database (progress on the welcome page), the push
+ * start (not awaited), then the whole stack is replaced by "/home". A
+ * database that cannot be prepared is shown on the welcome page instead of
+ * waiting there forever; a second tab is told that the app is in use.
+ */
+import { Nav } from '../common/navigation/navigator';
+import { Log } from '../common/utils/log';
+import type { DatabaseLogic } from '../page/welcome/database_logic';
+import { frameText } from './frame_texts';
+
+export type DatabaseOpenResult = { success: true } | { success: false; code: string; message: string };
+
+export interface WelcomeSteps {
+  init1: () => Promise<void>;
+  initDatabase: () => Promise<DatabaseOpenResult>;
+  startPush?: () => Promise<void> | void;
+  goHome: () => void;
+}
+
+let running: Promise<boolean> | null = null;
+
+/** Runs the sequence once; a second call while one runs joins it. Resolves true when home was reached. */
+export function runWelcomeSequence(steps: WelcomeSteps, database: DatabaseLogic): Promise<boolean> {
+  running ??= run(steps, database).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function run(steps: WelcomeSteps, database: DatabaseLogic): Promise<boolean> {
+  database.setError(null);
+  await steps.init1();
+  let result: DatabaseOpenResult;
+  try {
+    result = await steps.initDatabase();
+  } catch (error) {
+    result = { success: false, code: 'error', message: error instanceof Error ? error.message : String(error) };
+  }
+  if (!result.success) {
+    Log.logger.error(`the database could not be prepared (${result.code}): ${result.message}`);
+    database.setError(frameText(result.code === 'in-use' ? 'databaseInUse' : 'databaseFailed'));
+    return false;
+  }
+  // The push start's outcome is not awaited.
+  void Promise.resolve()
+    .then(() => steps.startPush?.())
+    .catch((error) => Log.logger.error('the push service could not start', error));
+  steps.goHome();
+  return true;
+}
+
+export const goHome = (): void => {
+  void Nav.offAllNamed('/home');
+};

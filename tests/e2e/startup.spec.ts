@@ -1,0 +1,138 @@
+/**
+ * A new user's road through the built app: the privacy gate on the first
+ * start, the welcome page with the database progress, the home shell with
+ * its four tabs; later starts, a deep-link reload, refusing the policy, the
+ * browser's back button, and every named route pushed and popped. Portrait
+ * and landscape, with screenshots for looking at.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+// A Chinese device: the app follows the device's language on a first start.
+test.use({ locale: 'zh-CN' });
+
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/startup';
+
+const layouts = [
+  { name: 'portrait', viewport: { width: 412, height: 915 } },
+  { name: 'landscape', viewport: { width: 915, height: 412 } },
+] as const;
+
+/** Remembers which test ids have appeared, so a quick progress bar is not missed. */
+async function watchTestIds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, boolean> = {};
+    (window as unknown as { seenTestIds: Record<string, boolean> }).seenTestIds = seen;
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid]')) {
+        seen[element.getAttribute('data-testid')!] = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function seen(page: Page, id: string): Promise<boolean> {
+  return page.evaluate((testId) => Boolean((window as unknown as { seenTestIds: Record<string, boolean> }).seenTestIds[testId]), id);
+}
+
+/** A value of the settings box "app", read from its IndexedDB store. */
+async function boxValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('morvik-box-app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve(undefined);
+          const request = db.transaction('values').objectStore('values').get(k);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+async function expectHome(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  for (const name of ['题目', '复习', '发现', '我的']) {
+    await expect(page.getByRole('tab', { name })).toBeVisible();
+  }
+}
+
+for (const layout of layouts) {
+  test.describe(`${layout.name}`, () => {
+    test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait' });
+
+    test('a new user accepts the policy, sees the database prepared and reaches the four tabs', async ({ page }) => {
+      await watchTestIds(page);
+      // Hold the database engine back a moment, so the welcome page stays long enough to be looked at.
+      await page.route('**/*.wasm', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/privacyAcceptance$/);
+      await expect(page.getByRole('heading', { name: 'Morvik应用隐私政策' })).toBeVisible();
+      await page.screenshot({ path: `${shots}/${layout.name}-1-privacy.png`, animations: 'disabled' });
+      expect(await boxValue(page, 'privacy-acceptance')).toBeUndefined();
+
+      await page.getByRole('button', { name: '同意', exact: true }).click();
+      await expect(page.getByText('正在启动学霸模式')).toBeVisible();
+      await page.screenshot({ path: `${shots}/${layout.name}-2-welcome.png`, animations: 'disabled' });
+      await expectHome(page);
+      expect(await seen(page, 'database-progress')).toBe(true);
+      expect(await boxValue(page, 'privacy-acceptance')).toBe('accept');
+      expect(await boxValue(page, 'enable_catcher')).toBe(true);
+      expect(await boxValue(page, 'app-first-use-time-key')).toEqual(expect.any(Number));
+      await page.screenshot({ path: `${shots}/${layout.name}-3-home.png`, animations: 'disabled' });
+
+      await page.getByRole('tab', { name: '发现' }).click();
+      await expect(page.getByTestId('find-home')).toBeVisible();
+      await page.screenshot({ path: `${shots}/${layout.name}-4-find.png`, animations: 'disabled' });
+
+      // A second start goes straight to the welcome page, then home; the first-use time stays.
+      const firstUse = await boxValue(page, 'app-first-use-time-key');
+      await page.goto('/');
+      await expect(page).not.toHaveURL(/privacyAcceptance/);
+      await expectHome(page);
+      expect(await boxValue(page, 'app-first-use-time-key')).toBe(firstUse);
+
+      // A deep link reloads into the app (through the welcome page), not into an error.
+      await page.goto('/about');
+      await expectHome(page);
+    });
+
+    test('refusing the policy shows a closing page and stores nothing', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: '不同意' }).click();
+      await expect(page.getByTestId('closed-page')).toBeVisible();
+      await page.screenshot({ path: `${shots}/${layout.name}-5-closed.png`, animations: 'disabled' });
+      expect(await boxValue(page, 'privacy-acceptance')).toBeUndefined();
+      await page.reload();
+      await expect(page).toHaveURL(/\/privacyAcceptance$/);
+    });
+  });
+}
+
+test('the browser back button pops a pushed page and every route can be pushed and popped', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expectHome(page);
+  await page.getByRole('tab', { name: '发现' }).click();
+  await page.getByText('本月新增题目统计').click();
+  await expect(page).toHaveURL(/\/statisticsPraxisMonthly$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('find-home')).toBeVisible();
+
+  const names: string[] = await page.evaluate(() => (window as unknown as { morvikNav: { routeNames(): string[] } }).morvikNav.routeNames());
+  expect(names).toHaveLength(61);
+  for (const name of names.filter((n) => n !== '/home' && n !== '/welcome' && n !== '/privacyAcceptance')) {
+    await page.evaluate((n) => void (window as unknown as { morvikNav: { toNamed(n: string): Promise<unknown> } }).morvikNav.toNamed(n), name);
+    await expect(page).toHaveURL(new RegExp(`${name}$`));
+    await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+});
