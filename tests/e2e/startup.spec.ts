@@ -115,6 +115,35 @@ for (const layout of layouts) {
   });
 }
 
+test('a second tab is told the app is in use instead of getting a broken database', async ({ page, context }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expectHome(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toContainText('另一个标签页', { timeout: 30_000 });
+  await expect(second).toHaveURL(/\/welcome$/);
+  await second.screenshot({ path: `${shots}/portrait-6-second-tab.png`, animations: 'disabled' });
+  // The first tab goes on working.
+  await page.getByRole('tab', { name: '发现' }).click();
+  await expect(page.getByTestId('find-home')).toBeVisible();
+});
+
+test('when the settings box cannot be opened the student is told and the app runs on defaults', async ({ page }) => {
+  await page.addInitScript(() => {
+    indexedDB.open = () => {
+      throw new DOMException('blocked for this test', 'UnknownError');
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('无法打开设置存储');
+  await expect(page).toHaveURL(/\/privacyAcceptance$/);
+  await expect(page.getByRole('heading', { name: 'Morvik应用隐私政策' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/portrait-7-settings-unavailable.png`, animations: 'disabled' });
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expectHome(page);
+});
+
 test('the browser back button pops a pushed page and every route can be pushed and popped', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
