@@ -14,10 +14,11 @@ import type { Praxis } from '../../page/praxis/model/praxis';
 export type PraxisListQuery = Omit<PraxisQuery, 'isRemoved'>;
 
 export const PraxisDao = {
-  async getPraxisLocal(q: PraxisListQuery = {}): Promise<DataResult<Praxis[]>> {
+  /** `keep` filters in memory before the folders' meta files are read (see getPraxis). */
+  async getPraxisLocal(q: PraxisListQuery = {}, keep?: (praxis: Praxis) => boolean): Promise<DataResult<Praxis[]>> {
     const { sn, ...rest } = q;
     try {
-      return DataResult.ok(await PraxisDbProvider.instance.getPraxis(sn, { ...rest, isRemoved: [0] }));
+      return DataResult.ok(await PraxisDbProvider.instance.getPraxis(sn, { ...rest, isRemoved: [0] }, keep));
     } catch (error) {
       Log.logger.error('getPraxisLocal: reading the praxis failed', error);
       return DataResult.failed([]);

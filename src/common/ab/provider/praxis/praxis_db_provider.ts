@@ -5,6 +5,7 @@
  */
 import type { Database, SqlValue } from '../../../../platform/database/types';
 import { firstIntValue } from '../../../../platform/database/types';
+import { buildQuery } from '../../../../platform/database/sql_builder';
 import { BaseDbProvider, type SeedRow } from '../../sql_provider';
 import { requireConnection } from '../../sql/connection';
 import { Praxis } from '../../../../page/praxis/model/praxis';
@@ -108,20 +109,33 @@ export class PraxisDbProvider extends BaseDbProvider {
 
   async getProviders(q: PraxisQuery = {}, db: Database = requireConnection()): Promise<PraxisRecord[]> {
     const { where, args } = praxisWhere(q);
-    const rows = await db.query(PRAXIS_TABLE, {
+    // The same statement as `db.query` builds, run as a raw query: on lists of
+    // thousands of rows the engine's raw read is about twice as fast.
+    const built = buildQuery(PRAXIS_TABLE, {
       where,
       whereArgs: args,
       orderBy: buildOrderBy(q.order, PRAXIS_COLUMNS, 'createdAt'),
     });
+    const rows = await db.rawQuery(built.sql, built.args);
     return rows.map((row) => new PraxisRecord(row));
   }
 
-  /** The praxis of a search, each with the "meta.json" of its folder. */
-  async getPraxis(sn?: readonly string[], q: Omit<PraxisQuery, 'sn'> = {}): Promise<Praxis[]> {
+  /**
+   * The praxis of a search, each with the "meta.json" of its folder. `keep`
+   * (which must not look at `meta`) drops praxis before their meta is read,
+   * so a list filtered in memory reads only the folders it shows.
+   */
+  async getPraxis(
+    sn?: readonly string[],
+    q: Omit<PraxisQuery, 'sn'> = {},
+    keep?: (praxis: Praxis) => boolean,
+  ): Promise<Praxis[]> {
     const records = await this.getProviders({ ...q, sn });
     const decoder = new ColumnDecoder();
-    const metas = await Promise.all(records.map((record) => readMeta(record.sn)));
-    return records.map((record, i) => recordToPraxis(record, metas[i], decoder));
+    let list = records.map((record) => recordToPraxis(record, undefined, decoder));
+    if (keep) list = list.filter(keep);
+    const metas = await Promise.all(list.map((praxis) => readMeta(praxis.sn)));
+    return list.map((praxis, i) => (metas[i] ? praxis.copyWith({ meta: metas[i] }) : praxis));
   }
 
   async getProviderBySn(sn: string): Promise<PraxisRecord | undefined> {

@@ -1,0 +1,67 @@
+/**
+ * The praxis record store over 10,000 praxis: inserting them one save at a
+ * time (row, folder, "meta.json" and the JSON file), then listing them
+ * through `PraxisRepository.loadPraxis` with a course filter, a tag filter
+ * and the default order, against a plain SELECT * of the same rows on the
+ * same engine. Target: the list within 2x of the plain read.
+ */
+import { Log } from '../src/common/utils/log';
+import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
+import { course, grade, newPraxis, tag } from '../src/common/ab/testing/praxis_fixture';
+import { requireConnection } from '../src/common/ab/sql/connection';
+import { PraxisDao } from '../src/common/dao/praxis_dao';
+import { PraxisRepository } from '../src/page/praxis/repository/praxis_repository';
+import { PraxisSearchCondition } from '../src/page/praxis/search/praxis_search_condition';
+import { medianMs, printTable, timeMs } from './stats';
+
+const COUNT = 10_000;
+const COURSES = 5;
+const ROUNDS = 21;
+
+const tags = [tag(1, '函数'), tag(2, '几何'), tag(3, '易错'), tag(4, '压轴')];
+
+export default async function praxisBench(): Promise<void> {
+  Log.configure({ enabled: false });
+  await openRecordStore();
+  const insertMs = await timeMs(async () => {
+    for (let i = 0; i < COUNT; i += 1) {
+      const sn = `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
+      await PraxisDao.addPraxisLocal(
+        newPraxis({
+          sn,
+          course: course(1 + (i % COURSES)),
+          grade: grade(11),
+          tags: [tags[i % tags.length], tags[(i * 7) % tags.length]],
+          description: `第${i}题`,
+        }),
+      );
+    }
+  });
+
+  const repo = new PraxisRepository();
+  const condition = new PraxisSearchCondition({ course: course(2), grade: grade(11), tags: [tag(0, '易错')] });
+  let listed = 0;
+  const loadMs = await medianMs(ROUNDS, 2, async () => {
+    const result = await repo.loadPraxis(condition);
+    if (!result.success) throw new Error('loadPraxis failed');
+    listed = result.data!.length;
+  });
+  const db = requireConnection();
+  let plainRows = 0;
+  const plainMs = await medianMs(ROUNDS, 2, async () => {
+    const rows = await db.rawQuery(
+      'SELECT * FROM Praxis WHERE courseID IN (?) AND gradeID IN (?) AND isRemoved IN (?) ORDER BY courseID ASC, createdAt DESC',
+      [2, 11, 0],
+    );
+    plainRows = rows.length;
+  });
+
+  printTable([
+    ['praxis store', 'ms', 'rows'],
+    [`insert ${COUNT} praxis (one save each)`, insertMs.toFixed(0), String(COUNT)],
+    ['loadPraxis course + tag + default order (median)', loadMs.toFixed(1), String(listed)],
+    ['plain SELECT * of the course rows (median)', plainMs.toFixed(1), String(plainRows)],
+    ['ratio loadPraxis / SELECT * (target <= 2)', (loadMs / plainMs).toFixed(2), ''],
+  ]);
+  Log.resetForTests();
+}
