@@ -6,9 +6,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { AppBar, Box, Button, Fab, IconButton, Toolbar, Typography, useMediaQuery } from '@mui/material';
-import { useDeferredValue, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { Nav } from '../../../common/navigation/navigator';
 import { useTr } from '../../../common/i18n/tr';
+import { VKBottomAppBar } from '../../../widget/list_bar/vk_bottom_app_bar';
+import { TarWidgetControl } from '../../../widget/list_bar/tar_widget_control';
 import { MarkdownTextInput } from '../../../widget/markdown_text_input/markdown_text_input';
 import { MarkdownView } from './markdown_view';
 
@@ -41,6 +43,15 @@ export function MarkdownEditorFrame(props: MarkdownEditorFrameProps) {
   const previewText = useDeferredValue(props.text);
   const showPreviewButton = !landscape || props.previewInLandscape;
   const openPreview = () => void Nav.toNamed(MARKDOWN_VIEW_ROUTE, { arguments: { text: props.text } });
+  const [bar] = useState(() => new TarWidgetControl());
+  bar.widgets.length = 0;
+  if (showPreviewButton) {
+    bar.widgets.push(
+      <Button key="preview" startIcon={<VisibilityIcon />} onClick={openPreview} sx={{ mr: 'auto', textTransform: 'none' }}>
+        {tr('text_preview')}
+      </Button>,
+    );
+  }
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
@@ -71,27 +82,19 @@ export function MarkdownEditorFrame(props: MarkdownEditorFrameProps) {
           </Box>
         )}
       </Box>
-      <AppBar position="static" color="primary" enableColorOnDark sx={{ top: 'auto', bottom: 0, position: 'relative' }}>
-        <Toolbar variant="dense" sx={{ minHeight: 40, height: landscape ? 40 : 48 }}>
-          {showPreviewButton ? (
-            <Button color="inherit" startIcon={<VisibilityIcon />} onClick={openPreview}>
-              {tr('text_preview')}
-            </Button>
-          ) : (
-            <Box sx={{ width: 100, height: 40 }} />
-          )}
-        </Toolbar>
+      <Box sx={{ position: 'relative' }}>
+        <VKBottomAppBar>{bar.widgets.length > 0 ? bar.widgets : <Box sx={{ width: 100, height: 50 }} />}</VKBottomAppBar>
         {props.saveLabel && (
           <Fab
-            color="secondary"
+            color="primary"
             variant="extended"
             onClick={props.onClose}
-            sx={{ position: 'absolute', right: 16, top: -28, fontSize: 16, textTransform: 'none' }}
+            sx={{ position: 'absolute', right: 16, bottom: 12, fontSize: 16, textTransform: 'none' }}
           >
             {props.saveLabel}
           </Fab>
         )}
-      </AppBar>
+      </Box>
     </Box>
   );
 }

@@ -56,7 +56,7 @@ export function markdownSx({ dark: isDark, boxedTableCells }: MarkdownLookOption
   for (const [name, color] of Object.entries(p.tokens)) tokenRules[`& .hljs-${name}`] = { color };
   tokenRules['& .hljs-comment'] = { color: p.tokens.comment, fontStyle: 'italic' };
   const cell = boxedTableCells
-    ? { width: 50, minWidth: 50, padding: '10px', textAlign: 'center' as const }
+    ? { boxSizing: 'content-box' as const, width: 50, minWidth: 50, padding: '10px', textAlign: 'center' as const }
     : { padding: '6px 13px' };
   return {
     color: p.text,
@@ -64,8 +64,9 @@ export function markdownSx({ dark: isDark, boxedTableCells }: MarkdownLookOption
     fontSize: 16,
     lineHeight: 1.6,
     wordWrap: 'break-word',
-    '& > :first-child': { mt: 0 },
-    '& h1, & h2, & h3, & h4, & h5, & h6': { mt: 3, mb: 2, fontWeight: 600, lineHeight: 1.25 },
+    '& h1, & h2, & h3, & h4, & h5, & h6': { mt: 0, mb: 2, fontWeight: 600, lineHeight: 1.25 },
+    // Space above a heading only where something stands before it.
+    '& * + h1, & * + h2, & * + h3, & * + h4, & * + h5, & * + h6': { mt: 3 },
     '& h1': { fontSize: '2em', pb: '0.3em', borderBottom: `1px solid ${p.border}` },
     '& h2': { fontSize: '1.5em', pb: '0.3em', borderBottom: `1px solid ${p.border}` },
     '& h3': { fontSize: '1.25em' },

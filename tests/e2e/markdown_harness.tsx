@@ -1,0 +1,49 @@
+/**
+ * Draws the application's navigator with the real route table in an empty
+ * page, starting on the praxis page's route (which holds the Markdown
+ * editor's controller), so that browser tests can walk the Markdown pages
+ * before the praxis editor opens them itself.
+ */
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { createRoot } from 'react-dom/client';
+import { Pages } from '../../src/common/config/routes';
+import { createBrowserHistory } from '../../src/common/navigation/history_sync';
+import { Nav } from '../../src/common/navigation/navigator';
+import { NavigatorView } from '../../src/common/navigation/navigator_view';
+import { Registry } from '../../src/common/state/registry';
+import { MarkdownEditLogic } from '../../src/page/praxis/markdown/markdown_edit_logic';
+import { editMarkdownText } from '../../src/page/praxis/markdown/markdown_editing';
+import { buildThemeData } from '../../src/startup/theme_seam';
+
+const harness = {
+  /** The texts handed back by each editor visit, in order. */
+  results: [] as Array<string | null>,
+  edit(initialText: string): void {
+    void editMarkdownText(initialText).then((text) => harness.results.push(text));
+  },
+  open(name: string, args?: unknown): void {
+    void Nav.toNamed(name, { arguments: args });
+  },
+  editorText(): string {
+    return Registry.find(MarkdownEditLogic).state.text;
+  },
+  currentRoute(): string {
+    return Nav.currentRoute;
+  },
+};
+(window as unknown as { markdownHarness: typeof harness }).markdownHarness = harness;
+
+Nav.registerRoutes(Pages.routes);
+Nav.attachHistory(createBrowserHistory());
+Nav.start('/praxisEntry');
+if (!Registry.isRegistered(MarkdownEditLogic)) Registry.put(new MarkdownEditLogic());
+
+createRoot(document.getElementById('root')!).render(
+  <ThemeProvider theme={buildThemeData('blueWhale', 'Light')}>
+    <CssBaseline />
+    <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
+      <NavigatorView />
+    </div>
+  </ThemeProvider>,
+);
