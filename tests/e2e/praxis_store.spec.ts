@@ -1,0 +1,84 @@
+/**
+ * The praxis record store in Chromium on OPFS, through the real modules:
+ * the database is created by SqlManager, a praxis with a photo is saved
+ * from the cache into its folder, and after a reload the praxis, its photo
+ * and its folder files are read back.
+ */
+import { expect, test } from '@playwright/test';
+
+const HOST = '/tests/e2e/device_host.html';
+
+type Modules = {
+  platform: typeof import('../../src/platform/browser_platform');
+  manager: typeof import('../../src/common/ab/sql/sql_manager');
+  storage: typeof import('../../src/page/praxis/common/praxis_storage');
+  dao: typeof import('../../src/common/dao/praxis_dao');
+  fixture: typeof import('../../src/common/ab/testing/praxis_fixture');
+};
+
+/** Loads the modules into the page and opens the database; gives the init result. */
+async function openStore(page: import('@playwright/test').Page) {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const m: Modules = {
+      platform: await load('/src/platform/browser_platform.ts'),
+      manager: await load('/src/common/ab/sql/sql_manager.ts'),
+      storage: await load('/src/page/praxis/common/praxis_storage.ts'),
+      dao: await load('/src/common/dao/praxis_dao.ts'),
+      fixture: await load('/src/common/ab/testing/praxis_fixture.ts'),
+    };
+    m.platform.installBrowserPlatform();
+    (window as unknown as { m: Modules }).m = m;
+    return m.manager.SqlManager.init();
+  });
+}
+
+test('a praxis with a photo is stored on OPFS and read back after a reload', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto(HOST);
+  expect(await openStore(page)).toEqual({ success: true });
+  const saved = await page.evaluate(async () => {
+    const { m } = window as unknown as { m: Modules };
+    await m.storage.PraxisStorage.instance();
+    const photo = await m.fixture.cachedImage('Camera.JPG', '1767225600000');
+    const { key, praxis } = await m.dao.PraxisDao.addPraxisLocal(
+      m.fixture.newPraxis({ body: [photo], description: '二次函数 "quoted"' }),
+    );
+    return { key, sn: praxis!.sn, content: praxis!.body![0].content, width: praxis!.body![0].width };
+  });
+  expect(saved.key).toBeGreaterThan(0);
+  expect(saved.content).toMatch(/^1767225600000_\d{14}\.jpg$/);
+  expect(saved.width).toBe(640);
+
+  await page.reload();
+  expect(await openStore(page)).toEqual({ success: true });
+  const back = await page.evaluate(async (sn) => {
+    const { m } = window as unknown as { m: Modules };
+    const result = await m.dao.PraxisDao.getPraxisLocal({ sn: [sn] });
+    const praxis = result.data![0];
+    const storage = await m.storage.PraxisStorage.instance();
+    const { platform } = await import(/* @vite-ignore */ '/src/platform/platform.ts');
+    const files = platform().files;
+    const photo = await files.readBytes(storage.fileOf(sn, praxis.body![0].content));
+    return {
+      success: result.success,
+      description: praxis.description,
+      address: praxis.body![0].address,
+      photoHead: [...photo.subarray(0, 4)],
+      photoSize: photo.length,
+      folder: (await files.list(storage.folderOf(sn))).map((e) => e.name).sort(),
+      metaBackup: praxis.meta?.backup,
+      cache: (await files.list(storage.dirCache)).length,
+    };
+  }, saved.sn);
+  expect(back).toEqual({
+    success: true,
+    description: '二次函数 "quoted"',
+    address: 'praxis',
+    photoHead: [0x89, 0x50, 0x4e, 0x47],
+    photoSize: 40,
+    folder: [saved.content, `${saved.sn}.json`, 'meta.json'].sort(),
+    metaBackup: false,
+    cache: 0,
+  });
+});
