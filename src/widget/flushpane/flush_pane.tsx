@@ -4,6 +4,8 @@ import { paneOverlay } from './pane_overlay_store';
 import { FlushPaneEnterDirection, FlushPanePosition, type FlushPaneStatus } from './flush_pane_types';
 import { ensurePaneHost } from './ensure_pane_host';
 
+export type PaneContent<T> = ReactNode | ((pane: FlushPane<T>) => ReactNode);
+
 export interface FlushPaneProps<T> {
   /** Title line of the message pane. */
   title?: string;
@@ -13,10 +15,10 @@ export interface FlushPaneProps<T> {
   mainButton?: ReactNode;
   /** Called with the pane when it is tapped anywhere. */
   onTap?: (pane: FlushPane<T>) => void;
-  /** Content of a custom pane (a tool bar). */
-  child?: ReactNode;
-  /** Content of an input pane (a small form); wins over `child`. */
-  userInputForm?: ReactNode;
+  /** Content of a custom pane (a tool bar); a function receives the pane it sits in. */
+  child?: PaneContent<T>;
+  /** Content of an input pane (a small form); wins over `child`. A function receives the pane, to dismiss it. */
+  userInputForm?: PaneContent<T>;
   backgroundColor?: string;
   /** When given, a 1-wide solid border around the pane. */
   borderColor?: string;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { FlushPane } from './flush_pane';
 
@@ -7,7 +7,10 @@ import type { FlushPane } from './flush_pane';
  * (when there is no child), else the custom child.
  */
 export function FlushPaneContent({ pane }: { pane: FlushPane<unknown> }) {
-  const { userInputForm, child, backgroundColor, borderColor } = pane.props;
+  const { backgroundColor, borderColor } = pane.props;
+  const render = (content: unknown) => (typeof content === 'function' ? (content as (p: FlushPane<unknown>) => ReactNode)(pane) : (content as ReactNode));
+  const userInputForm = pane.props.userInputForm === undefined ? undefined : render(pane.props.userInputForm);
+  const child = pane.props.child === undefined ? undefined : render(pane.props.child);
   const scope = useRef<HTMLDivElement>(null);
   const focusable = userInputForm !== undefined || child !== undefined;
 

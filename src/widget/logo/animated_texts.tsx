@@ -34,6 +34,7 @@ export function ColorizeText({ texts }: { texts: readonly string[] }) {
         sx={{
           fontSize: 30,
           lineHeight: 1,
+          whiteSpace: 'nowrap',
           color: 'transparent',
           backgroundImage: 'linear-gradient(90deg, #9c27b0, #2196f3, #ffeb3b, #f44336, #9c27b0)',
           backgroundSize: '300% 100%',
@@ -53,7 +54,7 @@ export function ScaleText({ texts }: { texts: readonly string[] }) {
   const { text, step } = useSequence(texts, () => 2000, 1000, 3);
   return (
     <Box style={box}>
-      <Box key={step} component="span" sx={{ fontSize: 30, lineHeight: 1, display: 'inline-block', animation: `${grow} 2000ms ease-in-out forwards` }}>
+      <Box key={step} component="span" sx={{ fontSize: 30, lineHeight: 1, whiteSpace: 'nowrap', display: 'inline-block', animation: `${grow} 2000ms ease-in-out forwards` }}>
         {text}
       </Box>
     </Box>
