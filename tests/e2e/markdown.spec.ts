@@ -203,3 +203,28 @@ test.describe('the viewer', () => {
     await expect(page).toHaveURL(/markdownViewPage/);
   });
 });
+
+test.describe('the example page', () => {
+  test('shows the introduction and opens the editor on the example text', async ({ page }) => {
+    await openHost(page);
+    await harness(page, (h) => h.open('/markdownExamplePage'));
+    await expect(page.getByRole('heading', { name: 'markdown' })).toBeVisible();
+    await page.getByRole('button', { name: 'README' }).click();
+    await expect(rendered(page).locator('h1')).toHaveText('Markdown 简介');
+    await expect(rendered(page).locator('table')).toHaveCount(2);
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Markdown Editor' }).click();
+    await expect(field(page)).toHaveValue(/^# 文本编辑器使用帮助/);
+  });
+});
+
+test.describe('in the system dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the viewer draws the text in its dark look on the dark application theme', async ({ page }) => {
+    await openHost(page);
+    await page.evaluate((text) => (window as unknown as { markdownHarness: Harness }).markdownHarness.open('/markdownViewPage', { text }), TEXT);
+    await expect(rendered(page)).toHaveCSS('color', 'rgb(230, 237, 243)');
+    await page.screenshot({ path: `${SHOTS}/viewer_dark_portrait.png`, animations: 'disabled' });
+  });
+});

@@ -40,7 +40,7 @@ Nav.start('/praxisEntry');
 if (!Registry.isRegistered(MarkdownEditLogic)) Registry.put(new MarkdownEditLogic());
 
 createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={buildThemeData('blueWhale', 'Light')}>
+  <ThemeProvider theme={buildThemeData('blueWhale', matchMedia('(prefers-color-scheme: dark)').matches ? 'Dark' : 'Light')}>
     <CssBaseline />
     <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
       <NavigatorView />

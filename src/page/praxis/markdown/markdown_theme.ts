@@ -2,7 +2,6 @@
 import type { SxProps, Theme } from '@mui/material';
 
 interface Palette {
-  background: string;
   text: string;
   muted: string;
   link: string;
@@ -13,7 +12,6 @@ interface Palette {
 }
 
 const light: Palette = {
-  background: '#ffffff',
   text: '#1f2328',
   muted: '#59636e',
   link: '#0969da',
@@ -29,7 +27,6 @@ const light: Palette = {
 };
 
 const dark: Palette = {
-  background: '#0d1117',
   text: '#e6edf3',
   muted: '#9198a1',
   link: '#4493f8',
@@ -60,7 +57,6 @@ export function markdownSx({ dark: isDark, boxedTableCells }: MarkdownLookOption
     : { padding: '6px 13px' };
   return {
     color: p.text,
-    bgcolor: p.background,
     fontSize: 16,
     lineHeight: 1.6,
     wordWrap: 'break-word',
@@ -94,6 +90,7 @@ export function markdownSx({ dark: isDark, boxedTableCells }: MarkdownLookOption
     '& th': { fontWeight: 600 },
     '& hr': { border: 0, height: '0.25em', bgcolor: p.border, my: 3 },
     '& img': { maxWidth: '100%' },
+    '& .markdown-copy': { color: p.muted },
     ...tokenRules,
   };
 }

@@ -5,7 +5,7 @@
  * contents.
  */
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { Box, ButtonBase, useMediaQuery } from '@mui/material';
+import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { Element } from 'hast';
 import { toJsxRuntime, type Components } from 'hast-util-to-jsx-runtime';
 import { forwardRef, useMemo, type ComponentProps, type MouseEvent } from 'react';
@@ -16,7 +16,7 @@ import { markdownSx } from './markdown_theme';
 import { parseMarkdown, textOf, type MarkdownDocument } from './markdown_pipeline';
 
 export interface MarkdownViewOptions {
-  /** Dark look; by default it follows the system's dark mode. */
+  /** Dark look; by default it follows the application theme's brightness. */
   dark?: boolean;
   /** Overlay each code block with a copy button; called after a successful copy. */
   onCodeCopied?: (code: string) => void;
@@ -64,9 +64,10 @@ function codeBlockWithCopy(onCopied: (code: string) => void) {
         <pre {...rest} />
         <ButtonBase
           aria-label="copy"
+          className="markdown-copy"
           data-testid="markdown_copy_button"
           onClick={() => copyBlock(code, onCopied)}
-          sx={{ position: 'absolute', top: 5, right: 5, p: 0.5, borderRadius: 1, color: 'text.secondary' }}
+          sx={{ position: 'absolute', top: 5, right: 5, p: 0.5, borderRadius: 1 }}
         >
           <ContentCopyIcon sx={{ fontSize: 10 }} />
         </ButtonBase>
@@ -79,8 +80,10 @@ export const MarkdownView = forwardRef<HTMLDivElement, MarkdownViewProps>(functi
   { text, document, dark, onCodeCopied, boxedTableCells = false },
   ref,
 ) {
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
-  const isDark = dark ?? systemDark;
+  // The application theme follows the system unless the student chose a
+  // brightness, so the text always matches the page it stands on.
+  const themeDark = useTheme().palette.mode === 'dark';
+  const isDark = dark ?? themeDark;
   const parsed = useMemo(() => document ?? parseMarkdown(text), [document, text]);
   const components = useMemo(() => {
     const map: Partial<Components> = { a: MarkdownLink, input: TaskBox };
