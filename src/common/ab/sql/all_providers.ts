@@ -6,7 +6,27 @@
  * their instance and the others build a fresh one.
  */
 import type { BaseDbProvider } from '../sql_provider';
+import { ChapterDbProvider } from '../provider/settings/chapter_db_provider';
+import { CourseDbProvider } from '../provider/settings/course_db_provider';
+import { EditionDbProvider } from '../provider/settings/edition_db_provider';
+import { GradeDbProvider } from '../provider/settings/grade_db_provider';
+import { MajorDbProvider } from '../provider/settings/major_db_provider';
+import { PraxisTypeDbProvider } from '../provider/settings/praxis_type_db_provider';
+import { SourceDbProvider } from '../provider/settings/source_db_provider';
+import { StudyDbProvider } from '../provider/settings/study_db_provider';
+import { TagDbProvider } from '../provider/settings/tag_db_provider';
 
 export type ProviderFactory = () => BaseDbProvider;
 
-export const allProviders: ProviderFactory[] = [];
+export const allProviders: ProviderFactory[] = [
+  // reference catalogue
+  () => GradeDbProvider.instance,
+  () => CourseDbProvider.instance,
+  () => new EditionDbProvider(),
+  () => new MajorDbProvider(),
+  () => StudyDbProvider.instance,
+  () => ChapterDbProvider.instance,
+  () => SourceDbProvider.instance,
+  () => TagDbProvider.instance,
+  () => PraxisTypeDbProvider.instance,
+];

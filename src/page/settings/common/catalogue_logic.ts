@@ -1,0 +1,88 @@
+/**
+ * What the catalogue list controllers share: a load in which only the
+ * latest started load may store its list (an earlier one that completes
+ * later is dropped), and the guarded add and delete that change the list
+ * only while it is loaded. Lists are replaced, never edited in place.
+ */
+import { DataLoadStatus } from '../../../common/dao/data_load_status';
+import type { DataResult } from '../../../common/dao/data_result';
+import { Logic } from '../../../common/state/logic';
+import { Log } from '../../../common/utils/log';
+
+export interface ListState {
+  loadStatus: DataLoadStatus;
+}
+
+/** Code-unit order of two texts, as the lists sort their serial codes and names. */
+export function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function sortedBySn<M extends { sn: string }>(list: readonly M[]): M[] {
+  return [...list].sort((a, b) => compareText(a.sn, b.sn));
+}
+
+/** Hands out load tickets; only the newest ticket is current. */
+export class LatestLoad {
+  private seq = 0;
+
+  start(): () => boolean {
+    const mine = ++this.seq;
+    return () => mine === this.seq;
+  }
+}
+
+export abstract class CatalogueListLogic<S extends ListState, M extends { id: number }> extends Logic<S> {
+  private readonly loads = new LatestLoad();
+
+  /** The entity's name in log lines ("course", "praxistype"). */
+  protected abstract readonly entity: string;
+  protected abstract currentList(): readonly M[];
+  protected abstract storeList(list: M[]): void;
+
+  /** Loading: status loading, then the list and loaded, or the old list and error. Completes when done. */
+  protected async runLoad(load: () => Promise<DataResult<M[]>>): Promise<void> {
+    const isCurrent = this.loads.start();
+    this.state.loadStatus = DataLoadStatus.loading;
+    this.update();
+    const result = await load();
+    if (!isCurrent()) return;
+    if (result.success && result.data) {
+      this.storeList(result.data);
+      this.state.loadStatus = DataLoadStatus.loaded;
+    } else {
+      Log.logger.error(`Load ${this.entity} failed`);
+      this.state.loadStatus = DataLoadStatus.error;
+    }
+    this.update();
+  }
+
+  /** True while the list is loaded; otherwise logs why `action` is refused. */
+  protected canChange(action: 'add' | 'delete' | 'update'): boolean {
+    if (this.state.loadStatus === DataLoadStatus.loaded) return true;
+    Log.logger.warning(`Cannot ${action} ${this.entity} because current status isn't loaded.`);
+    return false;
+  }
+
+  /** Adds the stored row at the place of its code; nothing stored, no change and no notice. */
+  protected async runAdd(add: () => Promise<(M & { sn: string }) | undefined>): Promise<void> {
+    if (!this.canChange('add')) return;
+    const stored = await add();
+    if (!stored) return;
+    this.storeList(sortedBySn([...(this.currentList() as (M & { sn: string })[]), stored]));
+    this.update();
+  }
+
+  /** Deletes a row and drops it from the list; a delete of no row logs and keeps the list. Gives the count. */
+  protected async runDelete(row: M, remove: () => Promise<number>): Promise<number> {
+    if (!this.canChange('delete')) return 0;
+    const count = await remove();
+    if (count > 0) {
+      this.storeList(this.currentList().filter((entry) => entry.id !== row.id));
+      this.update();
+    } else {
+      Log.logger.error(`Delete ${this.entity} failed.`);
+    }
+    return count;
+  }
+}

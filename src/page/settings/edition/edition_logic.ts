@@ -1,0 +1,62 @@
+import { DataLoadStatus } from '../../../common/dao/data_load_status';
+import { CatalogueListLogic } from '../common/catalogue_logic';
+import type { Course } from '../course/course';
+import type { Edition } from './edition';
+import { EditionSearchModel } from './edition_search_model';
+import { EditionsRepository } from './editions_repository';
+
+export class EditionState {
+  /** The course new editions belong to; set by whoever opens the page that adds them. */
+  course!: Course;
+  /** The school stage new editions are filed under, so that the stage's list shows them. */
+  stageId?: number;
+  editions: Edition[] = [];
+  search = new EditionSearchModel({ maxLevel: 2 });
+  loadStatus: DataLoadStatus = DataLoadStatus.loaded;
+}
+
+export class EditionLogic extends CatalogueListLogic<EditionState, Edition> {
+  readonly repository = new EditionsRepository();
+  protected readonly entity = 'edition';
+
+  constructor() {
+    super(new EditionState());
+  }
+
+  protected currentList(): readonly Edition[] {
+    return this.state.editions;
+  }
+
+  protected storeList(list: Edition[]): void {
+    this.state.editions = list;
+  }
+
+  setSearch(search: EditionSearchModel): void {
+    this.state.search = search;
+    this.update();
+  }
+
+  /** No update notice. */
+  setCourse(course: Course): void {
+    this.state.course = course;
+  }
+
+  /** No update notice. */
+  setStage(stageId: number | undefined): void {
+    this.state.stageId = stageId;
+  }
+
+  loadEditions(): Promise<void> {
+    return this.runLoad(() => this.repository.loadEditions(this.state.search));
+  }
+
+  addEdition(edition: Edition, first?: number, last?: number): Promise<void> {
+    return this.runAdd(() =>
+      this.repository.addEdition(edition, this.state.course, first, last, this.state.stageId ?? this.state.search.gradeId),
+    );
+  }
+
+  deleteEdition(edition: Edition): Promise<void> {
+    return this.runDelete(edition, () => this.repository.deleteEdition(edition)).then(() => undefined);
+  }
+}

@@ -1,0 +1,20 @@
+import { EditionDao } from '../../../common/dao/edition_dao';
+import type { DataResult } from '../../../common/dao/data_result';
+import { safeLoad } from '../common/safe_load';
+import type { Course } from '../course/course';
+import type { Edition } from './edition';
+import type { EditionSearchModel } from './edition_search_model';
+
+export class EditionsRepository {
+  loadEditions(search: EditionSearchModel): Promise<DataResult<Edition[]>> {
+    return safeLoad(() => EditionDao.getEditionLocal(search.courseId, search.gradeId, search.idRange, search.maxLevel));
+  }
+
+  addEdition(edition: Edition, course: Course, first?: number, last?: number, stageId?: number): Promise<Edition | undefined> {
+    return EditionDao.addEditionLocal(edition, course, first, last, stageId);
+  }
+
+  deleteEdition(edition: Edition): Promise<number> {
+    return EditionDao.deleteEditionLocal(edition);
+  }
+}

@@ -1,0 +1,50 @@
+/**
+ * The bar of the settings and legal pages: a centred title, and, when the
+ * page was opened for reading, the back arrow and a home button that closes
+ * pages until "/home" is the current route.
+ */
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import HomeIcon from '@mui/icons-material/Home';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Nav } from '../../../common/navigation/navigator';
+import { useTr } from '../../../common/i18n/tr';
+import { settingsText } from './frame_texts';
+
+export interface PageBarProps {
+  title: string;
+  /** False on the privacy gate of the first start, which offers only its two buttons. */
+  showNavigation?: boolean;
+}
+
+export function PageBar({ title, showNavigation = true }: PageBarProps) {
+  // Redraws the labels when the language changes.
+  useTr();
+  return (
+    <AppBar position="static" enableColorOnDark>
+      <Toolbar sx={{ position: 'relative', justifyContent: 'space-between' }}>
+        {showNavigation ? (
+          <IconButton edge="start" color="inherit" aria-label={settingsText('back')} onClick={() => Nav.back()}>
+            <ArrowBackIcon />
+          </IconButton>
+        ) : (
+          <Box />
+        )}
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' }}
+        >
+          {title}
+        </Typography>
+        {showNavigation ? (
+          <IconButton edge="end" color="inherit" aria-label={settingsText('home')} onClick={() => Nav.until('/home')}>
+            <HomeIcon />
+          </IconButton>
+        ) : (
+          <Box />
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,31 @@
+import { Logic } from '../../../common/state/logic';
+import { Log } from '../../../common/utils/log';
+import { LatestLoad } from '../common/catalogue_logic';
+import type { Grade } from './grade';
+import { GradeSearchModel } from './grade_search_model';
+import { GradesRepository } from './grades_repository';
+
+export class GradeState {
+  grades: Grade[] = [];
+  search = new GradeSearchModel({ maxLevel: 2 });
+}
+
+/** The grades and school stages; loaded once at start. */
+export class GradeLogic extends Logic<GradeState> {
+  readonly repository = new GradesRepository();
+  private readonly loads = new LatestLoad();
+
+  constructor() {
+    super(new GradeState());
+  }
+
+  async loadGrades(): Promise<void> {
+    const isCurrent = this.loads.start();
+    this.update();
+    const result = await this.repository.loadGrades(this.state.search);
+    if (!isCurrent()) return;
+    if (result.success && result.data) this.state.grades = result.data;
+    else Log.logger.error('Load grade failed');
+    this.update();
+  }
+}

@@ -1,0 +1,52 @@
+import { DataLoadStatus } from '../../../common/dao/data_load_status';
+import { CatalogueListLogic } from '../common/catalogue_logic';
+import type { Course } from '../course/course';
+import type { PraxisType } from './praxis_type';
+import { PraxisTypeSearchModel } from './praxis_type_search_model';
+import { PraxisTypesRepository } from './praxis_types_repository';
+
+export class PraxisTypeState {
+  course!: Course;
+  praxistypes: PraxisType[] = [];
+  search = new PraxisTypeSearchModel({ maxLevel: 1 });
+  loadStatus: DataLoadStatus = DataLoadStatus.loaded;
+}
+
+export class PraxisTypeLogic extends CatalogueListLogic<PraxisTypeState, PraxisType> {
+  readonly repository = new PraxisTypesRepository();
+  protected readonly entity = 'praxistype';
+
+  constructor() {
+    super(new PraxisTypeState());
+  }
+
+  protected currentList(): readonly PraxisType[] {
+    return this.state.praxistypes;
+  }
+
+  protected storeList(list: PraxisType[]): void {
+    this.state.praxistypes = list;
+  }
+
+  setSearch(search: PraxisTypeSearchModel): void {
+    this.state.search = search;
+    this.update();
+  }
+
+  /** No update notice. */
+  setCourse(course: Course): void {
+    this.state.course = course;
+  }
+
+  loadPraxisTypes(): Promise<void> {
+    return this.runLoad(() => this.repository.loadPraxisTypes(this.state.search));
+  }
+
+  addPraxisType(praxisType: PraxisType, first?: number, last?: number): Promise<void> {
+    return this.runAdd(() => this.repository.addPraxisType(praxisType, this.state.course, first, last));
+  }
+
+  deletePraxisType(praxisType: PraxisType): Promise<void> {
+    return this.runDelete(praxisType, () => this.repository.deletePraxisType(praxisType)).then(() => undefined);
+  }
+}

@@ -1,0 +1,45 @@
+import { DataLoadStatus } from '../../../common/dao/data_load_status';
+import { CatalogueListLogic } from '../common/catalogue_logic';
+import type { Source } from './source';
+import { SourceSearchModel } from './source_search_model';
+import { SourcesRepository } from './sources_repository';
+
+export class SourceState {
+  sources: Source[] = [];
+  search = new SourceSearchModel({ maxLevel: 2 });
+  loadStatus: DataLoadStatus = DataLoadStatus.loaded;
+}
+
+export class SourceLogic extends CatalogueListLogic<SourceState, Source> {
+  readonly repository = new SourcesRepository();
+  protected readonly entity = 'source';
+
+  constructor() {
+    super(new SourceState());
+  }
+
+  protected currentList(): readonly Source[] {
+    return this.state.sources;
+  }
+
+  protected storeList(list: Source[]): void {
+    this.state.sources = list;
+  }
+
+  setSearch(search: SourceSearchModel): void {
+    this.state.search = search;
+    this.update();
+  }
+
+  loadSources(): Promise<void> {
+    return this.runLoad(() => this.repository.loadSources(this.state.search));
+  }
+
+  addSource(source: Source, first?: number, last?: number): Promise<void> {
+    return this.runAdd(() => this.repository.addSource(source, first, last));
+  }
+
+  deleteSource(source: Source): Promise<void> {
+    return this.runDelete(source, () => this.repository.deleteSource(source)).then(() => undefined);
+  }
+}

@@ -1,0 +1,72 @@
+import { DataLoadStatus } from '../../../common/dao/data_load_status';
+import { Log } from '../../../common/utils/log';
+import { CatalogueListLogic, compareText } from '../common/catalogue_logic';
+import type { Tag } from './tag';
+import { TagSearchModel } from './tag_search_model';
+import { TagsRepository } from './tags_repository';
+
+export class TagState {
+  tags: Tag[] = [];
+  search = new TagSearchModel();
+  loadStatus: DataLoadStatus = DataLoadStatus.loaded;
+}
+
+function byName(list: readonly Tag[]): Tag[] {
+  return [...list].sort((a, b) => compareText(a.name, b.name));
+}
+
+export class TagLogic extends CatalogueListLogic<TagState, Tag> {
+  readonly repository = new TagsRepository();
+  protected readonly entity = 'tag';
+
+  constructor() {
+    super(new TagState());
+  }
+
+  protected currentList(): readonly Tag[] {
+    return this.state.tags;
+  }
+
+  protected storeList(list: Tag[]): void {
+    this.state.tags = list;
+  }
+
+  setSearch(search: TagSearchModel): void {
+    this.state.search = search;
+    this.update();
+  }
+
+  loadTags(): Promise<void> {
+    return this.runLoad(() => this.repository.loadTags(this.state.search));
+  }
+
+  /**
+   * Adds a tag and places it by name. A tag the repository did not store
+   * (it comes back with id 0: the range is full) is not shown in the list.
+   */
+  async addTag(tag: Tag, first: number, last: number): Promise<void> {
+    if (!this.canChange('add')) return;
+    const stored = await this.repository.addTag(tag, first, last);
+    if (stored.id === 0) {
+      Log.logger.warning('Add tag failed: no free id in the range.');
+      return;
+    }
+    this.state.tags = byName([...this.state.tags, stored]);
+    this.update();
+  }
+
+  deleteTag(tag: Tag): Promise<void> {
+    return this.runDelete(tag, () => this.repository.deleteTag(tag)).then(() => undefined);
+  }
+
+  async updateTag(tag: Tag): Promise<void> {
+    if (!this.canChange('update')) return;
+    const count = await this.repository.updateTag(tag);
+    if (count > 0) {
+      this.state.tags = byName(this.state.tags.map((entry) => (entry.id === tag.id ? tag : entry)));
+      this.update();
+    } else {
+      Log.logger.error('Update tag failed.');
+    }
+  }
+}
