@@ -1,8 +1,46 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Installable and offline: the service worker (src/sw.ts) precaches the build
+// and receives images shared by other applications.
+const pwa = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src',
+  filename: 'sw.ts',
+  registerType: 'autoUpdate',
+  injectRegister: 'script-defer',
+  devOptions: { enabled: false },
+  injectManifest: {
+    globPatterns: ['**/*.{js,css,html,wasm,png,svg,csv}'],
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+  },
+  manifest: {
+    name: 'Morvik',
+    short_name: 'Morvik',
+    description: '错题本',
+    lang: 'zh-CN',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: '#121212',
+    theme_color: '#023047',
+    icons: [
+      { src: '/icons/morvik-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/morvik-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/icons/morvik.svg', sizes: 'any', type: 'image/svg+xml' },
+    ],
+    share_target: {
+      action: '/share-target',
+      method: 'POST',
+      enctype: 'multipart/form-data',
+      params: { files: [{ name: 'media', accept: ['image/*'] }] },
+    },
+  },
+});
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), pwa],
   // The browser tests' dev server (mode e2e) keeps its own pre-bundle cache,
   // apart from a developer's `npm run dev`.
   cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : 'node_modules/.vite',

@@ -93,15 +93,20 @@ export class CrashReporter {
     this.lastTime = time;
     const send = await Dialogs.confirm({ title: frameText('crashTitle'), message: frameText('crashQuestion') });
     if (!send) return false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       await Promise.race([
         this.handler(report),
-        new Promise((_, reject) => setTimeout(() => reject(new Error('the crash handler timed out')), handlerTimeoutMs)),
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error('the crash handler timed out')), handlerTimeoutMs);
+        }),
       ]);
       return true;
     } catch (failure) {
       Log.logger.error('the crash report could not be sent', failure);
       return false;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

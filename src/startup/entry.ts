@@ -14,7 +14,9 @@ import { Registry } from '../common/state/registry';
 import { Log } from '../common/utils/log';
 import { MessageUtils } from '../common/utils/message_utils';
 import { DatabaseLogic, DatabaseState } from '../page/welcome/database_logic';
+import { discardSharedImages, listSharedImages } from '../common/controller/app/shared_media_store';
 import { installBrowserPlatform } from '../platform/browser_platform';
+import { platform } from '../platform/platform';
 import { setLocaleMessages } from '../widget/timeago/timeago';
 import { ZhCnMessages2 } from '../widget/timeago/zh_cn_messages2';
 import { CrashReporter } from './crash_reporter';
@@ -33,6 +35,8 @@ export async function start(): Promise<Started> {
   setLocaleMessages('zh', new ZhCnMessages2());
   await Global.init0();
 
+  AppLogic.hooks.readLaunchSharedFiles = () => listSharedImages(platform().files);
+  AppLogic.hooks.discardSharedFiles = (paths) => discardSharedImages(platform().files, paths);
   Registry.put(new AppLogic(), { permanent: true });
   const startup = Registry.put(new StartupLogic(new StartupState()), { permanent: true });
   const database = Registry.put(new DatabaseLogic(new DatabaseState()), { permanent: true });

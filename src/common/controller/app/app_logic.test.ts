@@ -68,3 +68,19 @@ describe('AppLogic', () => {
     expect(app.state).toMatchObject({ lastBackTime: 123, backupReminderInterval: 3 });
   });
 });
+
+describe('shared images waiting in the temporary files', () => {
+  it('keeps images under new names, lists them in order and removes only those handed over', async () => {
+    const { storeSharedImages, listSharedImages, discardSharedImages, sharedMediaDir } = await import('./shared_media_store');
+    const { platform } = await import('../../../platform/platform');
+    const files = platform().files;
+    const images = [new Blob(['a'], { type: 'image/jpeg' }), new Blob(['x'], { type: 'text/html' }), new Blob(['b'], { type: 'image/png' })];
+    expect(await storeSharedImages(files, images)).toBe(2);
+    const paths = await listSharedImages(files);
+    expect(paths).toHaveLength(2);
+    expect(paths.every((p) => p.startsWith(`${sharedMediaDir}/`))).toBe(true);
+    expect(paths[0].endsWith('.jpg') && paths[1].endsWith('.png')).toBe(true);
+    await discardSharedImages(files, [paths[0], '/documents/praxis/image/keep.json']);
+    expect(await listSharedImages(files)).toEqual([paths[1]]);
+  });
+});

@@ -18,8 +18,10 @@ export interface AppLogicHooks {
   /** Local notifications: configure at start, dispose at the end. */
   configureNotifications?: () => Promise<void> | void;
   disposeNotifications?: () => void;
-  /** The images shared into the application at launch (paths of files). */
+  /** The images shared into the application and still waiting (paths of files). */
   readLaunchSharedFiles?: () => Promise<string[]>;
+  /** Removes images that have become a praxis. */
+  discardSharedFiles?: (paths: string[]) => Promise<void>;
 }
 
 export class AppLogic extends Logic<AppState> {
@@ -78,6 +80,7 @@ export class AppLogic extends Logic<AppState> {
       // The handler may have emptied the list already; drop only what it took.
       const left = this.state.sharedFiles.filter((path) => !files.includes(path));
       if (left.length !== this.state.sharedFiles.length) this.setSharedFiles(left);
+      await AppLogic.hooks.discardSharedFiles?.(files);
     } catch (error) {
       Log.logger.error('the shared images could not become a praxis', error);
     } finally {

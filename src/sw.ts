@@ -1,0 +1,42 @@
+/**
+ * The service worker: the built app is precached so that Morvik starts
+ * offline, every navigation is answered with the app's page (deep links),
+ * and images shared by other applications (the manifest's share target)
+ * are kept in the temporary files before the app opens with "?shared=N".
+ */
+import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { storeSharedImages } from './common/controller/app/shared_media_store';
+import { createOpfsFileSystem } from './platform/files/opfs_files';
+
+interface WorkerScope {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+  addEventListener(type: 'install' | 'activate', listener: (event: { waitUntil(p: Promise<unknown>): void }) => void): void;
+  skipWaiting(): Promise<void>;
+  clients: { claim(): Promise<void> };
+}
+
+const scope = self as unknown as WorkerScope;
+
+// Written out in full: the build looks for this expression to put the file list in.
+precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//, /^\/share-target/] }));
+
+registerRoute(
+  ({ url }) => url.pathname === '/share-target',
+  async ({ request }) => {
+    let count = 0;
+    try {
+      const form = await request.formData();
+      const files = form.getAll('media').filter((item): item is File => item instanceof File);
+      count = await storeSharedImages(createOpfsFileSystem(), files);
+    } catch (error) {
+      console.error('the shared images could not be kept', error);
+    }
+    return Response.redirect(`/?shared=${count}`, 303);
+  },
+  'POST',
+);
+
+scope.addEventListener('install', () => void scope.skipWaiting());
+scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
