@@ -62,7 +62,8 @@ async function expectHome(page: Page): Promise<void> {
 
 for (const layout of layouts) {
   test.describe(`${layout.name}`, () => {
-    test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait' });
+    // Without the service worker, so that the test can hold the database engine's download back.
+    test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait', serviceWorkers: 'block' });
 
     test('a new user accepts the policy, sees the database prepared and reaches the four tabs', async ({ page }) => {
       await watchTestIds(page);
@@ -142,6 +143,39 @@ test('when the settings box cannot be opened the student is told and the app run
   await page.screenshot({ path: `${shots}/portrait-7-settings-unavailable.png`, animations: 'disabled' });
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expectHome(page);
+});
+
+test('installed as a PWA it starts offline and keeps images shared into it', async ({ page, context }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expectHome(page);
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect(manifest.share_target).toMatchObject({ action: '/share-target', method: 'POST' });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+
+  // Another application shares an image: the service worker keeps it and opens the app.
+  const landed = await page.evaluate(async () => {
+    const form = new FormData();
+    form.append('media', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), '../evil.png');
+    const response = await fetch('/share-target', { method: 'POST', body: form });
+    const root = await navigator.storage.getDirectory();
+    const folder = await (await root.getDirectoryHandle('temporary')).getDirectoryHandle('shared');
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return { url: response.url, names };
+  });
+  expect(landed.url).toMatch(/\/\?shared=1$/);
+  expect(landed.names).toEqual([expect.stringMatching(/^\d+-000\.png$/)]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expectHome(page);
+  await context.setOffline(false);
 });
 
 test('the browser back button pops a pushed page and every route can be pushed and popped', async ({ page }) => {
