@@ -6,6 +6,7 @@ import { defaultThemeId } from '../../common/theme/vk_theme';
 import { setLocaleMessages } from '../../widget/timeago/timeago';
 import { ZhCnMessages2 } from '../../widget/timeago/zh_cn_messages2';
 import { WidgetOverlayHost } from '../../widget/overlay/widget_overlay_host';
+import { SnackbarHost } from '../../startup/hosts/snackbar_host';
 import { WidgetGallery } from './widget_gallery';
 
 if (!import.meta.env.DEV) throw new Error('the widget gallery is for development builds only');
@@ -17,5 +18,6 @@ createRoot(document.getElementById('root')!).render(
     <CssBaseline />
     <WidgetGallery />
     <WidgetOverlayHost />
+    <SnackbarHost />
   </ThemeProvider>,
 );

@@ -45,7 +45,12 @@ export function FlushPaneView({ pane, route }: Props) {
   const keyboard = useKeyboardInset();
   const { flushpanePosition: position, enterDirection } = pane.props;
 
-  useEffect(() => route.subscribe(redraw), [route]);
+  useEffect(() => {
+    const stop = route.subscribe(redraw);
+    // Catch up with a status change that came before this view subscribed.
+    redraw();
+    return stop;
+  }, [route]);
   useEffect(() => {
     // Draw once at the start place, then move: that gives the slide-in.
     const frame = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
