@@ -27,6 +27,7 @@ import { praxisToMap, PraxisRecord, recordToPraxis } from './praxis_record';
 import { stageBlocks, unstage, type StagedBlocks } from './praxis_content_files';
 import { exportPraxisToFile } from './praxis_json_file';
 import { readMeta } from './praxis_meta_file';
+import { RECOUNT_SET } from './praxis_recount';
 
 /** The one-entry result of a write: its key carries the outcome, as each operation describes. */
 export interface PraxisWriteResult {
@@ -34,9 +35,6 @@ export interface PraxisWriteResult {
   praxis: Praxis | undefined;
 }
 
-const RECOUNT =
-  "correct = (SELECT COUNT(*) FROM ExamDetail WHERE praxisSn = ? AND result = 'P'), " +
-  "wrong = (SELECT COUNT(*) FROM ExamDetail WHERE praxisSn = ? AND result = 'F')";
 
 function appVersion(): string {
   return Global.packageInfo?.version || '1.0.0';
@@ -132,7 +130,7 @@ export async function updatePraxis(praxis: Praxis, options: { onlyDB?: boolean }
     // Found and written by the same key: the id of the row found for the sn.
     results = await db.transaction([
       { op: 'update', table: 'Praxis', values: row, options: { where: 'id = ?', whereArgs: [id] } },
-      { op: 'execute', sql: `UPDATE Praxis SET ${RECOUNT} WHERE id = ?`, args: [sn, sn, id] },
+      { op: 'execute', sql: `UPDATE Praxis SET ${RECOUNT_SET} WHERE id = ?`, args: [id] },
       { op: 'rawQuery', sql: 'SELECT correct, wrong FROM Praxis WHERE id = ?', args: [id] },
     ]);
   } catch (error) {
@@ -165,8 +163,8 @@ export async function deletePraxis(praxis: Praxis, options: { force?: boolean } 
   const results = await db.transaction([
     {
       op: 'execute',
-      sql: `UPDATE Praxis SET isRemoved = 1, updatedAt = ?, ${RECOUNT} WHERE sn = ? AND ${used}`,
-      args: [Date.now(), sn, sn, sn, sn],
+      sql: `UPDATE Praxis SET isRemoved = 1, updatedAt = ?, ${RECOUNT_SET} WHERE sn = ? AND ${used}`,
+      args: [Date.now(), sn, sn],
     },
     { op: 'delete', table: 'Praxis', options: { where: `sn = ? AND NOT ${used}`, whereArgs: [sn, sn] } },
     { op: 'query', table: 'Praxis', options: { where: 'sn = ?', whereArgs: [sn], orderBy: 'courseID ASC, id DESC' } },

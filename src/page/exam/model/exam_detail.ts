@@ -1,0 +1,92 @@
+/**
+ * One question of an exam: the praxis put into it and the result recorded
+ * when the exam was checked ("P" right, "F" wrong, "N" not checked).
+ */
+import { deepEquals, hashValues, JsonReader, readableForm, type JsonObject } from '../../../common/ab/values';
+import { Praxis } from '../../praxis/model/praxis';
+
+export const RESULT_PASS = 'P';
+export const RESULT_FAIL = 'F';
+export const RESULT_NONE = 'N';
+
+export interface ExamDetailFields {
+  id: number;
+  examId: number;
+  praxisId: number;
+  praxisSn: string;
+  praxis: Praxis;
+  result?: string;
+  date?: number;
+}
+
+const NAMES = ['id', 'examId', 'praxisId', 'praxisSn', 'praxis', 'result', 'date'] as const;
+
+export class ExamDetail {
+  readonly id: number;
+  readonly examId: number;
+  readonly praxisId: number;
+  readonly praxisSn: string;
+  readonly praxis: Praxis;
+  readonly result: string;
+  readonly date: number;
+
+  constructor(f: ExamDetailFields) {
+    this.id = f.id;
+    this.examId = f.examId;
+    this.praxisId = f.praxisId;
+    this.praxisSn = f.praxisSn;
+    this.praxis = f.praxis;
+    this.result = f.result ?? RESULT_NONE;
+    this.date = f.date ?? 0;
+  }
+
+  static fromJson(json: JsonObject): ExamDetail {
+    const r = new JsonReader('ExamDetail', json);
+    return new ExamDetail({
+      id: r.int('id'),
+      examId: r.int('exam_id'),
+      praxisId: r.int('praxis_id'),
+      praxisSn: r.string('praxis_sn'),
+      praxis: r.object('praxis', Praxis.fromJson),
+      result: r.optString('result'),
+      date: r.optInt('date'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      exam_id: this.examId,
+      praxis_id: this.praxisId,
+      praxis_sn: this.praxisSn,
+      praxis: this.praxis.toJson(),
+      result: this.result,
+      date: this.date,
+    };
+  }
+
+  copyWith(args: Partial<ExamDetailFields>): ExamDetail {
+    const next = new ExamDetail({
+      id: args.id ?? this.id,
+      examId: args.examId ?? this.examId,
+      praxisId: args.praxisId ?? this.praxisId,
+      praxisSn: args.praxisSn ?? this.praxisSn,
+      praxis: args.praxis ?? this.praxis,
+      result: args.result ?? this.result,
+      date: args.date ?? this.date,
+    });
+    return next.equals(this) ? this : next;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ExamDetail && NAMES.every((n) => deepEquals(this[n], other[n]));
+  }
+
+  hashCode(): number {
+    return hashValues('ExamDetail', ...NAMES.map((n) => this[n]));
+  }
+
+  toString(): string {
+    return readableForm('ExamDetail', NAMES.map((n) => [n, this[n]] as const));
+  }
+}

@@ -1,0 +1,74 @@
+/**
+ * The filter and sort state of an exam list: grade, course, statuses, one
+ * date range and extra sort keys. Equality counts grade and course by id,
+ * and an absent list or map as an empty one.
+ */
+import { deepEquals, given, hashValues, type JsonObject } from '../../../common/ab/values';
+import type { Course } from '../../settings/course/course';
+import type { Grade } from '../../settings/grade/grade';
+
+export const DEFAULT_EXAM_ORDER: Readonly<Record<string, string>> = Object.freeze({ date: 'DESC' });
+
+export interface ExamSearchFields {
+  grade?: Grade;
+  course?: Course;
+  status?: readonly string[];
+  date?: Readonly<Record<string, readonly number[]>>;
+  order?: Readonly<Record<string, string>>;
+}
+
+const NAMES = ['grade', 'course', 'status', 'date', 'order'] as const;
+
+export class ExamSearchCondition {
+  readonly grade?: Grade;
+  readonly course?: Course;
+  readonly status?: readonly string[];
+  readonly date?: Readonly<Record<string, readonly number[]>>;
+  readonly order: Readonly<Record<string, string>>;
+
+  constructor(f: ExamSearchFields = {}) {
+    this.grade = f.grade;
+    this.course = f.course;
+    this.status = f.status === undefined ? undefined : Object.freeze([...f.status]);
+    this.date =
+      f.date === undefined
+        ? undefined
+        : Object.freeze(Object.fromEntries(Object.entries(f.date).map(([k, v]) => [k, Object.freeze([...v])])));
+    this.order = Object.freeze({ ...(f.order ?? DEFAULT_EXAM_ORDER) });
+  }
+
+  /** The range of the first date entry, or an empty list. */
+  get dates(): number[] {
+    const first = this.date ? Object.keys(this.date)[0] : undefined;
+    return first === undefined ? [] : [...this.date![first]];
+  }
+
+  private get props(): unknown[] {
+    return [this.grade?.id, this.course?.id, this.status ?? [], this.date ?? {}, this.order];
+  }
+
+  copyWith(args: ExamSearchFields): ExamSearchCondition {
+    const fields: Record<string, unknown> = {};
+    for (const n of NAMES) fields[n] = given(args, n) ? args[n] : this[n];
+    if (fields.order === undefined) fields.order = this.order;
+    return new ExamSearchCondition(fields as ExamSearchFields);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ExamSearchCondition && deepEquals(this.props, other.props);
+  }
+
+  hashCode(): number {
+    return hashValues('ExamSearchCondition', ...this.props);
+  }
+
+  toJson(): JsonObject {
+    return {
+      grade: this.grade?.toJson() ?? null,
+      course: this.course?.toJson() ?? null,
+      status: this.status ?? null,
+      date: this.date ?? null,
+      order: this.order,
+    };
+  }
+}
