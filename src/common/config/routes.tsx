@@ -50,7 +50,7 @@ export const Pages: { routes: RouteTable } = {
     '/markdownViewPage': { page: lazyPage(() => import('../../page/praxis/markdown/markdown_view_page').then((m) => m.MarkdownViewPage)) },
     '/editMarkdownHelpPage': { page: lazyPage(() => import('../../page/praxis/markdown/edit_markdown_help_page').then((m) => m.EditMarkdownHelpPage)) },
     '/sendMailByDeviceEmailClient': { page: placeholder('SendMailByDeviceEmailClient') },
-    '/imageEdit': { page: placeholder('ImageEdit') },
+    '/imageEdit': { page: lazyPage(() => import('../../page/image_edit/image_edit').then((m) => m.ImageEdit)) },
     // Registers a PraxisPDFLogic once the print pages land.
     '/praxisPDF': { page: placeholder('PraxisPDF') },
     '/praxisPDFViewer': { page: placeholder('PraxisPDFViewer') },

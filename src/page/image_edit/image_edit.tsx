@@ -1,0 +1,289 @@
+/**
+ * The image editor page ("/imageEdit" with {"imageFile": file}). It shows the
+ * picture, starts the tools (bottom bar and drawer), keeps every step in the
+ * edit history and closes with the path of the current history file, or
+ * "cancel". The receiver copies the file at once: the next edit empties the
+ * history folder.
+ *
+ * The system back action completes the route with no result; `openImageEditor`
+ * turns that into "cancel" for the caller.
+ */
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import MenuIcon from '@mui/icons-material/Menu';
+import PhotoIcon from '@mui/icons-material/Photo';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Provider, useSelector } from 'react-redux';
+import { useTr } from '../../common/i18n/tr';
+import { Nav } from '../../common/navigation/navigator';
+import { EventBus } from '../../common/utils/event_bus';
+import { Loading } from '../../common/utils/loading';
+import { Log } from '../../common/utils/log';
+import { MessageUtils } from '../../common/utils/message_utils';
+import { TempStorage } from '../../common/utils/temp_storage';
+import { tr as translate } from '../../common/i18n/tr';
+import { Imgcvkit } from '../../platform/imgcvkit/imgcvkit';
+import { ImageEditCache } from './image_edit_cache';
+import type { ImageFile } from './image_file';
+import { filterQualityOf, imageQualitySetting, pictureLimits } from './image_quality';
+import { ImagePickerUtil } from './picker/image_picker_util';
+import type { PictureSource } from './picker/picker_backend';
+import { UpdateFilterQualityAction, UpdateImageFileAction } from './redux/actions';
+import { initialImageEditState, type ImageEditState } from './redux/image_edit_state';
+import type { DrawerItem } from './redux/image_edit_types';
+import { createImageEditStore, Stores, type ImageEditStore } from './redux/stores';
+import { SliderDrag } from './slider_drag';
+import { blackWhiteItem, cropItem, isFilterEvent, scrawlItem } from './tool_items';
+import { startTool } from './tool_start';
+import { FilterView } from './widget/filter_view';
+import { ImageView } from './widget/image_view';
+import { InfoBox } from './widget/info_box';
+import { LeftDrawer } from './widget/left_drawer';
+import { PainterController } from './widget/painter/painter_controller';
+import { ToolIconView } from './widget/tool_icons';
+import { EditorConstant, type CropEditorHandle } from './widget/toolbar/editor_constant';
+import { ToolBars } from './widget/toolbar/tool_bars';
+import { usePicture } from './widget/use_picture';
+import { ZoomableController } from '../../widget/zoomable/zoomable_controller';
+
+export const IMAGE_EDIT_ROUTE = '/imageEdit';
+export const CANCEL = 'cancel';
+
+export interface ImageEditArguments {
+  imageFile: ImageFile;
+}
+
+/** Opens the editor on `file`; the edited file's path, or "cancel" (also for the system back action). */
+export async function openImageEditor(file: ImageFile): Promise<string> {
+  const result = await Nav.toNamed<string>(IMAGE_EDIT_ROUTE, { arguments: { imageFile: file } satisfies ImageEditArguments });
+  return typeof result === 'string' && result !== '' ? result : CANCEL;
+}
+
+const useEditState = <T,>(select: (state: ImageEditState) => T) => useSelector(select);
+
+/** What the page keeps besides the store. */
+class PageHandles {
+  readonly editorKey = { current: null as CropEditorHandle | null };
+  readonly sliderKey = { current: null as HTMLDivElement | null };
+  readonly imageAreaKey = { current: null as HTMLDivElement | null };
+  readonly painterController = new PainterController();
+  readonly zoomableController = new ZoomableController();
+  readonly drag: SliderDrag;
+
+  constructor(readonly store: ImageEditStore) {
+    this.drag = new SliderDrag(() => store);
+  }
+}
+
+function validArguments(value: unknown): ImageEditArguments | null {
+  const file = (value as { imageFile?: { path?: unknown } } | undefined)?.imageFile;
+  return file && typeof file.path === 'string' && file.path.startsWith('/') ? { imageFile: { path: file.path } } : null;
+}
+
+/** Prepares one edit: temporary storage and history emptied, the input copied in as entry 0. */
+async function openEdit(input: ImageFile): Promise<void> {
+  await (await TempStorage.instance()).clean();
+  const cache = ImageEditCache.instance;
+  await cache.clean();
+  await cache.add(input.path);
+  cache.original = cache.current;
+}
+
+export function ImageEdit() {
+  const [args] = useState(() => validArguments(Nav.arguments()));
+  useEffect(() => {
+    if (!args) {
+      Log.logger.error('/imageEdit was opened without an image file');
+      Nav.back(CANCEL);
+    }
+  }, [args]);
+  if (!args) return null;
+  return <ImageEditPage input={args.imageFile} />;
+}
+
+function ImageEditPage({ input }: { input: ImageFile }) {
+  const [handles] = useState(() => new PageHandles(createImageEditStore(initialImageEditState(input))));
+  const [ready, setReady] = useState(false);
+  const [textureId, setTextureId] = useState<number | null>(Imgcvkit.textureId);
+  const opened = useRef(false);
+
+  useLayoutEffect(() => {
+    const { store } = handles;
+    Stores.instance().register(store);
+    ToolBars.context = handles;
+    EditorConstant.editorKey = handles.editorKey;
+    EditorConstant.painter2Controller = handles.painterController;
+    EditorConstant.zoomableController = handles.zoomableController;
+    const setting = imageQualitySetting();
+    store.dispatch(UpdateFilterQualityAction(filterQualityOf(setting)));
+    Imgcvkit.captureQuality = pictureLimits(setting).quality;
+  }, [handles]);
+
+  useEffect(() => {
+    // "StartTutorial" is taken from the page's start to its end; the tours themselves come with the tool drawer's tutorial.
+    EventBus.instance.on('StartTutorial', (argument) => Log.logger.debug(`StartTutorial ${String(argument)}`));
+    return () => EventBus.instance.off('StartTutorial');
+  }, []);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void (async () => {
+      try {
+        await openEdit(input);
+        if (Imgcvkit.textureId === null) await Imgcvkit.init();
+        setTextureId(Imgcvkit.textureId);
+        setReady(true);
+      } catch (error) {
+        Log.logger.error('the image editor could not open the picture', error);
+        MessageUtils.error(String(error instanceof Error ? error.message : error));
+      }
+    })();
+  }, [input]);
+
+  return (
+    <Provider store={handles.store}>
+      <ImageEditView handles={handles} ready={ready} textureId={textureId} />
+    </Provider>
+  );
+}
+
+function ImageEditView({ handles, ready, textureId }: { handles: PageHandles; ready: boolean; textureId: number | null }) {
+  const tr = useTr();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerItem = useEditState((s) => s.drawerItem);
+
+  const start = async (item: DrawerItem, overlay = false) => {
+    if (overlay) Loading.show(translate('text_processing_image_editing'));
+    try {
+      await startTool(item);
+    } catch (error) {
+      MessageUtils.error(String(error instanceof Error ? error.message : error));
+    } finally {
+      if (overlay) Loading.dismiss();
+    }
+  };
+
+  const newPhoto = async (source: PictureSource) => {
+    const file = await ImagePickerUtil.captureImage(source);
+    if (!file) return;
+    try {
+      const cache = ImageEditCache.instance;
+      await cache.add(file.path);
+      handles.store.dispatch(UpdateImageFileAction(file));
+      await Imgcvkit.loadImage(cache.current!);
+    } catch (error) {
+      Log.logger.error('the new picture could not be taken into the editor', error);
+      MessageUtils.error(String(error instanceof Error ? error.message : error));
+    }
+  };
+
+  const confirm = () => {
+    const current = ImageEditCache.instance.current;
+    if (current) Nav.back(current);
+  };
+
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ minHeight: 56, gap: 0.5 }} variant="dense">
+          <IconButton color="inherit" edge="start" aria-label="menu" onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography
+            component="h1"
+            variant="h6"
+            data-testid="image-edit-title"
+            onClick={() => ToolBars.instance.showAll()}
+            sx={{ flex: 1, textAlign: 'center', cursor: 'pointer', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {drawerItem.title}
+          </Typography>
+          <IconButton color="inherit" aria-label={tr('text_camera')} disabled={!ready} onClick={() => void newPhoto('camera')}>
+            <CameraAltIcon />
+          </IconButton>
+          <IconButton color="inherit" aria-label={tr('text_album')} disabled={!ready} onClick={() => void newPhoto('gallery')}>
+            <PhotoIcon />
+          </IconButton>
+          <IconButton color="inherit" aria-label={tr('text_cancel')} onClick={() => Nav.back(CANCEL)}>
+            <CancelIcon />
+          </IconButton>
+          <IconButton color="inherit" edge="end" aria-label={tr('text_confirm')} disabled={!ready} onClick={confirm}>
+            <CheckCircleIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        <Body handles={handles} textureId={textureId} />
+      </Box>
+      <AppBar position="static" component="footer" sx={{ top: 'auto', bottom: 0 }}>
+        <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+          {[
+            { item: cropItem, overlay: false },
+            { item: blackWhiteItem, overlay: true },
+            { item: scrawlItem, overlay: false },
+          ].map(({ item, overlay }) => {
+            const made = item();
+            return (
+              <Button key={made.name} color="inherit" disabled={!ready} startIcon={<ToolIconView icon={made.icon} />} onClick={() => void start(item(), overlay)}>
+                {made.title}
+              </Button>
+            );
+          })}
+        </Box>
+      </AppBar>
+      <LeftDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        onTool={(item) => {
+          setDrawerOpen(false);
+          if (ready) void start(item);
+        }}
+      />
+    </Box>
+  );
+}
+
+function Body({ handles, textureId }: { handles: PageHandles; textureId: number | null }) {
+  const event = useEditState((s) => s.drawerItem.event);
+  const imageFile = useEditState((s) => s.imageFile);
+  const imageMode = useEditState((s) => s.imageMode);
+  const quality = useEditState((s) => s.filterQuality);
+  const slider = useEditState((s) => s.sliderState);
+  useEditState((s) => s.sliderState.values[0]);
+  const showCompare = useEditState((s) => s.showCompare);
+  const state = usePicture(imageFile.path);
+  const picture = 'picture' in state ? state.picture : null;
+  const ratio = useMemo(() => (picture?.width && picture.height ? picture.width / picture.height : null), [picture]);
+  const cache = ImageEditCache.instance;
+
+  if ('error' in state) {
+    return (
+      <Typography role="alert" sx={{ p: 2 }}>
+        {state.error}
+      </Typography>
+    );
+  }
+  return (
+    <>
+      {isFilterEvent(event) ? (
+        <FilterView
+          textureId={textureId}
+          ratio={ratio}
+          slider={slider}
+          showCompare={showCompare}
+          before={cache.original}
+          after={cache.current}
+          drag={handles.drag}
+          sliderKey={handles.sliderKey}
+          imageAreaKey={handles.imageAreaKey}
+        />
+      ) : picture ? (
+        <ImageView picture={picture} mode={imageMode} quality={quality} />
+      ) : null}
+      {picture ? <InfoBox picture={picture} /> : null}
+    </>
+  );
+}
