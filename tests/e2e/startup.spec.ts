@@ -66,6 +66,8 @@ for (const layout of layouts) {
     test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait', serviceWorkers: 'block' });
 
     test('a new user accepts the policy, sees the database prepared and reaches the four tabs', async ({ page }) => {
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
       await watchTestIds(page);
       // Hold the database engine back a moment, so the welcome page stays long enough to be looked at.
       await page.route('**/*.wasm', async (route) => {
@@ -102,6 +104,7 @@ for (const layout of layouts) {
       // A deep link reloads into the app (through the welcome page), not into an error.
       await page.goto('/about');
       await expectHome(page);
+      expect(uncaught).toEqual([]);
     });
 
     test('refusing the policy shows a closing page and stores nothing', async ({ page }) => {
