@@ -6,6 +6,10 @@
  * their instance and the others build a fresh one.
  */
 import type { BaseDbProvider } from '../sql_provider';
+import { ExamDbProvider } from '../provider/exam/exam_db_provider';
+import { ExamDetailDbProvider } from '../provider/exam/exam_detail_db_provider';
+import { PraxisDbProvider } from '../provider/praxis/praxis_db_provider';
+import { UserDbProvider } from '../provider/user/user_db_provider';
 import { ChapterDbProvider } from '../provider/settings/chapter_db_provider';
 import { CourseDbProvider } from '../provider/settings/course_db_provider';
 import { EditionDbProvider } from '../provider/settings/edition_db_provider';
@@ -29,4 +33,9 @@ export const allProviders: ProviderFactory[] = [
   () => SourceDbProvider.instance,
   () => TagDbProvider.instance,
   () => PraxisTypeDbProvider.instance,
+  // record store
+  () => UserDbProvider.instance,
+  () => PraxisDbProvider.instance,
+  () => ExamDbProvider.instance,
+  () => ExamDetailDbProvider.instance,
 ];
