@@ -24,6 +24,11 @@ export class CourseLogic extends CatalogueListLogic<CourseState, Course> {
     super(new CourseState());
   }
 
+  /** The shared list loads as soon as it is registered. */
+  override onInit(): void {
+    void this.loadCourses();
+  }
+
   protected currentList(): readonly Course[] {
     return this.state.courses;
   }

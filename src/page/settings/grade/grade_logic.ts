@@ -19,6 +19,11 @@ export class GradeLogic extends Logic<GradeState> {
     super(new GradeState());
   }
 
+  /** The shared list loads as soon as it is registered. */
+  override onInit(): void {
+    void this.loadGrades();
+  }
+
   async loadGrades(): Promise<void> {
     const isCurrent = this.loads.start();
     this.update();

@@ -18,6 +18,11 @@ export class SourceLogic extends CatalogueListLogic<SourceState, Source> {
     super(new SourceState());
   }
 
+  /** The shared list loads as soon as it is registered. */
+  override onInit(): void {
+    void this.loadSources();
+  }
+
   protected currentList(): readonly Source[] {
     return this.state.sources;
   }

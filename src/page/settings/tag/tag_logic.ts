@@ -23,6 +23,11 @@ export class TagLogic extends CatalogueListLogic<TagState, Tag> {
     super(new TagState());
   }
 
+  /** The shared list loads as soon as it is registered. */
+  override onInit(): void {
+    void this.loadTags();
+  }
+
   protected currentList(): readonly Tag[] {
     return this.state.tags;
   }

@@ -1,0 +1,146 @@
+/**
+ * The general settings: theme, language, image quality, backup reminder,
+ * guided tours, crash reporter, and the about page. Every choice is applied
+ * and stored at once; there is no save button.
+ */
+import AlarmIcon from '@mui/icons-material/Alarm';
+import ColorLensIcon from '@mui/icons-material/ColorLens';
+import HelpIcon from '@mui/icons-material/Help';
+import HighQualityIcon from '@mui/icons-material/HighQuality';
+import InfoIcon from '@mui/icons-material/Info';
+import LanguageIcon from '@mui/icons-material/Language';
+import BugReportIcon from '@mui/icons-material/BugReport';
+import { Box, Snackbar } from '@mui/material';
+import { useState, useSyncExternalStore } from 'react';
+import { Global } from '../../../global';
+import { AppLogic } from '../../../common/controller/app/app_logic';
+import { useTr } from '../../../common/i18n/tr';
+import { Nav } from '../../../common/navigation/navigator';
+import { useLogic } from '../../../common/state/use_logic';
+import { Log } from '../../../common/utils/log';
+import { MessageUtils } from '../../../common/utils/message_utils';
+import { ChoiceSheet } from '../frame/choice_sheet';
+import { PageBar } from '../frame/page_bar';
+import { SettingsSection, SettingsSwitchTile, SettingsValueTile } from '../frame/settings_list';
+import { GeneralSettingsActions } from './general_settings_actions';
+import {
+  currentThemeName,
+  imageQualities,
+  imageQualityText,
+  languageText,
+  reminderIntervals,
+  reminderIntervalTexts,
+  type ImageQuality,
+  type TutorialChoice,
+} from './general_settings_values';
+
+type OpenSheet = 'quality' | 'reminder' | 'tutorials' | null;
+
+/** Toasts of the guided-tour choice: short, as a toast is. */
+const toastMs = 2000;
+
+function reportWriteFailure(what: string, error: unknown, tr: (key: string) => string): void {
+  Log.logger.error(`${what} could not be stored`, error);
+  MessageUtils.error(tr('text_save_failed'));
+}
+
+export function GeneralSettings() {
+  const tr = useTr();
+  const app = useLogic(AppLogic);
+  // The theme's name follows a change made on the theme page.
+  useSyncExternalStore(Global.subscribeTheme, Global.getThemeVersion, Global.getThemeVersion);
+  const [quality, setQuality] = useState(Global.imageQuality);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const [toast, setToast] = useState<string | null>(null);
+  const intervals = reminderIntervalTexts(tr);
+
+  const chooseQuality = async (value: ImageQuality | undefined) => {
+    setSheet(null);
+    if (value === undefined) return;
+    try {
+      await GeneralSettingsActions.setImageQuality(value);
+      setQuality(value);
+    } catch (error) {
+      reportWriteFailure('the image quality', error, tr);
+    }
+  };
+
+  const chooseReminder = (days: number | undefined) => {
+    setSheet(null);
+    if (days === undefined) return;
+    GeneralSettingsActions.setBackupReminderInterval(days).catch((error) => reportWriteFailure('the backup-reminder interval', error, tr));
+  };
+
+  const chooseTutorials = async (choice: TutorialChoice | undefined) => {
+    setSheet(null);
+    if (choice === undefined) return;
+    try {
+      await GeneralSettingsActions.setAllTutorials(choice);
+      setToast(tr(choice === 'enable' ? 'text_all_tutorials_enabled' : 'text_all_tutorials_disabled'));
+    } catch (error) {
+      reportWriteFailure('the guided-tour flags', error, tr);
+    }
+  };
+
+  const toggleCrashReporter = (on: boolean) => {
+    GeneralSettingsActions.setCrashReporter(on).catch((error) => reportWriteFailure('the crash-reporter switch', error, tr));
+  };
+
+  return (
+    <Box data-testid="general-settings" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+      <PageBar title={tr('setup_general_settings')} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
+        <SettingsSection>
+          <SettingsValueTile icon={<ColorLensIcon />} title={tr('home_change_theme')} value={currentThemeName(tr)} onClick={() => void Nav.toNamed('/selectTheme')} />
+          <SettingsValueTile icon={<LanguageIcon />} title={tr('home_change_language')} value={languageText(Global.localeIndex, tr)} onClick={() => void Nav.toNamed('/selectLanguage')} />
+        </SettingsSection>
+        <SettingsSection>
+          <SettingsValueTile icon={<HighQualityIcon />} title={tr('setup_image_quality')} value={imageQualityText(quality, tr)} onClick={() => setSheet('quality')} />
+          <SettingsValueTile
+            icon={<AlarmIcon />}
+            title={tr('backup_alarm_remind_interval')}
+            value={intervals.get(app.state.backupReminderInterval) ?? ''}
+            onClick={() => setSheet('reminder')}
+          />
+          <SettingsValueTile icon={<HelpIcon />} title={tr('setup_enable_all_tutorials')} onClick={() => setSheet('tutorials')} />
+          <SettingsSwitchTile icon={<BugReportIcon />} title={tr('setup_enable_crash_reporter')} checked={app.state.enableCatcher} onChange={toggleCrashReporter} />
+        </SettingsSection>
+        <SettingsSection>
+          <SettingsValueTile icon={<InfoIcon />} title={tr('home_about')} onClick={() => void Nav.toNamed('/about')} />
+        </SettingsSection>
+      </Box>
+
+      <ChoiceSheet<ImageQuality>
+        open={sheet === 'quality'}
+        title={tr('setup_image_quality')}
+        message={tr('text_set_image_quality')}
+        choices={imageQualities.map((value) => ({ value, label: imageQualityText(value, tr) }))}
+        onClose={(value) => void chooseQuality(value)}
+      />
+      <ChoiceSheet<number>
+        open={sheet === 'reminder'}
+        title={tr('backup_alarm_remind_interval_selection_title')}
+        message={tr('backup_alarm_remind_interval_selection_message')}
+        choices={reminderIntervals.map((days) => ({ value: days, label: intervals.get(days) ?? '' }))}
+        onClose={chooseReminder}
+      />
+      <ChoiceSheet<TutorialChoice>
+        open={sheet === 'tutorials'}
+        title={tr('text_select')}
+        draggable={false}
+        choices={[
+          { value: 'enable', label: tr('label_enable_tutorial') },
+          { value: 'disable', label: tr('label_disable_tutorial') },
+        ]}
+        onClose={(value) => void chooseTutorials(value)}
+      />
+      <Snackbar
+        open={toast !== null}
+        message={toast ?? ''}
+        autoHideDuration={toastMs}
+        onClose={() => setToast(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </Box>
+  );
+}

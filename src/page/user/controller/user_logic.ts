@@ -1,0 +1,169 @@
+/**
+ * The signed-in user with the current study (grade, course, edition), and
+ * the messenger-login status that login-only actions read. Study changes
+ * run one after another in the order they were asked for, so a later
+ * choice is never overwritten by an earlier one that finishes late.
+ */
+import { AuthenticationStatus } from '../../../common/dao/authentication_status';
+import { UserDao } from '../../../common/dao/user_dao';
+import { Logic } from '../../../common/state/logic';
+import { CommonUtils } from '../../../common/utils/common_utils';
+import { Log } from '../../../common/utils/log';
+import type { Edition } from '../../settings/edition/edition';
+import type { Grade } from '../../settings/grade/grade';
+import { Study } from '../../study/study';
+import { StudyLogic } from '../../study/study_logic';
+import { Registry } from '../../../common/state/registry';
+import { User } from '../model/user';
+import { UserRepository, type LoginCache } from '../repository/user_repository';
+import { noLoginCache } from './login_cache';
+import { pushService } from './push_service';
+
+export class UserState {
+  user: User = new User();
+  authenticationStatus: AuthenticationStatus = AuthenticationStatus.uninitialized;
+}
+
+export interface UserLogicOptions {
+  /** The messenger-login cache; by default one that knows no login. */
+  loginCache?: LoginCache;
+  /** Hands the user's profile and study to the crash reporter after a login. */
+  setCatcher?: (user: User) => void;
+}
+
+export class UserLogic extends Logic<UserState> {
+  readonly repository: UserRepository;
+  private readonly setCatcherHook?: (user: User) => void;
+  /** The study changes, run strictly one after another. */
+  private studyQueue: Promise<void> = Promise.resolve();
+
+  constructor(options: UserLogicOptions = {}) {
+    super(new UserState());
+    this.repository = new UserRepository(options.loginCache ?? noLoginCache);
+    this.setCatcherHook = options.setCatcher;
+  }
+
+  /** Runs when the home shell registers the controller. */
+  override async onInit(): Promise<void> {
+    try {
+      await this.initUser();
+    } catch (error) {
+      Log.logger.error('Setting up the user failed', error);
+    }
+  }
+
+  private enqueue(change: () => Promise<void>): Promise<void> {
+    const run = this.studyQueue.then(change);
+    this.studyQueue = run.catch((error: unknown) => Log.logger.error('Changing the study failed', error));
+    return run;
+  }
+
+  private saveUser(): void {
+    UserDao.updateUserLocal(this.state.user).catch((error: unknown) => Log.logger.error('Saving the user failed', error));
+  }
+
+  setUser(user: User): void {
+    this.state.user = user;
+    this.update();
+  }
+
+  /** Reads the user and the login status, then fills the lists of the current study. */
+  initUser(): Promise<void> {
+    return this.enqueue(async () => {
+      this.state.user = await this.repository.getLocalUserInfo();
+      this.state.authenticationStatus = await this.repository.getAuthStatus();
+      this.update();
+      await this.applyStudyCourse(undefined);
+    });
+  }
+
+  /** Chooses a grade; the first study of the grade with the current course (or its first study) follows. */
+  setGrade(grade: Grade): Promise<void> {
+    return this.enqueue(async () => {
+      this.setUser(this.state.user.copyWith({ grade, gradeId: grade.id }));
+      this.saveUser();
+      await this.applyStudyCourse(undefined);
+    });
+  }
+
+  /** Chooses the study of the current grade with the course of `study` (the current one when absent). */
+  setStudyCourse(options: { study?: Study } = {}): Promise<void> {
+    return this.enqueue(() => this.applyStudyCourse(options.study));
+  }
+
+  private async applyStudyCourse(study: Study | undefined): Promise<void> {
+    const gradeId = this.state.user.gradeId;
+    if (gradeId === 0) return;
+    void CommonUtils.getMajors(gradeId);
+    await CommonUtils.getStudies(gradeId);
+    const studies = Registry.find(StudyLogic).state.studies;
+    if (studies.length === 0) {
+      this.setUser(this.state.user.copyWith({ study: new Study({ id: 0, gradeId, courseId: 0 }), studyId: 0 }));
+      this.saveUser();
+      return;
+    }
+    const target = study ?? this.state.user.study;
+    const chosen = studies.find((s) => s.courseId === target.courseId) ?? studies[0];
+    this.setUser(this.state.user.copyWith({ study: chosen, studyId: chosen.id }));
+    this.saveUser();
+    await CommonUtils.resetBZSJ(chosen);
+    CommonUtils.resetTPNSTags(this.state.user);
+    CommonUtils.resetSearch(this.state.user);
+  }
+
+  /**
+   * Stores the chosen edition in the current study's row (the user row does
+   * not hold it) and reloads the lists of the study. When the study could
+   * not be saved, the study as stored stays the current one.
+   */
+  setStudyEdition(edition: Edition): Promise<void> {
+    return this.enqueue(async () => {
+      const studyLogic = Registry.find(StudyLogic);
+      const study = this.state.user.study.copyWith({ edition, editionId: edition.id });
+      await studyLogic.updateStudy(study);
+      const stored = studyLogic.state.studies.find((s) => s.id === study.id);
+      if (stored) this.setUser(this.state.user.copyWith({ study: stored }));
+      await CommonUtils.resetBZSJ(this.state.user.study);
+    });
+  }
+
+  /** Starts a messenger login when one is needed; the status changes through `authenticateCallback`. */
+  async authenticate(): Promise<void> {
+    if (!(await this.repository.isWeChatSignedIn())) await this.repository.signInWithWeChat();
+  }
+
+  /** After an accepted login response: reread the user and the status, bind push. */
+  async authenticateCallback(): Promise<void> {
+    this.state.user = await this.repository.getLocalUserInfo();
+    this.state.authenticationStatus = await this.repository.getAuthStatus();
+    const status = this.state.authenticationStatus;
+    const bind =
+      status === AuthenticationStatus.authenticatedWeChat ||
+      status === AuthenticationStatus.expired ||
+      status === AuthenticationStatus.authenticatedSimulate;
+    if (bind) this.setCatcherHook?.(this.state.user);
+    this.update();
+    this.saveUser();
+    this._setTPNS(bind);
+  }
+
+  async unAuthenticate(): Promise<void> {
+    await this.repository.signOut();
+    this.state.authenticationStatus = AuthenticationStatus.unauthenticated;
+    this.update();
+    this.saveUser();
+    this._setTPNS(false);
+  }
+
+  /** Binds the device to the messenger account at the push service, or unbinds it. */
+  private _setTPNS(bind: boolean): void {
+    const push = pushService();
+    push.clearAccounts();
+    if (bind) {
+      const unionId = this.state.user.openid;
+      // Without a known messenger identity there is no account to bind.
+      if (unionId) push.setAccount(unionId, 'WX_OPEN_ID');
+    }
+    CommonUtils.resetTPNSTags(this.state.user);
+  }
+}
