@@ -108,14 +108,15 @@ export class StackNavigator {
   }
 
   /** Pushes a page object as a route of its own; completes with its result. */
-  toPage<R = unknown>(page: ComponentType, options: NavigationOptions & { name?: string } = {}): Promise<R | undefined> {
-    return this.pushItem<R>(options.name ?? `/page-${this.nextKey}`, options.arguments, page);
+  toPage<R = unknown>(page: ComponentType, options: NavigationOptions & { name?: string; overlay?: boolean } = {}): Promise<R | undefined> {
+    return this.pushItem<R>(options.name ?? `/page-${this.nextKey}`, options.arguments, page, options.overlay);
   }
 
-  private pushItem<R>(name: string, args: unknown, page: ComponentType | undefined): Promise<R | undefined> {
+  private pushItem<R>(name: string, args: unknown, page: ComponentType | undefined, overlay = false): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const previous = this.currentRouteOrNull;
       const item = this.makeItem(name, args, page, resolve as (result: unknown) => void);
+      if (overlay) item.entry = { ...item.entry, overlay: true };
       this.stack.push(item);
       this.history?.push(this.stateOf(item.entry, this.stack.length - 1), urlOf(item.entry));
       this.changed(previous);

@@ -11,11 +11,14 @@ import { RouteContext } from './route_context';
 export function NavigatorView({ wrapPage = (page) => page }: { wrapPage?: (page: ReactNode) => ReactNode }) {
   useSyncExternalStore(Nav.subscribe, Nav.getVersion, Nav.getVersion);
   const entries = Nav.entries();
+  // Overlay routes draw themselves above the pages; the page under them stays shown.
+  const shown = entries.findLastIndex((entry) => !entry.overlay);
   return (
     <>
       {entries.map((entry, index) => {
+        if (entry.overlay) return null;
         const Page = entry.page ?? Nav.definitionOf(entry.name)?.page;
-        const top = index === entries.length - 1;
+        const top = index === shown;
         return (
           <div
             key={entry.key}

@@ -25,6 +25,8 @@ export interface RouteEntry {
   readonly owner: string;
   /** A page pushed as an object instead of by name. */
   readonly page?: ComponentType;
+  /** Drawn over the route below it (a slide-in pane, a sheet): the page below stays shown. */
+  readonly overlay?: boolean;
 }
 
 export interface NavigationOptions {

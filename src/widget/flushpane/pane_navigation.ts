@@ -1,9 +1,13 @@
 /**
  * The seam between slide-in panes and the navigator: a pane's route is
  * pushed here so that it counts as the current route, and so that going back
- * closes it. The in-memory stack below serves until the application's
- * navigator takes over (`setPaneNavigation`).
+ * closes it. While the application's navigator holds pages, panes are routes
+ * on it; a page shown on its own (the widget gallery, tests) keeps its panes
+ * on the small in-memory stack below.
  */
+import { Nav } from '../../common/navigation/navigator';
+import { NavPaneNavigation } from './nav_pane_navigation';
+
 export interface PaneEntry {
   /** Whether this entry is the top of the navigation stack. */
   isCurrent(): boolean;
@@ -49,17 +53,21 @@ export class MemoryPaneNavigation implements PaneNavigation {
 }
 
 const memory = new MemoryPaneNavigation();
-let current: PaneNavigation = memory;
+const routed = new NavPaneNavigation();
+let override: PaneNavigation | null = null;
 
 export function paneNavigation(): PaneNavigation {
-  return current;
+  if (override) return override;
+  return Nav.entries().length > 0 ? routed : memory;
 }
 
-export function setPaneNavigation(navigation: PaneNavigation): void {
-  current = navigation;
+/** Replaces the choice above (tests). */
+export function setPaneNavigation(navigation: PaneNavigation | null): void {
+  override = navigation;
 }
 
-/** Goes back from the current pane when the in-memory stack is in use (Escape key). */
+/** The back key (Escape) for the current pane; false when no pane took it. */
 export function backFromPane(): boolean {
-  return current === memory ? memory.back() : false;
+  if (override) return false;
+  return Nav.entries().length > 0 ? routed.back() : memory.back();
 }

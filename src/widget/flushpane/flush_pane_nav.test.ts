@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../common/navigation/navigator';
+import { FlushPane } from './flush_pane';
+import { backFromPane } from './pane_navigation';
+
+const Empty = () => null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Nav.registerRoutes({ '/home': { page: Empty }, '/examHistory': { page: Empty } });
+  Nav.start('/home');
+});
+afterEach(() => {
+  vi.runAllTimers();
+  Nav.reset();
+  vi.useRealTimers();
+});
+
+const pane = () => new FlushPane<string>({ animationDuration: 300, message: 'm' });
+
+describe('panes on the application navigator', () => {
+  it('the pane is the current route while it shows, and dismiss pops it with its value', async () => {
+    const p = pane();
+    const shown = p.show();
+    expect(Nav.currentRoute).toBe('/flushpaneRoute');
+    expect(Nav.entries()[1].overlay).toBe(true);
+    vi.advanceTimersByTime(300);
+    void p.dismiss('ok');
+    expect(Nav.currentRoute).toBe('/home');
+    await vi.advanceTimersByTimeAsync(300);
+    await expect(shown).resolves.toBe('ok');
+  });
+
+  it('going back closes the pane with nothing', async () => {
+    const p = pane();
+    const shown = p.show();
+    vi.advanceTimersByTime(300);
+    expect(backFromPane()).toBe(true);
+    expect(Nav.currentRoute).toBe('/home');
+    await vi.advanceTimersByTimeAsync(300);
+    await expect(shown).resolves.toBeUndefined();
+    expect(backFromPane()).toBe(false);
+  });
+
+  it('a pane dismissed under a page goes at once, and its route leaves when the page is popped', async () => {
+    const p = pane();
+    const shown = p.show();
+    vi.advanceTimersByTime(300);
+    void Nav.toNamed('/examHistory');
+    await expect(p.dismiss('late')).resolves.toBeUndefined();
+    await expect(shown).resolves.toBeUndefined();
+    Nav.back();
+    expect(Nav.currentRoute).toBe('/home');
+    expect(Nav.entries()).toHaveLength(1);
+  });
+});
