@@ -100,6 +100,30 @@ describe('PraxisDbProvider writes', () => {
     expect(read.body).toHaveLength(2);
   });
 
+  it('recounts with onlyDB, leaving the files and meta.json alone', async () => {
+    const image = await cachedImage('q.png', '1');
+    const { praxis: saved } = await provider().insert(newPraxis({ sn: SN1, body: [image] }));
+    const meta = `${PRAXIS_ROOT}/${SN1}/meta.json`;
+    await p.files.write(meta, JSON.stringify({ version: '0.1', backup: true, bktime: 5 }));
+    const before = await listFolder(p, SN1);
+    await addDetail(SN1, 'F');
+    // The body given here names no file: with onlyDB nothing is moved or dropped.
+    const { key, praxis } = await provider().update(saved!.copyWith({ wrong: 0 }), { onlyDB: true });
+    expect(key).toBe(1);
+    expect(praxis).toMatchObject({ wrong: 1, correct: 0 });
+    expect(await listFolder(p, SN1)).toEqual(before);
+    expect(JSON.parse(await p.files.readText(meta))).toEqual({ version: '0.1', backup: true, bktime: 5 });
+    expect(JSON.parse(await p.files.readText(`${PRAXIS_ROOT}/${SN1}/${SN1}.json`)).wrong).toBe(1);
+  });
+
+  it('rewrites only the version of an existing meta.json on a full update', async () => {
+    const { praxis: saved } = await provider().insert(newPraxis({ sn: SN1 }));
+    const meta = `${PRAXIS_ROOT}/${SN1}/meta.json`;
+    await p.files.write(meta, JSON.stringify({ version: '0.1', backup: true, bktime: 5, share: false, share_time: 0 }));
+    await provider().update(saved!);
+    expect(JSON.parse(await p.files.readText(meta))).toMatchObject({ backup: true, bktime: 5, version: expect.not.stringMatching(/^0\.1$/) });
+  });
+
   it('updates nothing for an unknown sn', async () => {
     expect(await provider().update(newPraxis({ sn: SN1 }))).toEqual({ key: 0, praxis: undefined });
   });
