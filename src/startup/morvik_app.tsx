@@ -15,6 +15,7 @@ import { ClosedPage } from './closed_page';
 import { DialogHost } from './hosts/dialog_host';
 import { LoadingHost } from './hosts/loading_host';
 import { SnackbarHost } from './hosts/snackbar_host';
+import { WidgetOverlayHost } from '../widget/overlay/widget_overlay_host';
 import { PageErrorBoundary } from './page_error_boundary';
 import type { StartupLogic } from './startup_logic';
 
@@ -34,6 +35,7 @@ export function MorvikApp({ startup }: { startup: StartupLogic }) {
       <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
         {closed ? <ClosedPage /> : <NavigatorView wrapPage={(page) => <PageErrorBoundary>{page}</PageErrorBoundary>} />}
       </div>
+      <WidgetOverlayHost />
       <LoadingHost />
       <DialogHost />
       <SnackbarHost />
