@@ -1,23 +1,18 @@
+import { Registry } from '../../common/state/registry';
 import { Log } from '../../common/utils/log';
+import { UserLogic } from '../../page/user/controller/user_logic';
 
 /**
- * What the card's login text starts. The account area installs the
- * messenger login here (it calls `UserLogic.authenticate`), which does
- * nothing while a login is still valid.
+ * Starts the messenger login from the card, through the registered
+ * `UserLogic` (which does nothing while a login is still valid).
  */
-let login: (() => void | Promise<void>) | null = null;
-
-export function setNoLogonLogin(action: () => void | Promise<void>): void {
-  login = action;
-}
-
 export async function startNoLogonLogin(): Promise<void> {
-  if (!login) {
-    Log.logger.warning('the login is not available yet');
+  if (!Registry.isRegistered(UserLogic)) {
+    Log.logger.warning('no UserLogic is registered: the login cannot start');
     return;
   }
   try {
-    await login();
+    await Registry.find(UserLogic).authenticate();
   } catch (error) {
     Log.logger.error('login from the no-logon card failed', error);
   }
