@@ -108,7 +108,16 @@ describe('SqlManager', () => {
       await SqlManager.init();
       await makeOldFile(version, async (db) => {
         await db.insert('Praxis', praxisRow);
+        // What each old version lacked: the open step or the upgrade brings it.
         await db.execute('DROP TABLE Exam');
+        if (version === 1) {
+          await db.execute('DROP TABLE User');
+          await db.execute('DROP TABLE ExamDetail');
+        }
+        if (version === 2) {
+          await db.execute('DROP TABLE Major');
+          await db.execute('DROP TABLE Tag');
+        }
         if (version === 3) {
           await db.execute('DROP TABLE Tag');
           await db.execute('CREATE TABLE Tag (id integer primary key, tagName text not null)');
