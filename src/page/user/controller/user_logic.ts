@@ -45,11 +45,8 @@ export class UserLogic extends Logic<UserState> {
 
   /** Runs when the home shell registers the controller. */
   override async onInit(): Promise<void> {
-    try {
-      await this.initUser();
-    } catch (error) {
-      Log.logger.error('Setting up the user failed', error);
-    }
+    // A failure is logged by the study queue; the run goes on with the default user.
+    await this.initUser().catch(() => undefined);
   }
 
   private enqueue(change: () => Promise<void>): Promise<void> {

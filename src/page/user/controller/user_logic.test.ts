@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openCatalogueDb } from '../../../common/ab/provider/settings/catalogue_test_db';
+import { UserDbProvider } from '../../../common/ab/provider/user/user_db_provider';
+import { setConnection } from '../../../common/ab/sql/connection';
+import { AuthenticationStatus } from '../../../common/dao/authentication_status';
+import { GradeDao } from '../../../common/dao/grade_dao';
+import { Registry } from '../../../common/state/registry';
+import { CommonUtils } from '../../../common/utils/common_utils';
+import type { Database } from '../../../platform/database/types';
+import { ChapterLogic } from '../../settings/chapter/chapter_logic';
+import { EditionLogic } from '../../settings/edition/edition_logic';
+import { MajorLogic } from '../../settings/major/major_logic';
+import { PraxisTypeLogic } from '../../settings/praxis_type/praxis_type_logic';
+import { registerCatalogueLogics } from '../../settings/register_catalogue_logics';
+import { StudyLogic } from '../../study/study_logic';
+import type { User } from '../model/user';
+import { UserLogic } from './user_logic';
+
+let db: Database;
+
+beforeEach(async () => {
+  db = await openCatalogueDb([() => UserDbProvider.instance]);
+});
+
+afterEach(async () => {
+  Registry.reset();
+  setConnection(null);
+  await db.close();
+});
+
+async function start(): Promise<UserLogic> {
+  const logic = registerCatalogueLogics();
+  await logic.initUser();
+  return logic;
+}
+
+const userRow = async () => (await db.rawQuery('SELECT gradeId, studyId FROM User WHERE name = ?', ['1']))[0];
+const grade = async (id: number) => (await GradeDao.getGradeById(id))!;
+
+describe('setting up the user', () => {
+  it('stops after the status for a user without a grade', async () => {
+    const logic = await start();
+    expect(logic.state.authenticationStatus).toBe(AuthenticationStatus.unauthenticated);
+    expect(logic.state.user.gradeId).toBe(0);
+    expect(Registry.find(StudyLogic).state.search.gradeIds).toBeUndefined();
+    expect(Registry.find(ChapterLogic).state.chapters).toEqual([]);
+  });
+
+  it('fills the lists of the stored study at start', async () => {
+    await db.update('User', { gradeId: 8, studyId: 20 }, { where: "name = '1'" });
+    const logic = await start();
+    expect([logic.state.user.study.id, logic.state.user.study.course?.name]).toEqual([20, '数学']);
+    const chapters = Registry.find(ChapterLogic);
+    await vi.waitFor(() => expect(chapters.state.chapters.length).toBeGreaterThan(0));
+    expect(chapters.state.chapters[0].name).toBe('大数的认识');
+  });
+});
+
+describe('choosing the study', () => {
+  it('stores a chosen grade and takes its study of the current course', async () => {
+    const logic = await start();
+    await logic.setGrade(await grade(4));
+    await logic.setStudyCourse({ study: Registry.find(StudyLogic).state.studies[1] });
+    expect(logic.state.user.study.courseId).toBe(2);
+    await logic.setGrade(await grade(5));
+    const { study } = logic.state.user;
+    expect([study.gradeId, study.courseId, study.grade?.name]).toEqual([5, 2, '二年级下册']);
+    await vi.waitFor(async () => expect(await userRow()).toEqual({ gradeId: 5, studyId: study.id }));
+    const types = Registry.find(PraxisTypeLogic);
+    await vi.waitFor(() => expect(types.state.praxistypes.length).toBeGreaterThan(0));
+    expect(types.state.praxistypes.every((t) => t.courseId === 2)).toBe(true);
+    expect(Registry.find(EditionLogic).state.search).toMatchObject({ courseId: 2, gradeId: 1 });
+  });
+
+  it('takes the first study when the grade lacks the current course', async () => {
+    const logic = await start();
+    await logic.setGrade(await grade(21));
+    await logic.setStudyCourse({ study: Registry.find(StudyLogic).state.studies.find((s) => s.courseId === 7) });
+    await logic.setGrade(await grade(2));
+    expect(logic.state.user.study.courseId).toBe(1);
+  });
+
+  it('uses a placeholder study for a grade without studies and loads its majors', async () => {
+    const logic = await start();
+    await logic.setGrade(await grade(41));
+    expect([logic.state.user.study.id, logic.state.user.studyId, logic.state.user.study.gradeId]).toEqual([0, 0, 41]);
+    const majors = Registry.find(MajorLogic);
+    await vi.waitFor(() => expect(majors.state.majors.length).toBeGreaterThan(0));
+  });
+
+  it('stores a chosen edition in the study row, not the user row', async () => {
+    const logic = await start();
+    await logic.setGrade(await grade(2));
+    const edition = (await db.rawQuery("SELECT id FROM Edition WHERE sn = '010101'"))[0].id as number;
+    const editions = Registry.find(EditionLogic);
+    await vi.waitFor(() => expect(editions.state.editions.length).toBeGreaterThan(0));
+    await logic.setStudyEdition(editions.state.editions.find((e) => e.id === edition)!);
+    const { study } = logic.state.user;
+    expect([study.editionId, study.edition?.name]).toEqual([edition, '统编版']);
+    expect((await db.rawQuery('SELECT editionId FROM Study WHERE id = ?', [study.id]))[0].editionId).toBe(edition);
+    const chapters = Registry.find(ChapterLogic);
+    await vi.waitFor(() => expect(chapters.state.search.editionIds).toEqual([edition]));
+  });
+
+  it('applies quick successive choices in order, the last one winning', async () => {
+    const logic = await start();
+    const seen: User[] = [];
+    const stop = CommonUtils.followStudy((user) => seen.push(user));
+    const choices = [await grade(2), await grade(31), await grade(13)];
+    const runs = choices.map((g) => logic.setGrade(g));
+    await Promise.all(runs);
+    expect(logic.state.user.gradeId).toBe(13);
+    expect(logic.state.user.study.gradeId).toBe(13);
+    expect(Registry.find(StudyLogic).state.studies.every((s) => s.gradeId === 13)).toBe(true);
+    expect(seen.map((u) => u.study.gradeId)).toEqual([2, 31, 13]);
+    await vi.waitFor(async () => expect((await userRow()).gradeId).toBe(13));
+    stop();
+  });
+});
