@@ -1,13 +1,5 @@
 import { Registry } from '../../common/state/registry';
-import { ChapterLogic } from '../settings/chapter/chapter_logic';
-import { CourseLogic } from '../settings/course/course_logic';
-import { EditionLogic } from '../settings/edition/edition_logic';
-import { GradeLogic } from '../settings/grade/grade_logic';
-import { MajorLogic } from '../settings/major/major_logic';
-import { PraxisTypeLogic } from '../settings/praxis_type/praxis_type_logic';
-import { SourceLogic } from '../settings/source/source_logic';
-import { TagLogic } from '../settings/tag/tag_logic';
-import { StudyLogic } from '../study/study_logic';
+import { registerCatalogueLogics } from '../settings/register_catalogue_logics';
 
 /** Registers a controller for the rest of the run (a held one is kept). */
 function keep<T extends object>(instance: T, tag?: string): void {
@@ -37,16 +29,9 @@ export const homeWiring = {
    */
   register(): void {
     // PraxisHomeLogic, ExamHomeLogic, PraxisEntityLogic and ExamEntityLogic join here when they land.
-    keep(new GradeLogic());
-    keep(new CourseLogic());
-    keep(new StudyLogic());
-    keep(new EditionLogic());
-    keep(new ChapterLogic());
-    keep(new PraxisTypeLogic());
-    keep(new SourceLogic());
-    keep(new TagLogic());
-    keep(new MajorLogic());
-    // UserLogic, COSBackupLogic, the two current-month statistics and PraxisOverviewLogic join here.
+    // The catalogue controllers (grade, course, study, edition, chapter, praxis type, source, tag, major), then UserLogic.
+    registerCatalogueLogics();
+    // COSBackupLogic, the two current-month statistics and PraxisOverviewLogic join here.
   },
 
   /** The praxis list reloads and the exam page returns to viewing. */
