@@ -14,6 +14,7 @@ type Modules = {
   storage: typeof import('../../src/page/praxis/common/praxis_storage');
   dao: typeof import('../../src/common/dao/praxis_dao');
   fixture: typeof import('../../src/common/ab/testing/praxis_fixture');
+  core: typeof import('../../src/platform/platform');
 };
 
 /** Loads the modules into the page and opens the database; gives the init result. */
@@ -26,6 +27,7 @@ async function openStore(page: import('@playwright/test').Page) {
       storage: await load('/src/page/praxis/common/praxis_storage.ts'),
       dao: await load('/src/common/dao/praxis_dao.ts'),
       fixture: await load('/src/common/ab/testing/praxis_fixture.ts'),
+      core: await load('/src/platform/platform.ts'),
     };
     m.platform.installBrowserPlatform();
     (window as unknown as { m: Modules }).m = m;
@@ -57,8 +59,7 @@ test('a praxis with a photo is stored on OPFS and read back after a reload', asy
     const result = await m.dao.PraxisDao.getPraxisLocal({ sn: [sn] });
     const praxis = result.data![0];
     const storage = await m.storage.PraxisStorage.instance();
-    const { platform } = await import(/* @vite-ignore */ '/src/platform/platform.ts');
-    const files = platform().files;
+    const files = m.core.platform().files;
     const photo = await files.readBytes(storage.fileOf(sn, praxis.body![0].content));
     return {
       success: result.success,
