@@ -197,10 +197,11 @@ function ImageEditView({ handles, ready, textureId }: { handles: PageHandles; re
             variant="h6"
             data-testid="image-edit-title"
             onClick={() => ToolBars.instance.showAll()}
-            sx={{ flex: 1, textAlign: 'center', cursor: 'pointer', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', maxWidth: '40%', textAlign: 'center', cursor: 'pointer', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
             {drawerItem.title}
           </Typography>
+          <Box sx={{ flex: 1 }} />
           <IconButton color="inherit" aria-label={tr('text_camera')} disabled={!ready} onClick={() => void newPhoto('camera')}>
             <CameraAltIcon />
           </IconButton>

@@ -71,8 +71,17 @@ export function FilterView({ textureId, ratio, slider, showCompare, before, afte
           onPointerCancelCapture={onUp}
         >
           <ZoomableWidget controller={EditorConstant.zoomableController} shouldTranslate>
-            <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Box sx={{ width: '100%', maxHeight: '100%', aspectRatio: ratio ? String(ratio) : undefined, border: 1, borderColor: 'action.selected' }}>
+            <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', containerType: 'size' }}>
+              <Box
+                sx={{
+                  // The largest box of the picture's proportions that fits.
+                  width: ratio ? `min(100cqw, calc(100cqh * ${ratio}))` : '100%',
+                  height: ratio ? `min(100cqh, calc(100cqw / ${ratio}))` : '100%',
+                  border: 1,
+                  borderColor: 'action.selected',
+                  boxSizing: 'border-box',
+                }}
+              >
                 {textureId !== null ? <TextureView textureId={textureId} /> : null}
               </Box>
             </Box>

@@ -1,0 +1,152 @@
+/**
+ * The image editor in Chromium at phone size: a photo picked from the
+ * gallery opens in the editor, which shows it with its size, shows it on the
+ * image worker's texture in the filter view, takes a second photo from its
+ * own app bar, goes back through the edit history, and closes with a file of
+ * its history folder, or with "cancel". The editor runs with the real device
+ * layer, route table and navigator, imported from Vite's dev server into an
+ * empty page (the praxis editor that opens it is not there yet).
+ */
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+const HOST = '/tests/e2e/image_editor_host.html';
+const SHOTS = '/tmp/ws/shots/imaging';
+const FIXTURES = path.join(import.meta.dirname, '..', 'fixtures');
+const WORKSHEET = path.join(FIXTURES, 'worksheet-1654.jpg');
+const PORTRAIT_PHOTO = path.join(FIXTURES, 'worksheet-portrait-900x1200.jpg');
+const PORTRAIT = { width: 412, height: 915 };
+const LANDSCAPE = { width: 915, height: 412 };
+
+interface FileProbe {
+  exists: boolean;
+  size?: { width: number; height: number };
+  length?: number;
+}
+interface Harness {
+  picked: string[];
+  results: string[];
+  ready: boolean;
+  file(path: string): Promise<FileProbe>;
+  history(): { entries: string[]; index: number | null; original: string | null };
+  restore(): void;
+  currentRoute(): string;
+}
+
+function harness<R>(page: Page, run: (h: Harness) => R): Promise<Awaited<R>> {
+  return page.evaluate(
+    (source) => new Function('h', `return (${source})(h)`)((window as unknown as { imageEditorHarness: Harness }).imageEditorHarness),
+    run.toString(),
+  ) as Promise<Awaited<R>>;
+}
+
+async function openHost(page: Page): Promise<void> {
+  await page.goto(HOST);
+  await page.waitForFunction(() => (window as unknown as { imageEditorHarness?: { ready: boolean } }).imageEditorHarness?.ready === true);
+}
+
+/** Chooses `file` in the file input that `click` opens. */
+async function choose(page: Page, click: () => Promise<void>, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await click();
+  await (await chooser).setFiles(file);
+}
+
+async function openEditor(page: Page, file = WORKSHEET): Promise<void> {
+  await choose(page, () => page.getByRole('button', { name: 'pick a photo' }).click(), file);
+  await expect(page.getByTestId('image-view')).toBeVisible();
+  await expect(page.getByRole('button', { name: '确认' })).toBeEnabled();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
+
+test.describe('image editor', () => {
+  test.use({ viewport: PORTRAIT, locale: 'zh-CN' });
+
+  test('opens a picked photo and confirms a copy in its history folder', async ({ page }) => {
+    await openHost(page);
+    await openEditor(page);
+    const picked = (await harness(page, (h) => h.picked))[0];
+    expect(picked).toBe('/temporary/praxis/worksheet-1654.jpg');
+
+    await expect(page.getByTestId('image-edit-title')).toHaveText('');
+    await expect(page.getByTestId('image-info')).toContainText('图片尺寸: 1654 x 1241');
+    await expect(page.getByTestId('image-info')).toContainText('文件大小:');
+    await expect(page.getByTestId('image-view')).toHaveAttribute('data-filter-quality', 'high');
+    await shot(page, 'editor-portrait');
+
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => harness(page, (h) => h.results)).toHaveLength(1);
+    const result = (await harness(page, (h) => h.results))[0];
+    expect(result).toBe('/temporary/imageeditor/worksheet-1654.jpg');
+    const [copy, input] = await Promise.all([
+      harness(page, (h) => h.file('/temporary/imageeditor/worksheet-1654.jpg')),
+      harness(page, (h) => h.file('/temporary/praxis/worksheet-1654.jpg')),
+    ]);
+    expect(copy).toEqual(input);
+    expect(copy.size).toEqual({ width: 1654, height: 1241 });
+  });
+
+  test('cancel returns "cancel" and leaves the input as it was', async ({ page }) => {
+    await openHost(page);
+    await openEditor(page);
+    const before = await harness(page, (h) => h.file('/temporary/praxis/worksheet-1654.jpg'));
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => harness(page, (h) => h.results)).toEqual(['cancel']);
+    expect(await harness(page, (h) => h.file('/temporary/praxis/worksheet-1654.jpg'))).toEqual(before);
+    await expect(page.getByRole('button', { name: 'pick a photo' })).toBeVisible();
+  });
+
+  test('the system back action also returns "cancel"', async ({ page }) => {
+    await openHost(page);
+    await openEditor(page);
+    await page.goBack();
+    await expect.poll(() => harness(page, (h) => h.results)).toEqual(['cancel']);
+  });
+
+  test('shows the picture on the worker\'s texture in the black-and-white tool', async ({ page }) => {
+    await openHost(page);
+    await openEditor(page);
+    await page.getByRole('button', { name: '黑白' }).click();
+    await expect(page.getByTestId('image-edit-title')).toHaveText('黑白');
+    const texture = page.locator('canvas[data-texture-id]');
+    await expect(texture).toBeVisible();
+    // The worker shows the loaded picture reduced to at most 1600 on its longer side.
+    await expect.poll(() => texture.evaluate((c: HTMLCanvasElement) => [c.width, c.height]), { timeout: 20_000 }).toEqual([1600, 1200]);
+    const centre = await texture.evaluate((c: HTMLCanvasElement) => Array.from(c.getContext('2d')!.getImageData(800, 600, 1, 1).data));
+    expect(centre[3]).toBe(255);
+    await shot(page, 'filter-view-portrait');
+  });
+
+  test('a new photo from the app bar is a history entry that the history can take back', async ({ page }) => {
+    await openHost(page);
+    await openEditor(page);
+    await choose(page, () => page.getByRole('button', { name: '相册' }).click(), PORTRAIT_PHOTO);
+    await expect(page.getByTestId('image-info')).toContainText('900 x 1200');
+    const history = await harness(page, (h) => h.history());
+    expect(history.entries).toEqual(['/temporary/imageeditor/worksheet-1654.jpg', '/temporary/imageeditor/worksheet-portrait-900x1200.jpg']);
+    expect(history.index).toBe(1);
+    await shot(page, 'second-photo-portrait');
+
+    await harness(page, (h) => h.restore());
+    await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => harness(page, (h) => h.results)).toEqual(['/temporary/imageeditor/worksheet-1654.jpg']);
+  });
+
+  test('lays out in landscape', async ({ page }) => {
+    await page.setViewportSize(LANDSCAPE);
+    await openHost(page);
+    await openEditor(page);
+    await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+    await shot(page, 'editor-landscape');
+    await page.getByRole('button', { name: '黑白' }).click();
+    await expect.poll(() => page.locator('canvas[data-texture-id]').evaluate((c: HTMLCanvasElement) => c.width), { timeout: 20_000 }).toBe(1600);
+    await shot(page, 'filter-view-landscape');
+    await page.getByRole('button', { name: 'menu' }).click();
+    await expect(page.getByRole('button', { name: '去噪' })).toBeVisible();
+    await shot(page, 'drawer-landscape');
+  });
+});

@@ -1,0 +1,85 @@
+/**
+ * The image editor with the real device layer, route table and navigator in
+ * an empty page: a button takes a picture from the gallery and opens the
+ * editor on it, as the praxis editor will; the results and a few probes of
+ * the files are kept for the browser test.
+ */
+import { Button, CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Pages } from '../../src/common/config/routes';
+import { createBrowserHistory } from '../../src/common/navigation/history_sync';
+import { Nav } from '../../src/common/navigation/navigator';
+import { NavigatorView } from '../../src/common/navigation/navigator_view';
+import { Global } from '../../src/global';
+import { ImageEditCache } from '../../src/page/image_edit/image_edit_cache';
+import { openImageEditor } from '../../src/page/image_edit/image_edit';
+import { ImagePickerUtil } from '../../src/page/image_edit/picker/image_picker_util';
+import { UpdateImageFileAction } from '../../src/page/image_edit/redux/actions';
+import { Stores } from '../../src/page/image_edit/redux/stores';
+import { imageSizeOf } from '../../src/page/praxis/common/image_size';
+import { installBrowserPlatform } from '../../src/platform/browser_platform';
+import { Imgcvkit } from '../../src/platform/imgcvkit/imgcvkit';
+import { platform } from '../../src/platform/platform';
+import { buildThemeData } from '../../src/startup/theme_seam';
+
+const harness = {
+  picked: [] as string[],
+  results: [] as string[],
+  ready: false,
+  async pickAndEdit(): Promise<void> {
+    const file = await ImagePickerUtil.captureImage('gallery');
+    if (!file) return;
+    harness.picked.push(file.path);
+    await Imgcvkit.init();
+    harness.results.push(await openImageEditor(file));
+  },
+  async file(path: string): Promise<{ exists: boolean; size?: { width: number; height: number }; length?: number }> {
+    if (!(await platform().files.exists(path))) return { exists: false };
+    const bytes = await platform().files.readBytes(path);
+    return { exists: true, size: imageSizeOf(bytes), length: bytes.length };
+  },
+  history(): { entries: readonly string[]; index: number | null; original: string | null } {
+    const cache = ImageEditCache.instance;
+    return { entries: cache.entries, index: cache.index, original: cache.original };
+  },
+  /** What a tool's cancel does with the history: back to the tool's first picture, shown again. */
+  restore(): void {
+    const cache = ImageEditCache.instance;
+    cache.restore();
+    Stores.instance().getStore()!.dispatch(UpdateImageFileAction({ path: cache.current! }));
+  },
+  currentRoute(): string {
+    return Nav.currentRoute;
+  },
+};
+(window as unknown as { imageEditorHarness: typeof harness }).imageEditorHarness = harness;
+
+installBrowserPlatform();
+await Global.init0();
+Nav.registerRoutes(Pages.routes);
+Nav.attachHistory(createBrowserHistory());
+Nav.start('/praxisEntry');
+harness.ready = true;
+
+/** Shown only on the start page, so it never covers the editor. */
+function PickButton() {
+  const route = useSyncExternalStore(Nav.subscribe, () => Nav.currentRoute);
+  if (route !== '/praxisEntry') return null;
+  return (
+    <Button variant="contained" sx={{ position: 'absolute', bottom: 16, right: 16 }} onClick={() => void harness.pickAndEdit()}>
+      pick a photo
+    </Button>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <ThemeProvider theme={buildThemeData('blueWhale', 'Light')}>
+    <CssBaseline />
+    <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
+      <NavigatorView />
+      <PickButton />
+    </div>
+  </ThemeProvider>,
+);
