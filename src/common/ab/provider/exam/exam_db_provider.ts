@@ -17,6 +17,7 @@ import { buildOrderBy, type SortOrder } from '../praxis/praxis_order';
 import { marks } from '../praxis/praxis_recount';
 import { EXAM_COLUMNS, EXAM_TABLE, EXAM_TABLE_SQL } from './exam_tables';
 import { ExamDetailRecord, detailsFromRecords } from './exam_detail_record';
+import { serialWrite } from '../../write_queue';
 import { deleteExam, examToMap, insertExam, updateExam, type ExamWriteResult } from './exam_saving';
 
 export interface ExamQuery {
@@ -175,16 +176,16 @@ export class ExamDbProvider extends BaseDbProvider {
 
   /** { row id: the saved exam }. */
   insert(exam: Exam): Promise<ExamWriteResult> {
-    return insertExam(exam);
+    return serialWrite(() => insertExam(exam));
   }
 
   /** { rows changed: the saved exam }, or { -100: none } when it is not stored. */
   update(exam: Exam): Promise<ExamWriteResult> {
-    return updateExam(exam);
+    return serialWrite(() => updateExam(exam));
   }
 
   /** The number of exam rows deleted, with all of its question rows. */
   delete(exam: Exam): Promise<number> {
-    return deleteExam(exam);
+    return serialWrite(() => deleteExam(exam));
   }
 }

@@ -12,6 +12,7 @@ import { Log } from '../../../utils/log';
 import { ExamDetail } from '../../../../page/exam/model/exam_detail';
 import { EXAM_DETAIL_COLUMNS, EXAM_DETAIL_TABLE, EXAM_DETAIL_TABLE_SQL } from './exam_tables';
 import { deleteDetailRows } from './exam_saving';
+import { serialWrite } from '../../write_queue';
 import { ExamDetailRecord, detailsFromRecords } from './exam_detail_record';
 
 export { ExamDetailRecord, detailsFromRecords };
@@ -102,6 +103,6 @@ export class ExamDetailDbProvider extends BaseDbProvider {
    */
   async delete(detail: ExamDetail): Promise<number> {
     Log.logger.debug(`delete: 检查是否需要删除明细对应的错题(SN: ${detail.praxisSn}）的图库目录`);
-    return deleteDetailRows({ where: 'id = ?', args: [detail.id] });
+    return serialWrite(() => deleteDetailRows({ where: 'id = ?', args: [detail.id] }));
   }
 }

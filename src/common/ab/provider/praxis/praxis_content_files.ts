@@ -48,8 +48,6 @@ export interface StagedBlocks {
   blocks: PraxisContent[];
   /** Files created by this save (removed again when the row cannot be written). */
   created: string[];
-  /** Cache files to delete once the row is stored. */
-  consumed: string[];
 }
 
 async function isFile(path: string): Promise<boolean> {
@@ -61,8 +59,9 @@ async function isFile(path: string): Promise<boolean> {
  * Moves the blocks into the folder of `sn`: a block already in the folder
  * stays; any other block's file is copied in under a new content file name
  * that no file there has (two blocks of one second never share a file).
- * A block whose file is missing is dropped with an error line. Cache
- * sources are listed in `consumed` when `consumeCache` is set.
+ * A block whose file is missing is dropped with an error line. Sources
+ * stay where they are: the cache is emptied when a new praxis is started,
+ * and a second save of the same unsaved praxis still finds its files.
  */
 export async function stageBlocks(
   storage: PraxisStorage,
@@ -71,7 +70,7 @@ export async function stageBlocks(
   time: Date,
   taken: Set<string>,
   staged: StagedBlocks,
-  options: { consumeCache: boolean; operation: 'insert' | 'update' },
+  options: { operation: 'insert' | 'update' },
 ): Promise<PraxisContent[] | undefined> {
   if (blocks === undefined) return undefined;
   const folder = storage.folderOf(sn);
@@ -93,7 +92,6 @@ export async function stageBlocks(
       if (!copied) continue;
       name = copied.slice(folder.length + 1);
       staged.created.push(copied);
-      if (options.consumeCache && block.address.replace(/\/+$/, '') === storage.dirCache) staged.consumed.push(source);
     }
     taken.add(name);
     let width = block.width ?? 0;

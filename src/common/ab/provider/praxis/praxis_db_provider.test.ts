@@ -39,7 +39,8 @@ describe('PraxisDbProvider writes', () => {
     expect(a).toMatchObject({ address: 'praxis', praxisSn: SN1, width: 640, height: 480 });
     expect(praxis!.answer![0].width).toBe(0);
     expect(await listFolder(p, SN1)).toEqual(expect.arrayContaining([a.content, b.content, 'meta.json', `${SN1}.json`]));
-    expect(await p.files.exists(`${PRAXIS_CACHE}/Photo.JPG`)).toBe(false);
+    // Cache files are copied, not moved: a repeated save still finds them.
+    expect(await p.files.exists(`${PRAXIS_CACHE}/Photo.JPG`)).toBe(true);
     expect(JSON.parse(await p.files.readText(`${PRAXIS_ROOT}/${SN1}/meta.json`))).toEqual({
       version: expect.any(String), backup: false, bktime: 0, localbackup: null, localbktime: null, share: false, share_time: 0,
     });
@@ -122,6 +123,16 @@ describe('PraxisDbProvider writes', () => {
     await p.files.write(meta, JSON.stringify({ version: '0.1', backup: true, bktime: 5, share: false, share_time: 0 }));
     await provider().update(saved!);
     expect(JSON.parse(await p.files.readText(meta))).toMatchObject({ backup: true, bktime: 5, version: expect.not.stringMatching(/^0\.1$/) });
+  });
+
+  it('keeps the photo when the same new praxis is saved twice at once', async () => {
+    const image = await cachedImage('tap.png', '9');
+    const praxis = newPraxis({ sn: SN1, body: [image] });
+    const [a, b] = await Promise.all([provider().insert(praxis), provider().insert(praxis)]);
+    expect(a.praxis!.body).toHaveLength(1);
+    expect(b.praxis!.body).toHaveLength(1);
+    const [read] = await provider().getPraxis([SN1]);
+    expect(await p.files.exists(`${PRAXIS_ROOT}/${SN1}/${read.body![0].content}`)).toBe(true);
   });
 
   it('updates nothing for an unknown sn', async () => {

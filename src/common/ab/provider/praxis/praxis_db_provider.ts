@@ -10,6 +10,7 @@ import { BaseDbProvider, type SeedRow } from '../../sql_provider';
 import { requireConnection } from '../../sql/connection';
 import { Praxis } from '../../../../page/praxis/model/praxis';
 import { readMeta } from './praxis_meta_file';
+import { serialWrite } from '../../write_queue';
 import { buildOrderBy, type SortOrder } from './praxis_order';
 import {
   ColumnDecoder,
@@ -165,22 +166,22 @@ export class PraxisDbProvider extends BaseDbProvider {
 
   /** Stores the praxis of a JSON file; its id, or -1 when the file names no sn. */
   importPraxisFromFile(path: string, cleanup: boolean): Promise<number> {
-    return importPraxisFromFile(path, cleanup);
+    return serialWrite(() => importPraxisFromFile(path, cleanup));
   }
 
   /** Stores a new praxis with its files: { new id: the stored praxis }. */
   insert(praxis: Praxis): Promise<PraxisWriteResult> {
-    return insertPraxis(praxis);
+    return serialWrite(() => insertPraxis(praxis));
   }
 
   /** { rows updated: the stored praxis }, or { 0: none } when no row has its sn. */
   update(praxis: Praxis, options: { onlyDB?: boolean } = {}): Promise<PraxisWriteResult> {
-    return updatePraxis(praxis, options);
+    return serialWrite(() => updatePraxis(praxis, options));
   }
 
   /** { 0: none } deleted or absent, { n: marked praxis } kept for exams, { -1: none } not deleted. */
   delete(praxis: Praxis, options: { force?: boolean } = {}): Promise<PraxisWriteResult> {
-    return deletePraxis(praxis, options);
+    return serialWrite(() => deletePraxis(praxis, options));
   }
 
   saveMetaData(sn: string): Promise<void> {

@@ -4,8 +4,8 @@
  *
  * Every write follows the same order: first copy the content files into
  * the folder under new names, then write the row (and recount) in one
- * transaction, and only after it committed delete the cache files that
- * were moved or the folder of a deleted praxis. A failed transaction
+ * transaction, and only after it committed delete the folder of a deleted
+ * praxis. Cache files are copied, never moved. A failed transaction
  * removes the files it staged, and the old row and files stay as they were.
  * New ids are taken by SQLite inside the transaction (the largest id plus
  * one), so two saves can never take the same id.
@@ -42,9 +42,9 @@ function appVersion(): string {
 
 async function stageAll(praxis: Praxis, sn: string, time: Date, operation: 'insert' | 'update') {
   const storage = await PraxisStorage.instance();
-  const staged: StagedBlocks = { blocks: [], created: [], consumed: [] };
+  const staged: StagedBlocks = { blocks: [], created: [] };
   const taken = new Set<string>();
-  const options = { consumeCache: operation === 'insert', operation };
+  const options = { operation };
   try {
     const body = await stageBlocks(storage, sn, praxis.body, time, taken, staged, options);
     const answer = await stageBlocks(storage, sn, praxis.answer, time, taken, staged, options);
@@ -96,9 +96,6 @@ export async function insertPraxis(praxis: Praxis): Promise<PraxisWriteResult> {
     throw error;
   }
   const id = results[1] as number;
-  for (const path of staged.consumed) {
-    await platform().files.delete(path).catch((error) => Log.logger.warning(`insert: cache file ${path} stays`, error));
-  }
   const saved = stored.copyWith({ id });
   await afterWrite(sn, saved, true);
   return { key: id, praxis: saved };
@@ -118,7 +115,7 @@ export async function updatePraxis(praxis: Praxis, options: { onlyDB?: boolean }
   const id = new PraxisRecord(found[0]).id;
   const time = new Date();
   let stored = praxis.copyWith({ id, updatedAt: time.getTime() });
-  let staged: StagedBlocks = { blocks: [], created: [], consumed: [] };
+  let staged: StagedBlocks = { blocks: [], created: [] };
   if (!options.onlyDB) {
     const moved = await stageAll(praxis, sn, time, 'update');
     staged = moved.staged;

@@ -1,0 +1,13 @@
+/**
+ * Runs the record store's writes one after another. A praxis or exam save
+ * stages files, commits a transaction and then cleans up; two saves of the
+ * same praxis interleaving (a double tap) could otherwise remove a cache
+ * file the other still needs. A failed write does not stop the next one.
+ */
+let tail: Promise<unknown> = Promise.resolve();
+
+export function serialWrite<T>(work: () => Promise<T>): Promise<T> {
+  const run = tail.then(work, work);
+  tail = run.catch(() => undefined);
+  return run;
+}
