@@ -14,6 +14,7 @@ import { PraxisTypeLogic } from '../../settings/praxis_type/praxis_type_logic';
 import { registerCatalogueLogics } from '../../settings/register_catalogue_logics';
 import { StudyLogic } from '../../study/study_logic';
 import type { User } from '../model/user';
+import { setPushService, type PushService } from './push_service';
 import { UserLogic } from './user_logic';
 
 let db: Database;
@@ -115,5 +116,26 @@ describe('choosing the study', () => {
     expect(seen.map((u) => u.study.gradeId)).toEqual([2, 31, 13]);
     await vi.waitFor(async () => expect((await userRow()).gradeId).toBe(13));
     stop();
+  });
+});
+
+describe('signing out and in with the default login cache', () => {
+  it('unbinds push and keeps the study when the login is not valid', async () => {
+    const push: PushService = { clearTags: vi.fn(), setTags: vi.fn(), clearAccounts: vi.fn(), setAccount: vi.fn() };
+    setPushService(push);
+    try {
+      const logic = await start();
+      await logic.setGrade(await grade(2));
+      const study = logic.state.user.study;
+      await logic.unAuthenticate();
+      expect(logic.state.authenticationStatus).toBe(AuthenticationStatus.unauthenticated);
+      expect(logic.state.user.study).toBe(study);
+      await logic.authenticateCallback();
+      expect(push.clearAccounts).toHaveBeenCalledTimes(2);
+      expect(push.setAccount).not.toHaveBeenCalled();
+      expect(push.setTags).toHaveBeenLastCalledWith(['年级:一年级上册', '科目:语文']);
+    } finally {
+      setPushService(null);
+    }
   });
 });

@@ -9,6 +9,7 @@ import { UserDao } from '../../../common/dao/user_dao';
 import { Logic } from '../../../common/state/logic';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { Log } from '../../../common/utils/log';
+import { Global } from '../../../global';
 import type { Edition } from '../../settings/edition/edition';
 import type { Grade } from '../../settings/grade/grade';
 import { Study } from '../../study/study';
@@ -157,9 +158,9 @@ export class UserLogic extends Logic<UserState> {
     const push = pushService();
     push.clearAccounts();
     if (bind) {
-      const unionId = this.state.user.openid;
+      const unionId = Global.getOptional<string>('wechat-userinfo-unionid');
       // Without a known messenger identity there is no account to bind.
-      if (unionId) push.setAccount(unionId, 'WX_OPEN_ID');
+      if (typeof unionId === 'string' && unionId !== '') push.setAccount(unionId, 'WX_OPEN_ID');
     }
     CommonUtils.resetTPNSTags(this.state.user);
   }
