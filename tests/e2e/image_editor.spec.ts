@@ -30,6 +30,8 @@ interface Harness {
   file(path: string): Promise<FileProbe>;
   history(): { entries: string[]; index: number | null; original: string | null };
   restore(): void;
+  applySteps(funcs: { name: string; parm?: Record<string, unknown> }[]): Promise<string>;
+  blackAndWhiteShare(path: string): Promise<number>;
   currentRoute(): string;
 }
 
@@ -118,6 +120,28 @@ test.describe('image editor', () => {
     const centre = await texture.evaluate((c: HTMLCanvasElement) => Array.from(c.getContext('2d')!.getImageData(800, 600, 1, 1).data));
     expect(centre[3]).toBe(255);
     await shot(page, 'filter-view-portrait');
+  });
+
+  test('gives back the edited file after a black-and-white run on the worker', async ({ page }) => {
+    await openHost(page);
+    await openEditor(page);
+    await page.getByRole('button', { name: '黑白' }).click();
+    const texture = page.locator('canvas[data-texture-id]');
+    await expect.poll(() => texture.evaluate((c: HTMLCanvasElement) => c.width), { timeout: 20_000 }).toBe(1600);
+    const edited = await harness(page, (h) =>
+      h.applySteps([
+        { name: 'ReduceBackground', parm: { radius: 101.0 } },
+        { name: 'AdaptiveThreshold', parm: { blockSize: 31, C: 30.0 } },
+      ]),
+    );
+    expect(edited).toMatch(/^\/temporary\/imageeditor\/1_\d+\.jpeg$/);
+    await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+    await shot(page, 'black-and-white-portrait');
+
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => harness(page, (h) => h.results)).toEqual([edited]);
+    expect(await harness(page, (h) => h.blackAndWhiteShare(h.results[0]))).toBeGreaterThan(0.97);
+    expect(await harness(page, (h) => h.blackAndWhiteShare(h.picked[0]))).toBeLessThan(0.8);
   });
 
   test('a new photo from the app bar is a history entry that the history can take back', async ({ page }) => {

@@ -21,6 +21,7 @@ import { Stores } from '../../src/page/image_edit/redux/stores';
 import { imageSizeOf } from '../../src/page/praxis/common/image_size';
 import { installBrowserPlatform } from '../../src/platform/browser_platform';
 import { Imgcvkit } from '../../src/platform/imgcvkit/imgcvkit';
+import type { CvStep } from '../../src/platform/imgcvkit/protocol';
 import { platform } from '../../src/platform/platform';
 import { buildThemeData } from '../../src/startup/theme_seam';
 
@@ -49,6 +50,30 @@ const harness = {
     const cache = ImageEditCache.instance;
     cache.restore();
     Stores.instance().getStore()!.dispatch(UpdateImageFileAction({ path: cache.current! }));
+  },
+  /**
+   * What a filter preset does when applied: runs its steps on the working
+   * picture, captures the result into the history and shows it.
+   */
+  async applySteps(funcs: CvStep[]): Promise<string> {
+    const cache = ImageEditCache.instance;
+    await Imgcvkit.applyCV({ show: true, action: { funcs } });
+    const path = cache.getNextFilePath('.jpeg');
+    await Imgcvkit.captureImage(path);
+    await cache.add(path);
+    Stores.instance().getStore()!.dispatch(UpdateImageFileAction({ path: cache.current! }));
+    return path;
+  },
+  /** Share of the pixels of a picture file that are near black or near white. */
+  async blackAndWhiteShare(path: string): Promise<number> {
+    const bitmap = await createImageBitmap(await platform().files.readBlob(path, 'image/jpeg'));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    let extreme = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 40 || data[i] > 215) extreme++;
+    return extreme / (data.length / 4);
   },
   currentRoute(): string {
     return Nav.currentRoute;
