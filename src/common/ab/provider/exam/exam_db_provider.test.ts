@@ -80,6 +80,20 @@ describe('exam saving', () => {
     expect(await exams().update(exam([], { id: 99 }))).toEqual({ key: -100, exam: undefined });
   });
 
+  it('copies an exam: the copy takes new ids and the original keeps its questions', async () => {
+    const { exam: saved } = await exams().insert(exam([detail(praxis[0], 'P'), detail(praxis[1], 'F')]));
+    const copy = saved!.copyWith({
+      id: 0,
+      name: '副本',
+      details: saved!.details!.map((d) => d.copyWith({ id: 0, examId: 0, result: 'N' })),
+    });
+    const { key, exam: stored } = await exams().insert(copy);
+    expect(key).toBe(2);
+    expect(stored!.details!.map((d) => [d.id, d.examId, d.result])).toEqual([[3, 2, 'N'], [4, 2, 'N']]);
+    const [original] = (await ExamDao.getExamLocal([], [], { name: '期中复习' })).data!;
+    expect(original.details!.map((d) => d.result)).toEqual(['P', 'F']);
+  });
+
   it('rolls an update back whole when one statement fails', async () => {
     const { exam: saved } = await exams().insert(exam([detail(praxis[0], 'P')]));
     const before = await requireConnection().rawQuery('SELECT * FROM ExamDetail');
