@@ -83,3 +83,27 @@ test('a praxis with a photo is stored on OPFS and read back after a reload', asy
     cache: 0,
   });
 });
+
+test('a database file of a newer version is refused with a reason and left as it was', async ({ page }) => {
+  await page.goto(HOST);
+  const outcome = await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { installBrowserPlatform }: Modules['platform'] = await load('/src/platform/browser_platform.ts');
+    const { SqlManager }: Modules['manager'] = await load('/src/common/ab/sql/sql_manager.ts');
+    const p = installBrowserPlatform();
+    const newer = await p.databases.open('/morvik.db', {
+      version: 6,
+      onCreate: async (db) => db.execute('CREATE TABLE Future (id integer primary key)'),
+    });
+    await newer.insert('Future', { id: 1 });
+    await newer.close();
+    const result = await SqlManager.init();
+    const again = await p.databases.open('/morvik.db', { version: 6 });
+    const kept = { version: await again.getVersion(), rows: await again.rawQuery('SELECT id FROM Future') };
+    await again.close();
+    return { result, kept, open: SqlManager.database !== undefined };
+  });
+  expect(outcome.result).toMatchObject({ success: false, code: 'newer-version' });
+  expect(outcome.kept).toEqual({ version: 6, rows: [{ id: 1 }] });
+  expect(outcome.open).toBe(false);
+});

@@ -8,6 +8,8 @@ import { lazy, type ComponentType } from 'react';
 import { MarkdownEditLogic, MarkdownEditState } from '../../page/praxis/markdown/markdown_edit_logic';
 import type { RouteTable } from '../navigation/route_types';
 import { Registry } from '../state/registry';
+import { Home } from '../../page/home/home';
+import { WelcomePage } from '../../page/welcome/welcome_page';
 import { placeholder } from './placeholder_page';
 
 /** A page loaded on first use. */
@@ -17,8 +19,9 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
 
 export const Pages: { routes: RouteTable } = {
   routes: {
-    '/home': { page: lazyPage(() => import('../../page/home/home').then((m) => m.Home)) },
-    '/welcome': { page: lazyPage(() => import('../../page/welcome/welcome_page').then((m) => m.WelcomePage)) },
+    // The pages of the start are in the first bundle: no download between them.
+    '/home': { page: Home },
+    '/welcome': { page: WelcomePage },
     // The start-up gate until the legal pages land.
     '/privacyAcceptance': { page: lazyPage(() => import('../../startup/privacy_gate_page').then((m) => m.PrivacyGatePage)) },
     '/serviceAgreement': { page: placeholder('ServiceAgreement') },
