@@ -213,3 +213,32 @@ test.describe('choices, switch, tabs and times', () => {
     await expect(page.getByTestId('timeago-36 h')).toHaveText('a day ago');
   });
 });
+
+test.describe('boxes, lists and sheets', () => {
+  test('a tap on the box does nothing, a tap on its corner text runs its action; the buttons press', async ({ page }) => {
+    await open(page, 'fcontrol');
+    const taps = page.getByTestId('fsuper-taps');
+    await page.getByText('微信用户').click();
+    await expect(taps).toHaveText('taps on the corner text: 0');
+    await page.getByText('微信登录').click();
+    await expect(taps).toHaveText('taps on the corner text: 1');
+    await page.getByRole('button', { name: 'Mail' }).click();
+    await expect(taps).toHaveText('taps on the corner text: 2');
+  });
+
+  test('the single-choice list moves its check only with the owner; the sheet answers with the chosen row', async ({ page }) => {
+    await open(page, 'lists');
+    await page.getByRole('option', { name: 'English' }).click();
+    await expect(page.getByRole('option', { selected: true })).toHaveText('English');
+    await expect(page.getByTestId('list-state')).toHaveText('selected 2');
+
+    await open(page, 'sheet');
+    await page.getByRole('button', { name: 'open the eraser sheet' }).click();
+    await expect(page.getByTestId('sheet-avatar')).toHaveCSS('opacity', '1');
+    await page.getByRole('button', { name: '按颜色擦除' }).click();
+    await expect(page.getByTestId('sheet-result')).toHaveText('result: 按颜色擦除');
+    await page.getByRole('button', { name: 'open the eraser sheet' }).click();
+    await page.mouse.click(200, 150);
+    await expect(page.getByTestId('sheet-result')).toHaveText('result: nothing');
+  });
+});

@@ -42,14 +42,22 @@ export function AvatarBottomSheet({ children, avatar, avatarColor, animation }: 
 }
 
 /** One open sheet: the 400 ms slide, a transparent barrier that closes it, and the drag down. */
-export function AvatarSheetLayer({ entry, onGone }: { entry: { content: (close: (v?: unknown) => void) => ReactNode; avatar: ReactNode; avatarColor: string; closing: boolean; close: (v?: unknown) => void }; onGone: () => void }) {
+export function AvatarSheetLayer({
+  entry,
+  closing,
+  onGone,
+}: {
+  entry: { content: (close: (v?: unknown) => void) => ReactNode; avatar: ReactNode; avatarColor: string; close: (v?: unknown) => void };
+  closing: boolean;
+  onGone: () => void;
+}) {
   const [v, setV] = useState(0);
   const [drag, setDrag] = useState(0);
   const value = useRef(0);
   const start = useRef<number | null>(null);
 
   useEffect(() => {
-    const target = entry.closing ? 0 : 1;
+    const target = closing ? 0 : 1;
     let last = performance.now();
     let frame = requestAnimationFrame(function step(now) {
       const dt = now - last;
@@ -62,11 +70,11 @@ export function AvatarSheetLayer({ entry, onGone }: { entry: { content: (close: 
     });
     return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entry.closing]);
+  }, [closing]);
 
   const shown = sheetCurve(v);
   return (
-    <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', alignItems: 'flex-end' }} onClick={() => entry.close()}>
+    <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', alignItems: 'flex-end', pointerEvents: closing ? 'none' : 'auto' }} onClick={() => entry.close()}>
       <Box
         role="dialog"
         sx={{ width: '100%', maxHeight: '90%', transform: `translateY(calc(${(1 - shown) * 100}% + ${drag}px))`, touchAction: 'none' }}

@@ -8,7 +8,7 @@ export function BottomSheetHost() {
   return (
     <>
       {entries.map((entry) => (
-        <AvatarSheetLayer key={entry.id} entry={entry} onGone={() => sheetStore.remove(entry)} />
+        <AvatarSheetLayer key={entry.id} entry={entry} closing={entry.closing} onGone={() => sheetStore.remove(entry)} />
       ))}
     </>
   );

@@ -28,7 +28,11 @@ export const sheetStore = {
     entries = entries.filter((e) => e !== entry);
     emit();
   },
-  changed: emit,
+  /** An entry changed (it started closing): a new list, so its view redraws. */
+  changed(): void {
+    entries = [...entries];
+    emit();
+  },
   entries: (): readonly SheetEntry[] => entries,
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
