@@ -4,18 +4,15 @@
  * `setup` runs each time the route is pushed; controllers it registers are
  * released with the route.
  */
-import { lazy, type ComponentType } from 'react';
 import { MarkdownEditLogic, MarkdownEditState } from '../../page/praxis/markdown/markdown_edit_logic';
 import type { RouteTable } from '../navigation/route_types';
 import { Registry } from '../state/registry';
 import { Home } from '../../page/home/home';
 import { WelcomePage } from '../../page/welcome/welcome_page';
+import { lazyPage } from './lazy_page';
 import { placeholder } from './placeholder_page';
 
-/** A page loaded on first use. */
-export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(async () => ({ default: await load() }));
-}
+export { lazyPage };
 
 export const Pages: { routes: RouteTable } = {
   routes: {

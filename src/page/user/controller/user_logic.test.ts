@@ -103,6 +103,16 @@ describe('choosing the study', () => {
     await vi.waitFor(() => expect(chapters.state.search.editionIds).toEqual([edition]));
   });
 
+  it('keeps the current study when the studies of the new grade cannot be read', async () => {
+    const logic = await start();
+    await logic.setGrade(await grade(4));
+    const study = logic.state.user.study;
+    await db.execute('DROP TABLE Study');
+    await logic.setGrade(await grade(5));
+    expect(logic.state.user.gradeId).toBe(5);
+    expect(logic.state.user.study).toBe(study);
+  });
+
   it('applies quick successive choices in order, the last one winning', async () => {
     const logic = await start();
     const seen: User[] = [];

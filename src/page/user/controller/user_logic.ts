@@ -5,6 +5,7 @@
  * choice is never overwritten by an earlier one that finishes late.
  */
 import { AuthenticationStatus } from '../../../common/dao/authentication_status';
+import { DataLoadStatus } from '../../../common/dao/data_load_status';
 import { UserDao } from '../../../common/dao/user_dao';
 import { Logic } from '../../../common/state/logic';
 import { CommonUtils } from '../../../common/utils/common_utils';
@@ -94,7 +95,10 @@ export class UserLogic extends Logic<UserState> {
     if (gradeId === 0) return;
     void CommonUtils.getMajors(gradeId);
     await CommonUtils.getStudies(gradeId);
-    const studies = Registry.find(StudyLogic).state.studies;
+    const studyLogic = Registry.find(StudyLogic);
+    // After a failed load the list still holds another grade's studies: keep the study as it is.
+    if (studyLogic.state.loadStatus !== DataLoadStatus.loaded) return;
+    const studies = studyLogic.state.studies;
     if (studies.length === 0) {
       this.setUser(this.state.user.copyWith({ study: new Study({ id: 0, gradeId, courseId: 0 }), studyId: 0 }));
       this.saveUser();
