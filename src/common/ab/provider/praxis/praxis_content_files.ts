@@ -45,7 +45,6 @@ export function blockFilePath(block: PraxisContent, folder: string): string | un
 }
 
 export interface StagedBlocks {
-  blocks: PraxisContent[];
   /** Files created by this save (removed again when the row cannot be written). */
   created: string[];
 }

@@ -35,14 +35,13 @@ export interface PraxisWriteResult {
   praxis: Praxis | undefined;
 }
 
-
 function appVersion(): string {
   return Global.packageInfo?.version || '1.0.0';
 }
 
 async function stageAll(praxis: Praxis, sn: string, time: Date, operation: 'insert' | 'update') {
   const storage = await PraxisStorage.instance();
-  const staged: StagedBlocks = { blocks: [], created: [] };
+  const staged: StagedBlocks = { created: [] };
   const taken = new Set<string>();
   const options = { operation };
   try {
@@ -115,7 +114,7 @@ export async function updatePraxis(praxis: Praxis, options: { onlyDB?: boolean }
   const id = new PraxisRecord(found[0]).id;
   const time = new Date();
   let stored = praxis.copyWith({ id, updatedAt: time.getTime() });
-  let staged: StagedBlocks = { blocks: [], created: [] };
+  let staged: StagedBlocks = { created: [] };
   if (!options.onlyDB) {
     const moved = await stageAll(praxis, sn, time, 'update');
     staged = moved.staged;
