@@ -45,6 +45,8 @@ async function inChromium(): Promise<void> {
     root,
     configFile: path.join(root, 'vite.config.ts'),
     mode: 'imgcvkit-bench',
+    // Its own pre-bundle cache, apart from a developer's dev server.
+    cacheDir: 'node_modules/.vite-imgcvkit-bench',
     logLevel: 'warn',
     server: { port, strictPort: true, host: '127.0.0.1' },
   });
