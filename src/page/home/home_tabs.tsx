@@ -8,7 +8,7 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import ViewInArIcon from '@mui/icons-material/ViewInAr';
 import type { ComponentType } from 'react';
 import type { Tr } from '../../common/i18n/tr';
-import { lazyPage } from '../../common/config/routes';
+import { lazyPage } from '../../common/config/lazy_page';
 import { tabPlaceholder } from './tab_placeholder';
 
 export interface Destination {
