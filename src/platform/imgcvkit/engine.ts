@@ -64,8 +64,20 @@ export class ImgcvkitEngine {
     this.queue = run.catch(() => undefined);
     return run.then(
       (result) => result as MethodResult<M>,
-      (error: unknown) => Promise.reject(ImgcvkitError.from(error)),
+      (error: unknown) => Promise.reject(this.toError(error)),
     );
+  }
+
+  /** OpenCV throws the address of its exception: its message is read out of the module. */
+  private toError(error: unknown): ImgcvkitError {
+    if (typeof error === 'number' && typeof this.cv.exceptionFromPtr === 'function') {
+      try {
+        return new ImgcvkitError('cv', String(this.cv.exceptionFromPtr(error).msg));
+      } catch {
+        // Not an exception address after all.
+      }
+    }
+    return ImgcvkitError.from(error);
   }
 
   /** Size of the working picture, for tests and figures. */

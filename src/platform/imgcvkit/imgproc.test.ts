@@ -98,6 +98,13 @@ describe('ImgProc', () => {
       const b = await ImgProc.inRange(fakeEncode(paint(10, 10, () => BLUE), 'png'), ...blueRange);
       return ImgProc.bitwise_or(a!, b!);
     }, 'bad-argument'],
+    ['a conversion the picture\'s channels do not allow', async () => {
+      const mask = await ImgProc.inRange(fakeEncode(sheet(), 'png'), ...blueRange);
+      return ImgProc.cvtColor(mask!, 40).catch((error) => {
+        expect(error.message).toMatch(/number of channels/);
+        throw error;
+      });
+    }, 'cv'],
     ['an unknown inpainting method', () => ImgProc.cvtColor(fakeEncode(sheet(), 'png'), 4).then((rgb) =>
       Imgcvkit.channel.invoke('inpaint', { byteData: rgb!.buffer as ArrayBuffer, maskData: rgb!.slice().buffer as ArrayBuffer, inpaintRadius: 2, flags: 9 })), 'bad-argument'],
   ])('fails for %s', async (_, call, code) => {

@@ -190,8 +190,6 @@ export function runSteps(cv: Cv, src: Mat, steps: CvStep[]): Mat {
     const input = current;
     try {
       current = withScope(cv, (scope) => scope.keep(STEPS[step.name](cv, scope, input, step.parm)));
-    } catch (error) {
-      throw ImgcvkitError.from(error);
     } finally {
       input.delete();
     }
