@@ -165,6 +165,34 @@ test.describe('gestures and zoom', () => {
     await drag(page, { x: box.x + 100, y: box.y + 100 }, { x: box.x + 110, y: box.y + 100 });
     await expect(inner).toHaveAttribute('data-matrix', '1,0,0,0,0,1,0,0,0,0,1,0,10,0,0,1');
   });
+
+  test('a pinch zooms about the fingers; after a reset the next pinch starts from the reset view', async ({ page }) => {
+    await open(page, 'zoomable');
+    const inner = page.getByTestId('zoomable').locator('[data-matrix]');
+    const box = (await page.getByTestId('zoomable').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const pinch = async (from: number, to: number) => {
+      const points = (d: number) => [
+        { x: cx - d, y: cy, id: 1 },
+        { x: cx + d, y: cy, id: 2 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+      for (let i = 1; i <= 5; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 5) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const scale = async () => Number((await inner.getAttribute('data-matrix'))!.split(',')[0]);
+
+    await pinch(40, 80);
+    await expect.poll(scale).toBeCloseTo(2, 1);
+    await page.getByRole('button', { name: 'reset zoom' }).click();
+    await expect(inner).toHaveAttribute('data-matrix', '1,0,0,0,0,1,0,0,0,0,1,0,0,0,0,1');
+    await pinch(40, 60);
+    await expect.poll(scale).toBeCloseTo(1.5, 1);
+  });
 });
 
 test.describe('choices, switch, tabs and times', () => {
@@ -202,6 +230,10 @@ test.describe('choices, switch, tabs and times', () => {
     await page.getByRole('tab', { name: '2026-01' }).click();
     await expect(page.getByTestId('tab-position')).toHaveText('position 0');
     await expect(page.getByText('Page 1')).toBeInViewport();
+    // A swipe to the next page reports it once it has settled.
+    await page.getByRole('tabpanel').first().evaluate((el) => el.parentElement!.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await expect(page.getByTestId('tab-position')).toHaveText('position 1');
+    await expect(page.getByRole('tab', { name: '2026-02' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('relative times read in Chinese and in English', async ({ page }) => {
