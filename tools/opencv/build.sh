@@ -61,6 +61,8 @@ build_opencv() {
     --build_wasm "${args[@]}" \
     --emscripten_dir="$EMSCRIPTEN" \
     --config="$HERE/opencv_js.config.py" \
+    `# Compile flags only: OpenCV's own link flags (WASM_MEM_MAX=1GB) come last and` \
+    `# win, so the heap may grow to 1 GB; a 12-megapixel pipeline peaks near 540 MB.` \
     --build_flags="-s WASM_MEM_MAX=2GB " \
     --cmake_option=-DBUILD_ZLIB=OFF \
     --cmake_option=-DZLIB_LIBRARY="$zdir/install/lib/libz.a" \
