@@ -16,7 +16,7 @@ export async function readList<T>(what: string, read: () => Promise<T[]>): Promi
     return DataResult.ok(await read());
   } catch (error) {
     if (isProgrammingError(error)) throw error;
-    Log.logger.error(`Read ${what} failed: ${error instanceof Error ? error.message : String(error)}`, error);
+    Log.logger.error(`Read ${what} failed`, error);
     return DataResult.failed<T[]>();
   }
 }
