@@ -1,9 +1,31 @@
+import { AppLogic, type SharedFilesHandler } from '../../common/controller/app/app_logic';
+import { AuthenticationStatus } from '../../common/dao/authentication_status';
 import { Registry } from '../../common/state/registry';
+import { Log } from '../../common/utils/log';
+import { CrashReporter } from '../../startup/crash_reporter';
 import { registerCatalogueLogics } from '../settings/register_catalogue_logics';
+import { UserLogic } from '../user/controller/user_logic';
+import type { User } from '../user/model/user';
 
-/** Registers a controller for the rest of the run (a held one is kept). */
-function keep<T extends object>(instance: T, tag?: string): void {
-  Registry.put(instance, { tag, permanent: true });
+/**
+ * Makes a new praxis of images shared into the app (the praxis editor sets
+ * it); it is handed the images once the user and the current study are loaded.
+ */
+export const sharedImages: { handler: SharedFilesHandler | null } = { handler: null };
+
+/** Resolves at the user controller's first update notice (its user is read then). */
+function whenUserLoaded(user: UserLogic): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = user.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** The crash reporter's custom parameters: the current study (the messenger profile joins with the login). */
+function setCatcher(user: User): void {
+  CrashReporter.setCustomParameters({ gradeId: user.gradeId, studyId: user.studyId });
 }
 
 /**
@@ -30,7 +52,11 @@ export const homeWiring = {
   register(): void {
     // PraxisHomeLogic, ExamHomeLogic, PraxisEntityLogic and ExamEntityLogic join here when they land.
     // The catalogue controllers (grade, course, study, edition, chapter, praxis type, source, tag, major), then UserLogic.
-    registerCatalogueLogics();
+    const user = registerCatalogueLogics({ setCatcher });
+    void whenUserLoaded(user).then(() => {
+      if (sharedImages.handler && Registry.isRegistered(AppLogic)) Registry.find(AppLogic).setSharedFilesHandler(sharedImages.handler);
+      else Log.logger.debug('no handler for shared images yet');
+    });
     // COSBackupLogic, the two current-month statistics and PraxisOverviewLogic join here.
   },
 
@@ -45,12 +71,14 @@ export const homeWiring = {
 
   /** True while the user is signed in with the messenger (the "my" tab's red dot goes). */
   isSignedIn(): boolean {
-    return false;
+    if (!Registry.isRegistered(UserLogic)) return false;
+    const status = Registry.find(UserLogic).state.authenticationStatus;
+    return status === AuthenticationStatus.authenticatedWeChat || status === AuthenticationStatus.authenticatedSimulate;
   },
 
   /** Redraws on user changes (the "my" tab's dot); returns the unsubscribe function. */
-  subscribeUser(_listener: () => void): () => void {
-    return () => {};
+  subscribeUser(listener: () => void): () => void {
+    return Registry.isRegistered(UserLogic) ? Registry.find(UserLogic).subscribe(listener) : () => {};
   },
 
   /** Registers the application with the messenger SDK once per run. */
