@@ -32,7 +32,7 @@ function alignedStyle(a: Alignment): CSSProperties {
 }
 
 function rectStyle([l, t, r, b]: [number, number, number, number]): CSSProperties {
-  return { left: `${l}%`, top: `${t}%`, right: `${r}%`, bottom: `${b}%` };
+  return { left: l, top: t, right: r, bottom: b };
 }
 
 /** One pane on the overlay: the slide, the swipe and the safe-area and keyboard insets. */
