@@ -123,6 +123,21 @@ test.describe('barcode scanner page', () => {
     }
   });
 
+  test('says so when there is no camera to scan with, and still reads pictures', async () => {
+    // No fake camera at all: this machine has none.
+    const browser = await chromium.launch({ executablePath, args: [...baseArgs, '--use-fake-ui-for-media-stream'] });
+    try {
+      const page = await (await browser.newContext({ permissions: ['camera'] })).newPage();
+      await open(page, 'scanner');
+      await expect(page.getByTestId('scanner-status')).toHaveText('相机: 暂不可用');
+      const qr = greyPng(qrGrey(pictureCode, 300, 300), 300, 300);
+      await page.getByTestId('scanner-picker').setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qr });
+      await expect(page.getByTestId('scanner-result')).toHaveText(`result: ${pictureCode}`);
+    } finally {
+      await browser.close();
+    }
+  });
+
   test('stopping and starting the scanner changes the status and the icon', async () => {
     const browser = await chromium.launch({ executablePath, args: [...baseArgs, ...cameraArgs] });
     try {
