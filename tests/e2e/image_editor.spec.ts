@@ -160,6 +160,17 @@ test.describe('image editor', () => {
     await expect.poll(() => harness(page, (h) => h.results)).toEqual(['/temporary/imageeditor/worksheet-1654.jpg']);
   });
 
+  test('the camera button opens the phone\'s own camera and keeps the shot', async ({ page }) => {
+    await openHost(page);
+    await openEditor(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相机' }).click();
+    const input = (await chooser).element();
+    expect(await input.getAttribute('capture')).toBe('environment');
+    await (await chooser).setFiles(PORTRAIT_PHOTO);
+    await expect(page.getByTestId('image-info')).toContainText('900 x 1200');
+  });
+
   test('lays out in landscape', async ({ page }) => {
     await page.setViewportSize(LANDSCAPE);
     await openHost(page);
@@ -172,5 +183,58 @@ test.describe('image editor', () => {
     await page.getByRole('button', { name: 'menu' }).click();
     await expect(page.getByRole('button', { name: '去噪' })).toBeVisible();
     await shot(page, 'drawer-landscape');
+  });
+});
+
+/** A desktop browser (fine pointer): the camera is a screen of our own on a camera stream. */
+test.describe('image editor camera screen', () => {
+  test.use({ viewport: PORTRAIT, locale: 'zh-CN', hasTouch: false, isMobile: false });
+
+  /** Replaces the camera with a painted canvas stream, or with a refusal. */
+  async function fakeCamera(page: Page, refuse: boolean): Promise<void> {
+    await page.addInitScript((refused: boolean) => {
+      navigator.mediaDevices.getUserMedia = async () => {
+        if (refused) throw new DOMException('Permission denied', 'NotAllowedError');
+        const canvas = document.createElement('canvas');
+        canvas.width = 640;
+        canvas.height = 480;
+        const context = canvas.getContext('2d')!;
+        const paint = () => {
+          context.fillStyle = '#f4f1ea';
+          context.fillRect(0, 0, 640, 480);
+          context.fillStyle = '#1d3fbf';
+          context.fillRect(80, 200, 480, 40);
+          requestAnimationFrame(paint);
+        };
+        paint();
+        return canvas.captureStream(30);
+      };
+    }, refuse);
+  }
+
+  test('takes a shot from the camera stream into the history', async ({ page }) => {
+    await fakeCamera(page, false);
+    await openHost(page);
+    await openEditor(page);
+    await page.getByRole('button', { name: '相机' }).click();
+    await expect(page.getByRole('button', { name: 'shutter' })).toBeVisible();
+    await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
+    await shot(page, 'camera-screen-portrait');
+    await page.getByRole('button', { name: 'shutter' }).click();
+    await expect(page.getByTestId('image-info')).toContainText('640 x 480');
+    const history = await harness(page, (h) => h.history());
+    expect(history.entries[1]).toBe('/temporary/imageeditor/image.jpg');
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+
+  test('a refused camera shows the camera message and changes nothing', async ({ page }) => {
+    await fakeCamera(page, true);
+    await openHost(page);
+    await openEditor(page);
+    await page.getByRole('button', { name: '相机' }).click();
+    await expect(page.getByText('没有获得相机访问权限', { exact: false })).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+    expect((await harness(page, (h) => h.history())).entries).toHaveLength(1);
+    await shot(page, 'camera-refused-portrait');
   });
 });

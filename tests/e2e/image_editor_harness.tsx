@@ -23,6 +23,8 @@ import { installBrowserPlatform } from '../../src/platform/browser_platform';
 import { Imgcvkit } from '../../src/platform/imgcvkit/imgcvkit';
 import type { CvStep } from '../../src/platform/imgcvkit/protocol';
 import { platform } from '../../src/platform/platform';
+import { LoadingHost } from '../../src/startup/hosts/loading_host';
+import { SnackbarHost } from '../../src/startup/hosts/snackbar_host';
 import { buildThemeData } from '../../src/startup/theme_seam';
 
 const harness = {
@@ -106,5 +108,7 @@ createRoot(document.getElementById('root')!).render(
       <NavigatorView />
       <PickButton />
     </div>
+    <LoadingHost />
+    <SnackbarHost />
   </ThemeProvider>,
 );
