@@ -17,6 +17,7 @@ export interface XGestureDetectorProps extends XGestureCallbacks {
 export function XGestureDetector({ children, doubleTapTime, longPressTime, style, className, ...callbacks }: XGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null);
   const recognizer = useRef<XGestureRecognizer | null>(null);
+  const pressed = useRef(new Set<number>());
   if (recognizer.current === null) {
     recognizer.current = new XGestureRecognizer(callbacks, {
       doubleTapTime: doubleTapTime ?? defaultGestureOptions.doubleTapTime,
@@ -39,13 +40,25 @@ export function XGestureDetector({ children, doubleTapTime, longPressTime, style
       className={className}
       style={{ touchAction: 'none', ...style }}
       onPointerDown={(e) => {
-        // Keep receiving this pointer's moves when it leaves the box.
-        e.currentTarget.setPointerCapture?.(e.pointerId);
+        pressed.current.add(e.pointerId);
         recognizer.current!.onPointerDown(toEvent(e));
       }}
-      onPointerMove={(e) => recognizer.current!.onPointerMove(toEvent(e))}
-      onPointerUp={(e) => recognizer.current!.onPointerUp(toEvent(e))}
-      onPointerCancel={(e) => recognizer.current!.onPointerCancel(toEvent(e))}
+      onPointerMove={(e) => {
+        if (pressed.current.has(e.pointerId) && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
+          // A moving finger keeps reporting here when it leaves the box; a
+          // still press is not captured, so taps still reach the child's buttons.
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        recognizer.current!.onPointerMove(toEvent(e));
+      }}
+      onPointerUp={(e) => {
+        pressed.current.delete(e.pointerId);
+        recognizer.current!.onPointerUp(toEvent(e));
+      }}
+      onPointerCancel={(e) => {
+        pressed.current.delete(e.pointerId);
+        recognizer.current!.onPointerCancel(toEvent(e));
+      }}
     >
       {children}
     </div>
