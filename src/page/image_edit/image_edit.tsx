@@ -32,7 +32,7 @@ import { ImagePickerUtil } from './picker/image_picker_util';
 import type { PictureSource } from './picker/picker_backend';
 import { UpdateFilterQualityAction, UpdateImageFileAction } from './redux/actions';
 import { initialImageEditState, type ImageEditState } from './redux/image_edit_state';
-import type { DrawerItem } from './redux/image_edit_types';
+import { DrawerEvent, type DrawerItem } from './redux/image_edit_types';
 import { createImageEditStore, Stores, type ImageEditStore } from './redux/stores';
 import { SliderDrag } from './slider_drag';
 import { blackWhiteItem, cropItem, isFilterEvent, scrawlItem } from './tool_items';
@@ -259,6 +259,12 @@ function Body({ handles, textureId }: { handles: PageHandles; textureId: number 
   const picture = 'picture' in state ? state.picture : null;
   const ratio = useMemo(() => (picture?.width && picture.height ? picture.width / picture.height : null), [picture]);
   const cache = ImageEditCache.instance;
+
+  useEffect(() => {
+    // The drawing pen's operations work on the processing context's picture.
+    if (event !== DrawerEvent.drawScrawl) return;
+    Imgcvkit.loadImage(imageFile.path).catch((error: unknown) => Log.logger.warning('the scrawl picture could not be loaded for processing', error));
+  }, [event, imageFile.path]);
 
   if ('error' in state) {
     return (
