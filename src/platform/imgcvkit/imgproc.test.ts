@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../node_platform';
 import type { Platform } from '../platform';
-import { EngineChannel } from './channel';
+import { EngineChannel, type ImgcvkitChannel } from './channel';
 import type { Cv } from './cv_types';
 import { createFakeCodec, fakeDecode, fakeEncode, paint } from './fake_codec';
 import { decodeRaw } from './image_format';
@@ -133,6 +133,34 @@ describe('Imgcvkit front end', () => {
     expect(out).toMatchObject({ format: 'jpeg', quality: 70, width: 40 });
     const [r, g, b] = at(out, 20, 13);
     expect(r === g && g === b).toBe(true);
+  });
+
+  /** A channel whose "initialize" answers the given replies in turn. */
+  function answering(...replies: unknown[]): ImgcvkitChannel {
+    return {
+      invoke: async () => replies.shift() as never,
+      onFrame: () => () => {},
+      close: () => {},
+    };
+  }
+
+  it('takes each reply\'s id, a later one replacing the earlier, and null for none', async () => {
+    Imgcvkit.useChannel(answering({ textureId: 1 }, { textureId: 2 }, { textureId: null }));
+    await Imgcvkit.init();
+    expect(Imgcvkit.textureId).toBe(1);
+    await Imgcvkit.init();
+    expect(Imgcvkit.textureId).toBe(2);
+    await Imgcvkit.init();
+    expect(Imgcvkit.textureId).toBeNull();
+  });
+
+  it.each([
+    ['a reply that is not a map', 7],
+    ['an id that is not an integer', { textureId: '7' }],
+    ['a fractional id', { textureId: 1.5 }],
+  ])('fails init for %s', async (_, reply) => {
+    Imgcvkit.useChannel(answering(reply));
+    await expect(Imgcvkit.init()).rejects.toMatchObject({ name: 'ImgcvkitError' });
   });
 
   it('fails a load of a missing file without calling the worker', async () => {
