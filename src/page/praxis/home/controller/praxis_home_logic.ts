@@ -1,0 +1,239 @@
+/**
+ * The praxis tab's controller, and the one door through which praxis are
+ * saved and deleted from the praxis page and the list. Loads may overlap:
+ * only the latest started load stores its list, and a save or delete that
+ * completes while a load runs is applied to the list that load brings back,
+ * so neither a late older load nor a reload loses the change.
+ */
+import { DataLoadStatus } from '../../../../common/dao/data_load_status';
+import { Logic } from '../../../../common/state/logic';
+import { Registry } from '../../../../common/state/registry';
+import { CommonUtils } from '../../../../common/utils/common_utils';
+import { Log } from '../../../../common/utils/log';
+import type { User } from '../../../user/model/user';
+import { UserLogic } from '../../../user/controller/user_logic';
+import { PraxisEntityLogic } from '../../entity/controller/praxis_entity_logic';
+import type { Praxis } from '../../model/praxis';
+import { PraxisUtils } from '../../common/praxis_utils';
+import { PraxisRepository } from '../../repository/praxis_repository';
+import type { PraxisSearchCondition } from '../../search/praxis_search_condition';
+import { PraxisHomeState, type Orientation } from './praxis_home_state';
+import { RefreshController } from './refresh_controller';
+
+/** Room of a card besides its content: title line, bottom line, borders and spacing. */
+export const CARD_CHROME_HEIGHT = 74;
+/** Beyond this scroll offset the scroll-to-top button shows. */
+export const SCROLL_TOP_THRESHOLD = 1000;
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+function windowSize(): ScreenSize {
+  if (typeof window === 'undefined') return { width: 412, height: 915 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+type ListPatch = (list: readonly Praxis[]) => readonly Praxis[];
+
+export interface PraxisHomeLogicOptions {
+  repository?: PraxisRepository;
+  /** The logical screen size at the time of the call. */
+  screenSize?: () => ScreenSize;
+}
+
+export class PraxisHomeLogic extends Logic<PraxisHomeState> {
+  readonly repository: PraxisRepository;
+  private readonly screenSize: () => ScreenSize;
+  private loadSeq = 0;
+  private loadsRunning = 0;
+  /** Changes made while loads run, replayed onto the list those loads bring back. */
+  private patchLog: { seq: number; apply: ListPatch }[] = [];
+  private patchSeq = 0;
+  private unfollow: (() => void) | null = null;
+  private readonly onScroll = () => {
+    this.setShowScrollToButton(this.state.scrollController.offset > SCROLL_TOP_THRESHOLD);
+  };
+
+  constructor(options: PraxisHomeLogicOptions = {}) {
+    super(new PraxisHomeState());
+    this.repository = options.repository ?? new PraxisRepository();
+    this.screenSize = options.screenSize ?? windowSize;
+  }
+
+  override onInit(): void {
+    this.initView();
+    // The list follows the user's current study (the search reset of the study utilities).
+    this.unfollow = CommonUtils.followStudy((user) => this.followStudy(user));
+    if (Registry.isRegistered(UserLogic)) {
+      const user = Registry.find(UserLogic).state.user;
+      if (user.studyId > 0) {
+        this.followStudy(user);
+        return;
+      }
+    }
+    void this.refreshPraxis();
+  }
+
+  override onClose(): void {
+    this.unfollow?.();
+    this.state.scrollController.dispose();
+  }
+
+  initView(): void {
+    this.state.scrollController.addListener(this.onScroll);
+  }
+
+  private followStudy(user: User): void {
+    this.setSearch(this.state.search.copyWith({ grade: user.study.grade, course: user.study.course }));
+  }
+
+  private get refreshController(): RefreshController | undefined {
+    return this.state.refreshControllers.get(this.state.orientation);
+  }
+
+  /** Reloads the whole list for the current condition; does nothing without a grade and a course. */
+  async refreshPraxis(): Promise<void> {
+    const search = this.state.search;
+    if (!search.grade || search.grade.id === 0 || !search.course || search.course.id === 0) {
+      this.refreshController?.refreshCompleted();
+      return;
+    }
+    const mine = ++this.loadSeq;
+    const patchesFrom = this.patchSeq;
+    this.loadsRunning += 1;
+    this.state.loadStatus = DataLoadStatus.loading;
+    this.update();
+    let result;
+    try {
+      result = await this.repository.loadPraxis(search);
+    } catch (error) {
+      Log.logger.error('Loading the praxis list failed', error);
+      result = undefined;
+    } finally {
+      this.loadsRunning -= 1;
+    }
+    const current = mine === this.loadSeq;
+    if (current) {
+      if (result?.success && result.data) {
+        let list: readonly Praxis[] = result.data;
+        for (const patch of this.patchLog) if (patch.seq > patchesFrom) list = patch.apply(list);
+        this.state.praxises = list;
+        const heights = new Map<number, number>();
+        const width = this._getWidth();
+        for (const praxis of list) heights.set(praxis.id, this.displayHeight(praxis, width));
+        this.state.displayHeights = heights;
+        this.state.loadStatus = DataLoadStatus.loaded;
+        this.refreshController?.refreshCompleted();
+      } else {
+        this.state.loadStatus = DataLoadStatus.error;
+        this.refreshController?.refreshFailed();
+      }
+    }
+    if (this.loadsRunning === 0) this.patchLog = [];
+    if (current) this.update();
+  }
+
+  setSearch(search: PraxisSearchCondition): void {
+    this.state.search = search;
+    this.update();
+    void this.refreshPraxis();
+  }
+
+  /** Saves a new praxis and lists it first; true when it was stored. */
+  async addPraxis(praxis: Praxis): Promise<boolean> {
+    const saved = await this.write('add', () => this.repository.addPraxis(praxis), (key) => key > 0);
+    if (!saved) return false;
+    this.handBack(saved);
+    this.patch((list) => [saved, ...list.filter((p) => p.id !== saved.id)]);
+    this.state.displayHeights.set(saved.id, this.displayHeight(saved, this._getWidth()));
+    this.update();
+    return true;
+  }
+
+  /** Saves a changed praxis and replaces it in place (the list is not re-sorted or re-filtered). */
+  async updatePraxis(praxis: Praxis): Promise<boolean> {
+    const saved = await this.write('update', () => this.repository.updatePraxis(praxis), (key) => key > 0);
+    if (!saved) return false;
+    this.handBack(saved);
+    this.patch((list) => (list.some((p) => p.id === praxis.id) ? list.map((p) => (p.id === praxis.id ? saved : p)) : list));
+    this.state.displayHeights.set(praxis.id, this.displayHeight(praxis, this._getWidth()));
+    this.update();
+    return true;
+  }
+
+  /** Deletes a praxis (only marked removed while an exam holds it) and drops it from the list. */
+  async deletePraxis(praxis: Praxis): Promise<boolean> {
+    let key: number;
+    try {
+      key = (await this.repository.deletePraxis(praxis)).key;
+    } catch (error) {
+      Log.logger.error('Deleting a praxis failed', error);
+      return false;
+    }
+    if (!(key >= 0)) return false;
+    this.patch((list) => list.filter((p) => p.id !== praxis.id));
+    this.state.displayHeights.delete(praxis.id);
+    this.update();
+    return true;
+  }
+
+  private async write(
+    what: string,
+    run: () => Promise<{ key: number; praxis?: Praxis | null }>,
+    ok: (key: number) => boolean,
+  ): Promise<Praxis | undefined> {
+    try {
+      const { key, praxis } = await run();
+      if (!ok(key) || !praxis) return undefined;
+      return praxis;
+    } catch (error) {
+      Log.logger.error(`Praxis ${what} failed`, error);
+      return undefined;
+    }
+  }
+
+  private handBack(saved: Praxis): void {
+    if (!Registry.isRegistered(PraxisEntityLogic)) return;
+    const entity = Registry.find(PraxisEntityLogic);
+    void entity.setPraxis(saved);
+    entity.setNeedSave(false);
+  }
+
+  private patch(apply: ListPatch): void {
+    this.state.praxises = apply(this.state.praxises);
+    if (this.loadsRunning > 0) this.patchLog.push({ seq: ++this.patchSeq, apply });
+  }
+
+  /** Stores the layout's orientation and recomputes every card height for it; no notice. */
+  setOrientation(orientation: Orientation): void {
+    this.state.orientation = orientation;
+    const width = this._getWidth();
+    for (const praxis of this.state.praxises) this.state.displayHeights.set(praxis.id, this.displayHeight(praxis, width));
+  }
+
+  setRefreshController(orientation: Orientation): void {
+    this.state.refreshControllers.set(orientation, new RefreshController());
+  }
+
+  setUseMasonryGridView(use: boolean): void {
+    this.state.useMasonryGridView = use;
+    this.update();
+  }
+
+  setShowScrollToButton(show: boolean): void {
+    this.state.showScrollTopButton = show;
+    this.update();
+  }
+
+  /** The width of one card: the short screen side in portrait, half the long side in landscape (two columns). */
+  _getWidth(): number {
+    const { width, height } = this.screenSize();
+    return this.state.orientation === 'portrait' ? Math.min(width, height) - 10 : Math.max(width, height) / 2 - 10;
+  }
+
+  private displayHeight(praxis: Praxis, width: number): number {
+    return PraxisUtils.getPraxisItemContentHeight(praxis, width) + CARD_CHROME_HEIGHT;
+  }
+}

@@ -1,0 +1,24 @@
+/** The state of the praxis tab: the listed praxis, their card heights, the condition and the shared view settings. */
+import { DataLoadStatus } from '../../../../common/dao/data_load_status';
+import type { Praxis } from '../../model/praxis';
+import { PraxisSearchCondition } from '../../search/praxis_search_condition';
+import { RefreshController } from './refresh_controller';
+import { ScrollController } from './scroll_controller';
+
+export type Orientation = 'portrait' | 'landscape';
+
+export class PraxisHomeState {
+  praxises: readonly Praxis[] = [];
+  /** Card height in the masonry layout, by praxis id. */
+  displayHeights: Map<number, number> = new Map();
+  search: PraxisSearchCondition = new PraxisSearchCondition({ order: { createdAt: 'DESC' } });
+  loadStatus: DataLoadStatus = DataLoadStatus.loaded;
+  refreshControllers: Map<Orientation, RefreshController> = new Map([
+    ['portrait', new RefreshController()],
+    ['landscape', new RefreshController()],
+  ]);
+  showScrollTopButton = false;
+  scrollController: ScrollController = new ScrollController();
+  orientation: Orientation = 'portrait';
+  useMasonryGridView = false;
+}

@@ -1,0 +1,46 @@
+/**
+ * The handle of one pull-to-refresh control: the list tells it when the
+ * refresh it started has completed or failed, and the control's header
+ * follows its status.
+ */
+export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
+
+export class RefreshController {
+  private statusValue: RefreshStatus = 'idle';
+  private readonly listeners = new Set<() => void>();
+
+  get status(): RefreshStatus {
+    return this.statusValue;
+  }
+
+  /** The control starts its refreshing header. */
+  requestRefresh(): void {
+    this.set('refreshing');
+  }
+
+  refreshCompleted(): void {
+    this.set('completed');
+  }
+
+  refreshFailed(): void {
+    this.set('failed');
+  }
+
+  /** The header has shown the outcome and hides. */
+  reset(): void {
+    this.set('idle');
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getStatus = (): RefreshStatus => this.statusValue;
+
+  private set(status: RefreshStatus): void {
+    if (status === this.statusValue) return;
+    this.statusValue = status;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
