@@ -3,7 +3,7 @@
  * gallery (gallery.html on Vite's dev server). The fake camera shows a QR
  * code made here, so the scanner reads a real video stream.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
@@ -15,10 +15,14 @@ const gallery = (section: string) => `http://127.0.0.1:${devPort}/gallery.html#$
 
 const cameraCode = 'morvik:praxis:7d3f9a52-8c1e-4b6a-9f20-3e5d7c1b2a48';
 const pictureCode = '二维码 from a picture';
-const fixtures = join(tmpdir(), `morvik-widgets-e2e-${process.pid}`);
+// Every process that loads this file writes the same video; the rename makes
+// each write whole, so a browser starting meanwhile never reads half a file.
+const fixtures = join(tmpdir(), 'morvik-widgets-e2e');
 mkdirSync(fixtures, { recursive: true });
 const cameraVideo = join(fixtures, 'qr.y4m');
-writeFileSync(cameraVideo, greyY4m(qrGrey(cameraCode, 640, 480), 640, 480));
+const partial = join(fixtures, `qr.${process.pid}.y4m`);
+writeFileSync(partial, greyY4m(qrGrey(cameraCode, 640, 480), 640, 480));
+renameSync(partial, cameraVideo);
 
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const baseArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
