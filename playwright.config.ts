@@ -9,7 +9,7 @@ const port = Number(process.env.MORVIK_E2E_PORT || 4817);
  * side on their own ports do not collide here either.
  */
 const devPort = Number(process.env.MORVIK_E2E_DEV_PORT || port + 1000);
-const DEV_SERVER_TESTS = /(device_layer|markdown|praxis_store|image_editor)\.spec\.ts$/;
+const DEV_SERVER_TESTS = /(device_layer|markdown|praxis_store|image_editor|frame_hosts)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,0 +1,74 @@
+/**
+ * The root hosts in Chromium: the three snackbar kinds with their colours,
+ * the loading overlay taking the page's touches, and OK/Cancel dialogs
+ * answering true, false, and false when dismissed.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import type { Dialogs as DialogsType } from '../../src/common/utils/dialogs';
+import type { Loading as LoadingType } from '../../src/common/utils/loading';
+import type { MessageUtils as MessageUtilsType } from '../../src/common/utils/message_utils';
+
+interface Frame {
+  MessageUtils: typeof MessageUtilsType;
+  Loading: typeof LoadingType;
+  Dialogs: typeof DialogsType;
+}
+
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/frame';
+
+async function open(page: Page): Promise<void> {
+  await page.goto('/tests/e2e/frame_hosts.html');
+  await page.waitForFunction(() => 'frame' in window);
+}
+
+test('the three snackbars show their colours, the error its title above the message', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => {
+    const f = (window as unknown as { frame: Frame }).frame;
+    f.MessageUtils.error('没有生成Image文件。', '存储文件错误');
+    f.MessageUtils.info('备份完成后会通知您');
+    f.MessageUtils.success('保存成功');
+  });
+  const background = (kind: string) =>
+    page.locator(`[data-snackbar="${kind}"]`).evaluate((el) => getComputedStyle(el).backgroundColor);
+  await expect(page.locator('[data-snackbar="error"]')).toContainText('存储文件错误没有生成Image文件。');
+  expect(await background('error')).toBe('rgb(244, 67, 54)');
+  expect(await background('info')).toBe('rgb(33, 150, 243)');
+  expect(await background('success')).toBe('rgb(76, 175, 80)');
+  await page.screenshot({ path: `${shots}/snackbars.png`, animations: 'disabled' });
+});
+
+test('the loading overlay shows its text and takes the touches until dismissed', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => (window as unknown as { frame: Frame }).frame.Loading.show('正在导入分享的题目...'));
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toContainText('正在导入分享的题目...');
+  expect(await page.evaluate(() => document.elementFromPoint(10, 10)?.closest('[data-testid="loading-overlay"]') !== null)).toBe(true);
+  await page.screenshot({ path: `${shots}/loading.png`, animations: 'disabled' });
+  await page.evaluate(() => (window as unknown as { frame: Frame }).frame.Loading.dismiss());
+  await expect(overlay).toHaveCount(0);
+});
+
+test.describe('dialogs', () => {
+  for (const [how, answer] of [
+    ['OK', true],
+    ['Cancel', false],
+    ['the Escape key', false],
+  ] as const) {
+    test(`answering with ${how} gives ${answer}`, async ({ page }) => {
+      await open(page);
+      const result = page.evaluate(() =>
+        (window as unknown as { frame: Frame }).frame.Dialogs.confirm({ title: '提示', message: '手机内存低，此操作时间较长。仍旧继续？' }),
+      );
+      const dialog = page.getByRole('dialog', { name: '提示' });
+      await expect(dialog).toBeVisible();
+      if (how === 'OK') {
+        await page.screenshot({ path: `${shots}/dialog.png`, animations: 'disabled' });
+        await dialog.getByRole('button', { name: '确定' }).click();
+      } else if (how === 'Cancel') await dialog.getByRole('button', { name: '取消' }).click();
+      else await page.keyboard.press('Escape');
+      expect(await result).toBe(answer);
+      await expect(dialog).toHaveCount(0);
+    });
+  }
+});
