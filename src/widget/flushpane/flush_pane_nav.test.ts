@@ -46,7 +46,9 @@ describe('panes on the application navigator', () => {
     const p = pane();
     const shown = p.show();
     vi.advanceTimersByTime(300);
+    expect(p.route!.isCovered()).toBe(false);
     void Nav.toNamed('/examHistory');
+    expect(p.route!.isCovered()).toBe(true);
     await expect(p.dismiss('late')).resolves.toBeUndefined();
     await expect(shown).resolves.toBeUndefined();
     Nav.back();

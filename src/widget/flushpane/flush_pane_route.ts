@@ -52,6 +52,11 @@ export class FlushPaneRoute<T> {
     return this.entry !== null && !this.popped && this.entry.isCurrent();
   }
 
+  /** A page pushed above the pane hides it until that page is popped. */
+  isCovered(): boolean {
+    return this.entry !== null && !this.popped && this.entry.isCovered();
+  }
+
   isActive(): boolean {
     return this.entry !== null && !this.popped && this.entry.isActive();
   }

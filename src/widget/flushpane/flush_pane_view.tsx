@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Nav } from '../../common/navigation/navigator';
 import type { FlushPane } from './flush_pane';
 import { swipeMovementMs, type FlushPaneRoute } from './flush_pane_route';
 import { FlushPaneContent } from './flush_pane_content';
@@ -56,6 +57,10 @@ export function FlushPaneView({ pane, route }: Props) {
     const frame = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
+
+  // Redrawn on every change of the navigator: a page pushed above hides the pane.
+  useSyncExternalStore(Nav.subscribe, Nav.getVersion, Nav.getVersion);
+  const covered = route.isCovered();
 
   const { target, remaining } = route.progress;
   const shown = entered && target === 1;
@@ -126,7 +131,7 @@ export function FlushPaneView({ pane, route }: Props) {
     <div
       data-testid="flushpane-overlay"
       data-status={route.status ?? ''}
-      style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1250, overflow: 'hidden' }}
+      style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1250, overflow: 'hidden', visibility: covered ? 'hidden' : undefined }}
     >
       <div style={{ position: 'absolute', ...placement, transition: props, boxSizing: 'border-box', ...safeArea }}>
         <div

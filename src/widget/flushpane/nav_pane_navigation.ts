@@ -29,6 +29,11 @@ export class NavPaneNavigation implements PaneNavigation {
     return {
       isCurrent: () => alive && isTop(),
       isActive: () => alive && Nav.entries().some((e) => e.key === key),
+      isCovered: () => {
+        const entries = Nav.entries();
+        const at = entries.findIndex((e) => e.key === key);
+        return at >= 0 && entries.slice(at + 1).some((e) => !e.overlay);
+      },
       remove: () => {
         if (!alive) return;
         alive = false;

@@ -13,6 +13,8 @@ export interface PaneEntry {
   isCurrent(): boolean;
   /** Whether this entry is still anywhere on the stack. */
   isActive(): boolean;
+  /** Whether a page was pushed above this entry (the pane is then not drawn). */
+  isCovered(): boolean;
   /** Takes the entry off the stack (after a pop or removal of the pane). */
   remove(): void;
 }
@@ -36,6 +38,7 @@ export class MemoryPaneNavigation implements PaneNavigation {
     return {
       isCurrent: () => this.stack[this.stack.length - 1] === item,
       isActive: () => this.stack.includes(item),
+      isCovered: () => false,
       remove: () => {
         const index = this.stack.indexOf(item);
         if (index >= 0) this.stack.splice(index, 1);
