@@ -181,6 +181,55 @@ test('installed as a PWA it starts offline and keeps images shared into it', asy
   await context.setOffline(false);
 });
 
+/** Writes values into the settings box "app" (read by the app at its next start). */
+async function putBoxValues(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('morvik-box-app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readwrite');
+          for (const [key, value] of Object.entries(entries)) tx.objectStore('values').put(value, key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    values,
+  );
+}
+
+/** The page goes to the background and comes back, as when the student switches apps. */
+async function hideAndResume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test('on return to the foreground a due backup reminder shows, and "do not remind" turns it off', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expectHome(page);
+  await hideAndResume(page);
+  await expect(page.getByTestId('backup-alarm')).toHaveCount(0);
+
+  await putBoxValues(page, { 'backup-alarm-interval': 1, 'app-first-use-time-key': Date.now() - 2 * 86_400_000 });
+  await page.reload();
+  await expectHome(page);
+  await hideAndResume(page);
+  const reminder = page.getByTestId('backup-alarm');
+  await expect(reminder).toContainText('备份提醒');
+  await expect(reminder).toContainText('你最近一次备份日期是');
+  await page.screenshot({ path: `${shots}/portrait-8-backup-reminder.png`, animations: 'disabled' });
+  await reminder.getByRole('button', { name: '不再提醒' }).click();
+  await expect.poll(() => boxValue(page, 'backup-alarm-interval')).toBe(0);
+  await reminder.getByRole('button', { name: '去备份' }).click();
+  await expect(page).toHaveURL(/\/systemFunctions$/);
+});
+
 test('the browser back button pops a pushed page and every route can be pushed and popped', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();

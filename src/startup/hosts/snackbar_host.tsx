@@ -53,10 +53,13 @@ function SnackbarCard({ item }: { item: SnackbarItem }) {
 
   const onPointerDown = (event: PointerEvent) => {
     start.current = event.clientX;
-    (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent) => {
-    if (start.current !== null) setDragX(event.clientX - start.current);
+    if (start.current === null) return;
+    const dx = event.clientX - start.current;
+    // Captured only once it is a swipe, so that taps still reach the snackbar's buttons.
+    if (Math.abs(dx) > 10) (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    setDragX(dx);
   };
   const onPointerUp = () => {
     if (Math.abs(dragX) > 80) Snackbars.dismiss(item.id);
