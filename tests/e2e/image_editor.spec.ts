@@ -42,8 +42,8 @@ function harness<R>(page: Page, run: (h: Harness) => R): Promise<Awaited<R>> {
   ) as Promise<Awaited<R>>;
 }
 
-async function openHost(page: Page): Promise<void> {
-  await page.goto(HOST);
+async function openHost(page: Page, mode: 'Light' | 'Dark' = 'Light'): Promise<void> {
+  await page.goto(`${HOST}?mode=${mode}`);
   await page.waitForFunction(() => (window as unknown as { imageEditorHarness?: { ready: boolean } }).imageEditorHarness?.ready === true);
 }
 
@@ -171,9 +171,9 @@ test.describe('image editor', () => {
     await expect(page.getByTestId('image-info')).toContainText('900 x 1200');
   });
 
-  test('lays out in landscape', async ({ page }) => {
+  test('lays out in landscape, in the dark theme', async ({ page }) => {
     await page.setViewportSize(LANDSCAPE);
-    await openHost(page);
+    await openHost(page, 'Dark');
     await openEditor(page);
     await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
     await shot(page, 'editor-landscape');

@@ -83,6 +83,8 @@ const harness = {
 };
 (window as unknown as { imageEditorHarness: typeof harness }).imageEditorHarness = harness;
 
+// Read before the navigator takes over the address.
+const themeMode = new URLSearchParams(location.search).get('mode') === 'Dark' ? 'Dark' : 'Light';
 installBrowserPlatform();
 await Global.init0();
 Nav.registerRoutes(Pages.routes);
@@ -102,7 +104,7 @@ function PickButton() {
 }
 
 createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={buildThemeData('blueWhale', 'Light')}>
+  <ThemeProvider theme={buildThemeData('blueWhale', themeMode)}>
     <CssBaseline />
     <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
       <NavigatorView />
