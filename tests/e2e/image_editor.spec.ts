@@ -32,6 +32,7 @@ interface Harness {
   restore(): void;
   applySteps(funcs: { name: string; parm?: Record<string, unknown> }[]): Promise<string>;
   blackAndWhiteShare(path: string): Promise<number>;
+  setImageQuality(value: string): Promise<void>;
   currentRoute(): string;
 }
 
@@ -158,6 +159,14 @@ test.describe('image editor', () => {
     await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
     await page.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => harness(page, (h) => h.results)).toEqual(['/temporary/imageeditor/worksheet-1654.jpg']);
+  });
+
+  test('with the "low" image quality a 4000-wide photo comes in 992 wide and is drawn at low quality', async ({ page }) => {
+    await openHost(page);
+    await harness(page, (h) => h.setImageQuality('low'));
+    await openEditor(page, path.join(FIXTURES, 'worksheet-4000x3000.jpg'));
+    await expect(page.getByTestId('image-info')).toContainText('992 x 744');
+    await expect(page.getByTestId('image-view')).toHaveAttribute('data-filter-quality', 'low');
   });
 
   test('the camera button opens the phone\'s own camera and keeps the shot', async ({ page }) => {

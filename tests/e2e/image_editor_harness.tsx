@@ -77,6 +77,9 @@ const harness = {
     for (let i = 0; i < data.length; i += 4) if (data[i] < 40 || data[i] > 215) extreme++;
     return extreme / (data.length / 4);
   },
+  async setImageQuality(value: string): Promise<void> {
+    await Global.put('image_quality', value);
+  },
   currentRoute(): string {
     return Nav.currentRoute;
   },
