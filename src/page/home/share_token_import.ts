@@ -6,6 +6,9 @@
  * import stops after reading the token.
  */
 import { Global } from '../../global';
+import { CourseDao } from '../../common/dao/course_dao';
+import { GradeDao } from '../../common/dao/grade_dao';
+import { PraxisDao } from '../../common/dao/praxis_dao';
 import { tr } from '../../common/i18n/tr';
 import { Dialogs } from '../../common/utils/dialogs';
 import { Loading } from '../../common/utils/loading';
@@ -31,6 +34,14 @@ export interface ShareImportDeps {
 export const shareImportDeps: ShareImportDeps = {
   readClipboard: () => navigator.clipboard.readText(),
   writeClipboard: (text) => navigator.clipboard.writeText(text),
+  gradeExists: async (id) => (await GradeDao.getGradeById(id)) !== undefined,
+  courseExists: async (id) => (await CourseDao.getCourseById(id)) !== undefined,
+  praxisExists: async (sn) => {
+    const result = await PraxisDao.getPraxisLocal({ sn: [sn] });
+    // A failed read must not pass for "no such praxis": the import would overwrite it unasked.
+    if (!result.success) throw new Error('the local praxis could not be read');
+    return (result.data ?? []).length > 0;
+  },
 };
 
 export async function getClipboardContents(deps: ShareImportDeps = shareImportDeps): Promise<void> {
