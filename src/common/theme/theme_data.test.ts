@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslation } from '../../generated/app_translation';
 import { colorSchemes } from './color_schemes';
 import { buildThemeData, hasTheme, isDarkMode, schemeColors } from './theme_data';
@@ -51,6 +51,24 @@ describe('buildThemeData', () => {
   ])('"System" follows the device (prefers dark: %s)', (prefersDark, paletteMode) => {
     expect(buildThemeData('green', 'System', prefersDark).palette.mode).toBe(paletteMode);
     expect(isDarkMode('System', prefersDark)).toBe(prefersDark);
+  });
+
+  describe('asking the device when no preference is given', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      [true, 'dark'],
+      [false, 'light'],
+    ])('device dark: %s gives %s for "System" only', (matches, paletteMode) => {
+      vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-color-scheme: dark)' && matches }));
+      expect(buildThemeData('green', 'System').palette.mode).toBe(paletteMode);
+      expect(buildThemeData('green', 'Light').palette.mode).toBe('light');
+      expect(buildThemeData('green', 'Dark').palette.mode).toBe('dark');
+    });
+
+    it('without a device to ask, "System" is light', () => {
+      expect(buildThemeData('green', 'System').palette.mode).toBe('light');
+    });
   });
 
   it('gives every scheme distinct, readable variants', () => {

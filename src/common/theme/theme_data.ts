@@ -5,12 +5,17 @@ import { themeIndexOf, themeRecordOf } from './vk_theme';
 /** Theme mode texts as stored under "theme_mode". */
 export const ThemeMode = Object.freeze({ dark: 'Dark', light: 'Light', system: 'System' });
 
+/** Whether the device is set to a dark appearance now (false where that cannot be asked). */
+export function systemPrefersDark(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+}
+
 /**
  * Whether a stored mode text draws dark: "Dark" does, "System" follows the
  * device's dark-mode setting, anything else draws light.
  */
-export function isDarkMode(mode: string, systemPrefersDark = false): boolean {
-  return mode === ThemeMode.dark || (mode === ThemeMode.system && systemPrefersDark);
+export function isDarkMode(mode: string, prefersDark = systemPrefersDark()): boolean {
+  return mode === ThemeMode.dark || (mode === ThemeMode.system && prefersDark);
 }
 
 /** The brand colours of a scheme in a mode. */
@@ -37,8 +42,9 @@ export function hasTheme(id: string): boolean {
 
 /**
  * The MUI theme of a theme id and mode text. An id that names no record gives
- * the default theme; see `isDarkMode` for the mode.
+ * the default theme; see `isDarkMode` for the mode ("System" asks the device
+ * unless `prefersDark` is given).
  */
-export function buildThemeData(id: string, mode: string, systemPrefersDark = false): Theme {
-  return schemeTheme(themeRecordOf(id).scheme, isDarkMode(mode, systemPrefersDark));
+export function buildThemeData(id: string, mode: string, prefersDark = systemPrefersDark()): Theme {
+  return schemeTheme(themeRecordOf(id).scheme, isDarkMode(mode, prefersDark));
 }
