@@ -33,6 +33,7 @@ interface Harness {
   applySteps(funcs: { name: string; parm?: Record<string, unknown> }[]): Promise<string>;
   blackAndWhiteShare(path: string): Promise<number>;
   setImageQuality(value: string): Promise<void>;
+  showCompare(on: boolean): void;
   currentRoute(): string;
 }
 
@@ -138,6 +139,15 @@ test.describe('image editor', () => {
     expect(edited).toMatch(/^\/temporary\/imageeditor\/1_\d+\.jpeg$/);
     await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
     await shot(page, 'black-and-white-portrait');
+
+    // The compare view puts the tool's first picture over the result in place of the live preview.
+    await harness(page, (h) => h.showCompare(true));
+    await expect(page.getByTestId('compare-view')).toBeVisible();
+    await expect(texture).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'before' })).toBeVisible();
+    await shot(page, 'compare-portrait');
+    await harness(page, (h) => h.showCompare(false));
+    await expect(texture).toBeVisible();
 
     await page.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => harness(page, (h) => h.results)).toEqual([edited]);

@@ -16,7 +16,7 @@ import { Global } from '../../src/global';
 import { ImageEditCache } from '../../src/page/image_edit/image_edit_cache';
 import { openImageEditor } from '../../src/page/image_edit/image_edit';
 import { ImagePickerUtil } from '../../src/page/image_edit/picker/image_picker_util';
-import { UpdateImageFileAction } from '../../src/page/image_edit/redux/actions';
+import { UpdateImageFileAction, UpdateShowCompareAction } from '../../src/page/image_edit/redux/actions';
 import { Stores } from '../../src/page/image_edit/redux/stores';
 import { imageSizeOf } from '../../src/page/praxis/common/image_size';
 import { installBrowserPlatform } from '../../src/platform/browser_platform';
@@ -76,6 +76,9 @@ const harness = {
     let extreme = 0;
     for (let i = 0; i < data.length; i += 4) if (data[i] < 40 || data[i] > 215) extreme++;
     return extreme / (data.length / 4);
+  },
+  showCompare(on: boolean): void {
+    Stores.instance().getStore()!.dispatch(UpdateShowCompareAction(on));
   },
   async setImageQuality(value: string): Promise<void> {
     await Global.put('image_quality', value);
