@@ -23,15 +23,12 @@ export class EditorConstant {
   private static _painter2Controller: PainterController | null = null;
   static zoomableController: ZoomableController = new ZoomableController();
   /** Made once per run; the filter tools attach it to their list of advanced settings. */
-  static advancedPaneKey: RefObject<HTMLElement | null>;
+  static readonly advancedPaneKey: RefObject<HTMLElement | null> = { current: null };
 
   private constructor() {}
 
   private static _getInstance(): EditorConstant {
-    if (!EditorConstant._instance) {
-      EditorConstant.advancedPaneKey = { current: null };
-      EditorConstant._instance = new EditorConstant();
-    }
+    EditorConstant._instance ??= new EditorConstant();
     return EditorConstant._instance;
   }
 
@@ -49,4 +46,3 @@ export class EditorConstant {
     EditorConstant._painter2Controller = controller;
   }
 }
-EditorConstant.instance;
