@@ -53,6 +53,8 @@ export class Global {
     buildNumber: packageVersion,
   };
   static deviceInfo: DeviceInfo | null = null;
+  /** The device's time-zone name ("Asia/Shanghai"); dates are shown in it. */
+  static timeZone = 'UTC';
   static hooks: StartupHooks = {};
 
   /** Listeners of theme changes (the root application redraws). */
@@ -86,6 +88,7 @@ export class Global {
    */
   static async init0(): Promise<void> {
     Log.init();
+    Global._configureLocalTimeZone();
     try {
       await Global.hooks.initNotifications?.();
     } catch (error) {
@@ -96,6 +99,11 @@ export class Global {
       Global.boxFailed = true;
     }
     Global.readSettings();
+  }
+
+  /** The browser carries the time-zone database; this only records the device's zone. */
+  static _configureLocalTimeZone(): void {
+    Global.timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
   }
 
   /** Reads the settings that start-up needs from the box. */

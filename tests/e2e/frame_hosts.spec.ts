@@ -6,9 +6,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Dialogs as DialogsType } from '../../src/common/utils/dialogs';
 import type { Loading as LoadingType } from '../../src/common/utils/loading';
+import type { loadImageByUint8List as loadImageByUint8ListType } from '../../src/common/utils/image_loader';
 import type { MessageUtils as MessageUtilsType } from '../../src/common/utils/message_utils';
 
 interface Frame {
+  loadImageByUint8List: typeof loadImageByUint8ListType;
   MessageUtils: typeof MessageUtilsType;
   Loading: typeof LoadingType;
   Dialogs: typeof DialogsType;
@@ -71,4 +73,18 @@ test.describe('dialogs', () => {
       await expect(dialog).toHaveCount(0);
     });
   }
+});
+
+test('image bytes decode at their natural size, and bytes that are no image fail', async ({ page }) => {
+  await open(page);
+  const result = await page.evaluate(async () => {
+    const f = (window as unknown as { frame: Frame }).frame;
+    const canvas = new OffscreenCanvas(7, 3);
+    canvas.getContext('2d')!.fillRect(0, 0, 7, 3);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    const image = await f.loadImageByUint8List(bytes);
+    const failed = await f.loadImageByUint8List(new Uint8Array([1, 2, 3])).then(() => false, () => true);
+    return { width: image.width, height: image.height, failed };
+  });
+  expect(result).toEqual({ width: 7, height: 3, failed: true });
 });

@@ -97,6 +97,13 @@ describe('StackNavigator', () => {
     expect(nav.entries().map((e) => e.name)).toEqual(['/home']);
   });
 
+  it('a page pushed as an object completes with undefined when closed without a result', async () => {
+    const pushed = nav.toPage(Page);
+    expect(nav.entries()).toHaveLength(2);
+    nav.back();
+    await expect(pushed).resolves.toBeUndefined();
+  });
+
   it('back on the first route keeps it', () => {
     nav.back();
     expect(nav.currentRoute).toBe('/home');
