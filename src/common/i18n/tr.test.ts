@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentLocale, deviceLocale, setLocale, subscribeLocale } from './locale';
 import { fillParams, lookUp, mapsFor } from './lookup';
-import { tr } from './tr';
+import { tr, type Tr } from './tr';
 
 afterEach(() => setLocale('zh_CN'));
 
@@ -92,5 +92,26 @@ describe('locale changes', () => {
     unsubscribe();
     setLocale('zh_CN');
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useTr', () => {
+  it('reads the current locale and hands out a new function only when the locale changes', async () => {
+    const { createElement } = await import('react');
+    const { renderToString } = await import('react-dom/server');
+    const { useTr } = await import('./tr');
+    const seen: Tr[] = [];
+    function Label() {
+      const t = useTr();
+      seen.push(t);
+      return createElement('span', null, t('app_cancel'));
+    }
+    setLocale('zh_CN');
+    expect(renderToString(createElement(Label))).toContain('取消');
+    expect(renderToString(createElement(Label))).toContain('取消');
+    setLocale('en_US');
+    expect(renderToString(createElement(Label))).toContain('Cancel');
+    expect(seen[0]).toBe(seen[1]);
+    expect(seen[2]).not.toBe(seen[1]);
   });
 });
