@@ -27,7 +27,15 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
   const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   const queue: Op[] = [];
   let awaitingPop = false;
+  let stuck: ReturnType<typeof setTimeout> | undefined;
   let userPop: ((index: number) => void) | null = null;
+
+  // A traversal the browser refuses (nothing to go back to) fires no popstate: do not wait forever.
+  const traversalDone = (): void => {
+    awaitingPop = false;
+    clearTimeout(stuck);
+    run();
+  };
 
   function run(): void {
     while (!awaitingPop && queue.length > 0) {
@@ -36,6 +44,7 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
       else if (op.kind === 'replace') win.history.replaceState(op.state, '', op.url);
       else if (op.kind === 'go' && op.delta !== 0) {
         awaitingPop = true;
+        stuck = setTimeout(traversalDone, 1000);
         win.history.go(op.delta);
       }
     }
@@ -43,8 +52,7 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
 
   const onPop = (event: PopStateEvent): void => {
     if (awaitingPop) {
-      awaitingPop = false;
-      run();
+      traversalDone();
       return;
     }
     const state = event.state as HistoryState | null;
