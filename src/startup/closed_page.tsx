@@ -1,5 +1,5 @@
 /** Shown after the privacy policy was refused: a browser page cannot end itself. */
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { frameText } from './frame_texts';
 
 export function ClosedPage() {
@@ -14,6 +14,10 @@ export function ClosedPage() {
       <Typography variant="body1" color="text.secondary">
         {frameText('closedMessage')}
       </Typography>
+      {/* Nothing was stored, so a new start shows the policy again. */}
+      <Button variant="contained" onClick={() => window.location.reload()}>
+        {frameText('closedBack')}
+      </Button>
     </Box>
   );
 }

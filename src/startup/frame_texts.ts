@@ -28,9 +28,10 @@ const texts = {
   },
   closedTitle: { zh: 'Morvik已退出', en: 'Morvik has closed' },
   closedMessage: {
-    zh: '您没有同意隐私政策，Morvik没有保存任何数据。现在可以关闭此页面；下次打开时会再次显示隐私政策。',
-    en: 'You did not accept the privacy policy, and Morvik stored nothing. You can close this page now; the policy is shown again next time.',
+    zh: '没有同意隐私政策，就不能使用Morvik。Morvik没有保存任何数据。现在可以关闭此页面；下次打开时会再次显示隐私政策。',
+    en: 'Morvik cannot be used without accepting the privacy policy. Morvik stored nothing. You can close this page now; the policy is shown again next time.',
   },
+  closedBack: { zh: '返回隐私政策', en: 'Back to the privacy policy' },
 } as const;
 
 export type FrameTextKey = keyof typeof texts;

@@ -1,0 +1,42 @@
+/**
+ * The privacy policy. On the first start it is the gate of the start-up,
+ * with "不同意" and "同意" at the bottom and no way around them; opened from
+ * the about page with {"showButton": false} it is for reading only.
+ */
+import { Box, Button } from '@mui/material';
+import { useState } from 'react';
+import { useRouteArguments } from '../../common/navigation/route_context';
+import { Registry } from '../../common/state/registry';
+import { StartupLogic } from '../../startup/startup_logic';
+import { LegalPage, showButtonOf } from '../settings/frame/legal_page';
+import { privacyPolicyText } from './privacy_policy_text';
+
+function AnswerBar() {
+  const [busy, setBusy] = useState(false);
+  const startup = Registry.find(StartupLogic);
+  const accept = async () => {
+    setBusy(true);
+    try {
+      // Stores the acceptance (and the crash-reporter switch for the next start), then starts up.
+      await startup.acceptPrivacy();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, p: 2, bgcolor: 'background.paper' }}>
+      <Button variant="contained" color="inherit" sx={{ flex: 1 }} disabled={busy} onClick={() => startup.refusePrivacy()}>
+        不同意
+      </Button>
+      <Button variant="contained" sx={{ flex: 1 }} disabled={busy} onClick={() => void accept()}>
+        同意
+      </Button>
+    </Box>
+  );
+}
+
+export function PrivacyAcceptance() {
+  const args = useRouteArguments<unknown>();
+  const [showButton] = useState(() => showButtonOf(args));
+  return <LegalPage text={privacyPolicyText} showButton={showButton} buttons={<AnswerBar />} testId="privacy-acceptance" />;
+}

@@ -1,0 +1,50 @@
+/** The page controller of the system functions: the measured cache size and the clearing. */
+import { tr } from '../../../common/i18n/tr';
+import { Logic } from '../../../common/state/logic';
+import { Log } from '../../../common/utils/log';
+import { MessageUtils } from '../../../common/utils/message_utils';
+import { CacheCleaner } from './cache_cleaner';
+import { formatCacheSize } from './cache_size';
+
+export class SystemFunctionsState {
+  /** Display text of the cache size; absent until measured (and when it could not be). */
+  cacheSize: string | null = null;
+  /** True while a clearing runs; the row ignores taps meanwhile. */
+  clearing = false;
+}
+
+export class SystemFunctionsLogic extends Logic<SystemFunctionsState> {
+  constructor(state: SystemFunctionsState = new SystemFunctionsState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    void this.measureCache();
+  }
+
+  async measureCache(): Promise<void> {
+    try {
+      this.state.cacheSize = formatCacheSize(await CacheCleaner.size());
+    } catch (error) {
+      Log.logger.error('the cache size could not be measured', error);
+      this.state.cacheSize = null;
+    }
+    this.update();
+  }
+
+  /** Clears without asking; only a failure is told. The size is measured again either way. */
+  async clearCache(): Promise<void> {
+    if (this.state.clearing) return;
+    this.state.clearing = true;
+    this.update();
+    try {
+      await CacheCleaner.clear();
+    } catch (error) {
+      Log.logger.error('the cache could not be cleared', error);
+      MessageUtils.error(tr('text_delete_failed'));
+    } finally {
+      this.state.clearing = false;
+      await this.measureCache();
+    }
+  }
+}
