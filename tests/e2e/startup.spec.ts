@@ -6,6 +6,7 @@
  * and landscape, with screenshots for looking at.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { boxValue, putBoxValues } from './support/settings_box';
 
 // A Chinese device: the app follows the device's language on a first start.
 test.use({ locale: 'zh-CN' });
@@ -32,25 +33,6 @@ async function watchTestIds(page: Page): Promise<void> {
 
 async function seen(page: Page, id: string): Promise<boolean> {
   return page.evaluate((testId) => Boolean((window as unknown as { seenTestIds: Record<string, boolean> }).seenTestIds[testId]), id);
-}
-
-/** A value of the settings box "app", read from its IndexedDB store. */
-async function boxValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('morvik-box-app');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) return resolve(undefined);
-          const request = db.transaction('values').objectStore('values').get(k);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
 }
 
 async function expectHome(page: Page): Promise<void> {
@@ -180,24 +162,6 @@ test('installed as a PWA it starts offline and keeps images shared into it', asy
   await expectHome(page);
   await context.setOffline(false);
 });
-
-/** Writes values into the settings box "app" (read by the app at its next start). */
-async function putBoxValues(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('morvik-box-app');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          for (const [key, value] of Object.entries(entries)) tx.objectStore('values').put(value, key);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    values,
-  );
-}
 
 /** The page goes to the background and comes back, as when the student switches apps. */
 async function hideAndResume(page: Page): Promise<void> {
