@@ -1,0 +1,50 @@
+/**
+ * The cloud-backup mark of a praxis card, from the praxis folder's meta, and
+ * the single-praxis cloud backup that the mark starts. The backup itself
+ * belongs to the backup subsystem, which installs it here when it starts.
+ */
+import { tr } from '../../../common/i18n/tr';
+import { LocalStorage } from '../../../common/local/local_storage';
+import { MessageUtils } from '../../../common/utils/message_utils';
+import type { Praxis } from '../model/praxis';
+
+export enum BackupStatus {
+  notBackedUp = 'notBackedUp',
+  needBackUp = 'needBackUp',
+  backingUp = 'backingUp',
+  backedUp = 'backedUp',
+}
+
+export function backupStatusOf(praxis: Praxis): BackupStatus {
+  const meta = praxis.meta;
+  if (!meta || meta.backup !== true) return BackupStatus.notBackedUp;
+  // A backup flag without a time was never written by this program: count it as needing a backup.
+  if (meta.bktime === undefined) return BackupStatus.needBackUp;
+  return meta.bktime < praxis.updatedAt ? BackupStatus.needBackUp : BackupStatus.backedUp;
+}
+
+export type SinglePraxisCloudBackup = (courseId: number, gradeId: number, sn: string, unionId: string | undefined) => Promise<boolean>;
+
+let cloudBackup: SinglePraxisCloudBackup = async () => false;
+
+/** Installed by the backup subsystem. */
+export function setSinglePraxisCloudBackup(backup: SinglePraxisCloudBackup): void {
+  cloudBackup = backup;
+}
+
+export function backupPraxisToCloud(courseId: number, gradeId: number, sn: string, unionId: string | undefined): Promise<boolean> {
+  return cloudBackup(courseId, gradeId, sn, unionId).catch(() => false);
+}
+
+/** Fewer than this many ms between two single-praxis backups or restores are refused. */
+export const SINGLE_BACKUP_INTERVAL_MS = 10_000;
+
+/** False, after saying so, when the last single-praxis backup or restore was less than 10 s ago. */
+export async function checkSinglePraxisBackupInterval(): Promise<boolean> {
+  const last = Number(await LocalStorage.get('last-single-backup-restore-time'));
+  if (Number.isFinite(last) && last > 0 && Date.now() - last < SINGLE_BACKUP_INTERVAL_MS) {
+    MessageUtils.error(tr('text_message_single_backup_interval_short'));
+    return false;
+  }
+  return true;
+}

@@ -1,0 +1,100 @@
+/**
+ * The first block of a praxis in its card: the first question block, else
+ * the first answer block, whose file can be read. Photos are read from the
+ * praxis folder as blobs; text blocks are shown as Markdown.
+ */
+import { useEffect, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useTr } from '../../../common/i18n/tr';
+import { Log } from '../../../common/utils/log';
+import { platform } from '../../../platform/platform';
+import { MarkdownView } from '../markdown/markdown_view';
+import type { Praxis } from '../model/praxis';
+import type { PraxisContent } from '../model/praxis_content';
+import { isPraxisSn, PRAXIS_ROOT } from './praxis_storage';
+import { isSafeFileName } from '../../../platform/files/types';
+
+export interface ContentEntry {
+  path: string | undefined;
+  category: 'BODY' | 'ANSWER';
+  type: string;
+}
+
+/** The file of a block: in the praxis folder for "praxis", else in the named folder; none for an unsafe name. */
+export function blockPath(praxis: Praxis, block: PraxisContent): string | undefined {
+  if (!isSafeFileName(block.content)) return undefined;
+  if (block.address === 'praxis') return isPraxisSn(praxis.sn) ? `${PRAXIS_ROOT}/${praxis.sn}/${block.content}` : undefined;
+  if (block.address.split('/').includes('..')) return undefined;
+  return `${block.address}/${block.content}`;
+}
+
+export function contentEntries(praxis: Praxis): ContentEntry[] {
+  return [
+    ...(praxis.body ?? []).map((b) => ({ path: blockPath(praxis, b), category: 'BODY' as const, type: b.type })),
+    ...(praxis.answer ?? []).map((b) => ({ path: blockPath(praxis, b), category: 'ANSWER' as const, type: b.type })),
+  ];
+}
+
+type Shown = { kind: 'image'; url: string } | { kind: 'text'; text: string } | { kind: 'lost' } | { kind: 'none' } | { kind: 'loading' };
+
+/** Finds the first entry that yields a view: an image (present or lost) or a present text file. */
+async function firstView(entries: readonly ContentEntry[]): Promise<Shown> {
+  const files = platform().files;
+  for (const entry of entries) {
+    const present = entry.path !== undefined && (await files.exists(entry.path).catch(() => false));
+    if (entry.type === 'IMAGE') {
+      if (!present) return { kind: 'lost' };
+      const blob = await files.readBlob(entry.path!, 'image/jpeg');
+      return { kind: 'image', url: URL.createObjectURL(blob) };
+    }
+    if (entry.type === 'TEXT' && present) return { kind: 'text', text: await files.readText(entry.path!) };
+  }
+  return { kind: 'none' };
+}
+
+export function PraxisContentView({ praxis }: { praxis: Praxis }) {
+  const tr = useTr();
+  const entries = contentEntries(praxis);
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const key = entries.map((e) => `${e.type}:${e.path}`).join('|');
+
+  useEffect(() => {
+    let alive = true;
+    let url: string | undefined;
+    if (entries.length === 0) return;
+    firstView(entries)
+      .then((view) => {
+        if (view.kind === 'image') url = view.url;
+        if (alive) setShown(view);
+        else if (url) URL.revokeObjectURL(url);
+      })
+      .catch((error: unknown) => {
+        Log.logger.error('Reading a praxis block failed', error);
+        if (alive) setShown({ kind: 'lost' });
+      });
+    return () => {
+      alive = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const noBody = (
+    <Typography sx={{ fontStyle: 'italic', fontSize: 14, color: 'text.disabled', mx: '5px', my: '2px' }}>{tr('text_no_body_found')}</Typography>
+  );
+  if (entries.length === 0 || shown.kind === 'none') return noBody;
+  if (shown.kind === 'loading') return null;
+  if (shown.kind === 'lost') return <Typography sx={{ fontStyle: 'italic', textAlign: 'center' }}>{tr('text_picture_lost')}</Typography>;
+  if (shown.kind === 'image') {
+    return (
+      <Box sx={{ width: '100%', height: '100%', overflow: 'hidden', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+        <img src={shown.url} alt="" draggable={false} style={{ width: '100%', objectFit: 'contain', objectPosition: 'top center' }} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ width: '100%', height: '100%', overflow: 'hidden', textAlign: 'left', fontSize: 14 }}>
+      <MarkdownView text={shown.text} boxedTableCells />
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+/**
+ * Where each card of the praxis list goes, from the heights the controller
+ * computed: a fixed-height list, a two-column grid of cells twice as wide as
+ * high, or a masonry of one or two columns. Only the cards near the visible
+ * window are drawn, so thousands of praxis scroll smoothly.
+ */
+export type ListKind = 'list' | 'grid' | 'masonry';
+
+export interface Placed {
+  index: number;
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+export interface ListLayout {
+  items: Placed[];
+  totalHeight: number;
+}
+
+export const LIST_ITEM_HEIGHT = 200;
+export const LIST_SPACING = 4;
+
+export function layoutList(kind: ListKind, heights: readonly number[], width: number, columns: number): ListLayout {
+  const n = heights.length;
+  const items: Placed[] = new Array(n);
+  if (kind === 'list') {
+    for (let i = 0; i < n; i++) items[i] = { index: i, top: i * LIST_ITEM_HEIGHT, left: 0, width, height: LIST_ITEM_HEIGHT };
+    return { items, totalHeight: n * LIST_ITEM_HEIGHT };
+  }
+  const gap = columns > 1 ? LIST_SPACING : 0;
+  const columnWidth = (width - gap * (columns - 1)) / columns;
+  if (kind === 'grid') {
+    const cell = columnWidth / 2;
+    for (let i = 0; i < n; i++) {
+      const row = Math.floor(i / columns);
+      const column = i % columns;
+      items[i] = { index: i, top: row * (cell + LIST_SPACING), left: column * (columnWidth + gap), width: columnWidth, height: cell };
+    }
+    const rows = Math.ceil(n / columns);
+    return { items, totalHeight: rows === 0 ? 0 : rows * cell + (rows - 1) * LIST_SPACING };
+  }
+  // Masonry: each card goes under the column that ends highest.
+  const ends = new Array<number>(columns).fill(0);
+  for (let i = 0; i < n; i++) {
+    let column = 0;
+    for (let c = 1; c < columns; c++) if (ends[c] < ends[column]) column = c;
+    const top = ends[column] === 0 ? 0 : ends[column] + LIST_SPACING;
+    items[i] = { index: i, top, left: column * (columnWidth + gap), width: columnWidth, height: heights[i] };
+    ends[column] = top + heights[i];
+  }
+  return { items, totalHeight: Math.max(0, ...ends) };
+}
+
+/** The cards that reach into [from, to], with `overscan` pixels of margin either side. */
+export function visibleItems(layout: ListLayout, kind: ListKind, from: number, to: number, overscan = 400): Placed[] {
+  const lo = from - overscan;
+  const hi = to + overscan;
+  const items = layout.items;
+  if (kind !== 'masonry') {
+    // Tops only grow with the index: find the first card that ends below lo.
+    let a = 0;
+    let b = items.length;
+    while (a < b) {
+      const m = (a + b) >> 1;
+      if (items[m].top + items[m].height < lo) a = m + 1;
+      else b = m;
+    }
+    const out: Placed[] = [];
+    for (let i = a; i < items.length && items[i].top <= hi; i++) out.push(items[i]);
+    return out;
+  }
+  return items.filter((item) => item.top + item.height >= lo && item.top <= hi);
+}

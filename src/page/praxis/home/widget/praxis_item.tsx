@@ -1,0 +1,63 @@
+/**
+ * One entry of the praxis list: the card in a row whose start pane marks
+ * the praxis understood or not understood and whose end pane deletes it; a
+ * tap opens the praxis page on it.
+ */
+import { memo } from 'react';
+import { Card } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import DeleteIcon from '@mui/icons-material/Delete';
+import SentimentDissatisfiedIcon from '@mui/icons-material/SentimentDissatisfied';
+import SentimentSatisfiedAltIcon from '@mui/icons-material/SentimentSatisfiedAlt';
+import { useTr } from '../../../../common/i18n/tr';
+import { Nav } from '../../../../common/navigation/navigator';
+import { Registry } from '../../../../common/state/registry';
+import { PraxisEntityLogic } from '../../entity/controller/praxis_entity_logic';
+import type { Praxis } from '../../model/praxis';
+import { PraxisCardItem } from '../../common/praxis_card_item';
+import { PraxisHomeLogic } from '../controller/praxis_home_logic';
+import { SlidableRow } from './slidable_row';
+
+/** The level actions change the level and the change time, so that backups see the change. */
+export function withLevel(praxis: Praxis, level: string, now = Date.now()): Praxis {
+  return praxis.copyWith({ level, updatedAt: now });
+}
+
+export async function openPraxis(praxis: Praxis): Promise<void> {
+  const entity = Registry.find(PraxisEntityLogic);
+  void entity.setPraxis(praxis);
+  entity.setNeedSave(false);
+  await Nav.toNamed('/praxisEntry');
+}
+
+export const PraxisItem = memo(function PraxisItem({ praxis }: { praxis: Praxis }) {
+  const tr = useTr();
+  const theme = useTheme();
+  const home = Registry.find(PraxisHomeLogic);
+  const primary = theme.palette.primary.main;
+  return (
+    <SlidableRow
+      testId={`praxis-item-${praxis.id}`}
+      startActions={[
+        { icon: <SentimentSatisfiedAltIcon />, label: tr('text_praxis_clear'), background: primary, onTap: () => void home.updatePraxis(withLevel(praxis, '完全掌握')) },
+        { icon: <SentimentDissatisfiedIcon />, label: tr('text_praxis_unclear'), background: primary, onTap: () => void home.updatePraxis(withLevel(praxis, '不懂')) },
+      ]}
+      endActions={[{ icon: <DeleteIcon />, label: tr('text_delete'), background: '#F44336', onTap: () => void home.deletePraxis(praxis) }]}
+    >
+      <Card
+        elevation={1}
+        role="button"
+        aria-label={`${tr('text_id')} ${praxis.id}`}
+        onClick={() => void openPraxis(praxis)}
+        sx={{ height: 'calc(100% - 4px)', m: '2px', px: '4px', cursor: 'pointer', boxSizing: 'border-box' }}
+      >
+        <PraxisCardItem key={praxisKey(praxis)} praxis={praxis} showBackupStatus />
+      </Card>
+    </SlidableRow>
+  );
+});
+
+/** A changed praxis value gets a fresh card (and a freshly computed backup mark). */
+function praxisKey(praxis: Praxis): string {
+  return `${praxis.id}:${praxis.hashCode()}:${praxis.meta?.backup ?? ''}:${praxis.meta?.bktime ?? ''}`;
+}

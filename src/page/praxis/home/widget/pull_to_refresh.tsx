@@ -1,0 +1,100 @@
+/**
+ * Pull-down refresh for a scroll area: pulling down at the top past the
+ * trigger distance starts a refresh; the header keeps its refreshing state
+ * until the controller is told the refresh completed or failed, shows the
+ * outcome briefly, then hides. There is no pulling up and no second stage.
+ */
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Box } from '@mui/material';
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import DoneIcon from '@mui/icons-material/Done';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import type { RefreshController } from '../controller/refresh_controller';
+
+export const TRIGGER_DISTANCE = 80;
+const HEADER_HEIGHT = 48;
+
+export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, controller: RefreshController, onRefresh: () => void) {
+  const [pull, setPull] = useState(0);
+  const status = useSyncExternalStore(controller.subscribe, controller.getStatus, controller.getStatus);
+  const start = useRef<number | null>(null);
+  const pullRef = useRef(0);
+  const refreshRef = useRef(onRefresh);
+  refreshRef.current = onRefresh;
+
+  useEffect(() => {
+    if (status !== 'completed' && status !== 'failed') return;
+    const timer = setTimeout(() => controller.reset(), 600);
+    return () => clearTimeout(timer);
+  }, [status, controller]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const begin = (y: number) => {
+      start.current = element.scrollTop <= 0 && controller.status !== 'refreshing' ? y : null;
+    };
+    const move = (y: number, event: Event) => {
+      if (start.current === null) return;
+      const distance = y - start.current;
+      if (distance <= 0 || element.scrollTop > 0) {
+        if (pullRef.current !== 0) setPull((pullRef.current = 0));
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      // The pull follows the finger at half speed, as a resisting header.
+      setPull((pullRef.current = Math.min(distance / 2, TRIGGER_DISTANCE * 2)));
+    };
+    const end = () => {
+      if (start.current === null) return;
+      start.current = null;
+      const pulled = pullRef.current;
+      setPull((pullRef.current = 0));
+      if (pulled >= TRIGGER_DISTANCE) {
+        controller.requestRefresh();
+        refreshRef.current();
+      }
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const onPointerDown = (e: PointerEvent) => e.pointerType === 'mouse' && e.button === 0 && begin(e.clientY);
+    const onPointerMove = (e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY, e);
+    const onPointerUp = (e: PointerEvent) => e.pointerType === 'mouse' && end();
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+    };
+  }, [scroller, controller]);
+
+  return { pull, status };
+}
+
+export function RefreshHeader({ pull, status }: { pull: number; status: string }) {
+  const shown = status !== 'idle' ? HEADER_HEIGHT : pull;
+  if (shown <= 0) return null;
+  const sx = { color: 'grey.500', fontSize: 24 };
+  let icon: ReactNode;
+  if (status === 'refreshing') icon = <RefreshIcon sx={{ ...sx, animation: 'ptr-spin 1s linear infinite', '@keyframes ptr-spin': { to: { transform: 'rotate(360deg)' } } }} />;
+  else if (status === 'completed') icon = <DoneIcon sx={sx} />;
+  else if (status === 'failed') icon = <ErrorOutlineIcon sx={sx} />;
+  else if (pull >= TRIGGER_DISTANCE) icon = <RefreshIcon sx={sx} />;
+  else icon = <ArrowDownwardIcon sx={sx} />;
+  return (
+    <Box data-testid="refresh-header" data-status={status} sx={{ height: shown, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flexShrink: 0 }}>
+      {icon}
+    </Box>
+  );
+}

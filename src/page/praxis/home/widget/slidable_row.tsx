@@ -1,0 +1,157 @@
+/**
+ * A row that slides sideways to show a start pane (dragged to the right)
+ * or an end pane (dragged to the left) of labelled actions. One row is
+ * open at a time; scrolling the list closes it. Vertical drags are left to
+ * the list.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+
+export interface SlideAction {
+  icon: ReactNode;
+  label: string;
+  background: string;
+  onTap: () => void;
+}
+
+type Open = 'none' | 'start' | 'end';
+
+/** Closes the open row when another opens or the list scrolls. */
+const openRows = {
+  close: null as null | (() => void),
+  opened(close: () => void) {
+    if (openRows.close && openRows.close !== close) openRows.close();
+    openRows.close = close;
+  },
+  closeAll() {
+    openRows.close?.();
+    openRows.close = null;
+  },
+};
+export const closeOpenSlidableRow = () => openRows.closeAll();
+
+function Pane({ actions, side }: { actions: readonly SlideAction[]; side: 'start' | 'end' }) {
+  return (
+    <Box sx={{ position: 'absolute', top: 0, bottom: 0, [side === 'start' ? 'left' : 'right']: 0, width: '100%', display: 'flex' }}>
+      {actions.map((action) => (
+        <ButtonBase
+          key={action.label}
+          onClick={(event) => {
+            event.stopPropagation();
+            openRows.closeAll();
+            action.onTap();
+          }}
+          sx={{ flex: 1, flexDirection: 'column', gap: '4px', bgcolor: action.background, color: '#fff' }}
+        >
+          {action.icon}
+          <Typography sx={{ fontSize: 12 }}>{action.label}</Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+export function SlidableRow({
+  children, startActions, endActions, startExtent = 0.5, endExtent = 0.25, testId,
+}: {
+  children: ReactNode;
+  startActions: readonly SlideAction[];
+  endActions: readonly SlideAction[];
+  /** Share of the row's width each pane takes. */
+  startExtent?: number;
+  endExtent?: number;
+  testId?: string;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState<Open>('none');
+  const [drag, setDrag] = useState<number | null>(null);
+  const gesture = useRef<{ x: number; y: number; base: number; horizontal: boolean | null; id: number } | null>(null);
+  const suppressClick = useRef(false);
+
+  const width = () => row.current?.clientWidth ?? 0;
+  const offsetOf = (state: Open) => (state === 'start' ? width() * startExtent : state === 'end' ? -width() * endExtent : 0);
+  const close = useRef(() => setOpen('none'));
+
+  useEffect(() => () => {
+    if (openRows.close === close.current) openRows.close = null;
+  }, []);
+
+  const settle = (offset: number) => {
+    const w = width();
+    let next: Open = 'none';
+    if (offset > w * startExtent * 0.4 && startActions.length > 0) next = 'start';
+    else if (offset < -w * endExtent * 0.4 && endActions.length > 0) next = 'end';
+    setOpen(next);
+    if (next !== 'none') openRows.opened(close.current);
+  };
+
+  const offset = drag ?? offsetOf(open);
+  const side = offset > 0 ? 'start' : offset < 0 ? 'end' : 'none';
+  return (
+    <Box
+      ref={row}
+      data-testid={testId}
+      data-open={open}
+      sx={{ position: 'relative', overflow: 'hidden', height: '100%', touchAction: 'pan-y' }}
+      onPointerDown={(event) => {
+        if (event.button !== 0) return;
+        gesture.current = { x: event.clientX, y: event.clientY, base: offsetOf(open), horizontal: null, id: event.pointerId };
+      }}
+      onPointerMove={(event) => {
+        const g = gesture.current;
+        if (!g || g.id !== event.pointerId) return;
+        const dx = event.clientX - g.x;
+        const dy = event.clientY - g.y;
+        if (g.horizontal === null && Math.hypot(dx, dy) > 8) {
+          g.horizontal = Math.abs(dx) > Math.abs(dy);
+          if (g.horizontal) (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+        }
+        if (!g.horizontal) return;
+        const w = width();
+        const next = Math.max(-w * endExtent, Math.min(w * startExtent, g.base + dx));
+        setDrag(next);
+      }}
+      onPointerUp={(event) => {
+        const g = gesture.current;
+        gesture.current = null;
+        if (!g || !g.horizontal) return;
+        suppressClick.current = true;
+        settle(g.base + (event.clientX - g.x));
+        setDrag(null);
+      }}
+      onPointerCancel={() => {
+        gesture.current = null;
+        setDrag(null);
+      }}
+      onClickCapture={(event) => {
+        if (suppressClick.current) {
+          suppressClick.current = false;
+          event.stopPropagation();
+          return;
+        }
+        if (open !== 'none') {
+          // A tap on the card while a pane is open only closes it.
+          const target = event.target as HTMLElement;
+          if (!target.closest('[data-slide-pane]')) {
+            event.stopPropagation();
+            setOpen('none');
+          }
+        }
+      }}
+    >
+      {side === 'start' && (
+        <Box data-slide-pane sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${startExtent * 100}%` }}>
+          <Pane actions={startActions} side="start" />
+        </Box>
+      )}
+      {side === 'end' && (
+        <Box data-slide-pane sx={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: `${endExtent * 100}%` }}>
+          <Pane actions={endActions} side="end" />
+        </Box>
+      )}
+      <Box sx={{ height: '100%', transform: `translateX(${offset}px)`, transition: drag === null ? 'transform 200ms ease' : 'none', position: 'relative', bgcolor: 'background.default' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
