@@ -3,6 +3,8 @@ import { AuthenticationStatus } from '../../common/dao/authentication_status';
 import { Registry } from '../../common/state/registry';
 import { Log } from '../../common/utils/log';
 import { CrashReporter } from '../../startup/crash_reporter';
+import { PraxisEntityLogic, PraxisEntityState } from '../praxis/entity/controller/praxis_entity_logic';
+import { PraxisHomeLogic } from '../praxis/home/controller/praxis_home_logic';
 import { registerCatalogueLogics } from '../settings/register_catalogue_logics';
 import { UserLogic } from '../user/controller/user_logic';
 import type { User } from '../user/model/user';
@@ -50,7 +52,11 @@ export const homeWiring = {
    * the shell.
    */
   register(): void {
-    // PraxisHomeLogic, ExamHomeLogic, PraxisEntityLogic and ExamEntityLogic join here when they land.
+    const permanent = { permanent: true };
+    Registry.lazyPut(PraxisHomeLogic, () => new PraxisHomeLogic(), permanent);
+    // ExamHomeLogic joins here.
+    Registry.lazyPut(PraxisEntityLogic, () => new PraxisEntityLogic(new PraxisEntityState()), permanent);
+    // ExamEntityLogic joins here.
     // The catalogue controllers (grade, course, study, edition, chapter, praxis type, source, tag, major), then UserLogic.
     const user = registerCatalogueLogics({ setCatcher });
     void whenUserLoaded(user).then(() => {
@@ -61,7 +67,10 @@ export const homeWiring = {
   },
 
   /** The praxis list reloads and the exam page returns to viewing. */
-  refreshPraxisPage(): void {},
+  refreshPraxisPage(): void {
+    if (Registry.isRegistered(PraxisHomeLogic)) void Registry.find(PraxisHomeLogic).refreshPraxis();
+    // ExamEntityLogic's mode goes back to viewing here once it lands.
+  },
 
   /** The exam list reloads. */
   refreshExamPage(): void {},
