@@ -6,7 +6,7 @@
  * Portrait and landscape, with screenshots for looking at.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { boxValue, preference } from './app_storage';
+import { boxValue } from './support/settings_box';
 
 test.use({ locale: 'zh-CN' });
 
@@ -21,6 +21,11 @@ type NavWindow = Window & {
   morvikNav: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; currentRoute: string };
   routeResult?: unknown;
 };
+
+/** A preference as the app's preferences store keeps it in localStorage (null when absent). */
+async function preference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(`morvik.${k}`), key);
+}
 
 async function acceptAndGoHome(page: Page): Promise<void> {
   await page.goto('/');
