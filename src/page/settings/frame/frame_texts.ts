@@ -1,13 +1,12 @@
 /**
- * The few texts of these pages that the translation table has no key for
- * (the home button's label, the page after a refused privacy policy).
+ * The text of these pages that the translation table has no key for: the
+ * home button's label.
  * Chinese is the fallback, as for every text.
  */
 import { currentLocale } from '../../../common/i18n/locale';
 
 const texts = {
   home: { zh: '回到首页', en: 'Home' },
-  back: { zh: '返回', en: 'Back' },
 } as const;
 
 export type SettingsTextKey = keyof typeof texts;

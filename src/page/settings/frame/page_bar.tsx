@@ -17,13 +17,12 @@ export interface PageBarProps {
 }
 
 export function PageBar({ title, showNavigation = true }: PageBarProps) {
-  // Redraws the labels when the language changes.
-  useTr();
+  const tr = useTr();
   return (
     <AppBar position="static" enableColorOnDark>
       <Toolbar sx={{ position: 'relative', justifyContent: 'space-between' }}>
         {showNavigation ? (
-          <IconButton edge="start" color="inherit" aria-label={settingsText('back')} onClick={() => Nav.back()}>
+          <IconButton edge="start" color="inherit" aria-label={tr('text_return')} onClick={() => Nav.back()}>
             <ArrowBackIcon />
           </IconButton>
         ) : (
