@@ -18,7 +18,7 @@ export interface Destination {
 }
 
 export const tabPages: readonly ComponentType[] = [
-  tabPlaceholder('PraxisHome'),
+  lazyPage(() => import('../praxis/home/praxis_home').then((m) => m.PraxisHome)),
   tabPlaceholder('ExamHome'),
   lazyPage(() => import('../find/home/find_home').then((m) => m.FindHome)),
   tabPlaceholder('MyPage'),

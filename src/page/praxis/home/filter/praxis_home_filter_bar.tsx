@@ -1,0 +1,153 @@
+/**
+ * The strip under the praxis home's title: level, creation-date and
+ * wrong-count filters with their sort arrows, the layout toggle, the QR
+ * scan and the search action with its badge. It keeps no filter of its own:
+ * everything is read from the live condition and every change goes to
+ * `PraxisHomeLogic.setSearch`.
+ */
+import { useState, type ReactNode } from 'react';
+import { Badge, Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import ArrowDropUpIcon from '@mui/icons-material/ArrowDropUp';
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
+import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
+import GridViewIcon from '@mui/icons-material/GridView';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import TableRowsIcon from '@mui/icons-material/TableRows';
+import { PraxisDao } from '../../../../common/dao/praxis_dao';
+import { useTr } from '../../../../common/i18n/tr';
+import { Nav } from '../../../../common/navigation/navigator';
+import { useLogic } from '../../../../common/state/use_logic';
+import { MessageUtils } from '../../../../common/utils/message_utils';
+import { UserLogic } from '../../../user/controller/user_logic';
+import { LevelTag } from '../../common/level_tag';
+import { PraxisHomeLogic } from '../controller/praxis_home_logic';
+import { openPraxis } from '../widget/praxis_item';
+import { useDateRangePicker } from '../../search/date_range_dialog';
+import {
+  ALL, COUNT_CHOICES, countRange, CUSTOM, customDateRange, cycleOrder, DATE_CHOICES, firstKey, formatDay, isDefaultSearch,
+  LEVEL_CHOICES, orderFlags, presetDateRange,
+} from '../../search/utils';
+import { cameraPermissionGranted } from './camera_permission';
+
+function DropDown({ label, items, onChoose, testId }: { label: ReactNode; items: readonly string[]; onChoose: (index: number) => void; testId: string }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <ButtonBase data-testid={testId} onClick={(e) => setAnchor(e.currentTarget)} sx={{ fontSize: 12, px: '2px', whiteSpace: 'nowrap', height: 30 }}>
+        {label}
+        <ArrowDropDownIcon sx={{ fontSize: 16 }} />
+      </ButtonBase>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {items.map((item, index) => (
+          <MenuItem key={item} sx={{ fontSize: 14 }} onClick={() => { setAnchor(null); onChoose(index); }}>
+            {item}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function SortArrows({ flags, onTap, color, active, name }: { flags: [boolean, boolean]; onTap: () => void; color: string; active: string; name: string }) {
+  return (
+    <ButtonBase aria-label={`sort ${name}`} data-order={flags[0] ? 'ASC' : flags[1] ? 'DESC' : ''} onClick={onTap} sx={{ flexDirection: 'column', width: 15, height: 30 }}>
+      <ArrowDropUpIcon sx={{ fontSize: 15, my: '-4px', color: flags[0] ? active : color }} />
+      <ArrowDropDownIcon sx={{ fontSize: 15, my: '-4px', color: flags[1] ? active : color }} />
+    </ButtonBase>
+  );
+}
+
+export function PraxisHomeFilterBar() {
+  const tr = useTr();
+  const theme = useTheme();
+  const logic = useLogic(PraxisHomeLogic);
+  const user = useLogic(UserLogic).state.user;
+  const { search, orientation, useMasonryGridView } = logic.state;
+  const [picker, pickRange] = useDateRangePicker();
+  const fg = theme.palette.text.primary;
+  const active = theme.palette.secondary.main;
+  const hasStudy = user.studyId > 0;
+
+  const apply = (next: typeof search) => logic.setSearch(next);
+  const toggle = (key: string) => apply(search.copyWith({ order: cycleOrder(search.order, key) }));
+
+  const levelLabel = search.levels && search.levels.length > 0 ? search.levels[0] : tr('text_level');
+  const dateKey = firstKey(search.createDate);
+  let dateLabel = tr('text_create_date');
+  if (dateKey !== undefined) {
+    const pair = search.createDate![dateKey];
+    dateLabel = dateKey === CUSTOM ? `${formatDay(pair[0], false)}~${formatDay(pair[pair.length - 1], false)}` : dateKey;
+  }
+  const wrongKey = firstKey(search.wrongTime);
+  const wrongLabel = wrongKey === undefined ? tr('text_wrong_time') : `${tr('text_wrong')}: ${wrongKey}`;
+  const wrongPair = wrongKey === undefined ? undefined : search.wrongTime![wrongKey];
+  const exactWrong = wrongPair !== undefined && wrongPair.length > 1 && wrongPair[0] === wrongPair[wrongPair.length - 1];
+
+  const chooseDate = async (index: number) => {
+    const choice = DATE_CHOICES[index];
+    if (choice === ALL) return apply(search.copyWith({ createDate: {} }));
+    if (choice !== CUSTOM) return apply(search.copyWith({ createDate: presetDateRange(choice) }));
+    const now = Date.now();
+    const range = await pickRange({ from: now - 604_800_000, to: now });
+    // A dismissed picker changes nothing.
+    if (range) apply(logic.state.search.copyWith({ createDate: customDateRange(range.from, range.to) }));
+  };
+
+  const scan = async () => {
+    if (!hasStudy) return MessageUtils.error(tr('text_select_grade_and_course'));
+    if (!(await cameraPermissionGranted())) return MessageUtils.error(tr('text_no_permission_camera'));
+    const text = await Nav.toNamed<string>('/barcodeScannerWithController');
+    if (!text) return;
+    const found = await PraxisDao.getPraxisLocal({ sn: [text] });
+    if (!found.success || !found.data) return;
+    if (found.data.length === 0) return MessageUtils.info(tr('text_praxis_not_found'));
+    await openPraxis(found.data[0]);
+  };
+
+  const openSearch = () => {
+    if (!hasStudy) return MessageUtils.error(tr('text_select_grade_and_course'));
+    void Nav.toNamed('/praxisSearch');
+  };
+
+  const plain = isDefaultSearch(search);
+  return (
+    <Box data-testid="praxis-filter-bar" sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px', color: fg, overflow: 'hidden' }}>
+      <DropDown
+        testId="filter-level"
+        label={<LevelTag text={levelLabel} />}
+        items={[ALL, ...LEVEL_CHOICES]}
+        onChoose={(i) => apply(search.copyWith({ levels: i === 0 ? [] : [LEVEL_CHOICES[i - 1]] }))}
+      />
+      <SortArrows name="level" flags={orderFlags(search.order, 'level')} onTap={() => toggle('level')} color={fg} active={active} />
+      <DropDown testId="filter-date" label={dateLabel} items={DATE_CHOICES} onChoose={(i) => void chooseDate(i)} />
+      <SortArrows name="createdAt" flags={orderFlags(search.order, 'createdAt')} onTap={() => toggle('createdAt')} color={fg} active={active} />
+      <DropDown testId="filter-wrong" label={wrongLabel} items={COUNT_CHOICES} onChoose={(i) => apply(search.copyWith({ wrongTime: countRange(COUNT_CHOICES[i]) }))} />
+      {exactWrong ? <Box sx={{ width: 15 }} /> : <SortArrows name="wrong" flags={orderFlags(search.order, 'wrong')} onTap={() => toggle('wrong')} color={fg} active={active} />}
+      <Box sx={{ flex: 1 }} />
+      <IconButton
+        size="small"
+        aria-label="layout"
+        aria-pressed={!useMasonryGridView}
+        onClick={() => logic.setUseMasonryGridView(!useMasonryGridView)}
+        sx={{ color: useMasonryGridView ? fg : active, p: '3px' }}
+      >
+        {orientation === 'portrait' ? <TableRowsIcon sx={{ fontSize: 20 }} /> : <GridViewIcon sx={{ fontSize: 20 }} />}
+      </IconButton>
+      <IconButton size="small" aria-label="scan" onClick={() => void scan()} sx={{ color: fg, p: '3px' }}>
+        <QrCodeScannerIcon sx={{ fontSize: 20 }} />
+      </IconButton>
+      <IconButton size="small" aria-label="search" data-filtered={!plain} onClick={openSearch} sx={{ color: plain ? fg : active, p: '3px' }}>
+        {plain ? (
+          <FilterAltOutlinedIcon sx={{ fontSize: 20 }} />
+        ) : (
+          <Badge variant="dot" color="error">
+            <FilterAltIcon sx={{ fontSize: 20 }} />
+          </Badge>
+        )}
+      </IconButton>
+      {picker}
+    </Box>
+  );
+}

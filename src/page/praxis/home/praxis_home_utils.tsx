@@ -1,0 +1,51 @@
+/** Starting a new praxis of a study, and the header pager of the praxis home. */
+import { Card } from '@mui/material';
+import { Nav } from '../../../common/navigation/navigator';
+import { Registry } from '../../../common/state/registry';
+import { TempStorage } from '../../../common/utils/temp_storage';
+import type { Study } from '../../study/study';
+import { PraxisStorage } from '../common/praxis_storage';
+import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
+import { Praxis } from '../model/praxis';
+import { HeaderLineChartOfHome, HeaderPieChart } from './widget/header_charts';
+import { HeaderPager } from './widget/header_pager';
+
+/** A new, unsaved praxis of `study`: a fresh serial code, level "不懂", counts and times 0. */
+export function newPraxisOf(study: Study): Praxis {
+  return new Praxis({
+    id: 0,
+    sn: crypto.randomUUID(),
+    course: study.course!,
+    grade: study.grade!,
+    edition: study.edition,
+    level: '不懂',
+    correct: 0,
+    wrong: 0,
+    createdAt: 0,
+    updatedAt: 0,
+    isRemoved: false,
+  });
+}
+
+export const PraxisHomeUtils = {
+  /** Empties the cache and temporary folders, then opens the praxis page on a new praxis of the study. */
+  async addPraxis(study: Study): Promise<void> {
+    await (await PraxisStorage.instance()).clearCache();
+    await (await TempStorage.instance()).clean();
+    const entity = Registry.find(PraxisEntityLogic);
+    void entity.setPraxis(newPraxisOf(study));
+    entity.setNeedSave(true);
+    await Nav.toNamed('/praxisEntry');
+  },
+
+  buildSwiper() {
+    return (
+      <HeaderPager
+        pages={[
+          <Card key="pie" elevation={2} sx={{ height: 'calc(100% - 12px)', mt: '2px' }}><HeaderPieChart /></Card>,
+          <Card key="line" elevation={2} sx={{ height: 'calc(100% - 12px)', mt: '2px' }}><HeaderLineChartOfHome /></Card>,
+        ]}
+      />
+    );
+  },
+};

@@ -1,0 +1,25 @@
+/** The create-praxis button of the title bars: an add-box icon over "录题". */
+import { forwardRef } from 'react';
+import { ButtonBase, Typography } from '@mui/material';
+import AddBoxIcon from '@mui/icons-material/AddBox';
+import { tr } from '../../../../common/i18n/tr';
+import { Registry } from '../../../../common/state/registry';
+import { MessageUtils } from '../../../../common/utils/message_utils';
+import { UserLogic } from '../../../user/controller/user_logic';
+import { PraxisHomeUtils } from '../praxis_home_utils';
+
+export const CreatePraxisButton = forwardRef<HTMLButtonElement, { onTap: () => void }>(function CreatePraxisButton({ onTap }, ref) {
+  return (
+    <ButtonBase ref={ref} data-testid="create-praxis" aria-label={tr('text_create_praxis_abbr')} onClick={onTap} sx={{ width: 36, flexDirection: 'column', flexShrink: 0 }}>
+      <AddBoxIcon sx={{ fontSize: 20 }} />
+      <Typography sx={{ fontSize: 12 }}>{tr('text_create_praxis_abbr')}</Typography>
+    </ButtonBase>
+  );
+});
+
+/** The title bars' action: a new praxis of the current study, or the message that there is none. */
+export function addPraxisOfCurrentStudy(): void {
+  const user = Registry.find(UserLogic).state.user;
+  if (user.studyId > 0) void PraxisHomeUtils.addPraxis(user.study);
+  else MessageUtils.error(tr('text_select_grade_and_course'));
+}

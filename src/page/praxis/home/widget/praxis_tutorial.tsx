@@ -1,0 +1,89 @@
+/**
+ * The two-step guided tour of the praxis home: the study chooser, then the
+ * create-praxis button, each highlighted with a text below it and a skip
+ * label. The overlay is drawn by `TutorialHost` of the praxis home.
+ */
+import { useSyncExternalStore, type RefObject } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { tr, useTr } from '../../../../common/i18n/tr';
+import { LocalStorage } from '../../../../common/local/local_storage';
+import { Log } from '../../../../common/utils/log';
+
+export interface CoachTarget {
+  identify: string;
+  anchor: RefObject<HTMLElement | null>;
+  title: string;
+  text: string;
+}
+
+let shown: { targets: readonly CoachTarget[]; step: number } | null = null;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((l) => l());
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+
+export class PraxisTutorial {
+  private constructor() {}
+
+  static targetsPraxisHome: CoachTarget[] = [];
+
+  static triggerTutorialPraxisHome(studyAnchor: RefObject<HTMLElement | null>, addPraxisAnchor: RefObject<HTMLElement | null>): void {
+    PraxisTutorial.initTargetsPraxisHome(studyAnchor, addPraxisAnchor);
+    setTimeout(() => {
+      PraxisTutorial.showTutorial(PraxisTutorial.targetsPraxisHome);
+      LocalStorage.save('tutorial-praxis-home', 'off').catch((error: unknown) => Log.logger.error('Storing the tour flag failed', error));
+    }, 300);
+  }
+
+  static initTargetsPraxisHome(studyAnchor: RefObject<HTMLElement | null>, addPraxisAnchor: RefObject<HTMLElement | null>): void {
+    PraxisTutorial.targetsPraxisHome = [
+      { identify: 'Target 1.1', anchor: studyAnchor, title: tr('hint_select_study_title'), text: tr('hint_select_study_content') },
+      { identify: 'Target 1.2', anchor: addPraxisAnchor, title: tr('hint_add_praxis_title'), text: tr('hint_add_praxis_content') },
+    ];
+  }
+
+  static showTutorial(targets: readonly CoachTarget[]): void {
+    if (typeof document === 'undefined' || targets.length === 0) return;
+    shown = { targets, step: 0 };
+    notify();
+  }
+}
+
+function next(): void {
+  if (!shown) return;
+  shown = shown.step + 1 < shown.targets.length ? { ...shown, step: shown.step + 1 } : null;
+  notify();
+}
+
+function skip(): void {
+  shown = null;
+  notify();
+}
+
+export function TutorialHost() {
+  const tr = useTr();
+  const current = useSyncExternalStore(subscribe, () => shown, () => shown);
+  if (!current) return null;
+  const target = current.targets[current.step];
+  const rect = target.anchor.current?.getBoundingClientRect();
+  const box = rect ?? { left: 20, top: 80, width: 100, height: 40, bottom: 120 };
+  return (
+    <Box data-testid="coach-mark" data-target={target.identify} onClick={next} sx={{ position: 'fixed', inset: 0, zIndex: 1500 }}>
+      <Box
+        sx={{
+          position: 'fixed', left: box.left - 4, top: box.top - 4, width: box.width + 8, height: box.height + 8, borderRadius: 2,
+          boxShadow: '0 0 0 9999px rgba(0,0,0,0.75)', pointerEvents: 'none',
+        }}
+      />
+      <Box sx={{ position: 'fixed', left: 20, right: 20, top: box.top + box.height + 20, color: '#fff' }}>
+        <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{target.title}</Typography>
+        <Typography sx={{ mt: '10px' }}>{target.text}</Typography>
+      </Box>
+      <Button onClick={(e) => { e.stopPropagation(); skip(); }} sx={{ position: 'fixed', right: 16, bottom: 24, color: '#fff' }}>
+        {tr('text_skip')}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,22 @@
+/** A small button that takes the list back to its top, shown beyond 1000 pixels of scrolling. */
+import { Fab } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
+import { useLogic } from '../../../../common/state/use_logic';
+import { PraxisHomeLogic } from '../controller/praxis_home_logic';
+
+export function ScrollToTopButton() {
+  const theme = useTheme();
+  const { state } = useLogic(PraxisHomeLogic);
+  if (!state.showScrollTopButton) return null;
+  return (
+    <Fab
+      size="small"
+      aria-label="scroll to top"
+      onClick={() => state.scrollController.animateTo(0, 200)}
+      sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: alpha(theme.palette.primary.main, 0.8), color: alpha(theme.palette.primary.contrastText, 0.8), '&:hover': { bgcolor: theme.palette.primary.main } }}
+    >
+      <VerticalAlignTopIcon sx={{ fontSize: 22 }} />
+    </Fab>
+  );
+}
