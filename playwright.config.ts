@@ -9,6 +9,8 @@ const port = Number(process.env.MORVIK_E2E_PORT || 4817);
  * side on their own ports do not collide here either.
  */
 const devPort = Number(process.env.MORVIK_E2E_DEV_PORT || port + 1000);
+/** Each port builds into its own folder, so runs side by side never serve a half-written build. */
+const distDir = `.cache/dist-e2e-${port}`;
 const DEV_SERVER_TESTS = /(device_layer|markdown|praxis_store|image_editor|frame_hosts)\.spec\.ts$/;
 
 export default defineConfig({
@@ -35,9 +37,9 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite build --logLevel warn && npx tsx server/main.ts`,
+      command: `npx vite build --logLevel warn --emptyOutDir --outDir ${distDir} && npx tsx server/main.ts`,
       url: `http://127.0.0.1:${port}/api/health`,
-      env: { MORVIK_PORT: String(port), MORVIK_DATA_DIR: 'test-results/server-data' },
+      env: { MORVIK_PORT: String(port), MORVIK_STATIC_DIR: distDir, MORVIK_DATA_DIR: `.cache/server-data-${port}` },
       reuseExistingServer: false,
       timeout: 180_000,
     },
