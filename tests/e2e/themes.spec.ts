@@ -95,6 +95,7 @@ test.describe('home shell in colour themes', () => {
       await expect(home).toHaveCSS('background-color', mode === 'Dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)');
       const current = page.getByRole('tab', { name: tabNames[language][0], exact: true });
       await expect(current).toHaveCSS('color', rgb(colors.primary));
+      await expect(page.getByTestId('praxis-scroller')).toBeVisible();
       expect(await rawKeysShown(page)).toEqual([]);
       await page.screenshot({ path: `${shots}/${orientation}-${theme}-${mode}-${language}.png`, animations: 'disabled' });
 
