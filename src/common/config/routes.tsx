@@ -22,7 +22,7 @@ export const Pages: { routes: RouteTable } = {
     '/privacyAcceptance': { page: lazyPage(() => import('../../page/privacy_acceptance/privacy_acceptance').then((m) => m.PrivacyAcceptance)) },
     '/serviceAgreement': { page: lazyPage(() => import('../../page/service_agreement/service_agreement').then((m) => m.ServiceAgreement)) },
     '/licenseAgreement': { page: lazyPage(() => import('../../page/license_agreement/license_agreement').then((m) => m.LicenseAgreement)) },
-    '/praxisEntry': { page: placeholder('PraxisEntity'), setup: () => Registry.put(new MarkdownEditLogic(new MarkdownEditState())) },
+    '/praxisEntry': { page: lazyPage(() => import('../../page/praxis/entity/widget/praxis_entity').then((m) => m.PraxisEntity)), setup: () => Registry.put(new MarkdownEditLogic(new MarkdownEditState())) },
     '/barcodeScannerWithController': { page: lazyPage(() => import('../../widget/barcode/barcode_scanner_with_controller').then((m) => m.BarcodeScannerWithController)) },
     '/praxisSearch': { page: placeholder('PraxisSearchPage') },
     '/studyCourseEdit': { page: placeholder('StudyCourseEdit') },

@@ -5,6 +5,7 @@ import { Log } from '../../common/utils/log';
 import { CrashReporter } from '../../startup/crash_reporter';
 import { PraxisEntityLogic, PraxisEntityState } from '../praxis/entity/controller/praxis_entity_logic';
 import { PraxisHomeLogic } from '../praxis/home/controller/praxis_home_logic';
+import { PraxisUtils } from '../praxis/common/praxis_utils';
 import { registerCatalogueLogics } from '../settings/register_catalogue_logics';
 import { UserLogic } from '../user/controller/user_logic';
 import type { User } from '../user/model/user';
@@ -13,7 +14,7 @@ import type { User } from '../user/model/user';
  * Makes a new praxis of images shared into the app (the praxis editor sets
  * it); it is handed the images once the user and the current study are loaded.
  */
-export const sharedImages: { handler: SharedFilesHandler | null } = { handler: null };
+export const sharedImages: { handler: SharedFilesHandler | null } = { handler: (paths) => PraxisUtils.addPraxisByImages(paths) };
 
 /** Resolves at the user controller's first update notice (its user is read then). */
 function whenUserLoaded(user: UserLogic): Promise<void> {

@@ -1,24 +1,178 @@
 /**
- * Praxis helpers shared by the list and the praxis page. The card height
- * follows the first question photo; sizes come from the block, which the
- * record store fills when it saves a photo.
+ * Praxis helpers shared by the list, the exam page and the praxis page: the
+ * card height, which follows the first question photo, and a new praxis
+ * made from images shared into the application.
  */
-import type { Praxis } from '../model/praxis';
+import { Nav } from '../../../common/navigation/navigator';
+import { Registry } from '../../../common/state/registry';
+import { EventBus } from '../../../common/utils/event_bus';
+import { Log } from '../../../common/utils/log';
+import { MessageUtils } from '../../../common/utils/message_utils';
+import { AppLogic } from '../../../common/controller/app/app_logic';
+import { Global } from '../../../global';
+import { platform } from '../../../platform/platform';
+import { UserLogic } from '../../user/controller/user_logic';
+import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
+import { nextBlockUuid } from '../entity/content/block_uuid';
+import { editorText } from '../entity/editor_texts';
+import { Praxis } from '../model/praxis';
+import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, PraxisContent } from '../model/praxis_content';
+import { imageSizeOf, type ImageSize } from './image_size';
+import { isPraxisSn, PRAXIS_ROOT } from './praxis_storage';
 
 /** Height of a card's content area when it shows no sized photo. */
 export const DEFAULT_CONTENT_HEIGHT = 160;
 const MIN_CONTENT_HEIGHT = 40;
 const MAX_CONTENT_HEIGHT = 600;
 
+export const PRAXIS_ENTRY_ROUTE = '/praxisEntry';
+
+/** The settings-box keys of the photo-size cache of one praxis. */
+export function sizeCacheKeys(sn: string): { path: string; width: string; height: string } {
+  return { path: `praxis_${sn}_pic_path`, width: `praxis_${sn}_pic_width`, height: `praxis_${sn}_pic_height` };
+}
+
+function heightFor(size: ImageSize | undefined, width: number): number {
+  if (!size || !(size.width > 0) || !(size.height > 0)) return DEFAULT_CONTENT_HEIGHT;
+  return Math.min(MAX_CONTENT_HEIGHT, Math.max(MIN_CONTENT_HEIGHT, (size.height * width) / size.width));
+}
+
+/** The path of the first question photo of a praxis, or undefined when it cannot name one. */
+function firstPhotoPath(praxis: Praxis, block: PraxisContent): string | undefined {
+  if (block.content.includes('/') || block.content.includes('..') || block.content === '') return undefined;
+  if (block.address === ADDRESS_PRAXIS) return isPraxisSn(praxis.sn) ? `${PRAXIS_ROOT}/${praxis.sn}/${block.content}` : undefined;
+  return `${block.address.replace(/\/+$/, '')}/${block.content}`;
+}
+
+type SizeLookup = { size: ImageSize } | { path: string } | { none: true };
+
+/** The photo size the block or the cache knows; else the path that must be read. */
+function knownSize(praxis: Praxis | undefined, width: number): SizeLookup {
+  if (!praxis || !(width > 0)) return { none: true };
+  const first = praxis.body?.[0];
+  if (!first || first.type !== CONTENT_TYPE_IMAGE) return { none: true };
+  if (first.width !== undefined && first.height !== undefined) return { size: { width: first.width, height: first.height } };
+  const path = firstPhotoPath(praxis, first);
+  if (!path) return { none: true };
+  const keys = sizeCacheKeys(praxis.sn);
+  const cachedWidth = Global.getOptional<number>(keys.width);
+  const cachedHeight = Global.getOptional<number>(keys.height);
+  if (Global.getOptional<string>(keys.path) === path && typeof cachedWidth === 'number' && typeof cachedHeight === 'number') {
+    return { size: { width: cachedWidth, height: cachedHeight } };
+  }
+  return { path };
+}
+
+const reading = new Map<string, Promise<ImageSize | undefined>>();
+
+/** Reads the photo's header and caches its size under the praxis; a missing file caches the path alone. */
+function readAndCache(sn: string, path: string): Promise<ImageSize | undefined> {
+  const running = reading.get(path);
+  if (running) return running;
+  const keys = sizeCacheKeys(sn);
+  const read = (async () => {
+    try {
+      await Global.put(keys.path, path).catch(() => undefined);
+      const files = platform().files;
+      if (!(await files.exists(path))) return undefined;
+      const size = imageSizeOf(await files.readBytes(path));
+      if (size && size.width > 0 && size.height > 0) {
+        await Global.put(keys.width, size.width).catch(() => undefined);
+        await Global.put(keys.height, size.height).catch(() => undefined);
+        return size;
+      }
+      return undefined;
+    } catch (error) {
+      Log.logger.warning(`the size of ${path} could not be read`, error);
+      return undefined;
+    } finally {
+      reading.delete(path);
+    }
+  })();
+  reading.set(path, read);
+  return read;
+}
+
+/** The student's current study when it names a grade and a course. */
+function currentStudy() {
+  if (!Registry.isRegistered(UserLogic)) return undefined;
+  const study = Registry.find(UserLogic).state.user.study;
+  if (!study || study.id === 0 || !study.course || !study.grade) return undefined;
+  return study;
+}
+
 export const PraxisUtils = {
-  /** The content height of the card of `praxis` at `width`: the first photo scaled to the width, within 40..600. */
+  /**
+   * The content height of the card of `praxis` at `width`: the first photo
+   * scaled to the width, within 40..600, or 160 without a known size. A
+   * photo block without a size of its own is looked up in the size cache;
+   * when the cache does not know it yet its header is read in the background
+   * and the next call has it (the list redraws often).
+   */
   getPraxisItemContentHeight(praxis: Praxis | undefined, width: number): number {
-    if (!praxis || !(width > 0)) return DEFAULT_CONTENT_HEIGHT;
-    const first = praxis.body?.[0];
-    if (!first || first.type !== 'IMAGE') return DEFAULT_CONTENT_HEIGHT;
-    const w = first.width ?? 0;
-    const h = first.height ?? 0;
-    if (!(w > 0) || !(h > 0)) return DEFAULT_CONTENT_HEIGHT;
-    return Math.min(MAX_CONTENT_HEIGHT, Math.max(MIN_CONTENT_HEIGHT, (h * width) / w));
+    const known = knownSize(praxis, width);
+    if ('size' in known) return heightFor(known.size, width);
+    if ('path' in known) void readAndCache(praxis!.sn, known.path);
+    return DEFAULT_CONTENT_HEIGHT;
+  },
+
+  /** As `getPraxisItemContentHeight`, but waits for the photo's header when it must be read. */
+  async loadPraxisItemContentHeight(praxis: Praxis | undefined, width: number): Promise<number> {
+    const known = knownSize(praxis, width);
+    if ('size' in known) return heightFor(known.size, width);
+    if ('path' in known) return heightFor(await readAndCache(praxis!.sn, known.path), width);
+    return DEFAULT_CONTENT_HEIGHT;
+  },
+
+  /**
+   * Images shared into the application become the question of a new,
+   * unsaved praxis of the current study, and the praxis page opens on it.
+   * Without a current study nothing happens and the images keep waiting.
+   * An image that cannot be read shows a message and rejects, so the images
+   * stay for a later try.
+   */
+  async addPraxisByImages(paths: readonly string[]): Promise<void> {
+    if (paths.length === 0) return;
+    const study = currentStudy();
+    if (!study) return;
+    const files = platform().files;
+    const body: PraxisContent[] = [];
+    try {
+      for (const path of paths) {
+        const size = imageSizeOf(await files.readBytes(path));
+        if (!size) throw new Error(`not an image that can be read: ${path}`);
+        const cut = path.lastIndexOf('/');
+        body.push(
+          new PraxisContent({
+            type: CONTENT_TYPE_IMAGE,
+            praxisSn: '',
+            address: path.slice(0, cut),
+            content: path.slice(cut + 1),
+            uuid: nextBlockUuid(),
+            width: size.width,
+            height: size.height,
+          }),
+        );
+      }
+    } catch (error) {
+      Log.logger.error('the shared images could not become blocks', error);
+      MessageUtils.error(editorText('sharedImagesFailed'));
+      throw error;
+    }
+    if (Registry.isRegistered(AppLogic)) Registry.find(AppLogic).setSharedFiles([]);
+    const praxis = new Praxis({
+      id: 0,
+      sn: crypto.randomUUID(),
+      course: study.course!,
+      grade: study.grade!,
+      edition: study.edition,
+      level: '不懂',
+      body,
+    });
+    const entity = Registry.find(PraxisEntityLogic);
+    void entity.setPraxis(praxis);
+    entity.setNeedSave(true);
+    await Nav.toNamed(PRAXIS_ENTRY_ROUTE);
+    EventBus.instance.emit('PraxisRefresh');
   },
 };

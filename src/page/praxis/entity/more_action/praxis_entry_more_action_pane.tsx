@@ -1,0 +1,108 @@
+/**
+ * The more-actions sheet of the praxis page: cloud backup and restore of
+ * this praxis, sharing and sending it to the messenger, and PDF export. The
+ * cloud and messenger items need the messenger login; without it they are
+ * disabled under a "logon required" mark and a sign-in card heads the sheet.
+ * Until the cloud, messenger and PDF services are in this build, their
+ * items say that the function is not available yet.
+ */
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import ChatIcon from '@mui/icons-material/Chat';
+import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
+import CloudUploadIcon from '@mui/icons-material/CloudUpload';
+import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
+import SendIcon from '@mui/icons-material/Send';
+import ShareIcon from '@mui/icons-material/Share';
+import { Box, Drawer } from '@mui/material';
+import { useState } from 'react';
+import { AuthenticationStatus } from '../../../../common/dao/authentication_status';
+import { tr as translate, useTr } from '../../../../common/i18n/tr';
+import { Registry } from '../../../../common/state/registry';
+import { useLogic } from '../../../../common/state/use_logic';
+import { MessageUtils } from '../../../../common/utils/message_utils';
+import { NoLogonWarning } from '../../../../widget/no_logon/no_logon_warning';
+import { UserLogic } from '../../../user/controller/user_logic';
+import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
+import { ActionIcon } from './action_icon';
+import { ExportDialog, type ExportChoice } from './export_dialog';
+
+const GREEN = '#4CAF50';
+
+function notAvailable(): void {
+  MessageUtils.info(translate('text_not_available'));
+}
+
+/** The PDF of the praxis shown, once the print service is in this build. */
+async function generatePdf(_choice: ExportChoice): Promise<void> {
+  notAvailable();
+}
+
+export function PraxisEntryMoreActionPane({ open, onClose, fullHeight }: { open: boolean; onClose: () => void; fullHeight: boolean }) {
+  const tr = useTr();
+  const status = useLogic(UserLogic).state.authenticationStatus;
+  const [exporting, setExporting] = useState(false);
+  const loggedIn = status === AuthenticationStatus.authenticatedWeChat;
+  const cloud = loggedIn || status === AuthenticationStatus.expired;
+
+  const exportToPdf = () => {
+    if (Registry.find(PraxisEntityLogic).state.praxis.id === 0) {
+      MessageUtils.error(tr('text_save_before_share'));
+      return;
+    }
+    setExporting(true);
+  };
+
+  const badge = (icon: React.ReactElement) => <Box sx={{ fontSize: 12, display: 'flex', '& svg': { fontSize: 12 } }}>{icon}</Box>;
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { maxHeight: fullHeight ? '100%' : '60%', bgcolor: 'background.default' }, 'data-testid': 'more-action-pane' } as object }}
+    >
+      {!loggedIn && <NoLogonWarning />}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', p: 1 }}>
+        <ActionIcon icon={<CloudUploadIcon sx={{ fontSize: 40 }} />} label={tr('text_backup_to_cloud')} needLogon={!cloud} onTap={cloud ? notAvailable : undefined} />
+        <ActionIcon icon={<CloudDownloadIcon sx={{ fontSize: 40 }} />} label={tr('text_restore_from_cloud')} needLogon={!cloud} onTap={cloud ? notAvailable : undefined} />
+        <ActionIcon
+          icon={<CameraAltIcon sx={{ fontSize: 40, color: GREEN }} />}
+          badge={badge(<ShareIcon />)}
+          label={tr('text_share_to_wechat_timeline')}
+          needLogon={!loggedIn}
+          onTap={loggedIn ? notAvailable : undefined}
+        />
+        <ActionIcon
+          icon={<ChatIcon sx={{ fontSize: 40, color: GREEN }} />}
+          badge={badge(<ShareIcon />)}
+          label={tr('text_share_to_wechat_session')}
+          needLogon={!loggedIn}
+          onTap={loggedIn ? notAvailable : undefined}
+        />
+        <ActionIcon
+          icon={<CameraAltIcon sx={{ fontSize: 40, color: GREEN }} />}
+          badge={badge(<ShareIcon />)}
+          label={tr('text_send_to_wechat_timeline')}
+          needLogon={!loggedIn}
+          onTap={loggedIn ? notAvailable : undefined}
+        />
+        <ActionIcon
+          icon={<ChatIcon sx={{ fontSize: 40, color: GREEN }} />}
+          badge={badge(<SendIcon />)}
+          label={tr('text_send_to_wechat_session')}
+          needLogon={!loggedIn}
+          onTap={loggedIn ? notAvailable : undefined}
+        />
+        <ActionIcon icon={<PictureAsPdfIcon sx={{ fontSize: 40, color: '#FF5252' }} />} label={tr('text_export_to_pdf')} needLogon={false} onTap={exportToPdf} />
+      </Box>
+      {exporting && (
+        <ExportDialog
+          done={(choice) => {
+            setExporting(false);
+            if (choice) void generatePdf(choice);
+          }}
+        />
+      )}
+    </Drawer>
+  );
+}

@@ -1,0 +1,53 @@
+/**
+ * The praxis page ("/praxisEntry"): shows the praxis held by the page
+ * controller in its portrait or landscape layout, with the Save button, the
+ * bottom bar of a stored praxis and the more-actions sheet. The opener puts
+ * the praxis and its unsaved flag on the controller first.
+ */
+import { Box } from '@mui/material';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Registry } from '../../../../common/state/registry';
+import { ToastHost } from '../../markdown/toast_widget';
+import { PraxisEntityLogic, type PageOrientation } from '../controller/praxis_entity_logic';
+import { ContentOperations } from '../content/content_operations';
+import { PraxisEntryMoreActionPane } from '../more_action/praxis_entry_more_action_pane';
+import { PraxisEntryLandscape } from './praxis_entry_landscape';
+import { SaveButton, PraxisBottomBar } from './praxis_entry_parts';
+import { PraxisEntryPortrait } from './praxis_entry_portrait';
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** Landscape when the window is wider than high (the page itself is hidden while covered, so the window decides). */
+function useOrientation(): PageOrientation {
+  return useSyncExternalStore(subscribeResize, () => (window.innerWidth > window.innerHeight ? 'landscape' : 'portrait'));
+}
+
+export function PraxisEntity() {
+  const logic = Registry.find(PraxisEntityLogic);
+  const orientation = useOrientation();
+  const operations = useMemo(() => new ContentOperations(logic), [logic]);
+  const [more, setMore] = useState(false);
+
+  useEffect(() => {
+    if (logic.state.orientation !== orientation) logic.setOrientation(orientation);
+  }, [logic, orientation]);
+
+  // The layout follows the window at once; the controller's copy catches up in the effect above.
+  const landscape = orientation === 'landscape';
+  return (
+    <Box data-testid="praxis-entity" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {landscape ? (
+        <PraxisEntryLandscape operations={operations} onMore={() => setMore(true)} />
+      ) : (
+        <PraxisEntryPortrait operations={operations} onMore={() => setMore(true)} />
+      )}
+      <PraxisBottomBar />
+      <SaveButton bottom={logic.state.praxis.id > 0 ? 72 : 24} />
+      <PraxisEntryMoreActionPane open={more} onClose={() => setMore(false)} fullHeight={!landscape} />
+      <ToastHost />
+    </Box>
+  );
+}

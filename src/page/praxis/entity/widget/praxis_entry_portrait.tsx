@@ -1,0 +1,88 @@
+/**
+ * The portrait layout: a pinned app bar over the header area, a tab bar,
+ * and two tabs in the same scroll view: the question and answer blocks, and
+ * the classification.
+ */
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { useTr } from '../../../../common/i18n/tr';
+import { useLogic } from '../../../../common/state/use_logic';
+import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
+import type { ContentOperations } from '../content/content_operations';
+import { editorText } from '../editor_texts';
+import { PraxisEntryUtils } from '../praxis_entry_utils';
+import { PraxisTag } from '../tag_selection/praxis_tag';
+import { PraxisEntryHeader } from './praxis_entry_header';
+import { AddAction, MoreAction, PraxisTitle } from './praxis_entry_parts';
+import { PraxisAnswer, PraxisBody } from './praxis_sections';
+
+const TOOLBAR = 56;
+const TAB_BAR = 32;
+
+function CheckingResultIcon() {
+  const result = useLogic(PraxisEntityLogic).state.checkingResult;
+  const sx = { position: 'absolute' as const, top: 60, right: 80, fontSize: 50 };
+  if (result === 'P') return <CheckCircleIcon sx={{ ...sx, color: '#4CAF50' }} />;
+  if (result === 'F') return <CancelIcon sx={{ ...sx, color: '#F44336' }} />;
+  return null;
+}
+
+export function PraxisEntryPortrait({ operations, onMore }: { operations: ContentOperations; onMore: () => void }) {
+  const tr = useTr();
+  const [tab, setTab] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrolled, setScrolled] = useState(false);
+  return (
+    <Box
+      ref={scroller}
+      data-testid="praxis-portrait"
+      onScroll={(e) => setScrolled((e.target as HTMLElement).scrollTop > 190)}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+    >
+      <AppBar position="sticky" elevation={scrolled ? 4 : 0} sx={{ top: 0, zIndex: 4 }}>
+        <Toolbar sx={{ minHeight: TOOLBAR, height: TOOLBAR }} variant="dense">
+          <IconButton edge="start" color="inherit" aria-label={editorText('back')} onClick={() => void PraxisEntryUtils.leave()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <PraxisTitle />
+          </Typography>
+          <AddAction />
+          <MoreAction onOpen={onMore} />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ height: 222, position: 'relative', bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+        <Box sx={{ height: 190 }}>
+          <PraxisEntryHeader />
+        </Box>
+        <CheckingResultIcon />
+      </Box>
+      <Box sx={{ position: 'sticky', top: TOOLBAR, zIndex: 4, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+        <Tabs
+          value={tab}
+          onChange={(_, value: number) => setTab(value)}
+          variant="fullWidth"
+          textColor="inherit"
+          slotProps={{ indicator: { sx: { height: 2, bgcolor: 'primary.contrastText' } } }}
+          sx={{ minHeight: TAB_BAR, height: TAB_BAR, '& .MuiTab-root': { minHeight: TAB_BAR, py: 0 } }}
+        >
+          <Tab label={tr('text_tab_basic_info')} />
+          <Tab label={tr('text_tab_basic_tag')} />
+        </Tabs>
+      </Box>
+      <Box sx={{ minHeight: 'calc(100% - 88px)', pb: 10 }}>
+        {tab === 0 ? (
+          <>
+            <PraxisBody operations={operations} stickyTop={TOOLBAR + TAB_BAR} />
+            <PraxisAnswer operations={operations} stickyTop={TOOLBAR + TAB_BAR} />
+          </>
+        ) : (
+          <PraxisTag stickyTop={TOOLBAR + TAB_BAR} />
+        )}
+      </Box>
+    </Box>
+  );
+}
