@@ -13,15 +13,19 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-// A literal key handed to tr(...), or to a function named like it (t, trKey, useTr()'s result).
-const call = /\b(?:tr|t)\(\s*(['"`])([A-Za-z][A-Za-z0-9_]*)\1/g;
+// A literal key handed to tr(...) or t(...) (the names useTr()'s result is given),
+// or to a property or attribute that carries a translation key (titleKey="...").
+const lookups = [
+  /\b(?:tr|t)\(\s*(['"`])([A-Za-z][A-Za-z0-9_]*)\1/g,
+  /\b[A-Za-z]*(?:label|title|text|name|message|hint)Key\s*[:=]\s*\{?\s*(['"`])([A-Za-z][A-Za-z0-9_]*)\1/g,
+];
 
 /** Every literal key the application code looks up, with the files that look it up. */
 function usedKeys(): Map<string, string[]> {
   const used = new Map<string, string[]>();
   for (const file of sourceFiles(srcRoot)) {
     const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(call)) {
+    for (const match of lookups.flatMap((pattern) => [...text.matchAll(pattern)])) {
       const files = used.get(match[2]) ?? [];
       files.push(relative(srcRoot, file));
       used.set(match[2], files);
