@@ -24,7 +24,7 @@ export const Pages: { routes: RouteTable } = {
     '/licenseAgreement': { page: lazyPage(() => import('../../page/license_agreement/license_agreement').then((m) => m.LicenseAgreement)) },
     '/praxisEntry': { page: lazyPage(() => import('../../page/praxis/entity/widget/praxis_entity').then((m) => m.PraxisEntity)), setup: () => Registry.put(new MarkdownEditLogic(new MarkdownEditState())) },
     '/barcodeScannerWithController': { page: lazyPage(() => import('../../widget/barcode/barcode_scanner_with_controller').then((m) => m.BarcodeScannerWithController)) },
-    '/praxisSearch': { page: placeholder('PraxisSearchPage') },
+    '/praxisSearch': { page: lazyPage(() => import('../../page/praxis/search/praxis_search_page').then((m) => m.PraxisSearchPage)) },
     '/studyCourseEdit': { page: placeholder('StudyCourseEdit') },
     '/examHistory': { page: placeholder('ExamHistory') },
     '/examEntity': { page: placeholder('ExamEntity') },

@@ -1,0 +1,39 @@
+/** The praxis-number row of the search page: typed numbers and ranges. */
+import { IconButton } from '@mui/material';
+import EditIcon from '@mui/icons-material/Edit';
+import { useTr } from '../../../common/i18n/tr';
+import { useLogic } from '../../../common/state/use_logic';
+import { MessageUtils } from '../../../common/utils/message_utils';
+import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
+import { idParts, readIdInput } from './id_input';
+import { IdentityRow } from './identity_row';
+import { showInputPane } from './input_pane';
+import { searchText } from './search_texts';
+
+export function SearchIdSelection() {
+  const tr = useTr();
+  const logic = useLogic(PraxisHomeLogic);
+  const ranges = [...(logic.state.search.idRanges ?? [])];
+
+  const apply = (parts: string[]) => {
+    const read = readIdInput(parts);
+    if ('tooMany' in read) return MessageUtils.error(searchText('idRangeTooLarge'));
+    logic.setSearch(logic.state.search.copyWith({ idRanges: read.parts, praxisId: read.ids }));
+  };
+
+  const edit = async () => {
+    const result = await showInputPane('text_hint_input_id', 'text_id', true);
+    if (!result || result.length === 0 || result[0] === '') return;
+    apply(idParts(result[0]));
+  };
+
+  return (
+    <IdentityRow
+      testId="search-id"
+      title={tr('text_id')}
+      actions={<IconButton aria-label="edit ids" size="small" onClick={() => void edit()}><EditIcon sx={{ fontSize: 20 }} /></IconButton>}
+      empty="没有输入题号"
+      chips={ranges.map((label, i) => ({ label, onDelete: () => apply(ranges.filter((_, j) => j !== i)) }))}
+    />
+  );
+}

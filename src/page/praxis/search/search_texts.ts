@@ -1,0 +1,17 @@
+/**
+ * The few texts of the praxis search that the translation table has no key
+ * for. Chinese is the fallback, as for every text.
+ */
+import { currentLocale } from '../../../common/i18n/locale';
+import { MAX_RANGE_IDS } from '../../../common/utils/common_utils';
+
+const texts = {
+  idRangeTooLarge: {
+    zh: `题号太多：一次最多查询${MAX_RANGE_IDS}个题号，请缩小区间。`,
+    en: `Too many IDs: at most ${MAX_RANGE_IDS} IDs can be searched at once. Please narrow the range.`,
+  },
+} as const;
+
+export function searchText(key: keyof typeof texts): string {
+  return currentLocale().startsWith('en') ? texts[key].en : texts[key].zh;
+}
