@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Log } from '../utils/log';
 import { Logic } from './logic';
 import { Registry } from './registry';
 
@@ -37,6 +38,26 @@ describe('Registry', () => {
     expect(second).toBe(first);
     expect(first.inits).toBe(1);
     expect(Registry.find(CounterLogic)).toBe(first);
+  });
+
+  it('logs a start-up that fails asynchronously instead of leaving it unhandled', async () => {
+    class FailingLogic extends Logic<object> {
+      constructor() {
+        super({});
+      }
+      override onInit(): void {
+        return Promise.reject(new Error('load failed')) as unknown as void;
+      }
+    }
+    const lines: string[] = [];
+    Log.configure({ enabled: true, sink: { write: (_level, text) => lines.push(text) } });
+    try {
+      Registry.put(new FailingLogic());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(lines.join('\n')).toContain('FailingLogic failed to start');
+    } finally {
+      Log.resetForTests();
+    }
   });
 
   it('tells instances of one type apart by tag', () => {

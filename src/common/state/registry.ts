@@ -3,6 +3,7 @@
  * type+tag that is already held keeps and returns the held instance; finding
  * one that was never registered throws, naming both.
  */
+import { Log } from '../utils/log';
 import type { Logic } from './logic';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -34,7 +35,9 @@ export const Registry = {
     const held = byTag.get(keyOf(options.tag));
     if (held) return held.instance as T;
     byTag.set(keyOf(options.tag), { instance, owner: options.permanent ? null : currentOwner });
-    (instance as Partial<Logic>).onInit?.();
+    const started: unknown = (instance as Partial<Logic>).onInit?.();
+    // A start-up that runs asynchronously must not fail unseen.
+    if (started instanceof Promise) started.catch((error: unknown) => Log.logger.error(`${describe(type, options.tag)} failed to start`, error));
     return instance;
   },
 
