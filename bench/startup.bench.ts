@@ -1,7 +1,8 @@
 /**
  * Cold start of the built app in Chromium: the time from navigation to the
  * welcome page's first frame and to the home shell's tabs, with an empty
- * record store and with 5,000 praxis seeded through the DAO. Targets:
+ * record store and with 5,000 praxis of the current study seeded through
+ * the DAO (the praxis tab lists them). Targets:
  * welcome under 1 s, home under 2 s with 5,000 praxis.
  */
 import os from 'node:os';
