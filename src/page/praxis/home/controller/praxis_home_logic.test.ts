@@ -56,6 +56,7 @@ describe('PraxisHomeLogic loads', () => {
     logic.state.search = search;
     const notices = vi.fn();
     logic.subscribe(notices);
+    logic.state.refreshControllers.get('portrait')!.requestRefresh();
     await logic.refreshPraxis();
     expect(repo.loadPraxis).not.toHaveBeenCalled();
     expect(notices).not.toHaveBeenCalled();
@@ -77,6 +78,7 @@ describe('PraxisHomeLogic loads', () => {
   it('keeps the old list on a failed load and reports the failure to the pull-down', async () => {
     const { logic, loads } = makeLogic();
     await loaded(logic, loads, [p(1)]);
+    logic.state.refreshControllers.get('portrait')!.requestRefresh();
     void logic.refreshPraxis();
     loads[1].answer(DataResult.failed([]));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));

@@ -18,12 +18,13 @@ export class RefreshController {
     this.set('refreshing');
   }
 
+  /** Ends the refreshing header; a load the control did not start leaves it alone. */
   refreshCompleted(): void {
-    this.set('completed');
+    if (this.statusValue === 'refreshing') this.set('completed');
   }
 
   refreshFailed(): void {
-    this.set('failed');
+    if (this.statusValue === 'refreshing') this.set('failed');
   }
 
   /** The header has shown the outcome and hides. */

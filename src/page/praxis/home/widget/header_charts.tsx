@@ -3,7 +3,7 @@
  * the pie of the current course's praxis by mastery level with the total,
  * and the running total of new praxis day by day.
  */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../../../common/i18n/tr';
@@ -28,17 +28,19 @@ export function headerLevelCounts(praxises: readonly Praxis[], courseName: strin
   return PraxisChartUtils.levelCountsOfCourse(PraxisChartUtils.generateMonthRawListbyCourseAndLevel(praxises, 3, 31), courseName);
 }
 
+/** A callback ref and the size of the box it is attached to (the box may appear after the first draw). */
 function useBoxSize() {
-  const ref = useRef<HTMLDivElement>(null);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
-    const element = ref.current;
     if (!element) return;
-    const observer = new ResizeObserver(() => setSize({ width: element.clientWidth, height: element.clientHeight }));
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-  return [ref, size] as const;
+  }, [element]);
+  return [setElement, size] as const;
 }
 
 export function HeaderPieChart() {

@@ -23,7 +23,7 @@ function Chooser({ label, value, disabled, testId, children }: { label: string; 
         data-testid={testId}
         disabled={disabled}
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ flexDirection: 'column', alignItems: 'flex-start', px: '6px', minWidth: 0, flex: 1, height: 48, borderRadius: 1 }}
+        sx={{ flexDirection: 'column', alignItems: 'flex-start', px: '6px', minWidth: 0, flex: '0 1 auto', height: 48, borderRadius: 1 }}
       >
         <Typography sx={{ fontSize: 11, opacity: 0.8 }}>{label}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>

@@ -1,0 +1,304 @@
+/**
+ * The praxis tab on the dev server, where the test seeds the record store
+ * through the app's own modules: 200 praxis over two courses, four levels,
+ * tags, sources, chapters, reasons, types, counts and a year of dates.
+ * Then the roads a student takes: the list of the current study, each
+ * filter of the bar and each search condition, the sort toggles, the header
+ * charts, swiping a card, pulling down, and a saved praxis appearing at the
+ * top. Portrait and landscape, with screenshots.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
+
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/praxis_list';
+const DAY = 86_400_000;
+
+interface Seeded {
+  id: number;
+  sn: string;
+  course: number;
+  level: string;
+  wrong: number;
+  correct: number;
+  createdAt: number;
+  tags: string[];
+  source: number | null;
+  chapter: number | null;
+  reason: string | null;
+  type: number | null;
+}
+
+/** Accepts the policy and chooses the first grade with studies and its first course. */
+async function startWithStudy(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
+  await expect(page.getByTestId('praxis-home')).toBeVisible();
+  await page.getByTestId('grade-selection').first().click();
+  await page.getByRole('menuitem', { name: '一年级上册' }).click();
+  await expect(page.getByTestId('course-selection').first()).not.toContainText('—', { timeout: 15_000 });
+}
+
+/** Seeds the praxis through the record store the app itself uses; answers what was stored. */
+async function seed(page: Page): Promise<{ seeded: Seeded[]; courseId: number; now: number }> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { Registry } = await load('/src/common/state/registry.ts');
+    const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
+    const { TagLogic } = await load('/src/page/settings/tag/tag_logic.ts');
+    const { SourceLogic } = await load('/src/page/settings/source/source_logic.ts');
+    const { ChapterLogic } = await load('/src/page/settings/chapter/chapter_logic.ts');
+    const { PraxisTypeLogic } = await load('/src/page/settings/praxis_type/praxis_type_logic.ts');
+    const { StudyLogic } = await load('/src/page/study/study_logic.ts');
+    const { Tag } = await load('/src/page/settings/tag/tag.ts');
+    const { Praxis } = await load('/src/page/praxis/model/praxis.ts');
+    const { PraxisContent } = await load('/src/page/praxis/model/praxis_content.ts');
+    const { PraxisDao } = await load('/src/common/dao/praxis_dao.ts');
+    const { requireConnection } = await load('/src/common/ab/sql/connection.ts');
+    const { platform } = await load('/src/platform/platform.ts');
+    const { PraxisStorage, PRAXIS_CACHE } = await load('/src/page/praxis/common/praxis_storage.ts');
+
+    const study = Registry.find(UserLogic).state.user.study;
+    const other = Registry.find(StudyLogic).state.studies.find((s: { courseId: number }) => s.courseId !== study.courseId);
+    const tagLogic = Registry.find(TagLogic);
+    for (const name of ['函数', '几何', '易错']) await tagLogic.addTag(new Tag({ id: 0, name, flags: '1' }), 100000, 199999);
+    const tags = tagLogic.state.tags.filter((t: { name: string }) => ['函数', '几何', '易错'].includes(t.name));
+    const sources = Registry.find(SourceLogic).state.sources.filter((s: { level: number }) => s.level > 1).slice(0, 3);
+    const chapters = Registry.find(ChapterLogic).state.chapters.slice(0, 3);
+    const types = Registry.find(PraxisTypeLogic).state.praxistypes.slice(0, 3);
+    const levels = ['不懂', '略懂', '基本掌握', '完全掌握'];
+    const reasons = ['概念不清晰', '审题不准确', '运算错误', '粗心'];
+    await PraxisStorage.instance();
+
+    // A real photo for some cards, drawn on a canvas.
+    const canvas = new OffscreenCanvas(640, 360);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fffbe6';
+    g.fillRect(0, 0, 640, 360);
+    g.fillStyle = '#333';
+    g.font = '48px sans-serif';
+    g.fillText('x² + 2x + 1 = 0', 60, 200);
+    const photo = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer());
+
+    const now = Date.now();
+    const seeded = [];
+    const fix = [];
+    for (let i = 0; i < 200; i++) {
+      const mine = i < 150;
+      const s = mine ? study : other;
+      const tag = i % 4 === 3 ? [] : [tags[i % 3]];
+      const body = [];
+      if (i % 10 === 0) {
+        const name = `seed_${i}.jpg`;
+        await platform().files.write(`${PRAXIS_CACHE}/${name}`, photo);
+        body.push(new PraxisContent({ type: 'IMAGE', praxisSn: '', address: PRAXIS_CACHE, content: name, uuid: String(i), width: 640, height: 360 }));
+      }
+      const praxis = new Praxis({
+        id: 0, sn: '', course: s.course, grade: s.grade, level: levels[i % 4],
+        source: i % 5 === 4 ? undefined : sources[i % sources.length],
+        chapters: i % 6 === 5 || chapters.length === 0 ? undefined : [chapters[i % chapters.length]],
+        reason: i % 7 === 6 ? undefined : reasons[i % 4],
+        types: types.length === 0 || i % 3 === 2 ? undefined : [types[i % types.length]],
+        tags: tag, body,
+      });
+      const { key, praxis: saved } = await PraxisDao.addPraxisLocal(praxis);
+      if (!(key > 0)) throw new Error(`seeding failed at ${i}`);
+      const createdAt = now - (i % 100) * 4 * 86_400_000 - i * 1000;
+      const wrong = i % 5;
+      const correct = i % 4;
+      fix.push({ op: 'execute', sql: 'UPDATE Praxis SET createdAt = ?, updatedAt = ?, wrong = ?, correct = ? WHERE id = ?', args: [createdAt, createdAt, wrong, correct, saved.id] });
+      seeded.push({
+        id: saved.id, sn: saved.sn, course: s.course.id, level: praxis.level, wrong, correct, createdAt,
+        tags: tag.map((t: { name: string }) => t.name), source: praxis.source?.id ?? null, chapter: praxis.chapters?.[0]?.id ?? null,
+        reason: praxis.reason ?? null, type: praxis.types?.[0]?.id ?? null,
+      });
+    }
+    await requireConnection().transaction(fix);
+    return { seeded, courseId: study.courseId, now };
+  });
+}
+
+async function listCount(page: Page): Promise<number> {
+  const list = page.getByTestId('praxis-list');
+  if ((await list.count()) === 0) return 0;
+  return Number(await list.first().getAttribute('data-count'));
+}
+
+async function expectCount(page: Page, n: number): Promise<void> {
+  await expect.poll(() => listCount(page), { timeout: 15_000 }).toBe(n);
+}
+
+/** The ids of the first drawn cards, top to bottom. */
+async function firstIds(page: Page, n: number): Promise<number[]> {
+  return page.evaluate((count) => {
+    const cells = [...document.querySelectorAll('[data-testid="praxis-list"] > [data-index]')] as HTMLElement[];
+    cells.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+    return cells.slice(0, count).map((c) => Number(c.querySelector('[data-testid^="praxis-item-"]')!.getAttribute('data-testid')!.slice('praxis-item-'.length)));
+  }, n);
+}
+
+async function chooseFilter(page: Page, filter: string, item: string): Promise<void> {
+  await page.getByTestId(filter).first().click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+}
+
+const layouts = [
+  { name: 'portrait', viewport: { width: 412, height: 915 } },
+  { name: 'landscape', viewport: { width: 915, height: 412 } },
+] as const;
+
+for (const layout of layouts) {
+  test.describe(layout.name, () => {
+    test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait' });
+
+    test('the praxis list of the current study: filters, sorting, charts, swipes, pull-down and a new praxis', async ({ page }) => {
+      test.setTimeout(240_000);
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
+      await startWithStudy(page);
+      await page.screenshot({ path: `${shots}/${layout.name}-1-empty.png`, animations: 'disabled' });
+      const { seeded, courseId, now } = await seed(page);
+      const mine = seeded.filter((p) => p.course === courseId);
+      expect(mine).toHaveLength(150);
+
+      // The tab reloads when chosen: the current study's praxis only, newest first.
+      await page.getByRole('tab', { name: '题目' }).click();
+      await expectCount(page, 150);
+      const newest = [...mine].sort((a, b) => b.createdAt - a.createdAt).map((p) => p.id);
+      expect(await firstIds(page, 3)).toEqual(newest.slice(0, 3));
+      await page.screenshot({ path: `${shots}/${layout.name}-2-list.png`, animations: 'disabled' });
+
+      // The header charts count the listed praxis.
+      if (layout.name === 'portrait') {
+        await expect(page.getByTestId('header-total')).toHaveText('合计: 150');
+        const pie = await page.getByTestId('header-pie-chart').getAttribute('aria-label');
+        for (const level of ['不懂', '略懂', '基本掌握', '完全掌握']) {
+          expect(pie).toContain(`${level}: ${mine.filter((p) => p.level === level).length}`);
+        }
+        await page.getByTestId('header-pager').first().screenshot({ path: `${shots}/${layout.name}-3-pie.png`, animations: 'disabled' });
+      } else {
+        await page.getByRole('button', { name: 'menu' }).click();
+        await expect(page.locator('[data-current="true"] [data-testid="header-total"]')).toHaveText('合计: 150');
+        await page.screenshot({ path: `${shots}/${layout.name}-3-drawer.png`, animations: 'disabled' });
+        await page.keyboard.press('Escape');
+      }
+
+      // Filter bar: level, wrong count, date; each narrows as stored.
+      await chooseFilter(page, 'filter-level', '不懂');
+      await expectCount(page, mine.filter((p) => p.level === '不懂').length);
+      await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'true');
+      await chooseFilter(page, 'filter-level', '全部');
+      await chooseFilter(page, 'filter-wrong', '超过两次');
+      await expectCount(page, mine.filter((p) => p.wrong >= 2).length);
+      await chooseFilter(page, 'filter-wrong', '零次');
+      await expectCount(page, mine.filter((p) => p.wrong === 0).length);
+      await expect(page.getByRole('button', { name: 'sort wrong' })).toHaveCount(0);
+      await chooseFilter(page, 'filter-wrong', '全部');
+      await chooseFilter(page, 'filter-date', '近一月');
+      await expectCount(page, mine.filter((p) => p.createdAt >= now - 30 * DAY).length);
+      await page.screenshot({ path: `${shots}/${layout.name}-4-filtered.png`, animations: 'disabled' });
+      await chooseFilter(page, 'filter-date', '全部');
+      await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'false');
+
+      // A custom range keeps its last day; dismissing the picker changes nothing.
+      await chooseFilter(page, 'filter-date', '自定义');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'false');
+      await chooseFilter(page, 'filter-date', '自定义');
+      const day = (t: number) => { const d = new Date(t); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; };
+      await page.getByLabel('from').fill(day(now - 20 * DAY));
+      await page.getByLabel('to').fill(day(now));
+      await page.getByRole('button', { name: '确定' }).click();
+      const start = new Date(now - 20 * DAY);
+      const from = new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime();
+      await expectCount(page, mine.filter((p) => p.createdAt >= from && p.createdAt <= now).length);
+      await chooseFilter(page, 'filter-date', '全部');
+
+      // Sort arrows: the level key ascending, then wrong count; "createdAt" breaks ties.
+      await page.getByRole('button', { name: 'sort level' }).click();
+      const byLevel = [...mine].sort((a, b) => (a.level < b.level ? -1 : a.level > b.level ? 1 : b.createdAt - a.createdAt));
+      await expect.poll(() => firstIds(page, 3)).toEqual(byLevel.slice(0, 3).map((p) => p.id));
+      await page.getByRole('button', { name: 'sort level' }).click();
+      await page.getByRole('button', { name: 'sort level' }).click();
+      await page.getByRole('button', { name: 'sort createdAt' }).click();
+      await page.getByRole('button', { name: 'sort createdAt' }).click();
+      const oldest = [...mine].sort((a, b) => a.createdAt - b.createdAt).map((p) => p.id);
+      await expect.poll(() => firstIds(page, 3)).toEqual(oldest.slice(0, 3));
+      await page.getByRole('button', { name: 'sort createdAt' }).click();
+      await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'false');
+      await expect.poll(() => firstIds(page, 1)).toEqual([newest[0]]);
+
+      // The masonry layout draws photo cards taller.
+      await page.getByRole('button', { name: 'layout' }).click();
+      await page.screenshot({ path: `${shots}/${layout.name}-5-masonry.png`, animations: 'disabled' });
+      await page.getByRole('button', { name: 'layout' }).click();
+
+      // Swiping the first card to the right marks it understood; to the left deletes it.
+      const first = mine.find((p) => p.id === newest[0])!;
+      const row = page.getByTestId(`praxis-item-${first.id}`);
+      const box = (await row.boundingBox())!;
+      await page.mouse.move(box.x + 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.45, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await expect(row).toHaveAttribute('data-open', 'start');
+      await page.screenshot({ path: `${shots}/${layout.name}-6-swipe.png`, animations: 'disabled' });
+      await row.getByRole('button', { name: '我懂了' }).click();
+      await expect(row.getByText('完全掌握').first()).toBeVisible();
+      const stored = await page.evaluate(async (sn) => {
+        const { PraxisDao } = await import(/* @vite-ignore */ '/src/common/dao/praxis_dao.ts');
+        const p = (await PraxisDao.getPraxisLocal({ sn: [sn] })).data![0];
+        return { level: p.level, updatedAt: p.updatedAt };
+      }, first.sn);
+      expect(stored.level).toBe('完全掌握');
+      expect(stored.updatedAt).toBeGreaterThan(first.createdAt);
+
+      const second = newest[1];
+      const row2 = page.getByTestId(`praxis-item-${second}`);
+      const box2 = (await row2.boundingBox())!;
+      await page.mouse.move(box2.x + box2.width - 20, box2.y + box2.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box2.x + box2.width * 0.6, box2.y + box2.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await expect(row2).toHaveAttribute('data-open', 'end');
+      await row2.getByRole('button', { name: '删除' }).click();
+      await expectCount(page, 149);
+
+      // Pull-down reloads: a praxis stored behind the list's back appears after the pull.
+      await page.evaluate(async (sn) => {
+        const { requireConnection } = await import(/* @vite-ignore */ '/src/common/ab/sql/connection.ts');
+        await requireConnection().execute('UPDATE Praxis SET isRemoved = 1 WHERE sn = ?', [sn]);
+      }, mine.find((p) => p.id === newest[2])!.sn);
+      const scroller = (await page.getByTestId('praxis-scroller').boundingBox())!;
+      await page.mouse.move(scroller.x + scroller.width / 2, scroller.y + 70);
+      await page.mouse.down();
+      await page.mouse.move(scroller.x + scroller.width / 2, scroller.y + 320, { steps: 12 });
+      await page.mouse.up();
+      await expectCount(page, 148);
+
+      // A praxis saved through the controller (as the praxis page saves) appears first without a reload.
+      const addedId = await page.evaluate(async () => {
+        const load = (path: string) => import(/* @vite-ignore */ path);
+        const { Registry } = await load('/src/common/state/registry.ts');
+        const { PraxisHomeLogic } = await load('/src/page/praxis/home/controller/praxis_home_logic.ts');
+        const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
+        const { newPraxisOf } = await load('/src/page/praxis/home/praxis_home_utils.tsx');
+        const home = Registry.find(PraxisHomeLogic);
+        const now = Date.now();
+        await home.addPraxis(newPraxisOf(Registry.find(UserLogic).state.user.study).copyWith({ sn: '', createdAt: now, updatedAt: now }));
+        return home.state.praxises[0].id;
+      });
+      await expectCount(page, 149);
+      expect(await firstIds(page, 1)).toEqual([addedId]);
+
+      // Scrolling far shows the scroll-to-top button, which takes the list back.
+      await page.getByTestId('praxis-scroller').evaluate((el) => (el.scrollTop = 5000));
+      await expect(page.getByRole('button', { name: 'scroll to top' })).toBeVisible();
+      await page.screenshot({ path: `${shots}/${layout.name}-7-scrolled.png`, animations: 'disabled' });
+      await page.getByRole('button', { name: 'scroll to top' }).click();
+      await expect(page.getByRole('button', { name: 'scroll to top' })).toHaveCount(0);
+      expect(uncaught).toEqual([]);
+    });
+  });
+}
