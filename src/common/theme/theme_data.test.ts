@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslation } from '../../generated/app_translation';
 import { colorSchemes } from './color_schemes';
-import { buildThemeData, hasTheme, isDarkMode, schemeColors } from './theme_data';
+import { buildThemeData, hasTheme, isDarkMode, schemeColors, subscribeSystemAppearance } from './theme_data';
 import { allThemes, defaultThemeId, themeIndexOf, themeRecordOf } from './vk_theme';
 
 const ids = [
@@ -64,6 +64,21 @@ describe('buildThemeData', () => {
       expect(buildThemeData('green', 'System').palette.mode).toBe(paletteMode);
       expect(buildThemeData('green', 'Light').palette.mode).toBe('light');
       expect(buildThemeData('green', 'Dark').palette.mode).toBe('dark');
+    });
+
+    it('reports changes of the device setting until unsubscribed', () => {
+      const listeners = new Set<() => void>();
+      vi.stubGlobal('matchMedia', () => ({
+        matches: false,
+        addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+        removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+      }));
+      const listener = vi.fn();
+      const unsubscribe = subscribeSystemAppearance(listener);
+      for (const notify of listeners) notify();
+      unsubscribe();
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(listeners.size).toBe(0);
     });
 
     it('without a device to ask, "System" is light', () => {

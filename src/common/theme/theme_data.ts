@@ -11,6 +11,17 @@ export function systemPrefersDark(): boolean {
 }
 
 /**
+ * Calls `listener` whenever the device's appearance setting changes, so a
+ * theme in the "System" mode can be built again; returns the unsubscribe.
+ */
+export function subscribeSystemAppearance(listener: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => {};
+  const query = matchMedia('(prefers-color-scheme: dark)');
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}
+
+/**
  * Whether a stored mode text draws dark: "Dark" does, "System" follows the
  * device's dark-mode setting, anything else draws light.
  */
