@@ -35,6 +35,15 @@ async function startWithStudy(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   await expect(page.getByTestId('praxis-home')).toBeVisible();
+  // The dev server may find dependencies of the lazy pages only when they load, and then reloads the
+  // page once: load them first, and start again after such a reload.
+  await page
+    .evaluate(() => import(/* @vite-ignore */ ['/src/page/praxis/search', 'praxis_search_page.tsx'].join('/')))
+    .catch(() => undefined);
+  await page.waitForTimeout(1500);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
+  await expect(page.getByTestId('praxis-home')).toBeVisible();
   await page.getByTestId('grade-selection').first().click();
   await page.getByRole('menuitem', { name: '一年级上册' }).click();
   await expect(page.getByTestId('course-selection').first()).not.toContainText('—', { timeout: 15_000 });
@@ -247,7 +256,8 @@ for (const layout of layouts) {
       await row.getByRole('button', { name: '我懂了' }).click();
       await expect(row.getByText('完全掌握').first()).toBeVisible();
       const stored = await page.evaluate(async (sn) => {
-        const { PraxisDao } = await import(/* @vite-ignore */ '/src/common/dao/praxis_dao.ts');
+        const path = '/src/common/dao/praxis_dao.ts';
+        const { PraxisDao } = await import(/* @vite-ignore */ path);
         const p = (await PraxisDao.getPraxisLocal({ sn: [sn] })).data![0];
         return { level: p.level, updatedAt: p.updatedAt };
       }, first.sn);
@@ -267,7 +277,8 @@ for (const layout of layouts) {
 
       // Pull-down reloads: a praxis stored behind the list's back appears after the pull.
       await page.evaluate(async (sn) => {
-        const { requireConnection } = await import(/* @vite-ignore */ '/src/common/ab/sql/connection.ts');
+        const path = '/src/common/ab/sql/connection.ts';
+        const { requireConnection } = await import(/* @vite-ignore */ path);
         await requireConnection().execute('UPDATE Praxis SET isRemoved = 1 WHERE sn = ?', [sn]);
       }, mine.find((p) => p.id === newest[2])!.sn);
       const scroller = (await page.getByTestId('praxis-scroller').boundingBox())!;
@@ -298,6 +309,130 @@ for (const layout of layouts) {
       await page.screenshot({ path: `${shots}/${layout.name}-7-scrolled.png`, animations: 'disabled' });
       await page.getByRole('button', { name: 'scroll to top' }).click();
       await expect(page.getByRole('button', { name: 'scroll to top' })).toHaveCount(0);
+      expect(uncaught).toEqual([]);
+    });
+  });
+}
+
+/** The number of listed praxis once the latest load has ended. */
+async function homeCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { Registry } = await load('/src/common/state/registry.ts');
+    const { PraxisHomeLogic } = await load('/src/page/praxis/home/controller/praxis_home_logic.ts');
+    const home = Registry.find(PraxisHomeLogic);
+    for (let i = 0; i < 100 && home.state.loadStatus !== 'DataLoadStatus.loaded'; i++) await new Promise((r) => setTimeout(r, 50));
+    return home.state.praxises.length;
+  });
+}
+
+async function expectHome(page: Page, n: number): Promise<void> {
+  await expect.poll(() => homeCount(page), { timeout: 15_000 }).toBe(n);
+}
+
+for (const layout of layouts) {
+  test.describe(layout.name, () => {
+    test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait' });
+
+    test('the search page narrows the list by each of its eleven conditions and resets them', async ({ page }) => {
+      test.setTimeout(240_000);
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
+      await startWithStudy(page);
+      const { seeded, courseId, now } = await seed(page);
+      const mine = seeded.filter((p) => p.course === courseId);
+      await page.getByRole('tab', { name: '题目' }).click();
+      await expectCount(page, 150);
+      await page.getByRole('button', { name: 'search' }).click();
+      await expect(page.getByTestId('praxis-search-page')).toBeVisible();
+      await page.screenshot({ path: `${shots}/${layout.name}-8-search.png`, animations: 'disabled' });
+      const reset = async () => {
+        await page.getByRole('button', { name: '重置查询条件' }).click();
+        await expectHome(page, 150);
+      };
+      const ids = mine.map((p) => p.id).sort((a, b) => a - b);
+
+      // Praxis numbers: single numbers and ranges, full-width commas; a chip deleted; a range too large refused.
+      const lowest = ids[0];
+      await page.getByRole('button', { name: 'edit ids' }).click();
+      await page.getByTestId('search-input').fill(`${lowest}, ${lowest + 2}-${lowest + 4}，${lowest + 7}`);
+      await page.getByRole('button', { name: '确定' }).click();
+      const wanted = [lowest, lowest + 2, lowest + 3, lowest + 4, lowest + 7];
+      await expectHome(page, mine.filter((p) => wanted.includes(p.id)).length);
+      await expect(page.getByTestId('search-id').getByRole('button', { name: `${lowest + 2}-${lowest + 4}` })).toBeVisible();
+      await page.screenshot({ path: `${shots}/${layout.name}-9-ids.png`, animations: 'disabled' });
+      await page.getByTestId('search-id').getByRole('button', { name: `${lowest + 2}-${lowest + 4}` }).locator('svg').click();
+      await expectHome(page, mine.filter((p) => [lowest, lowest + 7].includes(p.id)).length);
+      await page.getByRole('button', { name: 'edit ids' }).click();
+      await page.getByTestId('search-input').fill('1-99999999');
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByText(/题号太多/)).toBeVisible();
+      await expectHome(page, 2);
+      await reset();
+
+      // Serial codes.
+      await page.getByRole('button', { name: 'add code' }).click();
+      await page.getByTestId('search-input').fill(mine[5].sn);
+      await page.getByRole('button', { name: '确定' }).click();
+      await expectHome(page, 1);
+      await reset();
+
+      // Tags through the chooser sheet.
+      await page.getByTestId('search-tag').getByRole('button').first().click();
+      await page.getByTestId('search-tag-sheet').waitFor();
+      await page.getByRole('button', { name: '函数' }).click();
+      await page.screenshot({ path: `${shots}/${layout.name}-10-tag-sheet.png`, animations: 'disabled' });
+      await page.keyboard.press('Escape');
+      await expectHome(page, mine.filter((p) => p.tags.includes('函数')).length);
+      await reset();
+
+      // Creation date, a preset.
+      await page.getByTestId('search-date').getByRole('button', { name: '近一周' }).click();
+      await expectHome(page, mine.filter((p) => p.createdAt >= now - 7 * DAY).length);
+      await reset();
+
+      // Levels, several at once, and an order toggle.
+      await page.getByTestId('search-level').getByRole('button', { name: '不懂' }).click();
+      await page.getByTestId('search-level').getByRole('button', { name: '略懂' }).click();
+      await expectHome(page, mine.filter((p) => ['不懂', '略懂'].includes(p.level)).length);
+      await page.getByTestId('search-level').getByRole('button', { name: 'ascending' }).click();
+      await expect(page.getByTestId('search-level').getByRole('button', { name: 'ascending' })).toHaveAttribute('aria-pressed', 'true');
+      await reset();
+
+      // Source and chapters through their sheets (the first row of each).
+      for (const [row, field] of [['search-source', 'source'], ['search-chapter', 'chapter']] as const) {
+        const firstId = mine.map((p) => p[field]).find((id) => id !== null);
+        if (firstId === undefined) continue;
+        await page.getByTestId(row).getByRole('button').first().click();
+        await page.getByTestId(`${row}-sheet`).waitFor();
+        await page.locator('.MuiDrawer-paper .MuiListItemButton-root').first().click();
+        await page.keyboard.press('Escape');
+        await expectHome(page, mine.filter((p) => p[field] === firstId).length);
+        await reset();
+      }
+
+      // Reason, wrong count, correct count.
+      await page.getByTestId('search-reason').getByRole('button', { name: '粗心' }).click();
+      await expectHome(page, mine.filter((p) => p.reason === '粗心').length);
+      await reset();
+      await page.getByTestId('search-wrong').getByRole('button', { name: '超过一次' }).click();
+      await expectHome(page, mine.filter((p) => p.wrong >= 1).length);
+      await reset();
+      await page.getByTestId('search-correct').getByRole('button', { name: '零次' }).click();
+      await expectHome(page, mine.filter((p) => p.correct === 0).length);
+      await reset();
+
+      // Praxis types, the first chip.
+      const typeId = mine.map((p) => p.type).find((id) => id !== null);
+      if (typeId !== undefined && typeId !== null) {
+        await page.getByTestId('search-praxistype').locator('.MuiChip-root').first().click();
+        await expectHome(page, mine.filter((p) => p.type === typeId).length);
+      }
+
+      // "查询" closes the page and the list keeps the condition; the badge shows it.
+      await page.getByRole('button', { name: '查询', exact: true }).click();
+      await expect(page.getByTestId('praxis-home')).toBeVisible();
+      if (typeId !== undefined && typeId !== null) await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'true');
       expect(uncaught).toEqual([]);
     });
   });

@@ -46,7 +46,6 @@ export function PraxisHomePortrait() {
             <StudySelection orientation="portrait" />
           </Box>
           <Box sx={{ width: 10, flexShrink: 0 }} />
-          <Box sx={{ flex: 1 }} />
           <CreatePraxisButton ref={addPraxisAnchor} onTap={addPraxisOfCurrentStudy} />
         </Box>
         <Box sx={{ height: EXPANDED_HEIGHT - TITLE_HEIGHT - STRIP_HEIGHT, bgcolor: 'primary.main', pb: '2px' }}>{PraxisHomeUtils.buildSwiper()}</Box>

@@ -116,7 +116,7 @@ export function PraxisHomeFilterBar() {
     <Box data-testid="praxis-filter-bar" sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px', color: fg, overflow: 'hidden' }}>
       <DropDown
         testId="filter-level"
-        label={<LevelTag text={levelLabel} />}
+        label={search.levels && search.levels.length > 0 ? <LevelTag text={levelLabel} /> : <Box component="span" sx={{ fontSize: 14 }}>{levelLabel}</Box>}
         items={[ALL, ...LEVEL_CHOICES]}
         onChoose={(i) => apply(search.copyWith({ levels: i === 0 ? [] : [LEVEL_CHOICES[i - 1]] }))}
       />

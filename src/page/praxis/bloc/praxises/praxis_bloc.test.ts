@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { DataResult } from '../../../../common/dao/data_result';
+import { newPraxis } from '../../../../common/ab/testing/praxis_fixture';
+import type { Praxis } from '../../model/praxis';
+import type { PraxisRepository } from '../../repository/praxis_repository';
+import { PraxisSearchCondition } from '../../search/praxis_search_condition';
+import { PraxisBloc } from './praxis_bloc';
+import { PraxisDeleteEvent, PraxisesLoadEvent } from './praxis_event';
+import { PraxisesErrorState, PraxisesLoadedState, PraxisesLoadingState, type PraxisState } from './praxis_state';
+
+const p = (id: number) => newPraxis({ id, sn: `sn-${id}` });
+const search = new PraxisSearchCondition({ order: { gradeID: 'ASC', courseID: 'ASC' } });
+
+function blocWith(...answers: DataResult<Praxis[]>[]) {
+  const repo = { loadPraxis: async () => answers.shift()! } as unknown as PraxisRepository;
+  const bloc = new PraxisBloc(repo);
+  const seen: PraxisState[] = [];
+  bloc.listen((s) => seen.push(s));
+  return { bloc, seen };
+}
+
+describe('PraxisBloc', () => {
+  it('goes from loading to loaded, keeping the loaded list while the next load runs', async () => {
+    const { bloc, seen } = blocWith(DataResult.ok([]), DataResult.ok([p(1)]), DataResult.failed([]), DataResult.ok([p(2)]));
+    expect(bloc.state.equals(new PraxisesLoadingState([]))).toBe(true);
+    for (let i = 0; i < 4; i++) await bloc.add(new PraxisesLoadEvent(search, false));
+    expect(seen.map(String)).toEqual([
+      'PraxisState.loading(praxises: [])',
+      'PraxisState.loaded(praxises: [], paging: false, hasReachedMax: true)',
+      'PraxisState.loading(praxises: [])',
+      `PraxisState.loaded(praxises: [${String(p(1))}], paging: false, hasReachedMax: true)`,
+      `PraxisState.loading(praxises: [${String(p(1))}])`,
+      'PraxisState.error()',
+      'PraxisState.loading(praxises: [])',
+      `PraxisState.loaded(praxises: [${String(p(2))}], paging: false, hasReachedMax: true)`,
+    ]);
+  });
+
+  it('ignores add, update and delete events', async () => {
+    const { bloc, seen } = blocWith(DataResult.ok([p(1)]));
+    await bloc.add(new PraxisesLoadEvent(search, false));
+    const before = bloc.state;
+    await bloc.add(new PraxisDeleteEvent());
+    expect(bloc.state).toBe(before);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('compares states by their lists in order', () => {
+    const a = new PraxisesLoadedState([p(1), p(2)], false, true);
+    expect(a.equals(new PraxisesLoadedState([p(1), p(2)], false, true))).toBe(true);
+    expect(a.hashCode()).toBe(new PraxisesLoadedState([p(1), p(2)], false, true).hashCode());
+    expect(a.equals(new PraxisesLoadedState([p(2), p(1)], false, true))).toBe(false);
+    expect(new PraxisesErrorState().equals(new PraxisesErrorState())).toBe(true);
+    expect(() => (a.praxises as Praxis[]).push(p(3))).toThrow();
+  });
+});
