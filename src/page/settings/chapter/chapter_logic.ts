@@ -56,7 +56,7 @@ export class ChapterLogic extends CatalogueListLogic<ChapterState, Chapter> {
     return this.runLoad(() => this.repository.loadChapters(this.state.search));
   }
 
-  addChapter(chapter: Chapter, course: Course, first?: number, last?: number): Promise<void> {
+  addChapter(chapter: Chapter, course: Course, first?: number, last?: number): Promise<boolean> {
     return this.runAdd(() => this.repository.addChapter(chapter, course, first, last));
   }
 

@@ -64,13 +64,18 @@ export abstract class CatalogueListLogic<S extends ListState, M extends { id: nu
     return false;
   }
 
-  /** Adds the stored row at the place of its code; nothing stored, no change and no notice. */
-  protected async runAdd(add: () => Promise<(M & { sn: string }) | undefined>): Promise<void> {
-    if (!this.canChange('add')) return;
+  /**
+   * Adds the stored row at the place of its code; nothing stored, no change
+   * and no notice. True when the row was stored, so a page can tell the
+   * student that an add (a full id range) did not happen.
+   */
+  protected async runAdd(add: () => Promise<(M & { sn: string }) | undefined>): Promise<boolean> {
+    if (!this.canChange('add')) return false;
     const stored = await add();
-    if (!stored) return;
+    if (!stored) return false;
     this.storeList(sortedBySn([...(this.currentList() as (M & { sn: string })[]), stored]));
     this.update();
+    return true;
   }
 
   /** Deletes a row and drops it from the list; a delete of no row logs and keeps the list. Gives the count. */

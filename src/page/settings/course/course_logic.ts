@@ -46,7 +46,7 @@ export class CourseLogic extends CatalogueListLogic<CourseState, Course> {
     return this.runLoad(() => this.repository.loadCourses(this.state.search));
   }
 
-  addCourse(course: Course, first: number, last: number): Promise<void> {
+  addCourse(course: Course, first: number, last: number): Promise<boolean> {
     return this.runAdd(() => this.repository.addCourse(course, first, last));
   }
 

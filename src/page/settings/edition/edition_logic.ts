@@ -50,7 +50,7 @@ export class EditionLogic extends CatalogueListLogic<EditionState, Edition> {
     return this.runLoad(() => this.repository.loadEditions(this.state.search));
   }
 
-  addEdition(edition: Edition, first?: number, last?: number): Promise<void> {
+  addEdition(edition: Edition, first?: number, last?: number): Promise<boolean> {
     return this.runAdd(() =>
       this.repository.addEdition(edition, this.state.course, first, last, this.state.stageId ?? this.state.search.gradeId),
     );

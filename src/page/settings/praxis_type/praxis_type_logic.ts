@@ -42,7 +42,7 @@ export class PraxisTypeLogic extends CatalogueListLogic<PraxisTypeState, PraxisT
     return this.runLoad(() => this.repository.loadPraxisTypes(this.state.search));
   }
 
-  addPraxisType(praxisType: PraxisType, first?: number, last?: number): Promise<void> {
+  addPraxisType(praxisType: PraxisType, first?: number, last?: number): Promise<boolean> {
     return this.runAdd(() => this.repository.addPraxisType(praxisType, this.state.course, first, last));
   }
 

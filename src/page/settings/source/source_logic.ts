@@ -40,7 +40,7 @@ export class SourceLogic extends CatalogueListLogic<SourceState, Source> {
     return this.runLoad(() => this.repository.loadSources(this.state.search));
   }
 
-  addSource(source: Source, first?: number, last?: number): Promise<void> {
+  addSource(source: Source, first?: number, last?: number): Promise<boolean> {
     return this.runAdd(() => this.repository.addSource(source, first, last));
   }
 

@@ -48,16 +48,18 @@ export class TagLogic extends CatalogueListLogic<TagState, Tag> {
   /**
    * Adds a tag and places it by name. A tag the repository did not store
    * (it comes back with id 0: the range is full) is not shown in the list.
+   * True when the tag was stored.
    */
-  async addTag(tag: Tag, first: number, last: number): Promise<void> {
-    if (!this.canChange('add')) return;
+  async addTag(tag: Tag, first: number, last: number): Promise<boolean> {
+    if (!this.canChange('add')) return false;
     const stored = await this.repository.addTag(tag, first, last);
     if (stored.id === 0) {
       Log.logger.warning('Add tag failed: no free id in the range.');
-      return;
+      return false;
     }
     this.state.tags = byName([...this.state.tags, stored]);
     this.update();
+    return true;
   }
 
   deleteTag(tag: Tag): Promise<void> {

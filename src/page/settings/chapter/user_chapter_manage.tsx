@@ -1,0 +1,58 @@
+/** "/userChapterManage": the student's own chapters of the study's course and edition. */
+import { Box } from '@mui/material';
+import { useState } from 'react';
+import { useTr } from '../../../common/i18n/tr';
+import { Registry } from '../../../common/state/registry';
+import { useLogicState } from '../../../common/state/use_logic';
+import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
+import { Chapter } from './chapter';
+import { ChapterLogic } from './chapter_logic';
+
+export function UserChapterManage() {
+  const tr = useTr();
+  const [logic] = useState(() => Registry.find(ChapterLogic, 'user_chapter_manage'));
+  const state = useLogicState(logic);
+  const range = state.search.idRange;
+
+  return (
+    <UserManagePage
+      testId="user-chapter-manage"
+      title={tr('text_admin_self_defined_chapter')}
+      subtitle={
+        <Box component="span" sx={{ display: 'flex', gap: 1 }}>
+          <span>{contextLine(tr('text_course'), state.course?.name)}</span>
+          <span>{contextLine(tr('text_edition'), state.edition?.name)}</span>
+        </Box>
+      }
+      footerLabel={tr('setup_add_chapter')}
+      rows={state.chapters.map((chapter) => ({
+        id: chapter.id,
+        name: chapter.name,
+        badge: chapter.sn,
+        showAvatar: chapter.level === 1,
+        onDelete: () => deleteWithReport(() => logic.deleteChapter(chapter)),
+      }))}
+      onSubmit={(name) =>
+        addWithReport(state.loadStatus, () =>
+          logic.addChapter(
+            new Chapter({
+              id: 0,
+              name,
+              parentId: 0,
+              editionId: state.edition?.id ?? 0,
+              courseId: state.course.id,
+              gradeId: state.grade.id,
+              flags: '0',
+              level: 1,
+              sn: '',
+              description: '',
+            }),
+            state.course,
+            range?.[0],
+            range?.[1],
+          ),
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,155 @@
+/**
+ * The page family where the student keeps catalogue rows of their own:
+ * a title bar (with a second line on some pages), the list of a controller
+ * that the opener prepared, a row per element with its initial, name and
+ * code badge, swipe actions (delete at the end, on tags public or private
+ * at the start), and a footer button that opens the add form. The page
+ * keeps nothing of its own: every entity page maps its controller's state
+ * onto these props on each redraw.
+ */
+import AddIcon from '@mui/icons-material/Add';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DeleteIcon from '@mui/icons-material/Delete';
+import { AppBar, Avatar, Box, Button, Chip, IconButton, Paper, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { DataLoadStatus } from '../../../common/dao/data_load_status';
+import { tr, useTr } from '../../../common/i18n/tr';
+import { Nav } from '../../../common/navigation/navigator';
+import { Log } from '../../../common/utils/log';
+import { MessageUtils } from '../../../common/utils/message_utils';
+import { SlidableRow, type SlideAction } from '../../praxis/home/widget/slidable_row';
+import { catalogueText } from './catalogue_texts';
+import { askForName, submittedName } from './user_name_form';
+
+export interface ManageRow {
+  id: number;
+  name: string;
+  badge: string;
+  /** The initial is shown only for rows of the page's level (always for tags). */
+  showAvatar: boolean;
+  trailing?: ReactNode;
+  /** Actions uncovered by swiping to the right (tags only). */
+  startActions?: SlideAction[];
+  onDelete: () => void;
+}
+
+export interface UserManagePageProps {
+  testId: string;
+  title: string;
+  subtitle?: ReactNode;
+  footerLabel: string;
+  rows: readonly ManageRow[];
+  /** The tag form's private box. */
+  privateOption?: boolean;
+  /** Called with the trimmed name (and, for tags, whether private) of a confirmed form. */
+  onSubmit: (name: string, isPrivate: boolean) => void;
+}
+
+/**
+ * Hands a confirmed row to the controller's add without holding the page,
+ * and tells the student when it was not stored: the list was not loaded,
+ * the id range is used up, or the store failed.
+ */
+export function addWithReport(loadStatus: DataLoadStatus, add: (() => Promise<boolean>) | undefined): void {
+  if (loadStatus !== DataLoadStatus.loaded || !add) {
+    MessageUtils.error(tr('text_add_failed'));
+    return;
+  }
+  add().then(
+    (stored) => {
+      if (!stored) MessageUtils.error(catalogueText('idRangeFull'));
+    },
+    (error: unknown) => {
+      Log.logger.error('Adding a catalogue row failed', error);
+      MessageUtils.error(tr('text_add_failed'));
+    },
+  );
+}
+
+/** Starts a delete without holding the page; a failure is told, not swallowed. */
+export function deleteWithReport(remove: () => Promise<unknown>): void {
+  remove().catch((error: unknown) => {
+    Log.logger.error('Deleting a catalogue row failed', error);
+    MessageUtils.error(tr('text_delete_failed'));
+  });
+}
+
+/** Starts a change (a tag made public or private) without holding the page; a failure is told. */
+export function updateWithReport(change: () => Promise<unknown>): void {
+  change().catch((error: unknown) => {
+    Log.logger.error('Updating a catalogue row failed', error);
+    MessageUtils.error(tr('text_update_failed'));
+  });
+}
+
+const ROW_HEIGHT = 56;
+
+export function UserManagePage({ testId, title, subtitle, footerLabel, rows, privateOption = false, onSubmit }: UserManagePageProps) {
+  const t = useTr();
+  const theme = useTheme();
+
+  const openForm = async () => {
+    const result = await askForName(theme, privateOption);
+    const name = submittedName(result);
+    if (name === undefined || !result) return;
+    onSubmit(name, privateOption && result[1] === '0');
+  };
+
+  const deleteAction = (row: ManageRow): SlideAction => ({
+    icon: <DeleteIcon />,
+    label: t('text_delete'),
+    background: theme.palette.error.main,
+    onTap: row.onDelete,
+  });
+
+  return (
+    <Box data-testid={testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+      <AppBar position="static" enableColorOnDark>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={t('text_return')} onClick={() => Nav.back()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Box sx={{ ml: 1, minWidth: 0 }}>
+            <Typography variant="h6" component="h1" noWrap>
+              {title}
+            </Typography>
+            {subtitle !== undefined && (
+              <Typography component="div" data-testid="manage-subtitle" noWrap sx={{ fontSize: 14 }}>
+                {subtitle}
+              </Typography>
+            )}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box role="list" sx={{ flex: 1, overflowY: 'auto' }}>
+        {rows.map((row) => (
+          <Box key={row.id} role="listitem" aria-label={row.name} sx={{ height: ROW_HEIGHT, borderBottom: 1, borderColor: 'divider' }}>
+            <SlidableRow testId={`manage-row-${row.id}`} startActions={row.startActions ?? []} endActions={[deleteAction(row)]} startExtent={0.25} endExtent={0.25}>
+              <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
+                <Box sx={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+                  {row.showAvatar && <Avatar sx={{ width: 32, height: 32, fontSize: 16 }}>{row.name.charAt(0)}</Avatar>}
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <Typography noWrap>{row.name}</Typography>
+                  <Chip size="small" label={row.badge} sx={{ fontSize: 10, height: 18 }} />
+                </Box>
+                {row.trailing}
+              </Box>
+            </SlidableRow>
+          </Box>
+        ))}
+      </Box>
+      <Paper square elevation={8} sx={{ display: 'flex', justifyContent: 'center', py: 0.5 }}>
+        <Button startIcon={<AddIcon sx={{ fontSize: 24 }} />} onClick={() => void openForm()}>
+          {footerLabel}
+        </Button>
+      </Paper>
+    </Box>
+  );
+}
+
+/** The "label: name" parts of a second title line. */
+export function contextLine(label: string, name: string | undefined): string {
+  return `${label}: ${name ?? ''}`;
+}

@@ -1,0 +1,51 @@
+/** "/userCourseManage": the student's own courses in the id range of the grade. */
+import { useState } from 'react';
+import { useTr } from '../../../common/i18n/tr';
+import { Registry } from '../../../common/state/registry';
+import { useLogicState } from '../../../common/state/use_logic';
+import { Log } from '../../../common/utils/log';
+import { MessageUtils } from '../../../common/utils/message_utils';
+import { StudyLogic } from '../../study/study_logic';
+import { addWithReport, UserManagePage } from '../common/user_manage_page';
+import { Course } from './course';
+import { CourseLogic, DELETE_COURSE_HAS_PRAXIS } from './course_logic';
+
+export function UserCourseManage() {
+  const tr = useTr();
+  const [logics] = useState(() => ({ courses: Registry.find(CourseLogic, 'user_course_manage'), studies: Registry.find(StudyLogic) }));
+  const state = useLogicState(logics.courses);
+  const range = state.search.idRange;
+
+  // Waits for the delete: a course that praxis use stays, and says so.
+  const remove = async (course: Course) => {
+    try {
+      const result = await logics.courses.deleteCourse(course);
+      if (result === DELETE_COURSE_HAS_PRAXIS) MessageUtils.error(tr('course_has_praxis'));
+    } catch (error) {
+      Log.logger.error('Deleting a course failed', error);
+      MessageUtils.error(tr('text_delete_failed'));
+    }
+    await logics.studies.loadStudies();
+  };
+
+  return (
+    <UserManagePage
+      testId="user-course-manage"
+      title={tr('text_admin_self_defined_course')}
+      footerLabel={tr('setup_add_course')}
+      rows={state.courses.map((course) => ({
+        id: course.id,
+        name: course.name,
+        badge: course.sn,
+        showAvatar: course.level === 1,
+        onDelete: () => void remove(course),
+      }))}
+      onSubmit={(name) =>
+        addWithReport(
+          state.loadStatus,
+          range && (() => logics.courses.addCourse(new Course({ id: 0, name, parentId: 0, flags: '0', level: 1, sn: '', description: '' }), range[0], range[1])),
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,36 @@
+/** "/userEditionManage": the student's own textbook editions of the study's course. */
+import { useState } from 'react';
+import { useTr } from '../../../common/i18n/tr';
+import { Registry } from '../../../common/state/registry';
+import { useLogicState } from '../../../common/state/use_logic';
+import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
+import { Edition } from './edition';
+import { EditionLogic } from './edition_logic';
+
+export function UserEditionManage() {
+  const tr = useTr();
+  const [logic] = useState(() => Registry.find(EditionLogic, 'user_edition_manage'));
+  const state = useLogicState(logic);
+  const range = state.search.idRange;
+
+  return (
+    <UserManagePage
+      testId="user-edition-manage"
+      title={tr('text_admin_self_defined_edition')}
+      subtitle={contextLine(tr('text_course'), state.course?.name)}
+      footerLabel={tr('setup_add_edition')}
+      rows={state.editions.map((edition) => ({
+        id: edition.id,
+        name: edition.name,
+        badge: edition.sn,
+        showAvatar: edition.level === 1,
+        onDelete: () => deleteWithReport(() => logic.deleteEdition(edition)),
+      }))}
+      onSubmit={(name) =>
+        addWithReport(state.loadStatus, () =>
+          logic.addEdition(new Edition({ id: 0, name, parentId: 0, flags: '0', level: 1, sn: '', description: '' }), range?.[0], range?.[1]),
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,40 @@
+/** "/userPraxisTypeManage": the student's own praxis types of the study's course. */
+import { useState } from 'react';
+import { useTr } from '../../../common/i18n/tr';
+import { Registry } from '../../../common/state/registry';
+import { useLogicState } from '../../../common/state/use_logic';
+import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
+import { PraxisType } from './praxis_type';
+import { PraxisTypeLogic } from './praxis_type_logic';
+
+export function UserPraxisTypeManage() {
+  const tr = useTr();
+  const [logic] = useState(() => Registry.find(PraxisTypeLogic, 'user_praxistype_manage'));
+  const state = useLogicState(logic);
+  const range = state.search.idRange;
+
+  return (
+    <UserManagePage
+      testId="user-praxistype-manage"
+      title={tr('text_admin_self_defined_praxistype')}
+      subtitle={contextLine(tr('text_course'), state.course?.name)}
+      footerLabel={tr('setup_add_praxistype')}
+      rows={state.praxistypes.map((type) => ({
+        id: type.id,
+        name: type.name,
+        badge: type.sn,
+        showAvatar: type.level === 1,
+        onDelete: () => deleteWithReport(() => logic.deletePraxisType(type)),
+      }))}
+      onSubmit={(name) =>
+        addWithReport(state.loadStatus, () =>
+          logic.addPraxisType(
+            new PraxisType({ id: 0, name, parentId: 0, courseId: state.course.id, flags: '0', level: 1, sn: '', description: '' }),
+            range?.[0],
+            range?.[1],
+          ),
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,35 @@
+/** "/userSourceManage": the student's own praxis sources. */
+import { useState } from 'react';
+import { useTr } from '../../../common/i18n/tr';
+import { Registry } from '../../../common/state/registry';
+import { useLogicState } from '../../../common/state/use_logic';
+import { addWithReport, deleteWithReport, UserManagePage } from '../common/user_manage_page';
+import { Source } from './source';
+import { SourceLogic } from './source_logic';
+
+export function UserSourceManage() {
+  const tr = useTr();
+  const [logic] = useState(() => Registry.find(SourceLogic, 'user_source_manage'));
+  const state = useLogicState(logic);
+  const range = state.search.idRange;
+
+  return (
+    <UserManagePage
+      testId="user-source-manage"
+      title={tr('text_admin_self_defined_source')}
+      footerLabel={tr('setup_add_source')}
+      rows={state.sources.map((source) => ({
+        id: source.id,
+        name: source.name,
+        badge: source.sn,
+        showAvatar: source.level === 2,
+        onDelete: () => deleteWithReport(() => logic.deleteSource(source)),
+      }))}
+      onSubmit={(name) =>
+        addWithReport(state.loadStatus, () =>
+          logic.addSource(new Source({ id: 0, name, parentId: 8001, flags: '0', level: 2, sn: '', description: '' }), range?.[0], range?.[1]),
+        )
+      }
+    />
+  );
+}
