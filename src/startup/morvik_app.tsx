@@ -6,9 +6,10 @@
  */
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Global } from '../global';
 import { useTr } from '../common/i18n/tr';
+import { subscribeSystemAppearance } from '../common/theme/theme_data';
 import { NavigatorView } from '../common/navigation/navigator_view';
 import { useLogicState } from '../common/state/use_logic';
 import { ClosedPage } from './closed_page';
@@ -23,6 +24,14 @@ export function MorvikApp({ startup }: { startup: StartupLogic }) {
   useSyncExternalStore(Global.subscribeTheme, Global.getThemeVersion, Global.getThemeVersion);
   useTr();
   const { closed } = useLogicState(startup);
+  // In the "System" mode the theme follows the device's appearance as it changes.
+  useEffect(
+    () =>
+      subscribeSystemAppearance(() => {
+        if (Global.themeMode === 'System') Global.setTheme();
+      }),
+    [],
+  );
   return (
     <ThemeProvider theme={Global.themeData}>
       <CssBaseline />
