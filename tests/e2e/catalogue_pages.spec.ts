@@ -106,11 +106,153 @@ async function addThroughPane(page: Page, name: string, options: { private?: boo
   await expect(form).toHaveCount(0);
 }
 
-const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Chooses a grade through the grade picker of the bar. */
+async function chooseGrade(page: Page, bar: Locator, name: string): Promise<void> {
+  await bar.getByTestId('grade-selection').click();
+  await chooser(page).getByRole('button', { name, exact: true }).click();
+  await expect(bar.getByTestId('grade-selection')).toContainText(name);
+  await expect(bar.getByTestId('course-selection')).not.toContainText('课程', { timeout: 15_000 });
+}
+
+/** A choice of the open chooser: a list option in portrait, a chip in landscape. */
+function choice(page: Page, orientation: Orientation, name: string): Locator {
+  const choices = chooser(page).getByTestId('smart-select-choices');
+  return orientation === 'portrait' ? choices.getByRole('option', { name, exact: true }) : choices.getByRole('button', { name, exact: true });
+}
+
+/** Stores a praxis of a course in the current grade through the record store the app uses. */
+async function seedPraxis(page: Page, courseId: number): Promise<void> {
+  await page.evaluate(async (id) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { Registry } = await load('/src/common/state/registry.ts');
+    const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
+    const { StudyLogic } = await load('/src/page/study/study_logic.ts');
+    const { Praxis } = await load('/src/page/praxis/model/praxis.ts');
+    const { PraxisDao } = await load('/src/common/dao/praxis_dao.ts');
+    const { PraxisStorage } = await load('/src/page/praxis/common/praxis_storage.ts');
+    await PraxisStorage.instance();
+    const user = Registry.find(UserLogic).state.user;
+    const study = Registry.find(StudyLogic).state.studies.find((s: { courseId: number }) => s.courseId === id);
+    const { key } = await PraxisDao.addPraxisLocal(new Praxis({ id: 0, sn: '', course: study.course, grade: user.grade, level: '不懂' }));
+    if (!(key > 0)) throw new Error('the praxis was not stored');
+  }, courseId);
+}
+
+/** The grade's studies as stored: course id, study id and edition id. */
+async function storedStudies(page: Page): Promise<{ courseId: number; id: number; editionId: number | null }[]> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { Registry } = await load('/src/common/state/registry.ts');
+    const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
+    const { requireConnection } = await load('/src/common/ab/sql/connection.ts');
+    const gradeId = Registry.find(UserLogic).state.user.gradeId;
+    const rows = await requireConnection().query('Study', { where: 'gradeId = ?', whereArgs: [gradeId], orderBy: 'courseId' });
+    return rows.map((r: Record<string, number | null>) => ({ courseId: r.courseId as number, id: r.id as number, editionId: r.editionId ?? null }));
+  });
+}
+
+const chips = (page: Page) => page.getByTestId('chosen-courses').locator('.MuiChip-root');
+
+const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last();
+
+/** Sees an error message, then swipes it away so that it covers no button. */
+async function seeMessage(page: Page, text: string): Promise<void> {
+  await expect(snackbar(page, text)).toBeVisible();
+  const bars = page.locator('[data-snackbar]').filter({ hasText: text });
+  // It may still be sliding in: swipe again until it has gone.
+  await expect(async () => {
+    const box = await bars.last().boundingBox();
+    if (box) {
+      await page.mouse.move(box.x + 40, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 240, box.y + box.height / 2, { steps: 6 });
+      await page.mouse.up();
+    }
+    await expect(bars).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
 
 for (const layout of layouts) {
   test.describe(layout.name, () => {
     test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait' });
+
+    test('the study course page adds and removes courses of the grade, but keeps a course with praxis', async ({ page }) => {
+      test.setTimeout(120_000);
+      const o = layout.name;
+      await acceptAndGoHome(page);
+      const bar = await showStudyBar(page, o);
+      await chooseGrade(page, bar, '三年级上册');
+      await seedPraxis(page, 2);
+      const before = await storedStudies(page);
+      expect(before.map((s) => s.courseId)).toEqual([1, 2, 3]);
+
+      await bar.getByTestId('course-selection').click();
+      await chooser(page).getByRole('button', { name: '管理列表' }).click();
+      const edit = page.getByTestId('study-course-edit');
+      await expect(edit.getByRole('heading', { name: '添加课程到年级 三年级上册' })).toBeVisible();
+      await expect(chips(page)).toHaveText(['语文', '数学', '英语']);
+      await shot(page, o, '10-study-course-edit');
+
+      // The chip of a course with praxis stays, with a message; one without praxis goes.
+      await chips(page).filter({ hasText: '数学' }).locator('.MuiChip-deleteIcon').click();
+      await expect(snackbar(page, '此科目有题目存在，不可删除')).toBeVisible();
+      await shot(page, o, '11-course-has-praxis');
+      await seeMessage(page, '此科目有题目存在，不可删除');
+      await expect(chips(page)).toHaveText(['语文', '数学', '英语']);
+      await chips(page).filter({ hasText: '英语' }).locator('.MuiChip-deleteIcon').click();
+      await expect(chips(page)).toHaveText(['语文', '数学']);
+      await expect.poll(async () => (await storedStudies(page)).map((s) => s.courseId)).toEqual([1, 2]);
+
+      // Unticking the course with praxis in the chooser keeps it too; new courses become studies with new ids.
+      await edit.getByRole('button', { name: '选择科目' }).click();
+      await expect(chooser(page).getByRole('checkbox', { name: '数学' })).toHaveAttribute('aria-checked', 'true');
+      await expect(chooser(page).getByRole('checkbox', { name: '高等数学 (9101)' })).toHaveCount(0);
+      await chooser(page).getByRole('checkbox', { name: '数学' }).click();
+      await chooser(page).getByRole('checkbox', { name: '物理' }).click();
+      await chooser(page).getByRole('checkbox', { name: '日语' }).click();
+      await shot(page, o, '12-course-chooser-multiple');
+      await chooser(page).getByRole('button', { name: '返回' }).click();
+      await seeMessage(page, '此科目有题目存在，不可删除');
+      await expect(chips(page)).toHaveText(['语文', '数学', '物理', '日语']);
+      const after = await storedStudies(page);
+      expect(after.map((s) => s.courseId)).toEqual([1, 2, 4, 12]);
+      // The kept studies keep their ids; the new ones take ids above every other.
+      expect(after.slice(0, 2).map((s) => s.id)).toEqual(before.slice(0, 2).map((s) => s.id));
+      const top = Math.max(...before.map((s) => s.id));
+      expect(after[2].id).toBeGreaterThan(top);
+
+      // The chooser's footer leads to the student's own courses of the grade, offered here afterwards.
+      await edit.getByRole('button', { name: '选择科目' }).click();
+      await chooser(page).getByRole('button', { name: '管理自定义科目' }).click();
+      const own = page.getByTestId('user-course-manage');
+      await expect(own.getByRole('heading', { name: '管理自定义科目' })).toBeVisible();
+      await own.getByRole('button', { name: '新增科目' }).click();
+      await addThroughPane(page, '  书法练习  ');
+      await expect(own.getByRole('listitem', { name: '书法练习' })).toBeVisible();
+      await own.getByRole('button', { name: '返回' }).click();
+      await edit.getByRole('button', { name: '选择科目' }).click();
+      await expect(chooser(page).getByRole('checkbox', { name: '书法练习' })).toBeVisible();
+      await chooser(page).getByRole('button', { name: '返回' }).click();
+      await expect(chips(page)).toHaveText(['语文', '数学', '物理', '日语']);
+
+      // Back on the bar: the course chooser offers the grade's new courses; a course from 12 on leads to own editions.
+      await edit.getByRole('button', { name: '确定' }).click();
+      await bar.getByTestId('course-selection').click();
+      await choice(page, o, '日语').click();
+      await expect(bar.getByTestId('course-selection')).toContainText('日语');
+      await bar.getByTestId('edition-selection').click();
+      await chooser(page).getByRole('button', { name: '管理自定义教材版本' }).click();
+      const editions = page.getByTestId('user-edition-manage');
+      await expect(editions.getByTestId('manage-subtitle')).toHaveText('课程: 日语');
+      await editions.getByRole('button', { name: '新增版本' }).click();
+      await addThroughPane(page, '自编讲义');
+      await expect(editions.getByRole('listitem', { name: '自编讲义' })).toBeVisible();
+      await editions.getByRole('button', { name: '返回' }).click();
+      await bar.getByTestId('edition-selection').click();
+      await choice(page, o, '自编讲义').click();
+      await expect(bar.getByTestId('edition-selection')).toContainText('自编讲义');
+    });
 
     test('grade, course and edition are chosen, survive a reload and move the dependent lists', async ({ page }) => {
       test.setTimeout(120_000);
