@@ -36,7 +36,11 @@ export function backupAlarm(now: number = Date.now()): void {
     return;
   }
   const locale = currentLocale();
-  const when = format(reference, { locale: locale.startsWith('zh') ? 'zh' : 'en', clock: now });
+  // Without any time to count from (the first start was never stored) a date would be nonsense.
+  const text =
+    reference === 0
+      ? tr('backup_alarm_2')
+      : `${tr('backup_alarm_1')}${format(reference, { locale: locale.startsWith('zh') ? 'zh' : 'en', clock: now })}${tr('symbol_period')}`;
   Snackbars.closeAll();
   Snackbars.show({
     kind: 'custom',
@@ -51,7 +55,7 @@ export function backupAlarm(now: number = Date.now()): void {
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography variant="body2" sx={{ flex: 1 }}>
-            {`${tr('backup_alarm_1')}${when}${tr('symbol_period')}`}
+            {text}
           </Typography>
           <Button size="small" onClick={() => void Nav.toNamed('/systemFunctions')}>
             {tr('backup_alarm_3')}
