@@ -38,15 +38,19 @@ async function startWithStudy(page: Page): Promise<void> {
   // The dev server may find dependencies of the lazy pages only when they load, and then reloads the
   // page once: load them first, and start again after such a reload.
   await page
-    .evaluate(() => import(/* @vite-ignore */ ['/src/page/praxis/search', 'praxis_search_page.tsx'].join('/')))
+    .evaluate(() => {
+      const pages = ['/src/page/praxis/search/praxis_search_page.tsx', '/src/page/praxis/common/study_selection/smart_select.tsx'];
+      return Promise.all(pages.map((path) => import(/* @vite-ignore */ path)));
+    })
     .catch(() => undefined);
   await page.waitForTimeout(1500);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   await expect(page.getByTestId('praxis-home')).toBeVisible();
   await page.getByTestId('grade-selection').first().click();
-  await page.getByRole('menuitem', { name: '一年级上册' }).click();
-  await expect(page.getByTestId('course-selection').first()).not.toContainText('—', { timeout: 15_000 });
+  await page.locator('[data-route="/smartSelect"]').getByRole('button', { name: '一年级上册', exact: true }).click();
+  await expect(page.getByTestId('grade-selection').first()).toContainText('一年级上册');
+  await expect(page.getByTestId('course-selection').first()).not.toContainText('课程', { timeout: 15_000 });
 }
 
 /** Seeds the praxis through the record store the app itself uses; answers what was stored. */
@@ -281,12 +285,17 @@ for (const layout of layouts) {
         const { requireConnection } = await import(/* @vite-ignore */ path);
         await requireConnection().execute('UPDATE Praxis SET isRemoved = 1 WHERE sn = ?', [sn]);
       }, mine.find((p) => p.id === newest[2])!.sn);
+      // Pulling starts at the top of the list.
+      await page.getByTestId('praxis-scroller').evaluate((el) => (el.scrollTop = 0));
       const scroller = (await page.getByTestId('praxis-scroller').boundingBox())!;
-      await page.mouse.move(scroller.x + scroller.width / 2, scroller.y + 70);
+      const pullFrom = scroller.y + (layout.name === 'portrait' ? 300 : 60);
+      await page.mouse.move(scroller.x + scroller.width / 2, pullFrom);
       await page.mouse.down();
-      await page.mouse.move(scroller.x + scroller.width / 2, scroller.y + 320, { steps: 12 });
+      await page.mouse.move(scroller.x + scroller.width / 2, pullFrom + 250, { steps: 12 });
+      await expect(page.getByTestId('refresh-header')).toBeVisible();
       await page.mouse.up();
       await expectCount(page, 148);
+      await expect(page.getByTestId('praxis-home')).toBeVisible();
 
       // A praxis saved through the controller (as the praxis page saves) appears first without a reload.
       const addedId = await page.evaluate(async () => {

@@ -14,7 +14,8 @@ import { PraxisListArea } from './widget/praxis_list_area';
 import { RefreshHeader, usePullToRefresh } from './widget/pull_to_refresh';
 import { ScrollToTopButton } from './widget/scroll_to_top_button';
 import { StudyListLandScape } from './widget/study_list_landscape';
-import { GradeSelection, StudySelection } from './widget/study_selection';
+import { GradeSelection } from '../common/study_selection/grade_selection';
+import { StudySelection } from '../common/study_selection/study_selection';
 
 export function PraxisHomeLandscape() {
   const logic = useLogic(PraxisHomeLogic);
@@ -57,7 +58,7 @@ export function PraxisHomeLandscape() {
       <ScrollToTopButton />
       <Drawer open={drawer} onClose={() => setDrawer(false)} slotProps={{ paper: { sx: { width: Math.max(width, height) / 2.2, bgcolor: 'primary.main', display: 'flex', flexDirection: 'column' } } }}>
         <Box sx={{ height: 40, m: 1, color: 'primary.contrastText', display: 'flex' }}>
-          <GradeSelection />
+          <GradeSelection disabled={false} />
         </Box>
         <StudyListLandScape />
       </Drawer>

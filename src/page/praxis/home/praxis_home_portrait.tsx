@@ -15,7 +15,7 @@ import { addPraxisOfCurrentStudy, CreatePraxisButton } from './widget/create_pra
 import { PraxisListArea } from './widget/praxis_list_area';
 import { RefreshHeader, usePullToRefresh } from './widget/pull_to_refresh';
 import { ScrollToTopButton } from './widget/scroll_to_top_button';
-import { StudySelection } from './widget/study_selection';
+import { StudySelection } from '../common/study_selection/study_selection';
 
 const TITLE_HEIGHT = 56;
 const EXPANDED_HEIGHT = 230;

@@ -46,10 +46,13 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, contro
       // The pull follows the finger at half speed, as a resisting header.
       setPull((pullRef.current = Math.min(distance / 2, TRIGGER_DISTANCE * 2)));
     };
+    let pulledJustNow = false;
     const end = () => {
       if (start.current === null) return;
       start.current = null;
       const pulled = pullRef.current;
+      // The press that pulled the list is not also a tap on the card under it.
+      pulledJustNow = pulled > 4;
       setPull((pullRef.current = 0));
       if (pulled >= TRIGGER_DISTANCE) {
         controller.requestRefresh();
@@ -61,6 +64,13 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, contro
     const onPointerDown = (e: PointerEvent) => e.pointerType === 'mouse' && e.button === 0 && begin(e.clientY);
     const onPointerMove = (e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY, e);
     const onPointerUp = (e: PointerEvent) => e.pointerType === 'mouse' && end();
+    const onClick = (e: MouseEvent) => {
+      if (!pulledJustNow) return;
+      pulledJustNow = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    element.addEventListener('click', onClick, true);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     element.addEventListener('touchend', end);
@@ -69,6 +79,7 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, contro
     element.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
     return () => {
+      element.removeEventListener('click', onClick, true);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', end);
