@@ -173,9 +173,189 @@ async function seeMessage(page: Page, text: string): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
+type Entity = 'tag' | 'course' | 'chapter' | 'edition' | 'praxisType' | 'source';
+
+const pages: { entity: Entity; testId: string; title: string; footer: string; subtitle?: string; table?: string; badge?: RegExp }[] = [
+  { entity: 'tag', testId: 'user-tag-manage', title: '管理自定义标签', footer: '增加其它标签', badge: /^1\d{5}$/ },
+  { entity: 'course', testId: 'user-course-manage', title: '管理自定义科目', footer: '新增科目', table: 'Course', badge: /\d/ },
+  { entity: 'chapter', testId: 'user-chapter-manage', title: '管理自定义章节、知识点', footer: '新增章节', subtitle: '课程: 语文版本: ', table: 'Chapter' },
+  { entity: 'edition', testId: 'user-edition-manage', title: '管理自定义教材版本', footer: '新增版本', subtitle: '课程: 语文', table: 'Edition', badge: /\d/ },
+  { entity: 'praxisType', testId: 'user-praxistype-manage', title: '管理自定义题目类型', footer: '新增题目类型', subtitle: '课程: 语文', table: 'PraxisType' },
+  { entity: 'source', testId: 'user-source-manage', title: '管理自定义题目来源', footer: '新增题目来源', table: 'Source', badge: /\d/ },
+];
+
+/** Chooses the grade through its controller (the picker itself is tested above) and opens an own-rows page through its opener. */
+async function openOwnRows(page: Page, entity: Entity): Promise<void> {
+  await page.evaluate(async (which) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { Registry } = await load('/src/common/state/registry.ts');
+    const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
+    const { GradeLogic } = await load('/src/page/settings/grade/grade_logic.ts');
+    const { UserCatalogueOpeners: open } = await load('/src/page/settings/user_catalogue_openers.ts');
+    const user = Registry.find(UserLogic);
+    const grades = Registry.find(GradeLogic);
+    for (let i = 0; i < 100 && grades.state.grades.length === 0; i++) await new Promise((r) => setTimeout(r, 50));
+    await user.setGrade(grades.state.grades.find((g: { name: string }) => g.name === '三年级上册'));
+    const study = user.state.user.study;
+    const openers: Record<string, () => Promise<void>> = {
+      tag: () => open.openUserTagManage(),
+      course: () => open.openUserCourseManage(user.state.user.gradeId),
+      chapter: () => open.openUserChapterManage(study),
+      edition: () => open.openUserEditionManage(study),
+      praxisType: () => open.openUserPraxisTypeManage(study),
+      source: () => open.openUserSourceManage(),
+    };
+    void openers[which]();
+  }, entity);
+}
+
+/** Takes the last id of the page's range through its controller, so that the range is full. */
+async function fillRange(page: Page, entity: Entity): Promise<void> {
+  await page.evaluate(async (which) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { Registry } = await load('/src/common/state/registry.ts');
+    const ref = { id: 0, name: '最后一个', sn: '', parentId: 0, flags: '0', description: '', level: 1 };
+    const fills: Record<string, () => Promise<boolean>> = {
+      tag: async () => {
+        const { TagLogic } = await load('/src/page/settings/tag/tag_logic.ts');
+        const { Tag } = await load('/src/page/settings/tag/tag.ts');
+        return Registry.find(TagLogic, 'user_tag_manage').addTag(new Tag({ id: 0, name: '最后一个', flags: '1' }), 999999, 999999);
+      },
+      course: async () => {
+        const { CourseLogic } = await load('/src/page/settings/course/course_logic.ts');
+        const { Course } = await load('/src/page/settings/course/course.ts');
+        return Registry.find(CourseLogic, 'user_course_manage').addCourse(new Course(ref), 100, 100);
+      },
+      chapter: async () => {
+        const { ChapterLogic } = await load('/src/page/settings/chapter/chapter_logic.ts');
+        const { Chapter } = await load('/src/page/settings/chapter/chapter.ts');
+        const logic = Registry.find(ChapterLogic, 'user_chapter_manage');
+        const row = new Chapter({ ...ref, editionId: 0, courseId: logic.state.course.id, gradeId: logic.state.grade.id });
+        return logic.addChapter(row, logic.state.course, 9999999, 9999999);
+      },
+      edition: async () => {
+        const { EditionLogic } = await load('/src/page/settings/edition/edition_logic.ts');
+        const { Edition } = await load('/src/page/settings/edition/edition.ts');
+        return Registry.find(EditionLogic, 'user_edition_manage').addEdition(new Edition(ref), 99999, 99999);
+      },
+      praxisType: async () => {
+        const { PraxisTypeLogic } = await load('/src/page/settings/praxis_type/praxis_type_logic.ts');
+        const { PraxisType } = await load('/src/page/settings/praxis_type/praxis_type.ts');
+        const logic = Registry.find(PraxisTypeLogic, 'user_praxistype_manage');
+        return logic.addPraxisType(new PraxisType({ ...ref, courseId: logic.state.course.id }), 999999, 999999);
+      },
+      source: async () => {
+        const { SourceLogic } = await load('/src/page/settings/source/source_logic.ts');
+        const { Source } = await load('/src/page/settings/source/source.ts');
+        return Registry.find(SourceLogic, 'user_source_manage').addSource(new Source({ ...ref, parentId: 8001, level: 2 }), 8998, 8998);
+      },
+    };
+    if (!(await fills[which]())) throw new Error('the last id of the range was not taken');
+  }, entity);
+}
+
+/**
+ * Hands a built-in row (from the shared list) to the page's own controller
+ * for deleting, as a swipe would, and tells whether the row is still stored.
+ */
+async function builtInSurvivesDelete(page: Page, entity: Entity, table: string): Promise<boolean> {
+  return page.evaluate(async ({ which, table: name }) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { Registry } = await load('/src/common/state/registry.ts');
+    const { requireConnection } = await load('/src/common/ab/sql/connection.ts');
+    const modules: Record<string, [string, string, string, string]> = {
+      course: ['/src/page/settings/course/course_logic.ts', 'CourseLogic', 'courses', 'deleteCourse'],
+      chapter: ['/src/page/settings/chapter/chapter_logic.ts', 'ChapterLogic', 'chapters', 'deleteChapter'],
+      edition: ['/src/page/settings/edition/edition_logic.ts', 'EditionLogic', 'editions', 'deleteEdition'],
+      praxisType: ['/src/page/settings/praxis_type/praxis_type_logic.ts', 'PraxisTypeLogic', 'praxistypes', 'deletePraxisType'],
+      source: ['/src/page/settings/source/source_logic.ts', 'SourceLogic', 'sources', 'deleteSource'],
+    };
+    const tags: Record<string, string> = { course: 'user_course_manage', chapter: 'user_chapter_manage', edition: 'user_edition_manage', praxisType: 'user_praxistype_manage', source: 'user_source_manage' };
+    const [path, type, list, remove] = modules[which];
+    const Logic = (await load(path))[type];
+    const builtIn = Registry.find(Logic).state[list].find((row: { flags: string }) => row.flags === '1');
+    if (!builtIn) throw new Error('no built-in row in the shared list');
+    await Registry.find(Logic, tags[which])[remove](builtIn);
+    return (await requireConnection().query(name, { where: 'id = ?', whereArgs: [builtIn.id] })).length === 1;
+  }, { which: entity, table });
+}
+
 for (const layout of layouts) {
   test.describe(layout.name, () => {
     test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait' });
+
+    for (const p of pages) {
+      test(`own ${p.entity} rows: added through the slide-in form, deleted by a swipe, none beyond a full range`, async ({ page }) => {
+        test.setTimeout(120_000);
+        const o = layout.name;
+        await acceptAndGoHome(page);
+        await openOwnRows(page, p.entity);
+        const own = page.getByTestId(p.testId);
+        await expect(own.getByRole('heading', { name: p.title })).toBeVisible();
+        if (p.subtitle) await expect(own.getByTestId('manage-subtitle')).toHaveText(p.subtitle);
+        // Only the student's id range is listed: no built-in row.
+        await expect(own.getByRole('listitem')).toHaveCount(0);
+
+        // Cancel and a blank name add nothing; a name is stored without its spaces.
+        await own.getByRole('button', { name: p.footer }).click();
+        await page.getByTestId('user-name-form').getByRole('button', { name: '取消' }).click();
+        await expect(page.getByTestId('user-name-form')).toHaveCount(0);
+        await own.getByRole('button', { name: p.footer }).click();
+        await addThroughPane(page, '   ');
+        await expect(own.getByRole('listitem')).toHaveCount(0);
+        await own.getByRole('button', { name: p.footer }).click();
+        await expect(page.getByTestId('user-name-form')).toBeVisible();
+        const field = page.getByTestId('user-name-form').getByLabel('输入名称');
+        await field.fill('字'.repeat(101));
+        await expect(page.getByTestId('name-count')).toHaveText('100/100');
+        await field.fill('  我的第一条  ');
+        await expect(page.getByTestId('name-count')).toHaveText('9/100');
+        await shot(page, o, `20-${p.entity}-form`);
+        await page.getByTestId('user-name-form').getByRole('button', { name: '确定' }).click();
+        const first = own.getByRole('listitem', { name: '我的第一条', exact: true });
+        await expect(first).toBeVisible();
+        // A school course's own chapters and types get no serial code, so no badge.
+        if (p.badge) await expect(first.locator('.MuiChip-label')).toHaveText(p.badge);
+        else await expect(first.locator('.MuiChip-label')).toHaveCount(0);
+
+        if (p.entity === 'tag') {
+          // A private tag shows the public-off icon and is made public by a swipe to the right.
+          await own.getByRole('button', { name: p.footer }).click();
+          await addThroughPane(page, '私有标签', { private: true });
+          const hidden = own.getByRole('listitem', { name: '私有标签' });
+          await expect(hidden.getByLabel('private')).toBeVisible();
+          await expect(first.getByLabel('public')).toBeVisible();
+          const row = hidden.locator('[data-open]');
+          await swipe(page, row, 'right');
+          await shot(page, o, '21-tag-make-public');
+          await row.getByRole('button', { name: '设为公有' }).click();
+          await expect(hidden.getByLabel('public')).toBeVisible();
+          await swipe(page, row, 'right');
+          await row.getByRole('button', { name: '设为私有' }).click();
+          await expect(hidden.getByLabel('private')).toBeVisible();
+        } else {
+          expect(await builtInSurvivesDelete(page, p.entity, p.table!)).toBe(true);
+        }
+
+        await shot(page, o, `22-${p.entity}-list`);
+        const row = first.locator('[data-open]');
+        await swipe(page, row, 'left');
+        await shot(page, o, `23-${p.entity}-swipe-delete`);
+        await row.getByRole('button', { name: '删除' }).click();
+        await expect(first).toHaveCount(0);
+
+        // With the last id of the range taken, an add is refused with a message and lists nothing new.
+        await fillRange(page, p.entity);
+        await expect(own.getByRole('listitem', { name: '最后一个' })).toBeVisible();
+        const count = await own.getByRole('listitem').count();
+        await own.getByRole('button', { name: p.footer }).click();
+        await addThroughPane(page, '放不下');
+        await expect(snackbar(page, '添加失败：自定义条目的编号已经用完')).toBeVisible();
+        await shot(page, o, `24-${p.entity}-range-full`);
+        await expect(own.getByRole('listitem')).toHaveCount(count);
+        await expect(own.getByRole('listitem', { name: '放不下' })).toHaveCount(0);
+      });
+    }
 
     test('the study course page adds and removes courses of the grade, but keeps a course with praxis', async ({ page }) => {
       test.setTimeout(120_000);

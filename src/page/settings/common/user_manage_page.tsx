@@ -132,7 +132,8 @@ export function UserManagePage({ testId, title, subtitle, footerLabel, rows, pri
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
                   <Typography noWrap>{row.name}</Typography>
-                  <Chip size="small" label={row.badge} sx={{ fontSize: 10, height: 18 }} />
+                  {/* Rows of the student's school courses get no code (their chapters and types): no empty badge. */}
+                  {row.badge !== '' && <Chip size="small" label={row.badge} sx={{ fontSize: 10, height: 18 }} />}
                 </Box>
                 {row.trailing}
               </Box>
