@@ -1,17 +1,15 @@
 /** "/userChapterManage": the student's own chapters of the study's course and edition. */
 import { Box } from '@mui/material';
-import { useState } from 'react';
 import { useTr } from '../../../common/i18n/tr';
-import { Registry } from '../../../common/state/registry';
-import { useLogicState } from '../../../common/state/use_logic';
+import { useLogic } from '../../../common/state/use_logic';
 import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
 import { Chapter } from './chapter';
 import { ChapterLogic } from './chapter_logic';
 
 export function UserChapterManage() {
   const tr = useTr();
-  const [logic] = useState(() => Registry.find(ChapterLogic, 'user_chapter_manage'));
-  const state = useLogicState(logic);
+  const logic = useLogic(ChapterLogic, 'user_chapter_manage');
+  const state = logic.state;
   const range = state.search.idRange;
 
   return (

@@ -8,17 +8,16 @@
  * onto these props on each redraw.
  */
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { AppBar, Avatar, Box, Button, Chip, IconButton, Paper, Toolbar, Typography } from '@mui/material';
+import { Avatar, Box, Button, Chip, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { DataLoadStatus } from '../../../common/dao/data_load_status';
 import { tr, useTr } from '../../../common/i18n/tr';
-import { Nav } from '../../../common/navigation/navigator';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { SlidableRow, type SlideAction } from '../../praxis/home/widget/slidable_row';
+import { BackTitleBar } from './back_title_bar';
 import { catalogueText } from './catalogue_texts';
 import { askForName, submittedName } from './user_name_form';
 
@@ -105,23 +104,7 @@ export function UserManagePage({ testId, title, subtitle, footerLabel, rows, pri
 
   return (
     <Box data-testid={testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
-      <AppBar position="static" enableColorOnDark>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('text_return')} onClick={() => Nav.back()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ ml: 1, minWidth: 0 }}>
-            <Typography variant="h6" component="h1" noWrap>
-              {title}
-            </Typography>
-            {subtitle !== undefined && (
-              <Typography component="div" data-testid="manage-subtitle" noWrap sx={{ fontSize: 14 }}>
-                {subtitle}
-              </Typography>
-            )}
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title={title} subtitle={subtitle} />
       <Box role="list" sx={{ flex: 1, overflowY: 'auto' }}>
         {rows.map((row) => (
           <Box key={row.id} role="listitem" aria-label={row.name} sx={{ height: ROW_HEIGHT, borderBottom: 1, borderColor: 'divider' }}>

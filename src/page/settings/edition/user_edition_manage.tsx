@@ -1,16 +1,14 @@
 /** "/userEditionManage": the student's own textbook editions of the study's course. */
-import { useState } from 'react';
 import { useTr } from '../../../common/i18n/tr';
-import { Registry } from '../../../common/state/registry';
-import { useLogicState } from '../../../common/state/use_logic';
+import { useLogic } from '../../../common/state/use_logic';
 import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
 import { Edition } from './edition';
 import { EditionLogic } from './edition_logic';
 
 export function UserEditionManage() {
   const tr = useTr();
-  const [logic] = useState(() => Registry.find(EditionLogic, 'user_edition_manage'));
-  const state = useLogicState(logic);
+  const logic = useLogic(EditionLogic, 'user_edition_manage');
+  const state = logic.state;
   const range = state.search.idRange;
 
   return (

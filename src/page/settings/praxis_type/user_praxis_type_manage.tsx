@@ -1,16 +1,14 @@
 /** "/userPraxisTypeManage": the student's own praxis types of the study's course. */
-import { useState } from 'react';
 import { useTr } from '../../../common/i18n/tr';
-import { Registry } from '../../../common/state/registry';
-import { useLogicState } from '../../../common/state/use_logic';
+import { useLogic } from '../../../common/state/use_logic';
 import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
 import { PraxisType } from './praxis_type';
 import { PraxisTypeLogic } from './praxis_type_logic';
 
 export function UserPraxisTypeManage() {
   const tr = useTr();
-  const [logic] = useState(() => Registry.find(PraxisTypeLogic, 'user_praxistype_manage'));
-  const state = useLogicState(logic);
+  const logic = useLogic(PraxisTypeLogic, 'user_praxistype_manage');
+  const state = logic.state;
   const range = state.search.idRange;
 
   return (

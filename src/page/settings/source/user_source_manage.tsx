@@ -1,16 +1,14 @@
 /** "/userSourceManage": the student's own praxis sources. */
-import { useState } from 'react';
 import { useTr } from '../../../common/i18n/tr';
-import { Registry } from '../../../common/state/registry';
-import { useLogicState } from '../../../common/state/use_logic';
+import { useLogic } from '../../../common/state/use_logic';
 import { addWithReport, deleteWithReport, UserManagePage } from '../common/user_manage_page';
 import { Source } from './source';
 import { SourceLogic } from './source_logic';
 
 export function UserSourceManage() {
   const tr = useTr();
-  const [logic] = useState(() => Registry.find(SourceLogic, 'user_source_manage'));
-  const state = useLogicState(logic);
+  const logic = useLogic(SourceLogic, 'user_source_manage');
+  const state = logic.state;
   const range = state.search.idRange;
 
   return (

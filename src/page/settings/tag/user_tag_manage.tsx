@@ -2,10 +2,8 @@
 import PublicIcon from '@mui/icons-material/Public';
 import PublicOffIcon from '@mui/icons-material/PublicOff';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
 import { useTr } from '../../../common/i18n/tr';
-import { Registry } from '../../../common/state/registry';
-import { useLogicState } from '../../../common/state/use_logic';
+import { useLogic } from '../../../common/state/use_logic';
 import { addWithReport, deleteWithReport, UserManagePage, updateWithReport } from '../common/user_manage_page';
 import { Tag } from './tag';
 import { TagLogic } from './tag_logic';
@@ -18,8 +16,8 @@ export function toggledFlags(flags: string): string {
 export function UserTagManage() {
   const tr = useTr();
   const theme = useTheme();
-  const [logic] = useState(() => Registry.find(TagLogic, 'user_tag_manage'));
-  const state = useLogicState(logic);
+  const logic = useLogic(TagLogic, 'user_tag_manage');
+  const state = logic.state;
   const range = state.search.idRange;
 
   return (

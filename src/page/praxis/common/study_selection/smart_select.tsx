@@ -7,17 +7,17 @@
  * button closed it. The choices are read again on every notice of the
  * controllers it is given, so a list that reloads while it is open shows.
  */
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import TuneIcon from '@mui/icons-material/Tune';
 import {
-  AppBar, Box, Button, Checkbox, IconButton, List, ListItemButton, ListItemIcon, ListItemText, ListSubheader, Paper, Toolbar, Typography,
+  Box, Button, Checkbox, List, ListItemButton, ListItemIcon, ListItemText, ListSubheader, Paper, Typography,
 } from '@mui/material';
 import { useState, type ComponentType } from 'react';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import type { Logic } from '../../../../common/state/logic';
 import { useLogicState } from '../../../../common/state/use_logic';
+import { BackTitleBar } from '../../../settings/common/back_title_bar';
 import { C2Choice } from '../../../../widget/chip_choice/c2_choice';
 import { ChipsChoice } from '../../../../widget/chip_choice/chips_choice';
 import type { SelectChoice } from './study_choices';
@@ -173,16 +173,7 @@ function SmartSelectPage<T>({ options, multiple = false, isChosen, onTap, onFoot
 
   return (
     <Box data-testid="smart-select" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
-      <AppBar position="static" enableColorOnDark>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={tr('text_return')} onClick={() => Nav.back()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1 }}>
-            {options.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title={options.title} />
       {body}
       {options.footer && (
         <Paper square elevation={8} sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, py: 0.5 }}>

@@ -5,16 +5,16 @@
  * still has praxis is not removed. The chooser's footer leads to the
  * student's own courses of the grade.
  */
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { AppBar, Box, ButtonBase, Card, Chip, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Chip, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
+import { BackTitleBar } from '../../../settings/common/back_title_bar';
 import type { Course } from '../../../settings/course/course';
 import { CourseLogic } from '../../../settings/course/course_logic';
 import { UserCatalogueOpeners } from '../../../settings/user_catalogue_openers';
@@ -65,19 +65,14 @@ export function StudyCourseEdit() {
 
   return (
     <Box data-testid="study-course-edit" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
-      <AppBar position="static" enableColorOnDark>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={tr('text_return')} onClick={() => Nav.back()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
-            {`${tr('text_set_study_course')} ${grade.name}`}
-          </Typography>
+      <BackTitleBar
+        title={`${tr('text_set_study_course')} ${grade.name}`}
+        action={
           <IconButton edge="end" color="inherit" aria-label={tr('app_ok')} onClick={() => Nav.back()}>
             <CheckCircleIcon />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <Card>
           <ButtonBase onClick={() => void openChooser()} sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5 }} aria-label={tr('text_select_course')}>
