@@ -76,6 +76,15 @@ for (const layout of layouts) {
       await expect(page.getByTestId('find-home')).toBeVisible();
       await page.screenshot({ path: `${shots}/${layout.name}-4-find.png`, animations: 'disabled' });
 
+      // The my tab leads to the settings, whose home button closes pages down to "/home".
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: '通用设置' }).click();
+      await expect(page).toHaveURL(/\/generalSettings$/);
+      await expect(page.locator('[data-route="/generalSettings"]').getByText('通用设置')).toBeVisible();
+      await page.screenshot({ path: `${shots}/${layout.name}-4b-general-settings.png`, animations: 'disabled' });
+      await page.goBack();
+      await expect(page.getByRole('tab', { name: '我的', selected: true })).toBeVisible();
+
       // A second start goes straight to the welcome page, then home; the first-use time stays.
       const firstUse = await boxValue(page, 'app-first-use-time-key');
       await page.goto('/');

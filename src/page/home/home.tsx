@@ -131,10 +131,11 @@ export function Home() {
         onChange={(_event, index: number) => home.updatePortal(index as PortalPage)}
         sx={{ flexShrink: 0, borderTop: 1, borderColor: 'divider' }}
       >
-        {tabs.map((destination) => (
+        {tabs.map((destination, index) => (
           <BottomNavigationAction
             key={destination.id}
             role="tab"
+            aria-selected={index === portalPage}
             label={destination.title}
             aria-label={destination.title.trim()}
             icon={<TabIcon destination={destination} dot={destination.id === 'my' && !signedIn} />}

@@ -9,6 +9,7 @@ import ViewInArIcon from '@mui/icons-material/ViewInAr';
 import type { ComponentType } from 'react';
 import type { Tr } from '../../common/i18n/tr';
 import { lazyPage } from '../../common/config/lazy_page';
+import { MyTabPlaceholder } from './my_tab_placeholder';
 import { tabPlaceholder } from './tab_placeholder';
 
 export interface Destination {
@@ -21,7 +22,8 @@ export const tabPages: readonly ComponentType[] = [
   lazyPage(() => import('../praxis/home/praxis_home').then((m) => m.PraxisHome)),
   tabPlaceholder('ExamHome'),
   lazyPage(() => import('../find/home/find_home').then((m) => m.FindHome)),
-  tabPlaceholder('MyPage'),
+  // The account's MyPage takes this place when it lands.
+  MyTabPlaceholder,
 ];
 
 /** The tab descriptions, made at each build in the current language. */
