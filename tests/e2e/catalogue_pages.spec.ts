@@ -44,14 +44,14 @@ async function acceptAndGoHome(page: Page): Promise<void> {
 }
 
 /** Shows the study row on a page of its own, as a title bar would hold it. */
-async function showStudyBar(page: Page, orientation: Orientation): Promise<Locator> {
-  await page.evaluate(async (o) => {
+async function showStudyBar(page: Page, orientation: Orientation, disabled = false): Promise<Locator> {
+  await page.evaluate(async ({ o, disabled: off }) => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const { Nav } = await load('/src/common/navigation/navigator.ts');
     const { StudySelection } = await load('/src/page/praxis/common/study_selection/study_selection.tsx');
     // The row has no hooks of its own, so it can be drawn as the page's content.
-    void Nav.toPage(() => StudySelection({ orientation: o }), { name: '/studyBar' });
-  }, orientation);
+    void Nav.toPage(() => StudySelection({ orientation: o, disabled: off }), { name: '/studyBar' });
+  }, { o: orientation, disabled });
   const bar = page.locator('[data-route="/studyBar"]');
   await expect(bar.getByTestId('study-selection')).toBeVisible();
   return bar;
@@ -486,8 +486,23 @@ for (const layout of layouts) {
       await chooser(page).getByRole('button', { name: '三年级上册' }).click();
       await expect(bar.getByTestId('course-selection')).toContainText('数学');
 
+      // The browser's back button closes a chooser without a change.
+      await bar.getByTestId('course-selection').click();
+      await expect(chooser(page)).toBeVisible();
+      await page.goBack();
+      await expect(chooser(page)).toHaveCount(0);
+      await expect(bar.getByTestId('course-selection')).toContainText('数学');
+
       await page.reload();
       await acceptAndGoHome(page);
+      // A disabled row shows the study but opens nothing.
+      const disabled = await showStudyBar(page, layout.name, true);
+      await expect(disabled.getByTestId('grade-selection')).toContainText('三年级上册');
+      await expect(disabled.getByTestId('grade-selection')).toBeDisabled();
+      await page.evaluate(async () => {
+        const load = (path: string) => import(/* @vite-ignore */ path);
+        (await load('/src/common/navigation/navigator.ts')).Nav.back();
+      });
       bar = await showStudyBar(page, layout.name);
       await expect(bar.getByTestId('grade-selection')).toContainText('三年级上册');
       await expect(bar.getByTestId('course-selection')).toContainText('数学');
