@@ -20,7 +20,8 @@ export interface Destination {
 
 export const tabPages: readonly ComponentType[] = [
   lazyPage(() => import('../praxis/home/praxis_home').then((m) => m.PraxisHome)),
-  tabPlaceholder('ExamHome'),
+  // The exams' ExamHome takes this place when it lands.
+  tabPlaceholder('home_exam'),
   lazyPage(() => import('../find/home/find_home').then((m) => m.FindHome)),
   // The account's MyPage takes this place when it lands.
   MyTabPlaceholder,
