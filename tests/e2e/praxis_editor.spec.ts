@@ -195,3 +195,42 @@ for (const layout of layouts) {
     });
   });
 }
+
+test('an image shared into the app opens as a new praxis with that image and saves', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(layouts[0].viewport);
+  await startApp(page);
+  await chooseStudy(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+  // Another application shares a photo: the service worker keeps it and opens the app.
+  const photo = [...(await import('node:fs')).readFileSync(PHOTO)];
+  const landed = await page.evaluate(async (bytes) => {
+    const form = new FormData();
+    form.append('media', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'photo.jpg');
+    const response = await fetch('/share-target', { method: 'POST', body: form });
+    return response.url;
+  }, photo);
+  expect(landed).toMatch(/\/\?shared=1$/);
+  await page.goto(landed);
+  await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目', { timeout: 30_000 });
+  await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
+  await expect(section(page, 'body').getByTestId('block-body-1')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/portrait-6-shared.png`, animations: 'disabled' });
+  await entity(page).getByRole('button', { name: '保存' }).click();
+  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
+
+  // Stored with its photo: after a restart it opens from the list, and the image waits no more.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  await page.getByTestId('praxis-item-1').click();
+  await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
+  await entity(page).getByTestId('image-block').click();
+  await expect(page.getByTestId('full-image-file-size')).toContainText('KB');
+  await expect(page.getByTestId('full-image-view')).toContainText('900 x 1200');
+  await page.screenshot({ path: `${shots}/portrait-7-full-image.png`, animations: 'disabled' });
+});

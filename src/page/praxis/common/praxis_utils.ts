@@ -18,7 +18,7 @@ import { editorText } from '../entity/editor_texts';
 import { Praxis } from '../model/praxis';
 import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, PraxisContent } from '../model/praxis_content';
 import { imageSizeOf, type ImageSize } from './image_size';
-import { isPraxisSn, PRAXIS_ROOT } from './praxis_storage';
+import { isPraxisSn, PRAXIS_ROOT, PraxisStorage } from './praxis_storage';
 
 /** Height of a card's content area when it shows no sized photo. */
 export const DEFAULT_CONTENT_HEIGHT = 160;
@@ -130,24 +130,32 @@ export const PraxisUtils = {
    * Without a current study nothing happens and the images keep waiting.
    * An image that cannot be read shows a message and rejects, so the images
    * stay for a later try.
+   *
+   * The images are copied into the praxis cache, like any new photo, and the
+   * call completes once the page is open: the waiting files can then go, so
+   * a restart does not make the same images into a praxis again. "PraxisRefresh"
+   * is emitted when the page closes.
    */
   async addPraxisByImages(paths: readonly string[]): Promise<void> {
     if (paths.length === 0) return;
     const study = currentStudy();
     if (!study) return;
     const files = platform().files;
+    const storage = await PraxisStorage.instance();
     const body: PraxisContent[] = [];
     try {
       for (const path of paths) {
         const size = imageSizeOf(await files.readBytes(path));
         if (!size) throw new Error(`not an image that can be read: ${path}`);
-        const cut = path.lastIndexOf('/');
+        const copy = await storage.cache(path);
+        if (!copy) throw new Error(`the shared image ${path} could not be copied`);
+        const cut = copy.lastIndexOf('/');
         body.push(
           new PraxisContent({
             type: CONTENT_TYPE_IMAGE,
             praxisSn: '',
-            address: path.slice(0, cut),
-            content: path.slice(cut + 1),
+            address: copy.slice(0, cut),
+            content: copy.slice(cut + 1),
             uuid: nextBlockUuid(),
             width: size.width,
             height: size.height,
@@ -172,7 +180,6 @@ export const PraxisUtils = {
     const entity = Registry.find(PraxisEntityLogic);
     void entity.setPraxis(praxis);
     entity.setNeedSave(true);
-    await Nav.toNamed(PRAXIS_ENTRY_ROUTE);
-    EventBus.instance.emit('PraxisRefresh');
+    void Nav.toNamed(PRAXIS_ENTRY_ROUTE).then(() => EventBus.instance.emit('PraxisRefresh'));
   },
 };
