@@ -439,7 +439,15 @@ for (const layout of layouts) {
       await acceptAndGoHome(page);
       let bar = await showStudyBar(page, layout.name);
       await expect(bar.getByTestId('grade-selection')).toContainText('年级');
+      await expect(bar.getByTestId('course-selection')).toContainText('课程');
+      await expect(bar.getByTestId('edition-selection')).toContainText('版本');
       await shot(page, layout.name, '01-study-bar-empty');
+      // Without a grade the course chooser offers nothing and no way to the grade's courses.
+      await bar.getByTestId('course-selection').click();
+      await expect(chooser(page).getByText('无数据可以选择')).toBeVisible();
+      await expect(chooser(page).getByRole('button', { name: '管理列表' })).toHaveCount(0);
+      await chooser(page).getByRole('button', { name: '返回' }).click();
+      await expect(chooser(page)).toHaveCount(0);
 
       // Grades come as chips under their school stage.
       await bar.getByTestId('grade-selection').click();
