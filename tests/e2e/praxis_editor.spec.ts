@@ -234,3 +234,28 @@ test('an image shared into the app opens as a new praxis with that image and sav
   await expect(page.getByTestId('full-image-view')).toContainText('900 x 1200');
   await page.screenshot({ path: `${shots}/portrait-7-full-image.png`, animations: 'disabled' });
 });
+
+/** The dev server that the browser-test configuration starts beside the built app (it serves src/ and the host pages). */
+const devServer = `http://127.0.0.1:${Number(process.env.MORVIK_E2E_DEV_PORT || Number(process.env.MORVIK_E2E_PORT || 4817) + 1000)}`;
+
+test('saving a praxis without a mastery level shows the mandatory-field error and stores nothing', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(layouts[0].viewport);
+  await page.goto(`${devServer}/tests/e2e/praxis_editor_host.html`);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
+  await chooseStudy(page);
+  await page.getByTestId('create-praxis').first().click();
+  await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+  await page.evaluate(() => (window as unknown as { editorHarness: { clearLevel(): void } }).editorHarness.clearLevel());
+  await entity(page).getByRole('tab', { name: '所有标签' }).click();
+  await expect(entity(page).getByTestId('select-level-chip')).toHaveText('');
+
+  await entity(page).getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('必选项不完整')).toBeVisible();
+  await expect(page.getByText('标签内容：掌握程度没有选择')).toBeVisible();
+  await page.screenshot({ path: `${shots}/portrait-8-no-level.png`, animations: 'disabled' });
+  await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+  await expect(entity(page).getByRole('button', { name: '保存' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { editorHarness: { storedCount(): Promise<number> } }).editorHarness.storedCount())).toBe(0);
+});
