@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { newPraxis, pngBytes } from '../../../common/ab/testing/praxis_fixture';
+import { Global } from '../../../global';
+import { installNodePlatform } from '../../../platform/node_platform';
+import type { Platform } from '../../../platform/platform';
+import { MapSettingsBox } from '../../../platform/settings_box/memory_box';
+import { PraxisContent } from '../model/praxis_content';
+import { PraxisUtils, sizeCacheKeys } from './praxis_utils';
+import { PRAXIS_ROOT } from './praxis_storage';
+
+const SN = '11111111-1111-4111-8111-111111111111';
+
+const image = (fields: Partial<{ width: number; height: number; content: string; address: string }>) =>
+  new PraxisContent({ type: 'IMAGE', praxisSn: SN, address: fields.address ?? 'praxis', content: fields.content ?? 'p.png', uuid: '1', width: fields.width, height: fields.height });
+
+describe('praxis content height', () => {
+  let p: Platform;
+  beforeEach(() => {
+    p = installNodePlatform();
+    Global.box = new MapSettingsBox('app', new Map());
+  });
+
+  it.each([
+    ['a tall photo is cut to 600', 1000, 3000, 600],
+    ['a flat photo is raised to 40', 1000, 100, 40],
+    ['a square photo is as high as wide', 1000, 1000, 300],
+  ])('%s', (_name, width, height, expected) => {
+    expect(PraxisUtils.getPraxisItemContentHeight(newPraxis({ sn: SN, body: [image({ width, height })] }), 300)).toBe(expected);
+  });
+
+  it('gives 160 without a photo first, without a praxis or for a width of 0', () => {
+    const text = new PraxisContent({ type: 'TEXT', praxisSn: SN, address: 'praxis', content: 'a.md', uuid: '1' });
+    expect(PraxisUtils.getPraxisItemContentHeight(newPraxis({ sn: SN, body: [text, image({ width: 10, height: 10 })] }), 300)).toBe(160);
+    expect(PraxisUtils.getPraxisItemContentHeight(undefined, 300)).toBe(160);
+    expect(PraxisUtils.getPraxisItemContentHeight(newPraxis({ sn: SN, body: [image({ width: 10, height: 10 })] }), 0)).toBe(160);
+  });
+
+  it('reads a photo without a size once, caches it, and reads again for another photo', async () => {
+    await p.files.write(`${PRAXIS_ROOT}/${SN}/p.png`, pngBytes(1000, 2000));
+    await p.files.write(`${PRAXIS_ROOT}/${SN}/q.png`, pngBytes(1000, 500));
+    // A width alone is no size.
+    const praxis = newPraxis({ sn: SN, body: [image({ width: 1000 })] });
+    expect(PraxisUtils.getPraxisItemContentHeight(praxis, 300)).toBe(160);
+    expect(await PraxisUtils.loadPraxisItemContentHeight(praxis, 300)).toBe(600);
+    const keys = sizeCacheKeys(SN);
+    expect(Global.getOptional(keys.width)).toBe(1000);
+    await p.files.delete(`${PRAXIS_ROOT}/${SN}/p.png`);
+    expect(PraxisUtils.getPraxisItemContentHeight(praxis, 300)).toBe(600);
+    const changed = newPraxis({ sn: SN, body: [image({ content: 'q.png' })] });
+    expect(await PraxisUtils.loadPraxisItemContentHeight(changed, 300)).toBe(150);
+  });
+
+  it('a missing photo gives 160 and caches its path without a size', async () => {
+    const praxis = newPraxis({ sn: SN, body: [image({ content: 'gone.png' })] });
+    expect(await PraxisUtils.loadPraxisItemContentHeight(praxis, 300)).toBe(160);
+    expect(Global.getOptional(sizeCacheKeys(SN).path)).toBe(`${PRAXIS_ROOT}/${SN}/gone.png`);
+    expect(Global.getOptional(sizeCacheKeys(SN).width)).toBeUndefined();
+  });
+});
+
+describe('a new praxis from shared images', () => {
+  it('makes one image block per image, in order, with its size and a distinct id, and opens the page unsaved', async () => {
+    const { Registry } = await import('../../../common/state/registry');
+    const { Nav } = await import('../../../common/navigation/navigator');
+    const { EventBus } = await import('../../../common/utils/event_bus');
+    const { UserLogic } = await import('../../user/controller/user_logic');
+    const { User } = await import('../../user/model/user');
+    const { Study } = await import('../../study/study');
+    const { PraxisEntityLogic } = await import('../entity/controller/praxis_entity_logic');
+    const { PraxisStorage, PRAXIS_CACHE } = await import('./praxis_storage');
+    const { course, grade } = await import('../../../common/ab/testing/praxis_fixture');
+    const { Snackbars } = await import('../../../common/utils/snackbars');
+    Registry.reset();
+    Nav.reset();
+    PraxisStorage.reset();
+    const p = installNodePlatform();
+    class NoHistory extends PraxisEntityLogic {
+      override async getExamDetail() {
+        return [];
+      }
+    }
+    const entity = Registry.put(new NoHistory(), { as: PraxisEntityLogic });
+    const user = new UserLogic();
+    user.state.user = new User({ study: new Study({ id: 0, gradeId: 0, courseId: 0 }) });
+    Registry.put(user, { as: UserLogic });
+    const Page = () => null;
+    Nav.registerRoutes({ '/home': { page: Page }, '/praxisEntry': { page: Page } });
+    Nav.start('/home');
+    const refreshed: unknown[] = [];
+    EventBus.instance.on('PraxisRefresh', (argument) => refreshed.push(argument));
+
+    const paths = ['/temporary/shared/1-000.png', '/temporary/shared/1-001.png', '/temporary/shared/1-002.png'];
+    await p.files.write(paths[0], pngBytes(100, 200));
+    await p.files.write(paths[1], pngBytes(300, 400));
+    await p.files.write(paths[2], pngBytes(500, 600));
+
+    // Without a current study nothing happens.
+    await PraxisUtils.addPraxisByImages(paths);
+    expect(Nav.currentRoute).toBe('/home');
+
+    user.state.user = new User({ studyId: 5, study: new Study({ id: 5, gradeId: 11, courseId: 2, grade: grade(11), course: course(2) }) });
+    await PraxisUtils.addPraxisByImages(paths);
+    expect(Nav.currentRoute).toBe('/praxisEntry');
+    const praxis = entity.state.praxis;
+    expect(entity.state.needSave).toBe(true);
+    expect(praxis).toMatchObject({ id: 0, level: '不懂', answer: undefined });
+    expect(praxis.course.id).toBe(2);
+    expect(praxis.body?.map((b) => [b.width, b.height, b.address])).toEqual([
+      [100, 200, PRAXIS_CACHE],
+      [300, 400, PRAXIS_CACHE],
+      [500, 600, PRAXIS_CACHE],
+    ]);
+    expect(new Set(praxis.body?.map((b) => b.uuid)).size).toBe(3);
+    expect(refreshed).toEqual([]);
+    Nav.back();
+    await Promise.resolve();
+    expect(refreshed).toEqual([null]);
+
+    // An image that cannot be read: a message, and the call fails so the images keep waiting.
+    Nav.back();
+    await p.files.write('/temporary/shared/bad.png', 'not an image');
+    await expect(PraxisUtils.addPraxisByImages(['/temporary/shared/bad.png'])).rejects.toThrow();
+    expect(Snackbars.state.items.map((i) => i.message)).toEqual(['分享的图片无法读取']);
+    expect(Nav.currentRoute).toBe('/home');
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { closedMultipleChoice, foldForSearch, groupedEntries, indentedTitle, matchesSearch, sameIds } from './choice_entries';
+
+const row = (id: number, name: string, level: number, parentId = 0) => ({ id, name, level, parentId });
+
+describe('classification choice entries', () => {
+  it('offers only rows above level 1, grouped under their level-1 parent', () => {
+    const entries = groupedEntries([row(1, '初中', 1), row(11, '七年级上册', 2, 1), row(2, '高中', 1), row(21, '高一上学期', 2, 2)]);
+    expect(entries.map((e) => [e.title, e.group])).toEqual([
+      ['七年级上册', '初中'],
+      ['高一上学期', '高中'],
+    ]);
+  });
+
+  it('indents four blanks per level below the first', () => {
+    expect(indentedTitle({ name: '1.1 正数', level: 3 })).toBe('        1.1 正数');
+    expect(indentedTitle({ name: '第一章', level: 1 })).toBe('第一章');
+  });
+
+  it('searches titles and group titles without case or accents', () => {
+    expect(foldForSearch('Éxamen FINAL')).toBe('examen final');
+    expect(matchesSearch({ value: 1, title: 'CAFÉ Quiz' }, 'cafe')).toBe(true);
+    expect(matchesSearch({ value: 1, title: '课本例题', group: '教材' }, '教材')).toBe(true);
+    expect(matchesSearch({ value: 1, title: '试卷' }, '练习')).toBe(false);
+  });
+
+  describe('closing a multiple sheet', () => {
+    const a = { id: 1 };
+    const b = { id: 2 };
+    const c = { id: 3 };
+    const otherStudy = { id: 99 };
+    it.each([
+      ['keeps entries the sheet did not offer', [otherStudy, a], [a, b], [a], [otherStudy, a]],
+      ['drops an offered entry that was unticked', [a, b], [a, b, c], [b], [b]],
+      ['appends newly ticked entries in the order of ticking', [a], [a, b, c], [a, c, b], [a, c, b]],
+      ['writes an empty list when everything was unticked', [a], [a], [], []],
+    ])('%s', (_name, current, offered, ticked, expected) => {
+      expect(closedMultipleChoice(current, offered, ticked)).toEqual(expected);
+    });
+
+    it('an unchanged list is recognised, so the praxis is not marked unsaved', () => {
+      expect(sameIds(closedMultipleChoice([a, b], [a, b], [a, b]), [a, b])).toBe(true);
+      expect(sameIds([a, b], [b, a])).toBe(false);
+    });
+  });
+});
