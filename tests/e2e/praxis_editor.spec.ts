@@ -157,11 +157,36 @@ for (const layout of layouts) {
       expect(classified['select-praxistype']).toHaveLength(1);
       await page.screenshot({ path: `${shots}/${layout.name}-3-classified.png`, animations: 'disabled' });
 
+      // Leaving an unsaved praxis asks first; staying keeps everything.
+      await entity(page).getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('dialog')).toContainText('题目还没有保存');
+      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+      await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+
+      // Export needs a stored praxis.
+      await entity(page).getByRole('button', { name: 'more' }).click();
+      await page.getByTestId('more-action-pane').getByRole('button', { name: '导出到PDF' }).click();
+      await expect(page.getByText('保存之后再分享')).toBeVisible();
+      await page.keyboard.press('Escape');
+
       await entity(page).getByRole('button', { name: '保存' }).click();
       await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
       await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
       await expect(entity(page).getByTestId('praxis-bottom-bar')).toBeVisible();
       await page.screenshot({ path: `${shots}/${layout.name}-4-saved.png`, animations: 'disabled' });
+
+      // The more-actions sheet: without the messenger login the cloud and messenger items are covered.
+      await entity(page).getByRole('button', { name: 'more' }).click();
+      const pane = page.getByTestId('more-action-pane');
+      await expect(pane.getByText('需要登录')).toHaveCount(6);
+      await page.screenshot({ path: `${shots}/${layout.name}-4b-more-actions.png`, animations: 'disabled' });
+      await pane.getByRole('button', { name: '导出到PDF' }).click();
+      await page.getByRole('dialog').getByRole('checkbox', { name: '解答', exact: true }).check();
+      await expect(page.getByRole('dialog').getByRole('checkbox', { name: '留空白解答区' })).toHaveCount(0);
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+      await expect(page.getByText('暂不可用')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(pane).toHaveCount(0);
 
       // After a restart the praxis opens from the list as it was saved.
       await page.reload();
