@@ -47,6 +47,9 @@ async function startWithStudy(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   await expect(page.getByTestId('praxis-home')).toBeVisible();
+  // Without a study there is nothing to add a praxis to.
+  await page.getByTestId('create-praxis').first().click();
+  await expect(page.getByText('先选择年级和课程').last()).toBeVisible();
   await page.getByTestId('grade-selection').first().click();
   await page.locator('[data-route="/smartSelect"]').getByRole('button', { name: '一年级上册', exact: true }).click();
   await expect(page.getByTestId('grade-selection').first()).toContainText('一年级上册');
@@ -171,6 +174,28 @@ for (const layout of layouts) {
       page.on('pageerror', (error) => uncaught.push(error.message));
       await startWithStudy(page);
       await page.screenshot({ path: `${shots}/${layout.name}-1-empty.png`, animations: 'disabled' });
+      // The empty list's guide starts the tour on the study chooser, then the create button.
+      await page.getByRole('button', { name: '开启向导' }).click();
+      await expect(page.getByTestId('coach-mark')).toHaveAttribute('data-target', 'Target 1.1');
+      await page.screenshot({ path: `${shots}/${layout.name}-1-tour.png`, animations: 'disabled' });
+      await page.getByTestId('coach-mark').click();
+      await expect(page.getByTestId('coach-mark')).toHaveAttribute('data-target', 'Target 1.2');
+      await page.getByRole('button', { name: '跳过' }).click();
+      await expect(page.getByTestId('coach-mark')).toHaveCount(0);
+
+      // The create button opens the praxis page on a new, unsaved praxis of the study.
+      await page.getByTestId('create-praxis').first().click();
+      await expect(page).toHaveURL(/\/praxisEntry$/);
+      const entity = await page.evaluate(async () => {
+        const load = (path: string) => import(/* @vite-ignore */ path);
+        const { Registry } = await load('/src/common/state/registry.ts');
+        const { PraxisEntityLogic } = await load('/src/page/praxis/entity/controller/praxis_entity_logic.ts');
+        const { state } = Registry.find(PraxisEntityLogic);
+        return { id: state.praxis.id, level: state.praxis.level, needSave: state.needSave, sn: state.praxis.sn };
+      });
+      expect(entity).toEqual({ id: 0, level: '不懂', needSave: true, sn: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+      await page.goBack();
+      await expect(page.getByTestId('praxis-home')).toBeVisible();
       const { seeded, courseId, now } = await seed(page);
       const mine = seeded.filter((p) => p.course === courseId);
       expect(mine).toHaveLength(150);
@@ -189,7 +214,17 @@ for (const layout of layouts) {
         for (const level of ['不懂', '略懂', '基本掌握', '完全掌握']) {
           expect(pie).toContain(`${level}: ${mine.filter((p) => p.level === level).length}`);
         }
-        await page.getByTestId('header-pager').first().screenshot({ path: `${shots}/${layout.name}-3-pie.png`, animations: 'disabled' });
+        const pager = page.getByTestId('header-pager').first();
+        await pager.screenshot({ path: `${shots}/${layout.name}-3-pie.png`, animations: 'disabled' });
+        const pagerBox = (await pager.boundingBox())!;
+        await page.mouse.move(pagerBox.x + pagerBox.width - 30, pagerBox.y + pagerBox.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(pagerBox.x + 30, pagerBox.y + pagerBox.height / 2, { steps: 8 });
+        await page.mouse.up();
+        await expect(pager).toHaveAttribute('data-page', '1');
+        await expect(page.getByTestId('praxis-added-line')).toHaveAttribute('aria-label', '合计: 150');
+        await page.waitForTimeout(400);
+        await pager.screenshot({ path: `${shots}/${layout.name}-3-line.png`, animations: 'disabled' });
       } else {
         await page.getByRole('button', { name: 'menu' }).click();
         await expect(page.locator('[data-current="true"] [data-testid="header-total"]')).toHaveText('合计: 150');

@@ -4,7 +4,7 @@
  * grade chooser and the user's studies (the current one shows the charts).
  */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Box, Drawer, IconButton } from '@mui/material';
+import { Box, IconButton, SwipeableDrawer } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useLogic } from '../../../common/state/use_logic';
 import { PraxisHomeLogic } from './controller/praxis_home_logic';
@@ -56,12 +56,12 @@ export function PraxisHomeLandscape() {
         <PraxisListArea scroller={scroller} studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
       </Box>
       <ScrollToTopButton />
-      <Drawer open={drawer} onClose={() => setDrawer(false)} slotProps={{ paper: { sx: { width: Math.max(width, height) / 2.2, bgcolor: 'primary.main', display: 'flex', flexDirection: 'column' } } }}>
+      <SwipeableDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)} slotProps={{ paper: { sx: { width: Math.max(width, height) / 2.2, bgcolor: 'primary.main', display: 'flex', flexDirection: 'column' } } }}>
         <Box sx={{ height: 40, m: 1, color: 'primary.contrastText', display: 'flex' }}>
           <GradeSelection disabled={false} />
         </Box>
         <StudyListLandScape />
-      </Drawer>
+      </SwipeableDrawer>
     </Box>
   );
 }

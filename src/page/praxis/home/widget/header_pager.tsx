@@ -27,7 +27,6 @@ export function HeaderPager({ pages }: { pages: readonly ReactNode[] }) {
         const s = start.current;
         start.current = null;
         if (!s?.horizontal) return;
-        e.stopPropagation();
         const dx = e.clientX - s.x;
         if (Math.abs(dx) > 40) setPage((p) => (p + (dx < 0 ? 1 : n - 1)) % n);
         setDrag(0);

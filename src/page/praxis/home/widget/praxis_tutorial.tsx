@@ -81,7 +81,7 @@ export function TutorialHost() {
         <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{target.title}</Typography>
         <Typography sx={{ mt: '10px' }}>{target.text}</Typography>
       </Box>
-      <Button onClick={(e) => { e.stopPropagation(); skip(); }} sx={{ position: 'fixed', right: 16, bottom: 24, color: '#fff' }}>
+      <Button onClick={(e) => { e.stopPropagation(); skip(); }} sx={{ position: 'fixed', right: 16, top: 'calc(env(safe-area-inset-top) + 12px)', color: '#fff' }}>
         {tr('text_skip')}
       </Button>
     </Box>

@@ -34,6 +34,7 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, contro
     if (!element) return;
     const begin = (y: number) => {
       start.current = element.scrollTop <= 0 && controller.status !== 'refreshing' ? y : null;
+      pullRef.current = 0;
     };
     const move = (y: number, event: Event) => {
       if (start.current === null) return;
@@ -62,7 +63,12 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, contro
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
     const onPointerDown = (e: PointerEvent) => e.pointerType === 'mouse' && e.button === 0 && begin(e.clientY);
-    const onPointerMove = (e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY, e);
+    // A mouse pulls only while its button is held (a press may end outside the list).
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      if ((e.buttons & 1) === 0) return end();
+      move(e.clientY, e);
+    };
     const onPointerUp = (e: PointerEvent) => e.pointerType === 'mouse' && end();
     const onClick = (e: MouseEvent) => {
       if (!pulledJustNow) return;
