@@ -60,7 +60,7 @@ export function praxisAddedStackLineChart(theme: Theme, totals: readonly number[
       type: 'value', min: 0, max: axes.xMax, interval: axes.xStep,
       axisLine: border(theme), axisTick: { show: false }, splitLine: gridLine(theme),
       axisLabel: {
-        ...labelStyle(theme), margin: 8, align: 'center',
+        ...labelStyle(theme), margin: 8, align: 'center', hideOverlap: true,
         formatter: (v: number) => {
           const i = Math.round(v);
           return i % axes.xStep === 0 && i < days.length ? dayLabel(days[i]) : '';
@@ -70,7 +70,7 @@ export function praxisAddedStackLineChart(theme: Theme, totals: readonly number[
     yAxis: {
       type: 'value', min: 0, max: axes.yMax, interval: axes.yStep,
       axisLine: border(theme), axisTick: { show: false }, splitLine: gridLine(theme),
-      axisLabel: { ...labelStyle(theme), formatter: (v: number) => String(Math.trunc(v)) },
+      axisLabel: { ...labelStyle(theme), hideOverlap: true, formatter: (v: number) => String(Math.trunc(v)) },
     },
     series: totals.length === 0 ? [] : [gradientLine(totals.map((t, i) => [i, t]))],
   };
@@ -182,7 +182,7 @@ export function pieOption(sections: readonly PieSection[], colors: ReadonlyMap<s
   return {
     animationDuration: 250, animationDurationUpdate: 250, animationEasing: 'linear',
     series: [{
-      type: 'pie', radius: [0, Math.max(0, radius)], padAngle: sections.length > 1 ? 2 : 0,
+      type: 'pie', radius: [0, Math.max(0, radius)], showEmptyCircle: false, padAngle: sections.length > 1 ? 2 : 0,
       itemStyle: { borderWidth: 0, borderColor: '#000' },
       label: { show: true, position: 'inside', color: '#fff', fontWeight: 'bold', fontSize: 12, formatter: (p: { data: { title: string } }) => p.data.title },
       labelLine: { show: false },
