@@ -277,10 +277,28 @@ for (const layout of layouts) {
       await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'false');
       await expect.poll(() => firstIds(page, 1)).toEqual([newest[0]]);
 
-      // The masonry layout draws photo cards taller.
+      // The masonry layout draws photo cards taller; the list layout draws them all alike.
+      const cellHeights = () =>
+        page.evaluate(() => [...new Set([...document.querySelectorAll('[data-testid="praxis-list"] > [data-index]')].map((c) => (c as HTMLElement).offsetHeight))].sort());
+      if (layout.name === 'portrait') expect(await cellHeights()).toEqual([200]);
       await page.getByRole('button', { name: 'layout' }).click();
+      await expect.poll(async () => (await cellHeights()).length).toBeGreaterThan(1);
       await page.screenshot({ path: `${shots}/${layout.name}-5-masonry.png`, animations: 'disabled' });
       await page.getByRole('button', { name: 'layout' }).click();
+
+      // A tap opens the praxis page on the praxis.
+      await page.getByRole('button', { name: `题号 ${newest[3]}` }).click();
+      await expect(page).toHaveURL(/\/praxisEntry$/);
+      const opened = await page.evaluate(async () => {
+        const load = (path: string) => import(/* @vite-ignore */ path);
+        const { Registry } = await load('/src/common/state/registry.ts');
+        const { PraxisEntityLogic } = await load('/src/page/praxis/entity/controller/praxis_entity_logic.ts');
+        const { state } = Registry.find(PraxisEntityLogic);
+        return { id: state.praxis.id, needSave: state.needSave };
+      });
+      expect(opened).toEqual({ id: newest[3], needSave: false });
+      await page.goBack();
+      await expect(page.getByTestId('praxis-home')).toBeVisible();
 
       // Swiping the first card to the right marks it understood; to the left deletes it.
       const first = mine.find((p) => p.id === newest[0])!;
