@@ -1,0 +1,110 @@
+/**
+ * Opening a stored praxis whose question holds six photos of 4000×3000
+ * (1.7 MB JPEGs) on the praxis page of the built app in Chromium, portrait
+ * 412×915. Measured from the tap on the praxis card to the frame after all
+ * six photos are decoded and drawn (every image element complete, with its
+ * pixels), and to the first frame of the page (title and header shown).
+ * Each round starts from the praxis list after a reload (files read from
+ * OPFS again; the browser's image cache is empty). Target: fully shown in
+ * under 1 s; the first frame well under 100 ms.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { buildServer } from '../server/app';
+import { median, printTable } from './stats';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(os.tmpdir(), 'morvik-bench-praxis-editor-dist');
+const port = Number(process.env.MORVIK_BENCH_PORT || 4893);
+const base = `http://127.0.0.1:${port}`;
+const ROUNDS = 5;
+const PHOTO = path.join(root, 'tests', 'fixtures', 'worksheet-4000x3000.jpg');
+
+/**
+ * Taps the card and waits for the page's first frame, then for the frame
+ * after all six photos are drawn. Kept as text: a function would be
+ * serialised with the bundler's helpers.
+ */
+function openAndWait(id: number): string {
+  return `(async () => {
+    const entity = () => document.querySelector('[data-route="/praxisEntry"]');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+    const until = async (test) => {
+      const limit = performance.now() + 30000;
+      while (!test()) {
+        if (performance.now() > limit) throw new Error('the praxis page was not shown within 30 s');
+        await frame();
+      }
+      return frame();
+    };
+    const start = performance.now();
+    document.querySelector('[data-testid="praxis-item-${id}"] [role="button"]').click();
+    const shown = await until(() => Boolean(entity() && entity().querySelector('[data-testid="praxis-header"]')));
+    const drawn = await until(() => {
+      const images = [...(entity() ? entity().querySelectorAll('[data-testid="image-block"]') : [])];
+      return images.length === 6 && images.every((img) => img.complete && img.naturalWidth > 0);
+    });
+    return { first: shown - start, full: drawn - start };
+  })()`;
+}
+
+export default async function praxisEditorBench(): Promise<void> {
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { main: path.join(root, 'index.html'), seed: path.join(root, 'bench', 'praxis_editor_seed.html') } },
+    },
+  });
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-bench-praxis-editor-data-'));
+  const server = await buildServer({ host: '127.0.0.1', port, staticDir: outDir, dataDir });
+  await server.listen({ host: '127.0.0.1', port });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.waitForURL(/\/home$/, { timeout: 60_000 });
+    await page.close();
+
+    const seedPage = await context.newPage();
+    await seedPage.goto(`${base}/bench/praxis_editor_seed.html`);
+    const photo = fs.readFileSync(PHOTO).toString('base64');
+    const id = await seedPage.evaluate((b64) => (window as unknown as { seedPraxis(b: string): Promise<number> }).seedPraxis(b64), photo);
+    await seedPage.close();
+
+    const app = await context.newPage();
+    const first: number[] = [];
+    const full: number[] = [];
+    for (let round = 0; round < ROUNDS + 1; round += 1) {
+      await app.goto(`${base}/`);
+      await app.waitForURL(/\/home$/, { timeout: 60_000 });
+      const card = app.getByTestId(`praxis-item-${id}`);
+      await card.waitFor({ timeout: 60_000 });
+      const times = (await app.evaluate(openAndWait(id))) as { first: number; full: number };
+      if (round === 0) continue; // the first round warms the code caches
+      first.push(times.first);
+      full.push(times.full);
+    }
+    printTable([
+      ['praxis page, 6 photos of 4000×3000 (median of 5)', 'ms', 'note'],
+      ['tap -> first frame of the page', median(first).toFixed(0), `min ${Math.min(...first).toFixed(0)}, max ${Math.max(...first).toFixed(0)}`],
+      ['tap -> all six photos drawn', median(full).toFixed(0), `min ${Math.min(...full).toFixed(0)}, max ${Math.max(...full).toFixed(0)}; target < 1000`],
+    ]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
