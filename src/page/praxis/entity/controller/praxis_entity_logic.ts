@@ -36,6 +36,11 @@ export class PraxisEntityLogic extends Logic<PraxisEntityState> {
     super(state);
   }
 
+  /** Registered by the home shell: the page it opens is fetched ahead. */
+  override onInit(): void {
+    preloadPraxisPage();
+  }
+
   /** The praxis is in place when this returns; its exam details and the notice follow. */
   setPraxis(praxis: Praxis): Promise<void> {
     this.state.praxis = praxis;
@@ -70,4 +75,15 @@ export class PraxisEntityLogic extends Logic<PraxisEntityState> {
     this.state.orientation = orientation;
     this.update();
   }
+}
+
+/**
+ * The praxis page is a chunk of its own; fetch and compile it once the app
+ * is idle, so that the first tap on a praxis does not wait for it.
+ */
+export function preloadPraxisPage(): void {
+  if (typeof window === 'undefined') return;
+  const load = () => void import('../widget/praxis_entity').catch(() => undefined);
+  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 5000 });
+  else setTimeout(load, 2000);
 }
