@@ -121,8 +121,11 @@ for (const layout of layouts) {
       await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
       await addText(page, section(page, 'body').getByTestId('section-header-body').getByRole('button', { name: '文字' }), '## 解方程\n\n$x^2 = 4$');
       await expect(section(page, 'body').getByTestId('block-body-1').getByTestId('text-block')).toContainText('解方程');
-      await addText(page, section(page, 'answer').getByRole('button', { name: '文字' }), 'x = 2 或 x = -2');
+      await addText(page, section(page, 'answer').getByRole('button', { name: '文字' }), 'x = 2 或 x = -2 [讲解](weixin://dl/chat)');
       await expect(section(page, 'answer').getByTestId('text-block')).toContainText('x = 2');
+      // A link that nothing here may open is answered with a message, not an error.
+      await section(page, 'answer').getByText('讲解').click();
+      await expect(page.getByText('无法打开链接')).toBeVisible();
 
       if (portrait) {
         // The text goes above the photo.
