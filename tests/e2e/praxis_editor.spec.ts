@@ -145,11 +145,18 @@ for (const layout of layouts) {
       await choose(page, 'select-chapter', [0, 1], true);
       await choose(page, 'select-reason', ['粗心']);
       await choose(page, 'select-praxistype', [0], true);
-      // No tag ships with the app and the page for the student's own tags is not built yet: the sheet says so.
+      // No tag ships with the app: the sheet's footer leads to the student's own tags, offered as soon as that page closes.
       await entity(page).getByTestId('select-tag').click();
       await expect(sheet(page)).toContainText('无数据可以选择');
-      await page.keyboard.press('Escape');
-      await expect(sheet(page)).toHaveCount(0);
+      await sheet(page).getByRole('button', { name: '管理自定义标签' }).click();
+      const own = page.getByTestId('user-tag-manage');
+      await own.getByRole('button', { name: '增加其它标签' }).click();
+      await page.getByTestId('user-name-form').getByLabel('输入名称').fill('易错');
+      await page.getByTestId('user-name-form').getByRole('button', { name: '确定' }).click();
+      await expect(own.getByRole('listitem', { name: '易错' })).toBeVisible();
+      await page.goBack();
+      await expect(entity(page).getByTestId('praxis-title')).toBeVisible();
+      await choose(page, 'select-tag', ['易错'], true);
       const classified = await snapshot(page);
       expect(classified['select-grade']).toEqual(['七年级上册']);
       expect(classified['select-course']).toEqual(['数学']);
@@ -157,6 +164,7 @@ for (const layout of layouts) {
       expect(classified['select-reason']).toEqual(['粗心']);
       expect(classified['select-source']).toHaveLength(1);
       expect(classified['select-chapter']).toHaveLength(2);
+      expect(classified['select-tag']).toEqual(['易错']);
       expect(classified['select-praxistype']).toHaveLength(1);
       await page.screenshot({ path: `${shots}/${layout.name}-3-classified.png`, animations: 'disabled' });
 
