@@ -185,6 +185,13 @@ for (const layout of layouts) {
       await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
       await expect(entity(page).getByTestId('praxis-bottom-bar')).toBeVisible();
       await page.screenshot({ path: `${shots}/${layout.name}-4-saved.png`, animations: 'disabled' });
+      if (!portrait) {
+        // The header lies in the end drawer.
+        await entity(page).getByRole('button', { name: 'info' }).click();
+        await expect(page.getByTestId('praxis-header').last()).toContainText('基本掌握');
+        await page.screenshot({ path: `${shots}/${layout.name}-4a-header.png`, animations: 'disabled' });
+        await page.keyboard.press('Escape');
+      }
 
       // The more-actions sheet: without the messenger login the cloud and messenger items are covered.
       await entity(page).getByRole('button', { name: 'more' }).click();
