@@ -110,6 +110,11 @@ async function seed(page: Page): Promise<{ seeded: Seeded[]; courseId: number; n
         await platform().files.write(`${PRAXIS_CACHE}/${name}`, photo);
         body.push(new PraxisContent({ type: 'IMAGE', praxisSn: '', address: PRAXIS_CACHE, content: name, uuid: String(i), width: 640, height: 360 }));
       }
+      if (i % 10 === 1) {
+        const name = `seed_${i}.md`;
+        await platform().files.write(`${PRAXIS_CACHE}/${name}`, `### 第${i}题\n\n解方程 **x + ${i} = 0**`);
+        body.push(new PraxisContent({ type: 'TEXT', praxisSn: '', address: PRAXIS_CACHE, content: name, uuid: `t${i}` }));
+      }
       const praxis = new Praxis({
         id: 0, sn: '', course: s.course, grade: s.grade, level: levels[i % 4],
         source: i % 5 === 4 ? undefined : sources[i % sources.length],
@@ -205,6 +210,8 @@ for (const layout of layouts) {
       await expectCount(page, 150);
       const newest = [...mine].sort((a, b) => b.createdAt - a.createdAt).map((p) => p.id);
       expect(await firstIds(page, 3)).toEqual(newest.slice(0, 3));
+      // The third newest (seeded first after the two photos) shows its text block as Markdown.
+      await expect(page.getByTestId(`praxis-item-${newest[2]}`).getByRole('heading', { name: '第1题' })).toBeVisible();
       await page.screenshot({ path: `${shots}/${layout.name}-2-list.png`, animations: 'disabled' });
 
       // The header charts count the listed praxis.

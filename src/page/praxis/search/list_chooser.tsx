@@ -85,7 +85,7 @@ export function ListChooser({ title, items, chosen, onChanged, testId }: {
         ) : (
           <List dense sx={{ overflowY: 'auto' }}>
             {shown.flatMap((item) => {
-              const header = item.group !== undefined && item.group !== lastGroup ? <ListSubheader key={`g-${item.group}`}>{item.group}</ListSubheader> : null;
+              const header = item.group !== undefined && item.group !== lastGroup ? <ListSubheader disableSticky key={`g-${item.group}`}>{item.group}</ListSubheader> : null;
               lastGroup = item.group;
               const on = ticked.includes(item.id);
               const row = (

@@ -53,7 +53,9 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
   private patchSeq = 0;
   private unfollow: (() => void) | null = null;
   private readonly onScroll = () => {
-    this.setShowScrollToButton(this.state.scrollController.offset > SCROLL_TOP_THRESHOLD);
+    // Only a change of the button redraws: a notice on every scroll event would redraw the whole tab, charts included.
+    const show = this.state.scrollController.offset > SCROLL_TOP_THRESHOLD;
+    if (show !== this.state.showScrollTopButton) this.setShowScrollToButton(show);
   };
 
   constructor(options: PraxisHomeLogicOptions = {}) {
