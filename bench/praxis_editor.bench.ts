@@ -5,8 +5,10 @@
  * six photos are decoded and drawn (every image element complete, with its
  * pixels), and to the first frame of the page (title and header shown).
  * Each round starts from the praxis list after a reload (files read from
- * OPFS again; the browser's image cache is empty). Target: fully shown in
- * under 1 s; the first frame well under 100 ms.
+ * OPFS again; the browser's image cache is empty), then opens the praxis a
+ * second time in the same run. The first opening in a run includes React's
+ * reveal of a lazily loaded page (it holds a suspended page back for up to
+ * 300 ms). Target: fully shown in under 1 s.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -88,20 +90,31 @@ export default async function praxisEditorBench(): Promise<void> {
     const app = await context.newPage();
     const first: number[] = [];
     const full: number[] = [];
+    const againFirst: number[] = [];
+    const againFull: number[] = [];
     for (let round = 0; round < ROUNDS + 1; round += 1) {
       await app.goto(`${base}/`);
       await app.waitForURL(/\/home$/, { timeout: 60_000 });
       const card = app.getByTestId(`praxis-item-${id}`);
       await card.waitFor({ timeout: 60_000 });
       const times = (await app.evaluate(openAndWait(id))) as { first: number; full: number };
+      // The same praxis again in the same run: the page's code is loaded, the photos are read from OPFS again.
+      await app.goBack();
+      await card.waitFor({ timeout: 60_000 });
+      await app.waitForFunction(() => !document.querySelector('[data-route="/praxisEntry"]'));
+      const again = (await app.evaluate(openAndWait(id))) as { first: number; full: number };
       if (round === 0) continue; // the first round warms the code caches
       first.push(times.first);
       full.push(times.full);
+      againFirst.push(again.first);
+      againFull.push(again.full);
     }
     printTable([
       ['praxis page, 6 photos of 4000×3000 (median of 5)', 'ms', 'note'],
       ['tap -> first frame of the page', median(first).toFixed(0), `min ${Math.min(...first).toFixed(0)}, max ${Math.max(...first).toFixed(0)}`],
       ['tap -> all six photos drawn', median(full).toFixed(0), `min ${Math.min(...full).toFixed(0)}, max ${Math.max(...full).toFixed(0)}; target < 1000`],
+      ['again in the same run: first frame', median(againFirst).toFixed(0), 'the page code is loaded'],
+      ['again in the same run: all six photos drawn', median(againFull).toFixed(0), `min ${Math.min(...againFull).toFixed(0)}, max ${Math.max(...againFull).toFixed(0)}`],
     ]);
   } finally {
     await browser.close();
