@@ -45,7 +45,7 @@ export function PraxisEntity() {
         <PraxisEntryPortrait operations={operations} onMore={() => setMore(true)} />
       )}
       <PraxisBottomBar />
-      <SaveButton bottom={logic.state.praxis.id > 0 ? 72 : 24} />
+      <SaveButton />
       <PraxisEntryMoreActionPane open={more} onClose={() => setMore(false)} fullHeight={!landscape} />
       <ToastHost />
     </Box>

@@ -28,10 +28,12 @@ export function PraxisTitle() {
 }
 
 /** The Save button: shown while the praxis holds unsaved changes or is marked removed. */
-export function SaveButton({ bottom }: { bottom: number }) {
+export function SaveButton() {
   const tr = useTr();
   const { praxis, needSave } = useLogic(PraxisEntityLogic).state;
   if (!needSave && !praxis.isRemoved) return null;
+  // Above the bottom bar of a stored praxis.
+  const bottom = praxis.id > 0 ? 72 : 24;
   return (
     <Fab variant="extended" color="primary" onClick={() => void PraxisEntryUtils.saveShown()} sx={{ position: 'absolute', right: 16, bottom, fontSize: 16, zIndex: 5 }}>
       {tr('text_save')}
