@@ -222,7 +222,10 @@ for (const layout of layouts) {
       // The mastery switch stores "完全掌握" at once.
       await entity(page).getByRole('switch').click();
       await expect(entity(page).getByTestId('select-level-chip')).toHaveText('完全掌握');
+      await expect(entity(page).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByText('保存中...')).toHaveCount(0);
       await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+      await page.waitForTimeout(400); // the knob's roll
       await page.screenshot({ path: `${shots}/${layout.name}-5-switched.png`, animations: 'disabled' });
       await page.reload();
       await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
