@@ -471,7 +471,7 @@ for (const layout of layouts) {
       // Source and chapters through their sheets (the first row of each).
       for (const [row, field] of [['search-source', 'source'], ['search-chapter', 'chapter']] as const) {
         const firstId = mine.map((p) => p[field]).find((id) => id !== null);
-        if (firstId === undefined) continue;
+        expect(firstId, `the seeded praxis have a ${field}`).toBeDefined();
         await page.getByTestId(row).getByRole('button').first().click();
         await page.getByTestId(`${row}-sheet`).waitFor();
         await page.locator('.MuiDrawer-paper .MuiListItemButton-root').first().click();
@@ -493,15 +493,14 @@ for (const layout of layouts) {
 
       // Praxis types, the first chip.
       const typeId = mine.map((p) => p.type).find((id) => id !== null);
-      if (typeId !== undefined && typeId !== null) {
-        await page.getByTestId('search-praxistype').locator('.MuiChip-root').first().click();
-        await expectHome(page, mine.filter((p) => p.type === typeId).length);
-      }
+      expect(typeId, 'the seeded praxis have types').toBeDefined();
+      await page.getByTestId('search-praxistype').locator('.MuiChip-root').first().click();
+      await expectHome(page, mine.filter((p) => p.type === typeId).length);
 
       // "查询" closes the page and the list keeps the condition; the badge shows it.
       await page.getByRole('button', { name: '查询', exact: true }).click();
       await expect(page.getByTestId('praxis-home')).toBeVisible();
-      if (typeId !== undefined && typeId !== null) await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'true');
+      await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'true');
       expect(uncaught).toEqual([]);
     });
   });
