@@ -39,7 +39,11 @@ async function startWithStudy(page: Page): Promise<void> {
   // page once: load them first, and start again after such a reload.
   await page
     .evaluate(() => {
-      const pages = ['/src/page/praxis/search/praxis_search_page.tsx', '/src/page/praxis/common/study_selection/smart_select.tsx'];
+      const pages = [
+        '/src/page/praxis/search/praxis_search_page.tsx',
+        '/src/page/praxis/common/study_selection/smart_select.tsx',
+        '/src/widget/barcode/barcode_scanner_with_controller.tsx',
+      ];
       return Promise.all(pages.map((path) => import(/* @vite-ignore */ path)));
     })
     .catch(() => undefined);
@@ -306,6 +310,20 @@ for (const layout of layouts) {
       expect(opened).toEqual({ id: newest[3], needSave: false });
       await page.goBack();
       await expect(page.getByTestId('praxis-home')).toBeVisible();
+
+      // The QR scan looks the code up: a known praxis opens, an unknown code says so.
+      const scanned = async (text: string) => {
+        await page.getByRole('button', { name: 'scan' }).click();
+        await expect(page).toHaveURL(/\/barcodeScannerWithController$/);
+        // The scanner page answers with the code it read.
+        await page.evaluate((code) => (window as unknown as { morvikNav: { back(result: unknown): void } }).morvikNav.back(code), text);
+      };
+      await scanned(mine.find((p) => p.id === newest[4])!.sn);
+      await expect(page).toHaveURL(/\/praxisEntry$/);
+      await page.goBack();
+      await expect(page.getByTestId('praxis-home')).toBeVisible();
+      await scanned('00000000-0000-4000-8000-000000000000');
+      await expect(page.getByText('没有找到题目。').last()).toBeVisible();
 
       // Swiping the first card to the right marks it understood; to the left deletes it.
       const first = mine.find((p) => p.id === newest[0])!;
