@@ -6,6 +6,7 @@
  */
 import { Registry } from '../../../common/state/registry';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
+import { localDay } from '../common/praxis_chart_utils';
 import { CREATE_DATE_PRESETS, PraxisSearchCondition } from './praxis_search_condition';
 
 export type Order = Readonly<Record<string, string>>;
@@ -69,10 +70,8 @@ export function presetDateRange(choice: string, now = Date.now()): Record<string
   return span === undefined ? {} : { [choice]: [now - span * 1000, now] };
 }
 
-export function startOfDay(time: number): number {
-  const d = new Date(time);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
+/** Local midnight of the day of `time`. */
+export const startOfDay = localDay;
 
 /**
  * A custom range over whole days: from the start of the first day to the
