@@ -173,6 +173,12 @@ for (const layout of layouts) {
       await expect(page.getByRole('dialog')).toContainText('题目还没有保存');
       await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
       await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+      // The browser's back button asks the same.
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toContainText('题目还没有保存');
+      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+      await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+      await expect(page).toHaveURL(/\/praxisEntry$/);
 
       // Export needs a stored praxis.
       await entity(page).getByRole('button', { name: 'more' }).click();

@@ -180,6 +180,28 @@ describe('StackNavigator with the browser history', () => {
     expect(history.url()).toBe('/home');
   });
 
+  it('a pop guard that refuses keeps its route and its history entry; back() still leaves', () => {
+    const history = fakeHistory();
+    nav.attachHistory(history.adapter);
+    nav.toNamed('/a');
+    const key = nav.entries()[1].key;
+    let allow = false;
+    nav.setPopGuard(key, () => allow);
+    nav.toNamed('/b');
+    history.userBack();
+    expect(nav.currentRoute).toBe('/a');
+    history.userBack();
+    expect(nav.currentRoute).toBe('/a');
+    expect(history.url()).toBe('/a');
+    allow = true;
+    history.userBack();
+    expect(nav.currentRoute).toBe('/home');
+    nav.toNamed('/a');
+    nav.setPopGuard(nav.entries()[1].key, () => false);
+    nav.back();
+    expect(nav.currentRoute).toBe('/home');
+  });
+
   it('programmatic back and offAllNamed move the history too', () => {
     const history = fakeHistory();
     nav.attachHistory(history.adapter);

@@ -41,6 +41,8 @@ export class StackNavigator {
   private readonly routeListeners = new Set<RouteChangeListener>();
   private history: HistoryAdapter | null = null;
   private stopHistory: (() => void) | null = null;
+  /** Routes (by key) that may refuse a pop by the browser's back button (a page with unsaved work). */
+  private readonly popGuards = new Map<number, () => boolean>();
 
   registerRoutes(table: RouteTable): void {
     this.routes = table;
@@ -177,6 +179,16 @@ export class StackNavigator {
     this.popTo(index);
   }
 
+  /**
+   * Lets the route `key` refuse a pop by the browser's back button: when
+   * `allow` answers false the history entry is restored and the route stays
+   * (the page then asks the user and leaves with `back()` itself). Null removes it.
+   */
+  setPopGuard(key: number, allow: (() => boolean) | null): void {
+    if (allow) this.popGuards.set(key, allow);
+    else this.popGuards.delete(key);
+  }
+
   /** Listens to changes of the current route. */
   onRouteChange(listener: RouteChangeListener): () => void {
     this.routeListeners.add(listener);
@@ -213,6 +225,10 @@ export class StackNavigator {
 
   private onUserPop(index: number): void {
     const top = this.stack.length - 1;
+    if (index < top && this.stack.slice(Math.max(index, 0) + 1).some((item) => this.popGuards.get(item.entry.key)?.() === false)) {
+      this.history?.go(top - index);
+      return;
+    }
     if (index < top) {
       const previous = this.currentRoute;
       const removed = this.stack.splice(Math.max(index, 0) + 1).reverse();
@@ -239,6 +255,7 @@ export class StackNavigator {
 
   private finish(removed: StackItem[], result: unknown): void {
     for (const [i, item] of removed.entries()) {
+      this.popGuards.delete(item.entry.key);
       Registry.releaseOwner(item.entry.owner);
       // Only the route popped by back() hands on a result.
       item.complete(i === 0 ? result : undefined);

@@ -37,6 +37,9 @@ export interface PraxisWriteDoor {
   refreshPraxis(): Promise<void>;
 }
 
+/** While the leave question is shown, another back press asks nothing more. */
+let askingToLeave = false;
+
 function door(): PraxisWriteDoor {
   return Registry.find(PraxisHomeLogic);
 }
@@ -159,7 +162,14 @@ export const PraxisEntryUtils = {
   async leave(): Promise<void> {
     const state = entity().state;
     if (state.needSave) {
-      const ok = await Dialogs.confirm({ title: tr('text_confirmation'), message: editorText('leaveUnsaved') });
+      if (askingToLeave) return;
+      askingToLeave = true;
+      let ok: boolean;
+      try {
+        ok = await Dialogs.confirm({ title: tr('text_confirmation'), message: editorText('leaveUnsaved') });
+      } finally {
+        askingToLeave = false;
+      }
       if (!ok) return;
     }
     Nav.back();

@@ -6,10 +6,13 @@
  */
 import { Box } from '@mui/material';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Nav } from '../../../../common/navigation/navigator';
+import { useRouteEntry } from '../../../../common/navigation/route_context';
 import { Registry } from '../../../../common/state/registry';
 import { ToastHost } from '../../markdown/toast_widget';
 import { PraxisEntityLogic, type PageOrientation } from '../controller/praxis_entity_logic';
 import { ContentOperations } from '../content/content_operations';
+import { PraxisEntryUtils } from '../praxis_entry_utils';
 import { PraxisEntryMoreActionPane } from '../more_action/praxis_entry_more_action_pane';
 import { PraxisEntryLandscape } from './praxis_entry_landscape';
 import { SaveButton, PraxisBottomBar } from './praxis_entry_parts';
@@ -30,6 +33,18 @@ export function PraxisEntity() {
   const orientation = useOrientation();
   const operations = useMemo(() => new ContentOperations(logic), [logic]);
   const [more, setMore] = useState(false);
+  const route = useRouteEntry();
+
+  // The browser's back button on unsaved work: the page stays and asks, as its own back button does.
+  useEffect(() => {
+    if (!route) return;
+    Nav.setPopGuard(route.key, () => {
+      if (!logic.state.needSave) return true;
+      void PraxisEntryUtils.leave();
+      return false;
+    });
+    return () => Nav.setPopGuard(route.key, null);
+  }, [logic, route]);
 
   useEffect(() => {
     if (logic.state.orientation !== orientation) logic.setOrientation(orientation);
