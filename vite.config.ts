@@ -56,5 +56,7 @@ export default defineConfig(({ mode }) => ({
   },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
-  server: { host: '127.0.0.1' },
+  // The tests' dev server neither watches nor hot-reloads: an edit made while
+  // a run is going must not reload a page in the middle of a test.
+  server: mode === 'e2e' ? { host: '127.0.0.1', hmr: false, watch: null } : { host: '127.0.0.1' },
 }));

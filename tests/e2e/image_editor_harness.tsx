@@ -27,6 +27,8 @@ import { LoadingHost } from '../../src/startup/hosts/loading_host';
 import { SnackbarHost } from '../../src/startup/hosts/snackbar_host';
 import { buildThemeData } from '../../src/startup/theme_seam';
 
+const HARNESS_HOME = '/harnessHome';
+
 const harness = {
   picked: [] as string[],
   results: [] as string[],
@@ -93,15 +95,16 @@ const harness = {
 const themeMode = new URLSearchParams(location.search).get('mode') === 'Dark' ? 'Dark' : 'Light';
 installBrowserPlatform();
 await Global.init0();
-Nav.registerRoutes(Pages.routes);
+// A blank start page of the harness's own stands for the page that opens the editor.
+Nav.registerRoutes({ ...Pages.routes, [HARNESS_HOME]: { page: () => null } });
 Nav.attachHistory(createBrowserHistory());
-Nav.start('/praxisEntry');
+Nav.start(HARNESS_HOME);
 harness.ready = true;
 
 /** Shown only on the start page, so it never covers the editor. */
 function PickButton() {
   const route = useSyncExternalStore(Nav.subscribe, () => Nav.currentRoute);
-  if (route !== '/praxisEntry') return null;
+  if (route !== HARNESS_HOME) return null;
   return (
     <Button variant="contained" sx={{ position: 'absolute', bottom: 16, right: 16 }} onClick={() => void harness.pickAndEdit()}>
       pick a photo

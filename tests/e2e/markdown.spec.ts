@@ -118,7 +118,7 @@ test.describe('writing, previewing and handing back a text', () => {
     await expect(field(page)).toHaveValue(written);
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => results(page)).toEqual([written]);
-    expect(await harness(page, (h) => h.currentRoute())).toBe('/praxisEntry');
+    expect(await harness(page, (h) => h.currentRoute())).toBe('/harnessHome');
   });
 
   test('the system back hands the typed text back; an unchanged or empty text gives nothing to store', async ({ page }) => {

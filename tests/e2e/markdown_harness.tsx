@@ -1,8 +1,7 @@
 /**
  * Draws the application's navigator with the real route table in an empty
- * page, starting on the praxis page's route (which holds the Markdown
- * editor's controller), so that browser tests can walk the Markdown pages
- * before the praxis editor opens them itself.
+ * page, starting on a blank page of its own, so that browser tests can walk
+ * the Markdown pages one by one, apart from the praxis page that opens them.
  */
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
@@ -15,6 +14,8 @@ import { Registry } from '../../src/common/state/registry';
 import { MarkdownEditLogic } from '../../src/page/praxis/markdown/markdown_edit_logic';
 import { editMarkdownText } from '../../src/page/praxis/markdown/markdown_editing';
 import { buildThemeData } from '../../src/startup/theme_seam';
+
+const HARNESS_HOME = '/harnessHome';
 
 const harness = {
   /** The texts handed back by each editor visit, in order. */
@@ -34,9 +35,10 @@ const harness = {
 };
 (window as unknown as { markdownHarness: typeof harness }).markdownHarness = harness;
 
-Nav.registerRoutes(Pages.routes);
+// A blank start page of the harness's own stands for the page that opens the editor.
+Nav.registerRoutes({ ...Pages.routes, [HARNESS_HOME]: { page: () => null } });
 Nav.attachHistory(createBrowserHistory());
-Nav.start('/praxisEntry');
+Nav.start(HARNESS_HOME);
 if (!Registry.isRegistered(MarkdownEditLogic)) Registry.put(new MarkdownEditLogic());
 
 createRoot(document.getElementById('root')!).render(
