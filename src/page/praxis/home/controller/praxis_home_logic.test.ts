@@ -171,3 +171,17 @@ describe('PraxisHomeLogic view settings', () => {
     expect([at(1001), at(1000), at(2000), at(0)]).toEqual([true, false, true, false]);
   });
 });
+
+describe('PraxisHomeLogic photo sizes', () => {
+  it('reads the size of a photo whose block has none and redraws with its height', async () => {
+    const { PraxisUtils } = await import('../../common/praxis_utils');
+    const spy = vi.spyOn(PraxisUtils, 'loadPraxisItemContentHeight').mockResolvedValue(300);
+    const { logic, loads } = makeLogic();
+    const unsized = new PraxisContent({ type: 'IMAGE', praxisSn: '', address: 'praxis', content: 'a.jpg', uuid: '1' });
+    await loaded(logic, loads, [p(1, { body: [unsized] }), p(2)]);
+    await vi.waitFor(() => expect(logic.state.displayHeights.get(1)).toBe(374));
+    expect(logic.state.displayHeights.get(2)).toBe(234);
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});

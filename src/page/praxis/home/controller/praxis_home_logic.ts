@@ -126,6 +126,7 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
         const width = this._getWidth();
         for (const praxis of list) heights.set(praxis.id, this.displayHeight(praxis, width));
         this.state.displayHeights = heights;
+        this.fillUnsizedPhotos(list, width, mine);
         this.state.loadStatus = DataLoadStatus.loaded;
         this.refreshController?.refreshCompleted();
       } else {
@@ -135,6 +136,31 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
     }
     if (this.loadsRunning === 0) this.patchLog = [];
     if (current) this.update();
+  }
+
+  /**
+   * Photos whose block carries no size get the default height at first;
+   * their headers are read in the background and the heights follow, unless
+   * a newer load has replaced the list meanwhile.
+   */
+  private fillUnsizedPhotos(list: readonly Praxis[], width: number, load: number): void {
+    const unsized = list.filter((p) => {
+      const first = p.body?.[0];
+      return first?.type === 'IMAGE' && !((first.width ?? 0) > 0 && (first.height ?? 0) > 0);
+    });
+    if (unsized.length === 0) return;
+    void Promise.all(
+      unsized.map(async (p) => [p.id, (await PraxisUtils.loadPraxisItemContentHeight(p, width)) + CARD_CHROME_HEIGHT] as const),
+    )
+      .then((pairs) => {
+        if (load !== this.loadSeq || width !== this._getWidth()) return;
+        // A new map, so that the list lays its cards out again.
+        const heights = new Map(this.state.displayHeights);
+        for (const [id, height] of pairs) heights.set(id, height);
+        this.state.displayHeights = heights;
+        this.update();
+      })
+      .catch((error: unknown) => Log.logger.error('Reading the photo sizes failed', error));
   }
 
   setSearch(search: PraxisSearchCondition): void {
