@@ -9,6 +9,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { Log } from '../../../common/utils/log';
 import { platform } from '../../../platform/platform';
 import { MarkdownView } from '../markdown/markdown_view';
+import { ToastWidget } from '../markdown/toast_widget';
 import type { Praxis } from '../model/praxis';
 import type { PraxisContent } from '../model/praxis_content';
 import { isPraxisSn, PRAXIS_ROOT } from './praxis_storage';
@@ -94,7 +95,11 @@ export function PraxisContentView({ praxis }: { praxis: Praxis }) {
   }
   return (
     <Box sx={{ width: '100%', height: '100%', overflow: 'hidden', textAlign: 'left', fontSize: 14 }}>
-      <MarkdownView text={shown.text} boxedTableCells />
+      <MarkdownView
+        text={shown.text}
+        boxedTableCells
+        onCodeCopied={() => ToastWidget.showToast(<Box sx={{ bgcolor: '#000', color: '#fff', px: 2, py: 1, borderRadius: 1, fontSize: 14 }}>{tr('text_copy_successfully')}</Box>)}
+      />
     </Box>
   );
 }

@@ -10,6 +10,7 @@ import { PraxisHomeLogic } from './controller/praxis_home_logic';
 import type { Orientation } from './controller/praxis_home_state';
 import { PraxisHomeLandscape } from './praxis_home_landscape';
 import { PraxisHomePortrait } from './praxis_home_portrait';
+import { ToastHost } from '../markdown/toast_widget';
 import { TutorialHost } from './widget/praxis_tutorial';
 
 export function PraxisHome() {
@@ -39,6 +40,7 @@ export function PraxisHome() {
     <Box ref={box} data-testid="praxis-home" sx={{ height: '100%', width: '100%', overflow: 'hidden' }}>
       {orientation === 'landscape' ? <PraxisHomeLandscape /> : orientation === 'portrait' ? <PraxisHomePortrait /> : null}
       <TutorialHost />
+      <ToastHost />
     </Box>
   );
 }
