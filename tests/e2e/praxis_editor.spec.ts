@@ -91,6 +91,16 @@ async function dragBlockAbove(page: Page, block: Locator, above: Locator): Promi
   await page.mouse.up();
 }
 
+/** Drags a block's row to the right, uncovering its start actions. */
+async function swipeRight(page: Page, block: Locator): Promise<void> {
+  const box = (await block.boundingBox())!;
+  const y = box.y + box.height - 20;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 20 + i * 25, y);
+  await page.mouse.up();
+}
+
 /** What the page shows of the praxis: the chips of every chooser and the order of the blocks. */
 async function snapshot(page: Page) {
   const chips: Record<string, string[]> = {};
@@ -126,6 +136,15 @@ for (const layout of layouts) {
       // A link that nothing here may open is answered with a message, not an error.
       await section(page, 'answer').getByText('讲解').click();
       await expect(page.getByText('无法打开链接')).toBeVisible();
+
+      // A swipe from the start edge uncovers modify and preview; modify opens the editor on the block's text.
+      await swipeRight(page, section(page, 'answer').getByTestId('text-block'));
+      await expect(section(page, 'answer').getByTestId('swipe-start-actions').getByRole('button')).toHaveCount(2);
+      await section(page, 'answer').getByTestId('action-modify').click();
+      await expect(page.getByTestId('markdown_text_field')).toHaveValue(/x = 2 或 x = -2/);
+      await page.getByTestId('markdown_text_field').fill('x = 2 或 x = -2');
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect(section(page, 'answer').getByTestId('text-block')).toHaveText('x = 2 或 x = -2');
 
       if (portrait) {
         // The text goes above the photo.
