@@ -63,7 +63,8 @@ function guardLinks(event: MouseEvent<HTMLElement>): void {
   if (openableAddress(href)) return;
   event.preventDefault();
   event.stopPropagation();
-  MessageUtils.error(`${translate('option_web_launcher_error')}: ${href}`);
+  // The sanitiser drops addresses a text may not hold, so there may be none to name.
+  MessageUtils.error(href ? `${translate('option_web_launcher_error')}: ${href}` : translate('option_web_launcher_error'));
 }
 
 function copied(): void {
