@@ -6,9 +6,10 @@
  * pixels), and to the first frame of the page (title and header shown).
  * Each round starts from the praxis list after a reload (files read from
  * OPFS again; the browser's image cache is empty), then opens the praxis a
- * second time in the same run. The first opening in a run includes React's
- * reveal of a lazily loaded page (it holds a suspended page back for up to
- * 300 ms). Target: fully shown in under 1 s.
+ * second time in the same run. The page's code is fetched and resolved
+ * while the list is idle (React holds a page that suspends back for up to
+ * 300 ms, which the first opening would otherwise pay). Target: fully shown
+ * in under 1 s.
  */
 import fs from 'node:fs';
 import os from 'node:os';

@@ -78,12 +78,32 @@ export class PraxisEntityLogic extends Logic<PraxisEntityState> {
 }
 
 /**
- * The praxis page is a chunk of its own; fetch and compile it once the app
- * is idle, so that the first tap on a praxis does not wait for it.
+ * The praxis page is a chunk of its own. Once the app is idle, fetch it and
+ * let the route's lazy page resolve once in a detached root: React holds a
+ * page that suspends back for up to 300 ms before showing it, so a page
+ * resolved ahead opens at the first tap without that wait.
  */
 export function preloadPraxisPage(): void {
-  if (typeof window === 'undefined') return;
-  const load = () => void import('../widget/praxis_entity').catch(() => undefined);
-  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 5000 });
-  else setTimeout(load, 2000);
+  if (typeof window === 'undefined' || typeof document === 'undefined') return;
+  const prime = async () => {
+    try {
+      const [{ createElement, Suspense }, { createRoot }, { Nav }] = await Promise.all([
+        import('react'),
+        import('react-dom/client'),
+        import('../../../../common/navigation/navigator'),
+      ]);
+      const Page = Nav.definitionOf('/praxisEntry')?.page;
+      if (!Page) return;
+      await import('../widget/praxis_entity');
+      const host = document.createElement('div');
+      const root = createRoot(host);
+      root.render(createElement(Suspense, { fallback: null }, createElement(Page)));
+      // The lazy page resolves on a later task; then the detached copy goes.
+      setTimeout(() => root.unmount(), 1000);
+    } catch {
+      // Only a head start: the page still loads when it is opened.
+    }
+  };
+  if ('requestIdleCallback' in window) window.requestIdleCallback(() => void prime(), { timeout: 5000 });
+  else setTimeout(() => void prime(), 2000);
 }
