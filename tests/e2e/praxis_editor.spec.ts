@@ -304,6 +304,19 @@ test('an image shared into the app opens as a new praxis with that image and sav
   await expect(page.getByTestId('full-image-file-size')).toContainText('KB');
   await expect(page.getByTestId('full-image-view')).toContainText('900 x 1200');
   await page.screenshot({ path: `${shots}/portrait-7-full-image.png`, animations: 'disabled' });
+  await page.getByTestId('full-image').click();
+  await expect(page.getByTestId('full-image-view')).toHaveCount(0);
+
+  // A swipe from the end edge uncovers delete; deleting the only block brings the placeholder back, unsaved.
+  const block = section(page, 'body').getByTestId('block-body-0');
+  const box = (await block.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, box.y + 40);
+  await page.mouse.up();
+  await section(page, 'body').getByTestId('action-delete').click();
+  await expect(section(page, 'body').getByTestId('placeholder-body')).toBeVisible();
+  await expect(entity(page).getByRole('button', { name: '保存' })).toBeVisible();
 });
 
 /** The dev server that the browser-test configuration starts beside the built app (it serves src/ and the host pages). */
