@@ -164,6 +164,14 @@ for (const layout of layouts) {
       await choose(page, 'select-chapter', [0, 1], true);
       await choose(page, 'select-reason', ['粗心']);
       await choose(page, 'select-praxistype', [0], true);
+      // The back button closes a sheet (committing what was ticked) and stays on the page.
+      await entity(page).getByTestId('select-chapter').click();
+      await sheet(page).getByRole('option').nth(2).click();
+      await page.goBack();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(entity(page).getByTestId('select-chapter-chip')).toHaveCount(3);
+      await choose(page, 'select-chapter', [2], true);
+      await expect(entity(page).getByTestId('select-chapter-chip')).toHaveCount(2);
       // No tag ships with the app: the sheet's footer leads to the student's own tags, offered as soon as that page closes.
       await entity(page).getByTestId('select-tag').click();
       await expect(sheet(page)).toContainText('无数据可以选择');

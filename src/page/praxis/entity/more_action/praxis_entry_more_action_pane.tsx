@@ -23,6 +23,7 @@ import { MessageUtils } from '../../../../common/utils/message_utils';
 import { NoLogonWarning } from '../../../../widget/no_logon/no_logon_warning';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
+import { useOpenSheet } from '../widget/open_sheets';
 import { ActionIcon } from './action_icon';
 import { ExportDialog, type ExportChoice } from './export_dialog';
 
@@ -43,6 +44,7 @@ export function PraxisEntryMoreActionPane({ open, onClose, fullHeight }: { open:
   const [exporting, setExporting] = useState(false);
   const loggedIn = status === AuthenticationStatus.authenticatedWeChat;
   const cloud = loggedIn || status === AuthenticationStatus.expired;
+  useOpenSheet(open, onClose);
 
   const exportToPdf = () => {
     if (Registry.find(PraxisEntityLogic).state.praxis.id === 0) {

@@ -24,6 +24,7 @@ import {
 } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useTr } from '../../../../common/i18n/tr';
+import { useOpenSheet } from '../widget/open_sheets';
 import { matchesSearch, type ChoiceEntry } from './choice_entries';
 
 export type ChoiceForm = 'radio' | 'checkbox' | 'chips';
@@ -75,6 +76,8 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
     props.onPick?.(props.entries[index].value);
     props.onClosed();
   };
+
+  useOpenSheet(open, () => close());
 
   const chosen = (index: number) => ticked.includes(index);
   const groupOf = (i: number) => shown[i].entry.group;

@@ -14,6 +14,7 @@ import { PraxisEntityLogic, type PageOrientation } from '../controller/praxis_en
 import { ContentOperations } from '../content/content_operations';
 import { PraxisEntryUtils } from '../praxis_entry_utils';
 import { PraxisEntryMoreActionPane } from '../more_action/praxis_entry_more_action_pane';
+import { OpenSheets } from './open_sheets';
 import { PraxisEntryLandscape } from './praxis_entry_landscape';
 import { SaveButton, PraxisBottomBar } from './praxis_entry_parts';
 import { PraxisEntryPortrait } from './praxis_entry_portrait';
@@ -39,6 +40,8 @@ export function PraxisEntity() {
   useEffect(() => {
     if (!route) return;
     Nav.setPopGuard(route.key, () => {
+      // The back button closes an open sheet first.
+      if (OpenSheets.closeTop()) return false;
       if (!logic.state.needSave) return true;
       void PraxisEntryUtils.leave();
       return false;

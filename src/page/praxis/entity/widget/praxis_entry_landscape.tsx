@@ -11,12 +11,14 @@ import type { ContentOperations } from '../content/content_operations';
 import { editorText } from '../editor_texts';
 import { PraxisEntryUtils } from '../praxis_entry_utils';
 import { PraxisTag } from '../tag_selection/praxis_tag';
+import { useOpenSheet } from './open_sheets';
 import { PraxisEntryHeader } from './praxis_entry_header';
 import { AddAction, MoreAction, PraxisTitle } from './praxis_entry_parts';
 import { PraxisAnswer, PraxisBody } from './praxis_sections';
 
 export function PraxisEntryLandscape({ operations, onMore }: { operations: ContentOperations; onMore: () => void }) {
   const [drawer, setDrawer] = useState(false);
+  useOpenSheet(drawer, () => setDrawer(false));
   return (
     <Box data-testid="praxis-landscape" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={2}>
