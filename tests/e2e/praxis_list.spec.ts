@@ -203,7 +203,10 @@ for (const layout of layouts) {
         return { id: state.praxis.id, level: state.praxis.level, needSave: state.needSave, sn: state.praxis.sn };
       });
       expect(entity).toEqual({ id: 0, level: '不懂', needSave: true, sn: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+      // Leaving the unsaved new praxis asks first.
       await page.goBack();
+      const leave = page.getByRole('dialog').getByRole('button', { name: '确定' });
+      await leave.click();
       await expect(page.getByTestId('praxis-home')).toBeVisible();
       const { seeded, courseId, now } = await seed(page);
       const mine = seeded.filter((p) => p.course === courseId);
@@ -217,6 +220,27 @@ for (const layout of layouts) {
       // The third newest (seeded first after the two photos) shows its text block as Markdown.
       await expect(page.getByTestId(`praxis-item-${newest[2]}`).getByRole('heading', { name: '第1题' })).toBeVisible();
       await page.screenshot({ path: `${shots}/${layout.name}-2-list.png`, animations: 'disabled' });
+
+      // Two fingers zoom a card's photo.
+      const zoom = page.getByTestId(`praxis-item-${newest[0]}`).getByTestId('pinch-zoom');
+      const zb = (await zoom.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: string, spread: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [
+            { x: zb.x + zb.width / 2 - spread, y: zb.y + zb.height / 2, id: 1 },
+            { x: zb.x + zb.width / 2 + spread, y: zb.y + zb.height / 2, id: 2 },
+          ],
+        });
+      await touch('touchStart', 20);
+      for (const spread of [30, 45, 60]) await touch('touchMove', spread);
+      await touch('touchEnd', 0);
+      expect(Number(await zoom.getAttribute('data-scale'))).toBeGreaterThan(2);
+      await touch('touchStart', 60);
+      for (const spread of [45, 30, 20]) await touch('touchMove', spread);
+      await touch('touchEnd', 0);
+      expect(Number(await zoom.getAttribute('data-scale'))).toBeLessThan(1.2);
 
       // The header charts count the listed praxis.
       if (layout.name === 'portrait') {
