@@ -225,7 +225,7 @@ for (const layout of layouts) {
       const zoom = page.getByTestId(`praxis-item-${newest[0]}`).getByTestId('pinch-zoom');
       const zb = (await zoom.boundingBox())!;
       const cdp = await page.context().newCDPSession(page);
-      const touch = (type: string, spread: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: type === 'touchEnd' ? [] : [
