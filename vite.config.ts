@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['idb-keyval'],
-    entries: mode === 'e2e' ? ['index.html', 'tests/e2e/*.html'] : undefined,
+    entries: mode === 'e2e' ? ['index.html', 'gallery.html', 'tests/e2e/*.html'] : undefined,
   },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
