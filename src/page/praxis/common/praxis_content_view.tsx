@@ -12,7 +12,7 @@ import { MarkdownView } from '../markdown/markdown_view';
 import { ToastWidget } from '../markdown/toast_widget';
 import type { Praxis } from '../model/praxis';
 import type { PraxisContent } from '../model/praxis_content';
-import { PinchZoomBox } from './pinch_zoom_box';
+import { PinchZoomBox } from '../../../widget/zoomable/pinch_zoom_box';
 import { isPraxisSn, PRAXIS_ROOT } from './praxis_storage';
 import { isSafeFileName } from '../../../platform/files/types';
 
@@ -89,7 +89,7 @@ export function PraxisContentView({ praxis }: { praxis: Praxis }) {
   if (shown.kind === 'lost') return <Typography sx={{ fontStyle: 'italic', textAlign: 'center' }}>{tr('text_picture_lost')}</Typography>;
   if (shown.kind === 'image') {
     return (
-      <PinchZoomBox>
+      <PinchZoomBox origin="top">
         <Box sx={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
           <img src={shown.url} alt="" draggable={false} style={{ width: '100%', objectFit: 'contain', objectPosition: 'top center' }} />
         </Box>

@@ -11,7 +11,7 @@ import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { formatFileSize } from '../../../image_edit/file_size';
 import type { BlockFile } from '../content/use_block_file';
-import { PinchZoomImage } from './pinch_zoom_image';
+import { PinchZoomImage } from '../../../../widget/zoomable/pinch_zoom_image';
 
 export interface FullImageActions {
   onDelete: () => Promise<void>;

@@ -23,7 +23,7 @@ import { addImageOptions, type ContentOperations } from '../content/content_oper
 import { ContentType } from '../content/content_type';
 import { useBlockFile } from '../content/use_block_file';
 import { openFullImageView } from './full_image_view';
-import { PinchZoomImage } from './pinch_zoom_image';
+import { PinchZoomImage } from '../../../../widget/zoomable/pinch_zoom_image';
 import { saveImageToGallery } from './save_to_gallery';
 import { SwipeActionRow } from './swipe_action_row';
 
