@@ -14,16 +14,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { buildServer } from '../server/app';
+import { root, startBuiltApp } from './built_app';
 import { median, printTable } from './stats';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(os.tmpdir(), 'morvik-bench-praxis-editor-dist');
 const port = Number(process.env.MORVIK_BENCH_PORT || 4893);
-const base = `http://127.0.0.1:${port}`;
 const ROUNDS = 5;
 const PHOTO = path.join(root, 'tests', 'fixtures', 'worksheet-4000x3000.jpg');
 
@@ -56,24 +51,8 @@ function openAndWait(id: number): string {
 }
 
 export default async function praxisEditorBench(): Promise<void> {
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { main: path.join(root, 'index.html'), seed: path.join(root, 'bench', 'praxis_editor_seed.html') } },
-    },
-  });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-bench-praxis-editor-data-'));
-  const server = await buildServer({ host: '127.0.0.1', port, staticDir: outDir, dataDir });
-  await server.listen({ host: '127.0.0.1', port });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { browser, base, close } = await startBuiltApp({ outDir, seedPage: 'praxis_editor_seed.html', port, dataDir });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN', serviceWorkers: 'block' });
     const page = await context.newPage();
@@ -118,7 +97,6 @@ export default async function praxisEditorBench(): Promise<void> {
       ['again in the same run: all six photos drawn', median(againFull).toFixed(0), `min ${Math.min(...againFull).toFixed(0)}, max ${Math.max(...againFull).toFixed(0)}`],
     ]);
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }

@@ -7,13 +7,10 @@
  */
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext } from '@playwright/test';
-import { build } from 'vite';
-import { buildServer } from '../server/app';
+import type { BrowserContext } from '@playwright/test';
+import { startBuiltApp } from './built_app';
 import { median, printTable } from './stats';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Outside test-results, which every browser-test run empties.
 const outDir = path.join(os.tmpdir(), 'morvik-bench-dist');
 const port = Number(process.env.MORVIK_BENCH_PORT || 4891);
@@ -57,23 +54,7 @@ async function coldStarts(context: BrowserContext): Promise<{ welcome: number; h
 }
 
 export default async function startupBench(): Promise<void> {
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { main: path.join(root, 'index.html'), seed: path.join(root, 'bench', 'startup_seed.html') } },
-    },
-  });
-  const server = await buildServer({ host: '127.0.0.1', port, staticDir: outDir, dataDir: path.join(os.tmpdir(), 'morvik-bench-data') });
-  await server.listen({ host: '127.0.0.1', port });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { browser, close } = await startBuiltApp({ outDir, seedPage: 'startup_seed.html', port, dataDir: path.join(os.tmpdir(), 'morvik-bench-data') });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
     await context.addInitScript({ content: markScript });
@@ -97,7 +78,6 @@ export default async function startupBench(): Promise<void> {
       ['target', '< 1000', '< 2000'],
     ]);
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }

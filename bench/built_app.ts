@@ -1,0 +1,57 @@
+/**
+ * What the browser benchmarks share: builds the app for production together
+ * with one seeding page of bench/, serves the build on 127.0.0.1 and
+ * launches Debian's Chromium. `close` stops the browser and the server.
+ */
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { buildServer } from '../server/app';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface BuiltApp {
+  browser: Browser;
+  /** The served origin, as `http://127.0.0.1:port`. */
+  base: string;
+  close(): Promise<void>;
+}
+
+export async function startBuiltApp(options: { outDir: string; seedPage: string; port: number; dataDir: string }): Promise<BuiltApp> {
+  const { outDir, seedPage, port, dataDir } = options;
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { main: path.join(root, 'index.html'), seed: path.join(root, 'bench', seedPage) } },
+    },
+  });
+  const server = await buildServer({ host: '127.0.0.1', port, staticDir: outDir, dataDir });
+  await server.listen({ host: '127.0.0.1', port });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    browser,
+    base: `http://127.0.0.1:${port}`,
+    async close() {
+      try {
+        await browser.close();
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
