@@ -35,7 +35,8 @@ test.use({
 
 async function open(page: Page, section: string) {
   await page.goto(gallery(section));
-  await expect(page.locator('header').first()).toBeVisible();
+  // The first visit may wait for the dev server to transform the gallery's modules.
+  await expect(page.locator('header').first()).toBeVisible({ timeout: 30_000 });
 }
 
 /** Drags with the mouse from one point to another in small steps. */
