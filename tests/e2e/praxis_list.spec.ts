@@ -405,7 +405,7 @@ for (const layout of layouts) {
         const { Registry } = await load('/src/common/state/registry.ts');
         const { PraxisHomeLogic } = await load('/src/page/praxis/home/controller/praxis_home_logic.ts');
         const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
-        const { newPraxisOf } = await load('/src/page/praxis/home/praxis_home_utils.tsx');
+        const { newPraxisOf } = await load('/src/page/praxis/common/new_praxis.ts');
         const home = Registry.find(PraxisHomeLogic);
         const now = Date.now();
         await home.addPraxis(newPraxisOf(Registry.find(UserLogic).state.user.study).copyWith({ sn: '', createdAt: now, updatedAt: now }));

@@ -16,6 +16,7 @@ import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
 import { nextBlockUuid } from '../entity/content/block_uuid';
 import { editorText } from '../entity/editor_texts';
 import { Praxis } from '../model/praxis';
+import { newPraxisOf } from './new_praxis';
 import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, PraxisContent } from '../model/praxis_content';
 import { imageSizeOf, type ImageSize } from './image_size';
 import { isPraxisSn, PRAXIS_ROOT, PraxisStorage } from './praxis_storage';
@@ -168,15 +169,7 @@ export const PraxisUtils = {
       throw error;
     }
     if (Registry.isRegistered(AppLogic)) Registry.find(AppLogic).setSharedFiles([]);
-    const praxis = new Praxis({
-      id: 0,
-      sn: crypto.randomUUID(),
-      course: study.course!,
-      grade: study.grade!,
-      edition: study.edition,
-      level: '不懂',
-      body,
-    });
+    const praxis = newPraxisOf(study).copyWith({ body });
     const entity = Registry.find(PraxisEntityLogic);
     void entity.setPraxis(praxis);
     entity.setNeedSave(true);

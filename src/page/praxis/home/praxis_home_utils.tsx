@@ -6,26 +6,9 @@ import { TempStorage } from '../../../common/utils/temp_storage';
 import type { Study } from '../../study/study';
 import { PraxisStorage } from '../common/praxis_storage';
 import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
-import { Praxis } from '../model/praxis';
+import { newPraxisOf } from '../common/new_praxis';
 import { HeaderLineChartOfHome, HeaderPieChart } from './widget/header_charts';
 import { HeaderPager } from './widget/header_pager';
-
-/** A new, unsaved praxis of `study`: a fresh serial code, level "不懂", counts and times 0. */
-export function newPraxisOf(study: Study): Praxis {
-  return new Praxis({
-    id: 0,
-    sn: crypto.randomUUID(),
-    course: study.course!,
-    grade: study.grade!,
-    edition: study.edition,
-    level: '不懂',
-    correct: 0,
-    wrong: 0,
-    createdAt: 0,
-    updatedAt: 0,
-    isRemoved: false,
-  });
-}
 
 export const PraxisHomeUtils = {
   /** Empties the cache and temporary folders, then opens the praxis page on a new praxis of the study. */
