@@ -22,8 +22,8 @@ import { TagDbProvider } from '../provider/settings/tag_db_provider';
 
 export type ProviderFactory = () => BaseDbProvider;
 
-export const allProviders: ProviderFactory[] = [
-  // reference catalogue
+/** The reference catalogue's tables. */
+export const catalogueProviders: readonly ProviderFactory[] = [
   () => GradeDbProvider.instance,
   () => CourseDbProvider.instance,
   () => new EditionDbProvider(),
@@ -33,6 +33,10 @@ export const allProviders: ProviderFactory[] = [
   () => SourceDbProvider.instance,
   () => TagDbProvider.instance,
   () => PraxisTypeDbProvider.instance,
+];
+
+export const allProviders: ProviderFactory[] = [
+  ...catalogueProviders,
   // record store
   () => UserDbProvider.instance,
   () => PraxisDbProvider.instance,

@@ -7,30 +7,10 @@ import type { Database } from '../../../../platform/database/types';
 import { installNodePlatform } from '../../../../platform/node_platform';
 import { setConnection } from '../../sql/connection';
 import type { BaseDbProvider } from '../../sql_provider';
-import { ChapterDbProvider } from './chapter_db_provider';
-import { CourseDbProvider } from './course_db_provider';
-import { EditionDbProvider } from './edition_db_provider';
-import { GradeDbProvider } from './grade_db_provider';
-import { MajorDbProvider } from './major_db_provider';
+import { catalogueProviders } from '../../sql/all_providers';
 import { installNodeSeedReader } from './node_seed_reader';
-import { PraxisTypeDbProvider } from './praxis_type_db_provider';
-import { SourceDbProvider } from './source_db_provider';
-import { StudyDbProvider } from './study_db_provider';
-import { TagDbProvider } from './tag_db_provider';
 
-/** The catalogue's own tables; tests that need other tables pass their providers as `extra`. */
-const catalogueProviders: readonly (() => BaseDbProvider)[] = [
-  () => GradeDbProvider.instance,
-  () => CourseDbProvider.instance,
-  () => new EditionDbProvider(),
-  () => new MajorDbProvider(),
-  () => StudyDbProvider.instance,
-  () => ChapterDbProvider.instance,
-  () => SourceDbProvider.instance,
-  () => TagDbProvider.instance,
-  () => PraxisTypeDbProvider.instance,
-];
-
+// Tests that need other tables pass their providers as `extra`.
 let count = 0;
 
 export async function openCatalogueDb(extra: readonly (() => BaseDbProvider)[] = []): Promise<Database> {
