@@ -7,6 +7,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { colorSchemes, type SchemeId } from '../../src/common/theme/color_schemes';
 import { zhCN } from '../../src/generated/zh_cn';
+import { putBoxValues } from './support/settings_box';
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/themes';
 const portrait = { width: 412, height: 915 };
@@ -16,28 +17,6 @@ const tabNames = {
   zh: ['题目', '复习', '发现', '我的'],
   en: ['Praxis', 'Exam', 'Find', 'My'],
 };
-
-/** Writes values into the settings box "app" (an idb-keyval store). */
-async function putBoxValues(page: Page, values: Record<string, string | number>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('morvik-box-app');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('values', 'readwrite');
-          const store = transaction.objectStore('values');
-          for (const [key, value] of Object.entries(entries)) store.put(value, key);
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    values,
-  );
-}
 
 /** Accepts the privacy policy on a first start and waits for the home shell. */
 async function firstStart(page: Page): Promise<void> {

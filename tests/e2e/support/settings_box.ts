@@ -33,7 +33,11 @@ export async function putBoxValues(page: Page, values: Record<string, unknown>):
         open.onsuccess = () => {
           const tx = open.result.transaction('values', 'readwrite');
           for (const [key, value] of Object.entries(entries)) tx.objectStore('values').put(value, key);
-          tx.oncomplete = () => resolve();
+          tx.oncomplete = () => {
+            // An open connection would hold up the app's own opening of the box.
+            open.result.close();
+            resolve();
+          };
           tx.onerror = () => reject(tx.error);
         };
       }),
