@@ -11,7 +11,8 @@ const port = Number(process.env.MORVIK_E2E_PORT || 4817);
 const devPort = Number(process.env.MORVIK_E2E_DEV_PORT || port + 1000);
 /** Each port builds into its own folder, so runs side by side never serve a half-written build. */
 const distDir = `.cache/dist-e2e-${port}`;
-const DEV_SERVER_TESTS = /(device_layer|markdown|praxis_store|image_editor|frame_hosts|praxis_list|catalogue_pages)\.spec\.ts$/;
+const DEV_SERVER_TESTS =
+  /(device_layer|markdown|praxis_store|image_editor|frame_hosts|praxis_list|catalogue_pages)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -26,8 +27,12 @@ export default defineConfig({
     launchOptions: {
       executablePath,
       args: [
-        '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-        '--disable-component-update', '--disable-sync',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
       ],
     },
   },

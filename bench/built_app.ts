@@ -18,7 +18,12 @@ export interface BuiltApp {
   close(): Promise<void>;
 }
 
-export async function startBuiltApp(options: { outDir: string; seedPage: string; port: number; dataDir: string }): Promise<BuiltApp> {
+export async function startBuiltApp(options: {
+  outDir: string;
+  seedPage: string;
+  port: number;
+  dataDir: string;
+}): Promise<BuiltApp> {
   const { outDir, seedPage, port, dataDir } = options;
   await build({
     root,
@@ -37,7 +42,14 @@ export async function startBuiltApp(options: { outDir: string; seedPage: string;
   try {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   } catch (error) {
     await server.close();

@@ -16,7 +16,8 @@ const INSERT_ROUNDS = 15;
 const QUERY_ROUNDS = 31;
 const WARMUP = 2;
 
-const CREATE = 'CREATE TABLE praxis (id INTEGER PRIMARY KEY, sn TEXT NOT NULL, title TEXT, courseID INTEGER, createdAt INTEGER)';
+const CREATE =
+  'CREATE TABLE praxis (id INTEGER PRIMARY KEY, sn TEXT NOT NULL, title TEXT, courseID INTEGER, createdAt INTEGER)';
 const QUERY: QueryOptions = {
   columns: ['id', 'sn', 'title', 'createdAt'],
   where: 'courseID = ? AND title LIKE ?',
@@ -54,62 +55,86 @@ export default async function databaseBench(): Promise<void> {
     version: 1,
     onCreate: (d) => d.execute(CREATE),
   });
-  const layerInsert = await measure(INSERT_ROUNDS, () => db.execute('DELETE FROM praxis'), async () => {
-    const batch = db.batch();
-    for (const row of data) batch.insert('praxis', row);
-    await batch.commit({ noResult: true });
-  });
+  const layerInsert = await measure(
+    INSERT_ROUNDS,
+    () => db.execute('DELETE FROM praxis'),
+    async () => {
+      const batch = db.batch();
+      for (const row of data) batch.insert('praxis', row);
+      await batch.commit({ noResult: true });
+    },
+  );
   // The same batch asking for every new row id, as callers that need them do.
-  const layerInsertIds = await measure(INSERT_ROUNDS, () => db.execute('DELETE FROM praxis'), async () => {
-    const batch = db.batch();
-    for (const row of data) batch.insert('praxis', row);
-    await batch.commit();
-  });
+  const layerInsertIds = await measure(
+    INSERT_ROUNDS,
+    () => db.execute('DELETE FROM praxis'),
+    async () => {
+      const batch = db.batch();
+      for (const row of data) batch.insert('praxis', row);
+      await batch.commit();
+    },
+  );
   let layerCount = 0;
-  const layerQuery = await measure(QUERY_ROUNDS, () => {}, async () => {
-    layerCount = (await db.query('praxis', QUERY)).length;
-  });
+  const layerQuery = await measure(
+    QUERY_ROUNDS,
+    () => {},
+    async () => {
+      layerCount = (await db.query('praxis', QUERY)).length;
+    },
+  );
   await db.close();
 
   // Directly on the engine.
   const direct = new sqlite3.oo1.DB('/bench-direct.db', 'c');
   direct.exec(CREATE);
-  const directInsert = await measure(INSERT_ROUNDS, () => void direct.exec('DELETE FROM praxis'), () => {
-    direct.exec('BEGIN IMMEDIATE');
-    const stmt = direct.prepare(insertSql);
-    try {
-      for (const row of data) stmt.bind(Object.values(row) as SqlValue[]).stepReset();
-    } finally {
-      stmt.finalize();
-    }
-    direct.exec('COMMIT');
-  });
-  const directInsertIds = await measure(INSERT_ROUNDS, () => void direct.exec('DELETE FROM praxis'), () => {
-    const ids: number[] = [];
-    direct.exec('BEGIN IMMEDIATE');
-    const stmt = direct.prepare(insertSql);
-    try {
-      for (const row of data) {
-        stmt.bind(Object.values(row) as SqlValue[]).stepReset();
-        ids.push(Number(sqlite3.capi.sqlite3_last_insert_rowid(direct)));
+  const directInsert = await measure(
+    INSERT_ROUNDS,
+    () => void direct.exec('DELETE FROM praxis'),
+    () => {
+      direct.exec('BEGIN IMMEDIATE');
+      const stmt = direct.prepare(insertSql);
+      try {
+        for (const row of data) stmt.bind(Object.values(row) as SqlValue[]).stepReset();
+      } finally {
+        stmt.finalize();
       }
-    } finally {
-      stmt.finalize();
-    }
-    direct.exec('COMMIT');
-  });
+      direct.exec('COMMIT');
+    },
+  );
+  const directInsertIds = await measure(
+    INSERT_ROUNDS,
+    () => void direct.exec('DELETE FROM praxis'),
+    () => {
+      const ids: number[] = [];
+      direct.exec('BEGIN IMMEDIATE');
+      const stmt = direct.prepare(insertSql);
+      try {
+        for (const row of data) {
+          stmt.bind(Object.values(row) as SqlValue[]).stepReset();
+          ids.push(Number(sqlite3.capi.sqlite3_last_insert_rowid(direct)));
+        }
+      } finally {
+        stmt.finalize();
+      }
+      direct.exec('COMMIT');
+    },
+  );
   let directCount = 0;
-  const directQuery = await measure(QUERY_ROUNDS, () => {}, () => {
-    const found: Record<string, unknown>[] = [];
-    const stmt = direct.prepare(query.sql);
-    try {
-      stmt.bind(query.args);
-      while (stmt.step()) found.push(stmt.get({}));
-    } finally {
-      stmt.finalize();
-    }
-    directCount = found.length;
-  });
+  const directQuery = await measure(
+    QUERY_ROUNDS,
+    () => {},
+    () => {
+      const found: Record<string, unknown>[] = [];
+      const stmt = direct.prepare(query.sql);
+      try {
+        stmt.bind(query.args);
+        while (stmt.step()) found.push(stmt.get({}));
+      } finally {
+        stmt.finalize();
+      }
+      directCount = found.length;
+    },
+  );
   direct.close();
 
   if (layerCount !== directCount || layerCount === 0) {
@@ -119,7 +144,12 @@ export default async function databaseBench(): Promise<void> {
   const r = (layer: number, engine: number) => `${(layer / engine).toFixed(2)}x`;
   printTable([
     ['median', 'our layer', 'engine (oo1)', 'ratio'],
-    [`${ROWS.toLocaleString('en')} inserts, one transaction`, f(layerInsert), f(directInsert), r(layerInsert, directInsert)],
+    [
+      `${ROWS.toLocaleString('en')} inserts, one transaction`,
+      f(layerInsert),
+      f(directInsert),
+      r(layerInsert, directInsert),
+    ],
     ['  the same, row ids returned', f(layerInsertIds), f(directInsertIds), r(layerInsertIds, directInsertIds)],
     [`filtered query (${layerCount} rows)`, f(layerQuery), f(directQuery), r(layerQuery, directQuery)],
   ]);

@@ -21,8 +21,26 @@ const PER_EXAM = 5;
 
 function examOf(praxis: readonly Praxis[], status: string, date: number): Exam {
   return new Exam({
-    id: 0, name: `复习 ${date}`, gradeId: 11, courseId: 1, grade: grade(11), course: course(1), status, date,
-    details: praxis.map((p, i) => new ExamDetail({ id: 0, examId: 0, praxisId: p.id, praxisSn: p.sn, praxis: p, result: i % 3 === 0 ? 'P' : 'F', date })),
+    id: 0,
+    name: `复习 ${date}`,
+    gradeId: 11,
+    courseId: 1,
+    grade: grade(11),
+    course: course(1),
+    status,
+    date,
+    details: praxis.map(
+      (p, i) =>
+        new ExamDetail({
+          id: 0,
+          examId: 0,
+          praxisId: p.id,
+          praxisSn: p.sn,
+          praxis: p,
+          result: i % 3 === 0 ? 'P' : 'F',
+          date,
+        }),
+    ),
   });
 }
 
@@ -51,7 +69,9 @@ export default async function examBench(): Promise<void> {
   const repo = new ExamRepository();
   let listed = 0;
   const listMs = await medianMs(11, 1, async () => {
-    const result = await repo.loadExam(new ExamSearchCondition({ course: course(1), grade: grade(11), status: [EXAM_ENDED] }));
+    const result = await repo.loadExam(
+      new ExamSearchCondition({ course: course(1), grade: grade(11), status: [EXAM_ENDED] }),
+    );
     if (!result.success) throw new Error('loadExam failed');
     listed = result.data!.length;
   });

@@ -25,17 +25,32 @@ const ROUNDS = 3;
 
 const STEP_LISTS: [string, CvStep[]][] = [
   ['GrayScale + Threshold', [{ name: 'GrayScale' }, { name: 'Threshold', parm: { thresh: 130.0 } }]],
-  ['ReduceBackground + AdaptiveThreshold', [{ name: 'ReduceBackground', parm: { radius: 101.0 } }, { name: 'AdaptiveThreshold', parm: { blockSize: 31, C: 30.0 } }]],
+  [
+    'ReduceBackground + AdaptiveThreshold',
+    [
+      { name: 'ReduceBackground', parm: { radius: 101.0 } },
+      { name: 'AdaptiveThreshold', parm: { blockSize: 31, C: 30.0 } },
+    ],
+  ],
   ['EnhanceByUSM', [{ name: 'EnhanceByUSM' }]],
   ['EnhanceByFilter2D', [{ name: 'EnhanceByFilter2D' }]],
   ['RemoveBackgroundNorm', [{ name: 'RemoveBackgroundNorm', parm: { kernelSize: [2, 2], kSize: 21 } }]],
 ];
-const DENOISE: CvStep[] = [{ name: 'GrayScale' }, { name: 'FastNlMeansDenoising', parm: { h: 15.0, templateWindowSize: 7, searchWindowSize: 21 } }];
-const QUALITIES: [string, number][] = [['low', 70], ['medium', 80], ['high', 95]];
+const DENOISE: CvStep[] = [
+  { name: 'GrayScale' },
+  { name: 'FastNlMeansDenoising', parm: { h: 15.0, templateWindowSize: 7, searchWindowSize: 21 } },
+];
+const QUALITIES: [string, number][] = [
+  ['low', 70],
+  ['medium', 80],
+  ['high', 95],
+];
 
 type Bench = {
   start(): Promise<{ ms: number }>;
-  load(url: string): Promise<{ replyMs: number; shownMs: number; width: number; height: number; shown: [number, number] }>;
+  load(
+    url: string,
+  ): Promise<{ replyMs: number; shownMs: number; width: number; height: number; shown: [number, number] }>;
   run(funcs: CvStep[], show?: boolean): Promise<{ ms: number }>;
   capture(quality: number): Promise<{ ms: number; bytes: number }>;
 };
@@ -53,7 +68,14 @@ async function inChromium(): Promise<void> {
   await server.listen();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const page = await browser.newPage();
@@ -61,7 +83,11 @@ async function inChromium(): Promise<void> {
     await page.waitForFunction(() => 'imgcvkitBench' in window, null, { timeout: 60_000 });
     const call = <R>(fn: (b: Bench, arg: never) => Promise<R>, arg?: unknown) =>
       page.evaluate(
-        ([source, a]) => new Function('b', 'a', `return (${source})(b, a)`)((window as unknown as { imgcvkitBench: Bench }).imgcvkitBench, a),
+        ([source, a]) =>
+          new Function('b', 'a', `return (${source})(b, a)`)(
+            (window as unknown as { imgcvkitBench: Bench }).imgcvkitBench,
+            a,
+          ),
         [fn.toString(), arg] as const,
       ) as Promise<R>;
 
@@ -69,16 +95,31 @@ async function inChromium(): Promise<void> {
     const rows: string[][] = [['Chromium worker (SIMD build)', 'median ms', 'note']];
     rows.push(['start: worker, OpenCV load, "initialize"', start.ms.toFixed(0), 'once']);
 
-    for (const [label, url] of [['4000×3000', PHOTO], ['1654×1241', HIGH_WIDTH_PHOTO]] as const) {
+    for (const [label, url] of [
+      ['4000×3000', PHOTO],
+      ['1654×1241', HIGH_WIDTH_PHOTO],
+    ] as const) {
       const loads = [];
       for (let i = 0; i < ROUNDS; i++) loads.push(await call((b, u: string) => b.load(u), url));
       const last = loads[loads.length - 1];
-      rows.push([`"initImage" ${label}: reply`, median(loads.map((l) => l.replyMs)).toFixed(0), `works on ${last.width}×${last.height}`]);
-      rows.push([`"initImage" ${label}: first picture shown`, median(loads.map((l) => l.shownMs)).toFixed(0), `shown at ${last.shown[0]}×${last.shown[1]}`]);
+      rows.push([
+        `"initImage" ${label}: reply`,
+        median(loads.map((l) => l.replyMs)).toFixed(0),
+        `works on ${last.width}×${last.height}`,
+      ]);
+      rows.push([
+        `"initImage" ${label}: first picture shown`,
+        median(loads.map((l) => l.shownMs)).toFixed(0),
+        `shown at ${last.shown[0]}×${last.shown[1]}`,
+      ]);
       for (const [setting, quality] of QUALITIES) {
         const captures = [];
         for (let i = 0; i < ROUNDS; i++) captures.push(await call((b, q: number) => b.capture(q), quality));
-        rows.push([`"captureImage" ${label}, ${setting} (JPEG ${quality})`, median(captures.map((c) => c.ms)).toFixed(0), `${(captures[0].bytes / 1024).toFixed(0)} KB`]);
+        rows.push([
+          `"captureImage" ${label}, ${setting} (JPEG ${quality})`,
+          median(captures.map((c) => c.ms)).toFixed(0),
+          `${(captures[0].bytes / 1024).toFixed(0)} KB`,
+        ]);
       }
       for (const [name, funcs] of STEP_LISTS) {
         const runs = [];
@@ -87,7 +128,11 @@ async function inChromium(): Promise<void> {
       }
     }
     await call((b, u: string) => b.load(u), HIGH_WIDTH_PHOTO);
-    rows.push(['"applyCV" 1654×1241: GrayScale + FastNlMeansDenoising', (await call((b, f: CvStep[]) => b.run(f), DENOISE)).ms.toFixed(0), 'one run']);
+    rows.push([
+      '"applyCV" 1654×1241: GrayScale + FastNlMeansDenoising',
+      (await call((b, f: CvStep[]) => b.run(f), DENOISE)).ms.toFixed(0),
+      'one run',
+    ]);
     printTable(rows);
   } finally {
     await browser.close();
@@ -106,10 +151,14 @@ async function inNode(): Promise<void> {
     await engine.call('initialize', null);
     const record = (name: string, ms: number) => (results[name] ??= []).push(ms);
     const bytes = () => file.slice().buffer as ArrayBuffer;
-    record('"initImage" (no decoder) + preview', await timeMs(() => engine.call('initImage', { path: '/bench.jpg', bytes: bytes() })));
+    record(
+      '"initImage" (no decoder) + preview',
+      await timeMs(() => engine.call('initImage', { path: '/bench.jpg', bytes: bytes() })),
+    );
     for (const [name, funcs] of STEP_LISTS) {
       const times = [];
-      for (let i = 0; i < ROUNDS; i++) times.push(await timeMs(() => engine.call('applyCV', { show: false, action: { funcs } })));
+      for (let i = 0; i < ROUNDS; i++)
+        times.push(await timeMs(() => engine.call('applyCV', { show: false, action: { funcs } })));
       record(name, median(times));
     }
     await engine.call('destroy', null);

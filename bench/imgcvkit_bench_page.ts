@@ -27,7 +27,9 @@ const bench = {
     return { ms: performance.now() - t0 };
   },
   /** "initImage": the reply, and the first picture shown on the texture. */
-  async load(url: string): Promise<{ replyMs: number; shownMs: number; width: number; height: number; shown: [number, number] }> {
+  async load(
+    url: string,
+  ): Promise<{ replyMs: number; shownMs: number; width: number; height: number; shown: [number, number] }> {
     const bytes = await bytesOf(url);
     const before = frames;
     const t0 = performance.now();

@@ -54,7 +54,11 @@ export default async function praxisEditorBench(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-bench-praxis-editor-data-'));
   const { browser, base, close } = await startBuiltApp({ outDir, seedPage: 'praxis_editor_seed.html', port, dataDir });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN', serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'zh-CN',
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     await page.goto(`${base}/`);
     await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -64,7 +68,10 @@ export default async function praxisEditorBench(): Promise<void> {
     const seedPage = await context.newPage();
     await seedPage.goto(`${base}/bench/praxis_editor_seed.html`);
     const photo = fs.readFileSync(PHOTO).toString('base64');
-    const id = await seedPage.evaluate((b64) => (window as unknown as { seedPraxis(b: string): Promise<number> }).seedPraxis(b64), photo);
+    const id = await seedPage.evaluate(
+      (b64) => (window as unknown as { seedPraxis(b: string): Promise<number> }).seedPraxis(b64),
+      photo,
+    );
     await seedPage.close();
 
     const app = await context.newPage();
@@ -91,10 +98,22 @@ export default async function praxisEditorBench(): Promise<void> {
     }
     printTable([
       ['praxis page, 6 photos of 4000×3000 (median of 5)', 'ms', 'note'],
-      ['tap -> first frame of the page', median(first).toFixed(0), `min ${Math.min(...first).toFixed(0)}, max ${Math.max(...first).toFixed(0)}`],
-      ['tap -> all six photos drawn', median(full).toFixed(0), `min ${Math.min(...full).toFixed(0)}, max ${Math.max(...full).toFixed(0)}; target < 1000`],
+      [
+        'tap -> first frame of the page',
+        median(first).toFixed(0),
+        `min ${Math.min(...first).toFixed(0)}, max ${Math.max(...first).toFixed(0)}`,
+      ],
+      [
+        'tap -> all six photos drawn',
+        median(full).toFixed(0),
+        `min ${Math.min(...full).toFixed(0)}, max ${Math.max(...full).toFixed(0)}; target < 1000`,
+      ],
       ['again in the same run: first frame', median(againFirst).toFixed(0), 'the page code is loaded'],
-      ['again in the same run: all six photos drawn', median(againFull).toFixed(0), `min ${Math.min(...againFull).toFixed(0)}, max ${Math.max(...againFull).toFixed(0)}`],
+      [
+        'again in the same run: all six photos drawn',
+        median(againFull).toFixed(0),
+        `min ${Math.min(...againFull).toFixed(0)}, max ${Math.max(...againFull).toFixed(0)}`,
+      ],
     ]);
   } finally {
     await close();

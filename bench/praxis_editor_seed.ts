@@ -25,7 +25,16 @@ async function seedPraxis(base64: string): Promise<number> {
   const body: PraxisContent[] = [];
   for (let i = 0; i < PHOTOS; i += 1) {
     await platform().files.write(`${PRAXIS_CACHE}/photo-${i}.jpg`, bytes);
-    body.push(new PraxisContent({ type: 'IMAGE', praxisSn: sn, address: PRAXIS_CACHE, content: `photo-${i}.jpg`, uuid: String(i + 1), ...size }));
+    body.push(
+      new PraxisContent({
+        type: 'IMAGE',
+        praxisSn: sn,
+        address: PRAXIS_CACHE,
+        content: `photo-${i}.jpg`,
+        uuid: String(i + 1),
+        ...size,
+      }),
+    );
   }
   const saved = await PraxisDao.addPraxisLocal(newPraxis({ sn, course, grade, body }));
   await SqlManager.close();

@@ -38,7 +38,11 @@ const theme = createTheme();
 
 function renderCards(praxises: readonly import('../src/page/praxis/model/praxis').Praxis[]): number {
   const html = renderToString(
-    createElement(ThemeProvider, { theme }, ...praxises.map((praxis) => createElement(PraxisItem, { key: praxis.id, praxis }))),
+    createElement(
+      ThemeProvider,
+      { theme },
+      ...praxises.map((praxis) => createElement(PraxisItem, { key: praxis.id, praxis })),
+    ),
   );
   return html.length;
 }
@@ -53,18 +57,37 @@ export default async function praxisListBench(): Promise<void> {
       const sn = `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
       const body =
         i % 2 === 0
-          ? [new PraxisContent({ type: 'IMAGE', praxisSn: sn, address: 'praxis', content: `${i}.jpg`, uuid: String(i), width: 1240, height: 600 + (i % 7) * 150 })]
+          ? [
+              new PraxisContent({
+                type: 'IMAGE',
+                praxisSn: sn,
+                address: 'praxis',
+                content: `${i}.jpg`,
+                uuid: String(i),
+                width: 1240,
+                height: 600 + (i % 7) * 150,
+              }),
+            ]
           : undefined;
-      await PraxisDao.addPraxisLocal(newPraxis({ sn, ...study, level: ['不懂', '略懂', '基本掌握', '完全掌握'][i % 4], tags: [tags[i % 4]], body }));
+      await PraxisDao.addPraxisLocal(
+        newPraxis({ sn, ...study, level: ['不懂', '略懂', '基本掌握', '完全掌握'][i % 4], tags: [tags[i % 4]], body }),
+      );
     }
     // Spread the creation times over a year, as a student's notebook would be.
     const now = Date.now();
     const fix = [];
-    for (let id = 1; id <= COUNT; id += 1) fix.push({ op: 'execute' as const, sql: 'UPDATE Praxis SET createdAt = ? WHERE id = ?', args: [now - (id % 365) * 86_400_000 - id, id] });
+    for (let id = 1; id <= COUNT; id += 1)
+      fix.push({
+        op: 'execute' as const,
+        sql: 'UPDATE Praxis SET createdAt = ? WHERE id = ?',
+        args: [now - (id % 365) * 86_400_000 - id, id],
+      });
     await requireConnection().transaction(fix);
   });
 
-  const home = Registry.put(new PraxisHomeLogic({ screenSize: () => ({ width: 412, height: 915 }) }), { permanent: true });
+  const home = Registry.put(new PraxisHomeLogic({ screenSize: () => ({ width: 412, height: 915 }) }), {
+    permanent: true,
+  });
   const search = new PraxisSearchCondition({ ...study, order: { createdAt: 'DESC' } });
   home.state.search = search;
 
@@ -78,7 +101,12 @@ export default async function praxisListBench(): Promise<void> {
       await timeMs(() => {
         const list = home.state.praxises;
         const kind = home.state.useMasonryGridView ? 'masonry' : 'list';
-        const layout = layoutList(kind, list.map((p) => home.state.displayHeights.get(p.id)!), WIDTH, 1);
+        const layout = layoutList(
+          kind,
+          list.map((p) => home.state.displayHeights.get(p.id)!),
+          WIDTH,
+          1,
+        );
         renderCards(visibleItems(layout, kind, 0, VIEWPORT).map((item) => list[item.index]));
       }),
     );
@@ -90,7 +118,12 @@ export default async function praxisListBench(): Promise<void> {
   // Scrolling to the end, in both layouts.
   const scroll = (kind: 'list' | 'masonry') => {
     const list = home.state.praxises;
-    const layout = layoutList(kind, list.map((p) => home.state.displayHeights.get(p.id)!), WIDTH, 1);
+    const layout = layoutList(
+      kind,
+      list.map((p) => home.state.displayHeights.get(p.id)!),
+      WIDTH,
+      1,
+    );
     const frames: number[] = [];
     let drawn = new Set<number>();
     for (let top = 0; top < layout.totalHeight; top += VIEWPORT) {
@@ -123,10 +156,26 @@ export default async function praxisListBench(): Promise<void> {
     ['seeding (one save each, not a target)', seedMs.toFixed(0), ''],
     ['tab switch: read + heights (median of 7)', median(readTimes).toFixed(1), `${heights} cards, heights included`],
     ['data read -> first cards rendered (median, target < 300)', median(firstTimes).toFixed(1), ''],
-    ['scroll to end, list: median frame', median(listScroll.frames).toFixed(2), `${listScroll.frames.length} frames, ${listScroll.height} px`],
-    ['scroll to end, list: 95th percentile frame (budget 16)', p95(listScroll.frames).toFixed(2), `worst ${Math.max(...listScroll.frames).toFixed(1)}`],
-    ['scroll to end, masonry: median frame', median(masonryScroll.frames).toFixed(2), `${masonryScroll.frames.length} frames, ${masonryScroll.height.toFixed(0)} px`],
-    ['scroll to end, masonry: 95th percentile frame (budget 16)', p95(masonryScroll.frames).toFixed(2), `worst ${Math.max(...masonryScroll.frames).toFixed(1)}`],
+    [
+      'scroll to end, list: median frame',
+      median(listScroll.frames).toFixed(2),
+      `${listScroll.frames.length} frames, ${listScroll.height} px`,
+    ],
+    [
+      'scroll to end, list: 95th percentile frame (budget 16)',
+      p95(listScroll.frames).toFixed(2),
+      `worst ${Math.max(...listScroll.frames).toFixed(1)}`,
+    ],
+    [
+      'scroll to end, masonry: median frame',
+      median(masonryScroll.frames).toFixed(2),
+      `${masonryScroll.frames.length} frames, ${masonryScroll.height.toFixed(0)} px`,
+    ],
+    [
+      'scroll to end, masonry: 95th percentile frame (budget 16)',
+      p95(masonryScroll.frames).toFixed(2),
+      `worst ${Math.max(...masonryScroll.frames).toFixed(1)}`,
+    ],
     ['search: tag condition applied', tagMs.toFixed(1), `${tagged} listed`],
     ['search: + date condition applied', dateMs.toFixed(1), `${dated} listed`],
   ]);

@@ -43,8 +43,14 @@ async function coldStarts(context: BrowserContext): Promise<{ welcome: number; h
   for (let i = 0; i < ROUNDS + 1; i += 1) {
     const page = await context.newPage();
     await page.goto(`${base}/`);
-    await page.waitForFunction(() => ((window as unknown as { startupMarks: Record<string, number> }).startupMarks.home ?? -1) > 0, null, { timeout: 60_000 });
-    const marks = await page.evaluate(() => (window as unknown as { startupMarks: Record<string, number> }).startupMarks);
+    await page.waitForFunction(
+      () => ((window as unknown as { startupMarks: Record<string, number> }).startupMarks.home ?? -1) > 0,
+      null,
+      { timeout: 60_000 },
+    );
+    const marks = await page.evaluate(
+      () => (window as unknown as { startupMarks: Record<string, number> }).startupMarks,
+    );
     await page.close();
     if (i === 0) continue; // the first start after a change warms the service worker's cache
     welcome.push(marks.welcome);
@@ -54,14 +60,23 @@ async function coldStarts(context: BrowserContext): Promise<{ welcome: number; h
 }
 
 export default async function startupBench(): Promise<void> {
-  const { browser, close } = await startBuiltApp({ outDir, seedPage: 'startup_seed.html', port, dataDir: path.join(os.tmpdir(), 'morvik-bench-data') });
+  const { browser, close } = await startBuiltApp({
+    outDir,
+    seedPage: 'startup_seed.html',
+    port,
+    dataDir: path.join(os.tmpdir(), 'morvik-bench-data'),
+  });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
     await context.addInitScript({ content: markScript });
     const first = await context.newPage();
     await first.goto(`${base}/`);
     await first.getByRole('button', { name: '同意', exact: true }).click();
-    await first.waitForFunction(() => ((window as unknown as { startupMarks: Record<string, number> }).startupMarks.home ?? -1) > 0, null, { timeout: 60_000 });
+    await first.waitForFunction(
+      () => ((window as unknown as { startupMarks: Record<string, number> }).startupMarks.home ?? -1) > 0,
+      null,
+      { timeout: 60_000 },
+    );
     await first.close();
     const empty = await coldStarts(context);
 

@@ -22,5 +22,6 @@ export async function medianMs(rounds: number, warmup: number, run: () => Promis
 
 export function printTable(rows: readonly (readonly string[])[]): void {
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
-  for (const row of rows) console.log(row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('  '));
+  for (const row of rows)
+    console.log(row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('  '));
 }

@@ -25,13 +25,18 @@ function readJson(file) {
 }
 
 // Type check: one pass or one failure.
-if (run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) === 0) passed += 1;
+if (run('type check', 'node', ['node_modules/typescript7/bin/tsc', '--noEmit', '-p', 'tsconfig.json']) === 0)
+  passed += 1;
 else failed += 1;
 
 // Unit tests.
 const unitReport = path.join(tmp, 'vitest.json');
 const unitStatus = run('unit tests', 'npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`,
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
 ]);
 const unit = readJson(unitReport);
 if (unit) {

@@ -11,7 +11,10 @@ import { createOpfsFileSystem } from './platform/files/opfs_files';
 
 interface WorkerScope {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
-  addEventListener(type: 'install' | 'activate', listener: (event: { waitUntil(p: Promise<unknown>): void }) => void): void;
+  addEventListener(
+    type: 'install' | 'activate',
+    listener: (event: { waitUntil(p: Promise<unknown>): void }) => void,
+  ): void;
   skipWaiting(): Promise<void>;
   clients: { claim(): Promise<void> };
 }
@@ -20,7 +23,9 @@ const scope = self as unknown as WorkerScope;
 
 // Written out in full: the build looks for this expression to put the file list in.
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//, /^\/share-target/] }));
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//, /^\/share-target/] }),
+);
 
 registerRoute(
   ({ url }) => url.pathname === '/share-target',

@@ -72,7 +72,9 @@ function main(): void {
   if (order.join('\n') !== keys.join('\n')) {
     const missing = keys.filter((key) => !order.includes(key));
     const extra = order.filter((key) => !keys.includes(key));
-    throw new Error(`texts.tsv does not follow keys.txt (missing: ${missing.join(', ') || 'none'}; extra: ${extra.join(', ') || 'none'})`);
+    throw new Error(
+      `texts.tsv does not follow keys.txt (missing: ${missing.join(', ') || 'none'}; extra: ${extra.join(', ') || 'none'})`,
+    );
   }
   for (const spec of locales) {
     writeFileSync(join(root, 'src', 'generated', spec.file), renderModule(spec, rows));

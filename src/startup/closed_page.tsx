@@ -6,7 +6,18 @@ export function ClosedPage() {
   return (
     <Box
       data-testid="closed-page"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 4, gap: 2, textAlign: 'center', bgcolor: 'background.default', color: 'text.primary' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 4,
+        gap: 2,
+        textAlign: 'center',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
     >
       <Typography variant="h5" component="h1">
         {frameText('closedTitle')}

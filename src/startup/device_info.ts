@@ -13,7 +13,10 @@ export function readDeviceInfo(): DeviceInfo | null {
   const screenInfo = typeof screen === 'undefined' ? null : screen;
   return {
     userAgent: navigator.userAgent,
-    platform: (navigator as Navigator & { userAgentData?: { platform?: string } }).userAgentData?.platform ?? navigator.platform ?? '',
+    platform:
+      (navigator as Navigator & { userAgentData?: { platform?: string } }).userAgentData?.platform ??
+      navigator.platform ??
+      '',
     language: navigator.language,
     screenWidth: screenInfo?.width ?? 0,
     screenHeight: screenInfo?.height ?? 0,

@@ -35,20 +35,37 @@ export class PageErrorBoundary extends Component<Props, State> {
     if (!error) return this.props.children;
     if (!Global.enableCatcher) {
       return (
-        <Box role="alert" sx={{ p: 2, bgcolor: '#B00020', color: '#FFEB3B', fontFamily: 'monospace', whiteSpace: 'pre-wrap', overflow: 'auto', height: '100%' }}>
+        <Box
+          role="alert"
+          sx={{
+            p: 2,
+            bgcolor: '#B00020',
+            color: '#FFEB3B',
+            fontFamily: 'monospace',
+            whiteSpace: 'pre-wrap',
+            overflow: 'auto',
+            height: '100%',
+          }}
+        >
           {`${error.name}: ${error.message}\n\n${error.stack ?? ''}`}
         </Box>
       );
     }
     return (
-      <Box role="alert" sx={{ p: 3, height: '100%', overflow: 'auto', bgcolor: 'background.default', color: 'text.primary' }}>
+      <Box
+        role="alert"
+        sx={{ p: 3, height: '100%', overflow: 'auto', bgcolor: 'background.default', color: 'text.primary' }}
+      >
         <Typography variant="h5" gutterBottom>
           {tr('text_error_widget_title')}
         </Typography>
         <Typography variant="body1" gutterBottom>
           {tr('text_error_widget_description')}
         </Typography>
-        <Box component="pre" sx={{ fontSize: 12, whiteSpace: 'pre-wrap', maxWidth: '100%', minWidth: 150, color: 'text.secondary' }}>
+        <Box
+          component="pre"
+          sx={{ fontSize: 12, whiteSpace: 'pre-wrap', maxWidth: '100%', minWidth: 150, color: 'text.secondary' }}
+        >
           {error.stack ?? `${error.name}: ${error.message}`}
         </Box>
       </Box>

@@ -34,24 +34,31 @@ async function acceptAndGoHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   // The shared controllers are registered by the home shell.
   await expect
-    .poll(() => page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { Registry } = await load('/src/common/state/registry.ts');
-      const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
-      return Registry.isRegistered(UserLogic);
-    }), { timeout: 30_000 })
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const load = (path: string) => import(/* @vite-ignore */ path);
+          const { Registry } = await load('/src/common/state/registry.ts');
+          const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
+          return Registry.isRegistered(UserLogic);
+        }),
+      { timeout: 30_000 },
+    )
     .toBe(true);
 }
 
 /** Shows the study row on a page of its own, as a title bar would hold it. */
 async function showStudyBar(page: Page, orientation: Orientation, disabled = false): Promise<Locator> {
-  await page.evaluate(async ({ o, disabled: off }) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { Nav } = await load('/src/common/navigation/navigator.ts');
-    const { StudySelection } = await load('/src/page/praxis/common/study_selection/study_selection.tsx');
-    // The row has no hooks of its own, so it can be drawn as the page's content.
-    void Nav.toPage(() => StudySelection({ orientation: o, disabled: off }), { name: '/studyBar' });
-  }, { o: orientation, disabled });
+  await page.evaluate(
+    async ({ o, disabled: off }) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { Nav } = await load('/src/common/navigation/navigator.ts');
+      const { StudySelection } = await load('/src/page/praxis/common/study_selection/study_selection.tsx');
+      // The row has no hooks of its own, so it can be drawn as the page's content.
+      void Nav.toPage(() => StudySelection({ orientation: o, disabled: off }), { name: '/studyBar' });
+    },
+    { o: orientation, disabled },
+  );
   const bar = page.locator('[data-route="/studyBar"]');
   await expect(bar.getByTestId('study-selection')).toBeVisible();
   return bar;
@@ -106,7 +113,6 @@ async function addThroughPane(page: Page, name: string, options: { private?: boo
   await expect(form).toHaveCount(0);
 }
 
-
 /** Chooses a grade through the grade picker of the bar. */
 async function chooseGrade(page: Page, bar: Locator, name: string): Promise<void> {
   await bar.getByTestId('grade-selection').click();
@@ -118,7 +124,9 @@ async function chooseGrade(page: Page, bar: Locator, name: string): Promise<void
 /** A choice of the open chooser: a list option in portrait, a chip in landscape. */
 function choice(page: Page, orientation: Orientation, name: string): Locator {
   const choices = chooser(page).getByTestId('smart-select-choices');
-  return orientation === 'portrait' ? choices.getByRole('option', { name, exact: true }) : choices.getByRole('button', { name, exact: true });
+  return orientation === 'portrait'
+    ? choices.getByRole('option', { name, exact: true })
+    : choices.getByRole('button', { name, exact: true });
 }
 
 /** Stores a praxis of a course in the current grade through the record store the app uses. */
@@ -134,7 +142,9 @@ async function seedPraxis(page: Page, courseId: number): Promise<void> {
     await PraxisStorage.instance();
     const user = Registry.find(UserLogic).state.user;
     const study = Registry.find(StudyLogic).state.studies.find((s: { courseId: number }) => s.courseId === id);
-    const { key } = await PraxisDao.addPraxisLocal(new Praxis({ id: 0, sn: '', course: study.course, grade: user.grade, level: '不懂' }));
+    const { key } = await PraxisDao.addPraxisLocal(
+      new Praxis({ id: 0, sn: '', course: study.course, grade: user.grade, level: '不懂' }),
+    );
     if (!(key > 0)) throw new Error('the praxis was not stored');
   }, courseId);
 }
@@ -147,8 +157,16 @@ async function storedStudies(page: Page): Promise<{ courseId: number; id: number
     const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
     const { requireConnection } = await load('/src/common/ab/sql/connection.ts');
     const gradeId = Registry.find(UserLogic).state.user.gradeId;
-    const rows = await requireConnection().query('Study', { where: 'gradeId = ?', whereArgs: [gradeId], orderBy: 'courseId' });
-    return rows.map((r: Record<string, number | null>) => ({ courseId: r.courseId as number, id: r.id as number, editionId: r.editionId ?? null }));
+    const rows = await requireConnection().query('Study', {
+      where: 'gradeId = ?',
+      whereArgs: [gradeId],
+      orderBy: 'courseId',
+    });
+    return rows.map((r: Record<string, number | null>) => ({
+      courseId: r.courseId as number,
+      id: r.id as number,
+      editionId: r.editionId ?? null,
+    }));
   });
 }
 
@@ -175,13 +193,57 @@ async function seeMessage(page: Page, text: string): Promise<void> {
 
 type Entity = 'tag' | 'course' | 'chapter' | 'edition' | 'praxisType' | 'source';
 
-const pages: { entity: Entity; testId: string; title: string; footer: string; subtitle?: string; table?: string; badge?: RegExp }[] = [
+const pages: {
+  entity: Entity;
+  testId: string;
+  title: string;
+  footer: string;
+  subtitle?: string;
+  table?: string;
+  badge?: RegExp;
+}[] = [
   { entity: 'tag', testId: 'user-tag-manage', title: '管理自定义标签', footer: '增加其它标签', badge: /^1\d{5}$/ },
-  { entity: 'course', testId: 'user-course-manage', title: '管理自定义科目', footer: '新增科目', table: 'Course', badge: /\d/ },
-  { entity: 'chapter', testId: 'user-chapter-manage', title: '管理自定义章节、知识点', footer: '新增章节', subtitle: '课程: 语文版本: ', table: 'Chapter' },
-  { entity: 'edition', testId: 'user-edition-manage', title: '管理自定义教材版本', footer: '新增版本', subtitle: '课程: 语文', table: 'Edition', badge: /\d/ },
-  { entity: 'praxisType', testId: 'user-praxistype-manage', title: '管理自定义题目类型', footer: '新增题目类型', subtitle: '课程: 语文', table: 'PraxisType' },
-  { entity: 'source', testId: 'user-source-manage', title: '管理自定义题目来源', footer: '新增题目来源', table: 'Source', badge: /\d/ },
+  {
+    entity: 'course',
+    testId: 'user-course-manage',
+    title: '管理自定义科目',
+    footer: '新增科目',
+    table: 'Course',
+    badge: /\d/,
+  },
+  {
+    entity: 'chapter',
+    testId: 'user-chapter-manage',
+    title: '管理自定义章节、知识点',
+    footer: '新增章节',
+    subtitle: '课程: 语文版本: ',
+    table: 'Chapter',
+  },
+  {
+    entity: 'edition',
+    testId: 'user-edition-manage',
+    title: '管理自定义教材版本',
+    footer: '新增版本',
+    subtitle: '课程: 语文',
+    table: 'Edition',
+    badge: /\d/,
+  },
+  {
+    entity: 'praxisType',
+    testId: 'user-praxistype-manage',
+    title: '管理自定义题目类型',
+    footer: '新增题目类型',
+    subtitle: '课程: 语文',
+    table: 'PraxisType',
+  },
+  {
+    entity: 'source',
+    testId: 'user-source-manage',
+    title: '管理自定义题目来源',
+    footer: '新增题目来源',
+    table: 'Source',
+    badge: /\d/,
+  },
 ];
 
 /** Chooses the grade through its controller (the picker itself is tested above) and opens an own-rows page through its opener. */
@@ -219,7 +281,11 @@ async function fillRange(page: Page, entity: Entity): Promise<void> {
       tag: async () => {
         const { TagLogic } = await load('/src/page/settings/tag/tag_logic.ts');
         const { Tag } = await load('/src/page/settings/tag/tag.ts');
-        return Registry.find(TagLogic, 'user_tag_manage').addTag(new Tag({ id: 0, name: '最后一个', flags: '1' }), 999999, 999999);
+        return Registry.find(TagLogic, 'user_tag_manage').addTag(
+          new Tag({ id: 0, name: '最后一个', flags: '1' }),
+          999999,
+          999999,
+        );
       },
       course: async () => {
         const { CourseLogic } = await load('/src/page/settings/course/course_logic.ts');
@@ -230,7 +296,12 @@ async function fillRange(page: Page, entity: Entity): Promise<void> {
         const { ChapterLogic } = await load('/src/page/settings/chapter/chapter_logic.ts');
         const { Chapter } = await load('/src/page/settings/chapter/chapter.ts');
         const logic = Registry.find(ChapterLogic, 'user_chapter_manage');
-        const row = new Chapter({ ...ref, editionId: 0, courseId: logic.state.course.id, gradeId: logic.state.grade.id });
+        const row = new Chapter({
+          ...ref,
+          editionId: 0,
+          courseId: logic.state.course.id,
+          gradeId: logic.state.grade.id,
+        });
         return logic.addChapter(row, logic.state.course, 9999999, 9999999);
       },
       edition: async () => {
@@ -247,7 +318,11 @@ async function fillRange(page: Page, entity: Entity): Promise<void> {
       source: async () => {
         const { SourceLogic } = await load('/src/page/settings/source/source_logic.ts');
         const { Source } = await load('/src/page/settings/source/source.ts');
-        return Registry.find(SourceLogic, 'user_source_manage').addSource(new Source({ ...ref, parentId: 8001, level: 2 }), 8998, 8998);
+        return Registry.find(SourceLogic, 'user_source_manage').addSource(
+          new Source({ ...ref, parentId: 8001, level: 2 }),
+          8998,
+          8998,
+        );
       },
     };
     if (!(await fills[which]())) throw new Error('the last id of the range was not taken');
@@ -259,25 +334,39 @@ async function fillRange(page: Page, entity: Entity): Promise<void> {
  * for deleting, as a swipe would, and tells whether the row is still stored.
  */
 async function builtInSurvivesDelete(page: Page, entity: Entity, table: string): Promise<boolean> {
-  return page.evaluate(async ({ which, table: name }) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { Registry } = await load('/src/common/state/registry.ts');
-    const { requireConnection } = await load('/src/common/ab/sql/connection.ts');
-    const modules: Record<string, [string, string, string, string]> = {
-      course: ['/src/page/settings/course/course_logic.ts', 'CourseLogic', 'courses', 'deleteCourse'],
-      chapter: ['/src/page/settings/chapter/chapter_logic.ts', 'ChapterLogic', 'chapters', 'deleteChapter'],
-      edition: ['/src/page/settings/edition/edition_logic.ts', 'EditionLogic', 'editions', 'deleteEdition'],
-      praxisType: ['/src/page/settings/praxis_type/praxis_type_logic.ts', 'PraxisTypeLogic', 'praxistypes', 'deletePraxisType'],
-      source: ['/src/page/settings/source/source_logic.ts', 'SourceLogic', 'sources', 'deleteSource'],
-    };
-    const tags: Record<string, string> = { course: 'user_course_manage', chapter: 'user_chapter_manage', edition: 'user_edition_manage', praxisType: 'user_praxistype_manage', source: 'user_source_manage' };
-    const [path, type, list, remove] = modules[which];
-    const Logic = (await load(path))[type];
-    const builtIn = Registry.find(Logic).state[list].find((row: { flags: string }) => row.flags === '1');
-    if (!builtIn) throw new Error('no built-in row in the shared list');
-    await Registry.find(Logic, tags[which])[remove](builtIn);
-    return (await requireConnection().query(name, { where: 'id = ?', whereArgs: [builtIn.id] })).length === 1;
-  }, { which: entity, table });
+  return page.evaluate(
+    async ({ which, table: name }) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { Registry } = await load('/src/common/state/registry.ts');
+      const { requireConnection } = await load('/src/common/ab/sql/connection.ts');
+      const modules: Record<string, [string, string, string, string]> = {
+        course: ['/src/page/settings/course/course_logic.ts', 'CourseLogic', 'courses', 'deleteCourse'],
+        chapter: ['/src/page/settings/chapter/chapter_logic.ts', 'ChapterLogic', 'chapters', 'deleteChapter'],
+        edition: ['/src/page/settings/edition/edition_logic.ts', 'EditionLogic', 'editions', 'deleteEdition'],
+        praxisType: [
+          '/src/page/settings/praxis_type/praxis_type_logic.ts',
+          'PraxisTypeLogic',
+          'praxistypes',
+          'deletePraxisType',
+        ],
+        source: ['/src/page/settings/source/source_logic.ts', 'SourceLogic', 'sources', 'deleteSource'],
+      };
+      const tags: Record<string, string> = {
+        course: 'user_course_manage',
+        chapter: 'user_chapter_manage',
+        edition: 'user_edition_manage',
+        praxisType: 'user_praxistype_manage',
+        source: 'user_source_manage',
+      };
+      const [path, type, list, remove] = modules[which];
+      const Logic = (await load(path))[type];
+      const builtIn = Registry.find(Logic).state[list].find((row: { flags: string }) => row.flags === '1');
+      if (!builtIn) throw new Error('no built-in row in the shared list');
+      await Registry.find(Logic, tags[which])[remove](builtIn);
+      return (await requireConnection().query(name, { where: 'id = ?', whereArgs: [builtIn.id] })).length === 1;
+    },
+    { which: entity, table },
+  );
 }
 
 for (const layout of layouts) {
@@ -285,7 +374,9 @@ for (const layout of layouts) {
     test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait' });
 
     for (const p of pages) {
-      test(`own ${p.entity} rows: added through the slide-in form, deleted by a swipe, none beyond a full range`, async ({ page }) => {
+      test(`own ${p.entity} rows: added through the slide-in form, deleted by a swipe, none beyond a full range`, async ({
+        page,
+      }) => {
         test.setTimeout(120_000);
         const o = layout.name;
         await acceptAndGoHome(page);
@@ -357,7 +448,9 @@ for (const layout of layouts) {
       });
     }
 
-    test('the study course page adds and removes courses of the grade, but keeps a course with praxis', async ({ page }) => {
+    test('the study course page adds and removes courses of the grade, but keeps a course with praxis', async ({
+      page,
+    }) => {
       test.setTimeout(120_000);
       const o = layout.name;
       await acceptAndGoHome(page);
@@ -464,7 +557,10 @@ for (const layout of layouts) {
       await expect(chooser(page).getByRole('heading', { name: '选择科目' })).toBeVisible();
       await expect(chooser(page).getByRole('button', { name: '管理列表' })).toBeVisible();
       await shot(page, layout.name, '03-course-chooser');
-      const courseChoice = layout.name === 'portrait' ? chooser(page).getByRole('option', { name: '数学' }) : chooser(page).getByRole('button', { name: '数学' });
+      const courseChoice =
+        layout.name === 'portrait'
+          ? chooser(page).getByRole('option', { name: '数学' })
+          : chooser(page).getByRole('button', { name: '数学' });
       await courseChoice.click();
       await expect(bar.getByTestId('course-selection')).toContainText('数学');
       await expect.poll(async () => (await studyState(page)).editionSearchCourse).toBe(2);
@@ -517,7 +613,12 @@ for (const layout of layouts) {
       await expect(bar.getByTestId('edition-selection')).toContainText(editionName);
       await expect.poll(async () => (await studyState(page)).chapterSearchEditions).toEqual([chosen.editionId]);
       const after = await studyState(page);
-      expect(after).toMatchObject({ courseId: 2, editionId: chosen.editionId, editionSearchCourse: 2, typeSearchCourses: [2] });
+      expect(after).toMatchObject({
+        courseId: 2,
+        editionId: chosen.editionId,
+        editionSearchCourse: 2,
+        typeSearchCourses: [2],
+      });
     });
   });
 }

@@ -55,7 +55,7 @@ test.describe('device layer', () => {
     expect(await openDatabase(page)).toEqual({ ok: true });
     await page.evaluate(
       async ({ sn, image }) => {
-        const { deviceDb: db, devicePlatform: p } = (window as unknown as { deviceDb: Db; devicePlatform: Platform });
+        const { deviceDb: db, devicePlatform: p } = window as unknown as { deviceDb: Db; devicePlatform: Platform };
         await db.insert('praxis', { sn, title: '二次函数 "quoted"' });
         await p.files.write(image, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
         const box = await p.settingsBoxes.open('app');
@@ -68,7 +68,7 @@ test.describe('device layer', () => {
     await page.reload();
     expect(await openDatabase(page)).toEqual({ ok: true });
     const back = await page.evaluate(async (image) => {
-      const { deviceDb: db, devicePlatform: p } = (window as unknown as { deviceDb: Db; devicePlatform: Platform });
+      const { deviceDb: db, devicePlatform: p } = window as unknown as { deviceDb: Db; devicePlatform: Platform };
       const box = await p.settingsBoxes.open('app');
       const other = await p.settingsBoxes.open('other');
       return {
@@ -96,7 +96,9 @@ test.describe('device layer', () => {
     const first = await context.newPage();
     await openHost(first);
     expect(await openDatabase(first)).toEqual({ ok: true });
-    await first.evaluate(() => (window as unknown as { deviceDb: Db }).deviceDb.insert('praxis', { sn: 'from-first-tab' }));
+    await first.evaluate(() =>
+      (window as unknown as { deviceDb: Db }).deviceDb.insert('praxis', { sn: 'from-first-tab' }),
+    );
 
     const second = await context.newPage();
     await openHost(second);

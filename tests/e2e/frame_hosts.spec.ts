@@ -45,7 +45,9 @@ test('the loading overlay shows its text and takes the touches until dismissed',
   await page.evaluate(() => (window as unknown as { frame: Frame }).frame.Loading.show('正在导入分享的题目...'));
   const overlay = page.getByTestId('loading-overlay');
   await expect(overlay).toContainText('正在导入分享的题目...');
-  expect(await page.evaluate(() => document.elementFromPoint(10, 10)?.closest('[data-testid="loading-overlay"]') !== null)).toBe(true);
+  expect(
+    await page.evaluate(() => document.elementFromPoint(10, 10)?.closest('[data-testid="loading-overlay"]') !== null),
+  ).toBe(true);
   await page.screenshot({ path: `${shots}/loading.png`, animations: 'disabled' });
   await page.evaluate(() => (window as unknown as { frame: Frame }).frame.Loading.dismiss());
   await expect(overlay).toHaveCount(0);
@@ -60,7 +62,10 @@ test.describe('dialogs', () => {
     test(`answering with ${how} gives ${answer}`, async ({ page }) => {
       await open(page);
       const result = page.evaluate(() =>
-        (window as unknown as { frame: Frame }).frame.Dialogs.confirm({ title: '提示', message: '手机内存低，此操作时间较长。仍旧继续？' }),
+        (window as unknown as { frame: Frame }).frame.Dialogs.confirm({
+          title: '提示',
+          message: '手机内存低，此操作时间较长。仍旧继续？',
+        }),
       );
       const dialog = page.getByRole('dialog', { name: '提示' });
       await expect(dialog).toBeVisible();
@@ -83,7 +88,10 @@ test('image bytes decode at their natural size, and bytes that are no image fail
     canvas.getContext('2d')!.fillRect(0, 0, 7, 3);
     const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
     const image = await f.loadImageByUint8List(bytes);
-    const failed = await f.loadImageByUint8List(new Uint8Array([1, 2, 3])).then(() => false, () => true);
+    const failed = await f.loadImageByUint8List(new Uint8Array([1, 2, 3])).then(
+      () => false,
+      () => true,
+    );
     return { width: image.width, height: image.height, failed };
   });
   expect(result).toEqual({ width: 7, height: 3, failed: true });

@@ -39,14 +39,19 @@ interface Harness {
 
 function harness<R>(page: Page, run: (h: Harness) => R): Promise<Awaited<R>> {
   return page.evaluate(
-    (source) => new Function('h', `return (${source})(h)`)((window as unknown as { imageEditorHarness: Harness }).imageEditorHarness),
+    (source) =>
+      new Function('h', `return (${source})(h)`)(
+        (window as unknown as { imageEditorHarness: Harness }).imageEditorHarness,
+      ),
     run.toString(),
   ) as Promise<Awaited<R>>;
 }
 
 async function openHost(page: Page, mode: 'Light' | 'Dark' = 'Light'): Promise<void> {
   await page.goto(`${HOST}?mode=${mode}`);
-  await page.waitForFunction(() => (window as unknown as { imageEditorHarness?: { ready: boolean } }).imageEditorHarness?.ready === true);
+  await page.waitForFunction(
+    () => (window as unknown as { imageEditorHarness?: { ready: boolean } }).imageEditorHarness?.ready === true,
+  );
 }
 
 /** Chooses `file` in the file input that `click` opens. */
@@ -110,7 +115,7 @@ test.describe('image editor', () => {
     await expect.poll(() => harness(page, (h) => h.results)).toEqual(['cancel']);
   });
 
-  test('shows the picture on the worker\'s texture in the black-and-white tool', async ({ page }) => {
+  test("shows the picture on the worker's texture in the black-and-white tool", async ({ page }) => {
     await openHost(page);
     await openEditor(page);
     await page.getByRole('button', { name: '黑白' }).click();
@@ -118,8 +123,12 @@ test.describe('image editor', () => {
     const texture = page.locator('canvas[data-texture-id]');
     await expect(texture).toBeVisible();
     // The worker shows the loaded picture reduced to at most 1600 on its longer side.
-    await expect.poll(() => texture.evaluate((c: HTMLCanvasElement) => [c.width, c.height]), { timeout: 20_000 }).toEqual([1600, 1200]);
-    const centre = await texture.evaluate((c: HTMLCanvasElement) => Array.from(c.getContext('2d')!.getImageData(800, 600, 1, 1).data));
+    await expect
+      .poll(() => texture.evaluate((c: HTMLCanvasElement) => [c.width, c.height]), { timeout: 20_000 })
+      .toEqual([1600, 1200]);
+    const centre = await texture.evaluate((c: HTMLCanvasElement) =>
+      Array.from(c.getContext('2d')!.getImageData(800, 600, 1, 1).data),
+    );
     expect(centre[3]).toBe(255);
     await shot(page, 'filter-view-portrait');
   });
@@ -161,7 +170,10 @@ test.describe('image editor', () => {
     await choose(page, () => page.getByRole('button', { name: '相册' }).click(), PORTRAIT_PHOTO);
     await expect(page.getByTestId('image-info')).toContainText('900 x 1200');
     const history = await harness(page, (h) => h.history());
-    expect(history.entries).toEqual(['/temporary/imageeditor/worksheet-1654.jpg', '/temporary/imageeditor/worksheet-portrait-900x1200.jpg']);
+    expect(history.entries).toEqual([
+      '/temporary/imageeditor/worksheet-1654.jpg',
+      '/temporary/imageeditor/worksheet-portrait-900x1200.jpg',
+    ]);
     expect(history.index).toBe(1);
     await shot(page, 'second-photo-portrait');
 
@@ -171,7 +183,9 @@ test.describe('image editor', () => {
     await expect.poll(() => harness(page, (h) => h.results)).toEqual(['/temporary/imageeditor/worksheet-1654.jpg']);
   });
 
-  test('with the "low" image quality a 4000-wide photo comes in 992 wide and is drawn at low quality', async ({ page }) => {
+  test('with the "low" image quality a 4000-wide photo comes in 992 wide and is drawn at low quality', async ({
+    page,
+  }) => {
     await openHost(page);
     await harness(page, (h) => h.setImageQuality('low'));
     await openEditor(page, path.join(FIXTURES, 'worksheet-4000x3000.jpg'));
@@ -179,7 +193,7 @@ test.describe('image editor', () => {
     await expect(page.getByTestId('image-view')).toHaveAttribute('data-filter-quality', 'low');
   });
 
-  test('the camera button opens the phone\'s own camera and keeps the shot', async ({ page }) => {
+  test("the camera button opens the phone's own camera and keeps the shot", async ({ page }) => {
     await openHost(page);
     await openEditor(page);
     const chooser = page.waitForEvent('filechooser');
@@ -197,7 +211,11 @@ test.describe('image editor', () => {
     await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
     await shot(page, 'editor-landscape');
     await page.getByRole('button', { name: '黑白' }).click();
-    await expect.poll(() => page.locator('canvas[data-texture-id]').evaluate((c: HTMLCanvasElement) => c.width), { timeout: 20_000 }).toBe(1600);
+    await expect
+      .poll(() => page.locator('canvas[data-texture-id]').evaluate((c: HTMLCanvasElement) => c.width), {
+        timeout: 20_000,
+      })
+      .toBe(1600);
     await shot(page, 'filter-view-landscape');
     await page.getByRole('button', { name: 'menu' }).click();
     await expect(page.getByRole('button', { name: '去噪' })).toBeVisible();

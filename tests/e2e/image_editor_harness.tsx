@@ -53,7 +53,9 @@ const harness = {
   restore(): void {
     const cache = ImageEditCache.instance;
     cache.restore();
-    Stores.instance().getStore()!.dispatch(UpdateImageFileAction({ path: cache.current! }));
+    Stores.instance()
+      .getStore()!
+      .dispatch(UpdateImageFileAction({ path: cache.current! }));
   },
   /**
    * What a filter preset does when applied: runs its steps on the working
@@ -65,7 +67,9 @@ const harness = {
     const path = cache.getNextFilePath('.jpeg');
     await Imgcvkit.captureImage(path);
     await cache.add(path);
-    Stores.instance().getStore()!.dispatch(UpdateImageFileAction({ path: cache.current! }));
+    Stores.instance()
+      .getStore()!
+      .dispatch(UpdateImageFileAction({ path: cache.current! }));
     return path;
   },
   /** Share of the pixels of a picture file that are near black or near white. */
@@ -106,7 +110,11 @@ function PickButton() {
   const route = useSyncExternalStore(Nav.subscribe, () => Nav.currentRoute);
   if (route !== HARNESS_HOME) return null;
   return (
-    <Button variant="contained" sx={{ position: 'absolute', bottom: 16, right: 16 }} onClick={() => void harness.pickAndEdit()}>
+    <Button
+      variant="contained"
+      sx={{ position: 'absolute', bottom: 16, right: 16 }}
+      onClick={() => void harness.pickAndEdit()}
+    >
       pick a photo
     </Button>
   );

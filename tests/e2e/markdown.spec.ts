@@ -50,7 +50,8 @@ async function openHost(page: Page): Promise<void> {
 
 function harness<R>(page: Page, run: (h: Harness) => R): Promise<R> {
   return page.evaluate(
-    (source) => new Function('h', `return (${source})(h)`)((window as unknown as { markdownHarness: Harness }).markdownHarness),
+    (source) =>
+      new Function('h', `return (${source})(h)`)((window as unknown as { markdownHarness: Harness }).markdownHarness),
     run.toString(),
   ) as Promise<R>;
 }
@@ -121,7 +122,9 @@ test.describe('writing, previewing and handing back a text', () => {
     expect(await harness(page, (h) => h.currentRoute())).toBe('/harnessHome');
   });
 
-  test('the system back hands the typed text back; an unchanged or empty text gives nothing to store', async ({ page }) => {
+  test('the system back hands the typed text back; an unchanged or empty text gives nothing to store', async ({
+    page,
+  }) => {
     await openHost(page);
     await harness(page, (h) => h.edit(''));
     await field(page).fill('- [ ] 新的');
@@ -191,13 +194,19 @@ test.describe('the viewer', () => {
       };
     });
     await openHost(page);
-    const text = '[web](https://example.com/a) [script](javascript:alert(1)) <a href="/api/health">local</a> <img src="x" onerror="window.hacked=1">';
-    await page.evaluate((t) => (window as unknown as { markdownHarness: Harness }).markdownHarness.open('/markdownViewPage', { text: t }), text);
+    const text =
+      '[web](https://example.com/a) [script](javascript:alert(1)) <a href="/api/health">local</a> <img src="x" onerror="window.hacked=1">';
+    await page.evaluate(
+      (t) => (window as unknown as { markdownHarness: Harness }).markdownHarness.open('/markdownViewPage', { text: t }),
+      text,
+    );
     const body = rendered(page);
     await body.getByText('script').click();
     await body.getByText('local').click();
     await body.getByRole('link', { name: 'web' }).click();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://example.com/a']);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'https://example.com/a',
+    ]);
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
     expect(await harness(page, (h) => h.currentRoute())).toBe('/markdownViewPage');
     await expect(page).toHaveURL(/markdownViewPage/);
@@ -223,7 +232,10 @@ test.describe('in the system dark mode', () => {
 
   test('the viewer draws the text in its dark look on the dark application theme', async ({ page }) => {
     await openHost(page);
-    await page.evaluate((text) => (window as unknown as { markdownHarness: Harness }).markdownHarness.open('/markdownViewPage', { text }), TEXT);
+    await page.evaluate(
+      (text) => (window as unknown as { markdownHarness: Harness }).markdownHarness.open('/markdownViewPage', { text }),
+      TEXT,
+    );
     await expect(rendered(page)).toHaveCSS('color', 'rgb(230, 237, 243)');
     await page.screenshot({ path: `${SHOTS}/viewer_dark_portrait.png`, animations: 'disabled' });
   });

@@ -42,7 +42,9 @@ Nav.start(HARNESS_HOME);
 if (!Registry.isRegistered(MarkdownEditLogic)) Registry.put(new MarkdownEditLogic());
 
 createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={buildThemeData('blueWhale', matchMedia('(prefers-color-scheme: dark)').matches ? 'Dark' : 'Light')}>
+  <ThemeProvider
+    theme={buildThemeData('blueWhale', matchMedia('(prefers-color-scheme: dark)').matches ? 'Dark' : 'Light')}
+  >
     <CssBaseline />
     <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
       <NavigatorView />

@@ -69,7 +69,10 @@ async function choose(page: Page, tile: string, options: (string | number)[], mu
   const s = sheet(page);
   await expect(s).toBeVisible();
   for (const option of options) {
-    const target = typeof option === 'number' ? s.getByRole('option').nth(option) : s.getByRole('option', { name: option, exact: true });
+    const target =
+      typeof option === 'number'
+        ? s.getByRole('option').nth(option)
+        : s.getByRole('option', { name: option, exact: true });
     await target.click();
   }
   if (multiple) await page.keyboard.press('Escape');
@@ -104,7 +107,16 @@ async function swipeRight(page: Page, block: Locator): Promise<void> {
 /** What the page shows of the praxis: the chips of every chooser and the order of the blocks. */
 async function snapshot(page: Page) {
   const chips: Record<string, string[]> = {};
-  for (const tile of ['select-grade', 'select-course', 'select-level', 'select-source', 'select-chapter', 'select-reason', 'select-praxistype', 'select-tag']) {
+  for (const tile of [
+    'select-grade',
+    'select-course',
+    'select-level',
+    'select-source',
+    'select-chapter',
+    'select-reason',
+    'select-praxistype',
+    'select-tag',
+  ]) {
     chips[tile] = await entity(page).getByTestId(`${tile}-chip`).allInnerTexts();
   }
   return chips;
@@ -115,7 +127,9 @@ for (const layout of layouts) {
     test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait' });
     const portrait = layout.name === 'portrait';
 
-    test('a new praxis gets a photo, a text, an order and a classification, is saved, reopened unchanged, switched and deleted', async ({ page }) => {
+    test('a new praxis gets a photo, a text, an order and a classification, is saved, reopened unchanged, switched and deleted', async ({
+      page,
+    }) => {
       test.setTimeout(180_000);
       const uncaught: string[] = [];
       page.on('pageerror', (error) => uncaught.push(error.message));
@@ -129,9 +143,17 @@ for (const layout of layouts) {
       // A photo for the question through the image editor, then a text after it.
       await addPhoto(page, section(page, 'body').getByRole('button', { name: '相册' }), false);
       await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
-      await addText(page, section(page, 'body').getByTestId('section-header-body').getByRole('button', { name: '文字' }), '## 解方程\n\n$x^2 = 4$');
+      await addText(
+        page,
+        section(page, 'body').getByTestId('section-header-body').getByRole('button', { name: '文字' }),
+        '## 解方程\n\n$x^2 = 4$',
+      );
       await expect(section(page, 'body').getByTestId('block-body-1').getByTestId('text-block')).toContainText('解方程');
-      await addText(page, section(page, 'answer').getByRole('button', { name: '文字' }), 'x = 2 或 x = -2 [讲解](weixin://dl/chat)');
+      await addText(
+        page,
+        section(page, 'answer').getByRole('button', { name: '文字' }),
+        'x = 2 或 x = -2 [讲解](weixin://dl/chat)',
+      );
       await expect(section(page, 'answer').getByTestId('text-block')).toContainText('x = 2');
       // A link that nothing here may open is answered with a message, not an error.
       await section(page, 'answer').getByText('讲解').click();
@@ -148,8 +170,14 @@ for (const layout of layouts) {
 
       if (portrait) {
         // The text goes above the photo.
-        await dragBlockAbove(page, section(page, 'body').getByTestId('block-body-1'), section(page, 'body').getByTestId('block-body-0'));
-        await expect(section(page, 'body').getByTestId('block-body-0').getByTestId('text-block')).toContainText('解方程');
+        await dragBlockAbove(
+          page,
+          section(page, 'body').getByTestId('block-body-1'),
+          section(page, 'body').getByTestId('block-body-0'),
+        );
+        await expect(section(page, 'body').getByTestId('block-body-0').getByTestId('text-block')).toContainText(
+          '解方程',
+        );
         await expect(section(page, 'body').getByTestId('block-body-1').getByTestId('image-block')).toBeVisible();
       }
       await page.screenshot({ path: `${shots}/${layout.name}-2-blocks.png`, animations: 'disabled' });
@@ -245,7 +273,11 @@ for (const layout of layouts) {
       await page.getByTestId('praxis-item-1').click();
       await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
       // Reordered in portrait; the landscape layout offers no reordering.
-      await expect(section(page, 'body').getByTestId(`block-body-${portrait ? 0 : 1}`).getByTestId('text-block')).toContainText('解方程');
+      await expect(
+        section(page, 'body')
+          .getByTestId(`block-body-${portrait ? 0 : 1}`)
+          .getByTestId('text-block'),
+      ).toContainText('解方程');
       await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
       await expect(section(page, 'answer').getByTestId('text-block')).toContainText('x = 2');
       if (portrait) await entity(page).getByRole('tab', { name: '所有标签' }).click();
@@ -283,7 +315,9 @@ test('an image shared into the app opens as a new praxis with that image and sav
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
   });
   // Another application shares a photo: the service worker keeps it and opens the app.
@@ -339,7 +373,9 @@ test('saving a praxis without a mastery level shows the mandatory-field error an
   await chooseStudy(page);
   await page.getByTestId('create-praxis').first().click();
   await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
-  await page.evaluate(() => (window as unknown as { editorHarness: { clearLevel(): void } }).editorHarness.clearLevel());
+  await page.evaluate(() =>
+    (window as unknown as { editorHarness: { clearLevel(): void } }).editorHarness.clearLevel(),
+  );
   await entity(page).getByRole('tab', { name: '所有标签' }).click();
   await expect(entity(page).getByTestId('select-level-chip')).toHaveText('');
 
@@ -349,5 +385,9 @@ test('saving a praxis without a mastery level shows the mandatory-field error an
   await page.screenshot({ path: `${shots}/portrait-8-no-level.png`, animations: 'disabled' });
   await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
   await expect(entity(page).getByRole('button', { name: '保存' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { editorHarness: { storedCount(): Promise<number> } }).editorHarness.storedCount())).toBe(0);
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { editorHarness: { storedCount(): Promise<number> } }).editorHarness.storedCount(),
+    ),
+  ).toBe(0);
 });

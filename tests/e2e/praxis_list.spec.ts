@@ -80,11 +80,16 @@ async function seed(page: Page): Promise<{ seeded: Seeded[]; courseId: number; n
     const { PraxisStorage, PRAXIS_CACHE } = await load('/src/page/praxis/common/praxis_storage.ts');
 
     const study = Registry.find(UserLogic).state.user.study;
-    const other = Registry.find(StudyLogic).state.studies.find((s: { courseId: number }) => s.courseId !== study.courseId);
+    const other = Registry.find(StudyLogic).state.studies.find(
+      (s: { courseId: number }) => s.courseId !== study.courseId,
+    );
     const tagLogic = Registry.find(TagLogic);
-    for (const name of ['函数', '几何', '易错']) await tagLogic.addTag(new Tag({ id: 0, name, flags: '1' }), 100000, 199999);
+    for (const name of ['函数', '几何', '易错'])
+      await tagLogic.addTag(new Tag({ id: 0, name, flags: '1' }), 100000, 199999);
     const tags = tagLogic.state.tags.filter((t: { name: string }) => ['函数', '几何', '易错'].includes(t.name));
-    const sources = Registry.find(SourceLogic).state.sources.filter((s: { level: number }) => s.level > 1).slice(0, 3);
+    const sources = Registry.find(SourceLogic)
+      .state.sources.filter((s: { level: number }) => s.level > 1)
+      .slice(0, 3);
     const chapters = Registry.find(ChapterLogic).state.chapters.slice(0, 3);
     const types = Registry.find(PraxisTypeLogic).state.praxistypes.slice(0, 3);
     const levels = ['不懂', '略懂', '基本掌握', '完全掌握'];
@@ -99,7 +104,9 @@ async function seed(page: Page): Promise<{ seeded: Seeded[]; courseId: number; n
     g.fillStyle = '#333';
     g.font = '48px sans-serif';
     g.fillText('x² + 2x + 1 = 0', 60, 200);
-    const photo = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer());
+    const photo = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer(),
+    );
 
     const now = Date.now();
     const seeded = [];
@@ -112,31 +119,61 @@ async function seed(page: Page): Promise<{ seeded: Seeded[]; courseId: number; n
       if (i % 10 === 0) {
         const name = `seed_${i}.jpg`;
         await platform().files.write(`${PRAXIS_CACHE}/${name}`, photo);
-        body.push(new PraxisContent({ type: 'IMAGE', praxisSn: '', address: PRAXIS_CACHE, content: name, uuid: String(i), width: 640, height: 360 }));
+        body.push(
+          new PraxisContent({
+            type: 'IMAGE',
+            praxisSn: '',
+            address: PRAXIS_CACHE,
+            content: name,
+            uuid: String(i),
+            width: 640,
+            height: 360,
+          }),
+        );
       }
       if (i % 10 === 1) {
         const name = `seed_${i}.md`;
         await platform().files.write(`${PRAXIS_CACHE}/${name}`, `### 第${i}题\n\n解方程 **x + ${i} = 0**`);
-        body.push(new PraxisContent({ type: 'TEXT', praxisSn: '', address: PRAXIS_CACHE, content: name, uuid: `t${i}` }));
+        body.push(
+          new PraxisContent({ type: 'TEXT', praxisSn: '', address: PRAXIS_CACHE, content: name, uuid: `t${i}` }),
+        );
       }
       const praxis = new Praxis({
-        id: 0, sn: '', course: s.course, grade: s.grade, level: levels[i % 4],
+        id: 0,
+        sn: '',
+        course: s.course,
+        grade: s.grade,
+        level: levels[i % 4],
         source: i % 5 === 4 ? undefined : sources[i % sources.length],
         chapters: i % 6 === 5 || chapters.length === 0 ? undefined : [chapters[i % chapters.length]],
         reason: i % 7 === 6 ? undefined : reasons[i % 4],
         types: types.length === 0 || i % 3 === 2 ? undefined : [types[i % types.length]],
-        tags: tag, body,
+        tags: tag,
+        body,
       });
       const { key, praxis: saved } = await PraxisDao.addPraxisLocal(praxis);
       if (!(key > 0)) throw new Error(`seeding failed at ${i}`);
       const createdAt = now - (i % 100) * 4 * 86_400_000 - i * 1000;
       const wrong = i % 5;
       const correct = i % 4;
-      fix.push({ op: 'execute', sql: 'UPDATE Praxis SET createdAt = ?, updatedAt = ?, wrong = ?, correct = ? WHERE id = ?', args: [createdAt, createdAt, wrong, correct, saved.id] });
+      fix.push({
+        op: 'execute',
+        sql: 'UPDATE Praxis SET createdAt = ?, updatedAt = ?, wrong = ?, correct = ? WHERE id = ?',
+        args: [createdAt, createdAt, wrong, correct, saved.id],
+      });
       seeded.push({
-        id: saved.id, sn: saved.sn, course: s.course.id, level: praxis.level, wrong, correct, createdAt,
-        tags: tag.map((t: { name: string }) => t.name), source: praxis.source?.id ?? null, chapter: praxis.chapters?.[0]?.id ?? null,
-        reason: praxis.reason ?? null, type: praxis.types?.[0]?.id ?? null,
+        id: saved.id,
+        sn: saved.sn,
+        course: s.course.id,
+        level: praxis.level,
+        wrong,
+        correct,
+        createdAt,
+        tags: tag.map((t: { name: string }) => t.name),
+        source: praxis.source?.id ?? null,
+        chapter: praxis.chapters?.[0]?.id ?? null,
+        reason: praxis.reason ?? null,
+        type: praxis.types?.[0]?.id ?? null,
       });
     }
     await requireConnection().transaction(fix);
@@ -159,7 +196,13 @@ async function firstIds(page: Page, n: number): Promise<number[]> {
   return page.evaluate((count) => {
     const cells = [...document.querySelectorAll('[data-testid="praxis-list"] > [data-index]')] as HTMLElement[];
     cells.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
-    return cells.slice(0, count).map((c) => Number(c.querySelector('[data-testid^="praxis-item-"]')!.getAttribute('data-testid')!.slice('praxis-item-'.length)));
+    return cells
+      .slice(0, count)
+      .map((c) =>
+        Number(
+          c.querySelector('[data-testid^="praxis-item-"]')!.getAttribute('data-testid')!.slice('praxis-item-'.length),
+        ),
+      );
   }, n);
 }
 
@@ -177,7 +220,9 @@ for (const layout of layouts) {
   test.describe(layout.name, () => {
     test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait' });
 
-    test('the praxis list of the current study: filters, sorting, charts, swipes, pull-down and a new praxis', async ({ page }) => {
+    test('the praxis list of the current study: filters, sorting, charts, swipes, pull-down and a new praxis', async ({
+      page,
+    }) => {
       test.setTimeout(240_000);
       const uncaught: string[] = [];
       page.on('pageerror', (error) => uncaught.push(error.message));
@@ -228,10 +273,13 @@ for (const layout of layouts) {
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
-          touchPoints: type === 'touchEnd' ? [] : [
-            { x: zb.x + zb.width / 2 - spread, y: zb.y + zb.height / 2, id: 1 },
-            { x: zb.x + zb.width / 2 + spread, y: zb.y + zb.height / 2, id: 2 },
-          ],
+          touchPoints:
+            type === 'touchEnd'
+              ? []
+              : [
+                  { x: zb.x + zb.width / 2 - spread, y: zb.y + zb.height / 2, id: 1 },
+                  { x: zb.x + zb.width / 2 + spread, y: zb.y + zb.height / 2, id: 2 },
+                ],
         });
       await touch('touchStart', 20);
       for (const spread of [30, 45, 60]) await touch('touchMove', spread);
@@ -289,7 +337,10 @@ for (const layout of layouts) {
       await page.keyboard.press('Escape');
       await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'false');
       await chooseFilter(page, 'filter-date', '自定义');
-      const day = (t: number) => { const d = new Date(t); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; };
+      const day = (t: number) => {
+        const d = new Date(t);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      };
       await page.getByLabel('from').fill(day(now - 20 * DAY));
       await page.getByLabel('to').fill(day(now));
       await page.getByRole('button', { name: '确定' }).click();
@@ -300,7 +351,9 @@ for (const layout of layouts) {
 
       // Sort arrows: the level key ascending, then wrong count; "createdAt" breaks ties.
       await page.getByRole('button', { name: 'sort level' }).click();
-      const byLevel = [...mine].sort((a, b) => (a.level < b.level ? -1 : a.level > b.level ? 1 : b.createdAt - a.createdAt));
+      const byLevel = [...mine].sort((a, b) =>
+        a.level < b.level ? -1 : a.level > b.level ? 1 : b.createdAt - a.createdAt,
+      );
       await expect.poll(() => firstIds(page, 3)).toEqual(byLevel.slice(0, 3).map((p) => p.id));
       await page.getByRole('button', { name: 'sort level' }).click();
       await page.getByRole('button', { name: 'sort level' }).click();
@@ -314,7 +367,15 @@ for (const layout of layouts) {
 
       // The masonry layout draws photo cards taller; the list layout draws them all alike.
       const cellHeights = () =>
-        page.evaluate(() => [...new Set([...document.querySelectorAll('[data-testid="praxis-list"] > [data-index]')].map((c) => (c as HTMLElement).offsetHeight))].sort());
+        page.evaluate(() =>
+          [
+            ...new Set(
+              [...document.querySelectorAll('[data-testid="praxis-list"] > [data-index]')].map(
+                (c) => (c as HTMLElement).offsetHeight,
+              ),
+            ),
+          ].sort(),
+        );
       if (layout.name === 'portrait') expect(await cellHeights()).toEqual([200]);
       await page.getByRole('button', { name: 'layout' }).click();
       await expect.poll(async () => (await cellHeights()).length).toBeGreaterThan(1);
@@ -340,7 +401,10 @@ for (const layout of layouts) {
         await page.getByRole('button', { name: 'scan' }).click();
         await expect(page).toHaveURL(/\/barcodeScannerWithController$/);
         // The scanner page answers with the code it read.
-        await page.evaluate((code) => (window as unknown as { morvikNav: { back(result: unknown): void } }).morvikNav.back(code), text);
+        await page.evaluate(
+          (code) => (window as unknown as { morvikNav: { back(result: unknown): void } }).morvikNav.back(code),
+          text,
+        );
       };
       await scanned(mine.find((p) => p.id === newest[4])!.sn);
       await expect(page).toHaveURL(/\/praxisEntry$/);
@@ -382,11 +446,14 @@ for (const layout of layouts) {
       await expectCount(page, 149);
 
       // Pull-down reloads: a praxis stored behind the list's back appears after the pull.
-      await page.evaluate(async (sn) => {
-        const path = '/src/common/ab/sql/connection.ts';
-        const { requireConnection } = await import(/* @vite-ignore */ path);
-        await requireConnection().execute('UPDATE Praxis SET isRemoved = 1 WHERE sn = ?', [sn]);
-      }, mine.find((p) => p.id === newest[2])!.sn);
+      await page.evaluate(
+        async (sn) => {
+          const path = '/src/common/ab/sql/connection.ts';
+          const { requireConnection } = await import(/* @vite-ignore */ path);
+          await requireConnection().execute('UPDATE Praxis SET isRemoved = 1 WHERE sn = ?', [sn]);
+        },
+        mine.find((p) => p.id === newest[2])!.sn,
+      );
       // Pulling starts at the top of the list.
       await page.getByTestId('praxis-scroller').evaluate((el) => (el.scrollTop = 0));
       const scroller = (await page.getByTestId('praxis-scroller').boundingBox())!;
@@ -408,7 +475,9 @@ for (const layout of layouts) {
         const { newPraxisOf } = await load('/src/page/praxis/common/new_praxis.ts');
         const home = Registry.find(PraxisHomeLogic);
         const now = Date.now();
-        await home.addPraxis(newPraxisOf(Registry.find(UserLogic).state.user.study).copyWith({ sn: '', createdAt: now, updatedAt: now }));
+        await home.addPraxis(
+          newPraxisOf(Registry.find(UserLogic).state.user.study).copyWith({ sn: '', createdAt: now, updatedAt: now }),
+        );
         return home.state.praxises[0].id;
       });
       await expectCount(page, 149);
@@ -432,7 +501,8 @@ async function homeCount(page: Page): Promise<number> {
     const { Registry } = await load('/src/common/state/registry.ts');
     const { PraxisHomeLogic } = await load('/src/page/praxis/home/controller/praxis_home_logic.ts');
     const home = Registry.find(PraxisHomeLogic);
-    for (let i = 0; i < 100 && home.state.loadStatus !== 'DataLoadStatus.loaded'; i++) await new Promise((r) => setTimeout(r, 50));
+    for (let i = 0; i < 100 && home.state.loadStatus !== 'DataLoadStatus.loaded'; i++)
+      await new Promise((r) => setTimeout(r, 50));
     return home.state.praxises.length;
   });
 }
@@ -470,9 +540,15 @@ for (const layout of layouts) {
       await page.getByRole('button', { name: '确定' }).click();
       const wanted = [lowest, lowest + 2, lowest + 3, lowest + 4, lowest + 7];
       await expectHome(page, mine.filter((p) => wanted.includes(p.id)).length);
-      await expect(page.getByTestId('search-id').getByRole('button', { name: `${lowest + 2}-${lowest + 4}` })).toBeVisible();
+      await expect(
+        page.getByTestId('search-id').getByRole('button', { name: `${lowest + 2}-${lowest + 4}` }),
+      ).toBeVisible();
       await page.screenshot({ path: `${shots}/${layout.name}-9-ids.png`, animations: 'disabled' });
-      await page.getByTestId('search-id').getByRole('button', { name: `${lowest + 2}-${lowest + 4}` }).locator('svg').click();
+      await page
+        .getByTestId('search-id')
+        .getByRole('button', { name: `${lowest + 2}-${lowest + 4}` })
+        .locator('svg')
+        .click();
       await expectHome(page, mine.filter((p) => [lowest, lowest + 7].includes(p.id)).length);
       await page.getByRole('button', { name: 'edit ids' }).click();
       await page.getByTestId('search-input').fill('1-99999999');
@@ -507,11 +583,17 @@ for (const layout of layouts) {
       await page.getByTestId('search-level').getByRole('button', { name: '略懂' }).click();
       await expectHome(page, mine.filter((p) => ['不懂', '略懂'].includes(p.level)).length);
       await page.getByTestId('search-level').getByRole('button', { name: 'ascending' }).click();
-      await expect(page.getByTestId('search-level').getByRole('button', { name: 'ascending' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('search-level').getByRole('button', { name: 'ascending' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
       await reset();
 
       // Source and chapters through their sheets (the first row of each).
-      for (const [row, field] of [['search-source', 'source'], ['search-chapter', 'chapter']] as const) {
+      for (const [row, field] of [
+        ['search-source', 'source'],
+        ['search-chapter', 'chapter'],
+      ] as const) {
         const firstId = mine.map((p) => p[field]).find((id) => id !== null);
         expect(firstId, `the seeded praxis have a ${field}`).toBeDefined();
         await page.getByTestId(row).getByRole('button').first().click();

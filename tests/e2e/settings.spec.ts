@@ -178,7 +178,11 @@ for (const layout of layouts) {
       const themes = page.getByTestId('select-theme');
       await expect(themes.getByRole('button', { name: '蓝鲨' })).toHaveAttribute('aria-current', 'true');
       await shot(page, layout.name, '13-theme-dark');
-      const barColour = () => page.locator('header').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+      const barColour = () =>
+        page
+          .locator('header')
+          .first()
+          .evaluate((el) => getComputedStyle(el).backgroundColor);
       const before = await barColour();
       await themes.getByRole('button', { name: '樱花' }).click();
       await expect(themes.getByRole('button', { name: '樱花' })).toHaveAttribute('aria-current', 'true');
@@ -260,7 +264,8 @@ test.describe('portrait only', () => {
       });
       await expect(page.getByRole('heading', { name: '您好！欢迎您使用"Morvik"。' })).toBeVisible();
       await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
-      if (answer === '同意') await page.screenshot({ path: `${shots}/portrait-07-service-question.png`, animations: 'disabled' });
+      if (answer === '同意')
+        await page.screenshot({ path: `${shots}/portrait-07-service-question.png`, animations: 'disabled' });
       await page.getByRole('button', { name: answer, exact: true }).click();
       await expect(page).toHaveURL(/\/home$/);
       expect(await page.evaluate(() => (window as unknown as NavWindow).routeResult)).toBe(result);

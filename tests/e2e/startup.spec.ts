@@ -32,7 +32,10 @@ async function watchTestIds(page: Page): Promise<void> {
 }
 
 async function seen(page: Page, id: string): Promise<boolean> {
-  return page.evaluate((testId) => Boolean((window as unknown as { seenTestIds: Record<string, boolean> }).seenTestIds[testId]), id);
+  return page.evaluate(
+    (testId) => Boolean((window as unknown as { seenTestIds: Record<string, boolean> }).seenTestIds[testId]),
+    id,
+  );
 }
 
 async function expectHome(page: Page): Promise<void> {
@@ -45,7 +48,12 @@ async function expectHome(page: Page): Promise<void> {
 for (const layout of layouts) {
   test.describe(`${layout.name}`, () => {
     // Without the service worker, so that the test can hold the database engine's download back.
-    test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait', serviceWorkers: 'block' });
+    test.use({
+      viewport: layout.viewport,
+      hasTouch: true,
+      isMobile: layout.name === 'portrait',
+      serviceWorkers: 'block',
+    });
 
     test('a new user accepts the policy, sees the database prepared and reaches the four tabs', async ({ page }) => {
       const uncaught: string[] = [];
@@ -148,7 +156,9 @@ test('installed as a PWA it starts offline and keeps images shared into it', asy
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
   });
 
@@ -214,7 +224,9 @@ test('the browser back button pops a pushed page and every route can be pushed a
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('find-home')).toBeVisible();
 
-  type NavWindow = { morvikNav: { routeNames(): string[]; toNamed(n: string): Promise<unknown>; back(): void; currentRoute: string } };
+  type NavWindow = {
+    morvikNav: { routeNames(): string[]; toNamed(n: string): Promise<unknown>; back(): void; currentRoute: string };
+  };
   const names: string[] = await page.evaluate(() => (window as unknown as NavWindow).morvikNav.routeNames());
   expect(names).toHaveLength(61);
   // "/welcome" is left out: entering it runs the start-up again, which replaces the stack by "/home".

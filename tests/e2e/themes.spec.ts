@@ -44,16 +44,17 @@ function rgb(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-const cases: { theme: string; shown: SchemeId; mode: 'Dark' | 'Light'; localeIndex: 1 | 2; layout: typeof portrait }[] = [
-  { theme: 'blueWhale', shown: 'blueWhale', mode: 'Dark', localeIndex: 1, layout: portrait },
-  { theme: 'sakura', shown: 'sakura', mode: 'Light', localeIndex: 2, layout: portrait },
-  { theme: 'green', shown: 'green', mode: 'Light', localeIndex: 1, layout: portrait },
-  { theme: 'materialBaseline', shown: 'materialBaseline', mode: 'Dark', localeIndex: 2, layout: portrait },
-  { theme: 'amber', shown: 'amber', mode: 'Light', localeIndex: 2, layout: landscape },
-  { theme: 'deepPurple', shown: 'deepPurple', mode: 'Dark', localeIndex: 1, layout: landscape },
-  // An id stored by another version shows the default theme.
-  { theme: 'storedByAnotherVersion', shown: 'blueWhale', mode: 'Light', localeIndex: 1, layout: portrait },
-];
+const cases: { theme: string; shown: SchemeId; mode: 'Dark' | 'Light'; localeIndex: 1 | 2; layout: typeof portrait }[] =
+  [
+    { theme: 'blueWhale', shown: 'blueWhale', mode: 'Dark', localeIndex: 1, layout: portrait },
+    { theme: 'sakura', shown: 'sakura', mode: 'Light', localeIndex: 2, layout: portrait },
+    { theme: 'green', shown: 'green', mode: 'Light', localeIndex: 1, layout: portrait },
+    { theme: 'materialBaseline', shown: 'materialBaseline', mode: 'Dark', localeIndex: 2, layout: portrait },
+    { theme: 'amber', shown: 'amber', mode: 'Light', localeIndex: 2, layout: landscape },
+    { theme: 'deepPurple', shown: 'deepPurple', mode: 'Dark', localeIndex: 1, layout: landscape },
+    // An id stored by another version shows the default theme.
+    { theme: 'storedByAnotherVersion', shown: 'blueWhale', mode: 'Light', localeIndex: 1, layout: portrait },
+  ];
 
 test.describe('home shell in colour themes', () => {
   test.use({ locale: 'zh-CN', hasTouch: true, serviceWorkers: 'block' });
@@ -76,14 +77,20 @@ test.describe('home shell in colour themes', () => {
       await expect(current).toHaveCSS('color', rgb(colors.primary));
       await expect(page.getByTestId('praxis-scroller')).toBeVisible();
       expect(await rawKeysShown(page)).toEqual([]);
-      await page.screenshot({ path: `${shots}/${orientation}-${theme}-${mode}-${language}.png`, animations: 'disabled' });
+      await page.screenshot({
+        path: `${shots}/${orientation}-${theme}-${mode}-${language}.png`,
+        animations: 'disabled',
+      });
 
       const find = page.getByRole('tab', { name: tabNames[language][2], exact: true });
       await find.click();
       await expect(page.getByTestId('find-home')).toBeVisible();
       await expect(find).toHaveCSS('color', rgb(colors.primary));
       expect(await rawKeysShown(page)).toEqual([]);
-      await page.screenshot({ path: `${shots}/${orientation}-${theme}-${mode}-${language}-find.png`, animations: 'disabled' });
+      await page.screenshot({
+        path: `${shots}/${orientation}-${theme}-${mode}-${language}-find.png`,
+        animations: 'disabled',
+      });
     });
   }
 });

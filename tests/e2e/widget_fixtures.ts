@@ -7,11 +7,16 @@ import { createRequire } from 'node:module';
 import type * as Zxing from '@zxing/library';
 
 // The package's entry for Node is CommonJS, whose names ES imports cannot see.
-const { BarcodeFormat, EncodeHintType, QRCodeWriter } = createRequire(import.meta.url)('@zxing/library') as typeof Zxing;
+const { BarcodeFormat, EncodeHintType, QRCodeWriter } = createRequire(import.meta.url)(
+  '@zxing/library',
+) as typeof Zxing;
 
 /** Grey levels (0 black, 255 white) of a QR code centred on a white picture. */
 export function qrGrey(text: string, width: number, height: number): Uint8Array {
-  const hints = new Map<Zxing.EncodeHintType, unknown>([[EncodeHintType.CHARACTER_SET, 'UTF-8'], [EncodeHintType.MARGIN, 0]]);
+  const hints = new Map<Zxing.EncodeHintType, unknown>([
+    [EncodeHintType.CHARACTER_SET, 'UTF-8'],
+    [EncodeHintType.MARGIN, 0],
+  ]);
   const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 0, 0, hints);
   const modules = matrix.getWidth();
   const scale = Math.floor((Math.min(width, height) * 0.7) / modules);
@@ -55,7 +60,8 @@ export function greyPng(grey: Uint8Array, width: number, height: number): Buffer
   header[8] = 8; // bit depth
   header[9] = 0; // greyscale
   const rows = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) Buffer.from(grey.subarray(y * width, (y + 1) * width)).copy(rows, y * (width + 1) + 1);
+  for (let y = 0; y < height; y++)
+    Buffer.from(grey.subarray(y * width, (y + 1) * width)).copy(rows, y * (width + 1) + 1);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -67,5 +73,10 @@ export function greyPng(grey: Uint8Array, width: number, height: number): Buffer
 /** A one-frame 4:2:0 Y4M video of a grey picture (Chromium loops it). */
 export function greyY4m(grey: Uint8Array, width: number, height: number): Buffer {
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), Buffer.from('FRAME\n'), Buffer.from(grey), chroma]);
+  return Buffer.concat([
+    Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
+    Buffer.from('FRAME\n'),
+    Buffer.from(grey),
+    chroma,
+  ]);
 }

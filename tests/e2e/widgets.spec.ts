@@ -25,11 +25,21 @@ writeFileSync(partial, greyY4m(qrGrey(cameraCode, 640, 480), 640, 480));
 renameSync(partial, cameraVideo);
 
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const baseArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const baseArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 const cameraArgs = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
 
 test.use({
-  launchOptions: { executablePath, args: [...baseArgs, ...cameraArgs, `--use-file-for-fake-video-capture=${cameraVideo}`] },
+  launchOptions: {
+    executablePath,
+    args: [...baseArgs, ...cameraArgs, `--use-file-for-fake-video-capture=${cameraVideo}`],
+  },
   permissions: ['camera'],
 });
 
@@ -117,7 +127,9 @@ test.describe('barcode scanner page', () => {
       await open(page, 'scanner');
       await expect(page.getByTestId('scanner-status')).toHaveText('正在扫描...');
       const blank = greyPng(new Uint8Array(200 * 200).fill(255), 200, 200);
-      await page.getByTestId('scanner-picker').setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: blank });
+      await page
+        .getByTestId('scanner-picker')
+        .setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: blank });
       await expect(page.getByText('没有检测到二维码!')).toBeVisible();
       await expect(page.getByTestId('scanner-status')).toHaveText('正在扫描...');
       const qr = greyPng(qrGrey(pictureCode, 400, 400), 400, 400);
@@ -200,7 +212,10 @@ test.describe('gestures and zoom', () => {
       ];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
       for (let i = 1; i <= 5; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 5) });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: points(from + ((to - from) * i) / 5),
+        });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
@@ -251,7 +266,10 @@ test.describe('choices, switch, tabs and times', () => {
     await expect(page.getByTestId('tab-position')).toHaveText('position 0');
     await expect(page.getByText('Page 1')).toBeInViewport();
     // A swipe to the next page reports it once it has settled.
-    await page.getByRole('tabpanel').first().evaluate((el) => el.parentElement!.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await page
+      .getByRole('tabpanel')
+      .first()
+      .evaluate((el) => el.parentElement!.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
     await expect(page.getByTestId('tab-position')).toHaveText('position 1');
     await expect(page.getByRole('tab', { name: '2026-02' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -267,7 +285,9 @@ test.describe('choices, switch, tabs and times', () => {
 });
 
 test.describe('boxes, lists and sheets', () => {
-  test('a tap on the box does nothing, a tap on its corner text runs its action; the buttons press', async ({ page }) => {
+  test('a tap on the box does nothing, a tap on its corner text runs its action; the buttons press', async ({
+    page,
+  }) => {
     await open(page, 'fcontrol');
     const taps = page.getByTestId('fsuper-taps');
     await page.getByText('微信用户').click();
@@ -278,7 +298,9 @@ test.describe('boxes, lists and sheets', () => {
     await expect(taps).toHaveText('taps on the corner text: 2');
   });
 
-  test('the single-choice list moves its check only with the owner; the sheet answers with the chosen row', async ({ page }) => {
+  test('the single-choice list moves its check only with the owner; the sheet answers with the chosen row', async ({
+    page,
+  }) => {
     await open(page, 'lists');
     await page.getByRole('option', { name: 'English' }).click();
     await expect(page.getByRole('option', { selected: true })).toHaveText('English');

@@ -22,10 +22,16 @@ describe('BaseDbProvider', () => {
 
   beforeEach(async () => {
     const p = installNodePlatform();
-    await p.databases.open('/provider.db', { version: 0 }).then((d) => d.close(), () => undefined);
+    await p.databases.open('/provider.db', { version: 0 }).then(
+      (d) => d.close(),
+      () => undefined,
+    );
     await p.databases.deleteDatabase('/provider.db');
     db = await p.databases.open('/provider.db', { version: 1 });
-    provider.seeds = [{ id: 1, name: 'red', flags: '1' }, { id: 2, name: 'blue', flags: undefined }];
+    provider.seeds = [
+      { id: 1, name: 'red', flags: '1' },
+      { id: 2, name: 'blue', flags: undefined },
+    ];
     await provider.createTable(db);
   });
 
@@ -37,7 +43,10 @@ describe('BaseDbProvider', () => {
   });
 
   it('leaves the table as it was when a seed row fails', async () => {
-    provider.seeds = [{ id: 5, name: 'green', flags: '1' }, { id: 5, name: 'twice', flags: '1' }];
+    provider.seeds = [
+      { id: 5, name: 'green', flags: '1' },
+      { id: 5, name: 'twice', flags: '1' },
+    ];
     await expect(provider.createTable(db)).rejects.toThrow();
     expect((await db.rawQuery('SELECT name FROM Colour ORDER BY id')).map((r) => r.name)).toEqual(['red', 'blue']);
   });
@@ -46,6 +55,10 @@ describe('BaseDbProvider', () => {
     await db.insert('Colour', { id: 100, name: 'mine', flags: '0' });
     provider.seeds = [{ id: 1, name: 'crimson', flags: '1' }];
     await provider.refreshData(db);
-    expect((await db.rawQuery('SELECT name FROM Colour ORDER BY id')).map((r) => r.name)).toEqual(['crimson', 'blue', 'mine']);
+    expect((await db.rawQuery('SELECT name FROM Colour ORDER BY id')).map((r) => r.name)).toEqual([
+      'crimson',
+      'blue',
+      'mine',
+    ]);
   });
 });

@@ -29,7 +29,9 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     const ka = Object.keys(a as object);
     const kb = Object.keys(b as object);
     if (ka.length !== kb.length) return false;
-    return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEquals((a as JsonObject)[k], (b as JsonObject)[k]));
+    return ka.every(
+      (k) => Object.prototype.hasOwnProperty.call(b, k) && deepEquals((a as JsonObject)[k], (b as JsonObject)[k]),
+    );
   }
   return false;
 }
@@ -48,7 +50,8 @@ export function hashValues(...values: unknown[]): number {
       for (let i = 0; i < v.length; i++) mix(v.charCodeAt(i));
       return;
     }
-    if (typeof (v as { hashCode?: unknown }).hashCode === 'function') return mix((v as { hashCode(): number }).hashCode());
+    if (typeof (v as { hashCode?: unknown }).hashCode === 'function')
+      return mix((v as { hashCode(): number }).hashCode());
     if (Array.isArray(v)) {
       mix(v.length);
       v.forEach(visit);
@@ -70,7 +73,9 @@ function show(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(show).join(', ')}]`;
   if (typeof value === 'object' && value.toString !== Object.prototype.toString) return String(value);
   if (typeof value === 'object') {
-    return `{${Object.entries(value as object).map(([k, v]) => `${k}: ${show(v)}`).join(', ')}}`;
+    return `{${Object.entries(value as object)
+      .map(([k, v]) => `${k}: ${show(v)}`)
+      .join(', ')}}`;
   }
   return String(value);
 }
@@ -88,7 +93,9 @@ export class JsonFormatError extends Error {
 }
 
 function fail(type: string, key: string, expected: string, value: unknown): never {
-  throw new JsonFormatError(`${type}: "${key}" must be ${expected}, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`);
+  throw new JsonFormatError(
+    `${type}: "${key}" must be ${expected}, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`,
+  );
 }
 
 /** Checked readers over one decoded JSON object; each error names the model and the key. */
@@ -152,7 +159,8 @@ export class JsonReader {
     if (v === undefined || v === null) return undefined;
     if (!Array.isArray(v)) fail(this.type, key, 'a list', v);
     return v.map((item, i) => {
-      if (typeof item !== 'object' || item === null || Array.isArray(item)) fail(this.type, `${key}[${i}]`, 'a JSON object', item);
+      if (typeof item !== 'object' || item === null || Array.isArray(item))
+        fail(this.type, `${key}[${i}]`, 'a JSON object', item);
       return read(item as JsonObject);
     });
   }

@@ -11,7 +11,15 @@ import { useRouteEntry } from '../navigation/route_context';
 export function PlaceholderPage({ title }: { title: string }) {
   const entry = useRouteEntry();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <AppBar position="static" enableColorOnDark>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Nav.back()}>

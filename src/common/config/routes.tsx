@@ -19,22 +19,53 @@ export const Pages: { routes: RouteTable } = {
     // The pages of the start are in the first bundle: no download between them.
     '/home': { page: Home },
     '/welcome': { page: WelcomePage },
-    '/privacyAcceptance': { page: lazyPage(() => import('../../page/privacy_acceptance/privacy_acceptance').then((m) => m.PrivacyAcceptance)) },
-    '/serviceAgreement': { page: lazyPage(() => import('../../page/service_agreement/service_agreement').then((m) => m.ServiceAgreement)) },
-    '/licenseAgreement': { page: lazyPage(() => import('../../page/license_agreement/license_agreement').then((m) => m.LicenseAgreement)) },
-    '/praxisEntry': { page: lazyPage(() => import('../../page/praxis/entity/widget/praxis_entity').then((m) => m.PraxisEntity)), setup: () => Registry.put(new MarkdownEditLogic(new MarkdownEditState())) },
-    '/barcodeScannerWithController': { page: lazyPage(() => import('../../widget/barcode/barcode_scanner_with_controller').then((m) => m.BarcodeScannerWithController)) },
-    '/praxisSearch': { page: lazyPage(() => import('../../page/praxis/search/praxis_search_page').then((m) => m.PraxisSearchPage)) },
-    '/studyCourseEdit': { page: lazyPage(() => import('../../page/praxis/common/study_selection/study_course_edit').then((m) => m.StudyCourseEdit)) },
+    '/privacyAcceptance': {
+      page: lazyPage(() => import('../../page/privacy_acceptance/privacy_acceptance').then((m) => m.PrivacyAcceptance)),
+    },
+    '/serviceAgreement': {
+      page: lazyPage(() => import('../../page/service_agreement/service_agreement').then((m) => m.ServiceAgreement)),
+    },
+    '/licenseAgreement': {
+      page: lazyPage(() => import('../../page/license_agreement/license_agreement').then((m) => m.LicenseAgreement)),
+    },
+    '/praxisEntry': {
+      page: lazyPage(() => import('../../page/praxis/entity/widget/praxis_entity').then((m) => m.PraxisEntity)),
+      setup: () => Registry.put(new MarkdownEditLogic(new MarkdownEditState())),
+    },
+    '/barcodeScannerWithController': {
+      page: lazyPage(() =>
+        import('../../widget/barcode/barcode_scanner_with_controller').then((m) => m.BarcodeScannerWithController),
+      ),
+    },
+    '/praxisSearch': {
+      page: lazyPage(() => import('../../page/praxis/search/praxis_search_page').then((m) => m.PraxisSearchPage)),
+    },
+    '/studyCourseEdit': {
+      page: lazyPage(() =>
+        import('../../page/praxis/common/study_selection/study_course_edit').then((m) => m.StudyCourseEdit),
+      ),
+    },
     '/examHistory': { page: placeholder('ExamHistory') },
     '/examEntity': { page: placeholder('ExamEntity') },
     '/examSelection': { page: placeholder('ExamSelection') },
     '/examSearch': { page: placeholder('ExamSearchPage') },
     '/about': { page: lazyPage(() => import('../../page/settings/about/about_page').then((m) => m.AboutPage)) },
-    '/selectLanguage': { page: lazyPage(() => import('../../page/settings/select_language/select_language_page').then((m) => m.SelectLanguagePage)) },
-    '/selectTheme': { page: lazyPage(() => import('../../page/settings/select_theme/select_theme_page').then((m) => m.SelectThemePage)) },
-    '/generalSettings': { page: lazyPage(() => import('../../page/settings/general/general_settings').then((m) => m.GeneralSettings)) },
-    '/systemFunctions': { page: lazyPage(() => import('../../page/settings/system_functions/system_functions').then((m) => m.SystemFunctions)) },
+    '/selectLanguage': {
+      page: lazyPage(() =>
+        import('../../page/settings/select_language/select_language_page').then((m) => m.SelectLanguagePage),
+      ),
+    },
+    '/selectTheme': {
+      page: lazyPage(() => import('../../page/settings/select_theme/select_theme_page').then((m) => m.SelectThemePage)),
+    },
+    '/generalSettings': {
+      page: lazyPage(() => import('../../page/settings/general/general_settings').then((m) => m.GeneralSettings)),
+    },
+    '/systemFunctions': {
+      page: lazyPage(() =>
+        import('../../page/settings/system_functions/system_functions').then((m) => m.SystemFunctions),
+      ),
+    },
     '/helpProcedure': { page: placeholder('HelpProcedure') },
     '/helpTroubleshooting': { page: placeholder('HelpTroubleshooting') },
     '/helpContactUs': { page: placeholder('HelpContactUs') },
@@ -45,9 +76,17 @@ export const Pages: { routes: RouteTable } = {
     '/dataCOSBackup': { page: placeholder('DataCOSBackup') },
     '/dataLocalBackup': { page: placeholder('DataLocalBackup') },
     '/userCancelPage': { page: placeholder('UserCancelPage') },
-    '/editMarkdownPage': { page: lazyPage(() => import('../../page/praxis/markdown/edit_markdown_page').then((m) => m.EditMarkdownPage)) },
-    '/markdownViewPage': { page: lazyPage(() => import('../../page/praxis/markdown/markdown_view_page').then((m) => m.MarkdownViewPage)) },
-    '/editMarkdownHelpPage': { page: lazyPage(() => import('../../page/praxis/markdown/edit_markdown_help_page').then((m) => m.EditMarkdownHelpPage)) },
+    '/editMarkdownPage': {
+      page: lazyPage(() => import('../../page/praxis/markdown/edit_markdown_page').then((m) => m.EditMarkdownPage)),
+    },
+    '/markdownViewPage': {
+      page: lazyPage(() => import('../../page/praxis/markdown/markdown_view_page').then((m) => m.MarkdownViewPage)),
+    },
+    '/editMarkdownHelpPage': {
+      page: lazyPage(() =>
+        import('../../page/praxis/markdown/edit_markdown_help_page').then((m) => m.EditMarkdownHelpPage),
+      ),
+    },
     '/sendMailByDeviceEmailClient': { page: placeholder('SendMailByDeviceEmailClient') },
     '/imageEdit': { page: lazyPage(() => import('../../page/image_edit/image_edit').then((m) => m.ImageEdit)) },
     // Registers a PraxisPDFLogic once the print pages land.
@@ -56,12 +95,26 @@ export const Pages: { routes: RouteTable } = {
     // Registers an ExamPDFLogic once the print pages land.
     '/examPDF': { page: placeholder('ExamPDF') },
     '/examPDFViewer': { page: placeholder('ExamPDFViewer') },
-    '/userCourseManage': { page: lazyPage(() => import('../../page/settings/course/user_course_manage').then((m) => m.UserCourseManage)) },
-    '/userEditionManage': { page: lazyPage(() => import('../../page/settings/edition/user_edition_manage').then((m) => m.UserEditionManage)) },
-    '/userSourceManage': { page: lazyPage(() => import('../../page/settings/source/user_source_manage').then((m) => m.UserSourceManage)) },
-    '/userChapterManage': { page: lazyPage(() => import('../../page/settings/chapter/user_chapter_manage').then((m) => m.UserChapterManage)) },
-    '/userPraxisTypeManage': { page: lazyPage(() => import('../../page/settings/praxis_type/user_praxis_type_manage').then((m) => m.UserPraxisTypeManage)) },
-    '/userTagManage': { page: lazyPage(() => import('../../page/settings/tag/user_tag_manage').then((m) => m.UserTagManage)) },
+    '/userCourseManage': {
+      page: lazyPage(() => import('../../page/settings/course/user_course_manage').then((m) => m.UserCourseManage)),
+    },
+    '/userEditionManage': {
+      page: lazyPage(() => import('../../page/settings/edition/user_edition_manage').then((m) => m.UserEditionManage)),
+    },
+    '/userSourceManage': {
+      page: lazyPage(() => import('../../page/settings/source/user_source_manage').then((m) => m.UserSourceManage)),
+    },
+    '/userChapterManage': {
+      page: lazyPage(() => import('../../page/settings/chapter/user_chapter_manage').then((m) => m.UserChapterManage)),
+    },
+    '/userPraxisTypeManage': {
+      page: lazyPage(() =>
+        import('../../page/settings/praxis_type/user_praxis_type_manage').then((m) => m.UserPraxisTypeManage),
+      ),
+    },
+    '/userTagManage': {
+      page: lazyPage(() => import('../../page/settings/tag/user_tag_manage').then((m) => m.UserTagManage)),
+    },
     '/procedureAbout': { page: placeholder('ProcedureAbout') },
     '/procedureQuickStart': { page: placeholder('ProcedureQuickStart') },
     '/procedureAddPraxis': { page: placeholder('ProcedureAddPraxis') },
@@ -76,7 +129,11 @@ export const Pages: { routes: RouteTable } = {
     '/createExam001': { page: placeholder('CreateExam001') },
     '/experiment': { page: placeholder('Experiment') },
     '/textureExampleOpenCV': { page: placeholder('TextureExampleOpenCV') },
-    '/markdownExamplePage': { page: lazyPage(() => import('../../page/praxis/markdown/markdown_example_page').then((m) => m.MarkdownExamplePage)) },
+    '/markdownExamplePage': {
+      page: lazyPage(() =>
+        import('../../page/praxis/markdown/markdown_example_page').then((m) => m.MarkdownExamplePage),
+      ),
+    },
     '/showCaseViewExample': { page: placeholder('ShowCaseViewExample') },
     '/notificationTest': { page: placeholder('NotificationTest') },
     '/demoImageEditor': { page: placeholder('DemoImageEditor') },

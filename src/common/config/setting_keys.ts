@@ -11,14 +11,14 @@ export const settingsBoxName = 'app';
 /** Keys of the settings box "app" with their defaults (used when a key is missing). */
 export const settingDefaults = {
   /** 0 device locale, 1 zh_CN, 2 en_US. */
-  'locale_index': 0,
+  locale_index: 0,
   'privacy-acceptance': 'deny',
   /** Crash reporter on from the next start. */
-  'enable_catcher': false,
-  'current_theme_id': 'blueWhale',
-  'theme_mode': 'Dark',
+  enable_catcher: false,
+  current_theme_id: 'blueWhale',
+  theme_mode: 'Dark',
   /** "low", "medium" or "high". */
-  'image_quality': 'high',
+  image_quality: 'high',
   /** Time of the very first start, ms since the epoch. */
   'app-first-use-time-key': 0,
   'last-batch-backup-restore-time': 0,

@@ -8,7 +8,12 @@ import { Log } from '../utils/log';
 import { DataResult } from './data_result';
 
 export function isProgrammingError(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError || error instanceof SyntaxError;
+  return (
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof RangeError ||
+    error instanceof SyntaxError
+  );
 }
 
 export async function readList<T>(what: string, read: () => Promise<T[]>): Promise<DataResult<T[]>> {

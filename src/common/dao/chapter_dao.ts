@@ -15,10 +15,17 @@ export class ChapterDao {
     idRange?: IdRange,
     maxLevel?: number,
   ): Promise<DataResult<Chapter[]>> {
-    return readList('chapters', () => ChapterDbProvider.instance.getChapters(courseIds, editionIds, gradeIds, idRange, maxLevel));
+    return readList('chapters', () =>
+      ChapterDbProvider.instance.getChapters(courseIds, editionIds, gradeIds, idRange, maxLevel),
+    );
   }
 
-  static addChapterLocal(chapter: Chapter, course: Course, first?: number, last?: number): Promise<Chapter | undefined> {
+  static addChapterLocal(
+    chapter: Chapter,
+    course: Course,
+    first?: number,
+    last?: number,
+  ): Promise<Chapter | undefined> {
     return ChapterDbProvider.instance.insert(chapter, course, first, last);
   }
 

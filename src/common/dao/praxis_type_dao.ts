@@ -8,11 +8,20 @@ import type { DataResult } from './data_result';
 export class PraxisTypeDao {
   private constructor() {}
 
-  static getPraxisTypeLocal(courseIds?: readonly number[], idRange?: IdRange, maxLevel?: number): Promise<DataResult<PraxisType[]>> {
+  static getPraxisTypeLocal(
+    courseIds?: readonly number[],
+    idRange?: IdRange,
+    maxLevel?: number,
+  ): Promise<DataResult<PraxisType[]>> {
     return readList('praxis types', () => PraxisTypeDbProvider.instance.getPraxisTypes(courseIds, idRange, maxLevel));
   }
 
-  static addPraxisTypeLocal(praxisType: PraxisType, course: Course, first?: number, last?: number): Promise<PraxisType | undefined> {
+  static addPraxisTypeLocal(
+    praxisType: PraxisType,
+    course: Course,
+    first?: number,
+    last?: number,
+  ): Promise<PraxisType | undefined> {
     return PraxisTypeDbProvider.instance.insert(praxisType, course, first, last);
   }
 

@@ -16,7 +16,11 @@ describe('UserDao', () => {
   });
 
   async function userWith(gradeId: number, studyId: number) {
-    await requireConnection().execute('UPDATE User SET gradeId = ?, studyId = ? WHERE name = ?', [gradeId, studyId, '1']);
+    await requireConnection().execute('UPDATE User SET gradeId = ?, studyId = ? WHERE name = ?', [
+      gradeId,
+      studyId,
+      '1',
+    ]);
     const result = await UserDao.getUserInfoLocal();
     expect(result.success).toBe(true);
     return result.data!;

@@ -110,11 +110,19 @@ export class StackNavigator {
   }
 
   /** Pushes a page object as a route of its own; completes with its result. */
-  toPage<R = unknown>(page: ComponentType, options: NavigationOptions & { name?: string; overlay?: boolean } = {}): Promise<R | undefined> {
+  toPage<R = unknown>(
+    page: ComponentType,
+    options: NavigationOptions & { name?: string; overlay?: boolean } = {},
+  ): Promise<R | undefined> {
     return this.pushItem<R>(options.name ?? `/page-${this.nextKey}`, options.arguments, page, options.overlay);
   }
 
-  private pushItem<R>(name: string, args: unknown, page: ComponentType | undefined, overlay = false): Promise<R | undefined> {
+  private pushItem<R>(
+    name: string,
+    args: unknown,
+    page: ComponentType | undefined,
+    overlay = false,
+  ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const previous = this.currentRouteOrNull;
       const item = this.makeItem(name, args, page, resolve as (result: unknown) => void);
@@ -225,7 +233,10 @@ export class StackNavigator {
 
   private onUserPop(index: number): void {
     const top = this.stack.length - 1;
-    if (index < top && this.stack.slice(Math.max(index, 0) + 1).some((item) => this.popGuards.get(item.entry.key)?.() === false)) {
+    if (
+      index < top &&
+      this.stack.slice(Math.max(index, 0) + 1).some((item) => this.popGuards.get(item.entry.key)?.() === false)
+    ) {
       this.history?.go(top - index);
       return;
     }
@@ -240,7 +251,12 @@ export class StackNavigator {
     }
   }
 
-  private makeItem(name: string, args: unknown, page: ComponentType | undefined, complete: (r: unknown) => void): StackItem {
+  private makeItem(
+    name: string,
+    args: unknown,
+    page: ComponentType | undefined,
+    complete: (r: unknown) => void,
+  ): StackItem {
     const { path, parameters } = splitName(name);
     const key = this.nextKey++;
     const entry: RouteEntry = { key, name: path, arguments: args, parameters, owner: `route:${key}:${path}`, page };

@@ -25,7 +25,13 @@ export function NavigatorView({ wrapPage = (page) => page }: { wrapPage?: (page:
             data-route={entry.name}
             hidden={!top}
             aria-hidden={!top}
-            style={{ position: 'absolute', inset: 0, display: top ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: top ? 'flex' : 'none',
+              flexDirection: 'column',
+              overflow: 'hidden',
+            }}
           >
             <RouteContext.Provider value={entry}>
               {wrapPage(<Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>)}

@@ -11,7 +11,13 @@ class PdfLogic extends Logic<{ type: string }> {
   }
 }
 
-const entry: RouteEntry = { key: 9, name: '/praxisPDF', arguments: { filePath: '/temporary/x.pdf' }, parameters: {}, owner: 'route:9:/praxisPDF' };
+const entry: RouteEntry = {
+  key: 9,
+  name: '/praxisPDF',
+  arguments: { filePath: '/temporary/x.pdf' },
+  parameters: {},
+  owner: 'route:9:/praxisPDF',
+};
 
 function Page() {
   const logic = useRouteLogic(PdfLogic, () => new PdfLogic());

@@ -70,7 +70,11 @@ describe('Registry', () => {
 
   it.each([
     ['a type never registered', () => Registry.find(OtherLogic), /OtherLogic is not registered/],
-    ['an unknown tag', () => (Registry.put(new OtherLogic()), Registry.find(OtherLogic, 'x')), /OtherLogic \(tag "x"\)/],
+    [
+      'an unknown tag',
+      () => (Registry.put(new OtherLogic()), Registry.find(OtherLogic, 'x')),
+      /OtherLogic \(tag "x"\)/,
+    ],
   ])('fails to find %s, naming it', (_name, find, message) => {
     expect(find).toThrow(message);
   });

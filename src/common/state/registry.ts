@@ -37,12 +37,17 @@ export const Registry = {
     byTag.set(keyOf(options.tag), { instance, owner: options.permanent ? null : currentOwner });
     const started: unknown = (instance as Partial<Logic>).onInit?.();
     // A start-up that runs asynchronously must not fail unseen.
-    if (started instanceof Promise) started.catch((error: unknown) => Log.logger.error(`${describe(type, options.tag)} failed to start`, error));
+    if (started instanceof Promise)
+      started.catch((error: unknown) => Log.logger.error(`${describe(type, options.tag)} failed to start`, error));
     return instance;
   },
 
   /** Registers the instance made by `create` only when none is held. */
-  lazyPut<T extends object>(type: LogicType<T>, create: () => T, options: { tag?: string; permanent?: boolean } = {}): T {
+  lazyPut<T extends object>(
+    type: LogicType<T>,
+    create: () => T,
+    options: { tag?: string; permanent?: boolean } = {},
+  ): T {
     const held = entries.get(type as LogicType<unknown>)?.get(keyOf(options.tag));
     if (held) return held.instance as T;
     return Registry.put(create(), { ...options, as: type });

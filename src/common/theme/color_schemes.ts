@@ -13,7 +13,12 @@ export interface ColorScheme {
   readonly dark: SchemeColors;
 }
 
-const scheme = (lightPrimary: string, lightSecondary: string, darkPrimary: string, darkSecondary: string): ColorScheme =>
+const scheme = (
+  lightPrimary: string,
+  lightSecondary: string,
+  darkPrimary: string,
+  darkSecondary: string,
+): ColorScheme =>
   Object.freeze({
     light: Object.freeze({ primary: lightPrimary, secondary: lightSecondary }),
     dark: Object.freeze({ primary: darkPrimary, secondary: darkSecondary }),

@@ -5,10 +5,46 @@ import { buildThemeData, hasTheme, isDarkMode, schemeColors, subscribeSystemAppe
 import { allThemes, defaultThemeId, themeIndexOf, themeRecordOf } from './vk_theme';
 
 const ids = [
-  'material', 'materialHc', 'blue', 'indigo', 'hippieBlue', 'aquaBlue', 'brandBlue', 'deepBlue', 'sakura', 'mandyRed',
-  'red', 'redWine', 'purpleBrown', 'green', 'money', 'jungle', 'greyLaw', 'wasabi', 'gold', 'mango',
-  'amber', 'vesuviusBurn', 'deepPurple', 'ebonyClay', 'barossa', 'shark', 'bigStone', 'damask', 'bahamaBlue', 'mallardGreen',
-  'espresso', 'outerSpace', 'blueWhale', 'sanJuanBlue', 'rosewood', 'blumineBlue', 'demoDash', 'materialBaseline', 'verdunHemlock', 'dellGenoa',
+  'material',
+  'materialHc',
+  'blue',
+  'indigo',
+  'hippieBlue',
+  'aquaBlue',
+  'brandBlue',
+  'deepBlue',
+  'sakura',
+  'mandyRed',
+  'red',
+  'redWine',
+  'purpleBrown',
+  'green',
+  'money',
+  'jungle',
+  'greyLaw',
+  'wasabi',
+  'gold',
+  'mango',
+  'amber',
+  'vesuviusBurn',
+  'deepPurple',
+  'ebonyClay',
+  'barossa',
+  'shark',
+  'bigStone',
+  'damask',
+  'bahamaBlue',
+  'mallardGreen',
+  'espresso',
+  'outerSpace',
+  'blueWhale',
+  'sanJuanBlue',
+  'rosewood',
+  'blumineBlue',
+  'demoDash',
+  'materialBaseline',
+  'verdunHemlock',
+  'dellGenoa',
 ];
 
 describe('theme records', () => {
@@ -60,7 +96,9 @@ describe('buildThemeData', () => {
       [true, 'dark'],
       [false, 'light'],
     ])('device dark: %s gives %s for "System" only', (matches, paletteMode) => {
-      vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-color-scheme: dark)' && matches }));
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: query === '(prefers-color-scheme: dark)' && matches,
+      }));
       expect(buildThemeData('green', 'System').palette.mode).toBe(paletteMode);
       expect(buildThemeData('green', 'Light').palette.mode).toBe('light');
       expect(buildThemeData('green', 'Dark').palette.mode).toBe('dark');

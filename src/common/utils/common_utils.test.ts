@@ -19,14 +19,20 @@ import { CommonUtils, MAX_RANGE_IDS } from './common_utils';
 describe('getNumberListFromRange', () => {
   it.each([
     [[], []],
-    [['3', '1-3'], [3, 1, 2]],
+    [
+      ['3', '1-3'],
+      [3, 1, 2],
+    ],
     [['5..2'], [5, 4, 3, 2]],
     [['1...4'], [1, 2, 3]],
     [['7-7'], [7]],
     [['7...7'], []],
     [['a', '2'], [2]],
     [['2\u20254'], [2, 3, 4]],
-    [['1\u20264', '1\u22ef3'], [1, 2, 3]],
+    [
+      ['1\u20264', '1\u22ef3'],
+      [1, 2, 3],
+    ],
     [['-2--4'], [-2, -3, -4]],
     [['99999999999999999999', '1'], [1]],
   ])('%j gives %j', (items, expected) => {
@@ -56,13 +62,16 @@ describe('study lists', () => {
     await db.close();
   });
 
-  const grade = (id: number, parentId: number) => new Grade({ id, name: `g${id}`, sn: '', parentId, flags: '1', level: 2 });
+  const grade = (id: number, parentId: number) =>
+    new Grade({ id, name: `g${id}`, sn: '', parentId, flags: '1', level: 2 });
   const course = (id: number) => new Course({ id, name: `c${id}`, sn: '', parentId: 0, flags: '1', level: 1 });
 
   it('builds the chapter search of a study without empty conditions', () => {
     const noEdition = CommonUtils.chapterSearchOf(new Study({ id: 1, gradeId: 2, courseId: 1, grade: grade(2, 1) }));
     expect([noEdition.courseIds, noEdition.gradeIds, noEdition.editionIds]).toEqual([[1], [2, 1], undefined]);
-    const noStage = CommonUtils.chapterSearchOf(new Study({ id: 1, gradeId: 2, courseId: 1, editionId: 4, grade: grade(2, 0) }));
+    const noStage = CommonUtils.chapterSearchOf(
+      new Study({ id: 1, gradeId: 2, courseId: 1, editionId: 4, grade: grade(2, 0) }),
+    );
     expect([noStage.gradeIds, noStage.editionIds]).toEqual([[2], [4]]);
   });
 

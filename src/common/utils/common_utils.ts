@@ -117,7 +117,11 @@ export class CommonUtils {
     const editions = Registry.find(EditionLogic);
     const stage = study.grade?.parentId;
     editions.setSearch(
-      new EditionSearchModel({ maxLevel: 2, courseId: study.courseId, gradeId: stage !== undefined && stage !== 0 ? stage : undefined }),
+      new EditionSearchModel({
+        maxLevel: 2,
+        courseId: study.courseId,
+        gradeId: stage !== undefined && stage !== 0 ? stage : undefined,
+      }),
     );
     void editions.loadEditions();
     return Promise.resolve();

@@ -37,7 +37,7 @@ interface LoggerOptions {
 
 function stackOf(error: unknown, lines: number): string[] {
   if (lines <= 0) return [];
-  const stack = error instanceof Error && error.stack ? error.stack : new Error().stack ?? '';
+  const stack = error instanceof Error && error.stack ? error.stack : (new Error().stack ?? '');
   return stack
     .split('\n')
     .slice(1)
@@ -106,7 +106,10 @@ const state: LogState = {
 export class Log {
   private static _instance: Log | null = null;
   private static _logger: Logger = new FilteredLogger({ pretty: true, stackLines: 2, errorStackLines: 8 }, state);
-  private static _simpleLogger: Logger = new FilteredLogger({ pretty: false, stackLines: 0, errorStackLines: 2 }, state);
+  private static _simpleLogger: Logger = new FilteredLogger(
+    { pretty: false, stackLines: 0, errorStackLines: 2 },
+    state,
+  );
 
   private constructor() {
     state.minimum = 'info';

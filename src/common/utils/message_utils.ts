@@ -6,7 +6,10 @@
 import { Snackbars, type SnackbarKind } from './snackbars';
 
 /** Colours and durations of the three kinds (Material 500 backgrounds, 200 icons). */
-export const messageStyles: Record<Exclude<SnackbarKind, 'custom'>, { background: string; iconColor: string; durationMs: number }> = {
+export const messageStyles: Record<
+  Exclude<SnackbarKind, 'custom'>,
+  { background: string; iconColor: string; durationMs: number }
+> = {
   error: { background: '#F44336', iconColor: '#EF9A9A', durationMs: 10_000 },
   info: { background: '#2196F3', iconColor: '#90CAF9', durationMs: 5_000 },
   success: { background: '#4CAF50', iconColor: '#A5D6A7', durationMs: 2_000 },

@@ -12,7 +12,9 @@ const lowMemoryMb = 1024;
 
 export const SystemUtils = {
   /** True when the operation may go ahead; false when the user declined it. */
-  async physicalMemoryAvailable(readBytes: () => number | null = () => (typeof navigator === 'undefined' ? null : deviceMemoryBytes())): Promise<boolean> {
+  async physicalMemoryAvailable(
+    readBytes: () => number | null = () => (typeof navigator === 'undefined' ? null : deviceMemoryBytes()),
+  ): Promise<boolean> {
     const bytes = readBytes();
     if (bytes === null) return true;
     const mb = bytes / 1048576;

@@ -1,6 +1,10 @@
 /** Version texts ("1.10.0") compared part by part as numbers, so "1.10.0" is newer than "1.9.0". */
 export function compareVersions(a: string, b: string): number {
-  const parts = (v: string) => v.trim().split(/[.+-]/).map((p) => (/^\d+$/.test(p) ? Number(p) : NaN));
+  const parts = (v: string) =>
+    v
+      .trim()
+      .split(/[.+-]/)
+      .map((p) => (/^\d+$/.test(p) ? Number(p) : NaN));
   const left = parts(a);
   const right = parts(b);
   for (let i = 0; i < Math.max(left.length, right.length); i++) {

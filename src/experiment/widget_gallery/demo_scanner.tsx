@@ -11,7 +11,14 @@ export function ScannerDemo() {
     return (
       <Box sx={{ p: 2 }}>
         <Box data-testid="scanner-result">result: {result ?? 'nothing'}</Box>
-        <Button variant="outlined" sx={{ mt: 1 }} onClick={() => { setResult(null); setOpen(true); }}>
+        <Button
+          variant="outlined"
+          sx={{ mt: 1 }}
+          onClick={() => {
+            setResult(null);
+            setOpen(true);
+          }}
+        >
           scan again
         </Button>
       </Box>

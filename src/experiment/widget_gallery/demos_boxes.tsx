@@ -44,12 +44,30 @@ export function FControlDemo() {
       </Box>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', px: 1 }}>
         {['语文', '数学 12', '英语 3'].map((label) => (
-          <FSuper key={label} text={label} padding={{ left: 8, top: 4, right: 8, bottom: 4 }} backgroundColor="#FFE0B2" corner={FCorner.all(12)} style={{ fontSize: 13 }} />
+          <FSuper
+            key={label}
+            text={label}
+            padding={{ left: 8, top: 4, right: 8, bottom: 4 }}
+            backgroundColor="#FFE0B2"
+            corner={FCorner.all(12)}
+            style={{ fontSize: 13 }}
+          />
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-around' }}>
-        <FButton text="Help" image={<HelpIcon />} imageAlignment={ImageAlignment.top} onPressed={() => setTaps((n) => n + 1)} />
-        <FButton text="Mail" image={<MailIcon />} imageAlignment={ImageAlignment.top} highlightColor="#BBDEFB" onPressed={() => setTaps((n) => n + 1)} />
+        <FButton
+          text="Help"
+          image={<HelpIcon />}
+          imageAlignment={ImageAlignment.top}
+          onPressed={() => setTaps((n) => n + 1)}
+        />
+        <FButton
+          text="Mail"
+          image={<MailIcon />}
+          imageAlignment={ImageAlignment.top}
+          highlightColor="#BBDEFB"
+          onPressed={() => setTaps((n) => n + 1)}
+        />
         <FButton text="" image={<FlagIcon />} onPressed={() => setTaps((n) => n + 1)} />
       </Box>
     </Box>

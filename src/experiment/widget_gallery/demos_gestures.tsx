@@ -20,10 +20,17 @@ export function GestureDemo() {
         onMoveStart={() => add('move start')}
         onMoveEnd={() => add('move end')}
         onScaleStart={() => add('scale start')}
-        onScaleUpdate={(_f, s, rot) => setLog((l) => [...l.filter((x) => !x.startsWith('scale ')), `scale ${s.toFixed(2)} rotation ${rot.toFixed(2)}`])}
+        onScaleUpdate={(_f, s, rot) =>
+          setLog((l) => [
+            ...l.filter((x) => !x.startsWith('scale ')),
+            `scale ${s.toFixed(2)} rotation ${rot.toFixed(2)}`,
+          ])
+        }
         onScaleEnd={() => add('scale end')}
       >
-        <Box sx={{ p: 2, color: 'text.secondary', pointerEvents: 'none' }}>Tap, double tap, hold, drag or pinch here</Box>
+        <Box sx={{ p: 2, color: 'text.secondary', pointerEvents: 'none' }}>
+          Tap, double tap, hold, drag or pinch here
+        </Box>
       </XGestureDetector>
       <Box data-testid="gesture-log" sx={{ p: 1, fontFamily: 'monospace', fontSize: 13, minHeight: 140 }}>
         {log.map((line, i) => (
@@ -49,7 +56,8 @@ export function ZoomableDemo() {
             sx={{
               width: '100%',
               height: '100%',
-              backgroundImage: 'linear-gradient(45deg, #90CAF9 25%, transparent 25%, transparent 75%, #90CAF9 75%), linear-gradient(45deg, #90CAF9 25%, #E3F2FD 25%, #E3F2FD 75%, #90CAF9 75%)',
+              backgroundImage:
+                'linear-gradient(45deg, #90CAF9 25%, transparent 25%, transparent 75%, #90CAF9 75%), linear-gradient(45deg, #90CAF9 25%, #E3F2FD 25%, #E3F2FD 75%, #90CAF9 75%)',
               backgroundSize: '40px 40px',
               backgroundPosition: '0 0, 20px 20px',
               display: 'flex',

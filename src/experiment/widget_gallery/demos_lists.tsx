@@ -29,9 +29,34 @@ export function ChipsDemo() {
   const [chosenReasons, setReasons] = useState<string[]>([]);
   const [order, setOrder] = useState<[boolean, boolean]>([false, false]);
   const dark = new C2ChoiceStyle({ brightness: 'dark' });
-  const dateItems = useMemo(() => C2Choice.listFrom(dates, (_i, s) => s, (_i, s) => s), []);
-  const levelItems = useMemo(() => C2Choice.listFrom(levels, (_i, s) => s, (_i, s) => s, () => dark), []);
-  const reasonItems = useMemo(() => C2Choice.listFrom(reasons, (_i, s) => s, (_i, s) => s), []);
+  const dateItems = useMemo(
+    () =>
+      C2Choice.listFrom(
+        dates,
+        (_i, s) => s,
+        (_i, s) => s,
+      ),
+    [],
+  );
+  const levelItems = useMemo(
+    () =>
+      C2Choice.listFrom(
+        levels,
+        (_i, s) => s,
+        (_i, s) => s,
+        () => dark,
+      ),
+    [],
+  );
+  const reasonItems = useMemo(
+    () =>
+      C2Choice.listFrom(
+        reasons,
+        (_i, s) => s,
+        (_i, s) => s,
+      ),
+    [],
+  );
   return (
     <Box sx={{ p: '4px' }}>
       <Content
@@ -41,8 +66,14 @@ export function ChipsDemo() {
         onOrderToggled={setOrder}
         choice={<ChipsChoice choiceItems={dateItems} value={date} onChanged={setDate} choiceActiveStyle={dark} />}
       />
-      <Content title="掌握程度" choice={<ChipsChoice<string> multiple choiceItems={levelItems} value={chosenLevels} onChanged={setLevels} />} />
-      <Content title="错误原因" choice={<ChipsChoice<string> multiple choiceItems={reasonItems} value={chosenReasons} onChanged={setReasons} />} />
+      <Content
+        title="掌握程度"
+        choice={<ChipsChoice<string> multiple choiceItems={levelItems} value={chosenLevels} onChanged={setLevels} />}
+      />
+      <Content
+        title="错误原因"
+        choice={<ChipsChoice<string> multiple choiceItems={reasonItems} value={chosenReasons} onChanged={setReasons} />}
+      />
       <Content title="空" choice={<ChipsChoice choiceItems={[]} />} />
       <Box data-testid="chips-state" sx={{ p: 1, fontSize: 12, color: 'text.secondary' }}>
         {JSON.stringify({ date, chosenLevels, chosenReasons, order })}
@@ -74,7 +105,13 @@ export function TabViewDemo() {
           onPositionChange={setPosition}
           tabBuilder={(i) => `2026-${String(i + 1).padStart(2, '0')}`}
           pageBuilder={(i) => (
-            <Box sx={{ p: 2, height: '100%', backgroundColor: ['#E3F2FD', '#FCE4EC', '#E8F5E9', '#FFF3E0', '#EDE7F6'][i % 5] }}>
+            <Box
+              sx={{
+                p: 2,
+                height: '100%',
+                backgroundColor: ['#E3F2FD', '#FCE4EC', '#E8F5E9', '#FFF3E0', '#EDE7F6'][i % 5],
+              }}
+            >
               Page {i + 1}
             </Box>
           )}
@@ -90,16 +127,30 @@ export function ListBarDemo() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ flex: 1, overflow: 'auto' }}>
-        <VKActionItem icon={<StorageIcon />} title="备份" subtitle="上次备份 3 天前" onPressed={() => setPressed('backup')} />
+        <VKActionItem
+          icon={<StorageIcon />}
+          title="备份"
+          subtitle="上次备份 3 天前"
+          onPressed={() => setPressed('backup')}
+        />
         <VKActionItem icon={<SettingsIcon />} title="设置" subtitle="" onPressed={() => setPressed('settings')} />
         <Box sx={{ height: 16 }} />
-        <VKSingleSelectListWidget items={[{ title: '默认' }, { title: '中文' }, { title: 'English' }]} selectedIndex={selected} onSelect={setSelected} />
+        <VKSingleSelectListWidget
+          items={[{ title: '默认' }, { title: '中文' }, { title: 'English' }]}
+          selectedIndex={selected}
+          onSelect={setSelected}
+        />
         <Box data-testid="list-state" sx={{ p: 1, fontSize: 12 }}>
           selected {selected} {pressed}
         </Box>
       </Box>
       <Box sx={{ position: 'relative' }}>
-        <Fab color="primary" size="medium" sx={{ position: 'absolute', left: '50%', top: -24, transform: 'translateX(-50%)', zIndex: 1 }} aria-label="add">
+        <Fab
+          color="primary"
+          size="medium"
+          sx={{ position: 'absolute', left: '50%', top: -24, transform: 'translateX(-50%)', zIndex: 1 }}
+          aria-label="add"
+        >
           <AddIcon />
         </Fab>
         <VKBottomAppBar notchDiameter={48}>

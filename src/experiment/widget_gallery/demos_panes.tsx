@@ -20,8 +20,21 @@ function NameForm({ pane }: { pane: FlushPane<string[]> }) {
   const tr = useTr();
   const [text, setText] = useState('');
   return (
-    <Box component="form" onSubmit={(e) => { e.preventDefault(); void pane.dismiss([text]); }} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <TextField size="small" label="名称" value={text} onChange={(e) => setText(e.target.value)} slotProps={{ htmlInput: { 'data-testid': 'pane-input' } }} />
+    <Box
+      component="form"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void pane.dismiss([text]);
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <TextField
+        size="small"
+        label="名称"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'pane-input' } }}
+      />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         <Button onClick={() => void pane.dismiss([])}>{tr('app_cancel')}</Button>
         <Button type="submit" variant="contained">
@@ -58,7 +71,15 @@ export function FlushPaneDemo() {
       message: '把这次复习标记为结束吗？',
       backgroundColor: theme.palette.secondary.main,
       mainButton: (
-        <Button variant="contained" color="inherit" sx={{ color: 'black' }} onClick={(e) => { e.stopPropagation(); void pane.dismiss(true); }}>
+        <Button
+          variant="contained"
+          color="inherit"
+          sx={{ color: 'black' }}
+          onClick={(e) => {
+            e.stopPropagation();
+            void pane.dismiss(true);
+          }}
+        >
           确定
         </Button>
       ),
@@ -79,7 +100,12 @@ export function FlushPaneDemo() {
             ['brush', <BrushIcon />],
             ['clean', <AutoFixNormalIcon />],
           ].map(([name, icon]) => (
-            <IconButton key={name as string} aria-label={name as string} sx={{ color: '#fff' }} onClick={() => void pane.dismiss(name as string)}>
+            <IconButton
+              key={name as string}
+              aria-label={name as string}
+              sx={{ color: '#fff' }}
+              onClick={() => void pane.dismiss(name as string)}
+            >
               {icon}
             </IconButton>
           ))}
@@ -109,7 +135,9 @@ export function FlushPaneDemo() {
       <Box data-testid="pane-result" sx={{ mt: 2 }}>
         result: {result}
       </Box>
-      <Box sx={{ color: 'text.secondary', fontSize: 12 }}>Swipe a pane away (up at the top, down at the bottom), or press Escape to go back.</Box>
+      <Box sx={{ color: 'text.secondary', fontSize: 12 }}>
+        Swipe a pane away (up at the top, down at the bottom), or press Escape to go back.
+      </Box>
     </Box>
   );
 }

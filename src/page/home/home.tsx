@@ -5,7 +5,15 @@
  * each return to the foreground it runs the share-token import and the
  * backup reminder, neither waiting for the other.
  */
-import { BottomNavigation, BottomNavigationAction, Badge, Box, ButtonBase, Typography, useMediaQuery } from '@mui/material';
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  Badge,
+  Box,
+  ButtonBase,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTr } from '../../common/i18n/tr';
@@ -92,12 +100,25 @@ export function Home() {
 
   if (landscape) {
     return (
-      <Box data-testid="home" sx={{ ...safeArea, height: '100%', display: 'flex', flexDirection: 'row', bgcolor: 'background.default' }}>
+      <Box
+        data-testid="home"
+        sx={{ ...safeArea, height: '100%', display: 'flex', flexDirection: 'row', bgcolor: 'background.default' }}
+      >
         {pages}
         <Box
           component="nav"
           aria-label="tabs"
-          sx={{ width: 50, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1, bgcolor: 'background.paper', borderLeft: 1, borderColor: 'divider' }}
+          sx={{
+            width: 50,
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: 1,
+            bgcolor: 'background.paper',
+            borderLeft: 1,
+            borderColor: 'divider',
+          }}
         >
           {tabs.map((destination, index) => {
             const selected = index === portalPage;
@@ -122,7 +143,10 @@ export function Home() {
   }
 
   return (
-    <Box data-testid="home" sx={{ ...safeArea, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="home"
+      sx={{ ...safeArea, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       {pages}
       <BottomNavigation
         component="nav"

@@ -14,7 +14,9 @@ import type { User } from '../user/model/user';
  * Makes a new praxis of images shared into the app (the praxis editor sets
  * it); it is handed the images once the user and the current study are loaded.
  */
-export const sharedImages: { handler: SharedFilesHandler | null } = { handler: (paths) => PraxisUtils.addPraxisByImages(paths) };
+export const sharedImages: { handler: SharedFilesHandler | null } = {
+  handler: (paths) => PraxisUtils.addPraxisByImages(paths),
+};
 
 /** Resolves at the user controller's first update notice (its user is read then). */
 function whenUserLoaded(user: UserLogic): Promise<void> {
@@ -61,7 +63,8 @@ export const homeWiring = {
     // The catalogue controllers (grade, course, study, edition, chapter, praxis type, source, tag, major), then UserLogic.
     const user = registerCatalogueLogics({ setCatcher });
     void whenUserLoaded(user).then(() => {
-      if (sharedImages.handler && Registry.isRegistered(AppLogic)) Registry.find(AppLogic).setSharedFilesHandler(sharedImages.handler);
+      if (sharedImages.handler && Registry.isRegistered(AppLogic))
+        Registry.find(AppLogic).setSharedFilesHandler(sharedImages.handler);
       else Log.logger.debug('no handler for shared images yet');
     });
     // COSBackupLogic, the two current-month statistics and PraxisOverviewLogic join here.

@@ -64,7 +64,11 @@ describe('share-token import on return to the foreground', () => {
 
   it.each([
     ['the user’s own token', { decode: () => sharedBy('0.9.0', 'me') }, []],
-    ['a newer sharer (1.10.0 is newer than 1.9.0)', { decode: () => sharedBy('1.10.0', 'sharer') }, ['info:MorvikAPP版本过低，请打开手机应用商店APP升级MorvikAPP。']],
+    [
+      'a newer sharer (1.10.0 is newer than 1.9.0)',
+      { decode: () => sharedBy('1.10.0', 'sharer') },
+      ['info:MorvikAPP版本过低，请打开手机应用商店APP升级MorvikAPP。'],
+    ],
     ['an unknown grade', { gradeExists: async () => false }, ['info:此年级没有定义。 无法导入题目。']],
     ['a text that is not a share', { decode: () => 'not a token' }, []],
   ])('clears the clipboard and stops for %s', async (_name, overrides, shown) => {

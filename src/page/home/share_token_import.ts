@@ -88,7 +88,9 @@ export async function getClipboardContents(deps: ShareImportDeps = shareImportDe
   const existed = await deps.praxisExists(ref.sn);
   const ok = await Dialogs.confirm({
     title: tr('text_confirm_import_shared_praxis'),
-    message: tr(existed ? 'text_message_confirm_import_shared_existing_praxis' : 'text_message_confirm_import_shared_praxis'),
+    message: tr(
+      existed ? 'text_message_confirm_import_shared_existing_praxis' : 'text_message_confirm_import_shared_praxis',
+    ),
   });
   if (!ok) {
     if (existed) await deps.openPraxis(ref.sn);
@@ -108,7 +110,9 @@ export async function getClipboardContents(deps: ShareImportDeps = shareImportDe
     return;
   }
   if (!(await deps.openPraxis(ref.sn))) {
-    const hint = existed ? 'text_if_existing_prompt_for_import_share_failed' : 'text_not_existing_prompt_for_import_share_failed';
+    const hint = existed
+      ? 'text_if_existing_prompt_for_import_share_failed'
+      : 'text_not_existing_prompt_for_import_share_failed';
     MessageUtils.info(`${tr('text_import_share_praxis_failed')} ${tr(hint)}`);
   }
 }

@@ -57,7 +57,9 @@ export interface ImageEditArguments {
 
 /** Opens the editor on `file`; the edited file's path, or "cancel" (also for the system back action). */
 export async function openImageEditor(file: ImageFile): Promise<string> {
-  const result = await Nav.toNamed<string>(IMAGE_EDIT_ROUTE, { arguments: { imageFile: file } satisfies ImageEditArguments });
+  const result = await Nav.toNamed<string>(IMAGE_EDIT_ROUTE, {
+    arguments: { imageFile: file } satisfies ImageEditArguments,
+  });
   return typeof result === 'string' && result !== '' ? result : CANCEL;
 }
 
@@ -150,7 +152,15 @@ function ImageEditPage({ input }: { input: ImageFile }) {
   );
 }
 
-function ImageEditView({ handles, ready, textureId }: { handles: PageHandles; ready: boolean; textureId: number | null }) {
+function ImageEditView({
+  handles,
+  ready,
+  textureId,
+}: {
+  handles: PageHandles;
+  ready: boolean;
+  textureId: number | null;
+}) {
   const tr = useTr();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerItem = useEditState((s) => s.drawerItem);
@@ -197,15 +207,35 @@ function ImageEditView({ handles, ready, textureId }: { handles: PageHandles; re
             variant="h6"
             data-testid="image-edit-title"
             onClick={() => ToolBars.instance.showAll()}
-            sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', maxWidth: '40%', textAlign: 'center', cursor: 'pointer', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            sx={{
+              position: 'absolute',
+              left: '50%',
+              transform: 'translateX(-50%)',
+              maxWidth: '40%',
+              textAlign: 'center',
+              cursor: 'pointer',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
           >
             {drawerItem.title}
           </Typography>
           <Box sx={{ flex: 1 }} />
-          <IconButton color="inherit" aria-label={tr('text_camera')} disabled={!ready} onClick={() => void newPhoto('camera')}>
+          <IconButton
+            color="inherit"
+            aria-label={tr('text_camera')}
+            disabled={!ready}
+            onClick={() => void newPhoto('camera')}
+          >
             <CameraAltIcon />
           </IconButton>
-          <IconButton color="inherit" aria-label={tr('text_album')} disabled={!ready} onClick={() => void newPhoto('gallery')}>
+          <IconButton
+            color="inherit"
+            aria-label={tr('text_album')}
+            disabled={!ready}
+            onClick={() => void newPhoto('gallery')}
+          >
             <PhotoIcon />
           </IconButton>
           <IconButton color="inherit" aria-label={tr('text_cancel')} onClick={() => Nav.back(CANCEL)}>
@@ -228,7 +258,13 @@ function ImageEditView({ handles, ready, textureId }: { handles: PageHandles; re
           ].map(({ item, overlay }) => {
             const made = item();
             return (
-              <Button key={made.name} color="inherit" disabled={!ready} startIcon={<ToolIconView icon={made.icon} />} onClick={() => void start(item(), overlay)}>
+              <Button
+                key={made.name}
+                color="inherit"
+                disabled={!ready}
+                startIcon={<ToolIconView icon={made.icon} />}
+                onClick={() => void start(item(), overlay)}
+              >
                 {made.title}
               </Button>
             );
@@ -263,7 +299,9 @@ function Body({ handles, textureId }: { handles: PageHandles; textureId: number 
   useEffect(() => {
     // The drawing pen's operations work on the processing context's picture.
     if (event !== DrawerEvent.drawScrawl) return;
-    Imgcvkit.loadImage(imageFile.path).catch((error: unknown) => Log.logger.warning('the scrawl picture could not be loaded for processing', error));
+    Imgcvkit.loadImage(imageFile.path).catch((error: unknown) =>
+      Log.logger.warning('the scrawl picture could not be loaded for processing', error),
+    );
   }, [event, imageFile.path]);
 
   if ('error' in state) {

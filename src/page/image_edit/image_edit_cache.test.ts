@@ -64,7 +64,7 @@ describe('ImageEditCache', () => {
     expect(await onDisk()).toEqual([path]);
   });
 
-  it('stores a path that only contains the folder\'s name as an outside file, copying it', async () => {
+  it("stores a path that only contains the folder's name as an outside file, copying it", async () => {
     const path = `${D}-old/photo.jpg`;
     await files.write(path, 'y');
     await cache.add(path);
@@ -140,7 +140,7 @@ describe('ImageEditCache', () => {
     expect(cache.entries).toEqual([b]);
   });
 
-  it('restores the tool\'s first entry and lets the next add drop the rest', async () => {
+  it("restores the tool's first entry and lets the next add drop the rest", async () => {
     const a = await made('A');
     await made('B');
     await made('C');

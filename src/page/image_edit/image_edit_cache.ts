@@ -121,7 +121,10 @@ export class ImageEditCache {
    * but a name that a live entry (or `original`) uses gets a free variant, so
    * the history never overwrites its own files.
    */
-  async add(path: string | null | undefined, options: { filter?: HistoryFilter | null; painterName?: string | null } = {}): Promise<void> {
+  async add(
+    path: string | null | undefined,
+    options: { filter?: HistoryFilter | null; painterName?: string | null } = {},
+  ): Promise<void> {
     if (path === null || path === undefined) return;
     await this._ready;
     const files = platform().files;
@@ -131,7 +134,8 @@ export class ImageEditCache {
     const dropped = this._cache.slice(next);
     const kept = this._cache.slice(0, next);
     for (const entry of dropped) {
-      if (entry !== path && !kept.includes(entry) && entry !== this.original && (await files.exists(entry))) await files.delete(entry);
+      if (entry !== path && !kept.includes(entry) && entry !== this.original && (await files.exists(entry)))
+        await files.delete(entry);
       this._filter.delete(entry);
     }
     this._cache = kept;
@@ -166,7 +170,8 @@ export class ImageEditCache {
   }
 
   redo(): void {
-    if (this._currentCacheIndex !== null && this._currentCacheIndex < this._cache.length - 1) this._currentCacheIndex += 1;
+    if (this._currentCacheIndex !== null && this._currentCacheIndex < this._cache.length - 1)
+      this._currentCacheIndex += 1;
   }
 
   /** Back to the first entry; later entries stay as redo entries. */

@@ -38,6 +38,7 @@ export class SliderDrag {
 
   end(): void {
     const slider = this.store()?.getState().sliderState;
-    if (slider?.show === true && slider.event) EventBus.instance.emit(slider.event, { UpdateEndParam: slider.values[0] });
+    if (slider?.show === true && slider.event)
+      EventBus.instance.emit(slider.event, { UpdateEndParam: slider.values[0] });
   }
 }

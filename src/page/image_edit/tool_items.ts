@@ -2,14 +2,21 @@
 import { tr } from '../../common/i18n/tr';
 import { DrawerEvent, DrawerItem, type ToolIcon } from './redux/image_edit_types';
 
-function item(event: DrawerEvent, name: string, titleKey: string, icon: ToolIcon, children: DrawerItem[] = []): DrawerItem {
+function item(
+  event: DrawerEvent,
+  name: string,
+  titleKey: string,
+  icon: ToolIcon,
+  children: DrawerItem[] = [],
+): DrawerItem {
   const made = new DrawerItem(event, name, tr(titleKey), icon);
   made.children.push(...children);
   return made;
 }
 
 export const cropItem = () => item(DrawerEvent.canvasCrop, '剪裁', 'text_image_crop', 'crop_rotate');
-export const blackWhiteItem = () => item(DrawerEvent.filterBlackWhite, '黑白', 'text_image_blackwhite', 'invert_colors');
+export const blackWhiteItem = () =>
+  item(DrawerEvent.filterBlackWhite, '黑白', 'text_image_blackwhite', 'invert_colors');
 export const denoiseItem = () => item(DrawerEvent.filterDenoise, '降噪', 'text_image_denoising', 'blur_off');
 export const equalizeItem = () => item(DrawerEvent.filterEqualize, '增强', 'text_image_equalize', 'equalize');
 export const scrawlItem = () => item(DrawerEvent.drawScrawl, '涂改', 'text_image_scrawl', 'brush');
@@ -24,5 +31,9 @@ export function drawerData(): DrawerItem[] {
 }
 
 export function isFilterEvent(event: DrawerEvent): boolean {
-  return event === DrawerEvent.filterBlackWhite || event === DrawerEvent.filterDenoise || event === DrawerEvent.filterEqualize;
+  return (
+    event === DrawerEvent.filterBlackWhite ||
+    event === DrawerEvent.filterDenoise ||
+    event === DrawerEvent.filterEqualize
+  );
 }

@@ -26,7 +26,12 @@ beforeEach(async () => {
   store = createImageEditStore(initialImageEditState({ path: '/temporary/praxis/a.jpg' }));
   Stores.instance().register(store);
   seen = [];
-  for (const event of [DrawerEvent.canvasCrop, DrawerEvent.filterBlackWhite, DrawerEvent.filterDenoise, DrawerEvent.drawScrawl]) {
+  for (const event of [
+    DrawerEvent.canvasCrop,
+    DrawerEvent.filterBlackWhite,
+    DrawerEvent.filterDenoise,
+    DrawerEvent.drawScrawl,
+  ]) {
     ToolPanes[event] = () => {
       seen.push([event, store.getState().imageMode]);
       ToolBars.instance.register(`${event}Pane`, new FlushPane({ child: null, animationDuration: 300 }));
@@ -38,7 +43,7 @@ afterEach(() => {
 });
 
 describe('starting a tool', () => {
-  it('records the tool, forgets the previous tool\'s panes and takes the present picture as the base', async () => {
+  it("records the tool, forgets the previous tool's panes and takes the present picture as the base", async () => {
     await startTool(cropItem());
     expect(ToolBars.instance.names).toEqual(['canvasCropPane']);
     const cache = ImageEditCache.instance;
@@ -50,7 +55,7 @@ describe('starting a tool', () => {
     expect(cache.original).toBe('/temporary/imageeditor/a.jpg');
   });
 
-  it('opens the crop editor after the crop panes, and leaves it before a filter tool\'s panes', async () => {
+  it("opens the crop editor after the crop panes, and leaves it before a filter tool's panes", async () => {
     await startTool(cropItem());
     expect(store.getState().imageMode).toBe(ImageMode.editor);
     await startTool(denoiseItem());

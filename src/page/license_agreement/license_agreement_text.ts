@@ -3,7 +3,15 @@
  * application. The developer's instant-messenger accounts in its closing
  * are the operator's to set (see support_contacts.ts).
  */
-import { companyFullName, heading, lead, paragraph, paragraphs, productName, type LegalText } from '../settings/frame/legal_text';
+import {
+  companyFullName,
+  heading,
+  lead,
+  paragraph,
+  paragraphs,
+  productName,
+  type LegalText,
+} from '../settings/frame/legal_text';
 
 function contactSentence(accounts: readonly string[]): string {
   if (accounts.length === 0) {

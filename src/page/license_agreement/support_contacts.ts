@@ -11,4 +11,6 @@ export function parseSupportAccounts(value: string | undefined): string[] {
     .filter((account) => account !== '');
 }
 
-export const supportAccounts: readonly string[] = parseSupportAccounts(import.meta.env?.VITE_MORVIK_SUPPORT_IM as string | undefined);
+export const supportAccounts: readonly string[] = parseSupportAccounts(
+  import.meta.env?.VITE_MORVIK_SUPPORT_IM as string | undefined,
+);

@@ -25,7 +25,13 @@ function AnswerBar() {
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, p: 2, bgcolor: 'background.paper' }}>
-      <Button variant="contained" color="inherit" sx={{ flex: 1 }} disabled={busy} onClick={() => startup.refusePrivacy()}>
+      <Button
+        variant="contained"
+        color="inherit"
+        sx={{ flex: 1 }}
+        disabled={busy}
+        onClick={() => startup.refusePrivacy()}
+      >
         不同意
       </Button>
       <Button variant="contained" sx={{ flex: 1 }} disabled={busy} onClick={() => void accept()}>
@@ -38,5 +44,7 @@ function AnswerBar() {
 export function PrivacyAcceptance() {
   const args = useRouteArguments<unknown>();
   const [showButton] = useState(() => showButtonOf(args));
-  return <LegalPage text={privacyPolicyText} showButton={showButton} buttons={<AnswerBar />} testId="privacy-acceptance" />;
+  return (
+    <LegalPage text={privacyPolicyText} showButton={showButton} buttons={<AnswerBar />} testId="privacy-acceptance" />
+  );
 }

@@ -1,5 +1,13 @@
 /** The service agreement, in the fixed Chinese wording of the application. */
-import { companyFullName, heading, lead, paragraph, paragraphs, productName, type LegalText } from '../settings/frame/legal_text';
+import {
+  companyFullName,
+  heading,
+  lead,
+  paragraph,
+  paragraphs,
+  productName,
+  type LegalText,
+} from '../settings/frame/legal_text';
 
 export const serviceAgreementText: LegalText = {
   title: '服务协议',

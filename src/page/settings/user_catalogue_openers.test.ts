@@ -20,7 +20,11 @@ let db: Database;
 beforeEach(async () => {
   db = await openCatalogueDb([() => UserDbProvider.instance]);
   registerCatalogueLogics();
-  Nav.registerRoutes({ '/home': { page: Empty }, '/userCourseManage': { page: Empty }, '/userEditionManage': { page: Empty } });
+  Nav.registerRoutes({
+    '/home': { page: Empty },
+    '/userCourseManage': { page: Empty },
+    '/userEditionManage': { page: Empty },
+  });
   Nav.start('/home');
 });
 
@@ -31,7 +35,7 @@ afterEach(async () => {
   await db.close();
 });
 
-describe('opening the pages of the student\'s own rows', () => {
+describe("opening the pages of the student's own rows", () => {
   it.each([
     [2, [51, 100]],
     [39, [51, 100]],
@@ -48,19 +52,27 @@ describe('opening the pages of the student\'s own rows', () => {
     const page = Registry.find(CourseLogic, 'user_course_manage');
     expect(page.state.loadStatus).toBe(DataLoadStatus.loaded);
     expect(page.state.courses).toEqual([]);
-    await page.addCourse(new Course({ id: 0, name: '奥数', sn: '', parentId: 0, flags: '0', description: '', level: 1 }), 51, 100);
+    await page.addCourse(
+      new Course({ id: 0, name: '奥数', sn: '', parentId: 0, flags: '0', description: '', level: 1 }),
+      51,
+      100,
+    );
     Nav.back();
     await opened;
     expect(Registry.find(CourseLogic).state.courses.map((c) => c.name)).toContain('奥数');
   });
 
-  it('files an edition added on the edition page under the study\'s stage', async () => {
+  it("files an edition added on the edition page under the study's stage", async () => {
     const study = (await StudyDao.getStudyById(2))!;
     const opened = UserCatalogueOpeners.openUserEditionManage(study);
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/userEditionManage'));
     const page = Registry.find(EditionLogic, 'user_edition_manage');
     await vi.waitFor(() => expect(page.state.loadStatus).toBe(DataLoadStatus.loaded));
-    await page.addEdition(new Edition({ id: 0, name: '校本', sn: '', parentId: 0, flags: '0', level: 1 }), 10000, 99999);
+    await page.addEdition(
+      new Edition({ id: 0, name: '校本', sn: '', parentId: 0, flags: '0', level: 1 }),
+      10000,
+      99999,
+    );
     Nav.back();
     await opened;
     const shared = Registry.find(EditionLogic);

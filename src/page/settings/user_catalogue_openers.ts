@@ -79,7 +79,9 @@ export const UserCatalogueOpeners = {
     if (!course || course.id === 0) return;
     const logic = tagged(PraxisTypeLogic, () => new PraxisTypeLogic(), 'user_praxistype_manage');
     logic.setCourse(course);
-    logic.setSearch(new PraxisTypeSearchModel({ maxLevel: 1, courseIds: [course.id], idRange: USER_RANGES.praxisType }));
+    logic.setSearch(
+      new PraxisTypeSearchModel({ maxLevel: 1, courseIds: [course.id], idRange: USER_RANGES.praxisType }),
+    );
     void logic.loadPraxisTypes();
     await Nav.toNamed('/userPraxisTypeManage');
     await CommonUtils.getPraxisTypes(course.id);

@@ -9,7 +9,13 @@ const course = new Course({ id: 2, name: '数学', sn: '02', parentId: 0, flags:
 describe('Study', () => {
   it('compares attached rows by value', () => {
     const a = new Study({ id: 1, gradeId: 3, courseId: 2, grade, course });
-    const b = new Study({ id: 1, gradeId: 3, courseId: 2, grade: grade.copyWith({}), course: Course.fromJson(course.toJson()) });
+    const b = new Study({
+      id: 1,
+      gradeId: 3,
+      courseId: 2,
+      grade: grade.copyWith({}),
+      course: Course.fromJson(course.toJson()),
+    });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(b.copyWith({ course: undefined }))).toBe(false);

@@ -23,7 +23,15 @@ export function WelcomePage() {
   return (
     <Box
       data-testid="welcome-page"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default', px: 3 }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+        px: 3,
+      }}
     >
       <Typography component="p" sx={{ ...gradientText, fontSize: 20 }}>
         欢迎使用Morvik
@@ -32,7 +40,18 @@ export function WelcomePage() {
       <Typography component="h1" sx={{ ...gradientText, fontSize: 30 }}>
         正在启动学霸模式
       </Typography>
-      <Box sx={{ minHeight: 100, width: '100%', maxWidth: 480, mt: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Box
+        sx={{
+          minHeight: 100,
+          width: '100%',
+          maxWidth: 480,
+          mt: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+        }}
+      >
         {state.error !== null ? (
           <>
             <Typography role="alert" color="error" sx={{ textAlign: 'center' }}>

@@ -66,7 +66,10 @@ export function createBrowserDatabaseFactory(): DatabaseFactory {
     });
   }
 
-  const sendTo = (path: string): Send => (name, args) => post(path, name, args);
+  const sendTo =
+    (path: string): Send =>
+    (name, args) =>
+      post(path, name, args);
 
   return {
     async open(path: string, options: OpenOptions): Promise<Database> {

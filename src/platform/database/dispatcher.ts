@@ -4,14 +4,7 @@
  * Node), so it comes in as a `StorageHost`.
  */
 import type { Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
-import {
-  toDatabaseError,
-  getUserVersion,
-  runRawWrite,
-  runStatement,
-  runTransaction,
-  setUserVersion,
-} from './engine';
+import { toDatabaseError, getUserVersion, runRawWrite, runStatement, runTransaction, setUserVersion } from './engine';
 import type { DatabaseRequests, RequestName } from './protocol';
 import { DatabaseError } from './types';
 
@@ -43,7 +36,11 @@ export function createDispatcher(host: StorageHost) {
     return db;
   }
 
-  const handlers: { [K in RequestName]: (args: DatabaseRequests[K]['args']) => Promise<DatabaseRequests[K]['result']> | DatabaseRequests[K]['result'] } = {
+  const handlers: {
+    [K in RequestName]: (
+      args: DatabaseRequests[K]['args'],
+    ) => Promise<DatabaseRequests[K]['result']> | DatabaseRequests[K]['result'];
+  } = {
     open: ({ path: wanted }) => {
       if (db && path === wanted) return null;
       if (db) db.close();
@@ -91,7 +88,10 @@ export function createDispatcher(host: StorageHost) {
       db = null;
       await host.importBytes(wanted, previous);
       db = host.open(wanted);
-      throw new DatabaseError('not-a-database', `the imported file cannot be read: ${toDatabaseError(failure).message}`);
+      throw new DatabaseError(
+        'not-a-database',
+        `the imported file cannot be read: ${toDatabaseError(failure).message}`,
+      );
     },
     close: () => {
       db?.close();

@@ -147,7 +147,12 @@ export function runStatement(db: OoDatabase, statement: Statement, wantResult = 
 }
 
 /** Runs a raw write and returns what sqflite's rawInsert/rawUpdate/rawDelete return. */
-export function runRawWrite(db: OoDatabase, kind: 'insert' | 'change', sql: string, args: readonly SqlValue[] = []): number {
+export function runRawWrite(
+  db: OoDatabase,
+  kind: 'insert' | 'change',
+  sql: string,
+  args: readonly SqlValue[] = [],
+): number {
   const before = db.changes(true) as number;
   run(db, { sql, args: [...args] });
   if (kind === 'insert') return (db.changes(true) as number) === before ? 0 : lastInsertRowid(db);

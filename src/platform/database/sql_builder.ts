@@ -61,7 +61,10 @@ export function buildInsert(table: string, values: Row, conflict?: ConflictAlgor
     marks += i ? ', ?' : '?';
     args[i] = values[keys[i]] ?? null;
   }
-  return { sql: `INSERT${conflictClause(conflict)} INTO ${quoteIdentifier(table)} (${columns}) VALUES (${marks})`, args };
+  return {
+    sql: `INSERT${conflictClause(conflict)} INTO ${quoteIdentifier(table)} (${columns}) VALUES (${marks})`,
+    args,
+  };
 }
 
 export function buildUpdate(

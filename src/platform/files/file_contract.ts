@@ -27,9 +27,12 @@ async function rejects(promise: Promise<unknown>, code: FileErrorCode | null, wh
     outcome = error;
   }
   if (!(outcome instanceof FileError)) {
-    throw new Error(`${what}: expected a FileError${code ? ` "${code}"` : ''}, got ${outcome === undefined ? 'success' : String(outcome)}`);
+    throw new Error(
+      `${what}: expected a FileError${code ? ` "${code}"` : ''}, got ${outcome === undefined ? 'success' : String(outcome)}`,
+    );
   }
-  if (code && outcome.code !== code) throw new Error(`${what}: expected code "${code}", got "${outcome.code}" (${outcome.message})`);
+  if (code && outcome.code !== code)
+    throw new Error(`${what}: expected code "${code}", got "${outcome.code}" (${outcome.message})`);
 }
 
 const bytesOf = (values: number[]) => new Uint8Array(values);
@@ -56,11 +59,15 @@ export const fileContract: FileContractCase[] = [
       await fs.write(`${base}/praxis/image/b.jpg`, 'b');
       await fs.write(`${base}/praxis/image/a.jpg`, 'a');
       await fs.mkdirs(`${base}/praxis/image/sub/deeper`);
-      same(await fs.list(`${base}/praxis/image`), [
-        { name: 'a.jpg', path: `${base}/praxis/image/a.jpg`, kind: 'file' },
-        { name: 'b.jpg', path: `${base}/praxis/image/b.jpg`, kind: 'file' },
-        { name: 'sub', path: `${base}/praxis/image/sub`, kind: 'directory' },
-      ], 'listing');
+      same(
+        await fs.list(`${base}/praxis/image`),
+        [
+          { name: 'a.jpg', path: `${base}/praxis/image/a.jpg`, kind: 'file' },
+          { name: 'b.jpg', path: `${base}/praxis/image/b.jpg`, kind: 'file' },
+          { name: 'sub', path: `${base}/praxis/image/sub`, kind: 'directory' },
+        ],
+        'listing',
+      );
       same(await fs.list(`${base}/praxis/image/sub/deeper`), [], 'an empty folder lists empty');
     },
   },
@@ -94,7 +101,14 @@ export const fileContract: FileContractCase[] = [
   {
     name: 'paths outside the roots or with dot parts are refused',
     async run(fs) {
-      for (const bad of ['relative.txt', '/', '/elsewhere/x.txt', '/documents/../support/x.txt', '/documents/./x.txt', '/documents/a\\b.txt']) {
+      for (const bad of [
+        'relative.txt',
+        '/',
+        '/elsewhere/x.txt',
+        '/documents/../support/x.txt',
+        '/documents/./x.txt',
+        '/documents/a\\b.txt',
+      ]) {
         await rejects(fs.write(bad, 'x'), 'bad-path', `write ${bad}`);
         await rejects(fs.readText(bad), 'bad-path', `read ${bad}`);
         await rejects(fs.exists(bad), 'bad-path', `exists ${bad}`);
@@ -117,7 +131,11 @@ export const fileContract: FileContractCase[] = [
     async run(fs, base) {
       await fs.write(`${base}/one.txt`, '1');
       await fs.rename(`${base}/one.txt`, `${base}/moved/uno.txt`);
-      same([await fs.exists(`${base}/one.txt`), await fs.readText(`${base}/moved/uno.txt`)], [false, '1'], 'file moved');
+      same(
+        [await fs.exists(`${base}/one.txt`), await fs.readText(`${base}/moved/uno.txt`)],
+        [false, '1'],
+        'file moved',
+      );
 
       await fs.write(`${base}/two.txt`, '2');
       await fs.rename(`${base}/two.txt`, `${base}/moved/uno.txt`);
@@ -128,7 +146,11 @@ export const fileContract: FileContractCase[] = [
       await fs.mkdirs(`${base}/tree/empty`);
       await fs.rename(`${base}/tree`, `${base}/renamed`);
       same(await fs.exists(`${base}/tree`), false, 'old folder gone');
-      same((await fs.list(`${base}/renamed`)).map((e) => e.name), ['a.txt', 'empty', 'sub'], 'folder moved');
+      same(
+        (await fs.list(`${base}/renamed`)).map((e) => e.name),
+        ['a.txt', 'empty', 'sub'],
+        'folder moved',
+      );
       same(await fs.readText(`${base}/renamed/sub/b.txt`), 'b', 'nested file moved');
     },
   },
@@ -149,7 +171,11 @@ export const fileContract: FileContractCase[] = [
       await fs.write(`${base}/target/t.txt`, 't');
       await rejects(fs.rename(`${base}/keep.txt`, `${base}/target`), 'exists', 'rename over a folder');
       await rejects(fs.copy(`${base}/keep.txt`, `${base}/target`), 'exists', 'copy over a folder');
-      same([await fs.readText(`${base}/keep.txt`), await fs.readText(`${base}/target/t.txt`)], ['k', 't'], 'both intact');
+      same(
+        [await fs.readText(`${base}/keep.txt`), await fs.readText(`${base}/target/t.txt`)],
+        ['k', 't'],
+        'both intact',
+      );
     },
   },
   {
@@ -161,7 +187,11 @@ export const fileContract: FileContractCase[] = [
       await fs.delete(`${base}/f.txt`);
       await fs.delete(`${base}/empty`);
       await rejects(fs.delete(`${base}/full`), 'io', 'a folder with files');
-      same((await fs.list(base)).map((e) => e.name), ['full'], 'what is left');
+      same(
+        (await fs.list(base)).map((e) => e.name),
+        ['full'],
+        'what is left',
+      );
       await fs.delete(`${base}/f.txt`);
       await fs.delete(`${base}/no/such/folder/file.txt`);
     },

@@ -86,7 +86,10 @@ export function checkRename(from: string, to: string): boolean {
 }
 
 export function joinPath(...parts: string[]): string {
-  return `/${parts.flatMap((p) => p.split('/')).filter(Boolean).join('/')}`;
+  return `/${parts
+    .flatMap((p) => p.split('/'))
+    .filter(Boolean)
+    .join('/')}`;
 }
 
 /** A single file name that stays inside its folder (no separators, no "..", not empty). */

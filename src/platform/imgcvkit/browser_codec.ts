@@ -30,7 +30,11 @@ export function createBrowserCodec(): ImageCodec {
       const canvas = new OffscreenCanvas(picture.width, picture.height);
       const context = canvas.getContext('2d');
       if (!context) throw new Error('no 2d context on an OffscreenCanvas');
-      context.putImageData(new ImageData(picture.data as Uint8ClampedArray<ArrayBuffer>, picture.width, picture.height), 0, 0);
+      context.putImageData(
+        new ImageData(picture.data as Uint8ClampedArray<ArrayBuffer>, picture.width, picture.height),
+        0,
+        0,
+      );
       const type = mimeOf(format);
       const blob = await canvas.convertToBlob({ type, quality: Math.min(1, Math.max(0, quality / 100)) });
       // A browser that cannot write the format falls back to PNG; say so

@@ -27,7 +27,11 @@ export interface ImgcvkitChannel {
 abstract class BaseChannel implements ImgcvkitChannel {
   private readonly frameListeners = new Set<FrameListener>();
 
-  abstract invoke<M extends ImgcvkitMethod>(method: M, arg: MethodArg<M>, transfer?: Transferable[]): Promise<MethodResult<M>>;
+  abstract invoke<M extends ImgcvkitMethod>(
+    method: M,
+    arg: MethodArg<M>,
+    transfer?: Transferable[],
+  ): Promise<MethodResult<M>>;
   abstract close(): void;
 
   onFrame(listener: FrameListener): () => void {
@@ -66,10 +70,16 @@ export class WorkerChannel extends BaseChannel {
       event.preventDefault?.();
       this.fail(new ImgcvkitError('worker', `the image worker failed: ${event.message || 'it could not start'}`));
     });
-    worker.addEventListener('messageerror', () => this.fail(new ImgcvkitError('worker', 'a reply of the image worker could not be read')));
+    worker.addEventListener('messageerror', () =>
+      this.fail(new ImgcvkitError('worker', 'a reply of the image worker could not be read')),
+    );
   }
 
-  invoke<M extends ImgcvkitMethod>(method: M, arg: MethodArg<M>, transfer: Transferable[] = []): Promise<MethodResult<M>> {
+  invoke<M extends ImgcvkitMethod>(
+    method: M,
+    arg: MethodArg<M>,
+    transfer: Transferable[] = [],
+  ): Promise<MethodResult<M>> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<MethodResult<M>>((resolve, reject) => {
@@ -105,7 +115,11 @@ export class EngineChannel extends BaseChannel {
     this.engine = new ImgcvkitEngine({ ...options, onFrame: (frame) => this.emitFrame(frame) });
   }
 
-  async invoke<M extends ImgcvkitMethod>(method: M, arg: MethodArg<M>, transfer: Transferable[] = []): Promise<MethodResult<M>> {
+  async invoke<M extends ImgcvkitMethod>(
+    method: M,
+    arg: MethodArg<M>,
+    transfer: Transferable[] = [],
+  ): Promise<MethodResult<M>> {
     const sent = structuredClone(arg, { transfer });
     return structuredClone(await this.engine.call(method, sent));
   }

@@ -61,7 +61,13 @@ export function toBgr(cv: Cv, scope: MatScope, src: Mat): Mat {
 }
 
 /** Reads ImgProc bytes: an encoded picture file (as BGR) or an intermediate raw picture. */
-export async function readPicture(cv: Cv, scope: MatScope, codec: ImageCodec, buffer: ArrayBuffer, key = 'byteData'): Promise<LaidOutMat> {
+export async function readPicture(
+  cv: Cv,
+  scope: MatScope,
+  codec: ImageCodec,
+  buffer: ArrayBuffer,
+  key = 'byteData',
+): Promise<LaidOutMat> {
   if (!(buffer instanceof ArrayBuffer) || buffer.byteLength === 0) {
     throw new ImgcvkitError('bad-argument', `"${key}" holds no bytes`);
   }
@@ -92,7 +98,8 @@ export async function readPicture(cv: Cv, scope: MatScope, codec: ImageCodec, bu
 /** Intermediate bytes of a Mat: pixels copied out with their layout and source format. */
 export function rawBytes(mat: Mat, layout: PixelLayout, source: EncodedFormat): ArrayBuffer {
   const data = new Uint8Array(mat.data);
-  return encodeRaw({ rows: mat.rows, cols: mat.cols, channels: mat.channels(), layout, source }, data).buffer as ArrayBuffer;
+  return encodeRaw({ rows: mat.rows, cols: mat.cols, channels: mat.channels(), layout, source }, data)
+    .buffer as ArrayBuffer;
 }
 
 /** A whole picture file in `format`. */

@@ -44,7 +44,12 @@ function file(picture = worksheet(), format: 'jpeg' | 'png' = 'jpeg') {
 
 function setup(previewMaxSide?: number) {
   const frames: TextureFrame[] = [];
-  const engine = new ImgcvkitEngine({ cv, codec: createFakeCodec(), onFrame: (f) => void frames.push(f), previewMaxSide });
+  const engine = new ImgcvkitEngine({
+    cv,
+    codec: createFakeCodec(),
+    onFrame: (f) => void frames.push(f),
+    previewMaxSide,
+  });
   return { engine, frames };
 }
 
@@ -158,7 +163,10 @@ describe('applyCV runs', () => {
     [[{ nam: 'GrayScale' }], 'bad-argument', /no name/],
   ])('fails %j with %s and keeps serving', async (funcs, code, message) => {
     const { engine } = await loaded();
-    await expect(run(engine, funcs as CvStep[])).rejects.toMatchObject({ code, message: expect.stringMatching(message) });
+    await expect(run(engine, funcs as CvStep[])).rejects.toMatchObject({
+      code,
+      message: expect.stringMatching(message),
+    });
     await run(engine, []);
     expect((await capture(engine)).width).toBe(W);
   });
@@ -195,39 +203,85 @@ describe('steps', () => {
 
   it.each<[string, CvStep[], (out: ReturnType<typeof fakeDecode>) => void]>([
     ['GrayScale', [{ name: 'GrayScale' }], (o) => expect(px(o, 45, 41)[0]).toBe(px(o, 45, 41)[2])],
-    ['Threshold', [{ name: 'Threshold', parm: { thresh: 130.0 } }], (o) => {
-      expect(px(o, 15, 21)).toEqual([0, 0, 0]);
-      expect(px(o, 100, 80)).toEqual([255, 255, 255]);
-    }],
-    ['AdaptiveThreshold', [{ name: 'AdaptiveThreshold', parm: { blockSize: 31, C: 30.0 } }], (o) => {
-      expect(px(o, 15, 21)).toEqual([0, 0, 0]);
-      expect(px(o, 5, 80)).toEqual([255, 255, 255]);
-    }],
-    ['FastNlMeansDenoising', [{ name: 'FastNlMeansDenoising', parm: { h: 15.0, templateWindowSize: 7, searchWindowSize: 21 } }], (o) =>
-      expect(roughness(o)).toBeLessThan(roughness(worksheet()) / 2)],
-    ['FastNlMeansDenoisingColored', [{ name: 'FastNlMeansDenoisingColored', parm: { h: 15.0, templateWindowSize: 7, searchWindowSize: 21 } }], (o) => {
-      expect(roughness(o)).toBeLessThan(roughness(worksheet()) / 2);
-      expect(px(o, 30, 42)[2]).toBeGreaterThan(px(o, 30, 42)[0] + 100);
-    }],
-    ['EnhanceByFilter2D', [{ name: 'EnhanceByFilter2D' }], (o) => expect(grey(o, 15, 24)).toBeGreaterThan(grey(worksheet(), 15, 24))],
-    ['EnhanceByUSM', [{ name: 'EnhanceByUSM' }], (o) => expect(grey(o, 15, 25)).toBeGreaterThan(grey(worksheet(), 15, 25))],
-    ['ReduceBackground', [{ name: 'ReduceBackground', parm: { radius: 101.0 } }], (o) => {
-      expect(paperSpread(o)).toBeLessThan(paperSpread(worksheet()) / 3);
-      expect(grey(o, 15, 21)).toBeLessThan(100);
-    }],
-    ['RemoveBackgroundHSV', [{ name: 'RemoveBackgroundHSV', parm: { threshS: 92.0, threshV: 128.0 } }], (o) => {
-      expect(px(o, 100, 80)).toEqual([255, 255, 255]);
-      expect(px(o, 30, 42)).toEqual(BLUE);
-    }],
-    ['RemoveBackgroundNorm', [{ name: 'RemoveBackgroundNorm', parm: { kernelSize: [2, 2], kSize: 21 } }], (o) => {
-      expect(paperSpread(o)).toBeLessThan(paperSpread(worksheet()) / 3);
-      expect(grey(o, 15, 21)).toBeLessThan(grey(o, 15, 80) - 100);
-    }],
-    ['GaussianBlur', [{ name: 'GaussianBlur', parm: { radius: 5.0 } }], (o) => expect(roughness(o)).toBeLessThan(roughness(worksheet()) / 2)],
-    ['a preset of two steps', [{ name: 'ReduceBackground', parm: { radius: 101.0 } }, { name: 'AdaptiveThreshold', parm: { blockSize: 31, C: 30.0 } }], (o) => {
-      expect(px(o, 15, 21)).toEqual([0, 0, 0]);
-      expect(px(o, 100, 80)).toEqual([255, 255, 255]);
-    }],
+    [
+      'Threshold',
+      [{ name: 'Threshold', parm: { thresh: 130.0 } }],
+      (o) => {
+        expect(px(o, 15, 21)).toEqual([0, 0, 0]);
+        expect(px(o, 100, 80)).toEqual([255, 255, 255]);
+      },
+    ],
+    [
+      'AdaptiveThreshold',
+      [{ name: 'AdaptiveThreshold', parm: { blockSize: 31, C: 30.0 } }],
+      (o) => {
+        expect(px(o, 15, 21)).toEqual([0, 0, 0]);
+        expect(px(o, 5, 80)).toEqual([255, 255, 255]);
+      },
+    ],
+    [
+      'FastNlMeansDenoising',
+      [{ name: 'FastNlMeansDenoising', parm: { h: 15.0, templateWindowSize: 7, searchWindowSize: 21 } }],
+      (o) => expect(roughness(o)).toBeLessThan(roughness(worksheet()) / 2),
+    ],
+    [
+      'FastNlMeansDenoisingColored',
+      [{ name: 'FastNlMeansDenoisingColored', parm: { h: 15.0, templateWindowSize: 7, searchWindowSize: 21 } }],
+      (o) => {
+        expect(roughness(o)).toBeLessThan(roughness(worksheet()) / 2);
+        expect(px(o, 30, 42)[2]).toBeGreaterThan(px(o, 30, 42)[0] + 100);
+      },
+    ],
+    [
+      'EnhanceByFilter2D',
+      [{ name: 'EnhanceByFilter2D' }],
+      (o) => expect(grey(o, 15, 24)).toBeGreaterThan(grey(worksheet(), 15, 24)),
+    ],
+    [
+      'EnhanceByUSM',
+      [{ name: 'EnhanceByUSM' }],
+      (o) => expect(grey(o, 15, 25)).toBeGreaterThan(grey(worksheet(), 15, 25)),
+    ],
+    [
+      'ReduceBackground',
+      [{ name: 'ReduceBackground', parm: { radius: 101.0 } }],
+      (o) => {
+        expect(paperSpread(o)).toBeLessThan(paperSpread(worksheet()) / 3);
+        expect(grey(o, 15, 21)).toBeLessThan(100);
+      },
+    ],
+    [
+      'RemoveBackgroundHSV',
+      [{ name: 'RemoveBackgroundHSV', parm: { threshS: 92.0, threshV: 128.0 } }],
+      (o) => {
+        expect(px(o, 100, 80)).toEqual([255, 255, 255]);
+        expect(px(o, 30, 42)).toEqual(BLUE);
+      },
+    ],
+    [
+      'RemoveBackgroundNorm',
+      [{ name: 'RemoveBackgroundNorm', parm: { kernelSize: [2, 2], kSize: 21 } }],
+      (o) => {
+        expect(paperSpread(o)).toBeLessThan(paperSpread(worksheet()) / 3);
+        expect(grey(o, 15, 21)).toBeLessThan(grey(o, 15, 80) - 100);
+      },
+    ],
+    [
+      'GaussianBlur',
+      [{ name: 'GaussianBlur', parm: { radius: 5.0 } }],
+      (o) => expect(roughness(o)).toBeLessThan(roughness(worksheet()) / 2),
+    ],
+    [
+      'a preset of two steps',
+      [
+        { name: 'ReduceBackground', parm: { radius: 101.0 } },
+        { name: 'AdaptiveThreshold', parm: { blockSize: 31, C: 30.0 } },
+      ],
+      (o) => {
+        expect(px(o, 15, 21)).toEqual([0, 0, 0]);
+        expect(px(o, 100, 80)).toEqual([255, 255, 255]);
+      },
+    ],
   ])('%s', async (_, funcs, check) => {
     const { engine } = await loaded();
     await run(engine, funcs, false);

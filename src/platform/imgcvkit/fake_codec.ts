@@ -32,7 +32,9 @@ export function fakeEncode(picture: RgbaPicture, format: EncodedFormat, quality 
 }
 
 export function fakeDecode(bytes: Uint8Array): FakeFile {
-  const format = (Object.keys(SIGNATURES) as EncodedFormat[]).find((f) => SIGNATURES[f].every((b, i) => bytes[i] === b || (f === 'webp' && i >= 4 && i < 8)));
+  const format = (Object.keys(SIGNATURES) as EncodedFormat[]).find((f) =>
+    SIGNATURES[f].every((b, i) => bytes[i] === b || (f === 'webp' && i >= 4 && i < 8)),
+  );
   if (!format) throw new Error('not a fake picture file');
   const offset = SIGNATURES[format].length;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -55,7 +57,11 @@ export function createFakeCodec(): ImageCodec {
 }
 
 /** An RGBA picture whose pixel at (x, y) is `colour(x, y)` ([r, g, b]). */
-export function paint(width: number, height: number, colour: (x: number, y: number) => [number, number, number]): RgbaPicture {
+export function paint(
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => [number, number, number],
+): RgbaPicture {
   const data = new Uint8ClampedArray(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {

@@ -31,7 +31,8 @@ export interface RawPicture {
 /** The format of an encoded picture from its first bytes, or null when it is not one we read. */
 export function sniffFormat(bytes: Uint8Array): EncodedFormat | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
-  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'png';
+  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
+    return 'png';
   if (
     bytes.length >= 12 &&
     String.fromCharCode(...bytes.subarray(0, 4)) === 'RIFF' &&

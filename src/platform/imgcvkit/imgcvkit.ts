@@ -37,7 +37,8 @@ export class Imgcvkit {
   /** The channel, starting the image worker on first use in the browser. */
   static get channel(): ImgcvkitChannel {
     if (!Imgcvkit._channel) {
-      if (typeof Worker === 'undefined') throw new ImgcvkitError('worker', 'no image worker here: install a channel first');
+      if (typeof Worker === 'undefined')
+        throw new ImgcvkitError('worker', 'no image worker here: install a channel first');
       Imgcvkit.useChannel(createWorkerChannel());
     }
     return Imgcvkit._channel!;
@@ -45,7 +46,8 @@ export class Imgcvkit {
 
   static async init(): Promise<void> {
     const reply: unknown = await Imgcvkit.channel.invoke('initialize', null);
-    if (!reply || typeof reply !== 'object') throw new ImgcvkitError('bad-argument', 'the reply to "initialize" is not a map');
+    if (!reply || typeof reply !== 'object')
+      throw new ImgcvkitError('bad-argument', 'the reply to "initialize" is not a map');
     const id = (reply as { textureId?: unknown }).textureId;
     if (id !== undefined && id !== null && !Number.isInteger(id)) {
       throw new ImgcvkitError('bad-argument', `"textureId" is not an integer: ${JSON.stringify(id)}`);

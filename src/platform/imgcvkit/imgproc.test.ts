@@ -28,7 +28,9 @@ const PAPER: [number, number, number] = [240, 240, 235];
 
 /** 40×30: paper, a black print bar (rows 5-7), a blue stroke (rows 12-14), a red mark (rows 20-22). */
 function sheet() {
-  return paint(40, 30, (_x, y) => (y >= 5 && y < 8 ? PRINT : y >= 12 && y < 15 ? BLUE : y >= 20 && y < 23 ? RED : PAPER));
+  return paint(40, 30, (_x, y) =>
+    y >= 5 && y < 8 ? PRINT : y >= 12 && y < 15 ? BLUE : y >= 20 && y < 23 ? RED : PAPER,
+  );
 }
 const at = (p: { width: number; data: Uint8ClampedArray }, x: number, y: number) => {
   const i = (y * p.width + x) * 4;
@@ -73,7 +75,7 @@ describe('ImgProc', () => {
     expect(at(out, 3, 1)).toEqual(PAPER);
   });
 
-  it('keeps the caller\'s bytes usable after a call', async () => {
+  it("keeps the caller's bytes usable after a call", async () => {
     const source = fakeEncode(sheet(), 'jpeg');
     await ImgProc.cvtColor(source, 40);
     expect(fakeDecode(source).width).toBe(40);
@@ -93,27 +95,52 @@ describe('ImgProc', () => {
   it.each([
     ['a bound that is no colour', () => ImgProc.inRange(fakeEncode(sheet(), 'png'), 'blue', '#ffffff'), 'bad-argument'],
     ['bytes that are no picture', () => ImgProc.cvtColor(new Uint8Array([1, 2, 3, 4]), 40), 'decode'],
-    ['masks of different sizes', async () => {
-      const a = await ImgProc.inRange(fakeEncode(sheet(), 'png'), ...blueRange);
-      const b = await ImgProc.inRange(fakeEncode(paint(10, 10, () => BLUE), 'png'), ...blueRange);
-      return ImgProc.bitwise_or(a!, b!);
-    }, 'bad-argument'],
-    ['a conversion the picture\'s channels do not allow', async () => {
-      const mask = await ImgProc.inRange(fakeEncode(sheet(), 'png'), ...blueRange);
-      return ImgProc.cvtColor(mask!, 40).catch((error) => {
-        expect(error.message).toMatch(/number of channels/);
-        throw error;
-      });
-    }, 'cv'],
-    ['an unknown inpainting method', () => ImgProc.cvtColor(fakeEncode(sheet(), 'png'), 4).then((rgb) =>
-      Imgcvkit.channel.invoke('inpaint', { byteData: rgb!.buffer as ArrayBuffer, maskData: rgb!.slice().buffer as ArrayBuffer, inpaintRadius: 2, flags: 9 })), 'bad-argument'],
+    [
+      'masks of different sizes',
+      async () => {
+        const a = await ImgProc.inRange(fakeEncode(sheet(), 'png'), ...blueRange);
+        const b = await ImgProc.inRange(
+          fakeEncode(
+            paint(10, 10, () => BLUE),
+            'png',
+          ),
+          ...blueRange,
+        );
+        return ImgProc.bitwise_or(a!, b!);
+      },
+      'bad-argument',
+    ],
+    [
+      "a conversion the picture's channels do not allow",
+      async () => {
+        const mask = await ImgProc.inRange(fakeEncode(sheet(), 'png'), ...blueRange);
+        return ImgProc.cvtColor(mask!, 40).catch((error) => {
+          expect(error.message).toMatch(/number of channels/);
+          throw error;
+        });
+      },
+      'cv',
+    ],
+    [
+      'an unknown inpainting method',
+      () =>
+        ImgProc.cvtColor(fakeEncode(sheet(), 'png'), 4).then((rgb) =>
+          Imgcvkit.channel.invoke('inpaint', {
+            byteData: rgb!.buffer as ArrayBuffer,
+            maskData: rgb!.slice().buffer as ArrayBuffer,
+            inpaintRadius: 2,
+            flags: 9,
+          }),
+        ),
+      'bad-argument',
+    ],
   ])('fails for %s', async (_, call, code) => {
     await expect(call()).rejects.toMatchObject({ code });
   });
 });
 
 describe('Imgcvkit front end', () => {
-  it('has no texture before initialize and takes the reply\'s id', async () => {
+  it("has no texture before initialize and takes the reply's id", async () => {
     expect(Imgcvkit.textureId).toBeNull();
     await Imgcvkit.init();
     expect(Number.isInteger(Imgcvkit.textureId)).toBe(true);
@@ -144,7 +171,7 @@ describe('Imgcvkit front end', () => {
     };
   }
 
-  it('takes each reply\'s id, a later one replacing the earlier, and null for none', async () => {
+  it("takes each reply's id, a later one replacing the earlier, and null for none", async () => {
     Imgcvkit.useChannel(answering({ textureId: 1 }, { textureId: 2 }, { textureId: null }));
     await Imgcvkit.init();
     expect(Imgcvkit.textureId).toBe(1);

@@ -11,7 +11,11 @@ function buffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.slice().buffer as ArrayBuffer;
 }
 
-async function send(method: ImgcvkitMethod, arg: MethodArg<typeof method>, transfer: ArrayBuffer[]): Promise<Uint8Array | null> {
+async function send(
+  method: ImgcvkitMethod,
+  arg: MethodArg<typeof method>,
+  transfer: ArrayBuffer[],
+): Promise<Uint8Array | null> {
   const reply = (await Imgcvkit.channel.invoke(method, arg as never, transfer)) as ArrayBuffer | null;
   return reply === null ? null : new Uint8Array(reply);
 }
@@ -27,7 +31,13 @@ export class ImgProc {
     return send('fastNlMeansDenoising', { byteData: b, h, templateWindowSize, searchWindowSize }, [b]);
   }
 
-  static fastNlMeansDenoisingColored(byteData: Uint8Array, h: number, hColor: number, templateWindowSize: number, searchWindowSize: number) {
+  static fastNlMeansDenoisingColored(
+    byteData: Uint8Array,
+    h: number,
+    hColor: number,
+    templateWindowSize: number,
+    searchWindowSize: number,
+  ) {
     const b = buffer(byteData);
     return send('fastNlMeansDenoisingColored', { byteData: b, h, hColor, templateWindowSize, searchWindowSize }, [b]);
   }

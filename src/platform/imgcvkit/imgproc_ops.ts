@@ -45,11 +45,21 @@ function layoutOfConversion(cv: Cv, code: number, channels: number): PixelLayout
 
 function sameSize(a: LaidOutMat, b: LaidOutMat, what: string): void {
   if (a.mat.rows !== b.mat.rows || a.mat.cols !== b.mat.cols) {
-    throw new ImgcvkitError('bad-argument', `${what}: ${a.mat.cols}×${a.mat.rows} and ${b.mat.cols}×${b.mat.rows} differ in size`);
+    throw new ImgcvkitError(
+      'bad-argument',
+      `${what}: ${a.mat.cols}×${a.mat.rows} and ${b.mat.cols}×${b.mat.rows} differ in size`,
+    );
   }
 }
 
-async function file(cv: Cv, scope: MatScope, codec: ImageCodec, picture: LaidOutMat, mat = picture.mat, layout = picture.layout) {
+async function file(
+  cv: Cv,
+  scope: MatScope,
+  codec: ImageCodec,
+  picture: LaidOutMat,
+  mat = picture.mat,
+  layout = picture.layout,
+) {
   return encodedBytes(cv, scope, codec, mat, layout, picture.source, FILE_QUALITY);
 }
 
@@ -160,7 +170,14 @@ const OPS: { [M in ImgProcMethod]: Op<M> } = {
     const src = picture.mat.channels() === 4 ? toBgr(cv, scope, picture.mat) : picture.mat;
     const dst = scope.mat();
     cv.inpaint(src, maskOf(cv, scope, mask), dst, radius, flags);
-    return file(cv, scope, codec, picture, dst, picture.layout === 'rgb' ? 'rgb' : picture.layout === 'gray' ? 'gray' : 'bgr');
+    return file(
+      cv,
+      scope,
+      codec,
+      picture,
+      dst,
+      picture.layout === 'rgb' ? 'rgb' : picture.layout === 'gray' ? 'gray' : 'bgr',
+    );
   },
 };
 

@@ -68,7 +68,8 @@ export interface ImgcvkitEvents {
   frame: TextureFrame;
 }
 
-export type ImgcvkitErrorCode = 'bad-argument' | 'no-image' | 'not-implemented' | 'decode' | 'cv' | 'not-started' | 'worker';
+export type ImgcvkitErrorCode =
+  'bad-argument' | 'no-image' | 'not-implemented' | 'decode' | 'cv' | 'not-started' | 'worker';
 
 export interface ImgcvkitErrorData {
   code: ImgcvkitErrorCode;
@@ -99,6 +100,5 @@ export class ImgcvkitError extends Error {
 /** Wire form of a call and its reply. */
 export type CallMessage = { id: number; method: ImgcvkitMethod; arg: unknown };
 export type ReplyMessage =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: ImgcvkitErrorData };
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: ImgcvkitErrorData };
 export type EventMessage = { event: 'frame'; frame: TextureFrame };

@@ -39,7 +39,15 @@ const STEPS: Record<string, StepFn> = {
     const blockSize = oddAtLeast(integer(parm, 'blockSize', 1), 3);
     const c = real(parm, 'C');
     const dst = scope.mat();
-    cv.adaptiveThreshold(toGray(cv, scope, src), dst, 255, cv.ADAPTIVE_THRESH_GAUSSIAN_C, cv.THRESH_BINARY, blockSize, c);
+    cv.adaptiveThreshold(
+      toGray(cv, scope, src),
+      dst,
+      255,
+      cv.ADAPTIVE_THRESH_GAUSSIAN_C,
+      cv.THRESH_BINARY,
+      blockSize,
+      c,
+    );
     return dst;
   },
 
@@ -152,7 +160,14 @@ export function unsharpMask(cv: Cv, scope: MatScope, src: Mat): Mat {
 function divideByBackground(cv: Cv, scope: MatScope, src: Mat, radius: number): Mat {
   const factor = Math.min(src.cols, src.rows) >= 64 ? 4 : 1;
   const small = scope.mat();
-  cv.resize(src, small, new cv.Size(Math.max(1, Math.round(src.cols / factor)), Math.max(1, Math.round(src.rows / factor))), 0, 0, cv.INTER_AREA);
+  cv.resize(
+    src,
+    small,
+    new cv.Size(Math.max(1, Math.round(src.cols / factor)), Math.max(1, Math.round(src.rows / factor))),
+    0,
+    0,
+    cv.INTER_AREA,
+  );
   const k = oddAtLeast(radius / factor, 3);
   const blurred = scope.mat();
   cv.GaussianBlur(small, blurred, new cv.Size(k, k), 0, 0, cv.BORDER_REPLICATE);

@@ -35,7 +35,10 @@ describe('settings box over a map', () => {
     await box.put('locale', 'zh_CN');
     await box.put('list', [1, 2]);
     expect([box.get('locale'), box.get('missing', 'dflt'), box.get('missing'), box.has('list')]).toEqual([
-      'zh_CN', 'dflt', undefined, true,
+      'zh_CN',
+      'dflt',
+      undefined,
+      true,
     ]);
     expect(Object.fromEntries(s.stored)).toEqual({ locale: 'zh_CN', list: [1, 2] });
     await box.delete('locale');

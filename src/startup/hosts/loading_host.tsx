@@ -14,7 +14,14 @@ export function LoadingHost() {
       role="progressbar"
       aria-label={text}
       data-testid="loading-overlay"
-      sx={{ position: 'fixed', inset: 0, zIndex: 1600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1600,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <Box
         sx={{
@@ -32,7 +39,11 @@ export function LoadingHost() {
         }}
       >
         <CircularProgress size={40} sx={{ color: '#fff' }} />
-        {text ? <Typography variant="body2" sx={{ color: '#fff', textAlign: 'center' }}>{text}</Typography> : null}
+        {text ? (
+          <Typography variant="body2" sx={{ color: '#fff', textAlign: 'center' }}>
+            {text}
+          </Typography>
+        ) : null}
       </Box>
     </Box>
   );

@@ -89,7 +89,8 @@ function SnackbarCard({ item }: { item: SnackbarItem }) {
         color: '#fff',
         boxShadow: 6,
         transform: `translate(${dragX}px, ${offset})`,
-        transition: start.current !== null ? 'none' : `transform ${slideTime}ms ${phase === 'out' ? easeOutCirc : easeOutBack}`,
+        transition:
+          start.current !== null ? 'none' : `transform ${slideTime}ms ${phase === 'out' ? easeOutCirc : easeOutBack}`,
       }}
     >
       {icon(item)}
@@ -128,9 +129,11 @@ export function SnackbarHost() {
         mx: 'auto',
       }}
     >
-      {items.filter((i) => i.position === position).map((item) => (
-        <SnackbarCard key={item.id} item={item} />
-      ))}
+      {items
+        .filter((i) => i.position === position)
+        .map((item) => (
+          <SnackbarCard key={item.id} item={item} />
+        ))}
     </Box>
   );
   return (

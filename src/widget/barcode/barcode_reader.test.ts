@@ -4,7 +4,10 @@ import { ZxingBarcodeReader, createBarcodeReader, type Pixels } from './barcode_
 
 /** A QR code drawn black on white, `scale` pixels a module, with a quiet zone. */
 function qrPixels(text: string, scale = 4): Pixels {
-  const hints = new Map<EncodeHintType, unknown>([[EncodeHintType.CHARACTER_SET, 'UTF-8'], [EncodeHintType.MARGIN, 0]]);
+  const hints = new Map<EncodeHintType, unknown>([
+    [EncodeHintType.CHARACTER_SET, 'UTF-8'],
+    [EncodeHintType.MARGIN, 0],
+  ]);
   const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 0, 0, hints);
   const size = matrix.getWidth();
   const side = (size + 8) * scale;

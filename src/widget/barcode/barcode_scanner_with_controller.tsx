@@ -153,7 +153,13 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <video ref={video} muted playsInline data-testid="scanner-preview" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+        <video
+          ref={video}
+          muted
+          playsInline
+          data-testid="scanner-preview"
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
         <Box
           sx={{
             position: 'absolute',
@@ -168,15 +174,25 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
           }}
         >
           <IconButton aria-label="torch" aria-pressed={torch} onClick={() => setTorchState((t) => !t)}>
-            {torch ? <FlashOnIcon sx={{ ...icon, color: 'yellow' }} /> : <FlashOffIcon sx={{ ...icon, color: 'grey' }} />}
+            {torch ? (
+              <FlashOnIcon sx={{ ...icon, color: 'yellow' }} />
+            ) : (
+              <FlashOffIcon sx={{ ...icon, color: 'grey' }} />
+            )}
           </IconButton>
           <IconButton aria-label={started ? 'stop' : 'start'} onClick={() => setStarted((s) => !s)}>
             {started ? <StopIcon sx={icon} /> : <PlayArrowIcon sx={icon} />}
           </IconButton>
-          <Box sx={{ width: 'calc(100vw - 200px)', height: 50, display: 'flex', alignItems: 'center' }} data-testid="scanner-status">
+          <Box
+            sx={{ width: 'calc(100vw - 200px)', height: 50, display: 'flex', alignItems: 'center' }}
+            data-testid="scanner-status"
+          >
             <FitText text={status} maxSize={24} style={{ color: '#fff', width: '100%' }} />
           </Box>
-          <IconButton aria-label="switch camera" onClick={() => setFacing((f) => (f === 'environment' ? 'user' : 'environment'))}>
+          <IconButton
+            aria-label="switch camera"
+            onClick={() => setFacing((f) => (f === 'environment' ? 'user' : 'environment'))}
+          >
             {facing === 'environment' ? <CameraRearIcon sx={icon} /> : <CameraFrontIcon sx={icon} />}
           </IconButton>
           <IconButton aria-label="gallery" onClick={() => picker.current?.click()}>

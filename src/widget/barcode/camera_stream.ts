@@ -3,7 +3,10 @@ export type Facing = 'environment' | 'user';
 export type CameraFailure = 'unsupported' | 'denied' | 'unavailable';
 
 export class CameraError extends Error {
-  constructor(readonly failure: CameraFailure, cause?: unknown) {
+  constructor(
+    readonly failure: CameraFailure,
+    cause?: unknown,
+  ) {
     super(`camera ${failure}`, { cause });
   }
 }

@@ -4,7 +4,12 @@ import type { Pixels } from './barcode_reader';
 const maxSide = 800;
 
 /** The pixels of a video frame or a picture, reduced when large. */
-export function pixelsOf(source: CanvasImageSource, width: number, height: number, canvas: HTMLCanvasElement): Pixels | null {
+export function pixelsOf(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  canvas: HTMLCanvasElement,
+): Pixels | null {
   if (width <= 0 || height <= 0) return null;
   const scale = Math.min(1, maxSide / Math.max(width, height));
   canvas.width = Math.round(width * scale);

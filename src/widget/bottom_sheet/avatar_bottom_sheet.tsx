@@ -18,9 +18,23 @@ export function AvatarBottomSheet({ children, avatar, avatarColor, animation }: 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
       <Box sx={{ height: 4 }} />
-      <Box data-testid="sheet-avatar" sx={{ display: 'flex', transform: `translateY(${row.dy}px)`, opacity: row.opacity }}>
+      <Box
+        data-testid="sheet-avatar"
+        sx={{ display: 'flex', transform: `translateY(${row.dy}px)`, opacity: row.opacity }}
+      >
         <Box sx={{ width: 20 }} />
-        <Box sx={{ width: 64, height: 64, borderRadius: '50%', backgroundColor: avatarColor, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        <Box
+          sx={{
+            width: 64,
+            height: 64,
+            borderRadius: '50%',
+            backgroundColor: avatarColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
           {avatar}
         </Box>
       </Box>
@@ -47,7 +61,12 @@ export function AvatarSheetLayer({
   closing,
   onGone,
 }: {
-  entry: { content: (close: (v?: unknown) => void) => ReactNode; avatar: ReactNode; avatarColor: string; close: (v?: unknown) => void };
+  entry: {
+    content: (close: (v?: unknown) => void) => ReactNode;
+    avatar: ReactNode;
+    avatarColor: string;
+    close: (v?: unknown) => void;
+  };
   closing: boolean;
   onGone: () => void;
 }) {
@@ -74,10 +93,25 @@ export function AvatarSheetLayer({
 
   const shown = sheetCurve(v);
   return (
-    <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', alignItems: 'flex-end', pointerEvents: closing ? 'none' : 'auto' }} onClick={() => entry.close()}>
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        display: 'flex',
+        alignItems: 'flex-end',
+        pointerEvents: closing ? 'none' : 'auto',
+      }}
+      onClick={() => entry.close()}
+    >
       <Box
         role="dialog"
-        sx={{ width: '100%', maxHeight: '90%', transform: `translateY(calc(${(1 - shown) * 100}% + ${drag}px))`, touchAction: 'none' }}
+        sx={{
+          width: '100%',
+          maxHeight: '90%',
+          transform: `translateY(calc(${(1 - shown) * 100}% + ${drag}px))`,
+          touchAction: 'none',
+        }}
         onClick={(e) => e.stopPropagation()}
         onPointerDown={(e) => {
           start.current = e.clientY;

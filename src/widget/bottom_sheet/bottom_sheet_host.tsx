@@ -8,7 +8,12 @@ export function BottomSheetHost() {
   return (
     <>
       {entries.map((entry) => (
-        <AvatarSheetLayer key={entry.id} entry={entry} closing={entry.closing} onGone={() => sheetStore.remove(entry)} />
+        <AvatarSheetLayer
+          key={entry.id}
+          entry={entry}
+          closing={entry.closing}
+          onGone={() => sheetStore.remove(entry)}
+        />
       ))}
     </>
   );

@@ -4,7 +4,12 @@ import { C2Choice, C2ChoiceStyle, chipColors, multipleSelection } from './c2_cho
 describe('choice values', () => {
   it('listFrom makes one plain choice per item, in order, with the optional active style', () => {
     const dark = new C2ChoiceStyle({ color: 'red', brightness: 'dark' });
-    const items = C2Choice.listFrom(['a', 'b'], (i) => i * 10, (_i, s) => s.toUpperCase(), (i) => (i === 1 ? dark : undefined));
+    const items = C2Choice.listFrom(
+      ['a', 'b'],
+      (i) => i * 10,
+      (_i, s) => s.toUpperCase(),
+      (i) => (i === 1 ? dark : undefined),
+    );
     expect(items.map((c) => [c.value, c.label, c.activeStyle, c.selected, c.hidden, c.disabled])).toEqual([
       [0, 'A', undefined, false, false, false],
       [10, 'B', dark, false, false, false],
@@ -47,6 +52,11 @@ describe('chip colours', () => {
     expect(chipColors(light, active, true)).toMatchObject({ text: '#ffffff', fill: 'blue', border: 'transparent' });
   });
   it('a light unchosen chip is outlined at 20 % in its colour and writes in it', () => {
-    expect(chipColors(light, active, false)).toMatchObject({ text: 'grey', fill: 'transparent', border: 'grey', borderOpacity: 0.2 });
+    expect(chipColors(light, active, false)).toMatchObject({
+      text: 'grey',
+      fill: 'transparent',
+      border: 'grey',
+      borderOpacity: 0.2,
+    });
   });
 });

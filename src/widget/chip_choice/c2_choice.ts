@@ -18,7 +18,11 @@ export class C2ChoiceStyle {
     return this.copyWith(other);
   }
 
-  copyWith(members: { color?: string; margin?: C2ChoiceStyle['margin']; brightness?: 'light' | 'dark' }): C2ChoiceStyle {
+  copyWith(members: {
+    color?: string;
+    margin?: C2ChoiceStyle['margin'];
+    brightness?: 'light' | 'dark';
+  }): C2ChoiceStyle {
     return new C2ChoiceStyle({
       color: members.color ?? this.color,
       margin: members.margin ?? this.margin,
@@ -68,7 +72,11 @@ export class C2Choice<T> {
 
   /** Replaces `select` and `selected`, keeping every other field. */
   copyWith(changes: { select?: (selected: boolean) => void; selected?: boolean }): C2Choice<T> {
-    return new C2Choice<T>({ ...this, select: changes.select ?? this.select, selected: changes.selected ?? this.selected });
+    return new C2Choice<T>({
+      ...this,
+      select: changes.select ?? this.select,
+      selected: changes.selected ?? this.selected,
+    });
   }
 
   /** Same kind of choice with an equal value. */
@@ -84,7 +92,12 @@ export class C2Choice<T> {
     activeStyle?: (index: number, item: S) => C2ChoiceStyle | undefined,
   ): C2Choice<T>[] {
     return source.map(
-      (item, index) => new C2Choice<T>({ value: value(index, item), label: label(index, item), activeStyle: activeStyle?.(index, item) }),
+      (item, index) =>
+        new C2Choice<T>({
+          value: value(index, item),
+          label: label(index, item),
+          activeStyle: activeStyle?.(index, item),
+        }),
     );
   }
 }
@@ -119,7 +132,13 @@ export function chipColors(style: C2ChoiceStyle, activeStyle: C2ChoiceStyle, sel
     border: dark ? 'transparent' : text,
     borderOpacity: dark ? 0 : 0.2,
     check: dark ? text : (activeStyle.color ?? text),
-    fill: selected ? (activeStyle.brightness === 'dark' ? activeStyle.color : 'transparent') : style.brightness === 'dark' ? style.color : 'transparent',
+    fill: selected
+      ? activeStyle.brightness === 'dark'
+        ? activeStyle.color
+        : 'transparent'
+      : style.brightness === 'dark'
+        ? style.color
+        : 'transparent',
     margin: effective.margin,
   };
 }

@@ -22,7 +22,11 @@ describe('ChipsChoice drawing', () => {
     ['single, a value no choice has', <ChipsChoice choiceItems={items} value="z" />, ['Alpha', 'Gamma']],
     ['single, chosen', <ChipsChoice choiceItems={items} value="c" />, ['Alpha', '*Gamma']],
     ['multiple, none given', <ChipsChoice<string> multiple choiceItems={items} />, ['Alpha', 'Gamma']],
-    ['multiple, hidden chosen value draws no chip', <ChipsChoice<string> multiple choiceItems={items} value={['a', 'b']} />, ['*Alpha', 'Gamma']],
+    [
+      'multiple, hidden chosen value draws no chip',
+      <ChipsChoice<string> multiple choiceItems={items} value={['a', 'b']} />,
+      ['*Alpha', 'Gamma'],
+    ],
   ])('%s', (_name, element, expected) => {
     expect(chips(renderToStaticMarkup(element))).toEqual(expected);
   });

@@ -40,7 +40,9 @@ export function ChipsChoice<T>(props: ChipsChoiceProps<T>) {
   const defaultActive = new C2ChoiceStyle({ color: theme.palette.primary.main });
 
   const chips = loaded.map((choice, i) => {
-    const chosen = props.multiple ? (props.value ?? []).some((v) => Object.is(v, choice.value)) : Object.is(props.value, choice.value);
+    const chosen = props.multiple
+      ? (props.value ?? []).some((v) => Object.is(v, choice.value))
+      : Object.is(props.value, choice.value);
     const select = (selected: boolean) => {
       if (props.multiple) props.onChanged?.(multipleSelection(props.value, choice.value, selected));
       else props.onChanged?.(singleSelection(choice.value));
@@ -53,16 +55,38 @@ export function ChipsChoice<T>(props: ChipsChoiceProps<T>) {
   });
 
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: 0, alignItems: 'flex-start', overflow: 'hidden', px: '15px', py: '10px' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: '10px',
+        rowGap: 0,
+        alignItems: 'flex-start',
+        overflow: 'hidden',
+        px: '15px',
+        py: '10px',
+      }}
+    >
       {chips}
     </Box>
   );
 }
 
 /** One chip. */
-export function C2Chip<T>({ choice, style, activeStyle }: { choice: C2Choice<T>; style: C2ChoiceStyle; activeStyle: C2ChoiceStyle }) {
+export function C2Chip<T>({
+  choice,
+  style,
+  activeStyle,
+}: {
+  choice: C2Choice<T>;
+  style: C2ChoiceStyle;
+  activeStyle: C2ChoiceStyle;
+}) {
   const colors = chipColors(style, activeStyle, choice.selected);
-  const border = colors.borderOpacity > 0 && colors.border !== 'inherit' ? alpha(colors.border, colors.borderOpacity) : 'transparent';
+  const border =
+    colors.borderOpacity > 0 && colors.border !== 'inherit'
+      ? alpha(colors.border, colors.borderOpacity)
+      : 'transparent';
   const chip = (
     <Chip
       label={choice.label}

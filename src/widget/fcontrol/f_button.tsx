@@ -54,7 +54,14 @@ export function FButton({
     text === '' ? (
       image
     ) : (
-      <div style={{ display: 'inline-flex', flexDirection: vertical ? 'column' : 'row', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          display: 'inline-flex',
+          flexDirection: vertical ? 'column' : 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {imageFirst ? image : label}
         {gap}
         {imageFirst ? label : image}

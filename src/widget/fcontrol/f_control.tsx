@@ -88,7 +88,11 @@ export function FControl(props: FControlProps) {
   const holder = useRef<{ state: FControlState; selected: boolean; type: FType; disabled: boolean } | null>(null);
   if (holder.current === null) {
     holder.current = { state: new FControlState(config), selected, type, disabled };
-  } else if (holder.current.selected !== selected || holder.current.type !== type || holder.current.disabled !== disabled) {
+  } else if (
+    holder.current.selected !== selected ||
+    holder.current.type !== type ||
+    holder.current.disabled !== disabled
+  ) {
     holder.current.state.updateConfig(config);
     Object.assign(holder.current, { selected, type, disabled });
   }
@@ -115,7 +119,13 @@ export function FControl(props: FControlProps) {
     cursor: interactive && !disabled ? 'pointer' : undefined,
     userSelect: 'none',
   };
-  const layer: CSSProperties = { position: 'absolute', inset: 0, borderRadius: radius, clipPath: clip, pointerEvents: 'none' };
+  const layer: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    borderRadius: radius,
+    clipPath: clip,
+    pointerEvents: 'none',
+  };
 
   const handlers =
     interactive && !disabled
@@ -151,10 +161,24 @@ export function FControl(props: FControlProps) {
   }
 
   return (
-    <div ref={props.boxRef} style={box} role={props.role} aria-disabled={disabled || undefined} data-fstate={control.state} {...handlers}>
-      {appearance === FAppearance.neumorphic && <div style={{ ...layer, backgroundColor: control.fillColor ?? 'transparent' }} />}
+    <div
+      ref={props.boxRef}
+      style={box}
+      role={props.role}
+      aria-disabled={disabled || undefined}
+      data-fstate={control.state}
+      {...handlers}
+    >
+      {appearance === FAppearance.neumorphic && (
+        <div style={{ ...layer, backgroundColor: control.fillColor ?? 'transparent' }} />
+      )}
       <div style={{ position: 'relative', height: '100%' }}>{props.children}</div>
-      <div style={{ ...layer, background: surfaceShading(surface, lightOrientation, control.state, surfaceHighlightColor) }} />
+      <div
+        style={{
+          ...layer,
+          background: surfaceShading(surface, lightOrientation, control.state, surfaceHighlightColor),
+        }}
+      />
       {stroke && <div style={{ ...layer, boxShadow: stroke }} />}
     </div>
   );

@@ -7,7 +7,13 @@ const byState = (s: FState) => colors[s];
 
 describe('FControlState', () => {
   it('a button pressed and released shows the highlighted colour, then normal, and reports not selected', () => {
-    const c = new FControlState({ type: FType.button, selected: false, disabled: false, color: 'A', colorForState: byState });
+    const c = new FControlState({
+      type: FType.button,
+      selected: false,
+      disabled: false,
+      color: 'A',
+      colorForState: byState,
+    });
     c.tapDown();
     expect([c.state, c.fillColor]).toEqual([FState.highlighted, 'H']);
     c.release();
@@ -15,7 +21,13 @@ describe('FControlState', () => {
   });
 
   it('a toggle that starts selected rests highlighted; one press leaves it unselected and normal', () => {
-    const c = new FControlState({ type: FType.toggle, selected: true, disabled: false, color: 'A', colorForState: byState });
+    const c = new FControlState({
+      type: FType.toggle,
+      selected: true,
+      disabled: false,
+      color: 'A',
+      colorForState: byState,
+    });
     expect(c.state).toBe(FState.highlighted);
     c.tapDown();
     expect(c.selected).toBe(false);
@@ -25,7 +37,13 @@ describe('FControlState', () => {
 
   it('a missing colour falls back at first build (grey when disabled) but leaves no fill while pressed', () => {
     const onlyNormal = (s: FState) => (s === FState.normal ? 'N' : null);
-    const c = new FControlState({ type: FType.button, selected: false, disabled: false, color: 'A', colorForState: onlyNormal });
+    const c = new FControlState({
+      type: FType.button,
+      selected: false,
+      disabled: false,
+      color: 'A',
+      colorForState: onlyNormal,
+    });
     c.tapDown();
     expect(c.fillColor).toBeNull();
     const d = new FControlState({ type: FType.button, selected: false, disabled: true, color: 'A' });

@@ -1,4 +1,13 @@
-import { FAppearance, FLightOrientation, FState, FSurface, FType, lightBlueAccent, disabledGrey, type FShadow } from './f_definitions';
+import {
+  FAppearance,
+  FLightOrientation,
+  FState,
+  FSurface,
+  FType,
+  lightBlueAccent,
+  disabledGrey,
+  type FShadow,
+} from './f_definitions';
 
 export type ColorForState = (state: FState) => string | null | undefined;
 
@@ -127,7 +136,12 @@ const gradientFrom: Record<FLightOrientation, string> = {
 };
 
 /** The shading painted over the content, as a CSS background. */
-export function surfaceShading(surface: FSurface, light: FLightOrientation, state: FState, surfaceHighlightColor: string): string {
+export function surfaceShading(
+  surface: FSurface,
+  light: FLightOrientation,
+  state: FState,
+  surfaceHighlightColor: string,
+): string {
   switch (surface) {
     case FSurface.flat:
       return state === FState.highlighted ? surfaceHighlightColor : 'transparent';

@@ -1,7 +1,16 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { FControl, insetsCss, type EdgeInsets } from './f_control';
 import { childPlacement, type FAlignment } from './child_placement';
-import { FAppearance, FBorderShape, FCorner, FCornerStyle, FLightOrientation, FShape, FSurface, FType } from './f_definitions';
+import {
+  FAppearance,
+  FBorderShape,
+  FCorner,
+  FCornerStyle,
+  FLightOrientation,
+  FShape,
+  FSurface,
+  FType,
+} from './f_definitions';
 
 export interface FSuperProps {
   /** Pixels, or Infinity for the full width offered. */
@@ -55,19 +64,36 @@ function size(value: number | undefined): number | string | undefined {
  */
 export function FSuper(props: FSuperProps) {
   const corner = props.corner ?? new FCorner();
-  const shape = new FShape(FBorderShape.roundedRectangle, corner, { color: props.strokeColor ?? 'transparent', width: props.strokeWidth ?? 0 });
+  const shape = new FShape(FBorderShape.roundedRectangle, corner, {
+    color: props.strokeColor ?? 'transparent',
+    width: props.strokeWidth ?? 0,
+  });
   const background = props.backgroundColor ?? 'transparent';
   const [justify, align] = props.textAlignment ? flexAlign[props.textAlignment] : ['stretch', 'stretch'];
 
-  const extra = (child: ReactNode, alignment: FAlignment | undefined, margin: EdgeInsets | undefined, onTap: (() => void) | undefined) =>
+  const extra = (
+    child: ReactNode,
+    alignment: FAlignment | undefined,
+    margin: EdgeInsets | undefined,
+    onTap: (() => void) | undefined,
+  ) =>
     child === undefined ? null : (
-      <div style={{ ...childPlacement(alignment, margin), cursor: onTap ? 'pointer' : undefined, zIndex: 1 }} onClick={onTap}>
+      <div
+        style={{ ...childPlacement(alignment, margin), cursor: onTap ? 'pointer' : undefined, zIndex: 1 }}
+        onClick={onTap}
+      >
         {child}
       </div>
     );
 
   return (
-    <div style={{ margin: insetsCss(props.margin), position: 'relative', width: props.width === Infinity ? undefined : props.width }}>
+    <div
+      style={{
+        margin: insetsCss(props.margin),
+        position: 'relative',
+        width: props.width === Infinity ? undefined : props.width,
+      }}
+    >
       <div style={{ position: 'relative' }}>
         <FControl
           width={size(props.width)}
@@ -97,7 +123,9 @@ export function FSuper(props: FSuperProps) {
           >
             <div style={{ textAlign: props.textAlign ?? 'center', whiteSpace: 'pre-wrap', ...props.style }}>
               {props.text}
-              {props.spans?.map((span, i) => <Fragment key={i}>{span}</Fragment>)}
+              {props.spans?.map((span, i) => (
+                <Fragment key={i}>{span}</Fragment>
+              ))}
             </div>
           </div>
         </FControl>

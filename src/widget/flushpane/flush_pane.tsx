@@ -30,7 +30,9 @@ export interface FlushPaneProps<T> {
   onStatusChanged?: (status: FlushPaneStatus) => void;
 }
 
-export type ResolvedFlushPaneProps<T> = Required<Pick<FlushPaneProps<T>, 'backgroundColor' | 'flushpanePosition' | 'enterDirection' | 'animationDuration'>> &
+export type ResolvedFlushPaneProps<T> = Required<
+  Pick<FlushPaneProps<T>, 'backgroundColor' | 'flushpanePosition' | 'enterDirection' | 'animationDuration'>
+> &
   FlushPaneProps<T>;
 
 /**

@@ -8,7 +8,8 @@ import type { FlushPane } from './flush_pane';
  */
 export function FlushPaneContent({ pane }: { pane: FlushPane<unknown> }) {
   const { backgroundColor, borderColor } = pane.props;
-  const render = (content: unknown) => (typeof content === 'function' ? (content as (p: FlushPane<unknown>) => ReactNode)(pane) : (content as ReactNode));
+  const render = (content: unknown) =>
+    typeof content === 'function' ? (content as (p: FlushPane<unknown>) => ReactNode)(pane) : (content as ReactNode);
   const userInputForm = pane.props.userInputForm === undefined ? undefined : render(pane.props.userInputForm);
   const child = pane.props.child === undefined ? undefined : render(pane.props.child);
   const scope = useRef<HTMLDivElement>(null);
@@ -48,13 +49,23 @@ function MessagePane({ pane, frame }: { pane: FlushPane<unknown>; frame: object 
     <Box sx={{ ...frame, display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {hasTitle && (
-          <Box data-testid="flushpane-title" sx={{ p: '16px 16px 0 16px', color: '#fff', fontSize: 16, fontWeight: 700 }}>
+          <Box
+            data-testid="flushpane-title"
+            sx={{ p: '16px 16px 0 16px', color: '#fff', fontSize: 16, fontWeight: 700 }}
+          >
             {title}
           </Box>
         )}
         <Box
           data-testid="flushpane-message"
-          sx={{ pl: '16px', pt: hasTitle ? '6px' : '16px', pb: '16px', pr: mainButton ? '8px' : '16px', color: '#fff', fontSize: 14 }}
+          sx={{
+            pl: '16px',
+            pt: hasTitle ? '6px' : '16px',
+            pb: '16px',
+            pr: mainButton ? '8px' : '16px',
+            color: '#fff',
+            fontSize: 14,
+          }}
         >
           {message ?? ''}
         </Box>

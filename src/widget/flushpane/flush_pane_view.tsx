@@ -1,4 +1,12 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Nav } from '../../common/navigation/navigator';
 import type { FlushPane } from './flush_pane';
 import { swipeMovementMs, type FlushPaneRoute } from './flush_pane_route';
@@ -40,7 +48,11 @@ function rectStyle([l, t, r, b]: [number, number, number, number]): CSSPropertie
 export function FlushPaneView({ pane, route }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [entered, setEntered] = useState(false);
-  const [drag, setDrag] = useState<{ offset: number; settling: boolean; gone: boolean }>({ offset: 0, settling: false, gone: false });
+  const [drag, setDrag] = useState<{ offset: number; settling: boolean; gone: boolean }>({
+    offset: 0,
+    settling: false,
+    gone: false,
+  });
   const dragStart = useRef<{ y: number; time: number; moved: boolean } | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
@@ -68,7 +80,12 @@ export function FlushPaneView({ pane, route }: Props) {
 
   let placement: CSSProperties;
   if (position === FlushPanePosition.custom) {
-    placement = { ...rectStyle(shown ? [0, 0, 0, 0] : customStartRect(enterDirection)), display: 'flex', alignItems: 'center', justifyContent: 'center' };
+    placement = {
+      ...rectStyle(shown ? [0, 0, 0, 0] : customStartRect(enterDirection)),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    };
   } else {
     placement = alignedStyle(shown ? endAlignment(position)! : startAlignment(enterDirection));
     if (position === FlushPanePosition.top || position === FlushPanePosition.bottom) placement.width = '100%';
@@ -131,7 +148,14 @@ export function FlushPaneView({ pane, route }: Props) {
     <div
       data-testid="flushpane-overlay"
       data-status={route.status ?? ''}
-      style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1250, overflow: 'hidden', visibility: covered ? 'hidden' : undefined }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        pointerEvents: 'none',
+        zIndex: 1250,
+        overflow: 'hidden',
+        visibility: covered ? 'hidden' : undefined,
+      }}
     >
       <div style={{ position: 'absolute', ...placement, transition: props, boxSizing: 'border-box', ...safeArea }}>
         <div

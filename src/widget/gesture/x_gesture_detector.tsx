@@ -1,5 +1,10 @@
 import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { XGestureRecognizer, defaultGestureOptions, type XGestureCallbacks, type XPointerEvent } from './x_gesture_recognizer';
+import {
+  XGestureRecognizer,
+  defaultGestureOptions,
+  type XGestureCallbacks,
+  type XPointerEvent,
+} from './x_gesture_recognizer';
 
 export interface XGestureDetectorProps extends XGestureCallbacks {
   children?: ReactNode;
@@ -14,7 +19,14 @@ export interface XGestureDetectorProps extends XGestureCallbacks {
  * through callbacks, without stopping the events (it takes no part in other
  * handlers' decisions). Timers stop when the detector goes away.
  */
-export function XGestureDetector({ children, doubleTapTime, longPressTime, style, className, ...callbacks }: XGestureDetectorProps) {
+export function XGestureDetector({
+  children,
+  doubleTapTime,
+  longPressTime,
+  style,
+  className,
+  ...callbacks
+}: XGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null);
   const recognizer = useRef<XGestureRecognizer | null>(null);
   const pressed = useRef(new Set<number>());
@@ -31,7 +43,11 @@ export function XGestureDetector({ children, doubleTapTime, longPressTime, style
 
   const toEvent = (e: ReactPointerEvent): XPointerEvent => {
     const rect = box.current!.getBoundingClientRect();
-    return { pointerId: e.pointerId, local: { x: e.clientX - rect.left, y: e.clientY - rect.top }, global: { x: e.clientX, y: e.clientY } };
+    return {
+      pointerId: e.pointerId,
+      local: { x: e.clientX - rect.left, y: e.clientY - rect.top },
+      global: { x: e.clientX, y: e.clientY },
+    };
   };
 
   return (

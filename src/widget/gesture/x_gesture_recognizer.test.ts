@@ -55,7 +55,11 @@ describe('taps and double taps', () => {
 
   it('a far second tap opens a new window: a third close tap is a double tap', () => {
     const { log, g } = recorder();
-    for (const [x, t] of [[10, 0], [60, 100], [62, 100]] as const) {
+    for (const [x, t] of [
+      [10, 0],
+      [60, 100],
+      [62, 100],
+    ] as const) {
       vi.advanceTimersByTime(t);
       g.onPointerDown(ev(1, x, 10));
       g.onPointerUp(ev(1, x, 10));
@@ -175,7 +179,10 @@ describe('scale and rotation', () => {
     const start = { x: 10, y: 0 };
     const current = { x: 10 * Math.cos(-turn), y: 10 * Math.sin(-turn) };
     const origin = { x: 0, y: 0 };
-    const got = angleBetweenLines({ startOffset: start, currentOffset: current }, { startOffset: origin, currentOffset: origin });
+    const got = angleBetweenLines(
+      { startOffset: start, currentOffset: current },
+      { startOffset: origin, currentOffset: origin },
+    );
     expect(got).toBeCloseTo(expected, 6);
   });
 

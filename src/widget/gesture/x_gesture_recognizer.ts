@@ -82,7 +82,12 @@ export class XGestureRecognizer {
   }
 
   onPointerDown(event: XPointerEvent): void {
-    this.touches.push({ id: event.pointerId, startOffset: event.local, currentOffset: event.local, lastGlobal: event.global });
+    this.touches.push({
+      id: event.pointerId,
+      startOffset: event.local,
+      currentOffset: event.local,
+      lastGlobal: event.global,
+    });
     if (this.touches.length === 1) {
       this.gestureState = GestureState.pointerDown;
       this.startLongPressTimer(event.pointerId, event.local, event.global);
@@ -247,7 +252,7 @@ export function angleBetweenLines(
 ): number {
   const alpha = Math.atan2(a.startOffset.y - b.startOffset.y, a.startOffset.x - b.startOffset.x);
   const beta = Math.atan2(a.currentOffset.y - b.currentOffset.y, a.currentOffset.x - b.currentOffset.x);
-  let degrees = (((alpha - beta) * RAD_TO_DEG) % 360 + 360) % 360;
+  let degrees = ((((alpha - beta) * RAD_TO_DEG) % 360) + 360) % 360;
   if (degrees < -180) degrees += 360;
   if (degrees > 180) degrees -= 360;
   return degrees * DEG_TO_RAD;

@@ -3,7 +3,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 
 /** The flat row button of the settings rows and the single-choice list. */
-export function RawRowButton({ children, onClick, selected }: { children: ReactNode; onClick?: () => void; selected?: boolean }) {
+export function RawRowButton({
+  children,
+  onClick,
+  selected,
+}: {
+  children: ReactNode;
+  onClick?: () => void;
+  selected?: boolean;
+}) {
   const theme = useTheme();
   return (
     <ButtonBase

@@ -19,7 +19,17 @@ export function VKActionItem({ icon, title, subtitle, onPressed }: VKActionItemP
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: '10px' }}>
           {icon}
           <Box component="span">{title}</Box>
-          <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: 'text.secondary' }}>
+          <Box
+            component="span"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              color: 'text.secondary',
+            }}
+          >
             {subtitle}
           </Box>
           <ArrowForwardIosIcon sx={{ fontSize: 12 }} />

@@ -20,12 +20,12 @@ export interface VKBottomAppBarProps {
  */
 export function VKBottomAppBar({ children, notchDiameter }: VKBottomAppBarProps) {
   const radius = notchDiameter ? notchDiameter / 2 + notchMargin : 0;
-  const mask = radius ? `radial-gradient(circle ${radius}px at 50% 0, transparent ${radius - 0.5}px, #000 ${radius}px)` : undefined;
+  const mask = radius
+    ? `radial-gradient(circle ${radius}px at 50% 0, transparent ${radius - 0.5}px, #000 ${radius}px)`
+    : undefined;
   return (
     <Paper square elevation={8} sx={{ overflow: 'visible', maskImage: mask, WebkitMaskImage: mask }}>
-      <Box sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
-        {children}
-      </Box>
+      <Box sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>{children}</Box>
     </Paper>
   );
 }

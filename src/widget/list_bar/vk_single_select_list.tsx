@@ -35,7 +35,11 @@ export function VKSingleSelectListWidget({ items, onSelect, selectedIndex }: VKS
               setTapped(index);
             }}
           >
-            <Box role="option" aria-selected={index === selectedIndex} sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+            <Box
+              role="option"
+              aria-selected={index === selectedIndex}
+              sx={{ display: 'flex', alignItems: 'center', width: '100%' }}
+            >
               <Box sx={{ width: 10 }} />
               <Box component="span">{item.title}</Box>
               <Box sx={{ width: 10 }} />

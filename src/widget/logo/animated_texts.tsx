@@ -54,7 +54,17 @@ export function ScaleText({ texts }: { texts: readonly string[] }) {
   const { text, step } = useSequence(texts, () => 2000, 1000, 3);
   return (
     <Box style={box}>
-      <Box key={step} component="span" sx={{ fontSize: 30, lineHeight: 1, whiteSpace: 'nowrap', display: 'inline-block', animation: `${grow} 2000ms ease-in-out forwards` }}>
+      <Box
+        key={step}
+        component="span"
+        sx={{
+          fontSize: 30,
+          lineHeight: 1,
+          whiteSpace: 'nowrap',
+          display: 'inline-block',
+          animation: `${grow} 2000ms ease-in-out forwards`,
+        }}
+      >
         {text}
       </Box>
     </Box>

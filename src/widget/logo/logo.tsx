@@ -14,7 +14,8 @@ export function GradientLogoText() {
         fontSize: 34,
         lineHeight: 1.2,
         color: 'transparent',
-        backgroundImage: 'repeating-radial-gradient(circle farthest-corner at 0 0, #ffeb3b 0%, #ff5722 100%, #ffeb3b 200%)',
+        backgroundImage:
+          'repeating-radial-gradient(circle farthest-corner at 0 0, #ffeb3b 0%, #ff5722 100%, #ffeb3b 200%)',
         backgroundClip: 'text',
         WebkitBackgroundClip: 'text',
       }}

@@ -15,7 +15,10 @@ describe('FormatMarkdown.convertToMarkdown', () => {
   });
 
   it('takes a backwards range as the same range forwards', () => {
-    expect(FormatMarkdown.convertToMarkdown(MarkdownType.bold, 'abcdef', 4, 2)).toEqual({ data: 'ab**cd**ef', cursorIndex: 6 });
+    expect(FormatMarkdown.convertToMarkdown(MarkdownType.bold, 'abcdef', 4, 2)).toEqual({
+      data: 'ab**cd**ef',
+      cursorIndex: 6,
+    });
   });
 
   it('holds offsets past the end to the text', () => {
@@ -34,7 +37,9 @@ describe('applyMarkdownAction', () => {
       baseOffset: 7,
       extentOffset: 7,
     });
-    expect(applyMarkdownAction({ text: 'abcdef', baseOffset: 2, extentOffset: 4 }, MarkdownType.italic).baseOffset).toBe(6);
+    expect(
+      applyMarkdownAction({ text: 'abcdef', baseOffset: 2, extentOffset: 4 }, MarkdownType.italic).baseOffset,
+    ).toBe(6);
   });
 
   it('inserts at the start when the field never had a cursor', () => {

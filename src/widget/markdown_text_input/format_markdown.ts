@@ -63,7 +63,13 @@ export const FormatMarkdown = {
    * offsets outside the text are held to it, so the text is never duplicated
    * or cut.
    */
-  convertToMarkdown(type: MarkdownType, data: string, fromIndex: number, toIndex: number, titleSize = 1): ResultMarkdown {
+  convertToMarkdown(
+    type: MarkdownType,
+    data: string,
+    fromIndex: number,
+    toIndex: number,
+    titleSize = 1,
+  ): ResultMarkdown {
     const a = clampOffset(fromIndex, data.length);
     const b = clampOffset(toIndex, data.length);
     const start = Math.min(a, b);

@@ -97,7 +97,10 @@ export function MarkdownTextInput({ onTextChange, initValue = '', label = '' }: 
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0 }}>
-      <Box role="toolbar" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', borderBottom: 1, borderColor: 'divider' }}>
+      <Box
+        role="toolbar"
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', borderBottom: 1, borderColor: 'divider' }}
+      >
         <ToolButton testId="bold_button" label="bold" onTap={() => onTap(MarkdownType.bold)}>
           <FormatBoldIcon />
         </ToolButton>

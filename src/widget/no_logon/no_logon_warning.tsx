@@ -25,8 +25,15 @@ export function NoLogonWarning() {
       style={{ color: '#4C4947' }}
       textAlignment="centerLeft"
       textAlign="left"
-      spans={[FSuper.VerticalSpace(8), <span style={{ fontSize: 11, color: '#7C8082' }}>{tr('text_nologon_desc')}</span>]}
-      firstChild={<InfoIcon style={{ fontSize: 25, color: theme.palette.error.main, transform: 'rotate(180deg)', display: 'block' }} />}
+      spans={[
+        FSuper.VerticalSpace(8),
+        <span style={{ fontSize: 11, color: '#7C8082' }}>{tr('text_nologon_desc')}</span>,
+      ]}
+      firstChild={
+        <InfoIcon
+          style={{ fontSize: 25, color: theme.palette.error.main, transform: 'rotate(180deg)', display: 'block' }}
+        />
+      }
       firstChildAlignment="centerLeft"
       firstChildMargin={{ left: 16 }}
       secondChild={

@@ -96,7 +96,17 @@ export function LiteRollingSwitch({
 
   const t = easeInOut(progress);
   const layout = switchLayout(t, offColor, onColor);
-  const text = { position: 'absolute' as const, top: 0, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: textSize, whiteSpace: 'nowrap' as const };
+  const text = {
+    position: 'absolute' as const,
+    top: 0,
+    height: 24,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#fff',
+    fontSize: textSize,
+    whiteSpace: 'nowrap' as const,
+  };
 
   return (
     <div
@@ -146,8 +156,28 @@ export function LiteRollingSwitch({
       }}
     >
       <div style={{ position: 'relative', height: 24 }}>
-        <div style={{ ...text, left: 20, right: 1, opacity: layout.offText.opacity, transform: `translateX(${layout.offText.shift}px)` }}>{offText}</div>
-        <div style={{ ...text, left: 1, right: 20, opacity: layout.onText.opacity, transform: `translateX(${layout.onText.shift}px)` }}>{onText}</div>
+        <div
+          style={{
+            ...text,
+            left: 20,
+            right: 1,
+            opacity: layout.offText.opacity,
+            transform: `translateX(${layout.offText.shift}px)`,
+          }}
+        >
+          {offText}
+        </div>
+        <div
+          style={{
+            ...text,
+            left: 1,
+            right: 20,
+            opacity: layout.onText.opacity,
+            transform: `translateX(${layout.onText.shift}px)`,
+          }}
+        >
+          {onText}
+        </div>
         <div
           style={{
             position: 'absolute',
@@ -160,10 +190,28 @@ export function LiteRollingSwitch({
             transform: `translateX(${layout.knob.shift * ((width - 30) / 56)}px) rotate(${layout.knob.turns * 360}deg)`,
           }}
         >
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: layout.offText.opacity }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: layout.offText.opacity,
+            }}
+          >
             {offIcon(layout.pill)}
           </div>
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: layout.onText.opacity }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: layout.onText.opacity,
+            }}
+          >
             {onIcon(layout.pill)}
           </div>
         </div>

@@ -14,7 +14,11 @@ describe('rolling switch drawing', () => {
     expect(switchLayout(0, '#000000', '#FFFFFF').knob).toEqual({ shift: 0, turns: 0 });
   });
 
-  it.each([[0, 0], [0.5, 0.5], [1, 1]])('ease-in-out(%f) = %f', (p, v) => {
+  it.each([
+    [0, 0],
+    [0.5, 0.5],
+    [1, 1],
+  ])('ease-in-out(%f) = %f', (p, v) => {
     expect(easeInOut(p)).toBeCloseTo(v, 4);
   });
 });

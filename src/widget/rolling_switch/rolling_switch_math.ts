@@ -2,7 +2,12 @@
 function parseHex(color: string): [number, number, number, number] {
   const hex = color.replace('#', '');
   if (hex.length === 8) {
-    return [parseInt(hex.slice(2, 4), 16), parseInt(hex.slice(4, 6), 16), parseInt(hex.slice(6, 8), 16), parseInt(hex.slice(0, 2), 16) / 255];
+    return [
+      parseInt(hex.slice(2, 4), 16),
+      parseInt(hex.slice(4, 6), 16),
+      parseInt(hex.slice(6, 8), 16),
+      parseInt(hex.slice(0, 2), 16) / 255,
+    ];
   }
   return [parseInt(hex.slice(0, 2), 16), parseInt(hex.slice(2, 4), 16), parseInt(hex.slice(4, 6), 16), 1];
 }

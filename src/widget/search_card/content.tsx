@@ -23,7 +23,13 @@ export interface ContentProps {
  * an ascending/descending toggle, and the chips. It keeps no state: the owner
  * rebuilds it with the flags it reported.
  */
-export function Content({ title, choice, showOrder = false, orderSelected = [false, false], onOrderToggled }: ContentProps) {
+export function Content({
+  title,
+  choice,
+  showOrder = false,
+  orderSelected = [false, false],
+  onOrderToggled,
+}: ContentProps) {
   const tr = useTr();
   const buttons = [
     { label: 'ascending', icon: <SortAscendingIcon sx={{ fontSize: 16 }} /> },

@@ -20,7 +20,13 @@ export interface CustomTabViewProps {
  * only when it has settled (not during a swipe or an animated change) and
  * keeps its position within range when the owner changes the item count.
  */
-export function CustomTabView({ itemCount, tabBuilder, pageBuilder, initPosition, onPositionChange }: CustomTabViewProps) {
+export function CustomTabView({
+  itemCount,
+  tabBuilder,
+  pageBuilder,
+  initPosition,
+  onPositionChange,
+}: CustomTabViewProps) {
   const theme = useTheme();
   const [position, setPosition] = useState(() => clampPosition(initPosition, itemCount));
   const positionRef = useRef(position);
@@ -123,7 +129,9 @@ export function CustomTabView({ itemCount, tabBuilder, pageBuilder, initPosition
   const indices = Array.from({ length: itemCount }, (_, i) => i);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: 0 }}>
-      <Box sx={{ height: 32, display: 'flex', justifyContent: 'center', backgroundColor: theme.palette.background.paper }}>
+      <Box
+        sx={{ height: 32, display: 'flex', justifyContent: 'center', backgroundColor: theme.palette.background.paper }}
+      >
         <Tabs
           value={position}
           variant="scrollable"
@@ -142,7 +150,15 @@ export function CustomTabView({ itemCount, tabBuilder, pageBuilder, initPosition
       </Box>
       <Box
         ref={pages}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
       >
         {indices.map((i) => (
           <Box key={i} role="tabpanel" sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>

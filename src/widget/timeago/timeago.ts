@@ -47,5 +47,7 @@ export function format(time: number | Date, options: { locale?: string; clock?: 
   else if (days / 365 < 2) result = messages.aboutAYear(nearest(days / 365));
   else result = messages.years(nearest(days / 365));
 
-  return [messages.prefixAgo(), result, messages.suffixAgo()].filter((part) => part !== '').join(messages.wordSeparator());
+  return [messages.prefixAgo(), result, messages.suffixAgo()]
+    .filter((part) => part !== '')
+    .join(messages.wordSeparator());
 }

@@ -24,13 +24,20 @@ describe('pinchView', () => {
   ])('the content under the fingers stays under them, %s', (_, from, to) => {
     const start = { scale: 1.5, x: 12, y: -8 };
     // The content point that sat under the fingers when the gesture began.
-    const p = { x: center.x + (from.x - center.x - start.x) / start.scale, y: center.y + (from.y - center.y - start.y) / start.scale };
+    const p = {
+      x: center.x + (from.x - center.x - start.x) / start.scale,
+      y: center.y + (from.y - center.y - start.y) / start.scale,
+    };
     const v = pinchView(start, from, to, 2, center);
     expect(shownAt(v, p).x).toBeCloseTo(to.x);
     expect(shownAt(v, p).y).toBeCloseTo(to.y);
   });
 
   it('one finger (no spread change) only pans', () => {
-    expect(pinchView({ scale: 2, x: 5, y: 5 }, { x: 10, y: 10 }, { x: 40, y: 0 }, 1, center)).toEqual({ scale: 2, x: 35, y: -5 });
+    expect(pinchView({ scale: 2, x: 5, y: 5 }, { x: 10, y: 10 }, { x: 40, y: 0 }, 1, center)).toEqual({
+      scale: 2,
+      x: 35,
+      y: -5,
+    });
   });
 });

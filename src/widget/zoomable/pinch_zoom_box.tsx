@@ -73,10 +73,19 @@ export function PinchZoomBox({ children, panAlways = false, onTap, origin = 'cen
       ref={box}
       data-testid="pinch-zoom"
       data-scale={view.scale.toFixed(2)}
-      style={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: panAlways || zoomed ? 'none' : 'pan-y', ...style }}
+      style={{
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: panAlways || zoomed ? 'none' : 'pan-y',
+        ...style,
+      }}
       onPointerDown={(e) => {
         fingers.current.add(e.pointerId);
-        tap.current = fingers.current.size === 1 ? { at: { x: e.clientX, y: e.clientY }, moved: false } : tap.current && { ...tap.current, moved: true };
+        tap.current =
+          fingers.current.size === 1
+            ? { at: { x: e.clientX, y: e.clientY }, moved: false }
+            : tap.current && { ...tap.current, moved: true };
         tracker.down(e.pointerId, { x: e.clientX, y: e.clientY });
         if (active()) e.stopPropagation();
       }}
@@ -101,7 +110,14 @@ export function PinchZoomBox({ children, panAlways = false, onTap, origin = 'cen
         if (!fingers.current.size) tap.current = null;
       }}
     >
-      <div style={{ width: '100%', height: '100%', transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`, transformOrigin: origin === 'top' ? 'center top' : 'center' }}>
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+          transformOrigin: origin === 'top' ? 'center top' : 'center',
+        }}
+      >
         {children}
       </div>
     </div>

@@ -17,7 +17,12 @@ export interface ZoomableWidgetProps {
  * a reset also restarts the accumulation, so the next gesture goes on from
  * the reset view rather than from the zoom that was undone.
  */
-export function ZoomableWidget({ children, controller, shouldTranslate = false, onMatrixUpdated }: ZoomableWidgetProps) {
+export function ZoomableWidget({
+  children,
+  controller,
+  shouldTranslate = false,
+  onMatrixUpdated,
+}: ZoomableWidgetProps) {
   const [matrix, setMatrix] = useState<Matrix4>(identity);
   const box = useRef<HTMLDivElement>(null);
   const tracker = useMemo(() => new MatrixGestureTracker(shouldTranslate), [shouldTranslate]);
@@ -66,10 +71,19 @@ export function ZoomableWidget({ children, controller, shouldTranslate = false, 
     <div
       ref={box}
       data-testid="zoomable"
-      style={{ overflow: 'hidden', position: 'relative', width: '100%', height: '100%', touchAction: shouldTranslate ? 'none' : undefined }}
+      style={{
+        overflow: 'hidden',
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        touchAction: shouldTranslate ? 'none' : undefined,
+      }}
       {...gestures}
     >
-      <div data-matrix={matrix.join(',')} style={{ transform: toCss(matrix), transformOrigin: '0 0', width: '100%', height: '100%' }}>
+      <div
+        data-matrix={matrix.join(',')}
+        style={{ transform: toCss(matrix), transformOrigin: '0 0', width: '100%', height: '100%' }}
+      >
         {children}
       </div>
     </div>

@@ -28,7 +28,11 @@ async function tableNames(db: Database): Promise<string[]> {
 const ALL_TABLES = TABLES.map((t) => t.table).sort();
 
 /** Closes the store and reopens it with a fresh progress controller, as a new run would. */
-async function reopen(): Promise<{ steps: Step[]; logic: DatabaseLogic; result: Awaited<ReturnType<typeof SqlManager.init>> }> {
+async function reopen(): Promise<{
+  steps: Step[];
+  logic: DatabaseLogic;
+  result: Awaited<ReturnType<typeof SqlManager.init>>;
+}> {
   await SqlManager.close();
   const logic = new DatabaseLogic();
   // A new run registers a new controller; the manager looks it up again.
@@ -97,10 +101,36 @@ describe('SqlManager', () => {
   });
 
   describe('upgrades', () => {
-    const praxisRow = { id: 7, sn: 'old', courseID: 1, course: '{}', gradeID: 1, grade: '{}', correct: 0, wrong: 0, createdAt: 1, updatedAt: 1, isRemoved: 0 };
+    const praxisRow = {
+      id: 7,
+      sn: 'old',
+      courseID: 1,
+      course: '{}',
+      gradeID: 1,
+      grade: '{}',
+      correct: 0,
+      wrong: 0,
+      createdAt: 1,
+      updatedAt: 1,
+      isRemoved: 0,
+    };
 
     it.each([
-      [1, ['更新年级', '更新课程', '更新各科版本', '初始化专业', '初始化标签集', '更新年级科目对应数据', '更新各科章节（请耐心等待）', '更新题目来源', '更新错题类型', '更新题目来源']],
+      [
+        1,
+        [
+          '更新年级',
+          '更新课程',
+          '更新各科版本',
+          '初始化专业',
+          '初始化标签集',
+          '更新年级科目对应数据',
+          '更新各科章节（请耐心等待）',
+          '更新题目来源',
+          '更新错题类型',
+          '更新题目来源',
+        ],
+      ],
       [2, ['更新年级', '更新科目', '初始化专业', '初始化标签集', '更新题目来源']],
       [3, ['更新标签表结构', '更新标签表数据', '更新题目来源']],
       [4, ['更新题目来源']],
@@ -131,9 +161,11 @@ describe('SqlManager', () => {
       const db = requireConnection();
       expect(await db.getVersion()).toBe(5);
       expect(await tableNames(db)).toEqual(ALL_TABLES);
-      expect((await db.rawQuery('SELECT sn FROM Praxis'))).toEqual([{ sn: 'old' }]);
-      if (version === 3) expect(await db.rawQuery('SELECT tagName, flags FROM Tag')).toEqual([{ tagName: '我的', flags: '0' }]);
-      if (version === 1) expect(steps.slice(0, 9).map((s) => s[0])).toEqual([0.11, 0.22, 0.33, 0.44, 0.56, 0.67, 0.78, 0.89, 1]);
+      expect(await db.rawQuery('SELECT sn FROM Praxis')).toEqual([{ sn: 'old' }]);
+      if (version === 3)
+        expect(await db.rawQuery('SELECT tagName, flags FROM Tag')).toEqual([{ tagName: '我的', flags: '0' }]);
+      if (version === 1)
+        expect(steps.slice(0, 9).map((s) => s[0])).toEqual([0.11, 0.22, 0.33, 0.44, 0.56, 0.67, 0.78, 0.89, 1]);
     });
 
     it('keeps user-defined sources when it refreshes the built-in ones', async () => {
@@ -157,7 +189,17 @@ describe('SqlManager', () => {
   it('leaves a file of a newer version untouched and reports why it cannot open', async () => {
     await SqlManager.init();
     await requireConnection().insert('Praxis', {
-      id: 1, sn: 's', courseID: 1, course: '{}', gradeID: 1, grade: '{}', correct: 0, wrong: 0, createdAt: 1, updatedAt: 1, isRemoved: 0,
+      id: 1,
+      sn: 's',
+      courseID: 1,
+      course: '{}',
+      gradeID: 1,
+      grade: '{}',
+      correct: 0,
+      wrong: 0,
+      createdAt: 1,
+      updatedAt: 1,
+      isRemoved: 0,
     });
     await requireConnection().setVersion(6);
     const { result, logic } = await reopen();

@@ -51,9 +51,7 @@ const V1_STEPS: readonly [string, string][] = [
   ['PraxisType', '更新错题类型'],
 ];
 
-export type SqlInitResult =
-  | { success: true }
-  | { success: false; code: string; message: string };
+export type SqlInitResult = { success: true } | { success: false; code: string; message: string };
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
 

@@ -36,7 +36,12 @@ export function pngBytes(width: number, height: number): Uint8Array {
 }
 
 /** Writes a file into the praxis cache and gives the block that names it. */
-export async function cachedImage(name: string, uuid: string, size = { width: 0, height: 0 }, bytes = pngBytes(640, 480)) {
+export async function cachedImage(
+  name: string,
+  uuid: string,
+  size = { width: 0, height: 0 },
+  bytes = pngBytes(640, 480),
+) {
   await platform().files.write(`${PRAXIS_CACHE}/${name}`, bytes);
   return new PraxisContent({ type: 'IMAGE', praxisSn: '', address: PRAXIS_CACHE, content: name, uuid, ...size });
 }

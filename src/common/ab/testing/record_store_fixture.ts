@@ -35,7 +35,10 @@ export async function freshPlatform(): Promise<{ platform: Platform; progress: D
   // The engine's memory files outlive a platform, and a factory deletes only
   // paths it has opened: open (whatever its version), then delete.
   const path = await SqlManager.getDBPath();
-  await platform.databases.open(path, { version: 0 }).then((db) => db.close(), () => undefined);
+  await platform.databases.open(path, { version: 0 }).then(
+    (db) => db.close(),
+    () => undefined,
+  );
   await platform.databases.deleteDatabase(path);
   installSeedReader();
   const progress = Registry.put(new DatabaseLogic(), { permanent: true });

@@ -71,10 +71,15 @@ describe('AppLogic', () => {
 
 describe('shared images waiting in the temporary files', () => {
   it('keeps images under new names, lists them in order and removes only those handed over', async () => {
-    const { storeSharedImages, listSharedImages, discardSharedImages, sharedMediaDir } = await import('./shared_media_store');
+    const { storeSharedImages, listSharedImages, discardSharedImages, sharedMediaDir } =
+      await import('./shared_media_store');
     const { platform } = await import('../../../platform/platform');
     const files = platform().files;
-    const images = [new Blob(['a'], { type: 'image/jpeg' }), new Blob(['x'], { type: 'text/html' }), new Blob(['b'], { type: 'image/png' })];
+    const images = [
+      new Blob(['a'], { type: 'image/jpeg' }),
+      new Blob(['x'], { type: 'text/html' }),
+      new Blob(['b'], { type: 'image/png' }),
+    ];
     expect(await storeSharedImages(files, images)).toBe(2);
     const paths = await listSharedImages(files);
     expect(paths).toHaveLength(2);

@@ -54,7 +54,11 @@ export class ExamChartUtils {
   }
 
   static generateRawListbyCourse(list: readonly Exam[], courseName: string, step: number, days: number): number[] {
-    return ExamChartUtils.generateRawList(list.filter((e) => e.course?.name === courseName), step, days);
+    return ExamChartUtils.generateRawList(
+      list.filter((e) => e.course?.name === courseName),
+      step,
+      days,
+    );
   }
 
   static generateRawListbyCourseAndStatus(list: readonly Exam[], step: number, days: number): CourseStatusBuckets {
@@ -78,7 +82,8 @@ export class ExamChartUtils {
     const out: Praxis[] = [];
     for (const exam of list ?? []) {
       for (const detail of exam.details ?? []) {
-        if ((detail.result === 'P' || detail.result === 'F') && detail.praxis) out.push(detail.praxis.copyWith({ createdAt: exam.date }));
+        if ((detail.result === 'P' || detail.result === 'F') && detail.praxis)
+          out.push(detail.praxis.copyWith({ createdAt: exam.date }));
       }
     }
     return out;

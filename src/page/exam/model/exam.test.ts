@@ -11,7 +11,16 @@ const base = { id: 2, grade_id: 11, course_id: 1, grade: grade(11).toJson(), cou
 
 describe('Exam JSON', () => {
   it('round-trips an exam with its questions through JSON text', () => {
-    const exam = new Exam({ id: 2, name: 'n', gradeId: 11, courseId: 1, grade: grade(11), course: course(1), details: [d1, d2], date: 3 });
+    const exam = new Exam({
+      id: 2,
+      name: 'n',
+      gradeId: 11,
+      courseId: 1,
+      grade: grade(11),
+      course: course(1),
+      details: [d1, d2],
+      date: 3,
+    });
     const back = Exam.fromJson(JSON.parse(JSON.stringify(exam.toJson())));
     expect(back.equals(exam)).toBe(true);
   });
@@ -34,7 +43,8 @@ describe('Exam JSON', () => {
   });
 
   it('tells apart exams whose questions differ in order or result', () => {
-    const make = (details: ExamDetail[]) => new Exam({ id: 1, gradeId: 1, courseId: 1, grade: grade(1), course: course(1), details });
+    const make = (details: ExamDetail[]) =>
+      new Exam({ id: 1, gradeId: 1, courseId: 1, grade: grade(1), course: course(1), details });
     expect(make([d1, d2]).equals(make([d2, d1]))).toBe(false);
     expect(d1.equals(d1.copyWith({ result: 'F' }))).toBe(false);
   });
@@ -43,7 +53,9 @@ describe('Exam JSON', () => {
 describe('ExamSearchCondition', () => {
   it('compares grade and course by id, and an absent status as an empty one', () => {
     const a = new ExamSearchCondition({ grade: grade(5), course: course(3) });
-    expect(a.equals(new ExamSearchCondition({ grade: grade(5, 'other name'), course: course(3), status: [] }))).toBe(true);
+    expect(a.equals(new ExamSearchCondition({ grade: grade(5, 'other name'), course: course(3), status: [] }))).toBe(
+      true,
+    );
     expect(a.equals(a.copyWith({ order: { date: 'ASC' } }))).toBe(false);
     expect(new ExamSearchCondition({ date: { 近一周: [1, 2] } }).dates).toEqual([1, 2]);
     expect(Object.keys(a.toJson())).toEqual(['grade', 'course', 'status', 'date', 'order']);

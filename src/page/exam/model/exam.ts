@@ -24,7 +24,18 @@ export interface ExamFields {
   date?: number;
 }
 
-const NAMES = ['id', 'name', 'gradeId', 'courseId', 'grade', 'course', 'details', 'description', 'status', 'date'] as const;
+const NAMES = [
+  'id',
+  'name',
+  'gradeId',
+  'courseId',
+  'grade',
+  'course',
+  'details',
+  'description',
+  'status',
+  'date',
+] as const;
 
 export class Exam {
   readonly id: number;
@@ -102,6 +113,9 @@ export class Exam {
   }
 
   toString(): string {
-    return readableForm('Exam', NAMES.map((n) => [n, this[n]] as const));
+    return readableForm(
+      'Exam',
+      NAMES.map((n) => [n, this[n]] as const),
+    );
   }
 }

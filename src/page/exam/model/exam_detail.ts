@@ -87,6 +87,9 @@ export class ExamDetail {
   }
 
   toString(): string {
-    return readableForm('ExamDetail', NAMES.map((n) => [n, this[n]] as const));
+    return readableForm(
+      'ExamDetail',
+      NAMES.map((n) => [n, this[n]] as const),
+    );
   }
 }

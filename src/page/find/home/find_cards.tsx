@@ -15,7 +15,10 @@ export interface FindCardProps {
 function placeholderCard(titleKey: string, route: string): ComponentType<FindCardProps> {
   const PlaceholderCard = () => (
     <Card sx={{ height: '100%' }}>
-      <CardActionArea sx={{ height: '100%', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start' }} onClick={() => void Nav.toNamed(route)}>
+      <CardActionArea
+        sx={{ height: '100%', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start' }}
+        onClick={() => void Nav.toNamed(route)}
+      >
         <Typography variant="subtitle1">{tr(titleKey)}</Typography>
       </CardActionArea>
     </Card>
@@ -35,7 +38,22 @@ export interface FindCard {
 
 export const findCards: readonly FindCard[] = [
   { name: 'HelpCard', card: placeholderCard('text_help', '/helpProcedure'), columns: 'all', rows: 1 },
-  { name: 'StatisticsPraxisMonthlyCard', card: placeholderCard('text_new_praxis_statistics_current_month', '/statisticsPraxisMonthly'), columns: 'all', rows: 2 },
-  { name: 'StatisticsExamMonthlyCard', card: placeholderCard('text_new_exam_statistics_current_month', '/statisticsExamMonthly'), columns: 'all', rows: 2 },
-  { name: 'StatisticsPraxisOverviewCard', card: placeholderCard('text_statistics_praxis_overview', '/statisticsPraxisOverview'), columns: 2, rows: 1 },
+  {
+    name: 'StatisticsPraxisMonthlyCard',
+    card: placeholderCard('text_new_praxis_statistics_current_month', '/statisticsPraxisMonthly'),
+    columns: 'all',
+    rows: 2,
+  },
+  {
+    name: 'StatisticsExamMonthlyCard',
+    card: placeholderCard('text_new_exam_statistics_current_month', '/statisticsExamMonthly'),
+    columns: 'all',
+    rows: 2,
+  },
+  {
+    name: 'StatisticsPraxisOverviewCard',
+    card: placeholderCard('text_statistics_praxis_overview', '/statisticsPraxisOverview'),
+    columns: 2,
+    rows: 1,
+  },
 ];

@@ -33,12 +33,30 @@ function CameraPage({ stream, onDone }: { stream: MediaStream; onDone: (shot: Bl
   };
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, zIndex: 2000, bgcolor: 'black', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        bgcolor: 'black',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <video ref={video} playsInline muted style={{ maxWidth: '100%', maxHeight: '100%' }} />
-      <IconButton aria-label="close" onClick={() => onDone(null)} sx={{ position: 'absolute', top: 8, left: 8, color: 'white' }}>
+      <IconButton
+        aria-label="close"
+        onClick={() => onDone(null)}
+        sx={{ position: 'absolute', top: 8, left: 8, color: 'white' }}
+      >
         <CloseIcon />
       </IconButton>
-      <Fab aria-label="shutter" onClick={shoot} sx={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)' }}>
+      <Fab
+        aria-label="shutter"
+        onClick={shoot}
+        sx={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)' }}
+      >
         <CameraAltIcon />
       </Fab>
     </Box>

@@ -56,7 +56,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('ImagePickerUtil.captureImage', () => {
-  it('copies the picture into the praxis cache under its lower-case name, leaving the picker\'s file', async () => {
+  it("copies the picture into the praxis cache under its lower-case name, leaving the picker's file", async () => {
     picker.picks = ['IMG_0001.JPG'];
     const file = await ImagePickerUtil.captureImage('camera');
     expect(file).toEqual({ path: '/temporary/praxis/img_0001.jpg' });

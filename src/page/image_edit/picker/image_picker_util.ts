@@ -19,7 +19,8 @@ export class ImagePickerUtil {
   static backend: PickerBackend | null = null;
 
   private static active(): PickerBackend | null {
-    if (!ImagePickerUtil.backend && typeof document !== 'undefined') ImagePickerUtil.backend = new BrowserPickerBackend();
+    if (!ImagePickerUtil.backend && typeof document !== 'undefined')
+      ImagePickerUtil.backend = new BrowserPickerBackend();
     return ImagePickerUtil.backend;
   }
 

@@ -1,14 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import * as A from './actions';
 import { initialImageEditState, type ImageEditState } from './image_edit_state';
-import { DrawerEvent, DrawerItem, EraserType, ImageMode, PaintType, SliderState, ShapeType, opaqueWhite } from './image_edit_types';
+import {
+  DrawerEvent,
+  DrawerItem,
+  EraserType,
+  ImageMode,
+  PaintType,
+  SliderState,
+  ShapeType,
+  opaqueWhite,
+} from './image_edit_types';
 import { appReducer } from './reducers';
 import { createImageEditStore, Stores } from './stores';
 
 const start = () => initialImageEditState({ path: '/temporary/imageeditor/a.jpg' });
 
 describe('image editor store', () => {
-  it('starts with the editor\'s start values', () => {
+  it("starts with the editor's start values", () => {
     const s = createImageEditStore(start()).getState();
     expect(s).toMatchObject({
       paintType: PaintType.erase,
@@ -29,9 +38,21 @@ describe('image editor store', () => {
   it.each<[string, A.ImageEditAction, keyof ImageEditState, keyof ImageEditState, unknown]>([
     ['draw width', A.UpdateDrawWidthAction(8.0), 'drawWidth', 'eraserWidth', 15.0],
     ['eraser width', A.UpdateEraserWidthAction(30.0), 'eraserWidth', 'drawWidth', 4.0],
-    ['eraser colours', A.UpdateEraserColorsAction(new Map([[0xff0000ff, new Map([['blue', [100, 130]]])]])), 'eraserColors', 'eraserColor', opaqueWhite],
+    [
+      'eraser colours',
+      A.UpdateEraserColorsAction(new Map([[0xff0000ff, new Map([['blue', [100, 130]]])]])),
+      'eraserColors',
+      'eraserColor',
+      opaqueWhite,
+    ],
     ['draw shape', A.UpdateDrawShapeTypeAction(ShapeType.enhance), 'drawShapeType', 'eraserShapeType', ShapeType.rect],
-    ['eraser shape', A.UpdateEraserShapeTypeAction(ShapeType.enhance), 'eraserShapeType', 'drawShapeType', ShapeType.path],
+    [
+      'eraser shape',
+      A.UpdateEraserShapeTypeAction(ShapeType.enhance),
+      'eraserShapeType',
+      'drawShapeType',
+      ShapeType.path,
+    ],
     ['paint type', A.UpdatePaintTypeAction(PaintType.draw), 'paintType', 'drawShapeType', ShapeType.path],
     ['eraser type', A.UpdateEraserTypeAction(EraserType.autoColor), 'eraserType', 'eraserShapeType', ShapeType.rect],
     ['draw colour', A.UpdateDrawColorAction(0xffff0000), 'drawColor', 'eraserColor', opaqueWhite],

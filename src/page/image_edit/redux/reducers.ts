@@ -15,7 +15,10 @@ function combine<V>(...typed: SliceReducer<V>[]): SliceReducer<V> {
 }
 
 /** A typed reducer: `fn` runs only for actions of `cls`. */
-function on<V, T extends string, K extends string, P>(cls: A.ActionClass<T, K, P>, fn: (value: V, action: A.ActionOf<T, K, P>) => V): SliceReducer<V> {
+function on<V, T extends string, K extends string, P>(
+  cls: A.ActionClass<T, K, P>,
+  fn: (value: V, action: A.ActionOf<T, K, P>) => V,
+): SliceReducer<V> {
   return (value, action) => (cls.match(action) ? fn(value, action) : value);
 }
 
@@ -49,14 +52,20 @@ export const drawShapeTypeReducer = combine<S['drawShapeType']>(on(A.UpdateDrawS
 export const drawColorReducer = combine<S['drawColor']>(on(A.UpdateDrawColorAction, _updateColor));
 export const drawOpacityReducer = combine<S['drawOpacity']>(on(A.UpdateDrawOpacityAction, _updateOpacity));
 export const drawWidthReducer = combine<S['drawWidth']>(on(A.UpdateDrawWidthAction, _updateWidth));
-export const drawPaintingStyleReducer = combine<S['drawPaintingStyle']>(on(A.UpdateDrawPaintingStyleAction, _updatePaintingStyle));
+export const drawPaintingStyleReducer = combine<S['drawPaintingStyle']>(
+  on(A.UpdateDrawPaintingStyleAction, _updatePaintingStyle),
+);
 export const drawEraseReducer = combine<S['drawErase']>(on(A.UpdateDrawEraseAction, _updateDrawErase));
 export const eraserColorsReducer = combine<S['eraserColors']>(on(A.UpdateEraserColorsAction, _updateEraserColors));
 export const eraserColorReducer = combine<S['eraserColor']>(on(A.UpdateEraserColorAction, _updateColor));
-export const eraserShapeTypeReducer = combine<S['eraserShapeType']>(on(A.UpdateEraserShapeTypeAction, _updateShapeType));
+export const eraserShapeTypeReducer = combine<S['eraserShapeType']>(
+  on(A.UpdateEraserShapeTypeAction, _updateShapeType),
+);
 export const eraserWidthReducer = combine<S['eraserWidth']>(on(A.UpdateEraserWidthAction, _updateWidth));
 export const eraserTypeReducer = combine<S['eraserType']>(on(A.UpdateEraserTypeAction, _updateEraserType));
-export const eraserPaintingStyleReducer = combine<S['eraserPaintingStyle']>(on(A.UpdateEraserPaintingStyleAction, _updatePaintingStyle));
+export const eraserPaintingStyleReducer = combine<S['eraserPaintingStyle']>(
+  on(A.UpdateEraserPaintingStyleAction, _updatePaintingStyle),
+);
 export const drawableReducer = combine<S['drawable']>(on(A.UpdateDrawableAction, _updateDrawable));
 export const sliderStateReducer = combine<S['sliderState']>(on(A.UpdateSlideStateAction, _updateSliderState));
 export const filterQualityReducer = combine<S['filterQuality']>(on(A.UpdateFilterQualityAction, _refresh));

@@ -18,18 +18,55 @@ export function CompareView({ before, after }: { before: string | null; after: s
   };
   if (!('picture' in a) || !('picture' in b)) return null;
   const { width, height } = b.picture;
-  const image = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', borderRadius: '8px' } as const;
+  const image = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    borderRadius: '8px',
+  } as const;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="compare-view">
-      <Box ref={box} sx={{ position: 'relative', width: '100%', aspectRatio: width && height ? `${width} / ${height}` : undefined, maxHeight: '100%' }}
-        onPointerDown={(e) => { e.currentTarget.setPointerCapture?.(e.pointerId); move(e.clientY); }}
-        onPointerMove={(e) => { if (e.buttons) move(e.clientY); }}
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      data-testid="compare-view"
+    >
+      <Box
+        ref={box}
+        sx={{
+          position: 'relative',
+          width: '100%',
+          aspectRatio: width && height ? `${width} / ${height}` : undefined,
+          maxHeight: '100%',
+        }}
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          move(e.clientY);
+        }}
+        onPointerMove={(e) => {
+          if (e.buttons) move(e.clientY);
+        }}
         style={{ touchAction: 'none' }}
       >
         <img src={b.picture.url} alt="after" style={image} />
         <img src={a.picture.url} alt="before" style={{ ...image, clipPath: `inset(0 0 ${(1 - split) * 100}% 0)` }} />
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: `${split * 100}%`, height: 2, bgcolor: 'common.white' }} />
-        <Box sx={{ position: 'absolute', left: '50%', top: `${split * 100}%`, width: 24, height: 24, ml: '-12px', mt: '-12px', borderRadius: '50%', bgcolor: 'primary.main', opacity: 0.6 }} />
+        <Box
+          sx={{ position: 'absolute', left: 0, right: 0, top: `${split * 100}%`, height: 2, bgcolor: 'common.white' }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            left: '50%',
+            top: `${split * 100}%`,
+            width: 24,
+            height: 24,
+            ml: '-12px',
+            mt: '-12px',
+            borderRadius: '50%',
+            bgcolor: 'primary.main',
+            opacity: 0.6,
+          }}
+        />
       </Box>
     </Box>
   );

@@ -30,7 +30,17 @@ interface FilterViewProps {
 /** Movement before a drag counts as sideways or not. */
 const SLOP = 8;
 
-export function FilterView({ textureId, ratio, slider, showCompare, before, after, drag, sliderKey, imageAreaKey }: FilterViewProps) {
+export function FilterView({
+  textureId,
+  ratio,
+  slider,
+  showCompare,
+  before,
+  after,
+  drag,
+  sliderKey,
+  imageAreaKey,
+}: FilterViewProps) {
   const gesture = useRef<{ id: number; x0: number; y0: number; horizontal: boolean | null } | null>(null);
 
   const onDown = (e: React.PointerEvent) => {
@@ -71,7 +81,16 @@ export function FilterView({ textureId, ratio, slider, showCompare, before, afte
           onPointerCancelCapture={onUp}
         >
           <ZoomableWidget controller={EditorConstant.zoomableController} shouldTranslate>
-            <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', containerType: 'size' }}>
+            <Box
+              sx={{
+                width: '100%',
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                containerType: 'size',
+              }}
+            >
               <Box
                 sx={{
                   // The largest box of the picture's proportions that fits.

@@ -27,11 +27,20 @@ export function ImageView({ picture, mode, quality }: { picture: Picture; mode: 
       data-image-mode={mode}
       data-filter-quality={quality}
       draggable={false}
-      style={{ width: '100%', height: '100%', objectFit: 'contain', imageRendering: imageRendering[quality], display: 'block', userSelect: 'none' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        objectFit: 'contain',
+        imageRendering: imageRendering[quality],
+        display: 'block',
+        userSelect: 'none',
+      }}
     />
   );
   if (mode === ImageMode.editor) {
-    return <Box sx={{ position: 'absolute', inset: '20px', outline: '1px dashed', outlineColor: 'divider' }}>{image}</Box>;
+    return (
+      <Box sx={{ position: 'absolute', inset: '20px', outline: '1px dashed', outlineColor: 'divider' }}>{image}</Box>
+    );
   }
   return (
     <Box sx={{ position: 'absolute', inset: 0, touchAction: 'none', overflow: 'hidden' }}>

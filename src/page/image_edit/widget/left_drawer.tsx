@@ -11,7 +11,15 @@ import { drawerData } from '../tool_items';
 import type { DrawerItem } from '../redux/image_edit_types';
 import { ToolIconView } from './tool_icons';
 
-export function LeftDrawer({ open, onClose, onTool }: { open: boolean; onClose: () => void; onTool: (item: DrawerItem) => void }) {
+export function LeftDrawer({
+  open,
+  onClose,
+  onTool,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onTool: (item: DrawerItem) => void;
+}) {
   const [collapsed, setCollapsed] = useState<Record<string, boolean>>({});
   const groups = drawerData();
   return (

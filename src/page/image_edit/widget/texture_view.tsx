@@ -13,7 +13,8 @@ function draw(canvas: HTMLCanvasElement, frame: TextureFrame): void {
   if (!context) return;
   context.imageSmoothingQuality = 'medium';
   if (frame.bitmap) context.drawImage(frame.bitmap, 0, 0);
-  else if (frame.data) context.putImageData(new ImageData(frame.data as Uint8ClampedArray<ArrayBuffer>, frame.width, frame.height), 0, 0);
+  else if (frame.data)
+    context.putImageData(new ImageData(frame.data as Uint8ClampedArray<ArrayBuffer>, frame.width, frame.height), 0, 0);
 }
 
 export function TextureView({ textureId }: { textureId: number }) {
@@ -25,5 +26,7 @@ export function TextureView({ textureId }: { textureId: number }) {
     if (latest) draw(element, latest);
     return ImgcvkitTextures.subscribe(textureId, (frame) => draw(element, frame));
   }, [textureId]);
-  return <canvas ref={canvas} data-texture-id={textureId} style={{ width: '100%', height: '100%', display: 'block' }} />;
+  return (
+    <canvas ref={canvas} data-texture-id={textureId} style={{ width: '100%', height: '100%', display: 'block' }} />
+  );
 }

@@ -36,7 +36,9 @@ export function usePicture(path: string | null | undefined): PictureState {
           URL.revokeObjectURL(url);
           return;
         }
-        setState({ picture: { path, url, width: size?.width ?? null, height: size?.height ?? null, length: bytes.length } });
+        setState({
+          picture: { path, url, width: size?.width ?? null, height: size?.height ?? null, length: bytes.length },
+        });
       } catch (error) {
         if (live) setState({ error: error instanceof Error ? error.message : String(error) });
       }

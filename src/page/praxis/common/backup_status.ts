@@ -23,7 +23,12 @@ export function backupStatusOf(praxis: Praxis): BackupStatus {
   return meta.bktime < praxis.updatedAt ? BackupStatus.needBackUp : BackupStatus.backedUp;
 }
 
-export type SinglePraxisCloudBackup = (courseId: number, gradeId: number, sn: string, unionId: string | undefined) => Promise<boolean>;
+export type SinglePraxisCloudBackup = (
+  courseId: number,
+  gradeId: number,
+  sn: string,
+  unionId: string | undefined,
+) => Promise<boolean>;
 
 let cloudBackup: SinglePraxisCloudBackup = async () => false;
 
@@ -32,7 +37,12 @@ export function setSinglePraxisCloudBackup(backup: SinglePraxisCloudBackup): voi
   cloudBackup = backup;
 }
 
-export function backupPraxisToCloud(courseId: number, gradeId: number, sn: string, unionId: string | undefined): Promise<boolean> {
+export function backupPraxisToCloud(
+  courseId: number,
+  gradeId: number,
+  sn: string,
+  unionId: string | undefined,
+): Promise<boolean> {
   return cloudBackup(courseId, gradeId, sn, unionId).catch(() => false);
 }
 

@@ -8,20 +8,38 @@ export interface ImageSize {
   height: number;
 }
 
-function u16be(b: Uint8Array, i: number) { return (b[i] << 8) | b[i + 1]; }
-function u16le(b: Uint8Array, i: number) { return b[i] | (b[i + 1] << 8); }
-function u24le(b: Uint8Array, i: number) { return b[i] | (b[i + 1] << 8) | (b[i + 2] << 16); }
-function u32be(b: Uint8Array, i: number) { return ((b[i] << 24) >>> 0) + ((b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]); }
-function i32le(b: Uint8Array, i: number) { return b[i] | (b[i + 1] << 8) | (b[i + 2] << 16) | (b[i + 3] << 24); }
-function ascii(b: Uint8Array, i: number, n: number) { return String.fromCharCode(...b.subarray(i, i + n)); }
+function u16be(b: Uint8Array, i: number) {
+  return (b[i] << 8) | b[i + 1];
+}
+function u16le(b: Uint8Array, i: number) {
+  return b[i] | (b[i + 1] << 8);
+}
+function u24le(b: Uint8Array, i: number) {
+  return b[i] | (b[i + 1] << 8) | (b[i + 2] << 16);
+}
+function u32be(b: Uint8Array, i: number) {
+  return ((b[i] << 24) >>> 0) + ((b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]);
+}
+function i32le(b: Uint8Array, i: number) {
+  return b[i] | (b[i + 1] << 8) | (b[i + 2] << 16) | (b[i + 3] << 24);
+}
+function ascii(b: Uint8Array, i: number, n: number) {
+  return String.fromCharCode(...b.subarray(i, i + n));
+}
 
 function jpegSize(b: Uint8Array): ImageSize | undefined {
   let i = 2;
   while (i + 9 < b.length) {
     if (b[i] !== 0xff) return undefined;
     const marker = b[i + 1];
-    if (marker === 0xff) { i += 1; continue; }
-    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) { i += 2; continue; }
+    if (marker === 0xff) {
+      i += 1;
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      i += 2;
+      continue;
+    }
     const length = u16be(b, i + 2);
     // Start-of-frame markers carry the size; C4, C8 and CC are not frames.
     if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
@@ -49,6 +67,7 @@ export function imageSizeOf(bytes: Uint8Array): ImageSize | undefined {
   if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8) return jpegSize(b);
   if (b.length >= 10 && ascii(b, 0, 3) === 'GIF') return { width: u16le(b, 6), height: u16le(b, 8) };
   if (b.length >= 30 && ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 4) === 'WEBP') return webpSize(b);
-  if (b.length >= 26 && ascii(b, 0, 2) === 'BM') return { width: Math.abs(i32le(b, 18)), height: Math.abs(i32le(b, 22)) };
+  if (b.length >= 26 && ascii(b, 0, 2) === 'BM')
+    return { width: Math.abs(i32le(b, 18)), height: Math.abs(i32le(b, 22)) };
   return undefined;
 }

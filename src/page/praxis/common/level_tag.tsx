@@ -16,7 +16,9 @@ export const LEVEL_TAG_COLORS: Record<string, { background: string; label: strin
 };
 
 export function levelTagColors(text: string, appBarForeground: string): { background: string; label: string } {
-  return Object.prototype.hasOwnProperty.call(LEVEL_TAG_COLORS, text) ? LEVEL_TAG_COLORS[text] : { background: 'transparent', label: appBarForeground };
+  return Object.prototype.hasOwnProperty.call(LEVEL_TAG_COLORS, text)
+    ? LEVEL_TAG_COLORS[text]
+    : { background: 'transparent', label: appBarForeground };
 }
 
 export function LevelTag({ text }: { text: string }) {

@@ -34,7 +34,21 @@ const CHIP_LEVEL: Readonly<Record<string, { bg: string; fg: string }>> = {
 
 function Chip({ text, bg, fg }: { text: string; bg?: string; fg: string }) {
   return (
-    <Box component="span" sx={{ borderRadius: '4px', bgcolor: bg ?? 'transparent', color: fg, fontSize: 12, px: '5px', pt: '1px', pb: '2px', mr: '4px', whiteSpace: 'nowrap', lineHeight: 1.4 }}>
+    <Box
+      component="span"
+      sx={{
+        borderRadius: '4px',
+        bgcolor: bg ?? 'transparent',
+        color: fg,
+        fontSize: 12,
+        px: '5px',
+        pt: '1px',
+        pb: '2px',
+        mr: '4px',
+        whiteSpace: 'nowrap',
+        lineHeight: 1.4,
+      }}
+    >
       {text}
     </Box>
   );
@@ -45,22 +59,50 @@ function BackupMark({ status, onTap }: { status: BackupStatus; onTap: () => void
   const sx = { fontSize: 16 };
   switch (status) {
     case BackupStatus.backingUp:
-      return <CloudUploadIcon data-testid="backup-running" sx={{ ...sx, color: '#FFEB3B', animation: 'praxis-shimmer 1s linear infinite', '@keyframes praxis-shimmer': { '0%': { color: '#FFEB3B' }, '100%': { color: '#4CAF50' } } }} />;
+      return (
+        <CloudUploadIcon
+          data-testid="backup-running"
+          sx={{
+            ...sx,
+            color: '#FFEB3B',
+            animation: 'praxis-shimmer 1s linear infinite',
+            '@keyframes praxis-shimmer': { '0%': { color: '#FFEB3B' }, '100%': { color: '#4CAF50' } },
+          }}
+        />
+      );
     case BackupStatus.backedUp:
       return (
-        <ButtonBase aria-label="backed up" onClick={(e) => { e.stopPropagation(); MessageUtils.info(tr('text_already_backup')); }}>
+        <ButtonBase
+          aria-label="backed up"
+          onClick={(e) => {
+            e.stopPropagation();
+            MessageUtils.info(tr('text_already_backup'));
+          }}
+        >
           <CloudDoneIcon sx={{ ...sx, color: '#4CAF50' }} />
         </ButtonBase>
       );
     case BackupStatus.needBackUp:
       return (
-        <ButtonBase aria-label="needs backup" onClick={(e) => { e.stopPropagation(); onTap(); }}>
+        <ButtonBase
+          aria-label="needs backup"
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap();
+          }}
+        >
           <CloudIcon sx={{ ...sx, color: '#FFEB3B' }} />
         </ButtonBase>
       );
     default:
       return (
-        <ButtonBase aria-label="not backed up" onClick={(e) => { e.stopPropagation(); onTap(); }}>
+        <ButtonBase
+          aria-label="not backed up"
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap();
+          }}
+        >
           <CloudOffIcon sx={{ ...sx, color: '#E57373' }} />
         </ButtonBase>
       );
@@ -74,7 +116,9 @@ export function PraxisCardItem({ praxis, showBackupStatus }: { praxis: Praxis; s
   const backup = async () => {
     if (praxis.sn === '') return;
     if (!(await checkSinglePraxisBackupInterval())) return;
-    const auth = Registry.isRegistered(UserLogic) ? Registry.find(UserLogic).state.authenticationStatus : AuthenticationStatus.uninitialized;
+    const auth = Registry.isRegistered(UserLogic)
+      ? Registry.find(UserLogic).state.authenticationStatus
+      : AuthenticationStatus.uninitialized;
     if (auth !== AuthenticationStatus.authenticatedWeChat && auth !== AuthenticationStatus.expired) return;
     const unionId = Global.getOptional<string>('wechat-userinfo-unionid');
     setStatus(BackupStatus.backingUp);
@@ -86,7 +130,17 @@ export function PraxisCardItem({ praxis, showBackupStatus }: { praxis: Praxis; s
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', minWidth: 0 }}>
       <Box sx={{ height: 28, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', display: 'flex', alignItems: 'center', scrollbarWidth: 'none' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            overflowX: 'auto',
+            whiteSpace: 'nowrap',
+            display: 'flex',
+            alignItems: 'center',
+            scrollbarWidth: 'none',
+          }}
+        >
           {praxis.level !== '' && <Chip text={praxis.level} bg={level?.bg} fg={level?.fg ?? '#fff'} />}
           {praxis.source && <Chip text={praxis.source.name} bg="#448AFF" fg="#fff" />}
           {(praxis.tags ?? []).slice(0, 3).map((tag, i) => (
@@ -98,17 +152,59 @@ export function PraxisCardItem({ praxis, showBackupStatus }: { praxis: Praxis; s
         </Typography>
         <ArrowForwardIcon sx={{ fontSize: 18 }} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', border: '0.5px solid', borderColor: 'text.disabled', borderRadius: '5px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box sx={{ m: '4px', width: 'calc(100% - 8px)', height: 'calc(100% - 8px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          border: '0.5px solid',
+          borderColor: 'text.disabled',
+          borderRadius: '5px',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          sx={{
+            m: '4px',
+            width: 'calc(100% - 8px)',
+            height: 'calc(100% - 8px)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <PraxisContentView praxis={praxis} />
         </Box>
         {praxis.isRemoved && (
-          <Typography sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'red', textAlign: 'center' }}>
+          <Typography
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'red',
+              textAlign: 'center',
+            }}
+          >
             {tr('hint_praxis_removed')}
           </Typography>
         )}
       </Box>
-      <Box sx={{ height: 24, m: '4px', display: 'flex', alignItems: 'center', gap: 0, flexShrink: 0, color: 'text.disabled' }}>
+      <Box
+        sx={{
+          height: 24,
+          m: '4px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0,
+          flexShrink: 0,
+          color: 'text.disabled',
+        }}
+      >
         {showBackupStatus ? (
           <>
             <BackupMark status={status} onTap={() => void backup()} />

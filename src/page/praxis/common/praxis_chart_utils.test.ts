@@ -22,7 +22,9 @@ describe('day series', () => {
     ['the 1st and the 5th', [at(2023, 3, 1), at(2023, 3, 5)], [1, 1, 1, 1, 2]],
     ['a late first day and an early last day', [at(2023, 3, 1, 23), at(2023, 3, 3, 1)], [1, 1, 2]],
   ])('running totals of %s', (_name, times, totals) => {
-    expect(PraxisChartUtils.generateStackListByDay(PraxisChartUtils.generateListByDay(times.map((t) => px(t))))).toEqual(totals);
+    expect(
+      PraxisChartUtils.generateStackListByDay(PraxisChartUtils.generateListByDay(times.map((t) => px(t)))),
+    ).toEqual(totals);
   });
 });
 
@@ -44,7 +46,10 @@ describe('month buckets', () => {
   });
 
   it('breaks buckets down by course and level, leaves empty buckets absent and colours each course once', () => {
-    const list = [px(at(2023, 3, 7), { course: course(1, '数学'), level: '不懂' }), px(at(2023, 4, 8), { course: course(1, '数学'), level: '不懂' })];
+    const list = [
+      px(at(2023, 3, 7), { course: course(1, '数学'), level: '不懂' }),
+      px(at(2023, 4, 8), { course: course(1, '数学'), level: '不懂' }),
+    ];
     const buckets = PraxisChartUtils.generateMonthRawListbyCourseAndLevel(list, 3, 31);
     expect(buckets[0]).toBeNull();
     expect(buckets[2]).toEqual(new Map([['数学', new Map([['不懂', 2]])]]));
@@ -55,9 +60,16 @@ describe('month buckets', () => {
   });
 
   it('builds the grade and course tree in first-met order', () => {
-    const [a1, b, a2] = [px(1, { course: course(1, 'A') }), px(2, { course: course(2, 'B') }), px(3, { course: course(1, 'A') })];
+    const [a1, b, a2] = [
+      px(1, { course: course(1, 'A') }),
+      px(2, { course: course(2, 'B') }),
+      px(3, { course: course(1, 'A') }),
+    ];
     const tree = PraxisChartUtils.generateOverviewStatisticsList([a1, b, a2]);
-    expect([...tree.get(a1.grade.name)!]).toEqual([['A', [a1, a2]], ['B', [b]]]);
+    expect([...tree.get(a1.grade.name)!]).toEqual([
+      ['A', [a1, a2]],
+      ['B', [b]],
+    ]);
   });
 
   it('running totals of buckets', () => {

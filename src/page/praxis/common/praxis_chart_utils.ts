@@ -90,7 +90,12 @@ export class PraxisChartUtils {
     return counts;
   }
 
-  static generateMonthRawListbyCourse(list: readonly Praxis[], courseName: string, step: number, days: number): number[] {
+  static generateMonthRawListbyCourse(
+    list: readonly Praxis[],
+    courseName: string,
+    step: number,
+    days: number,
+  ): number[] {
     const n = bucketCount(step, days);
     const counts = new Array<number>(n).fill(0);
     for (const p of list) if (p.course.name === courseName) counts[bucketOf(p.createdAt, step, n, true)] += 1;
@@ -106,7 +111,8 @@ export class PraxisChartUtils {
       const name = p.course.name;
       let levels = bucket.get(name);
       if (!levels) bucket.set(name, (levels = new Map()));
-      if (!PraxisChartUtils.courseColors.get(name)) PraxisChartUtils.courseColors.set(name, ExamChartUtils.randomColor());
+      if (!PraxisChartUtils.courseColors.get(name))
+        PraxisChartUtils.courseColors.set(name, ExamChartUtils.randomColor());
       levels.set(p.level, (levels.get(p.level) ?? 0) + 1);
     }
     return buckets;

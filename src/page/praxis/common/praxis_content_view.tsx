@@ -25,7 +25,8 @@ export interface ContentEntry {
 /** The file of a block: in the praxis folder for "praxis", else in the named folder; none for an unsafe name. */
 export function blockPath(praxis: Praxis, block: PraxisContent): string | undefined {
   if (!isSafeFileName(block.content)) return undefined;
-  if (block.address === 'praxis') return isPraxisSn(praxis.sn) ? `${PRAXIS_ROOT}/${praxis.sn}/${block.content}` : undefined;
+  if (block.address === 'praxis')
+    return isPraxisSn(praxis.sn) ? `${PRAXIS_ROOT}/${praxis.sn}/${block.content}` : undefined;
   if (block.address.split('/').includes('..')) return undefined;
   return `${block.address}/${block.content}`;
 }
@@ -37,7 +38,12 @@ export function contentEntries(praxis: Praxis): ContentEntry[] {
   ];
 }
 
-type Shown = { kind: 'image'; url: string } | { kind: 'text'; text: string } | { kind: 'lost' } | { kind: 'none' } | { kind: 'loading' };
+type Shown =
+  | { kind: 'image'; url: string }
+  | { kind: 'text'; text: string }
+  | { kind: 'lost' }
+  | { kind: 'none' }
+  | { kind: 'loading' };
 
 /** Finds the first entry that yields a view: an image (present or lost) or a present text file. */
 async function firstView(entries: readonly ContentEntry[]): Promise<Shown> {
@@ -82,16 +88,26 @@ export function PraxisContentView({ praxis }: { praxis: Praxis }) {
   }, [key]);
 
   const noBody = (
-    <Typography sx={{ fontStyle: 'italic', fontSize: 14, color: 'text.disabled', mx: '5px', my: '2px' }}>{tr('text_no_body_found')}</Typography>
+    <Typography sx={{ fontStyle: 'italic', fontSize: 14, color: 'text.disabled', mx: '5px', my: '2px' }}>
+      {tr('text_no_body_found')}
+    </Typography>
   );
   if (entries.length === 0 || shown.kind === 'none') return noBody;
   if (shown.kind === 'loading') return null;
-  if (shown.kind === 'lost') return <Typography sx={{ fontStyle: 'italic', textAlign: 'center' }}>{tr('text_picture_lost')}</Typography>;
+  if (shown.kind === 'lost')
+    return <Typography sx={{ fontStyle: 'italic', textAlign: 'center' }}>{tr('text_picture_lost')}</Typography>;
   if (shown.kind === 'image') {
     return (
       <PinchZoomBox origin="top">
-        <Box sx={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-          <img src={shown.url} alt="" draggable={false} style={{ width: '100%', objectFit: 'contain', objectPosition: 'top center' }} />
+        <Box
+          sx={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
+        >
+          <img
+            src={shown.url}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', objectFit: 'contain', objectPosition: 'top center' }}
+          />
         </Box>
       </PinchZoomBox>
     );
@@ -101,7 +117,13 @@ export function PraxisContentView({ praxis }: { praxis: Praxis }) {
       <MarkdownView
         text={shown.text}
         boxedTableCells
-        onCodeCopied={() => ToastWidget.showToast(<Box sx={{ bgcolor: '#000', color: '#fff', px: 2, py: 1, borderRadius: 1, fontSize: 14 }}>{tr('text_copy_successfully')}</Box>)}
+        onCodeCopied={() =>
+          ToastWidget.showToast(
+            <Box sx={{ bgcolor: '#000', color: '#fff', px: 2, py: 1, borderRadius: 1, fontSize: 14 }}>
+              {tr('text_copy_successfully')}
+            </Box>,
+          )
+        }
       />
     </Box>
   );

@@ -11,7 +11,15 @@ import { PRAXIS_ROOT } from './praxis_storage';
 const SN = '11111111-1111-4111-8111-111111111111';
 
 const image = (fields: Partial<{ width: number; height: number; content: string; address: string }>) =>
-  new PraxisContent({ type: 'IMAGE', praxisSn: SN, address: fields.address ?? 'praxis', content: fields.content ?? 'p.png', uuid: '1', width: fields.width, height: fields.height });
+  new PraxisContent({
+    type: 'IMAGE',
+    praxisSn: SN,
+    address: fields.address ?? 'praxis',
+    content: fields.content ?? 'p.png',
+    uuid: '1',
+    width: fields.width,
+    height: fields.height,
+  });
 
 describe('praxis content height', () => {
   let p: Platform;
@@ -25,14 +33,23 @@ describe('praxis content height', () => {
     ['a flat photo is raised to 40', 1000, 100, 40],
     ['a square photo is as high as wide', 1000, 1000, 300],
   ])('%s', (_name, width, height, expected) => {
-    expect(PraxisUtils.getPraxisItemContentHeight(newPraxis({ sn: SN, body: [image({ width, height })] }), 300)).toBe(expected);
+    expect(PraxisUtils.getPraxisItemContentHeight(newPraxis({ sn: SN, body: [image({ width, height })] }), 300)).toBe(
+      expected,
+    );
   });
 
   it('gives 160 without a photo first, without a praxis or for a width of 0', () => {
     const text = new PraxisContent({ type: 'TEXT', praxisSn: SN, address: 'praxis', content: 'a.md', uuid: '1' });
-    expect(PraxisUtils.getPraxisItemContentHeight(newPraxis({ sn: SN, body: [text, image({ width: 10, height: 10 })] }), 300)).toBe(160);
+    expect(
+      PraxisUtils.getPraxisItemContentHeight(
+        newPraxis({ sn: SN, body: [text, image({ width: 10, height: 10 })] }),
+        300,
+      ),
+    ).toBe(160);
     expect(PraxisUtils.getPraxisItemContentHeight(undefined, 300)).toBe(160);
-    expect(PraxisUtils.getPraxisItemContentHeight(newPraxis({ sn: SN, body: [image({ width: 10, height: 10 })] }), 0)).toBe(160);
+    expect(
+      PraxisUtils.getPraxisItemContentHeight(newPraxis({ sn: SN, body: [image({ width: 10, height: 10 })] }), 0),
+    ).toBe(160);
   });
 
   it('reads a photo without a size once, caches it, and reads again for another photo', async () => {
@@ -98,7 +115,10 @@ describe('a new praxis from shared images', () => {
     await PraxisUtils.addPraxisByImages(paths);
     expect(Nav.currentRoute).toBe('/home');
 
-    user.state.user = new User({ studyId: 5, study: new Study({ id: 5, gradeId: 11, courseId: 2, grade: grade(11), course: course(2) }) });
+    user.state.user = new User({
+      studyId: 5,
+      study: new Study({ id: 5, gradeId: 11, courseId: 2, grade: grade(11), course: course(2) }),
+    });
     await PraxisUtils.addPraxisByImages(paths);
     expect(Nav.currentRoute).toBe('/praxisEntry');
     const praxis = entity.state.praxis;

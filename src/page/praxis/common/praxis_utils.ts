@@ -41,7 +41,8 @@ function heightFor(size: ImageSize | undefined, width: number): number {
 /** The path of the first question photo of a praxis, or undefined when it cannot name one. */
 function firstPhotoPath(praxis: Praxis, block: PraxisContent): string | undefined {
   if (block.content.includes('/') || block.content.includes('..') || block.content === '') return undefined;
-  if (block.address === ADDRESS_PRAXIS) return isPraxisSn(praxis.sn) ? `${PRAXIS_ROOT}/${praxis.sn}/${block.content}` : undefined;
+  if (block.address === ADDRESS_PRAXIS)
+    return isPraxisSn(praxis.sn) ? `${PRAXIS_ROOT}/${praxis.sn}/${block.content}` : undefined;
   return `${block.address.replace(/\/+$/, '')}/${block.content}`;
 }
 
@@ -52,13 +53,18 @@ function knownSize(praxis: Praxis | undefined, width: number): SizeLookup {
   if (!praxis || !(width > 0)) return { none: true };
   const first = praxis.body?.[0];
   if (!first || first.type !== CONTENT_TYPE_IMAGE) return { none: true };
-  if (first.width !== undefined && first.height !== undefined) return { size: { width: first.width, height: first.height } };
+  if (first.width !== undefined && first.height !== undefined)
+    return { size: { width: first.width, height: first.height } };
   const path = firstPhotoPath(praxis, first);
   if (!path) return { none: true };
   const keys = sizeCacheKeys(praxis.sn);
   const cachedWidth = Global.getOptional<number>(keys.width);
   const cachedHeight = Global.getOptional<number>(keys.height);
-  if (Global.getOptional<string>(keys.path) === path && typeof cachedWidth === 'number' && typeof cachedHeight === 'number') {
+  if (
+    Global.getOptional<string>(keys.path) === path &&
+    typeof cachedWidth === 'number' &&
+    typeof cachedHeight === 'number'
+  ) {
     return { size: { width: cachedWidth, height: cachedHeight } };
   }
   return { path };

@@ -8,7 +8,10 @@ export const YELLOW_ACCENT = '#FFFF00';
 export const RED = '#F44336';
 
 /** The level chips of the header and of the level chooser; `other` for any text outside the four. */
-export function levelChipColors(level: string, other: { background: string; label: string }): { background: string; label: string } {
+export function levelChipColors(
+  level: string,
+  other: { background: string; label: string },
+): { background: string; label: string } {
   switch (level) {
     case '完全掌握':
       return { background: GREEN, label: '#FFFFFF' };

@@ -184,7 +184,17 @@ describe('a new praxis from the page', () => {
     const logic = Registry.put(new TestEntityLogic(), { as: PraxisEntityLogic });
     const image = await cachedImage('a.png', '1');
     await logic.setPraxis(
-      newPraxis({ id: 4, sn: SN, level: '完全掌握', body: [image], source: source(3), tags: [tag(9, 't')], reason: '粗心', correct: 2, wrong: 1 }),
+      newPraxis({
+        id: 4,
+        sn: SN,
+        level: '完全掌握',
+        body: [image],
+        source: source(3),
+        tags: [tag(9, 't')],
+        reason: '粗心',
+        correct: 2,
+        wrong: 1,
+      }),
     );
     logic.setCheckingResult('P');
     await PraxisEntryUtils.newPraxisFromEntry();

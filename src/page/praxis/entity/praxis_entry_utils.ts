@@ -65,7 +65,8 @@ export const PraxisEntryUtils = {
     try {
       if (praxis.id !== 0) {
         stored = await writeDoor.updatePraxis(praxis.copyWith({ isRemoved: false, updatedAt: now }));
-        if (stored) void writeDoor.refreshPraxis().catch((error) => Log.logger.error('Reloading the praxis list failed', error));
+        if (stored)
+          void writeDoor.refreshPraxis().catch((error) => Log.logger.error('Reloading the praxis list failed', error));
       } else {
         stored = await writeDoor.addPraxis(praxis.copyWith({ isRemoved: false, createdAt: now, updatedAt: now }));
       }

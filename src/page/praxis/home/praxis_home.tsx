@@ -38,7 +38,11 @@ export function PraxisHome() {
 
   return (
     <Box ref={box} data-testid="praxis-home" sx={{ height: '100%', width: '100%', overflow: 'hidden' }}>
-      {orientation === 'landscape' ? <PraxisHomeLandscape /> : orientation === 'portrait' ? <PraxisHomePortrait /> : null}
+      {orientation === 'landscape' ? (
+        <PraxisHomeLandscape />
+      ) : orientation === 'portrait' ? (
+        <PraxisHomePortrait />
+      ) : null}
       <TutorialHost />
       <ToastHost />
     </Box>

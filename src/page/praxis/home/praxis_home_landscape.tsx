@@ -36,8 +36,21 @@ export function PraxisHomeLandscape() {
   }, [state.scrollController]);
 
   return (
-    <Box data-testid="praxis-home-landscape" sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', bgcolor: 'primary.main', color: 'primary.contrastText', px: 1 }}>
+    <Box
+      data-testid="praxis-home-landscape"
+      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        sx={{
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+          px: 1,
+        }}
+      >
         <IconButton aria-label="menu" onClick={() => setDrawer(true)} sx={{ color: 'inherit' }}>
           <MenuIcon />
         </IconButton>
@@ -51,12 +64,30 @@ export function PraxisHomeLandscape() {
       <Box sx={{ flexShrink: 0, bgcolor: 'background.paper', borderBottom: 1, borderColor: 'divider' }}>
         <PraxisHomeFilterBar />
       </Box>
-      <Box ref={scroller} data-testid="praxis-scroller" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative', pt: '4px' }}>
+      <Box
+        ref={scroller}
+        data-testid="praxis-scroller"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative', pt: '4px' }}
+      >
         <RefreshHeader pull={pull} status={status} />
         <PraxisListArea scroller={scroller} studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
       </Box>
       <ScrollToTopButton />
-      <SwipeableDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)} slotProps={{ paper: { sx: { width: Math.max(width, height) / 2.2, bgcolor: 'primary.main', display: 'flex', flexDirection: 'column' } } }}>
+      <SwipeableDrawer
+        open={drawer}
+        onOpen={() => setDrawer(true)}
+        onClose={() => setDrawer(false)}
+        slotProps={{
+          paper: {
+            sx: {
+              width: Math.max(width, height) / 2.2,
+              bgcolor: 'primary.main',
+              display: 'flex',
+              flexDirection: 'column',
+            },
+          },
+        }}
+      >
         <Box sx={{ height: 40, m: 1, color: 'primary.contrastText', display: 'flex' }}>
           <GradeSelection disabled={false} />
         </Box>

@@ -39,17 +39,44 @@ export function PraxisHomePortrait() {
 
   return (
     <Box data-testid="praxis-home-portrait" sx={{ position: 'relative', height: '100%' }}>
-      <Box ref={scroller} data-testid="praxis-scroller" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}>
+      <Box
+        ref={scroller}
+        data-testid="praxis-scroller"
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}
+      >
         <RefreshHeader pull={pull} status={status} />
-        <Box sx={{ position: 'sticky', top: 0, zIndex: 3, height: TITLE_HEIGHT, display: 'flex', alignItems: 'center', bgcolor: 'primary.main', color: 'primary.contrastText', px: 1 }}>
+        <Box
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 3,
+            height: TITLE_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            px: 1,
+          }}
+        >
           <Box ref={studyAnchor} sx={{ flex: 1, maxWidth: wide ? 400 : 300, maxHeight: TITLE_HEIGHT, minWidth: 0 }}>
             <StudySelection orientation="portrait" />
           </Box>
           <Box sx={{ width: 10, flexShrink: 0 }} />
           <CreatePraxisButton ref={addPraxisAnchor} onTap={addPraxisOfCurrentStudy} />
         </Box>
-        <Box sx={{ height: EXPANDED_HEIGHT - TITLE_HEIGHT - STRIP_HEIGHT, bgcolor: 'primary.main', pb: '2px' }}>{PraxisHomeUtils.buildSwiper()}</Box>
-        <Box sx={{ position: 'sticky', top: TITLE_HEIGHT, zIndex: 3, height: STRIP_HEIGHT, bgcolor: (t) => alpha(t.palette.mode === 'dark' ? '#2E7D32' : '#4CAF50', 0.5), backdropFilter: 'blur(6px)' }}>
+        <Box sx={{ height: EXPANDED_HEIGHT - TITLE_HEIGHT - STRIP_HEIGHT, bgcolor: 'primary.main', pb: '2px' }}>
+          {PraxisHomeUtils.buildSwiper()}
+        </Box>
+        <Box
+          sx={{
+            position: 'sticky',
+            top: TITLE_HEIGHT,
+            zIndex: 3,
+            height: STRIP_HEIGHT,
+            bgcolor: (t) => alpha(t.palette.mode === 'dark' ? '#2E7D32' : '#4CAF50', 0.5),
+            backdropFilter: 'blur(6px)',
+          }}
+        >
           <PraxisHomeFilterBar />
         </Box>
         <PraxisListArea scroller={scroller} studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />

@@ -25,8 +25,12 @@ export const PraxisHomeUtils = {
     return (
       <HeaderPager
         pages={[
-          <Card key="pie" elevation={2} sx={{ height: 'calc(100% - 12px)', mt: '2px' }}><HeaderPieChart /></Card>,
-          <Card key="line" elevation={2} sx={{ height: 'calc(100% - 12px)', mt: '2px' }}><HeaderLineChartOfHome /></Card>,
+          <Card key="pie" elevation={2} sx={{ height: 'calc(100% - 12px)', mt: '2px' }}>
+            <HeaderPieChart />
+          </Card>,
+          <Card key="line" elevation={2} sx={{ height: 'calc(100% - 12px)', mt: '2px' }}>
+            <HeaderLineChartOfHome />
+          </Card>,
         ]}
       />
     );

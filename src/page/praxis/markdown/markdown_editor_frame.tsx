@@ -47,14 +47,27 @@ export function MarkdownEditorFrame(props: MarkdownEditorFrameProps) {
   bar.widgets.length = 0;
   if (showPreviewButton) {
     bar.widgets.push(
-      <Button key="preview" startIcon={<VisibilityIcon />} onClick={openPreview} sx={{ mr: 'auto', textTransform: 'none' }}>
+      <Button
+        key="preview"
+        startIcon={<VisibilityIcon />}
+        onClick={openPreview}
+        sx={{ mr: 'auto', textTransform: 'none' }}
+      >
         {tr('text_preview')}
       </Button>,
     );
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <AppBar position="static" enableColorOnDark>
         <Toolbar variant={landscape ? 'dense' : 'regular'}>
           <IconButton edge="start" color="inherit" aria-label="back" onClick={props.onClose}>
@@ -69,7 +82,11 @@ export function MarkdownEditorFrame(props: MarkdownEditorFrameProps) {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'row' }}>
         {/* The field keeps its place in both orientations, so turning the phone keeps its state. */}
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <MarkdownTextInput initValue={props.initialText} label={tr('text_input_here')} onTextChange={props.onTextChange} />
+          <MarkdownTextInput
+            initValue={props.initialText}
+            label={tr('text_input_here')}
+            onTextChange={props.onTextChange}
+          />
         </Box>
         {landscape && (
           <Box
@@ -83,7 +100,9 @@ export function MarkdownEditorFrame(props: MarkdownEditorFrameProps) {
         )}
       </Box>
       <Box sx={{ position: 'relative' }}>
-        <VKBottomAppBar>{bar.widgets.length > 0 ? bar.widgets : <Box sx={{ width: 100, height: 50 }} />}</VKBottomAppBar>
+        <VKBottomAppBar>
+          {bar.widgets.length > 0 ? bar.widgets : <Box sx={{ width: 100, height: 50 }} />}
+        </VKBottomAppBar>
         {props.saveLabel && (
           <Fab
             color="primary"

@@ -38,7 +38,15 @@ function run(action: () => Promise<void>): void {
 export function MarkdownExamplePage() {
   const landscape = useLandscape();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       {!landscape && (
         <AppBar position="static" sx={{ bgcolor: '#000', color: '#fff' }}>
           <Toolbar>
@@ -48,7 +56,16 @@ export function MarkdownExamplePage() {
           </Toolbar>
         </AppBar>
       )}
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 3,
+        }}
+      >
         <Button size="large" sx={{ fontSize: 24, textTransform: 'none' }} onClick={() => run(showReadme)}>
           README
         </Button>

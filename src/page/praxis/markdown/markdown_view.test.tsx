@@ -32,12 +32,16 @@ describe('GitHub-flavoured Markdown on screen', () => {
   it('draws headings, task lists, tables, strike-through, links and inline HTML', () => {
     const out = html(sample);
     expect(out).toContain('<h1 data-heading-index="0">Title</h1>');
-    expect(out).toContain('<li class="task-list-item"><input type="checkbox" disabled="" readOnly="" checked=""/> done</li>');
+    expect(out).toContain(
+      '<li class="task-list-item"><input type="checkbox" disabled="" readOnly="" checked=""/> done</li>',
+    );
     expect(out).toContain('<li class="task-list-item"><input type="checkbox" disabled="" readOnly=""/> open</li>');
     expect(out).toContain('<th style="text-align:left">a</th>');
     expect(out).toContain('<td style="text-align:right">2</td>');
     expect(out).toContain('<del>gone</del>');
-    expect(out).toMatch(/<a href="https:\/\/example.com\/x" rel="noopener noreferrer nofollow" target="_blank">https:\/\/example.com\/x<\/a>/);
+    expect(out).toMatch(
+      /<a href="https:\/\/example.com\/x" rel="noopener noreferrer nofollow" target="_blank">https:\/\/example.com\/x<\/a>/,
+    );
     expect(out).toContain('<kbd>Ctrl</kbd>');
   });
 
@@ -48,7 +52,9 @@ describe('GitHub-flavoured Markdown on screen', () => {
   });
 
   it('leaves code of an unknown language as plain text', () => {
-    expect(html('```nosuchlang\n<b>x</b>\n```')).toContain('<code class="language-nosuchlang hljs">&lt;b&gt;x&lt;/b&gt;\n</code>');
+    expect(html('```nosuchlang\n<b>x</b>\n```')).toContain(
+      '<code class="language-nosuchlang hljs">&lt;b&gt;x&lt;/b&gt;\n</code>',
+    );
   });
 
   it('lists the headings for the table of contents, in order', () => {
@@ -71,7 +77,11 @@ describe('sanitising a text from someone else', () => {
     ['relative link to this server', '[x](/api/auth/logout)', /href/],
     ['relative image on this server', '![x](/api/auth/logout)', /src=/],
     ['iframe', '<iframe src="https://e.com"></iframe>', /iframe/],
-    ['buttons and forms', '<button>b</button><form action="https://e.com"><textarea></textarea></form>', /<button|<form|<textarea/],
+    [
+      'buttons and forms',
+      '<button>b</button><form action="https://e.com"><textarea></textarea></form>',
+      /<button|<form|<textarea/,
+    ],
   ])('drops the %s', (_name, text, forbidden) => {
     expect(html(text)).not.toMatch(forbidden);
   });

@@ -93,11 +93,23 @@ export const MarkdownView = forwardRef<HTMLDivElement, MarkdownViewProps>(functi
   // Boxed cells centre their content, so the column alignment stays a weaker attribute there.
   const content = useMemo(
     () =>
-      toJsxRuntime(parsed.tree, { Fragment, jsx, jsxs, components, passNode: true, tableCellAlignToStyle: !boxedTableCells }),
+      toJsxRuntime(parsed.tree, {
+        Fragment,
+        jsx,
+        jsxs,
+        components,
+        passNode: true,
+        tableCellAlignToStyle: !boxedTableCells,
+      }),
     [parsed, components, boxedTableCells],
   );
   return (
-    <Box ref={ref} className="markdown-body" data-testid="markdown_body" sx={markdownSx({ dark: isDark, boxedTableCells })}>
+    <Box
+      ref={ref}
+      className="markdown-body"
+      data-testid="markdown_body"
+      sx={markdownSx({ dark: isDark, boxedTableCells })}
+    >
       {content}
     </Box>
   );

@@ -48,7 +48,16 @@ export function MarkdownViewPage() {
   );
 
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       {!landscape && (
         <AppBar position="static" elevation={0} enableColorOnDark>
           <Toolbar>
@@ -71,12 +80,27 @@ export function MarkdownViewPage() {
       ) : (
         <>
           {rendered}
-          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'space-evenly', pointerEvents: 'none' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 16,
+              display: 'flex',
+              justifyContent: 'space-evenly',
+              pointerEvents: 'none',
+            }}
+          >
             <Fab color="primary" aria-label="toc" sx={{ pointerEvents: 'auto' }} onClick={() => setTocOpen(true)}>
               <FormatListBulletedIcon />
             </Fab>
           </Box>
-          <Drawer anchor="bottom" open={tocOpen} onClose={() => setTocOpen(false)} slotProps={{ paper: { sx: { maxHeight: '60%' } } }}>
+          <Drawer
+            anchor="bottom"
+            open={tocOpen}
+            onClose={() => setTocOpen(false)}
+            slotProps={{ paper: { sx: { maxHeight: '60%' } } }}
+          >
             <MarkdownToc headings={document.headings} onSelect={select} />
           </Drawer>
         </>

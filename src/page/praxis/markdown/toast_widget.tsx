@@ -40,19 +40,34 @@ export const ToastWidget = {
 /** A small blue box near the bottom edge with white text. */
 export function ToastText({ text }: { text: string }) {
   return (
-    <Box sx={{ bgcolor: '#1976d2', color: '#fff', px: 2, py: 1, borderRadius: 1, fontSize: 14, boxShadow: 2 }}>{text}</Box>
+    <Box sx={{ bgcolor: '#1976d2', color: '#fff', px: 2, py: 1, borderRadius: 1, fontSize: 14, boxShadow: 2 }}>
+      {text}
+    </Box>
   );
 }
 
 /** Draws the notice that is showing; pages that raise notices include it once. */
 export function ToastHost() {
-  useSyncExternalStore(subscribe, () => version, () => version);
+  useSyncExternalStore(
+    subscribe,
+    () => version,
+    () => version,
+  );
   if (content === null) return null;
   return (
     <Box
       role="status"
       aria-live="polite"
-      sx={{ position: 'fixed', left: 0, right: 0, bottom: 48, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2000 }}
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 48,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 2000,
+      }}
     >
       {content}
     </Box>

@@ -5,7 +5,15 @@ import { PraxisMeta } from './praxis_meta';
 import { chapter, course, edition, grade, source, tag } from '../../../common/ab/testing/praxis_fixture';
 
 const minimal = { id: 3, sn: 's', course: course(1).toJson(), grade: grade(2).toJson(), level: '略懂' };
-const block = new PraxisContent({ type: 'IMAGE', praxisSn: 's', address: 'praxis', content: 'a.jpg', uuid: '1', width: 3, height: 4 });
+const block = new PraxisContent({
+  type: 'IMAGE',
+  praxisSn: 's',
+  address: 'praxis',
+  content: 'a.jpg',
+  uuid: '1',
+  width: 3,
+  height: 4,
+});
 
 describe('Praxis JSON', () => {
   it('reads a minimal object with defaults and writes all nineteen keys back', () => {
@@ -15,8 +23,25 @@ describe('Praxis JSON', () => {
     expect(praxis.meta).toBeUndefined();
     const json = praxis.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'sn', 'course', 'grade', 'level', 'edition', 'body', 'answer', 'source', 'chapters',
-      'reason', 'types', 'tags', 'correct', 'wrong', 'created_at', 'updated_at', 'description', 'isRemoved',
+      'id',
+      'sn',
+      'course',
+      'grade',
+      'level',
+      'edition',
+      'body',
+      'answer',
+      'source',
+      'chapters',
+      'reason',
+      'types',
+      'tags',
+      'correct',
+      'wrong',
+      'created_at',
+      'updated_at',
+      'description',
+      'isRemoved',
     ]);
     for (const key of ['edition', 'body', 'answer', 'source', 'chapters', 'reason', 'types', 'tags', 'description']) {
       expect(json[key]).toBeNull();
@@ -25,9 +50,24 @@ describe('Praxis JSON', () => {
 
   it('round-trips a full praxis through JSON text, empty lists staying empty', () => {
     const praxis = new Praxis({
-      id: 9, sn: 's', course: course(1), grade: grade(2), level: '不懂', edition: edition(5),
-      body: [block], answer: [], source: source(8001), chapters: [chapter(1)], reason: '粗心',
-      tags: [tag(1, 'x')], correct: 2, wrong: 1, createdAt: 10, updatedAt: 20, description: 'd', isRemoved: true,
+      id: 9,
+      sn: 's',
+      course: course(1),
+      grade: grade(2),
+      level: '不懂',
+      edition: edition(5),
+      body: [block],
+      answer: [],
+      source: source(8001),
+      chapters: [chapter(1)],
+      reason: '粗心',
+      tags: [tag(1, 'x')],
+      correct: 2,
+      wrong: 1,
+      createdAt: 10,
+      updatedAt: 20,
+      description: 'd',
+      isRemoved: true,
     });
     const back = Praxis.fromJson(JSON.parse(JSON.stringify(praxis.toJson())));
     expect(back.equals(praxis)).toBe(true);
@@ -41,7 +81,10 @@ describe('Praxis JSON', () => {
   });
 
   it.each([
-    ['a block without uuid', { ...minimal, body: [{ type: 'TEXT', praxis_sn: '', address: 'praxis', content: 'a.md' }] }],
+    [
+      'a block without uuid',
+      { ...minimal, body: [{ type: 'TEXT', praxis_sn: '', address: 'praxis', content: 'a.md' }] },
+    ],
     ['a text id', { ...minimal, id: '3' }],
     ['no grade', { ...minimal, grade: null }],
     ['an object where a list belongs', { ...minimal, tags: {} }],
@@ -71,6 +114,14 @@ describe('Praxis values', () => {
   it('reads an empty meta as all absent and writes its seven keys as null', () => {
     const meta = PraxisMeta.fromJson({});
     expect(Object.values(meta.toJson())).toEqual([null, null, null, null, null, null, null]);
-    expect(Object.keys(meta.toJson())).toEqual(['version', 'backup', 'bktime', 'localbackup', 'localbktime', 'share', 'share_time']);
+    expect(Object.keys(meta.toJson())).toEqual([
+      'version',
+      'backup',
+      'bktime',
+      'localbackup',
+      'localbktime',
+      'share',
+      'share_time',
+    ]);
   });
 });

@@ -41,8 +41,26 @@ export interface PraxisFields {
 }
 
 const FIELD_NAMES = [
-  'id', 'sn', 'course', 'grade', 'level', 'edition', 'body', 'answer', 'source', 'chapters',
-  'reason', 'types', 'tags', 'correct', 'wrong', 'createdAt', 'updatedAt', 'description', 'isRemoved', 'meta',
+  'id',
+  'sn',
+  'course',
+  'grade',
+  'level',
+  'edition',
+  'body',
+  'answer',
+  'source',
+  'chapters',
+  'reason',
+  'types',
+  'tags',
+  'correct',
+  'wrong',
+  'createdAt',
+  'updatedAt',
+  'description',
+  'isRemoved',
+  'meta',
 ] as const satisfies readonly (keyof PraxisFields)[];
 
 const frozen = <T>(list: readonly T[] | undefined): readonly T[] | undefined =>
@@ -175,11 +193,25 @@ export class Praxis {
   }
 
   toString(): string {
-    return readableForm('Praxis', FIELD_NAMES.map((name) => [name, this[name]] as const));
+    return readableForm(
+      'Praxis',
+      FIELD_NAMES.map((name) => [name, this[name]] as const),
+    );
   }
 }
 
-const REQUIRED = new Set<string>(['id', 'sn', 'course', 'grade', 'level', 'correct', 'wrong', 'createdAt', 'updatedAt', 'isRemoved']);
+const REQUIRED = new Set<string>([
+  'id',
+  'sn',
+  'course',
+  'grade',
+  'level',
+  'correct',
+  'wrong',
+  'createdAt',
+  'updatedAt',
+  'isRemoved',
+]);
 
 function isOptional(name: string): boolean {
   return !REQUIRED.has(name);

@@ -10,20 +10,38 @@ import type { Praxis } from '../model/praxis';
 
 const sn = (n: number) => `${String(n).padStart(8, '0')}-0000-4000-8000-000000000000`;
 const repo = new PraxisRepository();
-const names = (list: Praxis[] | undefined) => (list ?? []).map((p) => p.description).sort().join(',');
+const names = (list: Praxis[] | undefined) =>
+  (list ?? [])
+    .map((p) => p.description)
+    .sort()
+    .join(',');
 
 describe('PraxisRepository.loadPraxis', () => {
   beforeEach(async () => {
     await openRecordStore();
     const all = [
-      newPraxis({ sn: sn(1), description: 'a', source: source(1), chapters: [chapter(1)], reason: '粗心', tags: [tag(1, '难')] }),
+      newPraxis({
+        sn: sn(1),
+        description: 'a',
+        source: source(1),
+        chapters: [chapter(1)],
+        reason: '粗心',
+        tags: [tag(1, '难')],
+      }),
       newPraxis({ sn: sn(2), description: 'b', source: source(2), types: [praxisType(5)], tags: [tag(9, '难')] }),
       newPraxis({ sn: sn(3), description: 'c', course: course(2), reason: '运算错误', level: '略懂' }),
       newPraxis({ sn: sn(4), description: 'd', chapters: [chapter(1), chapter(2)], grade: grade(12) }),
       newPraxis({ sn: sn(5), description: 'removed', source: source(1) }),
     ];
     for (const praxis of all) await PraxisDao.addPraxisLocal(praxis);
-    await requireConnection().insert('ExamDetail', { examId: 1, praxisId: 5, praxisSn: sn(5), praxis: '{}', result: 'N', date: 1 });
+    await requireConnection().insert('ExamDetail', {
+      examId: 1,
+      praxisId: 5,
+      praxisSn: sn(5),
+      praxis: '{}',
+      result: 'N',
+      date: 1,
+    });
     await PraxisDao.deletePraxisLocal(newPraxis({ sn: sn(5) }));
   });
 

@@ -61,7 +61,9 @@ export function sqlFilters(c: PraxisSearchCondition): PraxisListQuery {
 export class PraxisRepository {
   /** The praxis that meet every criterion, in query order; `success` false when the read failed. */
   async loadPraxis(condition: PraxisSearchCondition): Promise<DataResult<Praxis[]>> {
-    const result = await PraxisDao.getPraxisLocal(sqlFilters(condition), (praxis) => matchesInMemory(praxis, condition));
+    const result = await PraxisDao.getPraxisLocal(sqlFilters(condition), (praxis) =>
+      matchesInMemory(praxis, condition),
+    );
     if (!result.success || !result.data) return DataResult.failed([]);
     return DataResult.ok(result.data);
   }

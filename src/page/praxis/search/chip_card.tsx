@@ -31,7 +31,14 @@ interface CardProps {
   testId: string;
 }
 
-export function MultipleChipCard({ title, choices, column, value, onChanged, testId }: CardProps & { value: readonly string[]; onChanged: (value: string[]) => void }) {
+export function MultipleChipCard({
+  title,
+  choices,
+  column,
+  value,
+  onChanged,
+  testId,
+}: CardProps & { value: readonly string[]; onChanged: (value: string[]) => void }) {
   const logic = useLogic(PraxisHomeLogic);
   const items = useMemo(() => choiceItems(choices), [choices]);
   return (
@@ -41,13 +48,28 @@ export function MultipleChipCard({ title, choices, column, value, onChanged, tes
         showOrder={column !== undefined}
         orderSelected={column ? orderFlags(logic.state.search.order, column) : undefined}
         onOrderToggled={(flags) => column && void PraxisSearchUtils.order(flags, column)}
-        choice={<ChipsChoice<string> multiple choiceItems={items} value={value} onChanged={onChanged} choiceActiveStyle={new C2ChoiceStyle({ brightness: 'dark' })} />}
+        choice={
+          <ChipsChoice<string>
+            multiple
+            choiceItems={items}
+            value={value}
+            onChanged={onChanged}
+            choiceActiveStyle={new C2ChoiceStyle({ brightness: 'dark' })}
+          />
+        }
       />
     </div>
   );
 }
 
-export function SingleChipCard({ title, choices, column, value, onChanged, testId }: CardProps & { value: string; onChanged: (value: string) => void }) {
+export function SingleChipCard({
+  title,
+  choices,
+  column,
+  value,
+  onChanged,
+  testId,
+}: CardProps & { value: string; onChanged: (value: string) => void }) {
   const logic = useLogic(PraxisHomeLogic);
   const items = useMemo(() => choiceItems(choices), [choices]);
   return (
@@ -57,7 +79,14 @@ export function SingleChipCard({ title, choices, column, value, onChanged, testI
         showOrder={column !== undefined}
         orderSelected={column ? orderFlags(logic.state.search.order, column) : undefined}
         onOrderToggled={(flags) => column && void PraxisSearchUtils.order(flags, column)}
-        choice={<ChipsChoice<string> choiceItems={items} value={value} onChanged={onChanged} choiceActiveStyle={new C2ChoiceStyle({ brightness: 'dark' })} />}
+        choice={
+          <ChipsChoice<string>
+            choiceItems={items}
+            value={value}
+            onChanged={onChanged}
+            choiceActiveStyle={new C2ChoiceStyle({ brightness: 'dark' })}
+          />
+        }
       />
     </div>
   );

@@ -54,8 +54,26 @@ export function useDateRangePicker(): [React.ReactNode, (initial: DayRange) => P
       <DialogTitle id="date-range-title">{tr('text_create_date')}</DialogTitle>
       <DialogContent>
         <Stack direction="row" spacing={2} sx={{ pt: 1 }}>
-          <TextField type="date" label="from" value={from} onChange={(e) => setFrom(e.target.value)} slotProps={{ htmlInput: { min: '2015-01-01', max: '2040-01-01', 'aria-label': 'from' }, inputLabel: { shrink: true } }} />
-          <TextField type="date" label="to" value={to} onChange={(e) => setTo(e.target.value)} slotProps={{ htmlInput: { min: '2015-01-01', max: '2040-01-01', 'aria-label': 'to' }, inputLabel: { shrink: true } }} />
+          <TextField
+            type="date"
+            label="from"
+            value={from}
+            onChange={(e) => setFrom(e.target.value)}
+            slotProps={{
+              htmlInput: { min: '2015-01-01', max: '2040-01-01', 'aria-label': 'from' },
+              inputLabel: { shrink: true },
+            }}
+          />
+          <TextField
+            type="date"
+            label="to"
+            value={to}
+            onChange={(e) => setTo(e.target.value)}
+            slotProps={{
+              htmlInput: { min: '2015-01-01', max: '2040-01-01', 'aria-label': 'to' },
+              inputLabel: { shrink: true },
+            }}
+          />
         </Stack>
       </DialogContent>
       <DialogActions>

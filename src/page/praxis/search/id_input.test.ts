@@ -22,7 +22,10 @@ describe('typed praxis numbers', () => {
     expect(ids(text)).toEqual({ parts, ids: expected });
   });
 
-  it.each(['1-99999999', '1-5000,6000-12000', '1-99999999999999999999'])('%s is refused instead of cut short', (text) => {
-    expect(ids(text)).toBe('too many');
-  });
+  it.each(['1-99999999', '1-5000,6000-12000', '1-99999999999999999999'])(
+    '%s is refused instead of cut short',
+    (text) => {
+      expect(ids(text)).toBe('too many');
+    },
+  );
 });

@@ -8,7 +8,11 @@ import { CommonUtils, MAX_RANGE_IDS } from '../../../common/utils/common_utils';
 
 /** The parts as they are kept and shown: "，" read as ",", "_" as "-", split at ",", each trimmed. */
 export function idParts(text: string): string[] {
-  return text.replace(/，/g, ',').replace(/_/g, '-').split(',').map((part) => part.trim());
+  return text
+    .replace(/，/g, ',')
+    .replace(/_/g, '-')
+    .split(',')
+    .map((part) => part.trim());
 }
 
 const RANGE = /^(-?\d+)(-|\.\.\.?|\u2025|\u2026|\u22EF)(-?\d+)$/;

@@ -8,11 +8,28 @@ import { tr, useTr } from '../../../common/i18n/tr';
 import { FlushPane } from '../../../widget/flushpane/flush_pane';
 import { FlushPaneEnterDirection, FlushPanePosition } from '../../../widget/flushpane/flush_pane_types';
 
-function InputForm({ pane, label, caption, numeric }: { pane: FlushPane<string[]>; label: string; caption: string; numeric: boolean }) {
+function InputForm({
+  pane,
+  label,
+  caption,
+  numeric,
+}: {
+  pane: FlushPane<string[]>;
+  label: string;
+  caption: string;
+  numeric: boolean;
+}) {
   const t = useTr();
   const [text, setText] = useState('');
   return (
-    <Box component="form" onSubmit={(e) => { e.preventDefault(); void pane.dismiss([text]); }} sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1, bgcolor: 'background.paper', borderRadius: 1 }}>
+    <Box
+      component="form"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void pane.dismiss([text]);
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1, bgcolor: 'background.paper', borderRadius: 1 }}
+    >
       <TextField
         variant="filled"
         autoFocus

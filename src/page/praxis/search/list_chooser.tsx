@@ -6,7 +6,18 @@
  */
 import { useMemo, useState } from 'react';
 import {
-  Box, Checkbox, Chip, Drawer, IconButton, InputBase, List, ListItemButton, ListItemIcon, ListItemText, ListSubheader, Typography,
+  Box,
+  Checkbox,
+  Chip,
+  Drawer,
+  IconButton,
+  InputBase,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  ListSubheader,
+  Typography,
 } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -23,16 +34,27 @@ export interface ChooserItem {
 
 /** Case- and accent-insensitive containment. */
 export function fold(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 export function filterItems(items: readonly ChooserItem[], query: string): ChooserItem[] {
   const q = fold(query.trim());
   if (q === '') return [...items];
-  return items.filter((item) => fold(item.title).includes(q) || (item.group !== undefined && fold(item.group).includes(q)));
+  return items.filter(
+    (item) => fold(item.title).includes(q) || (item.group !== undefined && fold(item.group).includes(q)),
+  );
 }
 
-export function ListChooser({ title, items, chosen, onChanged, testId }: {
+export function ListChooser({
+  title,
+  items,
+  chosen,
+  onChanged,
+  testId,
+}: {
   title: string;
   items: readonly ChooserItem[];
   chosen: readonly number[];
@@ -55,42 +77,84 @@ export function ListChooser({ title, items, chosen, onChanged, testId }: {
   let lastGroup: string | undefined;
   return (
     <Box data-testid={testId} sx={{ m: '4px', borderRadius: 1, boxShadow: 1, bgcolor: 'background.paper' }}>
-      <ListItemButton onClick={() => { setTicked([...chosen]); setOpen(true); }}>
+      <ListItemButton
+        onClick={() => {
+          setTicked([...chosen]);
+          setOpen(true);
+        }}
+      >
         <ListItemText primary={title} slotProps={{ primary: { sx: { fontSize: 14 } } }} />
         <ChevronRightIcon />
       </ListItemButton>
       {chosen.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', px: 2, pb: 1 }}>
           {chosen.map((id) => (
-            <Chip key={id} size="small" color="primary" label={byId.get(id)?.chip ?? byId.get(id)?.title ?? String(id)} onDelete={() => onChanged(chosen.filter((x) => x !== id))} />
+            <Chip
+              key={id}
+              size="small"
+              color="primary"
+              label={byId.get(id)?.chip ?? byId.get(id)?.title ?? String(id)}
+              onDelete={() => onChanged(chosen.filter((x) => x !== id))}
+            />
           ))}
         </Box>
       )}
-      <Drawer anchor="bottom" open={open} onClose={close} slotProps={{ paper: { sx: { maxHeight: '70vh', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
-        <Box data-testid={`${testId}-sheet`} sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, borderBottom: 1, borderColor: 'divider' }}>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={close}
+        slotProps={{ paper: { sx: { maxHeight: '70vh', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
+      >
+        <Box
+          data-testid={`${testId}-sheet`}
+          sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, borderBottom: 1, borderColor: 'divider' }}
+        >
           {query === null ? (
             <>
               <Typography sx={{ flex: 1, fontWeight: 600 }}>{title}</Typography>
-              <IconButton aria-label="filter" onClick={() => setQuery('')}><SearchIcon /></IconButton>
+              <IconButton aria-label="filter" onClick={() => setQuery('')}>
+                <SearchIcon />
+              </IconButton>
             </>
           ) : (
             <>
-              <InputBase autoFocus sx={{ flex: 1 }} placeholder={tr('hint_smart_selection_query_cond')} value={query} onChange={(e) => setQuery(e.target.value)} inputProps={{ 'aria-label': 'filter text' }} />
-              <IconButton aria-label="clear filter" onClick={() => setQuery(null)}><ClearIcon /></IconButton>
+              <InputBase
+                autoFocus
+                sx={{ flex: 1 }}
+                placeholder={tr('hint_smart_selection_query_cond')}
+                value={query}
+                onChange={(e) => setQuery(e.target.value)}
+                inputProps={{ 'aria-label': 'filter text' }}
+              />
+              <IconButton aria-label="clear filter" onClick={() => setQuery(null)}>
+                <ClearIcon />
+              </IconButton>
             </>
           )}
         </Box>
         {shown.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 23, py: 4 }}>{tr('hint_smart_selection_no_data')}</Typography>
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 23, py: 4 }}>
+            {tr('hint_smart_selection_no_data')}
+          </Typography>
         ) : (
           <List dense sx={{ overflowY: 'auto' }}>
             {shown.flatMap((item) => {
-              const header = item.group !== undefined && item.group !== lastGroup ? <ListSubheader disableSticky key={`g-${item.group}`}>{item.group}</ListSubheader> : null;
+              const header =
+                item.group !== undefined && item.group !== lastGroup ? (
+                  <ListSubheader disableSticky key={`g-${item.group}`}>
+                    {item.group}
+                  </ListSubheader>
+                ) : null;
               lastGroup = item.group;
               const on = ticked.includes(item.id);
               const row = (
-                <ListItemButton key={item.id} onClick={() => setTicked(on ? ticked.filter((x) => x !== item.id) : [...ticked, item.id])}>
-                  <ListItemIcon sx={{ minWidth: 36 }}><Checkbox edge="start" checked={on} tabIndex={-1} disableRipple /></ListItemIcon>
+                <ListItemButton
+                  key={item.id}
+                  onClick={() => setTicked(on ? ticked.filter((x) => x !== item.id) : [...ticked, item.id])}
+                >
+                  <ListItemIcon sx={{ minWidth: 36 }}>
+                    <Checkbox edge="start" checked={on} tabIndex={-1} disableRipple />
+                  </ListItemIcon>
                   <ListItemText primary={item.title} slotProps={{ primary: { sx: { whiteSpace: 'pre' } } }} />
                 </ListItemButton>
               );

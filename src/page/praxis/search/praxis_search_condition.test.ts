@@ -26,7 +26,12 @@ describe('PraxisSearchCondition', () => {
   it('counts absent lists as empty and catalogue values by id in order', () => {
     const plain = new PraxisSearchCondition({ grade: grade(1), course: course(2) });
     expect(plain.equals(new PraxisSearchCondition({ grade: grade(1), course: course(2), praxisSn: [] }))).toBe(true);
-    expect(plain.copyWith({ levels: ['不懂'] }).copyWith({ levels: [] }).equals(plain)).toBe(true);
+    expect(
+      plain
+        .copyWith({ levels: ['不懂'] })
+        .copyWith({ levels: [] })
+        .equals(plain),
+    ).toBe(true);
     const a = new PraxisSearchCondition({ sources: [source(1), source(2)] });
     expect(a.equals(new PraxisSearchCondition({ sources: [source(2), source(1)] }))).toBe(false);
     expect(a.equals(new PraxisSearchCondition({ sources: [source(1).copyWith({ name: 'x' }), source(2)] }))).toBe(true);
@@ -36,7 +41,11 @@ describe('PraxisSearchCondition', () => {
   it('writes all fifteen keys, null for what is unset', () => {
     const json = new PraxisSearchCondition({ grade: grade(1), course: course(2) }).toJson();
     expect(Object.keys(json)).toHaveLength(15);
-    expect(Object.entries(json).filter(([, v]) => v !== null).map(([k]) => k)).toEqual(['grade', 'course', 'order']);
+    expect(
+      Object.entries(json)
+        .filter(([, v]) => v !== null)
+        .map(([k]) => k),
+    ).toEqual(['grade', 'course', 'order']);
     expect(json.order).toEqual({ createdAt: 'DESC' });
   });
 });

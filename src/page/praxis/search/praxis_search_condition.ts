@@ -43,8 +43,21 @@ export const CREATE_DATE_PRESETS: Readonly<Record<string, number>> = {
 export const DEFAULT_PRAXIS_ORDER: Readonly<Record<string, string>> = Object.freeze({ createdAt: 'DESC' });
 
 const NAMES = [
-  'praxisSn', 'praxisId', 'idRanges', 'grade', 'course', 'levels', 'sources', 'chapters', 'reasons',
-  'praxisTypes', 'tags', 'createDate', 'correctTime', 'wrongTime', 'order',
+  'praxisSn',
+  'praxisId',
+  'idRanges',
+  'grade',
+  'course',
+  'levels',
+  'sources',
+  'chapters',
+  'reasons',
+  'praxisTypes',
+  'tags',
+  'createDate',
+  'correctTime',
+  'wrongTime',
+  'order',
 ] as const satisfies readonly (keyof PraxisSearchFields)[];
 
 const freezeList = <T>(list: readonly T[] | undefined) => (list === undefined ? undefined : Object.freeze([...list]));
@@ -118,10 +131,21 @@ export class PraxisSearchCondition {
   /** The values that decide equality. */
   get props(): unknown[] {
     return [
-      this.praxisSn ?? [], this.praxisId ?? [], this.idRanges ?? [],
-      this.grade?.id, this.course?.id, this.levels ?? [],
-      ids(this.sources), ids(this.chapters), this.reasons ?? [], ids(this.praxisTypes), ids(this.tags),
-      this.createDate ?? {}, this.correctTime ?? {}, this.wrongTime ?? {}, this.order,
+      this.praxisSn ?? [],
+      this.praxisId ?? [],
+      this.idRanges ?? [],
+      this.grade?.id,
+      this.course?.id,
+      this.levels ?? [],
+      ids(this.sources),
+      ids(this.chapters),
+      this.reasons ?? [],
+      ids(this.praxisTypes),
+      ids(this.tags),
+      this.createDate ?? {},
+      this.correctTime ?? {},
+      this.wrongTime ?? {},
+      this.order,
     ];
   }
 
@@ -141,7 +165,8 @@ export class PraxisSearchCondition {
   }
 
   toJson(): JsonObject {
-    const list = (l: readonly { toJson(): JsonObject }[] | undefined) => (l === undefined ? null : l.map((x) => x.toJson()));
+    const list = (l: readonly { toJson(): JsonObject }[] | undefined) =>
+      l === undefined ? null : l.map((x) => x.toJson());
     return {
       praxisSn: this.praxisSn ?? null,
       praxisId: this.praxisId ?? null,

@@ -17,7 +17,20 @@ import { PraxisSearchUtils } from './utils';
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section">
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 2, height: 40, display: 'flex', alignItems: 'center', pl: 2, fontWeight: 'bold', backdropFilter: 'blur(3px)', bgcolor: (t) => (t.palette.mode === 'dark' ? 'rgba(0,0,0,0.5)' : 'rgba(255,255,255,0.6)') }}>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          pl: 2,
+          fontWeight: 'bold',
+          backdropFilter: 'blur(3px)',
+          bgcolor: (t) => (t.palette.mode === 'dark' ? 'rgba(0,0,0,0.5)' : 'rgba(255,255,255,0.6)'),
+        }}
+      >
         {title}
       </Box>
       {children}
@@ -28,8 +41,29 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 export function PraxisSearchPage() {
   const tr = useTr();
   return (
-    <Box data-testid="praxis-search-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
-      <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', bgcolor: 'primary.main', color: 'primary.contrastText', boxShadow: 2, zIndex: 3 }}>
+    <Box
+      data-testid="praxis-search-page"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+          boxShadow: 2,
+          zIndex: 3,
+        }}
+      >
         <IconButton aria-label="back" onClick={() => Nav.back()} sx={{ color: 'inherit' }}>
           <ArrowBackIcon />
         </IconButton>
@@ -46,7 +80,17 @@ export function PraxisSearchPage() {
         </Section>
         <Box sx={{ height: 40 }} />
       </Box>
-      <Box sx={{ flexShrink: 0, display: 'flex', justifyContent: 'space-around', py: 1, borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          display: 'flex',
+          justifyContent: 'space-around',
+          py: 1,
+          borderTop: 1,
+          borderColor: 'divider',
+          bgcolor: 'background.paper',
+        }}
+      >
         <Button startIcon={<ClearAllIcon />} onClick={() => PraxisSearchUtils.reset()}>
           {tr('text_clear_query_cond')}
         </Button>

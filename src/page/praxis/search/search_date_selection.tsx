@@ -30,7 +30,14 @@ export function SearchDateSelection() {
 
   return (
     <>
-      <SingleChipCard testId="search-date" title={tr('text_create_date')} column="createdAt" choices={choices} value={selected} onChanged={(c) => void apply(c)} />
+      <SingleChipCard
+        testId="search-date"
+        title={tr('text_create_date')}
+        column="createdAt"
+        choices={choices}
+        value={selected}
+        onChanged={(c) => void apply(c)}
+      />
       {picker}
     </>
   );

@@ -31,7 +31,11 @@ export function SearchIdSelection() {
     <IdentityRow
       testId="search-id"
       title={tr('text_id')}
-      actions={<IconButton aria-label="edit ids" size="small" onClick={() => void edit()}><EditIcon sx={{ fontSize: 20 }} /></IconButton>}
+      actions={
+        <IconButton aria-label="edit ids" size="small" onClick={() => void edit()}>
+          <EditIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      }
       empty="没有输入题号"
       chips={ranges.map((label, i) => ({ label, onDelete: () => apply(ranges.filter((_, j) => j !== i)) }))}
     />

@@ -18,8 +18,13 @@ export function SearchTagSelection() {
   const tags = useLogic(TagLogic).state.tags;
   const chosen = logic.state.search.tags ?? [];
   return (
-    <ListChooser testId="search-tag" title={tr('text_select_tag')} items={tags.map((t) => ({ id: t.id, title: t.name }))} chosen={chosen.map((t) => t.id)}
-      onChanged={(ids) => logic.setSearch(logic.state.search.copyWith({ tags: pick(tags, ids, chosen) }))} />
+    <ListChooser
+      testId="search-tag"
+      title={tr('text_select_tag')}
+      items={tags.map((t) => ({ id: t.id, title: t.name }))}
+      chosen={chosen.map((t) => t.id)}
+      onChanged={(ids) => logic.setSearch(logic.state.search.copyWith({ tags: pick(tags, ids, chosen) }))}
+    />
   );
 }
 
@@ -30,10 +35,17 @@ export function SearchSourceSelection() {
   const groups = new Map(sources.filter((s) => s.level === 1).map((s) => [s.id, s.name]));
   const chosen = logic.state.search.sources ?? [];
   // A source whose group is not listed goes under an empty group title.
-  const items = sources.filter((s) => s.level > 1).map((s) => ({ id: s.id, title: s.name, group: groups.get(s.parentId) ?? '' }));
+  const items = sources
+    .filter((s) => s.level > 1)
+    .map((s) => ({ id: s.id, title: s.name, group: groups.get(s.parentId) ?? '' }));
   return (
-    <ListChooser testId="search-source" title={tr('text_select_source')} items={items} chosen={chosen.map((s) => s.id)}
-      onChanged={(ids) => logic.setSearch(logic.state.search.copyWith({ sources: pick(sources, ids, chosen) }))} />
+    <ListChooser
+      testId="search-source"
+      title={tr('text_select_source')}
+      items={items}
+      chosen={chosen.map((s) => s.id)}
+      onChanged={(ids) => logic.setSearch(logic.state.search.copyWith({ sources: pick(sources, ids, chosen) }))}
+    />
   );
 }
 
@@ -42,9 +54,18 @@ export function SearchChapterSelection() {
   const logic = useLogic(PraxisHomeLogic);
   const chapters = useLogic(ChapterLogic).state.chapters;
   const chosen = logic.state.search.chapters ?? [];
-  const items = chapters.map((c) => ({ id: c.id, title: `${'    '.repeat(Math.max(0, c.level - 1))}${c.name}`, chip: c.name }));
+  const items = chapters.map((c) => ({
+    id: c.id,
+    title: `${'    '.repeat(Math.max(0, c.level - 1))}${c.name}`,
+    chip: c.name,
+  }));
   return (
-    <ListChooser testId="search-chapter" title={tr('text_select_chapter')} items={items} chosen={chosen.map((c) => c.id)}
-      onChanged={(ids) => logic.setSearch(logic.state.search.copyWith({ chapters: pick(chapters, ids, chosen) }))} />
+    <ListChooser
+      testId="search-chapter"
+      title={tr('text_select_chapter')}
+      items={items}
+      chosen={chosen.map((c) => c.id)}
+      onChanged={(ids) => logic.setSearch(logic.state.search.copyWith({ chapters: pick(chapters, ids, chosen) }))}
+    />
   );
 }

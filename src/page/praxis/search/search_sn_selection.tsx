@@ -37,8 +37,12 @@ export function SearchSnSelection() {
       title={tr('text_sn')}
       actions={
         <>
-          <IconButton aria-label="add code" size="small" onClick={() => void add()}><AddCircleOutlineIcon sx={{ fontSize: 20 }} /></IconButton>
-          <IconButton aria-label="scan code" size="small" onClick={() => void scan()}><QrCodeScannerIcon sx={{ fontSize: 20 }} /></IconButton>
+          <IconButton aria-label="add code" size="small" onClick={() => void add()}>
+            <AddCircleOutlineIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+          <IconButton aria-label="scan code" size="small" onClick={() => void scan()}>
+            <QrCodeScannerIcon sx={{ fontSize: 20 }} />
+          </IconButton>
         </>
       }
       empty="没有输入编码"

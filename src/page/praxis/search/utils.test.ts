@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { course, grade } from '../../../common/ab/testing/praxis_fixture';
 import { PraxisSearchCondition } from './praxis_search_condition';
-import { countRange, customDateRange, cycleOrder, defaultSearch, isDefaultSearch, orderFlags, orderWithFlags } from './utils';
+import {
+  countRange,
+  customDateRange,
+  cycleOrder,
+  defaultSearch,
+  isDefaultSearch,
+  orderFlags,
+  orderWithFlags,
+} from './utils';
 
 describe('sort toggles', () => {
   it('the filter bar arrows cycle none, ascending, descending, keeping the place of a key that turns', () => {
@@ -10,21 +18,52 @@ describe('sort toggles', () => {
     for (let i = 0; i < 3; i++) seen.push((order = cycleOrder(order, 'createdAt')));
     expect(seen).toEqual([{}, { createdAt: 'ASC' }, { createdAt: 'DESC' }]);
     const combined = cycleOrder(cycleOrder({ createdAt: 'DESC' }, 'wrong'), 'level');
-    expect(Object.entries(combined)).toEqual([['createdAt', 'DESC'], ['wrong', 'ASC'], ['level', 'ASC']]);
-    expect(Object.entries(cycleOrder(combined, 'wrong'))).toEqual([['createdAt', 'DESC'], ['wrong', 'DESC'], ['level', 'ASC']]);
+    expect(Object.entries(combined)).toEqual([
+      ['createdAt', 'DESC'],
+      ['wrong', 'ASC'],
+      ['level', 'ASC'],
+    ]);
+    expect(Object.entries(cycleOrder(combined, 'wrong'))).toEqual([
+      ['createdAt', 'DESC'],
+      ['wrong', 'DESC'],
+      ['level', 'ASC'],
+    ]);
   });
 
   it.each([
-    [{ createdAt: 'DESC' }, [true, false], 'level', [['createdAt', 'DESC'], ['level', 'ASC']]],
-    [{ createdAt: 'DESC', level: 'ASC', wrong: 'DESC' }, [false, true], 'level', [['createdAt', 'DESC'], ['wrong', 'DESC'], ['level', 'DESC']]],
+    [
+      { createdAt: 'DESC' },
+      [true, false],
+      'level',
+      [
+        ['createdAt', 'DESC'],
+        ['level', 'ASC'],
+      ],
+    ],
+    [
+      { createdAt: 'DESC', level: 'ASC', wrong: 'DESC' },
+      [false, true],
+      'level',
+      [
+        ['createdAt', 'DESC'],
+        ['wrong', 'DESC'],
+        ['level', 'DESC'],
+      ],
+    ],
     [{ createdAt: 'DESC' }, [false, false], 'createdAt', []],
   ] as const)('the search page toggle on %j with %j for %s', (order, flags, column, entries) => {
     expect(Object.entries(orderWithFlags(order, flags, column))).toEqual(entries);
   });
 
   it('reads the flags of a column', () => {
-    expect([orderFlags({ level: 'ASC' }, 'level'), orderFlags({ level: 'DESC' }, 'level'), orderFlags({}, 'level')]).toEqual([
-      [true, false], [false, true], [false, false],
+    expect([
+      orderFlags({ level: 'ASC' }, 'level'),
+      orderFlags({ level: 'DESC' }, 'level'),
+      orderFlags({}, 'level'),
+    ]).toEqual([
+      [true, false],
+      [false, true],
+      [false, false],
     ]);
   });
 });
@@ -54,7 +93,11 @@ describe('default condition', () => {
 
 describe('ranges', () => {
   it('count choices: "超过一次" starts at 1, "全部" clears', () => {
-    expect([countRange('零次'), countRange('超过一次'), countRange('全部')]).toEqual([{ 零次: [0, 0] }, { 超过一次: [1, 100] }, {}]);
+    expect([countRange('零次'), countRange('超过一次'), countRange('全部')]).toEqual([
+      { 零次: [0, 0] },
+      { 超过一次: [1, 100] },
+      {},
+    ]);
   });
 
   it('a custom range keeps the praxis of its last day', () => {

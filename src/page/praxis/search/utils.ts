@@ -21,7 +21,11 @@ export function cycleOrder(order: Order, key: string): Record<string, string> {
 }
 
 /** The search page's toggles: the column leaves the map and comes back at its end with the lit direction. */
-export function orderWithFlags(order: Order, flags: readonly [boolean, boolean] | readonly boolean[], column: string): Record<string, string> {
+export function orderWithFlags(
+  order: Order,
+  flags: readonly [boolean, boolean] | readonly boolean[],
+  column: string,
+): Record<string, string> {
   const next: Record<string, string> = { ...order };
   delete next[column];
   if (flags[0]) next[column] = 'ASC';

@@ -16,11 +16,40 @@ export function AboutPage() {
   const tr = useTr();
   const { version, buildNumber } = Global.packageInfo;
   return (
-    <Box data-testid="about-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      data-testid="about-page"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <PageBar title={tr('home_about')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <Box sx={{ height: 80, flexShrink: 0 }} />
-        <Box data-testid="about-logo" sx={{ height: 60, maxWidth: 250, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flexShrink: 0 }}>
+        <Box
+          data-testid="about-logo"
+          sx={{
+            height: 60,
+            maxWidth: 250,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            flexShrink: 0,
+          }}
+        >
           <Logo />
         </Box>
         <Box sx={{ height: 20, flexShrink: 0 }} />
@@ -31,7 +60,9 @@ export function AboutPage() {
         <Button onClick={() => void Nav.toNamed('/licenseAgreement')}>{tr('text_copyright_notice')}</Button>
         <Box sx={{ flex: 1, minHeight: 16 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1 }}>
-          <Button onClick={() => void Nav.toNamed('/privacyAcceptance', readOnly)}>{tr('text_privacy_statement')}</Button>
+          <Button onClick={() => void Nav.toNamed('/privacyAcceptance', readOnly)}>
+            {tr('text_privacy_statement')}
+          </Button>
           <Button onClick={() => void Nav.toNamed('/serviceAgreement', readOnly)}>{tr('text_user_agreement')}</Button>
         </Box>
         <Box sx={{ height: 20, flexShrink: 0 }} />

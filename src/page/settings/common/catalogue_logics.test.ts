@@ -56,8 +56,10 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const userSource = (name: string) => new Source({ id: 0, name, sn: '', parentId: 8001, flags: '0', description: '', level: 2 });
-const userCourse = (name: string) => new Course({ id: 0, name, sn: '', parentId: 0, flags: '0', description: '', level: 1 });
+const userSource = (name: string) =>
+  new Source({ id: 0, name, sn: '', parentId: 8001, flags: '0', description: '', level: 2 });
+const userCourse = (name: string) =>
+  new Course({ id: 0, name, sn: '', parentId: 0, flags: '0', description: '', level: 1 });
 
 describe('loading', () => {
   it('loads on registration and stores the list with loaded status', async () => {
@@ -129,7 +131,17 @@ describe('adding and deleting', () => {
     const logic = new ChapterLogic();
     (logic as unknown as { repository: unknown }).repository = { addChapter: async () => undefined };
     const notices = counter(logic);
-    const chapter = new Chapter({ id: 0, name: 'c', sn: '', parentId: 0, editionId: 0, courseId: 1, gradeId: 2, flags: '0', level: 1 });
+    const chapter = new Chapter({
+      id: 0,
+      name: 'c',
+      sn: '',
+      parentId: 0,
+      editionId: 0,
+      courseId: 1,
+      gradeId: 2,
+      flags: '0',
+      level: 1,
+    });
     await logic.addChapter(chapter, userCourse('x'), 1000001, 9999999);
     expect(notices.count).toBe(0);
     expect(logic.state.chapters).toEqual([]);
@@ -140,7 +152,11 @@ describe('adding and deleting', () => {
     logic.setCourse(new Course({ id: 2, name: '数学', sn: '02', parentId: 0, flags: '1', level: 1 }));
     logic.setStage(1);
     logic.setSearch(new EditionSearchModel({ maxLevel: 2, courseId: 2, idRange: [10000, 99999] }));
-    await logic.addEdition(new Edition({ id: 0, name: '校本', sn: '', parentId: 0, flags: '0', level: 1 }), 10000, 99999);
+    await logic.addEdition(
+      new Edition({ id: 0, name: '校本', sn: '', parentId: 0, flags: '0', level: 1 }),
+      10000,
+      99999,
+    );
     await logic.loadEditions();
     expect(logic.state.editions.map((e) => [e.id, e.sn])).toEqual([[10000, '0201010000']]);
   });

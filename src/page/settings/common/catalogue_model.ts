@@ -3,13 +3,7 @@
  * list (see model_fields.ts) and declares its fields through an interface of
  * the same name; everything else is shared.
  */
-import {
-  describeFields,
-  hashFields,
-  writeFields,
-  type JsonObject,
-  type ModelSpec,
-} from './model_fields';
+import { describeFields, hashFields, writeFields, type JsonObject, type ModelSpec } from './model_fields';
 
 export abstract class CatalogueModel<F extends object> {
   constructor(fields: F) {

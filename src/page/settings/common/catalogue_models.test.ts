@@ -25,7 +25,16 @@ const chapterJson = {
   level: 1,
 };
 
-const praxisTypeJson = { id: 2, name: '填空题', sn: '0102', parent_id: 0, course_id: 1, flags: '1', description: null, level: 1 };
+const praxisTypeJson = {
+  id: 2,
+  name: '填空题',
+  sn: '0102',
+  parent_id: 0,
+  course_id: 1,
+  flags: '1',
+  description: null,
+  level: 1,
+};
 
 describe('catalogue models: JSON', () => {
   it.each([
@@ -44,10 +53,26 @@ describe('catalogue models: JSON', () => {
 
   it('writes PraxisType and Chapter keys in their own order', () => {
     expect(Object.keys(PraxisType.fromJson(praxisTypeJson).toJson())).toEqual([
-      'id', 'name', 'sn', 'parent_id', 'course_id', 'flags', 'description', 'level',
+      'id',
+      'name',
+      'sn',
+      'parent_id',
+      'course_id',
+      'flags',
+      'description',
+      'level',
     ]);
     expect(Object.keys(Chapter.fromJson(chapterJson).toJson())).toEqual([
-      'id', 'name', 'sn', 'parent_id', 'edition_id', 'course_id', 'grade_id', 'flags', 'description', 'level',
+      'id',
+      'name',
+      'sn',
+      'parent_id',
+      'edition_id',
+      'course_id',
+      'grade_id',
+      'flags',
+      'description',
+      'level',
     ]);
   });
 
@@ -75,15 +100,26 @@ describe('catalogue models: JSON', () => {
     expect(() => Chapter.fromJson(json)).toThrow(/Chapter.fromJson: "grade_id"/);
   });
 
-  it.each([[{ id: 1, name: 'a' }], [{ id: 1, name: 'a', flags: null }]])('reads a tag without flags as private', (json) => {
-    const tag = Tag.fromJson(json);
-    expect(tag.flags).toBe('0');
-    expect(tag.toJson()).toEqual({ id: 1, name: 'a', flags: '0' });
-  });
+  it.each([[{ id: 1, name: 'a' }], [{ id: 1, name: 'a', flags: null }]])(
+    'reads a tag without flags as private',
+    (json) => {
+      const tag = Tag.fromJson(json);
+      expect(tag.flags).toBe('0');
+      expect(tag.toJson()).toEqual({ id: 1, name: 'a', flags: '0' });
+    },
+  );
 
   it('writes a major', () => {
     const major = new Major({ id: 1, name: '哲学', sn: '1001', parentId: 0, flags: '1', level: 1 });
-    expect(major.toJson()).toEqual({ id: 1, name: '哲学', sn: '1001', parent_id: 0, flags: '1', description: null, level: 1 });
+    expect(major.toJson()).toEqual({
+      id: 1,
+      name: '哲学',
+      sn: '1001',
+      parent_id: 0,
+      flags: '1',
+      description: null,
+      level: 1,
+    });
   });
 });
 

@@ -7,8 +7,14 @@
 import { currentLocale } from '../../../common/i18n/locale';
 
 const texts = {
-  idRangeFull: { zh: '添加失败：自定义条目的编号已经用完', en: 'Not added: no free number is left for your own entries' },
-  studiesNotLoaded: { zh: '本年级的课程没有读取成功，未作修改', en: "The grade's courses could not be read; nothing was changed" },
+  idRangeFull: {
+    zh: '添加失败：自定义条目的编号已经用完',
+    en: 'Not added: no free number is left for your own entries',
+  },
+  studiesNotLoaded: {
+    zh: '本年级的课程没有读取成功，未作修改',
+    en: "The grade's courses could not be read; nothing was changed",
+  },
   lastCourse: { zh: '年级至少要保留一门课程', en: 'A grade keeps at least one course' },
 } as const;
 

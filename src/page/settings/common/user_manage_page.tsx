@@ -84,7 +84,15 @@ export function updateWithReport(change: () => Promise<unknown>): void {
 
 const ROW_HEIGHT = 56;
 
-export function UserManagePage({ testId, title, subtitle, footerLabel, rows, privateOption = false, onSubmit }: UserManagePageProps) {
+export function UserManagePage({
+  testId,
+  title,
+  subtitle,
+  footerLabel,
+  rows,
+  privateOption = false,
+  onSubmit,
+}: UserManagePageProps) {
   const t = useTr();
   const theme = useTheme();
 
@@ -103,12 +111,32 @@ export function UserManagePage({ testId, title, subtitle, footerLabel, rows, pri
   });
 
   return (
-    <Box data-testid={testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      data-testid={testId}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <BackTitleBar title={title} subtitle={subtitle} />
       <Box role="list" sx={{ flex: 1, overflowY: 'auto' }}>
         {rows.map((row) => (
-          <Box key={row.id} role="listitem" aria-label={row.name} sx={{ height: ROW_HEIGHT, borderBottom: 1, borderColor: 'divider' }}>
-            <SlidableRow testId={`manage-row-${row.id}`} startActions={row.startActions ?? []} endActions={[deleteAction(row)]} startExtent={0.25} endExtent={0.25}>
+          <Box
+            key={row.id}
+            role="listitem"
+            aria-label={row.name}
+            sx={{ height: ROW_HEIGHT, borderBottom: 1, borderColor: 'divider' }}
+          >
+            <SlidableRow
+              testId={`manage-row-${row.id}`}
+              startActions={row.startActions ?? []}
+              endActions={[deleteAction(row)]}
+              startExtent={0.25}
+              endExtent={0.25}
+            >
               <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
                 <Box sx={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
                   {row.showAvatar && <Avatar sx={{ width: 32, height: 32, fontSize: 16 }}>{row.name.charAt(0)}</Avatar>}

@@ -45,12 +45,21 @@ function NameForm({ pane, privateOption }: { pane: FlushPane<string[]>; privateO
         onChange={(event) => setName(event.target.value.slice(0, NAME_MAX_LENGTH))}
         slotProps={{
           htmlInput: { maxLength: NAME_MAX_LENGTH },
-          input: { startAdornment: <InputAdornment position="start"><LabelIcon /></InputAdornment> },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <LabelIcon />
+              </InputAdornment>
+            ),
+          },
         }}
       />
       {privateOption && (
         <Box sx={{ mt: 1 }}>
-          <FormControlLabel control={<Checkbox checked={isPrivate} onChange={(event) => setPrivate(event.target.checked)} />} label={tr('label_tag_isprivate')} />
+          <FormControlLabel
+            control={<Checkbox checked={isPrivate} onChange={(event) => setPrivate(event.target.checked)} />}
+            label={tr('label_tag_isprivate')}
+          />
           <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{tr('hint_tag_isprivate')}</Typography>
         </Box>
       )}

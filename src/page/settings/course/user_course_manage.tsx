@@ -12,7 +12,10 @@ import { CourseLogic, DELETE_COURSE_HAS_PRAXIS } from './course_logic';
 
 export function UserCourseManage() {
   const tr = useTr();
-  const [logics] = useState(() => ({ courses: Registry.find(CourseLogic, 'user_course_manage'), studies: Registry.find(StudyLogic) }));
+  const [logics] = useState(() => ({
+    courses: Registry.find(CourseLogic, 'user_course_manage'),
+    studies: Registry.find(StudyLogic),
+  }));
   const state = useLogicState(logics.courses);
   const range = state.search.idRange;
 
@@ -43,7 +46,13 @@ export function UserCourseManage() {
       onSubmit={(name) =>
         addWithReport(
           state.loadStatus,
-          range && (() => logics.courses.addCourse(new Course({ id: 0, name, parentId: 0, flags: '0', level: 1, sn: '', description: '' }), range[0], range[1])),
+          range &&
+            (() =>
+              logics.courses.addCourse(
+                new Course({ id: 0, name, parentId: 0, flags: '0', level: 1, sn: '', description: '' }),
+                range[0],
+                range[1],
+              )),
         )
       }
     />

@@ -52,7 +52,13 @@ export class EditionLogic extends CatalogueListLogic<EditionState, Edition> {
 
   addEdition(edition: Edition, first?: number, last?: number): Promise<boolean> {
     return this.runAdd(() =>
-      this.repository.addEdition(edition, this.state.course, first, last, this.state.stageId ?? this.state.search.gradeId),
+      this.repository.addEdition(
+        edition,
+        this.state.course,
+        first,
+        last,
+        this.state.stageId ?? this.state.search.gradeId,
+      ),
     );
   }
 

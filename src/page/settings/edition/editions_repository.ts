@@ -10,7 +10,13 @@ export class EditionsRepository {
     return safeLoad(() => EditionDao.getEditionLocal(search.courseId, search.gradeId, search.idRange, search.maxLevel));
   }
 
-  addEdition(edition: Edition, course: Course, first?: number, last?: number, stageId?: number): Promise<Edition | undefined> {
+  addEdition(
+    edition: Edition,
+    course: Course,
+    first?: number,
+    last?: number,
+    stageId?: number,
+  ): Promise<Edition | undefined> {
     return EditionDao.addEditionLocal(edition, course, first, last, stageId);
   }
 

@@ -26,7 +26,11 @@ export function UserEditionManage() {
       }))}
       onSubmit={(name) =>
         addWithReport(state.loadStatus, () =>
-          logic.addEdition(new Edition({ id: 0, name, parentId: 0, flags: '0', level: 1, sn: '', description: '' }), range?.[0], range?.[1]),
+          logic.addEdition(
+            new Edition({ id: 0, name, parentId: 0, flags: '0', level: 1, sn: '', description: '' }),
+            range?.[0],
+            range?.[1],
+          ),
         )
       }
     />

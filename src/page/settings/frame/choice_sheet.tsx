@@ -93,7 +93,12 @@ export function ChoiceSheet<T>({ open, title, message, choices, onClose, draggab
       <Divider />
       <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
         {choices.map((choice) => (
-          <ListItemButton key={String(choice.value)} divider onClick={() => onClose(choice.value)} sx={{ justifyContent: 'center' }}>
+          <ListItemButton
+            key={String(choice.value)}
+            divider
+            onClick={() => onClose(choice.value)}
+            sx={{ justifyContent: 'center' }}
+          >
             <ListItemText primary={choice.label} sx={{ textAlign: 'center', color: 'primary.main' }} />
           </ListItemButton>
         ))}

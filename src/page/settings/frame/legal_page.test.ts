@@ -21,7 +21,17 @@ describe('showButton from the route arguments', () => {
 describe('legal texts', () => {
   it('the privacy policy has its nine sections in order and its closing line', () => {
     const headings = privacyPolicyText.blocks.filter((b) => b.kind === 'heading').map((b) => b.text);
-    expect(headings.slice(1).map((h) => h.slice(0, 2))).toEqual(['一、', '二、', '三、', '四、', '五、', '六、', '七、', '八、', '九、']);
+    expect(headings.slice(1).map((h) => h.slice(0, 2))).toEqual([
+      '一、',
+      '二、',
+      '三、',
+      '四、',
+      '五、',
+      '六、',
+      '七、',
+      '八、',
+      '九、',
+    ]);
     const last = privacyPolicyText.blocks.slice(-2).map((b) => b.text);
     expect(last).toEqual(['本声明自更新之日起生效 最近的更新日期:2021 年 12 月 21 日。', 'Velkor软件工程有限公司']);
   });

@@ -42,9 +42,28 @@ export interface LegalPageProps {
 
 export function LegalPage({ text, showButton, buttons, testId }: LegalPageProps) {
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      data-testid={testId}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <PageBar title={text.title} showNavigation={!showButton} />
-      <Box component="article" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch', p: 1 }}>
+      <Box
+        component="article"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'auto',
+          WebkitOverflowScrolling: 'touch',
+          p: 1,
+        }}
+      >
         {text.blocks.map((block, index) => (
           <Block key={index} block={block} />
         ))}

@@ -4,7 +4,17 @@
  * switch.
  */
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Paper, Switch, Typography } from '@mui/material';
+import {
+  Box,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Paper,
+  Switch,
+  Typography,
+} from '@mui/material';
 import type { ReactNode } from 'react';
 
 export function SettingsSection({ children, label }: { children: ReactNode; label?: string }) {
@@ -48,7 +58,17 @@ export interface SettingsSwitchTileProps {
 
 export function SettingsSwitchTile({ icon, title, checked, onChange }: SettingsSwitchTileProps) {
   return (
-    <ListItem divider secondaryAction={<Switch edge="end" checked={checked} onChange={(_, value) => onChange(value)} slotProps={{ input: { 'aria-label': title } }} />}>
+    <ListItem
+      divider
+      secondaryAction={
+        <Switch
+          edge="end"
+          checked={checked}
+          onChange={(_, value) => onChange(value)}
+          slotProps={{ input: { 'aria-label': title } }}
+        />
+      }
+    >
       <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
       <ListItemText primary={title} />
     </ListItem>

@@ -68,7 +68,9 @@ export function GeneralSettings() {
   const chooseReminder = (days: number | undefined) => {
     setSheet(null);
     if (days === undefined) return;
-    GeneralSettingsActions.setBackupReminderInterval(days).catch((error) => reportWriteFailure('the backup-reminder interval', error, tr));
+    GeneralSettingsActions.setBackupReminderInterval(days).catch((error) =>
+      reportWriteFailure('the backup-reminder interval', error, tr),
+    );
   };
 
   const chooseTutorials = async (choice: TutorialChoice | undefined) => {
@@ -83,27 +85,62 @@ export function GeneralSettings() {
   };
 
   const toggleCrashReporter = (on: boolean) => {
-    GeneralSettingsActions.setCrashReporter(on).catch((error) => reportWriteFailure('the crash-reporter switch', error, tr));
+    GeneralSettingsActions.setCrashReporter(on).catch((error) =>
+      reportWriteFailure('the crash-reporter switch', error, tr),
+    );
   };
 
   return (
-    <Box data-testid="general-settings" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      data-testid="general-settings"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <PageBar title={tr('setup_general_settings')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
         <SettingsSection>
-          <SettingsValueTile icon={<ColorLensIcon />} title={tr('home_change_theme')} value={currentThemeName(tr)} onClick={() => void Nav.toNamed('/selectTheme')} />
-          <SettingsValueTile icon={<LanguageIcon />} title={tr('home_change_language')} value={languageText(Global.localeIndex, tr)} onClick={() => void Nav.toNamed('/selectLanguage')} />
+          <SettingsValueTile
+            icon={<ColorLensIcon />}
+            title={tr('home_change_theme')}
+            value={currentThemeName(tr)}
+            onClick={() => void Nav.toNamed('/selectTheme')}
+          />
+          <SettingsValueTile
+            icon={<LanguageIcon />}
+            title={tr('home_change_language')}
+            value={languageText(Global.localeIndex, tr)}
+            onClick={() => void Nav.toNamed('/selectLanguage')}
+          />
         </SettingsSection>
         <SettingsSection>
-          <SettingsValueTile icon={<HighQualityIcon />} title={tr('setup_image_quality')} value={imageQualityText(quality, tr)} onClick={() => setSheet('quality')} />
+          <SettingsValueTile
+            icon={<HighQualityIcon />}
+            title={tr('setup_image_quality')}
+            value={imageQualityText(quality, tr)}
+            onClick={() => setSheet('quality')}
+          />
           <SettingsValueTile
             icon={<AlarmIcon />}
             title={tr('backup_alarm_remind_interval')}
             value={intervals.get(app.state.backupReminderInterval) ?? ''}
             onClick={() => setSheet('reminder')}
           />
-          <SettingsValueTile icon={<HelpIcon />} title={tr('setup_enable_all_tutorials')} onClick={() => setSheet('tutorials')} />
-          <SettingsSwitchTile icon={<BugReportIcon />} title={tr('setup_enable_crash_reporter')} checked={app.state.enableCatcher} onChange={toggleCrashReporter} />
+          <SettingsValueTile
+            icon={<HelpIcon />}
+            title={tr('setup_enable_all_tutorials')}
+            onClick={() => setSheet('tutorials')}
+          />
+          <SettingsSwitchTile
+            icon={<BugReportIcon />}
+            title={tr('setup_enable_crash_reporter')}
+            checked={app.state.enableCatcher}
+            onChange={toggleCrashReporter}
+          />
         </SettingsSection>
         <SettingsSection>
           <SettingsValueTile icon={<InfoIcon />} title={tr('home_about')} onClick={() => void Nav.toNamed('/about')} />

@@ -7,7 +7,13 @@ import { tr } from '../../../common/i18n/tr';
 import { installNodePlatform } from '../../../platform/node_platform';
 import type { Platform } from '../../../platform/platform';
 import { GeneralSettingsActions } from './general_settings_actions';
-import { currentThemeName, imageQualityText, languageText, reminderIntervalText, tutorialKeys } from './general_settings_values';
+import {
+  currentThemeName,
+  imageQualityText,
+  languageText,
+  reminderIntervalText,
+  tutorialKeys,
+} from './general_settings_values';
 
 let device: Platform;
 

@@ -51,5 +51,9 @@ export function languageText(index: number, tr: Tr): string {
 }
 
 /** The guided-tour flags that "enable" and "disable" set together. */
-export const tutorialKeys = ['tutorial-filter-view-preset', 'tutorial-filter-view-advset', 'tutorial-praxis-home'] as const;
+export const tutorialKeys = [
+  'tutorial-filter-view-preset',
+  'tutorial-filter-view-advset',
+  'tutorial-praxis-home',
+] as const;
 export type TutorialChoice = 'enable' | 'disable';

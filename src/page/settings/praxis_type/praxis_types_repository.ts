@@ -10,7 +10,12 @@ export class PraxisTypesRepository {
     return safeLoad(() => PraxisTypeDao.getPraxisTypeLocal(search.courseIds, search.idRange, search.maxLevel));
   }
 
-  addPraxisType(praxisType: PraxisType, course: Course, first?: number, last?: number): Promise<PraxisType | undefined> {
+  addPraxisType(
+    praxisType: PraxisType,
+    course: Course,
+    first?: number,
+    last?: number,
+  ): Promise<PraxisType | undefined> {
     return PraxisTypeDao.addPraxisTypeLocal(praxisType, course, first, last);
   }
 

@@ -27,7 +27,16 @@ export function UserPraxisTypeManage() {
       onSubmit={(name) =>
         addWithReport(state.loadStatus, () =>
           logic.addPraxisType(
-            new PraxisType({ id: 0, name, parentId: 0, courseId: state.course.id, flags: '0', level: 1, sn: '', description: '' }),
+            new PraxisType({
+              id: 0,
+              name,
+              parentId: 0,
+              courseId: state.course.id,
+              flags: '0',
+              level: 1,
+              sn: '',
+              description: '',
+            }),
             range?.[0],
             range?.[1],
           ),

@@ -20,10 +20,23 @@ export function SelectLanguagePage() {
     setSelected(Global.localeIndex);
   };
   return (
-    <Box data-testid="select-language" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      data-testid="select-language"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <PageBar title={tr('home_change_language')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <VKSingleSelectListWidget items={languageTexts(tr).map((title) => ({ title }))} selectedIndex={selected} onSelect={choose} />
+        <VKSingleSelectListWidget
+          items={languageTexts(tr).map((title) => ({ title }))}
+          selectedIndex={selected}
+          onSelect={choose}
+        />
       </Box>
     </Box>
   );

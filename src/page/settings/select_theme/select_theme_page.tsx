@@ -26,7 +26,8 @@ export function SelectThemePage() {
   // Only the list scrolls (scrollIntoView would move the page stack around it too).
   useEffect(() => {
     const row = currentRow.current;
-    if (list.current && row) list.current.scrollTop = row.offsetTop - (list.current.clientHeight - row.offsetHeight) / 2;
+    if (list.current && row)
+      list.current.scrollTop = row.offsetTop - (list.current.clientHeight - row.offsetHeight) / 2;
   }, []);
 
   const failed = (error: unknown) => {
@@ -40,14 +41,31 @@ export function SelectThemePage() {
   };
 
   return (
-    <Box data-testid="select-theme" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      data-testid="select-theme"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <PageBar title={tr('home_change_theme')} />
-      <List ref={list} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0, position: 'relative' }} aria-label={tr('home_change_theme')}>
+      <List
+        ref={list}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0, position: 'relative' }}
+        aria-label={tr('home_change_theme')}
+      >
         {allThemes().map((theme) => {
           const current = theme.name === Global.currentThemeId;
           return (
             <ListItem key={theme.name} ref={current ? currentRow : undefined} disablePadding divider>
-              <ListItemButton selected={current} aria-current={current ? 'true' : undefined} onClick={() => SelectThemeActions.chooseTheme(theme.name).catch(failed)}>
+              <ListItemButton
+                selected={current}
+                aria-current={current ? 'true' : undefined}
+                onClick={() => SelectThemeActions.chooseTheme(theme.name).catch(failed)}
+              >
                 <ListItemText primary={tr(theme.textKey)} />
                 <ThemeSwatch colors={schemeColors(theme.scheme, dark)} current={current} />
               </ListItemButton>
@@ -55,8 +73,23 @@ export function SelectThemePage() {
           );
         })}
       </List>
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 1.5, bgcolor: 'background.paper', borderTop: 1, borderColor: 'divider' }}>
-        <ToggleButtonGroup exclusive color="primary" value={position} onChange={(_, value: ModePosition | null) => chooseMode(value)} aria-label={tr('home_change_theme')}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          p: 1.5,
+          bgcolor: 'background.paper',
+          borderTop: 1,
+          borderColor: 'divider',
+        }}
+      >
+        <ToggleButtonGroup
+          exclusive
+          color="primary"
+          value={position}
+          onChange={(_, value: ModePosition | null) => chooseMode(value)}
+          aria-label={tr('home_change_theme')}
+        >
           <ToggleButton value={0} sx={{ minWidth: 100 }}>
             {tr('text_theme_light')}
           </ToggleButton>

@@ -9,7 +9,19 @@ import type { SchemeColors } from '../../../common/theme/color_schemes';
 
 export function ThemeSwatch({ colors, current }: { colors: SchemeColors; current: boolean }) {
   return (
-    <Box sx={{ position: 'relative', width: 44, height: 44, borderRadius: '50%', bgcolor: colors.secondary, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <Box
+      sx={{
+        position: 'relative',
+        width: 44,
+        height: 44,
+        borderRadius: '50%',
+        bgcolor: colors.secondary,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
       <Box sx={{ width: 30, height: 30, borderRadius: '50%', bgcolor: colors.primary }} />
       <Box
         data-testid={current ? 'current-theme-check' : undefined}

@@ -25,7 +25,11 @@ export function UserSourceManage() {
       }))}
       onSubmit={(name) =>
         addWithReport(state.loadStatus, () =>
-          logic.addSource(new Source({ id: 0, name, parentId: 8001, flags: '0', level: 2, sn: '', description: '' }), range?.[0], range?.[1]),
+          logic.addSource(
+            new Source({ id: 0, name, parentId: 8001, flags: '0', level: 2, sn: '', description: '' }),
+            range?.[0],
+            range?.[1],
+          ),
         )
       }
     />

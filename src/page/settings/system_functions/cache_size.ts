@@ -2,7 +2,11 @@
 import type { FileSystem } from '../../../platform/files/types';
 
 /** 0 when the entry does not exist; a file's length; a folder's entries summed, walked recursively. */
-export async function entrySize(files: FileSystem, path: string, skip: ReadonlySet<string> = new Set()): Promise<number> {
+export async function entrySize(
+  files: FileSystem,
+  path: string,
+  skip: ReadonlySet<string> = new Set(),
+): Promise<number> {
   if (skip.has(path) || !(await files.exists(path))) return 0;
   if (!(await files.isDirectory(path))) return files.size(path);
   let total = 0;

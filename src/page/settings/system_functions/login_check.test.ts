@@ -37,10 +37,13 @@ describe('login check', () => {
     expect(Snackbars.state.items).toEqual([]);
   });
 
-  it.each([S.authenticatedWeChat, S.expired, S.authenticatedSimulate])('%s without a stored union id is told to log in', (status) => {
-    expect(passesLoginCheck(status)).toBe(false);
-    expect(Snackbars.state.items.map((item) => item.message)).toEqual(['用微信登录后进行此操作']);
-  });
+  it.each([S.authenticatedWeChat, S.expired, S.authenticatedSimulate])(
+    '%s without a stored union id is told to log in',
+    (status) => {
+      expect(passesLoginCheck(status)).toBe(false);
+      expect(Snackbars.state.items.map((item) => item.message)).toEqual(['用微信登录后进行此操作']);
+    },
+  );
 
   it('passes with a login and a stored union id', async () => {
     await Global.put('wechat-userinfo-unionid', 'u1');

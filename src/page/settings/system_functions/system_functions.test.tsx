@@ -24,7 +24,11 @@ function drawn(): { card: boolean; covered: string[] } {
   const rows = ['row-cloud-backup', 'row-cache', 'row-user-cancel'];
   const covered = rows.filter((row) => {
     const start = html.indexOf(`data-testid="${row}"`);
-    const next = rows.map((r) => html.indexOf(`data-testid="${r}"`)).filter((i) => i > start).sort((a, b) => a - b)[0] ?? html.length;
+    const next =
+      rows
+        .map((r) => html.indexOf(`data-testid="${r}"`))
+        .filter((i) => i > start)
+        .sort((a, b) => a - b)[0] ?? html.length;
     return html.slice(start, next).includes('logon-required-cover');
   });
   return { card: html.includes('微信登录'), covered };

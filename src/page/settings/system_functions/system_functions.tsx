@@ -40,13 +40,26 @@ export function SystemFunctions() {
   };
 
   return (
-    <Box data-testid="system-functions" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      data-testid="system-functions"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <PageBar title={tr('text_system_functions')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
         {showsSignInCard(status) && <NoLogonWarning />}
         <Box sx={{ height: 10 }} />
         <CoveredRow covered={coversCloudBackup(status)} testId="row-cloud-backup">
-          <VKActionItem icon={<CloudIcon />} title={tr('set_general_user_settings_cloud_backup_restore')} onPressed={() => open('/dataCOSBackup')} />
+          <VKActionItem
+            icon={<CloudIcon />}
+            title={tr('set_general_user_settings_cloud_backup_restore')}
+            onPressed={() => open('/dataCOSBackup')}
+          />
         </CoveredRow>
         <CoveredRow covered={false} testId="row-cache">
           <VKActionItem
@@ -57,7 +70,11 @@ export function SystemFunctions() {
           />
         </CoveredRow>
         <CoveredRow covered={coversAccountCancel(status)} testId="row-user-cancel">
-          <VKActionItem icon={<CancelIcon />} title={tr('login_user_cancel')} onPressed={() => open('/userCancelPage')} />
+          <VKActionItem
+            icon={<CancelIcon />}
+            title={tr('login_user_cancel')}
+            onPressed={() => open('/userCancelPage')}
+          />
         </CoveredRow>
       </Box>
     </Box>

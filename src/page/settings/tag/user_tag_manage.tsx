@@ -43,7 +43,10 @@ export function UserTagManage() {
         onDelete: () => deleteWithReport(() => logic.deleteTag(tag)),
       }))}
       onSubmit={(name, isPrivate) =>
-        addWithReport(state.loadStatus, range && (() => logic.addTag(new Tag({ id: 0, name, flags: isPrivate ? '0' : '1' }), range[0], range[1])))
+        addWithReport(
+          state.loadStatus,
+          range && (() => logic.addTag(new Tag({ id: 0, name, flags: isPrivate ? '0' : '1' }), range[0], range[1])),
+        )
       }
     />
   );

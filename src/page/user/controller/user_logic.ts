@@ -58,7 +58,9 @@ export class UserLogic extends Logic<UserState> {
   }
 
   private saveUser(): void {
-    UserDao.updateUserLocal(this.state.user).catch((error: unknown) => Log.logger.error('Saving the user failed', error));
+    UserDao.updateUserLocal(this.state.user).catch((error: unknown) =>
+      Log.logger.error('Saving the user failed', error),
+    );
   }
 
   setUser(user: User): void {

@@ -34,13 +34,41 @@ export interface UserFields {
   lastTime?: number;
 }
 
-export const DEFAULT_USER_GRADE = new Grade({ id: 0, name: '', sn: '', parentId: 0, flags: '', description: undefined, level: 1 });
+export const DEFAULT_USER_GRADE = new Grade({
+  id: 0,
+  name: '',
+  sn: '',
+  parentId: 0,
+  flags: '',
+  description: undefined,
+  level: 1,
+});
 export const DEFAULT_USER_STUDY = new Study({ id: 0, gradeId: 0, courseId: 0 });
 
 const NAMES = [
-  'id', 'name', 'password', 'gender', 'role', 'nick', 'registerBy', 'phone', 'openid', 'qq', 'wechat', 'email',
-  'gradeId', 'grade', 'studyId', 'study', 'authType', 'accountInfo', 'level', 'status', 'cancelRequestDate',
-  'registerDate', 'lastTime',
+  'id',
+  'name',
+  'password',
+  'gender',
+  'role',
+  'nick',
+  'registerBy',
+  'phone',
+  'openid',
+  'qq',
+  'wechat',
+  'email',
+  'gradeId',
+  'grade',
+  'studyId',
+  'study',
+  'authType',
+  'accountInfo',
+  'level',
+  'status',
+  'cancelRequestDate',
+  'registerDate',
+  'lastTime',
 ] as const satisfies readonly (keyof UserFields)[];
 
 /** Fields the readable form masks: secrets and personal contact data never reach the log. */

@@ -26,7 +26,16 @@ function detail(praxis: Praxis, result = 'N'): ExamDetail {
 }
 
 function exam(details: ExamDetail[], fields: Partial<ConstructorParameters<typeof Exam>[0]> = {}): Exam {
-  return new Exam({ id: 0, name: '期中复习', gradeId: 11, courseId: 1, grade: grade(11), course: course(1), details, ...fields });
+  return new Exam({
+    id: 0,
+    name: '期中复习',
+    gradeId: 11,
+    courseId: 1,
+    grade: grade(11),
+    course: course(1),
+    details,
+    ...fields,
+  });
 }
 
 async function counts(s: string) {
@@ -40,25 +49,33 @@ describe('exam saving', () => {
   beforeEach(async () => {
     p = await openRecordStore();
     praxis = [];
-    for (let i = 1; i <= 3; i += 1) praxis.push((await PraxisDao.addPraxisLocal(newPraxis({ sn: sn(i), description: `p${i}` }))).praxis!);
+    for (let i = 1; i <= 3; i += 1)
+      praxis.push((await PraxisDao.addPraxisLocal(newPraxis({ sn: sn(i), description: `p${i}` }))).praxis!);
   });
 
   it('inserts an exam with consecutive question ids, recounts and snapshots the new counts', async () => {
-    await requireConnection().execute('INSERT INTO Exam (id, courseID, course, gradeID, grade, status, date) VALUES (7, 1, ?, 11, ?, ?, 0)', [
-      JSON.stringify(course(1).toJson()), JSON.stringify(grade(11).toJson()), '进行中',
-    ]);
-    await requireConnection().execute("INSERT INTO ExamDetail (id, examId, praxisId, praxisSn, praxis, result) VALUES (20, 7, 1, ?, ?, 'F')", [
-      sn(1), JSON.stringify(praxis[0].toJson()),
-    ]);
+    await requireConnection().execute(
+      'INSERT INTO Exam (id, courseID, course, gradeID, grade, status, date) VALUES (7, 1, ?, 11, ?, ?, 0)',
+      [JSON.stringify(course(1).toJson()), JSON.stringify(grade(11).toJson()), '进行中'],
+    );
+    await requireConnection().execute(
+      "INSERT INTO ExamDetail (id, examId, praxisId, praxisSn, praxis, result) VALUES (20, 7, 1, ?, ?, 'F')",
+      [sn(1), JSON.stringify(praxis[0].toJson())],
+    );
     // Listed out of praxis order on purpose: questions keep the order they were given.
-    const { key, exam: saved } = await exams().insert(exam([detail(praxis[2], 'P'), detail(praxis[0], 'P'), detail(praxis[1])]));
+    const { key, exam: saved } = await exams().insert(
+      exam([detail(praxis[2], 'P'), detail(praxis[0], 'P'), detail(praxis[1])]),
+    );
     expect(key).toBe(8);
     expect(saved!.details!.map((d) => [d.id, d.examId, d.praxisSn])).toEqual([
-      [21, 8, sn(3)], [22, 8, sn(1)], [23, 8, sn(2)],
+      [21, 8, sn(3)],
+      [22, 8, sn(1)],
+      [23, 8, sn(2)],
     ]);
     expect(await counts(sn(1))).toEqual({ correct: 1, wrong: 1 });
     expect(saved!.details![1].praxis.correct).toBe(1);
-    const stored = (await requireConnection().rawQuery('SELECT praxis FROM ExamDetail WHERE id = 22'))[0].praxis as string;
+    const stored = (await requireConnection().rawQuery('SELECT praxis FROM ExamDetail WHERE id = 22'))[0]
+      .praxis as string;
     expect(JSON.parse(stored)).toMatchObject({ correct: 1, wrong: 1 });
     const [read] = await exams().getExams({ name: '期中复习' });
     expect(read.details!.map((d) => d.praxisSn)).toEqual([sn(3), sn(1), sn(2)]);
@@ -73,7 +90,10 @@ describe('exam saving', () => {
     const { key, exam: updated } = await exams().update(changed);
     expect(key).toBe(1);
     // The old questions held ids 1 and 2: the new ones take them again.
-    expect(updated!.details!.map((d) => [d.id, d.praxisSn, d.result])).toEqual([[1, sn(3), 'F'], [2, sn(1), 'F']]);
+    expect(updated!.details!.map((d) => [d.id, d.praxisSn, d.result])).toEqual([
+      [1, sn(3), 'F'],
+      [2, sn(1), 'F'],
+    ]);
     expect(await counts(sn(1))).toEqual({ correct: 0, wrong: 1 });
     expect(await counts(sn(2))).toEqual({ correct: 0, wrong: 0 });
     expect(await requireConnection().rawQuery('SELECT COUNT(*) AS n FROM ExamDetail')).toEqual([{ n: 2 }]);
@@ -89,7 +109,10 @@ describe('exam saving', () => {
     });
     const { key, exam: stored } = await exams().insert(copy);
     expect(key).toBe(2);
-    expect(stored!.details!.map((d) => [d.id, d.examId, d.result])).toEqual([[3, 2, 'N'], [4, 2, 'N']]);
+    expect(stored!.details!.map((d) => [d.id, d.examId, d.result])).toEqual([
+      [3, 2, 'N'],
+      [4, 2, 'N'],
+    ]);
     const [original] = (await ExamDao.getExamLocal([], [], { name: '期中复习' })).data!;
     expect(original.details!.map((d) => d.result)).toEqual(['P', 'F']);
   });
@@ -123,7 +146,8 @@ describe('exam saving', () => {
     expect(await exams().delete(first!.copyWith({ details: [first!.details![1]] }))).toBe(1);
     expect(await requireConnection().rawQuery('SELECT examId FROM ExamDetail')).toEqual([{ examId: 2 }]);
     expect(await requireConnection().rawQuery('SELECT sn, isRemoved FROM Praxis ORDER BY sn')).toEqual([
-      { sn: sn(2), isRemoved: 1 }, { sn: sn(3), isRemoved: 0 },
+      { sn: sn(2), isRemoved: 1 },
+      { sn: sn(3), isRemoved: 0 },
     ]);
     expect(await p.files.exists(`${PRAXIS_ROOT}/${sn(1)}`)).toBe(false);
     expect(await counts(sn(2))).toEqual({ correct: 1, wrong: 0 });
@@ -150,11 +174,15 @@ describe('exam saving', () => {
   });
 
   it('copies through JSON: an exam read back from its JSON text equals it', async () => {
-    const { exam: saved } = await exams().insert(exam([detail(praxis[0], 'P'), detail(praxis[1])], { description: 'd' }));
+    const { exam: saved } = await exams().insert(
+      exam([detail(praxis[0], 'P'), detail(praxis[1])], { description: 'd' }),
+    );
     const [read] = await exams().getExams();
     const copy = Exam.fromJson(JSON.parse(JSON.stringify(read.toJson())));
     // The JSON form never carries a praxis's meta.
-    const withoutMeta = read.copyWith({ details: read.details!.map((d) => d.copyWith({ praxis: d.praxis.copyWith({ meta: undefined }) })) });
+    const withoutMeta = read.copyWith({
+      details: read.details!.map((d) => d.copyWith({ praxis: d.praxis.copyWith({ meta: undefined }) })),
+    });
     expect(copy.equals(withoutMeta)).toBe(true);
     expect(saved!.id).toBe(read.id);
   });
@@ -172,7 +200,9 @@ describe('exam lists', () => {
       ['b', 1, 11, '进行中', 400],
     ];
     for (const [name, c, g, status, date] of rows) {
-      await exams().insert(exam([], { name, course: course(c), grade: grade(g), courseId: c, gradeId: g, status, date }));
+      await exams().insert(
+        exam([], { name, course: course(c), grade: grade(g), courseId: c, gradeId: g, status, date }),
+      );
     }
   });
 

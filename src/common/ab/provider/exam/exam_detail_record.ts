@@ -26,9 +26,11 @@ export class ExamDetailRecord {
   }
 }
 
-
 /** Reads the snapshots of rows; with `livePraxis` each shows the current praxis where it still exists. */
-export async function detailsFromRecords(records: readonly ExamDetailRecord[], livePraxis: boolean): Promise<ExamDetail[]> {
+export async function detailsFromRecords(
+  records: readonly ExamDetailRecord[],
+  livePraxis: boolean,
+): Promise<ExamDetail[]> {
   const snapshots = records.map((record) => {
     if (record.praxis === undefined) throw new Error(`exam detail ${record.id} has no praxis snapshot`);
     return Praxis.fromJson(JSON.parse(record.praxis));
@@ -53,4 +55,3 @@ export async function detailsFromRecords(records: readonly ExamDetailRecord[], l
     });
   });
 }
-

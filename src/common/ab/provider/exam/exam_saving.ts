@@ -43,14 +43,21 @@ const distinct = (values: Iterable<string>) => [...new Set(values)];
 async function storedPraxis(sns: readonly string[]): Promise<Map<string, Praxis>> {
   const map = new Map<string, Praxis>();
   if (sns.length === 0) return map;
-  for (const praxis of await PraxisDbProvider.instance.getPraxis(sns)) if (!map.has(praxis.sn)) map.set(praxis.sn, praxis);
+  for (const praxis of await PraxisDbProvider.instance.getPraxis(sns))
+    if (!map.has(praxis.sn)) map.set(praxis.sn, praxis);
   return map;
 }
 
 /** Recounts the praxis of `sns` (those that exist) and stamps their update time. */
 function recount(sns: readonly string[], now: number): Statement[] {
   if (sns.length === 0) return [];
-  return [{ op: 'execute', sql: `UPDATE Praxis SET ${RECOUNT_SET}, updatedAt = ? WHERE sn IN (${marks(sns.length)})`, args: [now, ...sns] }];
+  return [
+    {
+      op: 'execute',
+      sql: `UPDATE Praxis SET ${RECOUNT_SET}, updatedAt = ? WHERE sn IN (${marks(sns.length)})`,
+      args: [now, ...sns],
+    },
+  ];
 }
 
 /** Gives the snapshots of an exam's questions the counts of their stored praxis. */
@@ -65,7 +72,13 @@ function refreshSnapshots(examIdSql: string, examIdArgs: SqlValue[]): Statement 
 }
 
 /** Inserts one question; its snapshot is the stored praxis when there is one. */
-function insertDetail(detail: ExamDetail, stored: Praxis | undefined, examIdSql: string, examIdArgs: SqlValue[], keepId: boolean): Statement {
+function insertDetail(
+  detail: ExamDetail,
+  stored: Praxis | undefined,
+  examIdSql: string,
+  examIdArgs: SqlValue[],
+  keepId: boolean,
+): Statement {
   const praxis = stored ?? detail.praxis;
   const columns = ['examId', 'praxisId', 'praxisSn', 'praxis', 'result', 'date'];
   const values: SqlValue[] = [
@@ -150,7 +163,9 @@ export async function updateExam(exam: Exam): Promise<ExamWriteResult> {
     Log.logger.error('update: 没有找到此记录');
     return { key: -100, exam: undefined };
   }
-  const oldSns = (await db.rawQuery('SELECT DISTINCT praxisSn FROM ExamDetail WHERE examId = ?', [exam.id])).map((r) => String(r.praxisSn));
+  const oldSns = (await db.rawQuery('SELECT DISTINCT praxisSn FROM ExamDetail WHERE examId = ?', [exam.id])).map((r) =>
+    String(r.praxisSn),
+  );
   const details = exam.details ?? [];
   const stored = await storedPraxis(distinct(details.map((d) => d.praxis.sn)));
   const touched = distinct([...oldSns, ...stored.keys()]);
@@ -188,9 +203,9 @@ export async function deleteDetailRows(
 
 async function deleteDetailRowsWith(selection: { where: string; args: SqlValue[] }, extra: Statement[]) {
   const db = requireConnection();
-  const sns = (await db.rawQuery(`SELECT DISTINCT praxisSn FROM ExamDetail WHERE ${selection.where}`, selection.args)).map((r) =>
-    String(r.praxisSn),
-  );
+  const sns = (
+    await db.rawQuery(`SELECT DISTINCT praxisSn FROM ExamDetail WHERE ${selection.where}`, selection.args)
+  ).map((r) => String(r.praxisSn));
   const unused = 'isRemoved != 0 AND NOT EXISTS (SELECT 1 FROM ExamDetail d WHERE d.praxisSn = Praxis.sn)';
   const inSns = `sn IN (${marks(sns.length)})`;
   const statements: Statement[] = [

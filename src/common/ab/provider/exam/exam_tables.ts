@@ -1,6 +1,17 @@
 /** Names and CREATE TABLE texts of the two exam tables. */
 export const EXAM_TABLE = 'Exam';
-export const EXAM_COLUMNS = ['id', 'name', 'courseID', 'course', 'gradeID', 'grade', 'description', 'status', 'date', 'details'] as const;
+export const EXAM_COLUMNS = [
+  'id',
+  'name',
+  'courseID',
+  'course',
+  'gradeID',
+  'grade',
+  'description',
+  'status',
+  'date',
+  'details',
+] as const;
 export const EXAM_TABLE_SQL =
   'create table Exam (id integer primary key, name text, courseID integer not null, course text not null, ' +
   'gradeID integer not null, grade text not null, description text, status text not null, date integer not null, details text)';

@@ -7,11 +7,7 @@
 import { platform } from '../../../../platform/platform';
 import { isSafeFileName, splitPath } from '../../../../platform/files/types';
 import { Log } from '../../../utils/log';
-import {
-  ADDRESS_PRAXIS,
-  CONTENT_TYPE_IMAGE,
-  type PraxisContent,
-} from '../../../../page/praxis/model/praxis_content';
+import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, type PraxisContent } from '../../../../page/praxis/model/praxis_content';
 import type { PraxisStorage } from '../../../../page/praxis/common/praxis_storage';
 import { imageSizeOf } from '../../../../page/praxis/common/image_size';
 
@@ -20,8 +16,12 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 /** Local time as "yyyyMMddHHmmss". */
 export function formatSaveTime(time: Date): string {
   return (
-    pad(time.getFullYear(), 4) + pad(time.getMonth() + 1) + pad(time.getDate()) +
-    pad(time.getHours()) + pad(time.getMinutes()) + pad(time.getSeconds())
+    pad(time.getFullYear(), 4) +
+    pad(time.getMonth() + 1) +
+    pad(time.getDate()) +
+    pad(time.getHours()) +
+    pad(time.getMinutes()) +
+    pad(time.getSeconds())
   );
 }
 

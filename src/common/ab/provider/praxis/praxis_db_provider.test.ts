@@ -12,7 +12,15 @@ const SN1 = '11111111-1111-4111-8111-111111111111';
 const SN2 = '22222222-2222-4222-8222-222222222222';
 
 async function addDetail(sn: string, result: string, id?: number) {
-  await requireConnection().insert('ExamDetail', { id: id ?? null, examId: 1, praxisId: 1, praxisSn: sn, praxis: '{}', result, date: 1 });
+  await requireConnection().insert('ExamDetail', {
+    id: id ?? null,
+    examId: 1,
+    praxisId: 1,
+    praxisSn: sn,
+    praxis: '{}',
+    result,
+    date: 1,
+  });
 }
 
 async function listFolder(p: Platform, sn: string) {
@@ -38,15 +46,25 @@ describe('PraxisDbProvider writes', () => {
     expect(a.content).not.toBe(b.content);
     expect(a).toMatchObject({ address: 'praxis', praxisSn: SN1, width: 640, height: 480 });
     expect(praxis!.answer![0].width).toBe(0);
-    expect(await listFolder(p, SN1)).toEqual(expect.arrayContaining([a.content, b.content, 'meta.json', `${SN1}.json`]));
+    expect(await listFolder(p, SN1)).toEqual(
+      expect.arrayContaining([a.content, b.content, 'meta.json', `${SN1}.json`]),
+    );
     // Cache files are copied, not moved: a repeated save still finds them.
     expect(await p.files.exists(`${PRAXIS_CACHE}/Photo.JPG`)).toBe(true);
     expect(JSON.parse(await p.files.readText(`${PRAXIS_ROOT}/${SN1}/meta.json`))).toEqual({
-      version: expect.any(String), backup: false, bktime: 0, localbackup: null, localbktime: null, share: false, share_time: 0,
+      version: expect.any(String),
+      backup: false,
+      bktime: 0,
+      localbackup: null,
+      localbktime: null,
+      share: false,
+      share_time: 0,
     });
     const [read] = await provider().getPraxis([SN1]);
     // Lists stored as NULL read back as empty lists.
-    expect(read.copyWith({ meta: undefined, tags: undefined, chapters: undefined, types: undefined }).equals(praxis)).toBe(true);
+    expect(
+      read.copyWith({ meta: undefined, tags: undefined, chapters: undefined, types: undefined }).equals(praxis),
+    ).toBe(true);
     expect(read.meta?.backup).toBe(false);
   });
 
@@ -89,7 +107,13 @@ describe('PraxisDbProvider writes', () => {
     const extra = await cachedImage('new.png', '2');
     const lost = extra.copyWith({ content: 'lost.png', uuid: '3' });
     // A caller holding a stale id still updates the row of that sn, not another one.
-    const changed = saved!.copyWith({ id: 99, level: '略懂', correct: 40, body: [...saved!.body!, extra], answer: [lost] });
+    const changed = saved!.copyWith({
+      id: 99,
+      level: '略懂',
+      correct: 40,
+      body: [...saved!.body!, extra],
+      answer: [lost],
+    });
     const { key, praxis } = await provider().update(changed);
     expect(key).toBe(1);
     expect(praxis).toMatchObject({ id: 1, level: '略懂', correct: 2, wrong: 1, createdAt: saved!.createdAt });
@@ -122,7 +146,11 @@ describe('PraxisDbProvider writes', () => {
     const meta = `${PRAXIS_ROOT}/${SN1}/meta.json`;
     await p.files.write(meta, JSON.stringify({ version: '0.1', backup: true, bktime: 5, share: false, share_time: 0 }));
     await provider().update(saved!);
-    expect(JSON.parse(await p.files.readText(meta))).toMatchObject({ backup: true, bktime: 5, version: expect.not.stringMatching(/^0\.1$/) });
+    expect(JSON.parse(await p.files.readText(meta))).toMatchObject({
+      backup: true,
+      bktime: 5,
+      version: expect.not.stringMatching(/^0\.1$/),
+    });
   });
 
   it('keeps the photo when the same new praxis is saved twice at once', async () => {
@@ -168,8 +196,17 @@ describe('PraxisDbProvider queries', () => {
       ['d', 1, 11, '不懂', 2, 400],
     ];
     for (const [s, c, g, level, wrong, createdAt] of rows) {
-      const praxis = newPraxis({ sn: `${s}`.repeat(8) + '-0000-4000-8000-000000000000', course: course(c), grade: grade(g), level, wrong });
-      await requireConnection().insert('Praxis', { ...provider().toMap(praxis.copyWith({ createdAt, updatedAt: createdAt })), id: null });
+      const praxis = newPraxis({
+        sn: `${s}`.repeat(8) + '-0000-4000-8000-000000000000',
+        course: course(c),
+        grade: grade(g),
+        level,
+        wrong,
+      });
+      await requireConnection().insert('Praxis', {
+        ...provider().toMap(praxis.copyWith({ createdAt, updatedAt: createdAt })),
+        id: null,
+      });
     }
     await requireConnection().execute("UPDATE Praxis SET isRemoved = 1 WHERE sn LIKE 'dddd%'");
   });
@@ -198,7 +235,9 @@ describe('PraxisDbProvider queries', () => {
   });
 
   it('reads "null" columns as defaults and a non-zero isRemoved as true', async () => {
-    await requireConnection().execute("UPDATE Praxis SET course = 'null', body = 'null', isRemoved = 5 WHERE sn LIKE 'aaaa%'");
+    await requireConnection().execute(
+      "UPDATE Praxis SET course = 'null', body = 'null', isRemoved = 5 WHERE sn LIKE 'aaaa%'",
+    );
     const [a] = await provider().getPraxis(undefined, { courseId: [2] });
     expect(a.course).toMatchObject({ id: 0, level: 1 });
     expect(a.body).toEqual([]);
@@ -211,4 +250,3 @@ describe('PraxisDbProvider queries', () => {
     await expect(provider().getPraxis()).rejects.toThrow();
   });
 });
-

@@ -22,7 +22,14 @@ import {
 } from './praxis_record';
 import type { Row } from '../../../../platform/database/types';
 import { exportPraxisToFile, importPraxisFromFile } from './praxis_json_file';
-import { deletePraxis, insertPraxis, praxisInfo, saveMetaData, updatePraxis, type PraxisWriteResult } from './praxis_saving';
+import {
+  deletePraxis,
+  insertPraxis,
+  praxisInfo,
+  saveMetaData,
+  updatePraxis,
+  type PraxisWriteResult,
+} from './praxis_saving';
 
 export const PRAXIS_TABLE = 'Praxis';
 

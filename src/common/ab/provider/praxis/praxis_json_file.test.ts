@@ -45,7 +45,9 @@ describe('praxis JSON file', () => {
     await provider().insert(newPraxis({ sn: '55555555-5555-4555-8555-555555555555' }));
     await writeFile(p, { ...exported, ...change });
     expect(await provider().importPraxisFromFile(FILE, cleanup)).toBe(id);
-    const rows = await requireConnection().rawQuery('SELECT id, correct, wrong, createdAt FROM Praxis WHERE sn = ?', [SN]);
+    const rows = await requireConnection().rawQuery('SELECT id, correct, wrong, createdAt FROM Praxis WHERE sn = ?', [
+      SN,
+    ]);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ id, ...counts });
     if (cleanup) expect(rows[0].createdAt).not.toBe(exported.createdAt);
@@ -59,7 +61,9 @@ describe('praxis JSON file', () => {
     await requireConnection().execute('DELETE FROM Praxis');
     await provider().insert(newPraxis({ sn: '55555555-5555-4555-8555-555555555555' }));
     expect(await provider().importPraxisFromFile(FILE, true)).toBe(2);
-    expect((await requireConnection().rawQuery('SELECT createdAt FROM Praxis WHERE sn = ?', [SN]))[0].createdAt).toBe(exported.createdAt);
+    expect((await requireConnection().rawQuery('SELECT createdAt FROM Praxis WHERE sn = ?', [SN]))[0].createdAt).toBe(
+      exported.createdAt,
+    );
   });
 
   it('drops unknown columns and gives -1 for a file without sn', async () => {

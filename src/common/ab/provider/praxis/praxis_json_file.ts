@@ -17,10 +17,28 @@ import { isPraxisSn } from '../../../../page/praxis/common/praxis_storage';
 import { PRAXIS_COLUMNS, PraxisRecord, recordToPraxis, type PraxisColumn } from './praxis_record';
 
 const INTEGER_COLUMNS = new Set<PraxisColumn>([
-  'id', 'courseID', 'gradeID', 'editionID', 'correct', 'wrong', 'createdAt', 'updatedAt', 'isRemoved',
+  'id',
+  'courseID',
+  'gradeID',
+  'editionID',
+  'correct',
+  'wrong',
+  'createdAt',
+  'updatedAt',
+  'isRemoved',
 ]);
 const REQUIRED_COLUMNS = new Set<PraxisColumn>([
-  'id', 'sn', 'courseID', 'course', 'gradeID', 'grade', 'correct', 'wrong', 'createdAt', 'updatedAt', 'isRemoved',
+  'id',
+  'sn',
+  'courseID',
+  'course',
+  'gradeID',
+  'grade',
+  'correct',
+  'wrong',
+  'createdAt',
+  'updatedAt',
+  'isRemoved',
 ]);
 
 export class PraxisImportError extends Error {
@@ -59,7 +77,8 @@ function checkedRow(json: Record<string, unknown>): Row {
       if (REQUIRED_COLUMNS.has(column)) throw new PraxisImportError(`column ${column} must not be null`);
       row[column] = null;
     } else if (INTEGER_COLUMNS.has(column)) {
-      if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new PraxisImportError(`column ${column} must be an integer`);
+      if (typeof value !== 'number' || !Number.isSafeInteger(value))
+        throw new PraxisImportError(`column ${column} must be an integer`);
       row[column] = value;
     } else {
       if (typeof value !== 'string') throw new PraxisImportError(`column ${column} must be a text`);
@@ -90,9 +109,12 @@ export async function importPraxisFromFile(path: string, cleanup: boolean): Prom
   try {
     json = JSON.parse(await platform().files.readText(path));
   } catch (error) {
-    throw new PraxisImportError(`${path} is not a praxis JSON file: ${error instanceof Error ? error.message : String(error)}`);
+    throw new PraxisImportError(
+      `${path} is not a praxis JSON file: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new PraxisImportError(`${path} holds no JSON object`);
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new PraxisImportError(`${path} holds no JSON object`);
   const source = json as Record<string, unknown>;
   if (source.sn === undefined || source.sn === null) return -1;
   if (!isPraxisSn(source.sn)) throw new PraxisImportError(`the sn of ${path} is not a UUID`);

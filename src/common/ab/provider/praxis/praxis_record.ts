@@ -19,8 +19,28 @@ import type { JsonObject } from '../../values';
 
 /** The 22 columns in table order. */
 export const PRAXIS_COLUMNS = [
-  'id', 'sn', 'courseID', 'course', 'gradeID', 'grade', 'editionID', 'edition', 'body', 'answer', 'source',
-  'level', 'chapters', 'reason', 'types', 'tags', 'description', 'correct', 'wrong', 'createdAt', 'updatedAt', 'isRemoved',
+  'id',
+  'sn',
+  'courseID',
+  'course',
+  'gradeID',
+  'grade',
+  'editionID',
+  'edition',
+  'body',
+  'answer',
+  'source',
+  'level',
+  'chapters',
+  'reason',
+  'types',
+  'tags',
+  'description',
+  'correct',
+  'wrong',
+  'createdAt',
+  'updatedAt',
+  'isRemoved',
 ] as const;
 export type PraxisColumn = (typeof PRAXIS_COLUMNS)[number];
 
@@ -32,7 +52,17 @@ export const PRAXIS_TABLE_SQL =
   'isRemoved integer not null)';
 
 /** The columns whose text is JSON. */
-export const PRAXIS_JSON_COLUMNS = ['course', 'grade', 'edition', 'body', 'answer', 'source', 'chapters', 'types', 'tags'] as const;
+export const PRAXIS_JSON_COLUMNS = [
+  'course',
+  'grade',
+  'edition',
+  'body',
+  'answer',
+  'source',
+  'chapters',
+  'types',
+  'tags',
+] as const;
 
 export class PraxisRowError extends Error {
   constructor(column: string, value: unknown) {
@@ -151,20 +181,56 @@ export class ColumnDecoder {
   }
 }
 
-function readCourse(json: unknown) { return Course.fromJson(json); }
-function readGrade(json: unknown) { return Grade.fromJson(json); }
-function readEdition(json: unknown) { return Edition.fromJson(json); }
-function readSource(json: unknown) { return Source.fromJson(json); }
-function readChapter(json: unknown) { return Chapter.fromJson(json); }
-function readType(json: unknown) { return PraxisType.fromJson(json); }
-function readTag(json: unknown) { return Tag.fromJson(json); }
-function readContent(json: JsonObject) { return PraxisContent.fromJson(json); }
+function readCourse(json: unknown) {
+  return Course.fromJson(json);
+}
+function readGrade(json: unknown) {
+  return Grade.fromJson(json);
+}
+function readEdition(json: unknown) {
+  return Edition.fromJson(json);
+}
+function readSource(json: unknown) {
+  return Source.fromJson(json);
+}
+function readChapter(json: unknown) {
+  return Chapter.fromJson(json);
+}
+function readType(json: unknown) {
+  return PraxisType.fromJson(json);
+}
+function readTag(json: unknown) {
+  return Tag.fromJson(json);
+}
+function readContent(json: JsonObject) {
+  return PraxisContent.fromJson(json);
+}
 
-export const DEFAULT_COURSE = new Course({ id: 0, name: '', sn: '', parentId: 0, flags: '', description: undefined, level: 1 });
-export const DEFAULT_GRADE = new Grade({ id: 0, name: '', sn: '', parentId: 0, flags: '', description: undefined, level: 1 });
+export const DEFAULT_COURSE = new Course({
+  id: 0,
+  name: '',
+  sn: '',
+  parentId: 0,
+  flags: '',
+  description: undefined,
+  level: 1,
+});
+export const DEFAULT_GRADE = new Grade({
+  id: 0,
+  name: '',
+  sn: '',
+  parentId: 0,
+  flags: '',
+  description: undefined,
+  level: 1,
+});
 
 /** Turns a row record into a `Praxis` with the given meta. */
-export function recordToPraxis(record: PraxisRecord, meta: PraxisMeta | undefined, decoder = new ColumnDecoder()): Praxis {
+export function recordToPraxis(
+  record: PraxisRecord,
+  meta: PraxisMeta | undefined,
+  decoder = new ColumnDecoder(),
+): Praxis {
   return new Praxis({
     id: record.id,
     sn: record.sn ?? '',
@@ -189,7 +255,8 @@ export function recordToPraxis(record: PraxisRecord, meta: PraxisMeta | undefine
   });
 }
 
-const jsonOrNull = (value: { toJson(): JsonObject } | undefined) => (value === undefined ? null : JSON.stringify(value.toJson()));
+const jsonOrNull = (value: { toJson(): JsonObject } | undefined) =>
+  value === undefined ? null : JSON.stringify(value.toJson());
 const listOrNull = (list: readonly { toJson(): JsonObject }[] | undefined) =>
   list === undefined ? null : JSON.stringify(list.map((item) => item.toJson()));
 

@@ -30,8 +30,10 @@ afterEach(async () => {
 
 const count = async (sql: string, args: (string | number)[] = []) => firstIntValue(await db.rawQuery(sql, args));
 
-const userCourse = (name: string) => new Course({ id: 0, name, sn: '', parentId: 0, flags: '0', description: '', level: 1 });
-const userEdition = (name: string) => new Edition({ id: 0, name, sn: '', parentId: 0, flags: '0', description: '', level: 1 });
+const userCourse = (name: string) =>
+  new Course({ id: 0, name, sn: '', parentId: 0, flags: '0', description: '', level: 1 });
+const userEdition = (name: string) =>
+  new Edition({ id: 0, name, sn: '', parentId: 0, flags: '0', description: '', level: 1 });
 const userSource = (name: string, id = 0, sn = '') =>
   new Source({ id, name, sn, parentId: 8001, flags: '0', description: '', level: 2 });
 
@@ -58,7 +60,9 @@ describe('seeded catalogue', () => {
   });
 
   it('generates the studies grade by grade, course by course', async () => {
-    const rows = await db.rawQuery('SELECT id, gradeId, courseId, editionId FROM Study WHERE id IN (1, 36, 37, 190) ORDER BY id');
+    const rows = await db.rawQuery(
+      'SELECT id, gradeId, courseId, editionId FROM Study WHERE id IN (1, 36, 37, 190) ORDER BY id',
+    );
     expect(rows).toEqual([
       { id: 1, gradeId: 2, courseId: 1, editionId: null },
       { id: 36, gradeId: 13, courseId: 3, editionId: null },
@@ -72,7 +76,7 @@ describe('seeded catalogue', () => {
     expect(await count('SELECT count(*) FROM Course WHERE description IS NULL')).toBe(0);
   });
 
-  it('refreshing the sources restores the built-in rows and keeps the student\'s own', async () => {
+  it("refreshing the sources restores the built-in rows and keeps the student's own", async () => {
     const provider = SourceDbProvider.instance;
     const mine = await provider.insert(userSource('错题本'), 8002, 8998);
     await db.execute("UPDATE Source SET sourceName = 'changed' WHERE id = 1");
@@ -122,13 +126,32 @@ describe('rows the student adds', () => {
     const course = (await CourseDbProvider.instance.insert(userCourse('编程'), 51, 100))!;
     const edition = await new EditionDbProvider().insert(userEdition('自编'), course, 10000, 99999);
     const type = await PraxisTypeDbProvider.instance.insert(
-      new PraxisType({ id: 0, name: '编程题', sn: '', parentId: 0, courseId: course.id, flags: '0', description: '', level: 1 }),
+      new PraxisType({
+        id: 0,
+        name: '编程题',
+        sn: '',
+        parentId: 0,
+        courseId: course.id,
+        flags: '0',
+        description: '',
+        level: 1,
+      }),
       course,
       100001,
       999999,
     );
     const chapter = await ChapterDbProvider.instance.insert(
-      new Chapter({ id: 0, name: '循环', sn: '', parentId: 0, editionId: 0, courseId: course.id, gradeId: 2, flags: '0', level: 1 }),
+      new Chapter({
+        id: 0,
+        name: '循环',
+        sn: '',
+        parentId: 0,
+        editionId: 0,
+        courseId: course.id,
+        gradeId: 2,
+        flags: '0',
+        level: 1,
+      }),
       course,
       1000001,
       9999999,
@@ -161,7 +184,7 @@ describe('rows the student adds', () => {
 });
 
 describe('deleting', () => {
-  it('deletes only the student\'s own row with that id, never a built-in one', async () => {
+  it("deletes only the student's own row with that id, never a built-in one", async () => {
     const provider = SourceDbProvider.instance;
     const builtIn = (await provider.getSources()).find((s) => s.id === 1)!;
     expect(await provider.delete(builtIn)).toBe(0);
@@ -188,8 +211,24 @@ describe('deleting', () => {
   });
 
   it('deletes no edition for a user course of 50 or below', async () => {
-    await db.insert('Course', { id: 40, courseName: 'x', sn: '40', parentId: 0, level: 1, flags: '0', description: '' });
-    await db.insert('Edition', { id: 10000, editionName: 'e', sn: '0000040000001', parentId: 0, level: 1, flags: '0', description: '' });
+    await db.insert('Course', {
+      id: 40,
+      courseName: 'x',
+      sn: '40',
+      parentId: 0,
+      level: 1,
+      flags: '0',
+      description: '',
+    });
+    await db.insert('Edition', {
+      id: 10000,
+      editionName: 'e',
+      sn: '0000040000001',
+      parentId: 0,
+      level: 1,
+      flags: '0',
+      description: '',
+    });
     expect(await CourseDbProvider.instance.delete((await CourseDbProvider.instance.getCourseById(40))!)).toBe(1);
     expect(await count('SELECT count(*) FROM Edition WHERE id = 10000')).toBe(1);
   });

@@ -12,7 +12,13 @@ import { parseCsv } from './seed_csv';
 const dataDir = fileURLToPath(new URL('../../../../../public/assets/data/', import.meta.url));
 const ASSETS = ['grade', 'course', 'edition', 'major', 'source', 'chapter', 'praxis_type'];
 const TABLE: Record<string, string> = {
-  grade: 'Grade', course: 'Course', edition: 'Edition', major: 'Major', source: 'Source', chapter: 'Chapter', praxis_type: 'PraxisType',
+  grade: 'Grade',
+  course: 'Course',
+  edition: 'Edition',
+  major: 'Major',
+  source: 'Source',
+  chapter: 'Chapter',
+  praxis_type: 'PraxisType',
 };
 
 describe('shipped seed assets', () => {
@@ -41,7 +47,7 @@ describe('a new database', () => {
     expect(firstIntValue(await requireConnection().rawQuery(`SELECT count(*) FROM "${TABLE[name]}"`))).toBe(rows);
   });
 
-  it('keeps the student\'s own courses when an upgrade refreshes the built-in ones', async () => {
+  it("keeps the student's own courses when an upgrade refreshes the built-in ones", async () => {
     const db = requireConnection();
     const mine = await CourseDbProvider.instance.insert(
       new Course({ id: 0, name: '奥数', sn: '', parentId: 0, flags: '0', description: '', level: 1 }),

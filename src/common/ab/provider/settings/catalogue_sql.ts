@@ -25,10 +25,10 @@ export function textCell(value: SqlValue | undefined): string | undefined {
  * (so the first new row takes `first`); a first id below 1 is itself the answer.
  */
 export async function maxIdInRange(db: Database, table: string, first: number, last: number): Promise<number> {
-  const rows = await db.rawQuery(
-    `SELECT MAX(id) FROM ${quoteIdentifier(table)} WHERE id >= ? AND id <= ?`,
-    [first, last],
-  );
+  const rows = await db.rawQuery(`SELECT MAX(id) FROM ${quoteIdentifier(table)} WHERE id >= ? AND id <= ?`, [
+    first,
+    last,
+  ]);
   const max = firstIntValue(rows);
   if (max !== null) return max;
   return first < 1 ? first : first - 1;

@@ -59,7 +59,12 @@ export class ChapterDbProvider extends ReferenceDbProvider<Chapter> {
   }
 
   /** For a course above 50 a chapter without a code gets the 7-digit course code and its 7-digit id. */
-  insert(chapter: Chapter, course: Course, first: number | undefined, last: number | undefined): Promise<Chapter | undefined> {
+  insert(
+    chapter: Chapter,
+    course: Course,
+    first: number | undefined,
+    last: number | undefined,
+  ): Promise<Chapter | undefined> {
     return this.insertInRange(chapter, first, last, (row) =>
       row.sn === '' && course.id > 50 ? row.copyWith({ sn: padded(course.id, 7) + padded(row.id, 7) }) : row,
     );

@@ -45,7 +45,9 @@ export class CourseDbProvider extends ReferenceDbProvider<Course> {
 
   /** Stores a course of the student's; a course without a code takes its id's decimal text. */
   insert(course: Course, first: number, last: number): Promise<Course | undefined> {
-    return this.insertInRange(course, first, last, (row) => (row.sn === '' ? row.copyWith({ sn: String(row.id) }) : row));
+    return this.insertInRange(course, first, last, (row) =>
+      row.sn === '' ? row.copyWith({ sn: String(row.id) }) : row,
+    );
   }
 
   /**
@@ -62,7 +64,10 @@ export class CourseDbProvider extends ReferenceDbProvider<Course> {
     if (course.id > 50) {
       const args: SqlValue[] = [];
       const where = SQLUtils.buildWhereLikeStringAsStart(undefined, 'sn', padded(course.id, 7), args);
-      batch.delete('Edition', { where: `${where} AND flags = ? AND ${gone}`, whereArgs: [...args, USER_FLAG, course.id] });
+      batch.delete('Edition', {
+        where: `${where} AND flags = ? AND ${gone}`,
+        whereArgs: [...args, USER_FLAG, course.id],
+      });
     }
     const results = await batch.commit();
     return typeof results[0] === 'number' ? results[0] : 0;

@@ -69,7 +69,9 @@ export class EditionDbProvider extends ReferenceDbProvider<Edition> {
     last: number | undefined,
     stageId?: number,
   ): Promise<Edition | undefined> {
-    return this.insertInRange(edition, first, last, (row) => row.copyWith({ sn: userEditionSn(row, course.id, stageId) }));
+    return this.insertInRange(edition, first, last, (row) =>
+      row.copyWith({ sn: userEditionSn(row, course.id, stageId) }),
+    );
   }
 
   delete(edition: Edition): Promise<number> {

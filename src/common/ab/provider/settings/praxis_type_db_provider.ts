@@ -42,7 +42,12 @@ export class PraxisTypeDbProvider extends ReferenceDbProvider<PraxisType> {
     maxLevel?: number,
   ): Promise<PraxisType[]> {
     const args: SqlValue[] = [];
-    const where = this.levelAndRange(SQLUtils.buildWhereInIntList(undefined, 'courseId', courseIds, args), args, maxLevel, idRange);
+    const where = this.levelAndRange(
+      SQLUtils.buildWhereInIntList(undefined, 'courseId', courseIds, args),
+      args,
+      maxLevel,
+      idRange,
+    );
     Log.logger.debug(`Where clause: ${where ?? ''}`);
     return this.queryModels(where, args);
   }

@@ -40,7 +40,9 @@ export class SourceDbProvider extends ReferenceDbProvider<Source> {
 
   /** A source that takes a new id gets that id padded to 5 as its code; one with an id keeps its code. */
   insert(source: Source, first: number | undefined, last: number | undefined): Promise<Source | undefined> {
-    return this.insertInRange(source, first, last, (row, newId) => (newId ? row.copyWith({ sn: padded(row.id, 5) }) : row));
+    return this.insertInRange(source, first, last, (row, newId) =>
+      newId ? row.copyWith({ sn: padded(row.id, 5) }) : row,
+    );
   }
 
   delete(source: Source): Promise<number> {

@@ -24,7 +24,12 @@ describe('reading studies', () => {
     const keys = all.map((s) => s.gradeId * 1000 + s.courseId);
     expect(keys).toEqual([...keys].sort((a, b) => a - b));
     const [first] = await provider().getStudies([2]);
-    expect([first.grade?.name, first.course?.name, first.editionId, first.edition]).toEqual(['一年级上册', '语文', 0, undefined]);
+    expect([first.grade?.name, first.course?.name, first.editionId, first.edition]).toEqual([
+      '一年级上册',
+      '语文',
+      0,
+      undefined,
+    ]);
   });
 
   it('leaves the edition id absent for a study read by id without one, and attaches a chosen edition', async () => {
@@ -68,7 +73,9 @@ describe('writing studies', () => {
 
   it('gives new studies 1, 2, 3 in an empty table', async () => {
     await db.delete('Study');
-    const result = await provider().batchUpdate([1, 2, 3].map((courseId) => new Study({ id: 0, gradeId: 2, courseId })));
+    const result = await provider().batchUpdate(
+      [1, 2, 3].map((courseId) => new Study({ id: 0, gradeId: 2, courseId })),
+    );
     expect(result.map((s) => s.id)).toEqual([1, 2, 3]);
   });
 

@@ -118,7 +118,11 @@ export class StudyDbProvider extends BaseDbProvider {
     const args: SqlValue[] = [];
     let where = SQLUtils.buildWhereInIntList(undefined, 'id', ids, args);
     where = SQLUtils.buildWhereInIntList(where, 'gradeId', options.gradeIds, args);
-    const rows = await this.database.query(this.table, { where, whereArgs: args, orderBy: 'gradeId ASC, courseId ASC' });
+    const rows = await this.database.query(this.table, {
+      where,
+      whereArgs: args,
+      orderBy: 'gradeId ASC, courseId ASC',
+    });
     return rows.map((row) => this.fromMap(row));
   }
 

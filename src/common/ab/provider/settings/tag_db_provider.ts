@@ -97,7 +97,12 @@ export class TagDbProvider extends BaseDbProvider {
   }
 
   async _getProviderByID(id: number): Promise<TagRow | undefined> {
-    const rows = await this.database.query(this.table, { where: 'id = ?', whereArgs: [id], orderBy: 'tagName ASC', limit: 1 });
+    const rows = await this.database.query(this.table, {
+      where: 'id = ?',
+      whereArgs: [id],
+      orderBy: 'tagName ASC',
+      limit: 1,
+    });
     return rows[0] ? this.fromMap(rows[0]) : undefined;
   }
 

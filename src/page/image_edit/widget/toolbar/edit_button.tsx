@@ -12,12 +12,18 @@ function TabCell({ selected, text, onTap }: { selected: boolean; text: string; o
   const palette = theme.palette as Theme['palette'] & { primaryContainer?: { main: string } };
   const fill = selected ? (palette.primaryContainer?.main ?? palette.primary.dark) : palette.primary.main;
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{ flex: 1, alignSelf: 'stretch', display: 'flex' }}
-    >
-      <Box sx={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: fill, py: 1 }}>
+    <ButtonBase onClick={onTap} aria-pressed={selected} sx={{ flex: 1, alignSelf: 'stretch', display: 'flex' }}>
+      <Box
+        sx={{
+          flex: 1,
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: fill,
+          py: 1,
+        }}
+      >
         <Typography sx={{ fontSize: 14, color: palette.primary.contrastText }}>{text}</Typography>
       </Box>
     </ButtonBase>

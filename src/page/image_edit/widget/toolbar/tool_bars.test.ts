@@ -41,7 +41,7 @@ describe('ToolBars', () => {
     expect(() => bars.show('Nothing')).not.toThrow();
   });
 
-  it('showAll shows only the panes that are not showing, and brings a tool\'s panes back after its own dismissAll', () => {
+  it("showAll shows only the panes that are not showing, and brings a tool's panes back after its own dismissAll", () => {
     const top = pane();
     const bottom = pane();
     bars.register('BlackWhiteActionToolBar', bottom);

@@ -21,7 +21,12 @@ function blocWith(...answers: DataResult<Praxis[]>[]) {
 
 describe('PraxisBloc', () => {
   it('goes from loading to loaded, keeping the loaded list while the next load runs', async () => {
-    const { bloc, seen } = blocWith(DataResult.ok([]), DataResult.ok([p(1)]), DataResult.failed([]), DataResult.ok([p(2)]));
+    const { bloc, seen } = blocWith(
+      DataResult.ok([]),
+      DataResult.ok([p(1)]),
+      DataResult.failed([]),
+      DataResult.ok([p(2)]),
+    );
     expect(bloc.state.equals(new PraxisesLoadingState([]))).toBe(true);
     for (let i = 0; i < 4; i++) await bloc.add(new PraxisesLoadEvent(search, false));
     expect(seen.map(String)).toEqual([

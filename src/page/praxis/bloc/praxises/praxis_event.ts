@@ -8,7 +8,10 @@ export abstract class PraxisEvent {
 }
 
 export class PraxisesLoadEvent extends PraxisEvent {
-  constructor(readonly search: PraxisSearchCondition, readonly paging: boolean) {
+  constructor(
+    readonly search: PraxisSearchCondition,
+    readonly paging: boolean,
+  ) {
     super();
   }
 
@@ -39,4 +42,3 @@ abstract class IgnoredEvent extends PraxisEvent {
 export class PraxisAddEvent extends IgnoredEvent {}
 export class PraxisUpdateEvent extends IgnoredEvent {}
 export class PraxisDeleteEvent extends IgnoredEvent {}
-

@@ -37,7 +37,11 @@ export class PraxisesLoadingState extends PraxisState {
 export class PraxisesLoadedState extends PraxisState {
   readonly praxises: readonly Praxis[];
 
-  constructor(praxises: readonly Praxis[], readonly paging: boolean, readonly hasReachedMax: boolean) {
+  constructor(
+    praxises: readonly Praxis[],
+    readonly paging: boolean,
+    readonly hasReachedMax: boolean,
+  ) {
     super();
     this.praxises = frozen(praxises);
   }

@@ -35,5 +35,13 @@ export function EChartView({ option, testId, label }: { option: ChartOption; tes
     chart.current?.setOption(option, { notMerge: true });
   }, [option]);
 
-  return <div ref={box} data-testid={testId} role="img" aria-label={label} style={{ width: '100%', height: '100%', minHeight: 0 }} />;
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      role="img"
+      aria-label={label}
+      style={{ width: '100%', height: '100%', minHeight: 0 }}
+    />
+  );
 }

@@ -1,7 +1,14 @@
 /** A chart legend entry: a colour square, 4 px, and its text shrunk to fit a small box. */
 import { Box } from '@mui/material';
 
-export function Indicator({ color, text, isSquare = true, size = 10, textSize = 10, textColor }: {
+export function Indicator({
+  color,
+  text,
+  isSquare = true,
+  size = 10,
+  textSize = 10,
+  textColor,
+}: {
   color: string;
   text: string;
   isSquare?: boolean;
@@ -15,8 +22,16 @@ export function Indicator({ color, text, isSquare = true, size = 10, textSize = 
       <Box sx={{ width: 4, flexShrink: 0 }} />
       <Box
         sx={{
-          maxWidth: 60, maxHeight: 50, fontSize: Math.max(10, textSize), color: textColor, overflow: 'hidden',
-          display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', textOverflow: 'ellipsis', lineHeight: 1.2,
+          maxWidth: 60,
+          maxHeight: 50,
+          fontSize: Math.max(10, textSize),
+          color: textColor,
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          textOverflow: 'ellipsis',
+          lineHeight: 1.2,
         }}
       >
         {text}

@@ -22,7 +22,15 @@ export interface SelectionTileProps {
 const TITLE_SIZE = 14;
 const SMALLEST = 10;
 
-export function SelectionTile({ title, label, disabled, fit = false, dense = false, onOpen, testId }: SelectionTileProps) {
+export function SelectionTile({
+  title,
+  label,
+  disabled,
+  fit = false,
+  dense = false,
+  onOpen,
+  testId,
+}: SelectionTileProps) {
   const text = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
@@ -42,7 +50,16 @@ export function SelectionTile({ title, label, disabled, fit = false, dense = fal
       disabled={disabled}
       aria-label={`${label}: ${title}`}
       onClick={onOpen}
-      sx={{ width: '100%', minWidth: 0, height: '100%', justifyContent: 'space-between', color: 'inherit', px: dense ? 0.5 : 1, py: dense ? 0 : 0.5, borderRadius: 1 }}
+      sx={{
+        width: '100%',
+        minWidth: 0,
+        height: '100%',
+        justifyContent: 'space-between',
+        color: 'inherit',
+        px: dense ? 0.5 : 1,
+        py: dense ? 0 : 0.5,
+        borderRadius: 1,
+      }}
     >
       <Box
         component="span"
@@ -55,7 +72,13 @@ export function SelectionTile({ title, label, disabled, fit = false, dense = fal
           lineHeight: 1.2,
           overflow: 'hidden',
           ...(fit
-            ? { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', maxHeight: '3.6em', wordBreak: 'break-all' }
+            ? {
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                maxHeight: '3.6em',
+                wordBreak: 'break-all',
+              }
             : { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
         }}
       >

@@ -10,7 +10,16 @@
 import CheckIcon from '@mui/icons-material/Check';
 import TuneIcon from '@mui/icons-material/Tune';
 import {
-  Box, Button, Checkbox, List, ListItemButton, ListItemIcon, ListItemText, ListSubheader, Paper, Typography,
+  Box,
+  Button,
+  Checkbox,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  ListSubheader,
+  Paper,
+  Typography,
 } from '@mui/material';
 import { useState, type ComponentType } from 'react';
 import { useTr } from '../../../../common/i18n/tr';
@@ -53,11 +62,16 @@ interface Holder<S> {
 export const SMART_SELECT_ROUTE = '/smartSelect';
 
 function push<S>(holder: Holder<S>, page: ComponentType): Promise<SmartSelectOutcome<S>> {
-  return Nav.toPage(page, { name: SMART_SELECT_ROUTE }).then(() => ({ selected: holder.selected, footerPressed: holder.footerPressed }));
+  return Nav.toPage(page, { name: SMART_SELECT_ROUTE }).then(() => ({
+    selected: holder.selected,
+    footerPressed: holder.footerPressed,
+  }));
 }
 
 /** Opens a single chooser; completes when it closes with the value selected then (the given one when none was tapped). */
-export function openSmartSelect<T>(options: SmartSelectCommon<T> & { selected: T | undefined }): Promise<SmartSelectOutcome<T | undefined>> {
+export function openSmartSelect<T>(
+  options: SmartSelectCommon<T> & { selected: T | undefined },
+): Promise<SmartSelectOutcome<T | undefined>> {
   const holder: Holder<T | undefined> = { selected: options.selected, footerPressed: false };
   const Page = () => (
     <SmartSelectPage
@@ -77,7 +91,9 @@ export function openSmartSelect<T>(options: SmartSelectCommon<T> & { selected: T
 }
 
 /** Opens a multiple chooser; completes when it closes with the values ticked then. */
-export function openSmartMultiSelect<T>(options: SmartSelectCommon<T> & { selected: readonly T[] }): Promise<SmartSelectOutcome<T[]>> {
+export function openSmartMultiSelect<T>(
+  options: SmartSelectCommon<T> & { selected: readonly T[] },
+): Promise<SmartSelectOutcome<T[]>> {
   const holder: Holder<T[]> = { selected: [...options.selected], footerPressed: false };
   const Page = () => {
     const [ticked, setTicked] = useState<readonly T[]>(holder.selected);
@@ -88,7 +104,9 @@ export function openSmartMultiSelect<T>(options: SmartSelectCommon<T> & { select
         multiple
         isChosen={has}
         onTap={(value) => {
-          const next = has(value) ? ticked.filter((v) => options.keyOf(v) !== options.keyOf(value)) : [...ticked, value];
+          const next = has(value)
+            ? ticked.filter((v) => options.keyOf(v) !== options.keyOf(value))
+            : [...ticked, value];
           holder.selected = next;
           setTicked(next);
         }}
@@ -141,7 +159,9 @@ function SmartSelectPage<T>({ options, multiple = false, isChosen, onTap, onFoot
       <Box data-testid="smart-select-choices" sx={{ flex: 1, overflowY: 'auto' }}>
         {groups.map((group, index) => (
           <Box key={`${group.heading ?? ''}-${index}`} role="group" aria-label={group.heading}>
-            {group.heading !== undefined && <ListSubheader sx={{ position: 'static', lineHeight: '36px' }}>{group.heading}</ListSubheader>}
+            {group.heading !== undefined && (
+              <ListSubheader sx={{ position: 'static', lineHeight: '36px' }}>{group.heading}</ListSubheader>
+            )}
             {options.chips ? (
               <ChipGroup group={group.items} multiple={multiple} isChosen={isChosen} onTap={onTap} />
             ) : (
@@ -158,7 +178,11 @@ function SmartSelectPage<T>({ options, multiple = false, isChosen, onTap, onFoot
                       onClick={() => onTap(choice.value)}
                     >
                       <ListItemIcon sx={{ minWidth: 40 }}>
-                        {multiple ? <Checkbox edge="start" checked={chosen} tabIndex={-1} disableRipple /> : chosen ? <CheckIcon color="primary" /> : null}
+                        {multiple ? (
+                          <Checkbox edge="start" checked={chosen} tabIndex={-1} disableRipple />
+                        ) : chosen ? (
+                          <CheckIcon color="primary" />
+                        ) : null}
                       </ListItemIcon>
                       <ListItemText primary={choice.title} slotProps={{ primary: { sx: { color } } }} />
                     </ListItemButton>
@@ -172,7 +196,16 @@ function SmartSelectPage<T>({ options, multiple = false, isChosen, onTap, onFoot
     );
 
   return (
-    <Box data-testid="smart-select" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      data-testid="smart-select"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <BackTitleBar title={options.title} />
       {body}
       {options.footer && (
@@ -186,7 +219,17 @@ function SmartSelectPage<T>({ options, multiple = false, isChosen, onTap, onFoot
   );
 }
 
-function ChipGroup<T>({ group, multiple, isChosen, onTap }: { group: SelectChoice<T>[]; multiple: boolean; isChosen: (value: T) => boolean; onTap: (value: T) => void }) {
+function ChipGroup<T>({
+  group,
+  multiple,
+  isChosen,
+  onTap,
+}: {
+  group: SelectChoice<T>[];
+  multiple: boolean;
+  isChosen: (value: T) => boolean;
+  onTap: (value: T) => void;
+}) {
   const items = group.map((choice) => new C2Choice<T>({ value: choice.value, label: choice.title }));
   const chosen = group.filter((choice) => isChosen(choice.value)).map((choice) => choice.value);
   if (multiple) {

@@ -5,9 +5,12 @@ import { Grade } from '../../../settings/grade/grade';
 import { Study } from '../../../study/study';
 import { courseTitle, editionChoices, editionFooterShown, gradeChoices, offeredCourses } from './study_choices';
 
-const grade = (id: number, name: string, level: number, parentId = 0) => new Grade({ id, name, sn: String(id), parentId, flags: '1', level });
-const course = (id: number, name = `c${id}`, sn = `s${id}`) => new Course({ id, name, sn, parentId: 0, flags: '1', level: 1 });
-const edition = (id: number, level: number, parentId = 0) => new Edition({ id, name: `e${id}`, sn: String(id), parentId, flags: '1', level });
+const grade = (id: number, name: string, level: number, parentId = 0) =>
+  new Grade({ id, name, sn: String(id), parentId, flags: '1', level });
+const course = (id: number, name = `c${id}`, sn = `s${id}`) =>
+  new Course({ id, name, sn, parentId: 0, flags: '1', level: 1 });
+const edition = (id: number, level: number, parentId = 0) =>
+  new Edition({ id, name: `e${id}`, sn: String(id), parentId, flags: '1', level });
 const study = (id: number, courseId: number) => new Study({ id, gradeId: 7, courseId });
 
 describe('grade choices', () => {

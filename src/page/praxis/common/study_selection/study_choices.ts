@@ -18,7 +18,9 @@ export interface SelectChoice<T> {
 export function gradeChoices(grades: readonly Grade[]): SelectChoice<Grade>[] {
   const stages = new Map<number, string>();
   for (const grade of grades) if (grade.level === 1) stages.set(grade.id, grade.name);
-  return grades.filter((grade) => grade.level > 1).map((grade) => ({ value: grade, title: grade.name, group: stages.get(grade.parentId) }));
+  return grades
+    .filter((grade) => grade.level > 1)
+    .map((grade) => ({ value: grade, title: grade.name, group: stages.get(grade.parentId) }));
 }
 
 /** One choice per study of the grade, titled by its course. */

@@ -13,7 +13,8 @@ import { applyStudyCourses, applyTickedCourses, deleteCourseChip } from './study
 
 const grade = new Grade({ id: 7, name: '三年级上册', sn: '7', parentId: 1, flags: '1', level: 2 });
 const course = (id: number) => new Course({ id, name: `c${id}`, sn: String(id), parentId: 0, flags: '1', level: 1 });
-const study = (id: number, courseId: number) => new Study({ id, gradeId: 7, courseId, course: course(courseId), editionId: 500 + id });
+const study = (id: number, courseId: number) =>
+  new Study({ id, gradeId: 7, courseId, course: course(courseId), editionId: 500 + id });
 
 let studies: StudyLogic;
 let rewrite: ReturnType<typeof vi.fn>;

@@ -27,14 +27,26 @@ import { courseTitle, offeredCourses } from './study_choices';
 
 export function StudyCourseEdit() {
   const tr = useTr();
-  const [logics] = useState(() => ({ studies: Registry.find(StudyLogic), courses: Registry.find(CourseLogic), user: Registry.find(UserLogic) }));
+  const [logics] = useState(() => ({
+    studies: Registry.find(StudyLogic),
+    courses: Registry.find(CourseLogic),
+    user: Registry.find(UserLogic),
+  }));
   const studyState = useLogicState(logics.studies);
   const courseState = useLogicState(logics.courses);
   const { user } = useLogicState(logics.user);
 
   if (courseState.loadStatus === DataLoadStatus.loading) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: 'background.default',
+        }}
+      >
         <CircularProgress />
       </Box>
     );
@@ -45,7 +57,9 @@ export function StudyCourseEdit() {
   const offered = () => {
     const state = logics.courses.state;
     const gradeId = logics.user.state.user.grade.id;
-    return state.loadStatus === DataLoadStatus.loaded ? offeredCourses(state.courses, gradeId).map((c) => ({ value: c, title: courseTitle(c) })) : [];
+    return state.loadStatus === DataLoadStatus.loaded
+      ? offeredCourses(state.courses, gradeId).map((c) => ({ value: c, title: courseTitle(c) }))
+      : [];
   };
 
   const openChooser = async () => {
@@ -64,7 +78,16 @@ export function StudyCourseEdit() {
   };
 
   return (
-    <Box data-testid="study-course-edit" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box
+      data-testid="study-course-edit"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <BackTitleBar
         title={`${tr('text_set_study_course')} ${grade.name}`}
         action={
@@ -75,7 +98,11 @@ export function StudyCourseEdit() {
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <Card>
-          <ButtonBase onClick={() => void openChooser()} sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5 }} aria-label={tr('text_select_course')}>
+          <ButtonBase
+            onClick={() => void openChooser()}
+            sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5 }}
+            aria-label={tr('text_select_course')}
+          >
             <Typography sx={{ fontSize: 14 }}>{tr('text_select_course')}</Typography>
             <ArrowForwardIosIcon sx={{ fontSize: 16 }} />
           </ButtonBase>

@@ -46,13 +46,22 @@ describe('planning the studies of a grade', () => {
 
 describe('removing courses that have praxis', () => {
   it('keeps a removed course with praxis or with a failed count, and lets one without praxis go', async () => {
-    const counts: Record<number, number | undefined | Error> = { 12: 1, 13: undefined, 14: 0, 15: new Error('read failed') };
+    const counts: Record<number, number | undefined | Error> = {
+      12: 1,
+      13: undefined,
+      14: 0,
+      15: new Error('read failed'),
+    };
     const count = async (id: number) => {
       const value = counts[id];
       if (value instanceof Error) throw value;
       return value;
     };
-    const guarded = await guardRemovals([course(12), course(13), course(14), course(15), course(16)], [course(16), course(17)], count);
+    const guarded = await guardRemovals(
+      [course(12), course(13), course(14), course(15), course(16)],
+      [course(16), course(17)],
+      count,
+    );
     expect(guarded.courses.map((c) => c.id)).toEqual([16, 17, 12, 15]);
     expect(guarded.withPraxis.map((c) => c.id)).toEqual([12]);
     expect(guarded.unknown.map((c) => c.id)).toEqual([15]);

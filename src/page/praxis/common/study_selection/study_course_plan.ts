@@ -27,7 +27,11 @@ export interface StudyListState {
  * already has keeps its study (id, edition and all); a new one becomes a new
  * study without edition (id 0, the store gives it its id).
  */
-export function planStudyCourses(grade: Grade, list: StudyListState, courses: readonly (Course | undefined)[]): StudyCoursePlan {
+export function planStudyCourses(
+  grade: Grade,
+  list: StudyListState,
+  courses: readonly (Course | undefined)[],
+): StudyCoursePlan {
   if (grade.id === 0) return { kind: 'none' };
   if (list.loadStatus === DataLoadStatus.loading) return { kind: 'none' };
   if (list.loadStatus !== DataLoadStatus.loaded) return { kind: 'studiesFailed' };
@@ -36,7 +40,9 @@ export function planStudyCourses(grade: Grade, list: StudyListState, courses: re
   const chosen = courses.filter((course): course is Course => course !== undefined);
   if (chosen.length === 0) return current.length === 0 ? { kind: 'none' } : { kind: 'lastCourse' };
   const studies = chosen.map(
-    (course) => current.find((study) => study.courseId === course.id) ?? new Study({ id: 0, gradeId: grade.id, courseId: course.id }),
+    (course) =>
+      current.find((study) => study.courseId === course.id) ??
+      new Study({ id: 0, gradeId: grade.id, courseId: course.id }),
   );
   return { kind: 'rewrite', studies };
 }

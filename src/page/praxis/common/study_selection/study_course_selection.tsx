@@ -21,7 +21,8 @@ export function StudyCourseSelection({ orientation, disabled }: { orientation: S
   const { studies } = useLogicState(logics.studies);
   const { user } = useLogicState(logics.user);
 
-  const current = user.study.id === 0 ? undefined : studyChoices(studies).find((choice) => choice.value.id === user.study.id);
+  const current =
+    user.study.id === 0 ? undefined : studyChoices(studies).find((choice) => choice.value.id === user.study.id);
 
   const open = async () => {
     const outcome = await openSmartSelect<Study>({

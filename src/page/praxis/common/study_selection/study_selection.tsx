@@ -18,7 +18,10 @@ export interface StudySelectionProps {
 
 export function StudySelection({ orientation, disabled = false }: StudySelectionProps) {
   return (
-    <Box data-testid="study-selection" sx={{ display: 'flex', alignItems: 'stretch', width: '100%', minWidth: 0, minHeight: 40, color: 'inherit' }}>
+    <Box
+      data-testid="study-selection"
+      sx={{ display: 'flex', alignItems: 'stretch', width: '100%', minWidth: 0, minHeight: 40, color: 'inherit' }}
+    >
       <Box sx={{ width: 88, flexShrink: 0 }}>
         <GradeSelection disabled={disabled} />
       </Box>

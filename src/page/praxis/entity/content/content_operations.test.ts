@@ -157,7 +157,15 @@ describe('content block operations', () => {
 
   it('replaces an image by its edit, keeping the uuid', async () => {
     await p.files.write(`${PRAXIS_ROOT}/${SN}/p.png`, pngBytes(10, 10));
-    const stored = new PraxisContent({ type: 'IMAGE', praxisSn: SN, address: 'praxis', content: 'p.png', uuid: '5', width: 10, height: 10 });
+    const stored = new PraxisContent({
+      type: 'IMAGE',
+      praxisSn: SN,
+      address: 'praxis',
+      content: 'p.png',
+      uuid: '5',
+      width: 10,
+      height: 10,
+    });
     await logic.setPraxis(logic.state.praxis.copyWith({ body: [stored] }));
     pages.edits = ['/temporary/imageeditor/2.png'];
     await ops.editImage(ContentType.body, stored, 0);
@@ -168,7 +176,13 @@ describe('content block operations', () => {
   it('deleting removes a cache file but never a stored one', async () => {
     await p.files.write(`${PRAXIS_CACHE}/c.png`, pngBytes(1, 1));
     await p.files.write(`${PRAXIS_ROOT}/${SN}/s.png`, pngBytes(1, 1));
-    const cached = new PraxisContent({ type: 'IMAGE', praxisSn: SN, address: PRAXIS_CACHE, content: 'c.png', uuid: '1' });
+    const cached = new PraxisContent({
+      type: 'IMAGE',
+      praxisSn: SN,
+      address: PRAXIS_CACHE,
+      content: 'c.png',
+      uuid: '1',
+    });
     const stored = new PraxisContent({ type: 'IMAGE', praxisSn: SN, address: 'praxis', content: 's.png', uuid: '2' });
     await logic.setPraxis(logic.state.praxis.copyWith({ body: [cached, stored] }));
     await ops.deleteBlock(ContentType.body, cached, 0);
@@ -179,8 +193,12 @@ describe('content block operations', () => {
   });
 
   it('reorders one section only; a drop in place changes nothing', async () => {
-    const blocks = ['1', '2', '3'].map((uuid) => new PraxisContent({ type: 'TEXT', praxisSn: SN, address: PRAXIS_CACHE, content: `${uuid}.md`, uuid }));
-    const answers = [new PraxisContent({ type: 'TEXT', praxisSn: SN, address: PRAXIS_CACHE, content: 'a.md', uuid: '9' })];
+    const blocks = ['1', '2', '3'].map(
+      (uuid) => new PraxisContent({ type: 'TEXT', praxisSn: SN, address: PRAXIS_CACHE, content: `${uuid}.md`, uuid }),
+    );
+    const answers = [
+      new PraxisContent({ type: 'TEXT', praxisSn: SN, address: PRAXIS_CACHE, content: 'a.md', uuid: '9' }),
+    ];
     await logic.setPraxis(logic.state.praxis.copyWith({ body: blocks, answer: answers }));
     logic.setNeedSave(false);
     ops.reorder(ContentType.body, 1, 1);

@@ -94,7 +94,10 @@ export class ContentOperations {
   }
 
   /** Copies an edited file into the cache and reads its size; undefined when either fails. */
-  private async cacheImage(edited: string, byTime: boolean): Promise<{ path: string; width: number; height: number } | undefined> {
+  private async cacheImage(
+    edited: string,
+    byTime: boolean,
+  ): Promise<{ path: string; width: number; height: number } | undefined> {
     const storage = await PraxisStorage.instance();
     const name = byTime ? `${nowMicros()}${extensionOf(edited)}` : undefined;
     const copy = await storage.cache(edited, name);
@@ -107,7 +110,10 @@ export class ContentOperations {
     return { path: copy, ...size };
   }
 
-  private async imageBlock(sn: string, cached: { path: string; width: number; height: number }): Promise<PraxisContent> {
+  private async imageBlock(
+    sn: string,
+    cached: { path: string; width: number; height: number },
+  ): Promise<PraxisContent> {
     const storage = await PraxisStorage.instance();
     return new PraxisContent({
       type: CONTENT_TYPE_IMAGE,
@@ -165,7 +171,13 @@ export class ContentOperations {
     const praxis = this.logic.state.praxis;
     const list = workingCopy(praxis, section);
     list.push(
-      new PraxisContent({ type: CONTENT_TYPE_TEXT, praxisSn: praxis.sn, address: storage.dirCache, content: fileNameOf(copy), uuid: nextBlockUuid() }),
+      new PraxisContent({
+        type: CONTENT_TYPE_TEXT,
+        praxisSn: praxis.sn,
+        address: storage.dirCache,
+        content: fileNameOf(copy),
+        uuid: nextBlockUuid(),
+      }),
     );
     this.commit(withSection(praxis, section, list));
   }

@@ -17,7 +17,13 @@ const emptyRef = { id: 0, name: '', sn: '', parentId: 0, flags: '', level: 1 };
 
 /** The praxis shown before any page set one: never stored, of no study. */
 export function emptyPraxis(): Praxis {
-  return new Praxis({ id: 0, sn: '', course: new Course({ ...emptyRef }), grade: new Grade({ ...emptyRef }), level: '不懂' });
+  return new Praxis({
+    id: 0,
+    sn: '',
+    course: new Course({ ...emptyRef }),
+    grade: new Grade({ ...emptyRef }),
+    level: '不懂',
+  });
 }
 
 export class PraxisEntityState {

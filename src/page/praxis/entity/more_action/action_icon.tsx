@@ -23,7 +23,16 @@ export function ActionIcon({ icon, badge, label, needLogon, onTap }: ActionIconP
       onClick={onTap}
       sx={{ width: 90, height: 100, position: 'relative', flexDirection: 'column', justifyContent: 'center' }}
     >
-      <Box sx={{ width: 40, height: 40, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {icon}
         {badge && <Box sx={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }}>{badge}</Box>}
       </Box>

@@ -3,7 +3,16 @@
  * for a question-only PDF. Completes with the choice, or null when
  * cancelled, dismissed or with nothing ticked.
  */
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  FormControlLabel,
+} from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../../../common/i18n/tr';
 
@@ -37,11 +46,20 @@ export function ExportDialog({ done }: { done: (choice: ExportChoice | null) => 
       <DialogContent>
         <Box sx={{ width: 'min(calc(100vw / 1.2), 480px)', height: 200 }}>
           <Box sx={{ display: 'flex' }}>
-            <FormControlLabel control={<Checkbox checked={question} onChange={(e) => setQuestion(e.target.checked)} />} label={tr('text_problem_body')} />
-            <FormControlLabel control={<Checkbox checked={answer} onChange={(e) => setAnswer(e.target.checked)} />} label={tr('text_problem_answer')} />
+            <FormControlLabel
+              control={<Checkbox checked={question} onChange={(e) => setQuestion(e.target.checked)} />}
+              label={tr('text_problem_body')}
+            />
+            <FormControlLabel
+              control={<Checkbox checked={answer} onChange={(e) => setAnswer(e.target.checked)} />}
+              label={tr('text_problem_answer')}
+            />
           </Box>
           {question && !answer && (
-            <FormControlLabel control={<Checkbox checked={blank} onChange={(e) => setBlank(e.target.checked)} />} label={tr('text_add_blank_for_answer')} />
+            <FormControlLabel
+              control={<Checkbox checked={blank} onChange={(e) => setBlank(e.target.checked)} />}
+              label={tr('text_add_blank_for_answer')}
+            />
           )}
         </Box>
       </DialogContent>

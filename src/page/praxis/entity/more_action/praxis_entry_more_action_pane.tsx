@@ -38,7 +38,15 @@ async function generatePdf(_choice: ExportChoice): Promise<void> {
   notAvailable();
 }
 
-export function PraxisEntryMoreActionPane({ open, onClose, fullHeight }: { open: boolean; onClose: () => void; fullHeight: boolean }) {
+export function PraxisEntryMoreActionPane({
+  open,
+  onClose,
+  fullHeight,
+}: {
+  open: boolean;
+  onClose: () => void;
+  fullHeight: boolean;
+}) {
   const tr = useTr();
   const status = useLogic(UserLogic).state.authenticationStatus;
   const [exporting, setExporting] = useState(false);
@@ -54,19 +62,36 @@ export function PraxisEntryMoreActionPane({ open, onClose, fullHeight }: { open:
     setExporting(true);
   };
 
-  const badge = (icon: React.ReactElement) => <Box sx={{ fontSize: 12, display: 'flex', '& svg': { fontSize: 12 } }}>{icon}</Box>;
+  const badge = (icon: React.ReactElement) => (
+    <Box sx={{ fontSize: 12, display: 'flex', '& svg': { fontSize: 12 } }}>{icon}</Box>
+  );
 
   return (
     <Drawer
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { maxHeight: fullHeight ? '100%' : '60%', bgcolor: 'background.default' }, 'data-testid': 'more-action-pane' } as object }}
+      slotProps={{
+        paper: {
+          sx: { maxHeight: fullHeight ? '100%' : '60%', bgcolor: 'background.default' },
+          'data-testid': 'more-action-pane',
+        } as object,
+      }}
     >
       {!loggedIn && <NoLogonWarning />}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', p: 1 }}>
-        <ActionIcon icon={<CloudUploadIcon sx={{ fontSize: 40 }} />} label={tr('text_backup_to_cloud')} needLogon={!cloud} onTap={cloud ? notAvailable : undefined} />
-        <ActionIcon icon={<CloudDownloadIcon sx={{ fontSize: 40 }} />} label={tr('text_restore_from_cloud')} needLogon={!cloud} onTap={cloud ? notAvailable : undefined} />
+        <ActionIcon
+          icon={<CloudUploadIcon sx={{ fontSize: 40 }} />}
+          label={tr('text_backup_to_cloud')}
+          needLogon={!cloud}
+          onTap={cloud ? notAvailable : undefined}
+        />
+        <ActionIcon
+          icon={<CloudDownloadIcon sx={{ fontSize: 40 }} />}
+          label={tr('text_restore_from_cloud')}
+          needLogon={!cloud}
+          onTap={cloud ? notAvailable : undefined}
+        />
         <ActionIcon
           icon={<CameraAltIcon sx={{ fontSize: 40, color: GREEN }} />}
           badge={badge(<ShareIcon />)}
@@ -95,7 +120,12 @@ export function PraxisEntryMoreActionPane({ open, onClose, fullHeight }: { open:
           needLogon={!loggedIn}
           onTap={loggedIn ? notAvailable : undefined}
         />
-        <ActionIcon icon={<PictureAsPdfIcon sx={{ fontSize: 40, color: '#FF5252' }} />} label={tr('text_export_to_pdf')} needLogon={false} onTap={exportToPdf} />
+        <ActionIcon
+          icon={<PictureAsPdfIcon sx={{ fontSize: 40, color: '#FF5252' }} />}
+          label={tr('text_export_to_pdf')}
+          needLogon={false}
+          onTap={exportToPdf}
+        />
       </Box>
       {exporting && (
         <ExportDialog

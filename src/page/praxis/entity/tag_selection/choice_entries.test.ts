@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { closedMultipleChoice, foldForSearch, groupedEntries, indentedTitle, matchesSearch, sameIds } from './choice_entries';
+import {
+  closedMultipleChoice,
+  foldForSearch,
+  groupedEntries,
+  indentedTitle,
+  matchesSearch,
+  sameIds,
+} from './choice_entries';
 
 const row = (id: number, name: string, level: number, parentId = 0) => ({ id, name, level, parentId });
 
 describe('classification choice entries', () => {
   it('offers only rows above level 1, grouped under their level-1 parent', () => {
-    const entries = groupedEntries([row(1, '初中', 1), row(11, '七年级上册', 2, 1), row(2, '高中', 1), row(21, '高一上学期', 2, 2)]);
+    const entries = groupedEntries([
+      row(1, '初中', 1),
+      row(11, '七年级上册', 2, 1),
+      row(2, '高中', 1),
+      row(21, '高一上学期', 2, 2),
+    ]);
     expect(entries.map((e) => [e.title, e.group])).toEqual([
       ['七年级上册', '初中'],
       ['高一上学期', '高中'],

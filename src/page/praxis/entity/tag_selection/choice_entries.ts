@@ -22,7 +22,9 @@ interface LevelledRow {
 export function groupedEntries<T extends LevelledRow>(rows: readonly T[]): ChoiceEntry<T>[] {
   const groups = new Map<number, string>();
   for (const row of rows) if (row.level === 1) groups.set(row.id, row.name);
-  return rows.filter((row) => row.level > 1).map((row) => ({ value: row, title: row.name, group: groups.get(row.parentId) ?? '' }));
+  return rows
+    .filter((row) => row.level > 1)
+    .map((row) => ({ value: row, title: row.name, group: groups.get(row.parentId) ?? '' }));
 }
 
 /** Four blanks for each level below the first, then the name. */
@@ -32,7 +34,10 @@ export function indentedTitle(row: { name: string; level: number }): string {
 
 /** Text as the search compares it: without diacritics, in lower case. */
 export function foldForSearch(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 export function matchesSearch(entry: ChoiceEntry<unknown>, query: string): boolean {

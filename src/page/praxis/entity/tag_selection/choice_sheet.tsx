@@ -53,9 +53,14 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
   const [open, setOpen] = useState(true);
   const [query, setQuery] = useState('');
   // Ticked entries, as indexes into `entries`, in the order of the sheet then of ticking.
-  const [ticked, setTicked] = useState<number[]>(() => props.entries.flatMap((e, i) => (props.isChosen(e.value) ? [i] : [])));
+  const [ticked, setTicked] = useState<number[]>(() =>
+    props.entries.flatMap((e, i) => (props.isChosen(e.value) ? [i] : [])),
+  );
   const shown = useMemo(
-    () => props.entries.map((entry, index) => ({ entry, index })).filter(({ entry }) => !props.searchable || matchesSearch(entry, query)),
+    () =>
+      props.entries
+        .map((entry, index) => ({ entry, index }))
+        .filter(({ entry }) => !props.searchable || matchesSearch(entry, query)),
     [props.entries, props.searchable, query],
   );
 
@@ -94,7 +99,12 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
       const rows: React.ReactNode[] = [];
       let chips: React.ReactNode[] = [];
       const flush = (key: string) => {
-        if (chips.length) rows.push(<Box key={key} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, py: 1 }}>{chips}</Box>);
+        if (chips.length)
+          rows.push(
+            <Box key={key} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, py: 1 }}>
+              {chips}
+            </Box>,
+          );
         chips = [];
       };
       shown.forEach(({ entry, index }, i) => {
@@ -122,18 +132,38 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
       <List dense disablePadding>
         {shown.map(({ entry, index }, i) => {
           const on = chosen(index);
-          const header = entry.group !== undefined && (i === 0 || groupOf(i - 1) !== entry.group) ? <ListSubheader key={`g${i}`}>{entry.group}</ListSubheader> : null;
+          const header =
+            entry.group !== undefined && (i === 0 || groupOf(i - 1) !== entry.group) ? (
+              <ListSubheader key={`g${i}`}>{entry.group}</ListSubheader>
+            ) : null;
           return [
             header,
             <ListItemButton key={index} role="option" aria-selected={on} onClick={() => choose(index)}>
               <ListItemIcon sx={{ minWidth: 36 }}>
                 {props.form === 'radio' ? (
-                  <Radio edge="start" size="small" checked={on} tabIndex={-1} color={props.primaryChosen ? 'primary' : 'default'} />
+                  <Radio
+                    edge="start"
+                    size="small"
+                    checked={on}
+                    tabIndex={-1}
+                    color={props.primaryChosen ? 'primary' : 'default'}
+                  />
                 ) : (
-                  <Checkbox edge="start" size="small" checked={on} tabIndex={-1} color={props.primaryChosen ? 'primary' : 'default'} />
+                  <Checkbox
+                    edge="start"
+                    size="small"
+                    checked={on}
+                    tabIndex={-1}
+                    color={props.primaryChosen ? 'primary' : 'default'}
+                  />
                 )}
               </ListItemIcon>
-              <ListItemText primary={entry.title} slotProps={{ primary: { sx: { whiteSpace: 'pre', color: on && props.primaryChosen ? 'primary.main' : undefined } } }} />
+              <ListItemText
+                primary={entry.title}
+                slotProps={{
+                  primary: { sx: { whiteSpace: 'pre', color: on && props.primaryChosen ? 'primary.main' : undefined } },
+                }}
+              />
             </ListItemButton>,
           ];
         })}
@@ -142,18 +172,43 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
   };
 
   return (
-    <Drawer anchor="bottom" open={open} onClose={() => close()} slotProps={{ paper: { sx: { maxHeight: '85%', display: 'flex', flexDirection: 'column' }, 'data-testid': 'choice-sheet' } as object }}>
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close()}
+      slotProps={{
+        paper: {
+          sx: { maxHeight: '85%', display: 'flex', flexDirection: 'column' },
+          'data-testid': 'choice-sheet',
+        } as object,
+      }}
+    >
       <Typography variant="h6" sx={{ px: 2, pt: 1.5, pb: 1 }}>
         {props.title}
       </Typography>
       {props.searchable && (
         <Box sx={{ px: 2, pb: 1 }}>
-          <TextField size="small" fullWidth placeholder={tr('hint_smart_selection_query_cond')} value={query} onChange={(e) => setQuery(e.target.value)} />
+          <TextField
+            size="small"
+            fullWidth
+            placeholder={tr('hint_smart_selection_query_cond')}
+            value={query}
+            onChange={(e) => setQuery(e.target.value)}
+          />
         </Box>
       )}
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 80 }}>{body()}</Box>
       {props.footer && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', bgcolor: 'background.default', borderTop: 1, borderColor: 'divider', px: 1 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            bgcolor: 'background.default',
+            borderTop: 1,
+            borderColor: 'divider',
+            px: 1,
+          }}
+        >
           <Button startIcon={<DashboardCustomizeIcon />} onClick={() => close(props.footer!.onPress)}>
             {props.footer.label}
           </Button>

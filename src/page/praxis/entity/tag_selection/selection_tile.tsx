@@ -12,7 +12,19 @@ export interface TileChip {
   onDelete?: () => void;
 }
 
-export function SelectionTile({ title, mandatory, chips, onOpen, testId }: { title: string; mandatory: boolean; chips: readonly TileChip[]; onOpen: () => void; testId: string }) {
+export function SelectionTile({
+  title,
+  mandatory,
+  chips,
+  onOpen,
+  testId,
+}: {
+  title: string;
+  mandatory: boolean;
+  chips: readonly TileChip[];
+  onOpen: () => void;
+  testId: string;
+}) {
   const tr = useTr();
   return (
     <ListItemButton dense onClick={onOpen} data-testid={testId} sx={{ alignItems: 'center', gap: 1 }}>
@@ -37,7 +49,15 @@ export function SelectionTile({ title, mandatory, chips, onOpen, testId }: { tit
                       }
                     : undefined
                 }
-                sx={chip.colors ? { bgcolor: chip.colors.background, color: chip.colors.label, '& .MuiChip-deleteIcon': { color: chip.colors.label } } : undefined}
+                sx={
+                  chip.colors
+                    ? {
+                        bgcolor: chip.colors.background,
+                        color: chip.colors.label,
+                        '& .MuiChip-deleteIcon': { color: chip.colors.label },
+                      }
+                    : undefined
+                }
               />
             ))}
           </Box>

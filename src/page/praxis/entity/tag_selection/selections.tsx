@@ -66,7 +66,13 @@ function SingleChooser<T>(props: SingleProps<T>) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <SelectionTile testId={props.testId} title={props.title} mandatory={props.mandatory} chips={props.chips} onOpen={() => setOpen(true)} />
+      <SelectionTile
+        testId={props.testId}
+        title={props.title}
+        mandatory={props.mandatory}
+        chips={props.chips}
+        onOpen={() => setOpen(true)}
+      />
       {open && (
         <ChoiceSheet
           title={props.title}
@@ -106,14 +112,24 @@ function MultipleChooser<T extends { id: number; name: string }>(props: Multiple
     onDelete: () => apply({ [props.field]: current.filter((_, j) => j !== i) } as Partial<PraxisFields>),
   }));
   const write = (ticked: T[]) => {
-    const list = closedMultipleChoice(current, props.entries.map((e) => e.value), ticked);
+    const list = closedMultipleChoice(
+      current,
+      props.entries.map((e) => e.value),
+      ticked,
+    );
     // Closing without a change leaves the praxis as it is (and saved when it was).
     if (sameIds(list, current)) return;
     apply({ [props.field]: list } as Partial<PraxisFields>);
   };
   return (
     <>
-      <SelectionTile testId={props.testId} title={props.title} mandatory={false} chips={chips} onOpen={() => setOpen(true)} />
+      <SelectionTile
+        testId={props.testId}
+        title={props.title}
+        mandatory={false}
+        chips={chips}
+        onOpen={() => setOpen(true)}
+      />
       {open && (
         <ChoiceSheet
           title={props.title}
@@ -158,7 +174,9 @@ export function CourseSelection() {
   const tr = useTr();
   const { praxis, landscape, apply } = usePraxis();
   const studies = useLogic(StudyLogic).state.studies;
-  const entries = studies.flatMap((study) => (study.course ? [{ value: study.course, title: indentedTitle(study.course) }] : []));
+  const entries = studies.flatMap((study) =>
+    study.course ? [{ value: study.course, title: indentedTitle(study.course) }] : [],
+  );
   return (
     <SingleChooser
       testId="select-course"
@@ -208,7 +226,9 @@ export function ReasonSelection() {
       entries={REASONS.map((reason) => ({ value: reason as string, title: reason }))}
       form={landscape ? 'chips' : 'radio'}
       primaryChosen
-      chips={praxis.reason !== undefined ? [{ label: praxis.reason, onDelete: () => apply({ reason: undefined }) }] : []}
+      chips={
+        praxis.reason !== undefined ? [{ label: praxis.reason, onDelete: () => apply({ reason: undefined }) }] : []
+      }
       isChosen={(reason) => reason === praxis.reason}
       onPick={(reason) => {
         if (reason !== praxis.reason) apply({ reason });
@@ -235,7 +255,10 @@ export function SourceSelection() {
       onPick={(source) => {
         if (source.id !== praxis.source?.id) apply({ source });
       }}
-      footer={{ label: tr('text_admin_self_defined_source'), onPress: () => void UserCatalogueOpeners.openUserSourceManage() }}
+      footer={{
+        label: tr('text_admin_self_defined_source'),
+        onPress: () => void UserCatalogueOpeners.openUserSourceManage(),
+      }}
     />
   );
 }
@@ -254,7 +277,10 @@ export function ChapterSelection() {
       primaryChosen={false}
       footer={
         study.courseId >= FOOTER_MIN_COURSE_ID
-          ? { label: tr('text_admin_self_defined_chapter'), onPress: () => void UserCatalogueOpeners.openUserChapterManage(Registry.find(UserLogic).state.user.study) }
+          ? {
+              label: tr('text_admin_self_defined_chapter'),
+              onPress: () => void UserCatalogueOpeners.openUserChapterManage(Registry.find(UserLogic).state.user.study),
+            }
           : undefined
       }
     />
@@ -276,7 +302,11 @@ export function PraxisTypeSelection() {
       primaryChosen
       footer={
         study.courseId >= FOOTER_MIN_COURSE_ID
-          ? { label: tr('text_admin_self_defined_praxistype'), onPress: () => void UserCatalogueOpeners.openUserPraxisTypeManage(Registry.find(UserLogic).state.user.study) }
+          ? {
+              label: tr('text_admin_self_defined_praxistype'),
+              onPress: () =>
+                void UserCatalogueOpeners.openUserPraxisTypeManage(Registry.find(UserLogic).state.user.study),
+            }
           : undefined
       }
     />
@@ -296,7 +326,10 @@ export function TagSelection() {
       form={landscape ? 'chips' : 'checkbox'}
       primaryChosen
       chipIcon={(tag) => (tag.flags === '0' ? <PublicOffIcon /> : <PublicIcon />)}
-      footer={{ label: tr('text_admin_self_defined_tag'), onPress: () => void UserCatalogueOpeners.openUserTagManage() }}
+      footer={{
+        label: tr('text_admin_self_defined_tag'),
+        onPress: () => void UserCatalogueOpeners.openUserTagManage(),
+      }}
     />
   );
 }

@@ -30,10 +30,41 @@ export function openFullImageView(file: BlockFile, actions: FullImageActions): P
 function FullImageView({ file, actions }: { file: BlockFile; actions: FullImageActions }) {
   const tr = useTr();
   return (
-    <Box data-testid="full-image-view" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', animation: 'praxisFade 200ms', '@keyframes praxisFade': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
+    <Box
+      data-testid="full-image-view"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        animation: 'praxisFade 200ms',
+        '@keyframes praxisFade': { from: { opacity: 0 }, to: { opacity: 1 } },
+      }}
+    >
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {file.url && <PinchZoomImage src={file.url} alt="" panAlways style={{ width: '100%', height: '100%' }} onTap={() => Nav.back()} testId="full-image" />}
-        <Box sx={{ position: 'absolute', right: 8, bottom: 8, height: 60, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+        {file.url && (
+          <PinchZoomImage
+            src={file.url}
+            alt=""
+            panAlways
+            style={{ width: '100%', height: '100%' }}
+            onTap={() => Nav.back()}
+            testId="full-image"
+          />
+        )}
+        <Box
+          sx={{
+            position: 'absolute',
+            right: 8,
+            bottom: 8,
+            height: 60,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            pointerEvents: 'none',
+          }}
+        >
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
             {tr('text_image_size')}: {file.width ?? 0} x {file.height ?? 0}
           </Typography>

@@ -35,7 +35,15 @@ export interface PraxisContentWidgetProps {
 }
 
 /** The three add buttons of a header or a placeholder. */
-export function AddButtons({ onCamera, onGallery, onText }: { onCamera: () => void; onGallery: () => void; onText: () => void }) {
+export function AddButtons({
+  onCamera,
+  onGallery,
+  onText,
+}: {
+  onCamera: () => void;
+  onGallery: () => void;
+  onText: () => void;
+}) {
   const tr = useTr();
   return (
     <>
@@ -64,18 +72,33 @@ function guardLinks(event: MouseEvent<HTMLElement>): void {
   event.preventDefault();
   event.stopPropagation();
   // The sanitiser drops addresses a text may not hold, so there may be none to name.
-  MessageUtils.error(href ? `${translate('option_web_launcher_error')}: ${href}` : translate('option_web_launcher_error'));
+  MessageUtils.error(
+    href ? `${translate('option_web_launcher_error')}: ${href}` : translate('option_web_launcher_error'),
+  );
 }
 
 function copied(): void {
   ToastWidget.showToast(
-    <Box sx={{ bgcolor: '#000', color: '#fff', px: 2, py: 1, borderRadius: 1 }}>{translate('text_copy_successfully')}</Box>,
+    <Box sx={{ bgcolor: '#000', color: '#fff', px: 2, py: 1, borderRadius: 1 }}>
+      {translate('text_copy_successfully')}
+    </Box>,
   );
 }
 
 function Frame({ children, testId }: { children: React.ReactNode; testId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ border: 1, borderColor: 'divider', borderRadius: '4px', mb: '4px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid={testId}
+      sx={{
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: '4px',
+        mb: '4px',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       {children}
     </Box>
   );
@@ -89,8 +112,19 @@ export function PraxisContentWidget({ block, section, index, operations }: Praxi
   if (!block) {
     return (
       <Frame testId={`placeholder-${section}`}>
-        <Box sx={{ height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, textAlign: 'center' }}>
-          <Typography sx={{ fontSize: 20, color: 'text.disabled' }}>{tr('text_no_content_selection_to_add')}</Typography>
+        <Box
+          sx={{
+            height: 160,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            px: 2,
+            textAlign: 'center',
+          }}
+        >
+          <Typography sx={{ fontSize: 20, color: 'text.disabled' }}>
+            {tr('text_no_content_selection_to_add')}
+          </Typography>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', pb: 1 }}>
           <AddButtons
@@ -123,9 +157,15 @@ export function PraxisContentWidget({ block, section, index, operations }: Praxi
             },
           ]}
           endShare={0.25}
-          endActions={[{ ...remove, testId: 'action-delete', onTap: () => void operations.deleteBlock(section, block, index) }]}
+          endActions={[
+            { ...remove, testId: 'action-delete', onTap: () => void operations.deleteBlock(section, block, index) },
+          ]}
         >
-          <Box sx={{ m: '4px', aspectRatio: '2 / 1', overflowY: 'auto' }} onClickCapture={guardLinks} data-testid="text-block">
+          <Box
+            sx={{ m: '4px', aspectRatio: '2 / 1', overflowY: 'auto' }}
+            onClickCapture={guardLinks}
+            data-testid="text-block"
+          >
             <MarkdownView text={text} onCodeCopied={copied} boxedTableCells />
           </Box>
         </SwipeActionRow>
@@ -144,7 +184,12 @@ export function PraxisContentWidget({ block, section, index, operations }: Praxi
         </Frame>
       );
     }
-    const ratio = file.width && file.height ? `${file.width} / ${file.height}` : block.width && block.height ? `${block.width} / ${block.height}` : '4 / 3';
+    const ratio =
+      file.width && file.height
+        ? `${file.width} / ${file.height}`
+        : block.width && block.height
+          ? `${block.width} / ${block.height}`
+          : '4 / 3';
     const openFull = () =>
       void openFullImageView(file, {
         onDelete: () => operations.deleteBlock(section, block, index),
@@ -157,13 +202,23 @@ export function PraxisContentWidget({ block, section, index, operations }: Praxi
       <Frame testId={`block-${section}-${index}`}>
         <SwipeActionRow
           startShare={0.25}
-          startActions={[{ ...modify, testId: 'action-modify', onTap: () => void operations.editImage(section, block, index) }]}
+          startActions={[
+            { ...modify, testId: 'action-modify', onTap: () => void operations.editImage(section, block, index) },
+          ]}
           endShare={0.25}
-          endActions={[{ ...remove, testId: 'action-delete', onTap: () => void operations.deleteBlock(section, block, index) }]}
+          endActions={[
+            { ...remove, testId: 'action-delete', onTap: () => void operations.deleteBlock(section, block, index) },
+          ]}
         >
           <Box sx={{ m: '4px', aspectRatio: ratio, maxHeight: '70vh' }}>
             {file.url ? (
-              <PinchZoomImage src={file.url} alt={block.content} style={{ width: '100%', height: '100%' }} onTap={openFull} testId="image-block" />
+              <PinchZoomImage
+                src={file.url}
+                alt={block.content}
+                style={{ width: '100%', height: '100%' }}
+                onTap={openFull}
+                testId="image-block"
+              />
             ) : null}
           </Box>
         </SwipeActionRow>

@@ -26,7 +26,9 @@ function subscribeResize(listener: () => void): () => void {
 
 /** Landscape when the window is wider than high (the page itself is hidden while covered, so the window decides). */
 function useOrientation(): PageOrientation {
-  return useSyncExternalStore(subscribeResize, () => (window.innerWidth > window.innerHeight ? 'landscape' : 'portrait'));
+  return useSyncExternalStore(subscribeResize, () =>
+    window.innerWidth > window.innerHeight ? 'landscape' : 'portrait',
+  );
 }
 
 export function PraxisEntity() {
@@ -56,7 +58,17 @@ export function PraxisEntity() {
   // The layout follows the window at once; the controller's copy catches up in the effect above.
   const landscape = orientation === 'landscape';
   return (
-    <Box data-testid="praxis-entity" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="praxis-entity"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       {landscape ? (
         <PraxisEntryLandscape operations={operations} onMore={() => setMore(true)} />
       ) : (

@@ -30,13 +30,33 @@ export function PraxisEntryHeader() {
   const tr = useTr();
   const { praxis, examDetails } = useLogic(PraxisEntityLogic).state;
   const latest = latestDetail(examDetails);
-  const resultWord = !latest ? '-' : latest.result === 'P' ? tr('text_correct') : latest.result === 'F' ? tr('text_wrong') : tr('text_uncheck');
-  const level = praxis.level !== '' ? levelChipColors(praxis.level, { background: 'transparent', label: '#FFFFFF' }) : null;
+  const resultWord = !latest
+    ? '-'
+    : latest.result === 'P'
+      ? tr('text_correct')
+      : latest.result === 'F'
+        ? tr('text_wrong')
+        : tr('text_uncheck');
+  const level =
+    praxis.level !== '' ? levelChipColors(praxis.level, { background: 'transparent', label: '#FFFFFF' }) : null;
   return (
-    <Box data-testid="praxis-header" sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: 0.5, color: 'inherit' }}>
+    <Box
+      data-testid="praxis-header"
+      sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: 0.5, color: 'inherit' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography
-          sx={{ fontSize: 'clamp(18px, 8vw, 32px)', maxWidth: 180, maxHeight: 68, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', lineHeight: 1.05 }}
+          sx={{
+            fontSize: 'clamp(18px, 8vw, 32px)',
+            maxWidth: 180,
+            maxHeight: 68,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            lineHeight: 1.05,
+          }}
         >
           {praxis.course.name}
         </Typography>
@@ -47,7 +67,10 @@ export function PraxisEntryHeader() {
         <Box sx={{ flex: 1 }} />
         <QrCode text={praxis.sn} size={60} />
       </Box>
-      <Box sx={{ height: 42, display: 'flex', alignItems: 'center', gap: 0.5, overflow: 'hidden' }} data-testid="header-chips">
+      <Box
+        sx={{ height: 42, display: 'flex', alignItems: 'center', gap: 0.5, overflow: 'hidden' }}
+        data-testid="header-chips"
+      >
         {level && <TagChip label={praxis.level} background={level.background} color={level.label} />}
         {praxis.source && <TagChip label={praxis.source.name} background={BLUE_ACCENT} color="#FFFFFF" />}
         {praxis.reason !== undefined && <TagChip label={praxis.reason} background={YELLOW_ACCENT} color="#F44336" />}

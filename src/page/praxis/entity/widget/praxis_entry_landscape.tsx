@@ -23,10 +23,18 @@ export function PraxisEntryLandscape({ operations, onMore }: { operations: Conte
     <Box data-testid="praxis-landscape" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={2}>
         <Toolbar variant="dense" sx={{ minHeight: 48 }}>
-          <IconButton edge="start" color="inherit" aria-label={editorText('back')} onClick={() => void PraxisEntryUtils.leave()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={editorText('back')}
+            onClick={() => void PraxisEntryUtils.leave()}
+          >
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Typography
+            variant="h6"
+            sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
             <PraxisTitle />
           </Typography>
           <AddAction />
@@ -45,7 +53,14 @@ export function PraxisEntryLandscape({ operations, onMore }: { operations: Conte
           <PraxisTag stickyTop={0} />
         </Box>
       </Box>
-      <Drawer anchor="right" open={drawer} onClose={() => setDrawer(false)} slotProps={{ paper: { sx: { width: 400, maxWidth: '100%', bgcolor: 'primary.main', color: 'primary.contrastText' } } }}>
+      <Drawer
+        anchor="right"
+        open={drawer}
+        onClose={() => setDrawer(false)}
+        slotProps={{
+          paper: { sx: { width: 400, maxWidth: '100%', bgcolor: 'primary.main', color: 'primary.contrastText' } },
+        }}
+      >
         <PraxisEntryHeader />
       </Drawer>
     </Box>

@@ -35,7 +35,12 @@ export function SaveButton() {
   // Above the bottom bar of a stored praxis.
   const bottom = praxis.id > 0 ? 72 : 24;
   return (
-    <Fab variant="extended" color="primary" onClick={() => void PraxisEntryUtils.saveShown()} sx={{ position: 'absolute', right: 16, bottom, fontSize: 16, zIndex: 5 }}>
+    <Fab
+      variant="extended"
+      color="primary"
+      onClick={() => void PraxisEntryUtils.saveShown()}
+      sx={{ position: 'absolute', right: 16, bottom, fontSize: 16, zIndex: 5 }}
+    >
       {tr('text_save')}
     </Fab>
   );
@@ -48,7 +53,21 @@ export function PraxisBottomBar() {
   if (!(praxis.id > 0)) return null;
   const clear = praxis.level === LEVEL_CLEAR;
   return (
-    <Box data-testid="praxis-bottom-bar" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1, px: 1, py: 0.5, borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper', minHeight: 48 }}>
+    <Box
+      data-testid="praxis-bottom-bar"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        gap: 1,
+        px: 1,
+        py: 0.5,
+        borderTop: 1,
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
+        minHeight: 48,
+      }}
+    >
       <Button startIcon={<DeleteIcon />} onClick={() => void PraxisEntryUtils.deleteShown()}>
         {tr('text_delete')}
       </Button>

@@ -44,10 +44,18 @@ export function PraxisEntryPortrait({ operations, onMore }: { operations: Conten
     >
       <AppBar position="sticky" elevation={scrolled ? 4 : 0} sx={{ top: 0, zIndex: 4 }}>
         <Toolbar sx={{ minHeight: TOOLBAR, height: TOOLBAR }} variant="dense">
-          <IconButton edge="start" color="inherit" aria-label={editorText('back')} onClick={() => void PraxisEntryUtils.leave()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={editorText('back')}
+            onClick={() => void PraxisEntryUtils.leave()}
+          >
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Typography
+            variant="h6"
+            sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
             <PraxisTitle />
           </Typography>
           <AddAction />

@@ -39,7 +39,9 @@ function PraxisSection({ section, operations, stickyTop }: SectionProps & { sect
       )}
     </StickyHeader>
   );
-  const widget = (i: number) => <PraxisContentWidget key={i} block={blocks[i]} section={section} index={i} operations={operations} />;
+  const widget = (i: number) => (
+    <PraxisContentWidget key={i} block={blocks[i]} section={section} index={i} operations={operations} />
+  );
   const count = Math.max(1, blocks.length);
 
   return (
@@ -48,7 +50,10 @@ function PraxisSection({ section, operations, stickyTop }: SectionProps & { sect
       {orientation === 'portrait' ? (
         <ReorderableColumn
           enabled={blocks.length > 1}
-          items={Array.from({ length: count }, (_, i) => ({ key: blocks[i] ? `${blocks[i].uuid}|${blocks[i].content}` : `placeholder-${i}`, node: widget(i) }))}
+          items={Array.from({ length: count }, (_, i) => ({
+            key: blocks[i] ? `${blocks[i].uuid}|${blocks[i].content}` : `placeholder-${i}`,
+            node: widget(i),
+          }))}
           onReorder={(from, to) => operations.reorder(section, from, to)}
         />
       ) : (

@@ -18,7 +18,14 @@ export function QrCode({ text, size }: { text: string; size: number }) {
     }
   }, [text]);
   return (
-    <svg width={size} height={size} viewBox={cells ? `0 0 ${cells.n} ${cells.n}` : '0 0 1 1'} style={{ background: '#fff', flexShrink: 0 }} data-testid="praxis-qr" aria-label={text}>
+    <svg
+      width={size}
+      height={size}
+      viewBox={cells ? `0 0 ${cells.n} ${cells.n}` : '0 0 1 1'}
+      style={{ background: '#fff', flexShrink: 0 }}
+      data-testid="praxis-qr"
+      aria-label={text}
+    >
       {cells && <path d={cells.d} fill="#000" shapeRendering="crispEdges" />}
     </svg>
   );

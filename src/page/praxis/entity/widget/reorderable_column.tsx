@@ -101,7 +101,8 @@ export function ReorderableColumn({ items, enabled, onReorder }: ReorderableColu
             }}
             onPointerMove={(e) => {
               const p = press.current;
-              if (p && p.pointerId === e.pointerId && Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP) cancelPress();
+              if (p && p.pointerId === e.pointerId && Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP)
+                cancelPress();
               const c = carryRef.current;
               if (c && c.pointerId === e.pointerId) {
                 e.stopPropagation();

@@ -112,17 +112,29 @@ export function SwipeActionRow({ startActions, startShare, endActions, endShare,
       }}
     >
       {offset > 0 && (
-        <Box sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: start, display: 'flex' }} data-testid="swipe-start-actions">
+        <Box
+          sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: start, display: 'flex' }}
+          data-testid="swipe-start-actions"
+        >
           {actionTiles(startActions)}
         </Box>
       )}
       {offset < 0 && (
-        <Box sx={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: end, display: 'flex' }} data-testid="swipe-end-actions">
+        <Box
+          sx={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: end, display: 'flex' }}
+          data-testid="swipe-end-actions"
+        >
           {actionTiles(endActions)}
         </Box>
       )}
       <Box
-        sx={{ position: 'relative', transform: `translateX(${offset}px)`, transition: dragging ? 'none' : 'transform 150ms ease-out', bgcolor: 'background.paper', touchAction: 'pan-y pinch-zoom' }}
+        sx={{
+          position: 'relative',
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? 'none' : 'transform 150ms ease-out',
+          bgcolor: 'background.paper',
+          touchAction: 'pan-y pinch-zoom',
+        }}
       >
         {children}
       </Box>

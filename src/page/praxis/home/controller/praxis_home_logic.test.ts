@@ -14,7 +14,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const p = (id: number, fields: Partial<Parameters<typeof newPraxis>[0]> = {}) => newPraxis({ id, sn: `sn-${id}`, ...fields });
+const p = (id: number, fields: Partial<Parameters<typeof newPraxis>[0]> = {}) =>
+  newPraxis({ id, sn: `sn-${id}`, ...fields });
 
 /** A repository whose loads the test answers one by one. */
 function fakeRepository() {
@@ -65,7 +66,15 @@ describe('PraxisHomeLogic loads', () => {
 
   it('stores the list with a height per praxis, photo cards scaled to the card width', async () => {
     const { logic, loads } = makeLogic({ width: 410, height: 800 });
-    const photo = new PraxisContent({ type: 'IMAGE', praxisSn: '', address: 'praxis', content: 'a.jpg', uuid: '1', width: 800, height: 400 });
+    const photo = new PraxisContent({
+      type: 'IMAGE',
+      praxisSn: '',
+      address: 'praxis',
+      content: 'a.jpg',
+      uuid: '1',
+      width: 800,
+      height: 400,
+    });
     await loaded(logic, loads, [p(1), p(2, { body: [photo] })]);
     expect(logic.state.praxises.map((x) => x.id)).toEqual([1, 2]);
     expect(logic.state.displayHeights.get(1)).toBe(160 + 74);
@@ -112,7 +121,10 @@ describe('PraxisHomeLogic saves and deletes', () => {
     const { logic, loads } = makeLogic();
     await loaded(logic, loads, [p(1, { level: '不懂' }), p(2, { level: '不懂' })]);
     await logic.updatePraxis(p(1, { level: '完全掌握' }));
-    expect(logic.state.praxises.map((x) => [x.id, x.level])).toEqual([[1, '完全掌握'], [2, '不懂']]);
+    expect(logic.state.praxises.map((x) => [x.id, x.level])).toEqual([
+      [1, '完全掌握'],
+      [2, '不懂'],
+    ]);
   });
 
   it.each([
@@ -149,7 +161,11 @@ describe('PraxisHomeLogic saves and deletes', () => {
     // The load had read the table before the writes.
     loads[1].answer(DataResult.ok([p(1), p(2), p(3)]));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
-    expect(logic.state.praxises.map((x) => [x.id, x.level])).toEqual([[9, '不懂'], [1, '完全掌握'], [3, '不懂']]);
+    expect(logic.state.praxises.map((x) => [x.id, x.level])).toEqual([
+      [9, '不懂'],
+      [1, '完全掌握'],
+      [3, '不懂'],
+    ]);
     // A later load starts from a clean log.
     void logic.refreshPraxis();
     loads[2].answer(DataResult.ok([p(3)]));

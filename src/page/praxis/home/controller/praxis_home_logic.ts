@@ -150,7 +150,9 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
     });
     if (unsized.length === 0) return;
     void Promise.all(
-      unsized.map(async (p) => [p.id, (await PraxisUtils.loadPraxisItemContentHeight(p, width)) + CARD_CHROME_HEIGHT] as const),
+      unsized.map(
+        async (p) => [p.id, (await PraxisUtils.loadPraxisItemContentHeight(p, width)) + CARD_CHROME_HEIGHT] as const,
+      ),
     )
       .then((pairs) => {
         if (load !== this.loadSeq || width !== this._getWidth()) return;
@@ -171,7 +173,11 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
 
   /** Saves a new praxis and lists it first; true when it was stored. */
   async addPraxis(praxis: Praxis): Promise<boolean> {
-    const saved = await this.write('add', () => this.repository.addPraxis(praxis), (key) => key > 0);
+    const saved = await this.write(
+      'add',
+      () => this.repository.addPraxis(praxis),
+      (key) => key > 0,
+    );
     if (!saved) return false;
     this.handBack(saved);
     this.patch((list) => [saved, ...list.filter((p) => p.id !== saved.id)]);
@@ -182,10 +188,16 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
 
   /** Saves a changed praxis and replaces it in place (the list is not re-sorted or re-filtered). */
   async updatePraxis(praxis: Praxis): Promise<boolean> {
-    const saved = await this.write('update', () => this.repository.updatePraxis(praxis), (key) => key > 0);
+    const saved = await this.write(
+      'update',
+      () => this.repository.updatePraxis(praxis),
+      (key) => key > 0,
+    );
     if (!saved) return false;
     this.handBack(saved);
-    this.patch((list) => (list.some((p) => p.id === praxis.id) ? list.map((p) => (p.id === praxis.id ? saved : p)) : list));
+    this.patch((list) =>
+      list.some((p) => p.id === praxis.id) ? list.map((p) => (p.id === praxis.id ? saved : p)) : list,
+    );
     this.state.displayHeights.set(praxis.id, this.displayHeight(praxis, this._getWidth()));
     this.update();
     return true;
@@ -238,7 +250,8 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
   setOrientation(orientation: Orientation): void {
     this.state.orientation = orientation;
     const width = this._getWidth();
-    for (const praxis of this.state.praxises) this.state.displayHeights.set(praxis.id, this.displayHeight(praxis, width));
+    for (const praxis of this.state.praxises)
+      this.state.displayHeights.set(praxis.id, this.displayHeight(praxis, width));
   }
 
   setRefreshController(orientation: Orientation): void {

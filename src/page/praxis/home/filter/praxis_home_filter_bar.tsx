@@ -26,22 +26,54 @@ import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { openPraxis } from '../widget/praxis_item';
 import { useDateRangePicker } from '../../search/date_range_dialog';
 import {
-  ALL, COUNT_CHOICES, countRange, CUSTOM, customDateRange, cycleOrder, DATE_CHOICES, firstKey, formatDay, isDefaultSearch,
-  LEVEL_CHOICES, orderFlags, presetDateRange,
+  ALL,
+  COUNT_CHOICES,
+  countRange,
+  CUSTOM,
+  customDateRange,
+  cycleOrder,
+  DATE_CHOICES,
+  firstKey,
+  formatDay,
+  isDefaultSearch,
+  LEVEL_CHOICES,
+  orderFlags,
+  presetDateRange,
 } from '../../search/utils';
 import { cameraPermissionGranted } from './camera_permission';
 
-function DropDown({ label, items, onChoose, testId }: { label: ReactNode; items: readonly string[]; onChoose: (index: number) => void; testId: string }) {
+function DropDown({
+  label,
+  items,
+  onChoose,
+  testId,
+}: {
+  label: ReactNode;
+  items: readonly string[];
+  onChoose: (index: number) => void;
+  testId: string;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <ButtonBase data-testid={testId} onClick={(e) => setAnchor(e.currentTarget)} sx={{ fontSize: 12, px: '2px', whiteSpace: 'nowrap', height: 30 }}>
+      <ButtonBase
+        data-testid={testId}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ fontSize: 12, px: '2px', whiteSpace: 'nowrap', height: 30 }}
+      >
         {label}
         <ArrowDropDownIcon sx={{ fontSize: 16 }} />
       </ButtonBase>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {items.map((item, index) => (
-          <MenuItem key={item} sx={{ fontSize: 14 }} onClick={() => { setAnchor(null); onChoose(index); }}>
+          <MenuItem
+            key={item}
+            sx={{ fontSize: 14 }}
+            onClick={() => {
+              setAnchor(null);
+              onChoose(index);
+            }}
+          >
             {item}
           </MenuItem>
         ))}
@@ -50,9 +82,26 @@ function DropDown({ label, items, onChoose, testId }: { label: ReactNode; items:
   );
 }
 
-function SortArrows({ flags, onTap, color, active, name }: { flags: [boolean, boolean]; onTap: () => void; color: string; active: string; name: string }) {
+function SortArrows({
+  flags,
+  onTap,
+  color,
+  active,
+  name,
+}: {
+  flags: [boolean, boolean];
+  onTap: () => void;
+  color: string;
+  active: string;
+  name: string;
+}) {
   return (
-    <ButtonBase aria-label={`sort ${name}`} data-order={flags[0] ? 'ASC' : flags[1] ? 'DESC' : ''} onClick={onTap} sx={{ flexDirection: 'column', width: 15, height: 30 }}>
+    <ButtonBase
+      aria-label={`sort ${name}`}
+      data-order={flags[0] ? 'ASC' : flags[1] ? 'DESC' : ''}
+      onClick={onTap}
+      sx={{ flexDirection: 'column', width: 15, height: 30 }}
+    >
       <ArrowDropUpIcon sx={{ fontSize: 15, my: '-4px', color: flags[0] ? active : color }} />
       <ArrowDropDownIcon sx={{ fontSize: 15, my: '-4px', color: flags[1] ? active : color }} />
     </ButtonBase>
@@ -78,12 +127,14 @@ export function PraxisHomeFilterBar() {
   let dateLabel = tr('text_create_date');
   if (dateKey !== undefined) {
     const pair = search.createDate![dateKey];
-    dateLabel = dateKey === CUSTOM ? `${formatDay(pair[0], false)}~${formatDay(pair[pair.length - 1], false)}` : dateKey;
+    dateLabel =
+      dateKey === CUSTOM ? `${formatDay(pair[0], false)}~${formatDay(pair[pair.length - 1], false)}` : dateKey;
   }
   const wrongKey = firstKey(search.wrongTime);
   const wrongLabel = wrongKey === undefined ? tr('text_wrong_time') : `${tr('text_wrong')}: ${wrongKey}`;
   const wrongPair = wrongKey === undefined ? undefined : search.wrongTime![wrongKey];
-  const exactWrong = wrongPair !== undefined && wrongPair.length > 1 && wrongPair[0] === wrongPair[wrongPair.length - 1];
+  const exactWrong =
+    wrongPair !== undefined && wrongPair.length > 1 && wrongPair[0] === wrongPair[wrongPair.length - 1];
 
   const chooseDate = async (index: number) => {
     const choice = DATE_CHOICES[index];
@@ -113,18 +164,56 @@ export function PraxisHomeFilterBar() {
 
   const plain = isDefaultSearch(search);
   return (
-    <Box data-testid="praxis-filter-bar" sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px', color: fg, overflow: 'hidden' }}>
+    <Box
+      data-testid="praxis-filter-bar"
+      sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px', color: fg, overflow: 'hidden' }}
+    >
       <DropDown
         testId="filter-level"
-        label={search.levels && search.levels.length > 0 ? <LevelTag text={levelLabel} /> : <Box component="span" sx={{ fontSize: 14 }}>{levelLabel}</Box>}
+        label={
+          search.levels && search.levels.length > 0 ? (
+            <LevelTag text={levelLabel} />
+          ) : (
+            <Box component="span" sx={{ fontSize: 14 }}>
+              {levelLabel}
+            </Box>
+          )
+        }
         items={[ALL, ...LEVEL_CHOICES]}
         onChoose={(i) => apply(search.copyWith({ levels: i === 0 ? [] : [LEVEL_CHOICES[i - 1]] }))}
       />
-      <SortArrows name="level" flags={orderFlags(search.order, 'level')} onTap={() => toggle('level')} color={fg} active={active} />
+      <SortArrows
+        name="level"
+        flags={orderFlags(search.order, 'level')}
+        onTap={() => toggle('level')}
+        color={fg}
+        active={active}
+      />
       <DropDown testId="filter-date" label={dateLabel} items={DATE_CHOICES} onChoose={(i) => void chooseDate(i)} />
-      <SortArrows name="createdAt" flags={orderFlags(search.order, 'createdAt')} onTap={() => toggle('createdAt')} color={fg} active={active} />
-      <DropDown testId="filter-wrong" label={wrongLabel} items={COUNT_CHOICES} onChoose={(i) => apply(search.copyWith({ wrongTime: countRange(COUNT_CHOICES[i]) }))} />
-      {exactWrong ? <Box sx={{ width: 15 }} /> : <SortArrows name="wrong" flags={orderFlags(search.order, 'wrong')} onTap={() => toggle('wrong')} color={fg} active={active} />}
+      <SortArrows
+        name="createdAt"
+        flags={orderFlags(search.order, 'createdAt')}
+        onTap={() => toggle('createdAt')}
+        color={fg}
+        active={active}
+      />
+      <DropDown
+        testId="filter-wrong"
+        label={wrongLabel}
+        items={COUNT_CHOICES}
+        onChoose={(i) => apply(search.copyWith({ wrongTime: countRange(COUNT_CHOICES[i]) }))}
+      />
+      {exactWrong ? (
+        <Box sx={{ width: 15 }} />
+      ) : (
+        <SortArrows
+          name="wrong"
+          flags={orderFlags(search.order, 'wrong')}
+          onTap={() => toggle('wrong')}
+          color={fg}
+          active={active}
+        />
+      )}
       <Box sx={{ flex: 1 }} />
       <IconButton
         size="small"
@@ -138,7 +227,13 @@ export function PraxisHomeFilterBar() {
       <IconButton size="small" aria-label="scan" onClick={() => void scan()} sx={{ color: fg, p: '3px' }}>
         <QrCodeScannerIcon sx={{ fontSize: 20 }} />
       </IconButton>
-      <IconButton size="small" aria-label="search" data-filtered={!plain} onClick={openSearch} sx={{ color: plain ? fg : active, p: '3px' }}>
+      <IconButton
+        size="small"
+        aria-label="search"
+        data-filtered={!plain}
+        onClick={openSearch}
+        sx={{ color: plain ? fg : active, p: '3px' }}
+      >
         {plain ? (
           <FilterAltOutlinedIcon sx={{ fontSize: 20 }} />
         ) : (

@@ -8,9 +8,18 @@ import { MessageUtils } from '../../../../common/utils/message_utils';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisHomeUtils } from '../praxis_home_utils';
 
-export const CreatePraxisButton = forwardRef<HTMLButtonElement, { onTap: () => void }>(function CreatePraxisButton({ onTap }, ref) {
+export const CreatePraxisButton = forwardRef<HTMLButtonElement, { onTap: () => void }>(function CreatePraxisButton(
+  { onTap },
+  ref,
+) {
   return (
-    <ButtonBase ref={ref} data-testid="create-praxis" aria-label={tr('text_create_praxis_abbr')} onClick={onTap} sx={{ width: 36, flexDirection: 'column', flexShrink: 0 }}>
+    <ButtonBase
+      ref={ref}
+      data-testid="create-praxis"
+      aria-label={tr('text_create_praxis_abbr')}
+      onClick={onTap}
+      sx={{ width: 36, flexDirection: 'column', flexShrink: 0 }}
+    >
       <AddBoxIcon sx={{ fontSize: 20 }} />
       <Typography sx={{ fontSize: 12 }}>{tr('text_create_praxis_abbr')}</Typography>
     </ButtonBase>

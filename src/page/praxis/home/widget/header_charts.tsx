@@ -10,7 +10,13 @@ import { useTr } from '../../../../common/i18n/tr';
 import { useLogic, useLogicState } from '../../../../common/state/use_logic';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisChartUtils } from '../../common/praxis_chart_utils';
-import { ledgentbyLevel, levelSections, NoDataText, PieChartView, praxisAddedStackLineChart } from '../../common/charts/praxis_charts';
+import {
+  ledgentbyLevel,
+  levelSections,
+  NoDataText,
+  PieChartView,
+  praxisAddedStackLineChart,
+} from '../../common/charts/praxis_charts';
 import type { Praxis } from '../../model/praxis';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import type { PraxisHomeState } from '../controller/praxis_home_state';
@@ -25,7 +31,10 @@ export const HEADER_LEVEL_COLORS: ReadonlyMap<string, string> = new Map([
 
 /** Counts by level of the listed praxis of one course, levels in the order met over the month groups. */
 export function headerLevelCounts(praxises: readonly Praxis[], courseName: string): Map<string, number> {
-  return PraxisChartUtils.levelCountsOfCourse(PraxisChartUtils.generateMonthRawListbyCourseAndLevel(praxises, 3, 31), courseName);
+  return PraxisChartUtils.levelCountsOfCourse(
+    PraxisChartUtils.generateMonthRawListbyCourseAndLevel(praxises, 3, 31),
+    courseName,
+  );
 }
 
 /** A callback ref and the size of the box it is attached to (the box may appear after the first draw). */
@@ -53,12 +62,25 @@ export function HeaderPieChart() {
   const counts = headerLevelCounts(praxises, courseName);
   const radius = Math.min(size.width, size.height) / 2 - 8;
   return (
-    <Box data-testid="header-pie" sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'flex-end' }}>
+    <Box
+      data-testid="header-pie"
+      sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'flex-end' }}
+    >
       <Box ref={pieBox} sx={{ flex: 1, height: '100%', minWidth: 0 }}>
-        <PieChartView testId="header-pie-chart" sections={levelSections(counts)} colors={HEADER_LEVEL_COLORS} radius={radius} />
+        <PieChartView
+          testId="header-pie-chart"
+          sections={levelSections(counts)}
+          colors={HEADER_LEVEL_COLORS}
+          radius={radius}
+        />
       </Box>
-      <Box sx={{ mx: '10px', mb: '15px', maxHeight: '100%' }}>{ledgentbyLevel(theme, 'vertical', { data: counts, showData: true })}</Box>
-      <Typography data-testid="header-total" sx={{ position: 'absolute', top: 16, right: 8, fontWeight: 'bold', fontSize: 16 }}>
+      <Box sx={{ mx: '10px', mb: '15px', maxHeight: '100%' }}>
+        {ledgentbyLevel(theme, 'vertical', { data: counts, showData: true })}
+      </Box>
+      <Typography
+        data-testid="header-total"
+        sx={{ position: 'absolute', top: 16, right: 8, fontWeight: 'bold', fontSize: 16 }}
+      >
         {tr('text_total')}: {praxises.length}
       </Typography>
     </Box>
@@ -73,7 +95,19 @@ export function HeaderLineChart({ state }: { state: PraxisHomeState }) {
   const days = [...byDay.keys()].sort((a, b) => a - b);
   const totals = PraxisChartUtils.generateStackListByDay(byDay);
   return (
-    <Box data-testid="header-line" sx={{ height: '100%', display: 'flex', flexDirection: 'column', pl: '5px', pt: '8px', pr: '16px', pb: '8px', boxSizing: 'border-box' }}>
+    <Box
+      data-testid="header-line"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        pl: '5px',
+        pt: '8px',
+        pr: '16px',
+        pb: '8px',
+        boxSizing: 'border-box',
+      }}
+    >
       <Typography sx={{ textAlign: 'center', fontSize: 14 }}>{tr('text_new_trend')}</Typography>
       <Box ref={box} sx={{ height: 90, flexShrink: 0 }}>
         {totals.length > 0 ? praxisAddedStackLineChart(theme, totals, days, size.width > size.height) : <NoDataText />}

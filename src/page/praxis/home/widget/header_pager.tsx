@@ -17,7 +17,8 @@ export function HeaderPager({ pages }: { pages: readonly ReactNode[] }) {
         const s = start.current;
         if (!s || s.id !== e.pointerId) return;
         const dx = e.clientX - s.x;
-        if (s.horizontal === null && Math.hypot(dx, e.clientY - s.y) > 8) s.horizontal = Math.abs(dx) > Math.abs(e.clientY - s.y);
+        if (s.horizontal === null && Math.hypot(dx, e.clientY - s.y) > 8)
+          s.horizontal = Math.abs(dx) > Math.abs(e.clientY - s.y);
         if (s.horizontal) {
           e.stopPropagation();
           setDrag(dx);
@@ -36,16 +37,42 @@ export function HeaderPager({ pages }: { pages: readonly ReactNode[] }) {
         setDrag(0);
       }}
     >
-      <Box sx={{ display: 'flex', height: '100%', width: `${n * 100}%`, transform: `translateX(calc(${(-page * 100) / n}% + ${drag}px))`, transition: drag === 0 ? 'transform 300ms ease' : 'none' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          height: '100%',
+          width: `${n * 100}%`,
+          transform: `translateX(calc(${(-page * 100) / n}% + ${drag}px))`,
+          transition: drag === 0 ? 'transform 300ms ease' : 'none',
+        }}
+      >
         {pages.map((content, i) => (
-          <Box key={i} aria-hidden={i !== page} sx={{ width: `${100 / n}%`, height: '100%', px: '4px', boxSizing: 'border-box' }}>
+          <Box
+            key={i}
+            aria-hidden={i !== page}
+            sx={{ width: `${100 / n}%`, height: '100%', px: '4px', boxSizing: 'border-box' }}
+          >
             {content}
           </Box>
         ))}
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 2, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: '6px', pointerEvents: 'none' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 2,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: '6px',
+          pointerEvents: 'none',
+        }}
+      >
         {pages.map((_, i) => (
-          <Box key={i} sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: i === page ? 'primary.main' : 'action.disabled' }} />
+          <Box
+            key={i}
+            sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: i === page ? 'primary.main' : 'action.disabled' }}
+          />
         ))}
       </Box>
     </Box>

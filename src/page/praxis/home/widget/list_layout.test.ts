@@ -4,19 +4,32 @@ import { layoutList, visibleItems } from './list_layout';
 describe('praxis list layout', () => {
   it('lists cards 200 high', () => {
     const layout = layoutList('list', [234, 500, 100], 400, 1);
-    expect(layout.items.map((i) => [i.top, i.height])).toEqual([[0, 200], [200, 200], [400, 200]]);
+    expect(layout.items.map((i) => [i.top, i.height])).toEqual([
+      [0, 200],
+      [200, 200],
+      [400, 200],
+    ]);
     expect(layout.totalHeight).toBe(600);
   });
 
   it('puts grid cells twice as wide as high in two columns with 4 between', () => {
     const layout = layoutList('grid', [1, 1, 1], 804, 2);
-    expect(layout.items.map((i) => [i.top, i.left, i.width, i.height])).toEqual([[0, 0, 400, 200], [0, 404, 400, 200], [204, 0, 400, 200]]);
+    expect(layout.items.map((i) => [i.top, i.left, i.width, i.height])).toEqual([
+      [0, 0, 400, 200],
+      [0, 404, 400, 200],
+      [204, 0, 400, 200],
+    ]);
     expect(layout.totalHeight).toBe(404);
   });
 
   it('packs masonry cards under the column that ends highest, each as high as its computed height', () => {
     const layout = layoutList('masonry', [300, 100, 100, 100], 804, 2);
-    expect(layout.items.map((i) => [i.top, i.left, i.height])).toEqual([[0, 0, 300], [0, 404, 100], [104, 404, 100], [208, 404, 100]]);
+    expect(layout.items.map((i) => [i.top, i.left, i.height])).toEqual([
+      [0, 0, 300],
+      [0, 404, 100],
+      [104, 404, 100],
+      [208, 404, 100],
+    ]);
     expect(layout.totalHeight).toBe(308);
     expect(layoutList('masonry', [300, 100], 400, 1).items.map((i) => i.top)).toEqual([0, 304]);
   });

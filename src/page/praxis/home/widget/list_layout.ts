@@ -26,7 +26,8 @@ export function layoutList(kind: ListKind, heights: readonly number[], width: nu
   const n = heights.length;
   const items: Placed[] = new Array(n);
   if (kind === 'list') {
-    for (let i = 0; i < n; i++) items[i] = { index: i, top: i * LIST_ITEM_HEIGHT, left: 0, width, height: LIST_ITEM_HEIGHT };
+    for (let i = 0; i < n; i++)
+      items[i] = { index: i, top: i * LIST_ITEM_HEIGHT, left: 0, width, height: LIST_ITEM_HEIGHT };
     return { items, totalHeight: n * LIST_ITEM_HEIGHT };
   }
   const gap = columns > 1 ? LIST_SPACING : 0;
@@ -36,7 +37,13 @@ export function layoutList(kind: ListKind, heights: readonly number[], width: nu
     for (let i = 0; i < n; i++) {
       const row = Math.floor(i / columns);
       const column = i % columns;
-      items[i] = { index: i, top: row * (cell + LIST_SPACING), left: column * (columnWidth + gap), width: columnWidth, height: cell };
+      items[i] = {
+        index: i,
+        top: row * (cell + LIST_SPACING),
+        left: column * (columnWidth + gap),
+        width: columnWidth,
+        height: cell,
+      };
     }
     const rows = Math.ceil(n / columns);
     return { items, totalHeight: rows === 0 ? 0 : rows * cell + (rows - 1) * LIST_SPACING };

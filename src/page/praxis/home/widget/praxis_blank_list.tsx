@@ -5,7 +5,13 @@ import SendIcon from '@mui/icons-material/Send';
 import { useTr } from '../../../../common/i18n/tr';
 import { PraxisTutorial } from './praxis_tutorial';
 
-export function PraxisBlankList({ studyAnchor, addPraxisAnchor }: { studyAnchor: RefObject<HTMLElement | null>; addPraxisAnchor: RefObject<HTMLElement | null> }) {
+export function PraxisBlankList({
+  studyAnchor,
+  addPraxisAnchor,
+}: {
+  studyAnchor: RefObject<HTMLElement | null>;
+  addPraxisAnchor: RefObject<HTMLElement | null>;
+}) {
   const tr = useTr();
   return (
     <Box data-testid="praxis-blank-list" sx={{ m: '8px' }}>
@@ -13,13 +19,25 @@ export function PraxisBlankList({ studyAnchor, addPraxisAnchor }: { studyAnchor:
       <Typography variant="h5" sx={{ mt: 2 }}>
         {tr('text_no_data')}. {tr('hint_steps_to_add_praxis')}:
       </Typography>
-      <Typography variant="h6" sx={{ mt: 2 }}>{tr('text_set_study')}</Typography>
-      <Typography variant="body1" sx={{ mt: 2 }}>{tr('text_hint_set_study')}</Typography>
-      <Typography variant="h6" sx={{ mt: 2 }}>{tr('text_add_praixs')}</Typography>
-      <Typography variant="body1" sx={{ mt: 2 }}>{tr('text_hint_add_praxis')}</Typography>
+      <Typography variant="h6" sx={{ mt: 2 }}>
+        {tr('text_set_study')}
+      </Typography>
+      <Typography variant="body1" sx={{ mt: 2 }}>
+        {tr('text_hint_set_study')}
+      </Typography>
+      <Typography variant="h6" sx={{ mt: 2 }}>
+        {tr('text_add_praixs')}
+      </Typography>
+      <Typography variant="body1" sx={{ mt: 2 }}>
+        {tr('text_hint_add_praxis')}
+      </Typography>
       <Typography variant="body1">
         {tr('text_confusing')}
-        <Link component="button" onClick={() => PraxisTutorial.triggerTutorialPraxisHome(studyAnchor, addPraxisAnchor)} sx={{ verticalAlign: 'baseline', fontSize: 'inherit' }}>
+        <Link
+          component="button"
+          onClick={() => PraxisTutorial.triggerTutorialPraxisHome(studyAnchor, addPraxisAnchor)}
+          sx={{ verticalAlign: 'baseline', fontSize: 'inherit' }}
+        >
           {tr('text_start_tutorial')}
         </Link>
         {tr('text_confusing2')}

@@ -39,10 +39,27 @@ export const PraxisItem = memo(function PraxisItem({ praxis }: { praxis: Praxis 
     <SlidableRow
       testId={`praxis-item-${praxis.id}`}
       startActions={[
-        { icon: <SentimentSatisfiedAltIcon />, label: tr('text_praxis_clear'), background: primary, onTap: () => void home.updatePraxis(withLevel(praxis, '完全掌握')) },
-        { icon: <SentimentDissatisfiedIcon />, label: tr('text_praxis_unclear'), background: primary, onTap: () => void home.updatePraxis(withLevel(praxis, '不懂')) },
+        {
+          icon: <SentimentSatisfiedAltIcon />,
+          label: tr('text_praxis_clear'),
+          background: primary,
+          onTap: () => void home.updatePraxis(withLevel(praxis, '完全掌握')),
+        },
+        {
+          icon: <SentimentDissatisfiedIcon />,
+          label: tr('text_praxis_unclear'),
+          background: primary,
+          onTap: () => void home.updatePraxis(withLevel(praxis, '不懂')),
+        },
       ]}
-      endActions={[{ icon: <DeleteIcon />, label: tr('text_delete'), background: '#F44336', onTap: () => void home.deletePraxis(praxis) }]}
+      endActions={[
+        {
+          icon: <DeleteIcon />,
+          label: tr('text_delete'),
+          background: '#F44336',
+          onTap: () => void home.deletePraxis(praxis),
+        },
+      ]}
     >
       <Card
         elevation={1}

@@ -14,7 +14,12 @@ import { DEFAULT_CONTENT_HEIGHT } from '../../common/praxis_utils';
 import { CARD_CHROME_HEIGHT } from '../controller/praxis_home_logic';
 
 export function PraxisList({
-  praxises, heights, kind, columns, scroller, scrollController,
+  praxises,
+  heights,
+  kind,
+  columns,
+  scroller,
+  scrollController,
 }: {
   praxises: readonly Praxis[];
   heights: ReadonlyMap<number, number>;
@@ -28,7 +33,13 @@ export function PraxisList({
   const [windowRange, setWindowRange] = useState({ from: 0, to: 1000 });
 
   const layout = useMemo(
-    () => layoutList(kind, praxises.map((p) => heights.get(p.id) ?? DEFAULT_CONTENT_HEIGHT + CARD_CHROME_HEIGHT), width, columns),
+    () =>
+      layoutList(
+        kind,
+        praxises.map((p) => heights.get(p.id) ?? DEFAULT_CONTENT_HEIGHT + CARD_CHROME_HEIGHT),
+        width,
+        columns,
+      ),
     [kind, praxises, heights, width, columns],
   );
 
@@ -68,11 +79,20 @@ export function PraxisList({
 
   const shown = visibleItems(layout, kind, windowRange.from, windowRange.to);
   return (
-    <Box ref={box} data-testid="praxis-list" data-count={praxises.length} sx={{ position: 'relative', height: layout.totalHeight, mx: '5px' }}>
+    <Box
+      ref={box}
+      data-testid="praxis-list"
+      data-count={praxises.length}
+      sx={{ position: 'relative', height: layout.totalHeight, mx: '5px' }}
+    >
       {shown.map((item) => {
         const praxis = praxises[item.index];
         return (
-          <Box key={praxis.id} data-index={item.index} sx={{ position: 'absolute', top: item.top, left: item.left, width: item.width, height: item.height }}>
+          <Box
+            key={praxis.id}
+            data-index={item.index}
+            sx={{ position: 'absolute', top: item.top, left: item.left, width: item.width, height: item.height }}
+          >
             <PraxisItem praxis={praxis} />
           </Box>
         );

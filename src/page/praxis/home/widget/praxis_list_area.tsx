@@ -5,13 +5,18 @@ import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { PraxisBlankList } from './praxis_blank_list';
 import { PraxisList } from './praxis_list';
 
-export function PraxisListArea({ scroller, studyAnchor, addPraxisAnchor }: {
+export function PraxisListArea({
+  scroller,
+  studyAnchor,
+  addPraxisAnchor,
+}: {
   scroller: RefObject<HTMLElement | null>;
   studyAnchor: RefObject<HTMLElement | null>;
   addPraxisAnchor: RefObject<HTMLElement | null>;
 }) {
   const { state } = useLogic(PraxisHomeLogic);
-  if (state.praxises.length === 0) return <PraxisBlankList studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />;
+  if (state.praxises.length === 0)
+    return <PraxisBlankList studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />;
   const landscape = state.orientation === 'landscape';
   const kind = state.useMasonryGridView ? 'masonry' : landscape ? 'grid' : 'list';
   return (

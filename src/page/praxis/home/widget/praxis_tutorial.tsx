@@ -29,18 +29,36 @@ export class PraxisTutorial {
 
   static targetsPraxisHome: CoachTarget[] = [];
 
-  static triggerTutorialPraxisHome(studyAnchor: RefObject<HTMLElement | null>, addPraxisAnchor: RefObject<HTMLElement | null>): void {
+  static triggerTutorialPraxisHome(
+    studyAnchor: RefObject<HTMLElement | null>,
+    addPraxisAnchor: RefObject<HTMLElement | null>,
+  ): void {
     PraxisTutorial.initTargetsPraxisHome(studyAnchor, addPraxisAnchor);
     setTimeout(() => {
       PraxisTutorial.showTutorial(PraxisTutorial.targetsPraxisHome);
-      LocalStorage.save('tutorial-praxis-home', 'off').catch((error: unknown) => Log.logger.error('Storing the tour flag failed', error));
+      LocalStorage.save('tutorial-praxis-home', 'off').catch((error: unknown) =>
+        Log.logger.error('Storing the tour flag failed', error),
+      );
     }, 300);
   }
 
-  static initTargetsPraxisHome(studyAnchor: RefObject<HTMLElement | null>, addPraxisAnchor: RefObject<HTMLElement | null>): void {
+  static initTargetsPraxisHome(
+    studyAnchor: RefObject<HTMLElement | null>,
+    addPraxisAnchor: RefObject<HTMLElement | null>,
+  ): void {
     PraxisTutorial.targetsPraxisHome = [
-      { identify: 'Target 1.1', anchor: studyAnchor, title: tr('hint_select_study_title'), text: tr('hint_select_study_content') },
-      { identify: 'Target 1.2', anchor: addPraxisAnchor, title: tr('hint_add_praxis_title'), text: tr('hint_add_praxis_content') },
+      {
+        identify: 'Target 1.1',
+        anchor: studyAnchor,
+        title: tr('hint_select_study_title'),
+        text: tr('hint_select_study_content'),
+      },
+      {
+        identify: 'Target 1.2',
+        anchor: addPraxisAnchor,
+        title: tr('hint_add_praxis_title'),
+        text: tr('hint_add_praxis_content'),
+      },
     ];
   }
 
@@ -64,24 +82,45 @@ function skip(): void {
 
 export function TutorialHost() {
   const tr = useTr();
-  const current = useSyncExternalStore(subscribe, () => shown, () => shown);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => shown,
+    () => shown,
+  );
   if (!current) return null;
   const target = current.targets[current.step];
   const rect = target.anchor.current?.getBoundingClientRect();
   const box = rect ?? { left: 20, top: 80, width: 100, height: 40, bottom: 120 };
   return (
-    <Box data-testid="coach-mark" data-target={target.identify} onClick={next} sx={{ position: 'fixed', inset: 0, zIndex: 1500 }}>
+    <Box
+      data-testid="coach-mark"
+      data-target={target.identify}
+      onClick={next}
+      sx={{ position: 'fixed', inset: 0, zIndex: 1500 }}
+    >
       <Box
         sx={{
-          position: 'fixed', left: box.left - 4, top: box.top - 4, width: box.width + 8, height: box.height + 8, borderRadius: 2,
-          boxShadow: '0 0 0 9999px rgba(0,0,0,0.75)', pointerEvents: 'none',
+          position: 'fixed',
+          left: box.left - 4,
+          top: box.top - 4,
+          width: box.width + 8,
+          height: box.height + 8,
+          borderRadius: 2,
+          boxShadow: '0 0 0 9999px rgba(0,0,0,0.75)',
+          pointerEvents: 'none',
         }}
       />
       <Box sx={{ position: 'fixed', left: 20, right: 20, top: box.top + box.height + 20, color: '#fff' }}>
         <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{target.title}</Typography>
         <Typography sx={{ mt: '10px' }}>{target.text}</Typography>
       </Box>
-      <Button onClick={(e) => { e.stopPropagation(); skip(); }} sx={{ position: 'fixed', right: 16, top: 'calc(env(safe-area-inset-top) + 12px)', color: '#fff' }}>
+      <Button
+        onClick={(e) => {
+          e.stopPropagation();
+          skip();
+        }}
+        sx={{ position: 'fixed', right: 16, top: 'calc(env(safe-area-inset-top) + 12px)', color: '#fff' }}
+      >
         {tr('text_skip')}
       </Button>
     </Box>

@@ -15,7 +15,11 @@ import type { RefreshController } from '../controller/refresh_controller';
 export const TRIGGER_DISTANCE = 80;
 const HEADER_HEIGHT = 48;
 
-export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, controller: RefreshController, onRefresh: () => void) {
+export function usePullToRefresh(
+  scroller: RefObject<HTMLElement | null>,
+  controller: RefreshController,
+  onRefresh: () => void,
+) {
   const [pull, setPull] = useState(0);
   const status = useSyncExternalStore(controller.subscribe, controller.getStatus, controller.getStatus);
   const start = useRef<number | null>(null);
@@ -104,13 +108,33 @@ export function RefreshHeader({ pull, status }: { pull: number; status: string }
   if (shown <= 0) return null;
   const sx = { color: 'grey.500', fontSize: 24 };
   let icon: ReactNode;
-  if (status === 'refreshing') icon = <RefreshIcon sx={{ ...sx, animation: 'ptr-spin 1s linear infinite', '@keyframes ptr-spin': { to: { transform: 'rotate(360deg)' } } }} />;
+  if (status === 'refreshing')
+    icon = (
+      <RefreshIcon
+        sx={{
+          ...sx,
+          animation: 'ptr-spin 1s linear infinite',
+          '@keyframes ptr-spin': { to: { transform: 'rotate(360deg)' } },
+        }}
+      />
+    );
   else if (status === 'completed') icon = <DoneIcon sx={sx} />;
   else if (status === 'failed') icon = <ErrorOutlineIcon sx={sx} />;
   else if (pull >= TRIGGER_DISTANCE) icon = <RefreshIcon sx={sx} />;
   else icon = <ArrowDownwardIcon sx={sx} />;
   return (
-    <Box data-testid="refresh-header" data-status={status} sx={{ height: shown, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flexShrink: 0 }}>
+    <Box
+      data-testid="refresh-header"
+      data-status={status}
+      sx={{
+        height: shown,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
       {icon}
     </Box>
   );

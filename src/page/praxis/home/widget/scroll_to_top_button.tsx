@@ -14,7 +14,14 @@ export function ScrollToTopButton() {
       size="small"
       aria-label="scroll to top"
       onClick={() => state.scrollController.animateTo(0, 200)}
-      sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: alpha(theme.palette.primary.main, 0.8), color: alpha(theme.palette.primary.contrastText, 0.8), '&:hover': { bgcolor: theme.palette.primary.main } }}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        bgcolor: alpha(theme.palette.primary.main, 0.8),
+        color: alpha(theme.palette.primary.contrastText, 0.8),
+        '&:hover': { bgcolor: theme.palette.primary.main },
+      }}
     >
       <VerticalAlignTopIcon sx={{ fontSize: 22 }} />
     </Fab>

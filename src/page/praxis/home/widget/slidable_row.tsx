@@ -32,7 +32,16 @@ export const closeOpenSlidableRow = () => openRows.closeAll();
 
 function Pane({ actions, side }: { actions: readonly SlideAction[]; side: 'start' | 'end' }) {
   return (
-    <Box sx={{ position: 'absolute', top: 0, bottom: 0, [side === 'start' ? 'left' : 'right']: 0, width: '100%', display: 'flex' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        [side === 'start' ? 'left' : 'right']: 0,
+        width: '100%',
+        display: 'flex',
+      }}
+    >
       {actions.map((action) => (
         <ButtonBase
           key={action.label}
@@ -52,7 +61,12 @@ function Pane({ actions, side }: { actions: readonly SlideAction[]; side: 'start
 }
 
 export function SlidableRow({
-  children, startActions, endActions, startExtent = 0.5, endExtent = 0.25, testId,
+  children,
+  startActions,
+  endActions,
+  startExtent = 0.5,
+  endExtent = 0.25,
+  testId,
 }: {
   children: ReactNode;
   startActions: readonly SlideAction[];
@@ -69,12 +83,16 @@ export function SlidableRow({
   const suppressClick = useRef(false);
 
   const width = () => row.current?.clientWidth ?? 0;
-  const offsetOf = (state: Open) => (state === 'start' ? width() * startExtent : state === 'end' ? -width() * endExtent : 0);
+  const offsetOf = (state: Open) =>
+    state === 'start' ? width() * startExtent : state === 'end' ? -width() * endExtent : 0;
   const close = useRef(() => setOpen('none'));
 
-  useEffect(() => () => {
-    if (openRows.close === close.current) openRows.close = null;
-  }, []);
+  useEffect(
+    () => () => {
+      if (openRows.close === close.current) openRows.close = null;
+    },
+    [],
+  );
 
   const settle = (offset: number) => {
     const w = width();
@@ -95,7 +113,13 @@ export function SlidableRow({
       sx={{ position: 'relative', overflow: 'hidden', height: '100%', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
-        gesture.current = { x: event.clientX, y: event.clientY, base: offsetOf(open), horizontal: null, id: event.pointerId };
+        gesture.current = {
+          x: event.clientX,
+          y: event.clientY,
+          base: offsetOf(open),
+          horizontal: null,
+          id: event.pointerId,
+        };
       }}
       onPointerMove={(event) => {
         const g = gesture.current;
@@ -149,7 +173,15 @@ export function SlidableRow({
           <Pane actions={endActions} side="end" />
         </Box>
       )}
-      <Box sx={{ height: '100%', transform: `translateX(${offset}px)`, transition: drag === null ? 'transform 200ms ease' : 'none', position: 'relative', bgcolor: 'background.default' }}>
+      <Box
+        sx={{
+          height: '100%',
+          transform: `translateX(${offset}px)`,
+          transition: drag === null ? 'transform 200ms ease' : 'none',
+          position: 'relative',
+          bgcolor: 'background.default',
+        }}
+      >
         {children}
       </Box>
     </Box>

@@ -25,7 +25,17 @@ export function StudyListLandScape() {
           <Card key={study.id} sx={{ my: 1 }} data-current={current}>
             <CardActionArea component="div" onClick={() => void userLogic.setStudyCourse({ study })} sx={{ p: 1 }}>
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <Typography sx={{ fontWeight: 'bold', fontSize: 'clamp(14px, 3vw, 24px)', maxHeight: 42, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                <Typography
+                  sx={{
+                    fontWeight: 'bold',
+                    fontSize: 'clamp(14px, 3vw, 24px)',
+                    maxHeight: 42,
+                    overflow: 'hidden',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                  }}
+                >
                   {study.course?.name}
                 </Typography>
                 <Box sx={{ flex: 1 }} />
