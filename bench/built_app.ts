@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer } from '../server/app';
+import { loadConfig } from '../server/config';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,7 +37,10 @@ export async function startBuiltApp(options: {
       rollupOptions: { input: { main: path.join(root, 'index.html'), seed: path.join(root, 'bench', seedPage) } },
     },
   });
-  const server = await buildServer({ host: '127.0.0.1', port, staticDir: outDir, dataDir });
+  const server = await buildServer({
+    ...loadConfig({ MORVIK_PORT: String(port), MORVIK_DATA_DIR: dataDir }),
+    staticDir: outDir,
+  });
   await server.listen({ host: '127.0.0.1', port });
   let browser: Browser;
   try {

@@ -1,26 +1,30 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config.ts';
+import { registerAuthRoutes, type AuthRouteOptions } from './messenger/auth_routes.ts';
+import { registerSession } from './session/session.ts';
+import { registerStaticRoutes } from './static/static_routes.ts';
+
+export interface ServerOptions {
+  auth?: AuthRouteOptions;
+}
 
 /** Builds the server without listening, so tests can inject requests. */
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: { level: 'warn' } });
+export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: 'warn',
+      // Cookies carry the session (with the messenger tokens): never in a log line.
+      redact: ['req.headers.cookie', 'res.headers["set-cookie"]'],
+    },
+  });
 
+  // Answers about the session and its mail are never kept by a cache.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+  });
   app.get('/api/health', async () => ({ status: 'ok' }));
-
-  const root = path.resolve(config.staticDir);
-  if (fs.existsSync(root)) {
-    await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
-    // Deep links (/praxisEntry, /settings/...) are routes of the single-page
-    // application: every unknown GET that is not an API call gets index.html.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/')) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ error: 'not found' });
-    });
-  }
+  await registerSession(app, config);
+  await registerAuthRoutes(app, config, options.auth);
+  await registerStaticRoutes(app, config);
   return app;
 }

@@ -1,30 +1,168 @@
 /**
  * Server settings, read once from the environment. Every outside service is
- * switched on here; with nothing set the server runs its embedded defaults.
+ * switched on here; with nothing set the server runs its embedded defaults
+ * (simulated messenger login, mail to an outbox folder, push in the log).
+ * Secrets (the messenger app secret, the SMTP password, the session key)
+ * come only from here and never leave the server.
  */
+
+export interface MessengerConfig {
+  appId: string;
+  appSecret: string;
+  /** The platform's HTTP API host, e.g. "https://api.example.com" (paths /sns/… are added). */
+  apiUrl: string;
+  /** The page that asks the user to authorise the app; the query (appid, redirect_uri, …) is added. */
+  authorizeUrl: string;
+}
+
+export interface SimulatedLoginConfig {
+  unionid: string;
+  openid: string;
+  nickname: string;
+}
+
+export interface SmtpConfig {
+  host: string;
+  port: number;
+  user: string;
+  password: string;
+  /** Sender address; the display name is added by the mailer. */
+  from: string;
+  /** Extra certificate authorities to trust (PEM file), for a server with a private certificate. */
+  caFile?: string;
+}
+
+export interface MailConfig {
+  /** SMTP account; absent: mail is written to the outbox folder under the data folder. */
+  smtp: SmtpConfig | null;
+  /** Recipient of feedback, account and contact mail. */
+  to: string;
+  /** Recipient of crash reports. */
+  crashTo: string;
+  /** Recipient of business mail from the contact page, and its copy recipients. */
+  businessTo: string;
+  businessCc: string[];
+  /** Mails one client may send within `rateWindowMs`. */
+  rateLimit: number;
+  rateWindowMs: number;
+}
+
 export interface ServerConfig {
   host: string;
   port: number;
   /** Folder of the built application to serve. */
   staticDir: string;
-  /** Folder for the embedded services' data (local object store, mail outbox). */
+  /** Folder for the embedded services' data (local object store, mail outbox, generated session key). */
   dataDir: string;
+  /** Address the browser reaches the server at (redirects of the messenger login come back here). */
+  publicUrl: string;
+  /** Key of the session cookie (32 bytes); absent: one is generated once into the data folder. */
+  sessionKey: Buffer | null;
+  /** Real messenger login; absent: the simulated login. */
+  messenger: MessengerConfig | null;
+  simulated: SimulatedLoginConfig;
+  mail: MailConfig;
 }
 
-function intFrom(value: string | undefined, fallback: number, name: string): number {
+type Env = Record<string, string | undefined>;
+
+function intFrom(value: string | undefined, fallback: number, name: string, max = 65535): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) {
-    throw new Error(`${name} must be a port number, got "${value}"`);
+  if (!Number.isInteger(n) || n < 0 || n > max) {
+    throw new Error(`${name} must be a whole number from 0 to ${max}, got "${value}"`);
   }
   return n;
 }
 
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+function sessionKeyFrom(value: string | undefined): Buffer | null {
+  if (value === undefined || value === '') return null;
+  const key = /^[0-9a-fA-F]{64}$/.test(value) ? Buffer.from(value, 'hex') : Buffer.from(value, 'base64');
+  if (key.length !== 32) throw new Error('MORVIK_SESSION_KEY must be 32 bytes, as 64 hexadecimal digits or base64');
+  return key;
+}
+
+/** All of a group's settings or none: a half-configured service is a mistake worth stopping for. */
+function group<T>(env: Env, names: Record<keyof T, string>, optional: (keyof T)[] = []): T | null {
+  const entries = Object.entries(names) as [keyof T, string][];
+  const given = entries.filter(([, name]) => (env[name] ?? '') !== '');
+  if (given.length === 0) return null;
+  const missing = entries.filter(([key, name]) => !optional.includes(key) && (env[name] ?? '') === '');
+  if (missing.length > 0) {
+    throw new Error(`${missing.map(([, name]) => name).join(', ')} must be set together with ${given[0][1]}`);
+  }
+  return Object.fromEntries(entries.map(([key, name]) => [key, env[name] || undefined])) as T;
+}
+
+function addresses(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+function safeIdentity(value: string, name: string): string {
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(value)) throw new Error(`${name} may hold only letters, digits, "_" and "-"`);
+  return value;
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const host = env.MORVIK_HOST || '127.0.0.1';
+  const port = intFrom(env.MORVIK_PORT, 8080, 'MORVIK_PORT');
+  const publicUrl = (env.MORVIK_PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, '');
+  if (!/^https?:\/\//.test(publicUrl)) throw new Error('MORVIK_PUBLIC_URL must be an http(s) address');
+
+  const messenger = group<MessengerConfig>(env, {
+    appId: 'MORVIK_WECHAT_APP_ID',
+    appSecret: 'MORVIK_WECHAT_APP_SECRET',
+    apiUrl: 'MORVIK_WECHAT_API_URL',
+    authorizeUrl: 'MORVIK_WECHAT_AUTHORIZE_URL',
+  });
+  if (messenger) messenger.apiUrl = messenger.apiUrl.replace(/\/+$/, '');
+
+  const smtpSettings = group<Omit<SmtpConfig, 'port'>>(
+    env,
+    {
+      host: 'MORVIK_SMTP_HOST',
+      user: 'MORVIK_SMTP_USER',
+      password: 'MORVIK_SMTP_PASSWORD',
+      from: 'MORVIK_SMTP_FROM',
+      caFile: 'MORVIK_SMTP_CA_FILE',
+    },
+    ['from', 'caFile'],
+  );
+  const smtp: SmtpConfig | null = smtpSettings
+    ? {
+        ...smtpSettings,
+        from: smtpSettings.from || smtpSettings.user,
+        port: intFrom(env.MORVIK_SMTP_PORT, 465, 'MORVIK_SMTP_PORT'),
+      }
+    : null;
+
+  if (smtp && !env.MORVIK_MAIL_TO) throw new Error('MORVIK_MAIL_TO must be set together with MORVIK_SMTP_HOST');
+  // Without an SMTP account mail only goes to the outbox folder, addressed to this placeholder.
+  const to = env.MORVIK_MAIL_TO || 'feedback@morvik.invalid';
   return {
-    host: env.MORVIK_HOST || '127.0.0.1',
-    port: intFrom(env.MORVIK_PORT, 8080, 'MORVIK_PORT'),
+    host,
+    port,
     staticDir: env.MORVIK_STATIC_DIR || 'dist',
     dataDir: env.MORVIK_DATA_DIR || 'data',
+    publicUrl,
+    sessionKey: sessionKeyFrom(env.MORVIK_SESSION_KEY),
+    messenger,
+    simulated: {
+      unionid: safeIdentity(env.MORVIK_SIMULATED_UNIONID || 'morvik-local-user', 'MORVIK_SIMULATED_UNIONID'),
+      openid: safeIdentity(env.MORVIK_SIMULATED_OPENID || 'morvik-local-openid', 'MORVIK_SIMULATED_OPENID'),
+      nickname: env.MORVIK_SIMULATED_NICKNAME || '本机用户',
+    },
+    mail: {
+      smtp,
+      to,
+      crashTo: env.MORVIK_MAIL_CRASH_TO || to,
+      businessTo: env.MORVIK_MAIL_BUSINESS_TO || to,
+      businessCc: addresses(env.MORVIK_MAIL_BUSINESS_CC),
+      rateLimit: intFrom(env.MORVIK_MAIL_RATE_LIMIT, 5, 'MORVIK_MAIL_RATE_LIMIT', 10_000),
+      rateWindowMs: 60_000 * intFrom(env.MORVIK_MAIL_RATE_MINUTES, 10, 'MORVIK_MAIL_RATE_MINUTES', 24 * 60),
+    },
   };
 }

@@ -1,0 +1,168 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FakeMessenger } from '../../tests/fakes/fake_messenger.ts';
+import { buildServer } from '../app.ts';
+import { loadConfig } from '../config.ts';
+
+const account = {
+  appId: 'wx0123456789abcdef',
+  appSecret: 'S'.repeat(32),
+  unionid: 'union-1',
+  openid: 'open-1',
+  nickname: '小明',
+};
+
+/** Keeps the session cookie between injected requests, as a browser would. */
+class Browser {
+  cookie = '';
+  constructor(private readonly app: FastifyInstance) {}
+  async request(method: 'GET' | 'POST', url: string): Promise<LightMyRequestResponse> {
+    const response = await this.app.inject({ method, url, headers: this.cookie ? { cookie: this.cookie } : {} });
+    const set = response.headers['set-cookie'];
+    const first = Array.isArray(set) ? set[0] : set;
+    if (first) this.cookie = first.split(';')[0];
+    return response;
+  }
+  /** Signs in through the fake messenger's page; resolves with the callback page. */
+  async signIn(): Promise<LightMyRequestResponse> {
+    const { url } = (await this.request('POST', '/api/auth/wechat/authorize')).json();
+    const page = await fetch(url, { redirect: 'manual' });
+    const back = new URL(page.headers.get('location')!);
+    return this.request('GET', `${back.pathname}${back.search}`);
+  }
+}
+
+function answerOf(page: LightMyRequestResponse): { errCode: number; state: string } {
+  const stored = /localStorage\.setItem\([^,]+, ("(?:[^"\\]|\\.)*")\)/.exec(page.body)![1];
+  return JSON.parse(JSON.parse(stored));
+}
+
+describe('messenger login through the server', () => {
+  const messenger = new FakeMessenger(account);
+  let app: FastifyInstance;
+  let clock = 1_800_000_000_000;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-auth-'));
+
+  beforeAll(async () => {
+    await messenger.listen();
+    const config = loadConfig({
+      MORVIK_DATA_DIR: dataDir,
+      MORVIK_STATIC_DIR: path.join(dataDir, 'no-build'),
+      MORVIK_WECHAT_APP_ID: account.appId,
+      MORVIK_WECHAT_APP_SECRET: account.appSecret,
+      MORVIK_WECHAT_API_URL: messenger.url,
+      MORVIK_WECHAT_AUTHORIZE_URL: `${messenger.url}/connect/authorize`,
+    });
+    app = await buildServer(config, { auth: { now: () => clock } });
+  });
+  afterEach(() => messenger.reset());
+  afterAll(async () => {
+    await app.close();
+    await messenger.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('signs in, shows only the identity and profile, refreshes a refused token and signs out', async () => {
+    const browser = new Browser(app);
+    expect((await browser.request('GET', '/api/session')).json()).toMatchObject({ status: 'none', mode: 'wechat' });
+
+    const page = await browser.signIn();
+    expect(answerOf(page).errCode).toBe(0);
+    const session = await browser.request('GET', '/api/session');
+    expect(session.json()).toMatchObject({ status: 'valid', unionid: 'union-1', openid: 'open-1' });
+
+    const info = await browser.request('GET', '/api/auth/wechat/userinfo');
+    expect(info.json()).toMatchObject({
+      ok: true,
+      profile: { nickname: '小明', city: 'Hangzhou', unionid: 'union-1' },
+    });
+
+    // The platform refuses the access token: the next status check refreshes it.
+    await fetch(`${messenger.url}/fake/behaviour?refuseIssuedTokens=1`);
+    expect((await browser.request('GET', '/api/session')).json()).toMatchObject({ status: 'valid' });
+    expect(messenger.requests.map((r) => r.path)).toContain('/sns/oauth2/refresh_token');
+
+    // Nothing the browser received holds a token or the secret, not even the cookie in the clear.
+    const seen = [page.body, session.body, info.body, browser.cookie].join('\n');
+    for (const secret of messenger.issuedSecrets()) expect(seen).not.toContain(secret);
+
+    await browser.request('POST', '/api/auth/logout');
+    expect((await browser.request('GET', '/api/session')).json()).toMatchObject({ status: 'none' });
+  });
+
+  it('reports a lapsed login as expired, with why, when the refresh fails', async () => {
+    const browser = new Browser(app);
+    await browser.signIn();
+    await fetch(`${messenger.url}/fake/behaviour?refuseIssuedTokens=1&refresh=drop`);
+    expect((await browser.request('GET', '/api/session')).json()).toMatchObject({
+      status: 'expired',
+      problem: 'unreachable',
+      unionid: 'union-1',
+    });
+    await fetch(`${messenger.url}/fake/behaviour?refresh=refuse`);
+    expect((await browser.request('POST', '/api/auth/wechat/refresh')).json()).toEqual({
+      ok: false,
+      problem: 'refused',
+    });
+    // Thirty days after the code exchange the refresh token is spent: no request is even tried.
+    clock += 31 * 24 * 60 * 60 * 1000;
+    messenger.requests.length = 0;
+    expect((await browser.request('GET', '/api/session')).json()).toMatchObject({ status: 'expired' });
+    expect(messenger.requests.map((r) => r.path)).not.toContain('/sns/oauth2/refresh_token');
+    clock -= 31 * 24 * 60 * 60 * 1000;
+  });
+
+  it('accepts each authorisation state once, from the session that asked for it', async () => {
+    const browser = new Browser(app);
+    const { url } = (await browser.request('POST', '/api/auth/wechat/authorize')).json();
+    const back = new URL((await fetch(url, { redirect: 'manual' })).headers.get('location')!);
+    const callback = `${back.pathname}${back.search}`;
+
+    // Another browser presenting the same answer has no such sign-in waiting.
+    const stranger = new Browser(app);
+    expect(answerOf(await stranger.request('GET', callback)).errCode).toBe(-3);
+    expect((await stranger.request('GET', '/api/session')).json().status).toBe('none');
+
+    expect(answerOf(await browser.request('GET', callback)).errCode).toBe(0);
+    // A replay of the same answer is refused: the state was spent.
+    expect(answerOf(await browser.request('GET', callback)).errCode).toBe(-3);
+  });
+
+  it('tells a declined authorisation and a refused code apart', async () => {
+    await fetch(`${messenger.url}/fake/behaviour?denyAuthorize=1`);
+    expect(answerOf(await new Browser(app).signIn()).errCode).toBe(-2);
+    await fetch(`${messenger.url}/fake/behaviour?denyAuthorize=0`);
+    const browser = new Browser(app);
+    const { state } = (await browser.request('POST', '/api/auth/wechat/authorize')).json();
+    const page = await browser.request('GET', `/api/auth/wechat/callback?code=NOT-ISSUED&state=${state}`);
+    expect(answerOf(page).errCode).toBe(-4);
+  });
+});
+
+describe('simulated login', () => {
+  it('signs in at once as the configured local user, with no tokens', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-auth-'));
+    const app = await buildServer(loadConfig({ MORVIK_DATA_DIR: dataDir, MORVIK_STATIC_DIR: dataDir }));
+    try {
+      const browser = new Browser(app);
+      expect((await browser.request('GET', '/api/session')).json()).toMatchObject({ status: 'none', mode: 'simulate' });
+      expect((await browser.request('POST', '/api/auth/wechat/authorize')).json()).toMatchObject({ completed: true });
+      expect((await browser.request('GET', '/api/session')).json()).toMatchObject({
+        status: 'simulate',
+        unionid: 'morvik-local-user',
+      });
+      expect((await browser.request('GET', '/api/auth/wechat/userinfo')).json()).toMatchObject({
+        ok: true,
+        profile: { nickname: '本机用户' },
+      });
+      // The key made for the fresh machine is kept for the next start.
+      expect(fs.readFileSync(path.join(dataDir, 'session.key'), 'utf8')).toMatch(/^[0-9a-f]{64}$/);
+    } finally {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
