@@ -1,16 +1,22 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.ts';
+import { registerMailRoutes, type MailRouteOptions } from './mail/mail_routes.ts';
 import { registerAuthRoutes, type AuthRouteOptions } from './messenger/auth_routes.ts';
+import { registerPushRoutes, type PushBackend } from './push/push_routes.ts';
 import { registerSession } from './session/session.ts';
 import { registerStaticRoutes } from './static/static_routes.ts';
 
 export interface ServerOptions {
   auth?: AuthRouteOptions;
+  mail?: MailRouteOptions;
+  push?: PushBackend;
 }
 
 /** Builds the server without listening, so tests can inject requests. */
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
+    // Parameter maps take text, numbers, true/false or null for each value.
+    ajv: { customOptions: { allowUnionTypes: true } },
     logger: {
       level: 'warn',
       // Cookies carry the session (with the messenger tokens): never in a log line.
@@ -25,6 +31,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   app.get('/api/health', async () => ({ status: 'ok' }));
   await registerSession(app, config);
   await registerAuthRoutes(app, config, options.auth);
+  await registerMailRoutes(app, config, options.mail);
+  await registerPushRoutes(app, config, options.push);
   await registerStaticRoutes(app, config);
   return app;
 }

@@ -1,0 +1,195 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeSmtp } from '../../tests/fakes/fake_smtp.ts';
+import { buildServer } from '../app.ts';
+import { loadConfig } from '../config.ts';
+import type { MessengerLogin } from '../session/session.ts';
+
+const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
+const device = { userAgent: 'Test', language: 'zh-CN', screenWidth: 412 };
+const app_ = {
+  appName: 'Morvik',
+  packageName: 'com.example.morvik',
+  version: '1.2.3',
+  buildNumber: '42',
+  deviceInfo: device,
+};
+
+const wechatLogin: MessengerLogin = {
+  mode: 'wechat',
+  accessToken: 'ACCESS-SECRET',
+  refreshToken: 'REFRESH-SECRET',
+  openid: 'open-9',
+  unionid: 'union-9',
+  expiresIn: 7200,
+  accessTokenAt: Date.now(),
+  refreshTokenAt: Date.now(),
+  profile: { unionid: 'union-9', openid: 'open-9', nickname: '小红', sex: 2, province: 'Sichuan', country: 'CN' },
+};
+
+describe('mail through SMTP', () => {
+  const smtp = new FakeSmtp('sender@example.com', 'pw-123456789');
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-mail-'));
+  let app: FastifyInstance;
+  let signedIn: string;
+
+  beforeAll(async () => {
+    await smtp.listen();
+    app = await buildServer(
+      loadConfig({
+        MORVIK_DATA_DIR: dataDir,
+        MORVIK_STATIC_DIR: path.join(dataDir, 'none'),
+        MORVIK_SMTP_HOST: '127.0.0.1',
+        MORVIK_SMTP_PORT: String(smtp.port),
+        MORVIK_SMTP_USER: 'sender@example.com',
+        MORVIK_SMTP_PASSWORD: 'pw-123456789',
+        MORVIK_SMTP_CA_FILE: smtp.certFile,
+        MORVIK_MAIL_TO: 'maker@example.com',
+        MORVIK_MAIL_CRASH_TO: 'crash@example.com',
+        MORVIK_MAIL_BUSINESS_TO: 'business@example.com',
+        MORVIK_MAIL_BUSINESS_CC: 'a@example.com, b@example.com',
+        MORVIK_MAIL_RATE_LIMIT: '100',
+      }),
+    );
+    signedIn = `morvik_session=${encodeURIComponent(app.encodeSecureSession(app.createSecureSession({ login: wechatLogin })))}`;
+  });
+  beforeEach(() => {
+    smtp.mails.length = 0;
+  });
+  afterAll(async () => {
+    await app.close();
+    await smtp.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const post = (url: string, payload: object, cookie?: string) =>
+    app.inject({ method: 'POST', url, payload, headers: cookie ? { cookie } : {} });
+
+  it('sends feedback with its screenshot, naming a user only from the session', async () => {
+    const values = { feedback_type: '运行错误', feedback_text: null, rating: null };
+    const anonymous = await post('/api/mail/feedback', {
+      text: 'null',
+      values,
+      screenshot: png.toString('base64'),
+      ...app_,
+    });
+    expect(anonymous.json()).toEqual({ ok: true });
+    const [mail] = smtp.mails;
+    expect(mail).toMatchObject({ to: ['maker@example.com'], from: 'sender@example.com' });
+    expect(mail.subject).toBe('Morvik(com.example.morvik)问题反馈');
+    expect(mail.text).toBe(
+      `问题描述:\n${'='.repeat(36)}\nnull\n${JSON.stringify(values, null, 2)}\n\nAPP & Device Information:\n${'='.repeat(36)}\n` +
+        `Version: 1.2.3\nBuild Number: 42\nDevice Info: ${JSON.stringify(device, null, 2)}\n\n\n用户信息：\n微信没有登录\n`,
+    );
+    expect(mail.attachments).toEqual([
+      { filename: 'feedback.png', contentType: 'image/png', size: png.length, png: true },
+    ]);
+
+    await post('/api/mail/feedback', { text: 'x', values, ...app_ }, signedIn);
+    expect(smtp.mails[1].text).toContain(
+      '用户信息：\nunionID: union-9\nnickname: 小红\nsex: 2\nprovince: Sichuan\ncity: null\ncountry: CN\n\n',
+    );
+    expect(smtp.mails[1].text).not.toContain('SECRET');
+  });
+
+  it('sends an account cancellation only for a signed-in user, with the chosen reasons', async () => {
+    const request = { reasons: ['软件不好用', '功能缺失'], ...app_ };
+    expect((await post('/api/mail/account-cancel', request)).statusCode).toBe(401);
+    expect(smtp.mails).toHaveLength(0);
+    expect((await post('/api/mail/account-cancel', request, signedIn)).json()).toEqual({ ok: true });
+    const [mail] = smtp.mails;
+    expect(mail.subject).toBe('Morvik(com.example.morvik)账户注销请求');
+    expect(mail.text).toMatch(/^账户注销反馈:\n={36}\n\[软件不好用\n, 功能缺失\n\]\n\nAPP & Device Information:/);
+    expect(mail.text).toContain('unionID: union-9');
+  });
+
+  it('sends mail-page and business mail to the fixed recipients, never to addresses the browser gives', async () => {
+    const attachments = [
+      { name: '../../etc/notes.txt', type: 'text/plain', data: Buffer.from('hello').toString('base64') },
+    ];
+    await post('/api/mail/message', { subject: '', body: '你好', attachments });
+    await post('/api/mail/business', {
+      subject: '商务合作',
+      body: 'Velkor软件：\n\n\n谢谢\n',
+      recipients: ['x@evil.example'],
+    });
+    const [message, business] = smtp.mails;
+    expect(message).toMatchObject({
+      to: ['maker@example.com'],
+      subject: '',
+      text: '你好\n\n用户信息：\n微信没有登录\n',
+    });
+    expect(message.attachments[0]).toMatchObject({ filename: 'notes.txt', size: 5 });
+    expect(business).toMatchObject({ to: ['business@example.com'], cc: ['a@example.com', 'b@example.com'] });
+  });
+
+  it('mails a crash report with an escaped HTML part and the identity of the session', async () => {
+    const report = {
+      error: 'TypeError: <b>bad</b>',
+      stackTrace: 'at a (x.js:1)\nat b (<y>.js:2)',
+      device,
+      application: { name: 'Morvik', version: '1.2.3' },
+      customParameters: { unionid: 'someone-else', 年级: '七年级上册', 课程: '数学' },
+    };
+    expect((await post('/api/mail/crash-report', { report }, signedIn)).json()).toEqual({ ok: true });
+    const [mail] = smtp.mails;
+    expect(mail).toMatchObject({ to: ['crash@example.com'], subject: 'MorvikAPP错误报告' });
+    expect(mail.text).toContain('Error:\nTypeError: <b>bad</b>\n\nStack trace:\nat a (x.js:1)\nat b (<y>.js:2)\n\n');
+    expect(mail.text).toContain('Custom parameters:\nopenid: open-9\nunionid: union-9\nnickName: 小红\n');
+    expect(mail.text).toContain('年级: 七年级上册\n课程: 数学\n');
+    expect(mail.text).not.toContain('someone-else');
+    expect(mail.html).toContain('<h2>Error:</h2>TypeError: &lt;b&gt;bad&lt;/b&gt;<hr>');
+    expect(mail.html).toContain('at b (&lt;y&gt;.js:2)<br>');
+    expect(mail.html).not.toContain('<b>bad</b>');
+  });
+
+  it.each([
+    ['a screenshot that is not a PNG', '/api/mail/feedback', { text: 'x', values: {}, screenshot: 'aGVsbG8=' }, 400],
+    [
+      'an attachment that is not base64',
+      '/api/mail/message',
+      { subject: 's', body: 'b', attachments: [{ name: 'a', data: '%%%' }] },
+      400,
+    ],
+    ['a text over the limit', '/api/mail/message', { subject: 's', body: 'b'.repeat(20_001) }, 400],
+  ])('refuses %s', async (_name, url, payload, status) => {
+    expect((await post(url, payload)).statusCode).toBe(status);
+    expect(smtp.mails).toHaveLength(0);
+  });
+
+  it('answers a refused mail as failed, not as sent', async () => {
+    smtp.refuseNext = 1;
+    const res = await post('/api/mail/message', { subject: 's', body: 'b' });
+    expect(res.statusCode).toBe(502);
+    expect(res.json()).toEqual({ ok: false, problem: 'smtp' });
+  });
+});
+
+describe('mail without an SMTP account', () => {
+  it('writes each mail into the outbox and limits how many one client sends', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-outbox-'));
+    const app = await buildServer(
+      loadConfig({ MORVIK_DATA_DIR: dataDir, MORVIK_STATIC_DIR: dataDir, MORVIK_MAIL_RATE_LIMIT: '2' }),
+    );
+    try {
+      const send = () =>
+        app.inject({ method: 'POST', url: '/api/mail/message', payload: { subject: '主题', body: '正文' } });
+      expect((await send()).json()).toEqual({ ok: true });
+      expect((await send()).statusCode).toBe(200);
+      const third = await send();
+      expect(third.statusCode).toBe(429);
+      expect(third.json()).toEqual({ ok: false, problem: 'rate' });
+      const files = fs.readdirSync(path.join(dataDir, 'outbox'));
+      expect(files.filter((f) => f.endsWith('.eml'))).toHaveLength(2);
+      const eml = fs.readFileSync(path.join(dataDir, 'outbox', files[0]), 'utf8');
+      expect(eml).toMatch(/^From: Morvik Client <morvik@outbox\.invalid>$/m);
+      expect(eml).toMatch(/^Subject: =\?UTF-8\?/m);
+    } finally {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

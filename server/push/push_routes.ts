@@ -1,0 +1,96 @@
+/**
+ * Push registration done through the server: a device starts, is bound to the
+ * signed-in user's messenger account or unbound, and carries the tags of the
+ * current study. The account always comes from the session; a request that
+ * names another one is refused. Clearing and tags concern only the device,
+ * so they work after sign-out too. Without a push service in the settings
+ * the server records each operation in `<data dir>/push/records.jsonl`.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { ServerConfig } from '../config.ts';
+import { requireSession } from '../session/session.ts';
+
+export type PushOperation =
+  | { op: 'start' }
+  | { op: 'clearAccounts' }
+  | { op: 'setAccount'; account: string; accountType: string }
+  | { op: 'clearTags' }
+  | { op: 'setTags'; tags: string[] };
+
+/** What a push service does with the operations of one device. */
+export interface PushBackend {
+  apply(deviceId: string, operation: PushOperation): Promise<void>;
+}
+
+/** The embedded push service: one JSON line per operation, appended in order. */
+export function recordingPushBackend(dataDir: string): PushBackend {
+  const file = path.join(dataDir, 'push', 'records.jsonl');
+  let queue: Promise<void> = Promise.resolve();
+  return {
+    apply(deviceId, operation) {
+      const line = `${JSON.stringify({ time: new Date().toISOString(), deviceId, ...operation })}\n`;
+      queue = queue.then(async () => {
+        await fs.promises.mkdir(path.dirname(file), { recursive: true });
+        await fs.promises.appendFile(file, line);
+      });
+      return queue;
+    },
+  };
+}
+
+const deviceId = { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' } as const;
+
+export async function registerPushRoutes(
+  app: FastifyInstance,
+  config: ServerConfig,
+  backend: PushBackend = recordingPushBackend(config.dataDir),
+): Promise<void> {
+  app.post<{
+    Body: {
+      deviceId: string;
+      op: 'start' | 'clearAccounts' | 'setAccount' | 'clearTags' | 'setTags';
+      accountType?: string;
+      account?: string;
+      tags?: string[];
+    };
+  }>(
+    '/api/push',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['deviceId', 'op'],
+          additionalProperties: false,
+          properties: {
+            deviceId,
+            op: { enum: ['start', 'clearAccounts', 'setAccount', 'clearTags', 'setTags'] },
+            accountType: { type: 'string', pattern: '^[A-Z_]{1,32}$' },
+            // Only to be checked against the session: the bound account is always the session's.
+            account: { type: 'string', maxLength: 128 },
+            tags: { type: 'array', maxItems: 10, items: { type: 'string', minLength: 1, maxLength: 100 } },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      let operation: PushOperation;
+      switch (body.op) {
+        case 'setAccount': {
+          const user = requireSession(request, { unionid: body.account });
+          operation = { op: 'setAccount', account: user.unionid, accountType: body.accountType ?? 'WX_OPEN_ID' };
+          break;
+        }
+        case 'setTags':
+          operation = { op: 'setTags', tags: body.tags ?? [] };
+          break;
+        default:
+          operation = { op: body.op };
+      }
+      await backend.apply(body.deviceId, operation);
+      return { ok: true };
+    },
+  );
+}
