@@ -298,6 +298,18 @@ test.describe('boxes, lists and sheets', () => {
     await expect(taps).toHaveText('taps on the corner text: 2');
   });
 
+  test('a box and an image button repaint in the colour their owner passes anew', async ({ page }) => {
+    await open(page, 'fcontrol');
+    const fills = [page.getByTestId('recoloured-box'), page.getByTestId('recoloured-button')].map((box) =>
+      box.locator('[data-fstate]').first(),
+    );
+    for (const fill of fills) await expect(fill).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await page.getByRole('button', { name: 'blue', exact: true }).click();
+    for (const fill of fills) await expect(fill).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+    await page.getByRole('button', { name: 'red', exact: true }).click();
+    for (const fill of fills) await expect(fill).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  });
+
   test('the single-choice list moves its check only with the owner; the sheet answers with the chosen row', async ({
     page,
   }) => {

@@ -18,6 +18,7 @@ import { NoLogonWarning } from '../../widget/no_logon/no_logon_warning';
 export function FControlDemo() {
   const tr = useTr();
   const [taps, setTaps] = useState(0);
+  const [blue, setBlue] = useState(false);
   return (
     <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <FSuper
@@ -69,6 +70,17 @@ export function FControlDemo() {
           onPressed={() => setTaps((n) => n + 1)}
         />
         <FButton text="" image={<FlagIcon />} onPressed={() => setTaps((n) => n + 1)} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
+        <Button size="small" variant="outlined" onClick={() => setBlue((b) => !b)}>
+          {blue ? 'red' : 'blue'}
+        </Button>
+        <Box data-testid="recoloured-box">
+          <FSuper text="colour" padding={8} backgroundColor={blue ? '#2196F3' : '#F44336'} corner={FCorner.all(4)} />
+        </Box>
+        <Box data-testid="recoloured-button">
+          <FButton text="colour" color={blue ? '#2196F3' : '#F44336'} highlightColor="#FFEB3B" />
+        </Box>
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useReducer, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import {
   FAppearance,
   FBorderShape,
@@ -82,21 +82,14 @@ export function FControl(props: FControlProps) {
     selected = false,
     disabled = false,
     interactive = true,
+    boxRef,
+    children,
   } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const config = { type, selected, disabled, color, colorForState: props.colorForState };
-  const holder = useRef<{ state: FControlState; selected: boolean; type: FType; disabled: boolean } | null>(null);
-  if (holder.current === null) {
-    holder.current = { state: new FControlState(config), selected, type, disabled };
-  } else if (
-    holder.current.selected !== selected ||
-    holder.current.type !== type ||
-    holder.current.disabled !== disabled
-  ) {
-    holder.current.state.updateConfig(config);
-    Object.assign(holder.current, { selected, type, disabled });
-  }
-  const control = holder.current.state;
+  const [control] = useState(() => new FControlState(config));
+  // Every draw hands over the owner's current properties: a colour passed anew is painted at once.
+  control.receive(config);
   const pressed = useRef(false);
 
   const shadows = dropShadows(appearance, showShadow, lightOrientation, shadow, control.state)
@@ -162,7 +155,7 @@ export function FControl(props: FControlProps) {
 
   return (
     <div
-      ref={props.boxRef}
+      ref={boxRef}
       style={box}
       role={props.role}
       aria-disabled={disabled || undefined}
@@ -172,7 +165,7 @@ export function FControl(props: FControlProps) {
       {appearance === FAppearance.neumorphic && (
         <div style={{ ...layer, backgroundColor: control.fillColor ?? 'transparent' }} />
       )}
-      <div style={{ position: 'relative', height: '100%' }}>{props.children}</div>
+      <div style={{ position: 'relative', height: '100%' }}>{children}</div>
       <div
         style={{
           ...layer,

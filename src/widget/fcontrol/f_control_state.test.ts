@@ -61,6 +61,30 @@ describe('FControlState', () => {
   });
 });
 
+describe('an owner drawing the control again', () => {
+  const paint = (fill: string) => (s: FState) => (s === FState.highlighted ? `${fill}-pressed` : fill);
+  const config = { type: FType.toggle, selected: false, disabled: false, color: 'A', colorForState: paint('red') };
+
+  it('repaints in the new colour without touching the state a press left', () => {
+    const c = new FControlState(config);
+    c.receive({ ...config, colorForState: paint('blue') });
+    expect([c.state, c.fillColor]).toEqual([FState.normal, 'blue']);
+    c.tapDown();
+    c.release();
+    expect([c.state, c.selected, c.fillColor]).toEqual([FState.highlighted, true, 'blue-pressed']);
+    c.receive({ ...config, colorForState: paint('red') });
+    expect([c.state, c.selected, c.fillColor]).toEqual([FState.highlighted, true, 'red-pressed']);
+  });
+
+  it('a new fallback colour shows where the owner gives none; a new disabled flag still resets the state', () => {
+    const c = new FControlState({ ...config, type: FType.button, colorForState: undefined });
+    c.receive({ ...config, type: FType.button, colorForState: undefined, color: 'B' });
+    expect(c.fillColor).toBe('B');
+    c.receive({ ...config, type: FType.button, colorForState: undefined, color: 'B', disabled: true });
+    expect(c.state).toBe(FState.disable);
+  });
+});
+
 describe('shadows and shading', () => {
   const shadow = new FShadow('white', 3, 6, 1, 'black', 4, 8, 1);
   it.each([

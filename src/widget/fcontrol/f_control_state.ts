@@ -44,6 +44,25 @@ export class FControlState {
     if (config.type === FType.toggle && config.selected && !config.disabled) this.askColor();
   }
 
+  /**
+   * The owner drew the control again. A new selection, type or disabled
+   * flag sets the state anew; a new colour alone (the owner passes blue
+   * where it passed red) only repaints the fill, keeping a press or a
+   * toggle's state as it is.
+   */
+  receive(config: FControlConfig): void {
+    const before = this.config;
+    if (before.selected !== config.selected || before.type !== config.type || before.disabled !== config.disabled) {
+      this.updateConfig(config);
+      return;
+    }
+    this.config = config;
+    if (!config.disabled) this.fallbackColor = config.color;
+    const fill = config.colorForState?.(this.state) ?? null;
+    if (fill !== null) this.fillColor = fill;
+    else if (this.state === FState.normal || this.state === FState.disable) this.fillColor = this.fallbackColor;
+  }
+
   /** The owner rebuilt the control with new properties. */
   updateConfig(config: FControlConfig): void {
     this.config = config;
