@@ -210,4 +210,26 @@ describe('a new praxis from the page', () => {
     expect(logic.state.checkingResult).toBe('N');
     expect(await (await import('../../../platform/platform')).platform().files.list('/temporary/praxis')).toEqual([]);
   });
+
+  it('asks before it drops unsaved work: cancel keeps the praxis shown, OK starts the new one', async () => {
+    Registry.reset();
+    const logic = Registry.put(new TestEntityLogic(), { as: PraxisEntityLogic });
+    const unsaved = newPraxis({ id: 4, sn: SN, level: '略懂' });
+    await logic.setPraxis(unsaved);
+    logic.setNeedSave(true);
+    const answer = (ok: boolean) => Dialogs.answer(Dialogs.state.queue[0].id, ok);
+
+    let run = PraxisEntryUtils.newPraxisFromEntry();
+    expect(Dialogs.state.queue[0].message).toBe('题目还没有保存。新建题目会丢弃未保存的内容，确定新建吗？');
+    answer(false);
+    expect(await run).toBe(false);
+    expect(logic.state.praxis).toBe(unsaved);
+    expect(logic.state.needSave).toBe(true);
+
+    run = PraxisEntryUtils.newPraxisFromEntry();
+    answer(true);
+    expect(await run).toBe(true);
+    expect(logic.state.praxis.id).toBe(0);
+    expect(logic.state.praxis.sn).not.toBe(SN);
+  });
 });

@@ -19,7 +19,7 @@ import { PraxisStorage } from '../common/praxis_storage';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import type { Praxis } from '../model/praxis';
 import { PraxisEntityLogic } from './controller/praxis_entity_logic';
-import { editorText } from './editor_texts';
+import { editorText, type EditorTextKey } from './editor_texts';
 
 export const LEVEL_CLEAR = '完全掌握';
 export const LEVEL_UNCLEAR = '不懂';
@@ -37,8 +37,24 @@ export interface PraxisWriteDoor {
   refreshPraxis(): Promise<void>;
 }
 
-/** While the leave question is shown, another back press asks nothing more. */
-let askingToLeave = false;
+/** While a question about unsaved work is shown, another press asks nothing more. */
+let askingToDrop = false;
+
+/**
+ * Whether the unsaved work of the praxis shown may be dropped: at once when
+ * there is none, else when the student confirms `question`. While one
+ * question is shown, a further press answers false.
+ */
+async function mayDropUnsaved(question: EditorTextKey): Promise<boolean> {
+  if (!entity().state.needSave) return true;
+  if (askingToDrop) return false;
+  askingToDrop = true;
+  try {
+    return await Dialogs.confirm({ title: tr('text_confirmation'), message: editorText(question) });
+  } finally {
+    askingToDrop = false;
+  }
+}
 
 function door(): PraxisWriteDoor {
   return Registry.find(PraxisHomeLogic);
@@ -91,8 +107,13 @@ export const PraxisEntryUtils = {
     }
   },
 
-  /** The add action: the page shows a new praxis with the classification of the one shown. */
-  async newPraxisFromEntry(): Promise<void> {
+  /**
+   * The add action: the page shows a new praxis with the classification of
+   * the one shown. Unsaved blocks and changes would be dropped, so it asks
+   * first, as leaving the page does; true when the new praxis is shown.
+   */
+  async newPraxisFromEntry(): Promise<boolean> {
+    if (!(await mayDropUnsaved('newUnsaved'))) return false;
     try {
       await (await PraxisStorage.instance()).clearCache();
       await (await TempStorage.instance()).clean();
@@ -115,6 +136,7 @@ export const PraxisEntryUtils = {
     void logic.setPraxis(next);
     logic.setNeedSave(true);
     logic.setCheckingResult('N');
+    return true;
   },
 
   /** The delete button: asks, deletes, and closes the page with 0 only when the delete worked. */
@@ -161,18 +183,6 @@ export const PraxisEntryUtils = {
 
   /** The back action: asks first while the praxis holds unsaved changes. */
   async leave(): Promise<void> {
-    const state = entity().state;
-    if (state.needSave) {
-      if (askingToLeave) return;
-      askingToLeave = true;
-      let ok: boolean;
-      try {
-        ok = await Dialogs.confirm({ title: tr('text_confirmation'), message: editorText('leaveUnsaved') });
-      } finally {
-        askingToLeave = false;
-      }
-      if (!ok) return;
-    }
-    Nav.back();
+    if (await mayDropUnsaved('leaveUnsaved')) Nav.back();
   },
 };
