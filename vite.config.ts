@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/build/precompress';
+import { buildNumberOf } from './src/startup/build_number.ts';
 
 // Installable and offline: the service worker (src/sw.ts) precaches the build
 // and receives images shared by other applications.
@@ -43,6 +44,8 @@ const pwa = VitePWA({
 export default defineConfig(({ mode }) => ({
   // Brotli and gzip copies of the build, which the server sends as they are.
   plugins: [react(), pwa, precompress()],
+  // The about page shows it beside the version.
+  define: { 'import.meta.env.VITE_MORVIK_BUILD_NUMBER': JSON.stringify(buildNumberOf(process.env, new Date())) },
   // The browser tests' dev server (mode e2e) keeps its own pre-bundle cache,
   // apart from a developer's `npm run dev`.
   cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : 'node_modules/.vite',

@@ -50,7 +50,8 @@ export class Global {
     appName: 'Morvik',
     packageName: 'morvik',
     version: packageVersion,
-    buildNumber: packageVersion,
+    // Set when the app is built (see startup/build_number.ts).
+    buildNumber: (import.meta.env?.VITE_MORVIK_BUILD_NUMBER as string | undefined) ?? '0',
   };
   static deviceInfo: DeviceInfo | null = null;
   /** The device's time-zone name ("Asia/Shanghai"); dates are shown in it. */

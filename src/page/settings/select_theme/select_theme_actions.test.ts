@@ -50,12 +50,25 @@ describe('theme choices', () => {
   });
 
   it.each([
-    ['Dark', 1, true],
-    ['Light', 0, false],
-    ['System', 0, true],
-    ['', 0, true],
-  ] as const)('mode text "%s" puts the toggle at %d (dark swatches: %s)', (mode, position, dark) => {
-    expect(modePositionOf(mode)).toBe(position);
-    expect(swatchesDark(mode)).toBe(dark);
+    ['Dark', false, 1, true],
+    ['Light', true, 0, false],
+    ['System', false, 2, false],
+    ['System', true, 2, true],
+    ['', true, 0, false],
+  ] as const)(
+    'mode text "%s" (device dark: %s) puts the toggle at %d; swatches dark: %s',
+    (mode, deviceDark, position, dark) => {
+      expect(modePositionOf(mode)).toBe(position);
+      expect(swatchesDark(mode, deviceDark)).toBe(dark);
+    },
+  );
+
+  it('following the device stores "System" and draws what the device asks for', async () => {
+    await SelectThemeActions.chooseTheme('sakura');
+    await SelectThemeActions.chooseMode(2);
+    expect(await stored('theme_mode')).toBe('System');
+    expect(Global.themeMode).toBe('System');
+    // Node has no device appearance to ask: light.
+    expect(Global.themeData.palette.primary.main).toBe(colorSchemes.sakura.light.primary);
   });
 });

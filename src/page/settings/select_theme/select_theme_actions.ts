@@ -1,22 +1,28 @@
 /**
- * Choosing a theme and a light or dark mode: applied to the running
- * application at once through `Global`, and stored for the next start.
+ * Choosing a theme and its mode (light, dark, or following the device):
+ * applied to the running application at once through `Global`, and stored
+ * for the next start.
  */
 import { Global } from '../../../global';
-import { ThemeMode } from '../../../common/theme/theme_data';
+import { isDarkMode, ThemeMode } from '../../../common/theme/theme_data';
 import { defaultThemeId, themeIndexOf } from '../../../common/theme/vk_theme';
 
-/** Toggle positions: 0 light, 1 dark. */
-export type ModePosition = 0 | 1;
+/** Toggle positions: 0 light, 1 dark, 2 following the device. */
+export type ModePosition = 0 | 1 | 2;
 
-/** "Dark" gives 1; "Light" and anything else 0. */
+const modeOfPosition = [ThemeMode.light, ThemeMode.dark, ThemeMode.system] as const;
+
+/** "Dark" gives 1, "System" 2; "Light" and anything else 0. */
 export function modePositionOf(modeText: string): ModePosition {
-  return modeText === ThemeMode.dark ? 1 : 0;
+  return modeText === ThemeMode.dark ? 1 : modeText === ThemeMode.system ? 2 : 0;
 }
 
-/** The swatches show the dark variant unless the mode text is "Light". */
-export function swatchesDark(modeText: string): boolean {
-  return modeText !== ThemeMode.light;
+/**
+ * The swatches show the variant the mode draws now, so each shows the
+ * colours its theme would apply: "System" asks the device.
+ */
+export function swatchesDark(modeText: string, prefersDark?: boolean): boolean {
+  return isDarkMode(modeText, prefersDark);
 }
 
 export const SelectThemeActions = {
@@ -32,7 +38,7 @@ export const SelectThemeActions = {
    * back to the default theme, which becomes the current one.
    */
   async chooseMode(position: ModePosition): Promise<void> {
-    const mode = position === 1 ? ThemeMode.dark : ThemeMode.light;
+    const mode = modeOfPosition[position];
     Global.themeMode = mode;
     if (themeIndexOf(Global.currentThemeId) < 0) Global.currentThemeId = defaultThemeId;
     Global.setTheme();

@@ -1,7 +1,7 @@
 /**
- * The theme page: one row per colour theme with its swatch in the current
- * mode, and a light/dark toggle below. A choice is applied at once and
- * stored for the next start.
+ * The theme page: one row per colour theme with its swatch in the mode in
+ * force, and a light / dark / follow-the-device toggle below. A choice is
+ * applied at once and stored for the next start.
  */
 import { Box, List, ListItem, ListItemButton, ListItemText, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -95,6 +95,9 @@ export function SelectThemePage() {
           </ToggleButton>
           <ToggleButton value={1} sx={{ minWidth: 100 }}>
             {tr('text_theme_dark')}
+          </ToggleButton>
+          <ToggleButton value={2} sx={{ minWidth: 100 }}>
+            {tr('text_theme_system')}
           </ToggleButton>
         </ToggleButtonGroup>
       </Box>

@@ -22,22 +22,24 @@ export function ThemeSwatch({ colors, current }: { colors: SchemeColors; current
         flexShrink: 0,
       }}
     >
-      <Box sx={{ width: 30, height: 30, borderRadius: '50%', bgcolor: colors.primary }} />
+      <Box data-testid="swatch-primary" sx={{ width: 30, height: 30, borderRadius: '50%', bgcolor: colors.primary }} />
       <Box
         data-testid={current ? 'current-theme-check' : undefined}
         sx={{
           position: 'absolute',
-          inset: 0,
+          // Over the inner circle only, and lightly: the swatch keeps showing the theme's own colours.
+          width: 30,
+          height: 30,
           borderRadius: '50%',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: 'rgba(128,128,128,0.5)',
+          bgcolor: 'rgba(97,97,97,0.35)',
           opacity: current ? 1 : 0,
           transition: 'opacity 200ms linear',
         }}
       >
-        <CheckIcon sx={{ color: '#fff' }} />
+        <CheckIcon sx={{ color: '#fff', fontSize: 22, filter: 'drop-shadow(0 0 1px rgba(0,0,0,0.6))' }} />
       </Box>
     </Box>
   );
