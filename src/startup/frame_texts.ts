@@ -20,6 +20,10 @@ const texts = {
     zh: '无法打开设置存储，本次运行使用默认设置，更改的设置不会被保存。',
     en: 'The settings storage could not be opened: this run uses the default settings and changes will not be kept.',
   },
+  databaseNewer: {
+    zh: '这些数据来自更新版本的Morvik，当前的Morvik无法打开它们。请更新Morvik后再打开；数据已原样保留。',
+    en: 'This data comes from a newer version of Morvik, which this version cannot open. Update Morvik, then open it again; the data is kept as it is.',
+  },
   reload: { zh: '重新加载', en: 'Reload' },
   crashTitle: { zh: '程序出错了', en: 'Application error' },
   crashQuestion: {

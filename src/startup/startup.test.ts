@@ -77,14 +77,16 @@ describe('the welcome sequence', () => {
   });
 
   it.each([
-    ['another tab holds the database', { success: false as const, code: 'in-use', message: 'locked' }, /另一个标签页/],
-    ['the database fails', { success: false as const, code: 'io', message: 'disk' }, /无法准备数据库/],
-  ])('when %s the welcome page says so and home is not reached', async (_name, result, message) => {
-    const s = steps({ initDatabase: async () => result });
+    ['another tab holds the database', 'in-use', /另一个标签页/, true],
+    ['the database fails', 'io', /无法准备数据库/, true],
+    ['the data is of a newer version', 'newer-version', /更新版本的Morvik.*请更新Morvik/, false],
+  ])('when %s the welcome page says so and home is not reached', async (_name, code, message, reloadHelps) => {
+    const s = steps({ initDatabase: async () => ({ success: false as const, code, message: 'detail' }) });
     const database = new DatabaseLogic();
     await expect(runWelcomeSequence(s, database)).resolves.toBe(false);
     expect(s.order).not.toContain('home');
     expect(database.state.error).toMatch(message);
+    expect(database.state.reloadHelps).toBe(reloadHelps);
     expect(database.state.isShow).toBe(true);
   });
 

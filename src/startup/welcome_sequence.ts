@@ -3,12 +3,13 @@
  * of the settings, the database (progress on the welcome page), the push
  * start (not awaited), then the whole stack is replaced by "/home". A
  * database that cannot be prepared is shown on the welcome page instead of
- * waiting there forever; a second tab is told that the app is in use.
+ * waiting there forever; a second tab is told that the app is in use, and
+ * data of a newer version that only an update of the app opens it.
  */
 import { Nav } from '../common/navigation/navigator';
 import { Log } from '../common/utils/log';
 import type { DatabaseLogic } from '../page/welcome/database_logic';
-import { frameText } from './frame_texts';
+import { frameText, type FrameTextKey } from './frame_texts';
 
 export type DatabaseOpenResult = { success: true } | { success: false; code: string; message: string };
 
@@ -17,6 +18,15 @@ export interface WelcomeSteps {
   initDatabase: () => Promise<DatabaseOpenResult>;
   startPush?: () => Promise<void> | void;
   goHome: () => void;
+}
+
+/** The database file was written by a newer version of the app: only an update opens it. */
+const NEWER_VERSION = 'newer-version';
+
+function failureText(code: string): FrameTextKey {
+  if (code === 'in-use') return 'databaseInUse';
+  if (code === NEWER_VERSION) return 'databaseNewer';
+  return 'databaseFailed';
 }
 
 let running: Promise<boolean> | null = null;
@@ -40,7 +50,7 @@ async function run(steps: WelcomeSteps, database: DatabaseLogic): Promise<boolea
   }
   if (!result.success) {
     Log.logger.error(`the database could not be prepared (${result.code}): ${result.message}`);
-    database.setError(frameText(result.code === 'in-use' ? 'databaseInUse' : 'databaseFailed'));
+    database.setError(frameText(failureText(result.code)), result.code !== NEWER_VERSION);
     return false;
   }
   // The push start's outcome is not awaited.

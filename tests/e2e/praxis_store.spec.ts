@@ -107,3 +107,35 @@ test('a database file of a newer version is refused with a reason and left as it
   expect(outcome.kept).toEqual({ version: 6, rows: [{ id: 1 }] });
   expect(outcome.open).toBe(false);
 });
+
+test('the app started on data of a newer version asks for an update, offers no reload, and keeps the data', async ({
+  page,
+}) => {
+  await page.goto(HOST);
+  await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { installBrowserPlatform }: Modules['platform'] = await load('/src/platform/browser_platform.ts');
+    const newer = await installBrowserPlatform().databases.open('/morvik.db', {
+      version: 6,
+      onCreate: async (db) => db.execute('CREATE TABLE Future (id integer primary key)'),
+    });
+    await newer.close();
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByRole('alert')).toContainText('Update Morvik, then open it again', { timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.screenshot({ path: 'test-results/shots/praxis_store/newer-version-en.png', animations: 'disabled' });
+
+  await page.goto(HOST);
+  const version = await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { installBrowserPlatform }: Modules['platform'] = await load('/src/platform/browser_platform.ts');
+    const db = await installBrowserPlatform().databases.open('/morvik.db', { version: 6 });
+    const v = await db.getVersion();
+    await db.close();
+    return v;
+  });
+  expect(version).toBe(6);
+});

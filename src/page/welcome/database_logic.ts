@@ -12,6 +12,8 @@ export class DatabaseState {
   isShow = false;
   /** Why preparing the database failed, for the welcome page; null while nothing failed. */
   error: string | null = null;
+  /** Whether loading the page again may help (not for data of a newer version: only an update does). */
+  reloadHelps = true;
 }
 
 export class DatabaseLogic extends Logic<DatabaseState> {
@@ -31,9 +33,13 @@ export class DatabaseLogic extends Logic<DatabaseState> {
     this.update();
   }
 
-  /** Shows a failure of opening the database; a later successful open clears it. */
-  setError(message: string | null): void {
+  /**
+   * Shows a failure of opening the database, and whether a reload is worth
+   * offering; a later successful open clears it.
+   */
+  setError(message: string | null, reloadHelps = true): void {
     this.state.error = message;
+    this.state.reloadHelps = reloadHelps;
     if (message !== null) this.state.isShow = true;
     this.update();
   }

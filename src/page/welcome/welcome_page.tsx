@@ -2,7 +2,8 @@
  * The page of "/welcome": the greeting in a yellow-to-orange gradient and,
  * below it, the progress of preparing the database (hidden until the
  * database layer shows it). When preparing fails it says so and offers a
- * reload instead of waiting forever.
+ * reload instead of waiting forever, unless only an update of the app can
+ * help (data of a newer version).
  */
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { useLogic } from '../../common/state/use_logic';
@@ -57,9 +58,11 @@ export function WelcomePage() {
             <Typography role="alert" color="error" sx={{ textAlign: 'center' }}>
               {state.error}
             </Typography>
-            <Button variant="outlined" onClick={() => window.location.reload()}>
-              {frameText('reload')}
-            </Button>
+            {state.reloadHelps && (
+              <Button variant="outlined" onClick={() => window.location.reload()}>
+                {frameText('reload')}
+              </Button>
+            )}
           </>
         ) : state.isShow ? (
           <Box data-testid="database-progress" sx={{ width: '100%', textAlign: 'center', color: 'text.primary' }}>
