@@ -80,6 +80,25 @@ function show(value: unknown): string {
   return String(value);
 }
 
+/** A catalogue row ({ id, name }) as "name#id"; lists of them element by element; anything else as it is. */
+function briefValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(briefValue);
+  if (typeof value === 'object' && value !== null && 'id' in value && 'name' in value)
+    return `${String((value as { name: unknown }).name)}#${String((value as { id: unknown }).id)}`;
+  return value;
+}
+
+/**
+ * The fields of `model` named in `names` that are set, catalogue rows
+ * shortened to "name#id": the short readable form of a search condition.
+ */
+export function readableFields<T extends object>(
+  model: T,
+  names: readonly (keyof T & string)[],
+): (readonly [string, unknown])[] {
+  return names.filter((name) => model[name] !== undefined).map((name) => [name, briefValue(model[name])] as const);
+}
+
 /** "Type(field: value, field: value)". */
 export function readableForm(type: string, fields: readonly (readonly [string, unknown])[]): string {
   return `${type}(${fields.map(([name, value]) => `${name}: ${show(value)}`).join(', ')})`;

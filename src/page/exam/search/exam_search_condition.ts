@@ -3,7 +3,14 @@
  * date range and extra sort keys. Equality counts grade and course by id,
  * and an absent list or map as an empty one.
  */
-import { deepEquals, given, hashValues, type JsonObject } from '../../../common/ab/values';
+import {
+  deepEquals,
+  given,
+  hashValues,
+  readableFields,
+  readableForm,
+  type JsonObject,
+} from '../../../common/ab/values';
 import type { Course } from '../../settings/course/course';
 import type { Grade } from '../../settings/grade/grade';
 
@@ -60,6 +67,11 @@ export class ExamSearchCondition {
 
   hashCode(): number {
     return hashValues('ExamSearchCondition', ...this.props);
+  }
+
+  /** For the log: the fields that are set, grade and course by name and id. */
+  toString(): string {
+    return readableForm('ExamSearchCondition', readableFields(this, NAMES));
   }
 
   toJson(): JsonObject {

@@ -4,7 +4,14 @@
  * nothing and equals an empty one; catalogue values count by their ids
  * (tags by id too, though the list filters tags by name).
  */
-import { deepEquals, given, hashValues, type JsonObject } from '../../../common/ab/values';
+import {
+  deepEquals,
+  given,
+  hashValues,
+  readableFields,
+  readableForm,
+  type JsonObject,
+} from '../../../common/ab/values';
 import type { Grade } from '../../settings/grade/grade';
 import type { Course } from '../../settings/course/course';
 import type { Source } from '../../settings/source/source';
@@ -162,6 +169,11 @@ export class PraxisSearchCondition {
 
   hashCode(): number {
     return hashValues('PraxisSearchCondition', ...this.props);
+  }
+
+  /** For the log: the fields that are set, catalogue rows by name and id ("数学#2"). */
+  toString(): string {
+    return readableForm('PraxisSearchCondition', readableFields(this, NAMES));
   }
 
   toJson(): JsonObject {

@@ -50,6 +50,17 @@ describe('PraxisBloc', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it('reads the load event in the log with its condition spelled out', async () => {
+    const { tag } = await import('../../../../common/ab/testing/praxis_fixture');
+    const { Course } = await import('../../../settings/course/course');
+    const math = new Course({ id: 2, name: '数学', sn: '02', parentId: 0, flags: '1', level: 1 });
+    const condition = search.copyWith({ course: math, levels: ['不懂'], tags: [tag(7, '易错')] });
+    expect(String(new PraxisesLoadEvent(condition, false))).toBe(
+      'PraxisEvent.load(search: PraxisSearchCondition(course: 数学#2, levels: [不懂], tags: [易错#7], ' +
+        'order: {gradeID: ASC, courseID: ASC}), paging: false)',
+    );
+  });
+
   it('compares states by their lists in order', () => {
     const a = new PraxisesLoadedState([p(1), p(2)], false, true);
     expect(a.equals(new PraxisesLoadedState([p(1), p(2)], false, true))).toBe(true);
