@@ -41,22 +41,22 @@ afterEach(() => {
 });
 
 describe('rewriting the grade from the course page', () => {
-  it('refuses, and says so, when the studies failed to load instead of dropping their editions', () => {
+  it('refuses, and says so, when the studies failed to load instead of dropping their editions', async () => {
     studies.state.loadStatus = DataLoadStatus.error;
     studies.state.studies = [];
-    applyStudyCourses([course(1), course(2)]);
+    await applyStudyCourses([course(1), course(2)]);
     expect(rewrite).not.toHaveBeenCalled();
     expect(errors).toEqual(['本年级的课程没有读取成功，未作修改']);
   });
 
-  it('keeps the last course of the grade', () => {
-    applyStudyCourses([]);
+  it('keeps the last course of the grade', async () => {
+    await applyStudyCourses([]);
     expect(rewrite).not.toHaveBeenCalled();
     expect(errors).toEqual(['年级至少要保留一门课程']);
   });
 
   it('keeps a course with praxis that was unticked, with its study and edition, and adds the newly ticked one', async () => {
-    await applyTickedCourses([course(3)]);
+    await applyTickedCourses([course(1), course(2)], [course(3)]);
     expect(errors).toEqual(['此科目有题目存在，不可删除']);
     const written = rewrite.mock.calls[0][0] as Study[];
     expect(written.map((s) => [s.id, s.courseId, s.editionId])).toEqual([
@@ -74,5 +74,42 @@ describe('rewriting the grade from the course page', () => {
     expect(errors).toEqual(messages);
     if (remaining) expect((rewrite.mock.calls[0][0] as Study[]).map((s) => s.id)).toEqual(remaining);
     else expect(rewrite).not.toHaveBeenCalled();
+  });
+});
+
+describe('quick changes one after the other', () => {
+  /** A store that takes a while, then shows the grade's studies as read back, as the controller does. */
+  beforeEach(() => {
+    studies.state.studies = [study(1, 1), study(2, 2), study(3, 3)];
+    counts = { 2: 3 };
+    rewrite.mockImplementation(async (list: readonly Study[]) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      studies.state.studies = list.map((s, i) =>
+        s.id === 0 ? new Study({ ...s, id: 10 + i, course: course(s.courseId) }) : s,
+      );
+    });
+  });
+  const courseIds = () => studies.state.studies.map((s) => s.courseId);
+
+  it.each([
+    ['two chips deleted at once both go', async () => Promise.all([deleteCourseChip(0), deleteCourseChip(2)]), [2]],
+    [
+      'a chooser closed while a chip delete is being stored adds to what that delete left',
+      async () =>
+        Promise.all([
+          deleteCourseChip(0),
+          applyTickedCourses([course(1), course(2), course(3)], [course(1), course(2), course(3), course(4)]),
+        ]),
+      [2, 3, 4],
+    ],
+    [
+      'a course with praxis unticked meanwhile stays; the rest of both changes holds',
+      async () =>
+        Promise.all([deleteCourseChip(2), applyTickedCourses([course(1), course(2), course(3)], [course(1)])]),
+      [1, 2],
+    ],
+  ])('%s', async (_name, changes, expected) => {
+    await changes();
+    expect(courseIds()).toEqual(expected);
   });
 });

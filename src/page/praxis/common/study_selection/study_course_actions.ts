@@ -2,6 +2,13 @@
  * What the study course page does with the student's course choices: the
  * grade's studies are rewritten from them in one batch, and a course that
  * still has praxis is never removed.
+ *
+ * Rewrites run one after the other, each on the studies the last one left:
+ * a change is kept as what it adds and removes, and applied to the grade's
+ * courses as they are when its turn comes. Two quick changes (two chips
+ * deleted, or a chooser closed while the last rewrite is still being
+ * stored) so both count; planned from the list shown when each was made,
+ * the second would bring back what the first removed.
  */
 import { PraxisDao } from '../../../../common/dao/praxis_dao';
 import { tr } from '../../../../common/i18n/tr';
@@ -18,8 +25,25 @@ function countPraxis(courseId: number): Promise<number | undefined> {
   return PraxisDao.getCountLocal([courseId]);
 }
 
-/** Rewrites the studies of the user's grade to be those of `courses`; does not wait for the rewrite. */
-export function applyStudyCourses(courses: readonly (Course | undefined)[]): void {
+/** The rewrites waiting and running, in order; a failed one does not hold up the next. */
+let queue: Promise<void> = Promise.resolve();
+
+/**
+ * Runs `change` after every rewrite asked for before it, on the grade's
+ * courses as they are then; the courses it answers become the grade's
+ * studies (none: nothing to rewrite). Completes when that rewrite is stored.
+ */
+function enqueue(change: (current: readonly Course[]) => Promise<readonly Course[] | undefined>): Promise<void> {
+  const run = queue.then(async () => {
+    const courses = await change(chosenCourses(Registry.find(StudyLogic).state));
+    if (courses) await rewriteStudies(courses);
+  });
+  queue = run.catch((error: unknown) => Log.logger.error('A course change of the grade failed', error));
+  return queue;
+}
+
+/** Rewrites the studies of the user's grade to be those of `courses`, and waits for the store. */
+async function rewriteStudies(courses: readonly (Course | undefined)[]): Promise<void> {
   const grade = Registry.find(UserLogic).state.user.grade;
   const studies = Registry.find(StudyLogic);
   const plan = planStudyCourses(grade, studies.state, courses);
@@ -33,38 +57,60 @@ export function applyStudyCourses(courses: readonly (Course | undefined)[]): voi
       MessageUtils.error(catalogueText('lastCourse'));
       return;
     case 'rewrite':
-      studies.updateStudies(plan.studies).catch((error: unknown) => {
+      try {
+        await studies.updateStudies(plan.studies);
+      } catch (error) {
         Log.logger.error('Rewriting the studies of the grade failed', error);
         MessageUtils.error(tr('text_save_failed'));
-      });
+      }
   }
 }
 
-/** After the chooser closed with `ticked`: removed courses that still have praxis stay, with a message. */
-export async function applyTickedCourses(ticked: readonly Course[]): Promise<void> {
-  const before = chosenCourses(Registry.find(StudyLogic).state);
-  const guarded = await guardRemovals(before, ticked, countPraxis);
-  if (guarded.withPraxis.length > 0) MessageUtils.error(tr('course_has_praxis'));
-  else if (guarded.unknown.length > 0) MessageUtils.error(tr('text_delete_failed'));
-  applyStudyCourses(guarded.courses);
+/** Makes the grade's studies those of `courses` once the rewrites before have been stored. */
+export function applyStudyCourses(courses: readonly (Course | undefined)[]): Promise<void> {
+  return enqueue(async () => courses.filter((course): course is Course => course !== undefined));
 }
 
-/** The delete action of the chip at `index` of the chosen courses. */
-export async function deleteCourseChip(index: number): Promise<void> {
-  const chosen = chosenCourses(Registry.find(StudyLogic).state);
-  if (index < 0 || index >= chosen.length) return;
-  const course = chosen[index];
-  let count: number | undefined;
-  try {
-    count = await countPraxis(course.id);
-  } catch (error) {
-    Log.logger.error('Counting the praxis of a course failed', error);
-    MessageUtils.error(tr('text_delete_failed'));
-    return;
-  }
-  if ((count ?? 0) > 0) {
-    MessageUtils.error(tr('course_has_praxis'));
-    return;
-  }
-  applyStudyCourses(chosen.filter((_, i) => i !== index));
+/**
+ * The course chooser closed: it was opened on `shown` and closed with
+ * `ticked`. What the student added is added and what they unticked is
+ * removed, on the courses as they are by then; removed courses that still
+ * have praxis stay, with a message.
+ */
+export function applyTickedCourses(shown: readonly Course[], ticked: readonly Course[]): Promise<void> {
+  const tickedIds = new Set(ticked.map((course) => course.id));
+  const shownIds = new Set(shown.map((course) => course.id));
+  const unticked = new Set(shown.filter((course) => !tickedIds.has(course.id)).map((course) => course.id));
+  const added = ticked.filter((course) => !shownIds.has(course.id));
+  return enqueue(async (current) => {
+    const kept = current.filter((course) => !unticked.has(course.id));
+    const after = [...kept, ...added.filter((course) => !kept.some((k) => k.id === course.id))];
+    const guarded = await guardRemovals(current, after, countPraxis);
+    if (guarded.withPraxis.length > 0) MessageUtils.error(tr('course_has_praxis'));
+    else if (guarded.unknown.length > 0) MessageUtils.error(tr('text_delete_failed'));
+    return guarded.courses;
+  });
+}
+
+/** The delete action of the chip at `index` of the courses shown: that course leaves, unless it has praxis. */
+export function deleteCourseChip(index: number): Promise<void> {
+  const shown = chosenCourses(Registry.find(StudyLogic).state);
+  if (index < 0 || index >= shown.length) return Promise.resolve();
+  const course = shown[index];
+  return enqueue(async (current) => {
+    if (!current.some((c) => c.id === course.id)) return undefined;
+    let count: number | undefined;
+    try {
+      count = await countPraxis(course.id);
+    } catch (error) {
+      Log.logger.error('Counting the praxis of a course failed', error);
+      MessageUtils.error(tr('text_delete_failed'));
+      return undefined;
+    }
+    if ((count ?? 0) > 0) {
+      MessageUtils.error(tr('course_has_praxis'));
+      return undefined;
+    }
+    return current.filter((c) => c.id !== course.id);
+  });
 }

@@ -73,7 +73,7 @@ export function StudyCourseEdit() {
       selected: chosen,
     });
     // Every closing rewrites the grade's studies; the own-courses page opens meanwhile.
-    void applyTickedCourses(outcome.selected);
+    void applyTickedCourses(chosen, outcome.selected);
     if (outcome.footerPressed && grade.id !== 0) await UserCatalogueOpeners.openUserCourseManage(grade.id);
   };
 
