@@ -555,6 +555,18 @@ for (const layout of layouts) {
       await page.getByRole('button', { name: '确定' }).click();
       await expect(page.getByText(/题号太多/)).toBeVisible();
       await expectHome(page, 2);
+      // A text that yields no number is refused and the condition stays; full-width digits are numbers.
+      await page.getByRole('button', { name: 'edit ids' }).click();
+      await page.getByTestId('search-input').fill('1e3');
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByText(/没有读出题号/)).toBeVisible();
+      await expectHome(page, 2);
+      await expect(page.getByTestId('search-id').getByRole('button', { name: '1e3' })).toHaveCount(0);
+      const fullWidth = String(lowest).replace(/\d/g, (d) => String.fromCharCode(0xff10 + Number(d)));
+      await page.getByRole('button', { name: 'edit ids' }).click();
+      await page.getByTestId('search-input').fill(fullWidth);
+      await page.getByRole('button', { name: '确定' }).click();
+      await expectHome(page, 1);
       await reset();
 
       // Serial codes.

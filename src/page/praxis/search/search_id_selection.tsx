@@ -15,16 +15,18 @@ export function SearchIdSelection() {
   const logic = useLogic(PraxisHomeLogic);
   const ranges = [...(logic.state.search.idRanges ?? [])];
 
-  const apply = (parts: string[]) => {
-    const read = readIdInput(parts);
+  /** A typed text must yield ids; what is left after a chip is deleted is applied as it is. */
+  const apply = (parts: string[], typed: boolean) => {
+    const read = readIdInput(parts, typed);
     if ('tooMany' in read) return MessageUtils.error(searchText('idRangeTooLarge'));
+    if ('noIds' in read) return MessageUtils.error(searchText('noIds'));
     logic.setSearch(logic.state.search.copyWith({ idRanges: read.parts, praxisId: read.ids }));
   };
 
   const edit = async () => {
     const result = await showInputPane('text_hint_input_id', 'text_id', true);
     if (!result || result.length === 0 || result[0] === '') return;
-    apply(idParts(result[0]));
+    apply(idParts(result[0]), true);
   };
 
   return (
@@ -37,7 +39,14 @@ export function SearchIdSelection() {
         </IconButton>
       }
       empty="没有输入题号"
-      chips={ranges.map((label, i) => ({ label, onDelete: () => apply(ranges.filter((_, j) => j !== i)) }))}
+      chips={ranges.map((label, i) => ({
+        label,
+        onDelete: () =>
+          apply(
+            ranges.filter((_, j) => j !== i),
+            false,
+          ),
+      }))}
     />
   );
 }
