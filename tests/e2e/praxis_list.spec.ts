@@ -526,6 +526,12 @@ for (const layout of layouts) {
       await expectCount(page, 150);
       await page.getByRole('button', { name: 'search' }).click();
       await expect(page.getByTestId('praxis-search-page')).toBeVisible();
+      // The chosen "全部" of the count conditions wears the theme's primary colour, as the title bar does.
+      const colourOf = (locator: ReturnType<Page['locator']>) =>
+        locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+      const bar = await colourOf(page.getByTestId('praxis-search-page').locator('header'));
+      for (const card of ['search-wrong', 'search-correct'])
+        expect(await colourOf(page.getByTestId(card).getByRole('button', { name: '全部' }))).toBe(bar);
       await page.screenshot({ path: `${shots}/${layout.name}-8-search.png`, animations: 'disabled' });
       const reset = async () => {
         await page.getByRole('button', { name: '重置查询条件' }).click();

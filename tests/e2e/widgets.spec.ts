@@ -160,7 +160,9 @@ test.describe('barcode scanner page', () => {
     try {
       const page = await (await browser.newContext({ permissions: ['camera'] })).newPage();
       await open(page, 'scanner');
-      await expect(page.getByRole('button', { name: 'torch' })).toHaveAttribute('aria-pressed', 'true');
+      // The fake camera has no torch: no torch button claims one is on.
+      await expect(page.getByTestId('scanner-status')).toHaveText('正在扫描...');
+      await expect(page.getByRole('button', { name: 'torch' })).toHaveCount(0);
       await page.getByRole('button', { name: 'stop' }).click();
       await expect(page.getByTestId('scanner-status')).toHaveText('没有启动扫描');
       await page.getByRole('button', { name: 'start' }).click();

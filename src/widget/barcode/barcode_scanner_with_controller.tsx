@@ -16,7 +16,15 @@ import { Nav } from '../../common/navigation/navigator';
 import { MessageUtils } from '../../common/utils/message_utils';
 import { Log } from '../../common/utils/log';
 import { createBarcodeReader, type BarcodeReader } from './barcode_reader';
-import { CameraError, openCamera, setTorch, stopCamera, type CameraFailure, type Facing } from './camera_stream';
+import {
+  CameraError,
+  hasTorch,
+  openCamera,
+  setTorch,
+  stopCamera,
+  type CameraFailure,
+  type Facing,
+} from './camera_stream';
 import { FitText } from './fit_text';
 import { pixelsOf } from './frame_pixels';
 
@@ -39,6 +47,8 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
   const [lastCode, setLastCode] = useState<string | null>(null);
   const [started, setStarted] = useState(true);
   const [torch, setTorchState] = useState(true);
+  // Known once a camera is open; a camera without a torch gets no torch button.
+  const [torchAvailable, setTorchAvailable] = useState(false);
   const [facing, setFacing] = useState<Facing>('environment');
   const [failure, setFailure] = useState<CameraFailure | null>(null);
   const video = useRef<HTMLVideoElement>(null);
@@ -69,7 +79,6 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
     if (!started) return;
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    setFailure(null);
     openCamera(facing)
       .then(async (opened) => {
         if (cancelled) {
@@ -77,6 +86,7 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
           return;
         }
         stream.current = opened;
+        setTorchAvailable(hasTorch(opened));
         const el = video.current;
         if (el) {
           el.srcObject = opened;
@@ -101,6 +111,7 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
       })
       .catch((error: unknown) => {
         if (cancelled) return;
+        setTorchAvailable(false);
         Log.logger.warning('the camera could not be opened for scanning', error);
         setFailure(error instanceof CameraError ? error.failure : 'unavailable');
       });
@@ -173,14 +184,26 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
             justifyContent: 'space-evenly',
           }}
         >
-          <IconButton aria-label="torch" aria-pressed={torch} onClick={() => setTorchState((t) => !t)}>
-            {torch ? (
-              <FlashOnIcon sx={{ ...icon, color: 'yellow' }} />
-            ) : (
-              <FlashOffIcon sx={{ ...icon, color: 'grey' }} />
-            )}
-          </IconButton>
-          <IconButton aria-label={started ? 'stop' : 'start'} onClick={() => setStarted((s) => !s)}>
+          {torchAvailable ? (
+            <IconButton aria-label="torch" aria-pressed={torch} onClick={() => setTorchState((t) => !t)}>
+              {torch ? (
+                <FlashOnIcon sx={{ ...icon, color: 'yellow' }} />
+              ) : (
+                <FlashOffIcon sx={{ ...icon, color: 'grey' }} />
+              )}
+            </IconButton>
+          ) : (
+            // Keeps the other four items where they are.
+            <Box sx={{ width: 48 }} />
+          )}
+          <IconButton
+            aria-label={started ? 'stop' : 'start'}
+            onClick={() => {
+              // A new start tries the camera again.
+              setFailure(null);
+              setStarted((s) => !s);
+            }}
+          >
             {started ? <StopIcon sx={icon} /> : <PlayArrowIcon sx={icon} />}
           </IconButton>
           <Box
@@ -191,7 +214,10 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
           </Box>
           <IconButton
             aria-label="switch camera"
-            onClick={() => setFacing((f) => (f === 'environment' ? 'user' : 'environment'))}
+            onClick={() => {
+              setFailure(null);
+              setFacing((f) => (f === 'environment' ? 'user' : 'environment'));
+            }}
           >
             {facing === 'environment' ? <CameraRearIcon sx={icon} /> : <CameraFrontIcon sx={icon} />}
           </IconButton>

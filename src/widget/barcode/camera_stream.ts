@@ -27,11 +27,17 @@ export function stopCamera(stream: MediaStream | null): void {
   stream?.getTracks().forEach((track) => track.stop());
 }
 
+/** Whether the stream's camera has a torch that can be switched. */
+export function hasTorch(stream: MediaStream | null): boolean {
+  const track = stream?.getVideoTracks()[0];
+  const capabilities = (track?.getCapabilities?.() ?? {}) as { torch?: boolean };
+  return capabilities.torch === true;
+}
+
 /** Switches the torch of the stream's camera; false when the camera has none. */
 export async function setTorch(stream: MediaStream | null, on: boolean): Promise<boolean> {
   const track = stream?.getVideoTracks()[0];
-  const capabilities = (track?.getCapabilities?.() ?? {}) as { torch?: boolean };
-  if (!track || !capabilities.torch) return false;
+  if (!track || !hasTorch(stream)) return false;
   try {
     await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
     return true;

@@ -3,6 +3,7 @@
  * reason, wrong and correct counts, and praxis types. Each reads its field
  * from the live condition and hands every change to `setSearch`.
  */
+import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { PraxisTypeLogic } from '../../settings/praxis_type/praxis_type_logic';
@@ -80,7 +81,8 @@ function CountSelection({
 }) {
   const tr = useTr();
   const logic = useLogic(PraxisHomeLogic);
-  const choices = countChoices(colors, '#2196F3');
+  // "全部" is drawn in the theme's own primary colour.
+  const choices = countChoices(colors, useTheme().palette.primary.main);
   return (
     <SingleChipCard
       testId={testId}
