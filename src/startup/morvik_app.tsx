@@ -37,8 +37,15 @@ export function MorvikApp({ startup }: { startup: StartupLogic }) {
       <CssBaseline />
       <GlobalStyles
         styles={{
-          html: { fontSize: '16px', height: '100%', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
-          'body, #root': { height: '100%', margin: 0, overflow: 'hidden' },
+          // No sideways overscroll reaches the browser: its back gesture would leave the app mid-swipe.
+          html: {
+            fontSize: '16px',
+            height: '100%',
+            WebkitTextSizeAdjust: '100%',
+            textSizeAdjust: '100%',
+            overscrollBehaviorX: 'none',
+          },
+          'body, #root': { height: '100%', margin: 0, overflow: 'hidden', overscrollBehaviorX: 'none' },
         }}
       />
       <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>

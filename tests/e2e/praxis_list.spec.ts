@@ -416,6 +416,8 @@ for (const layout of layouts) {
       // Swiping the first card to the right marks it understood; to the left deletes it.
       const first = mine.find((p) => p.id === newest[0])!;
       const row = page.getByTestId(`praxis-item-${first.id}`);
+      // Fully in view, clear of the pinned bars: the list may have kept a scroll offset from the pages visited.
+      await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       const box = (await row.boundingBox())!;
       await page.mouse.move(box.x + 20, box.y + box.height / 2);
       await page.mouse.down();
@@ -436,6 +438,7 @@ for (const layout of layouts) {
 
       const second = newest[1];
       const row2 = page.getByTestId(`praxis-item-${second}`);
+      await row2.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       const box2 = (await row2.boundingBox())!;
       await page.mouse.move(box2.x + box2.width - 20, box2.y + box2.height / 2);
       await page.mouse.down();
@@ -647,3 +650,131 @@ for (const layout of layouts) {
     });
   });
 }
+
+/** Seeds two praxis of the current study: a photo with long tags that overflow the tag strip, and a text. */
+async function seedTwo(page: Page): Promise<{ photo: number; text: number }> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { Registry } = await load('/src/common/state/registry.ts');
+    const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
+    const { TagLogic } = await load('/src/page/settings/tag/tag_logic.ts');
+    const { Tag } = await load('/src/page/settings/tag/tag.ts');
+    const { Praxis } = await load('/src/page/praxis/model/praxis.ts');
+    const { PraxisContent } = await load('/src/page/praxis/model/praxis_content.ts');
+    const { PraxisDao } = await load('/src/common/dao/praxis_dao.ts');
+    const { platform } = await load('/src/platform/platform.ts');
+    const { PraxisStorage, PRAXIS_CACHE } = await load('/src/page/praxis/common/praxis_storage.ts');
+    const study = Registry.find(UserLogic).state.user.study;
+    const tagLogic = Registry.find(TagLogic);
+    const names = ['二次函数的图像与性质', '一元二次方程的根', '相似三角形的判定'];
+    for (const name of names) await tagLogic.addTag(new Tag({ id: 0, name, flags: '1' }), 100000, 199999);
+    const tags = tagLogic.state.tags.filter((t: { name: string }) => names.includes(t.name));
+    await PraxisStorage.instance();
+    const canvas = new OffscreenCanvas(640, 360);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fffbe6';
+    g.fillRect(0, 0, 640, 360);
+    g.fillStyle = '#333';
+    g.font = '48px sans-serif';
+    g.fillText('x² + 2x + 1 = 0', 60, 200);
+    const bytes = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer(),
+    );
+    await platform().files.write(`${PRAXIS_CACHE}/touch.jpg`, bytes);
+    const image = new PraxisContent({
+      type: 'IMAGE',
+      praxisSn: '',
+      address: PRAXIS_CACHE,
+      content: 'touch.jpg',
+      uuid: 'touch',
+      width: 640,
+      height: 360,
+    });
+    const base = { id: 0, sn: '', course: study.course, grade: study.grade, level: '不懂' };
+    const text = await PraxisDao.addPraxisLocal(new Praxis({ ...base }));
+    const photo = await PraxisDao.addPraxisLocal(new Praxis({ ...base, tags, body: [image] }));
+    return { photo: photo.praxis.id, text: text.praxis.id };
+  });
+}
+
+test.describe('touch on the cards', () => {
+  test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+  test('a finger swipe opens a row whose first tap acts; swipes on a tag strip or a zoomed photo stay the row’s', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await startWithStudy(page);
+    const { photo, text } = await seedTwo(page);
+    await page.getByRole('tab', { name: '题目' }).click();
+    await expectCount(page, 2);
+    const cdp = await page.context().newCDPSession(page);
+    // Touch events carry their own times, 16 ms apart, as a finger's would.
+    let clock = Date.now() / 1000;
+    const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        timestamp: (clock += 0.016),
+        touchPoints: points.map((p, i) => ({ ...p, id: i + 1 })),
+      });
+    // The finger rests at the end before it lifts, as a student's does: a swipe that lifts while moving
+    // flings, and the browser swallows the tap that stops a fling.
+    const swipe = async (from: { x: number; y: number }, dx: number) => {
+      clock = Math.max(clock, Date.now() / 1000);
+      await fingers('touchStart', [from]);
+      for (let i = 1; i <= 10; i++) await fingers('touchMove', [{ x: from.x + (dx * i) / 10, y: from.y }]);
+      for (let i = 0; i < 10; i++) await fingers('touchMove', [{ x: from.x + dx, y: from.y }]);
+      await fingers('touchEnd', []);
+    };
+    const photoRow = page.getByTestId(`praxis-item-${photo}`);
+    const textRow = page.getByTestId(`praxis-item-${text}`);
+    const picture = photoRow.getByTestId('pinch-zoom');
+
+    // The page lets no sideways overscroll reach the browser's back gesture.
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none');
+
+    // The same on the other row, opened from its middle: one tap deletes.
+    const tb = (await textRow.boundingBox())!;
+    await swipe({ x: tb.x + tb.width - 30, y: tb.y + tb.height / 2 }, -150);
+    await expect(textRow).toHaveAttribute('data-open', 'end');
+    const del = (await textRow.getByRole('button', { name: '删除' }).boundingBox())!;
+    await page.touchscreen.tap(del.x + del.width / 2, del.y + del.height / 2);
+    await expectCount(page, 1);
+
+    // A swipe that starts on the tag strip, which scrolls sideways, opens the row.
+    const strip = await photoRow.getByText('二次函数的图像与性质').boundingBox();
+    await swipe({ x: strip!.x + 10, y: strip!.y + strip!.height / 2 }, 190);
+    await expect(photoRow).toHaveAttribute('data-open', 'start');
+    await page.screenshot({ path: `${shots}/touch-1-strip-swipe.png`, animations: 'disabled' });
+
+    // The first tap on an action acts.
+    const clear = (await photoRow.getByRole('button', { name: '我懂了' }).boundingBox())!;
+    await page.touchscreen.tap(clear.x + clear.width / 2, clear.y + clear.height / 2);
+    await expect(photoRow.getByText('完全掌握').first()).toBeVisible();
+    await expect(photoRow).toHaveAttribute('data-open', 'none');
+
+    // With the photo zoomed and the row open, a swipe on the photo closes the row and leaves the photo.
+    const zb = (await picture.boundingBox())!;
+    const centre = { x: zb.x + zb.width / 2, y: zb.y + zb.height / 2 };
+    await fingers('touchStart', [
+      { x: centre.x - 20, y: centre.y },
+      { x: centre.x + 20, y: centre.y },
+    ]);
+    for (const spread of [35, 50, 70]) {
+      await fingers('touchMove', [
+        { x: centre.x - spread, y: centre.y },
+        { x: centre.x + spread, y: centre.y },
+      ]);
+    }
+    await fingers('touchEnd', []);
+    expect(Number(await picture.getAttribute('data-scale'))).toBeGreaterThan(2);
+    const bottom = (await photoRow.boundingBox())!;
+    await swipe({ x: bottom.x + 30, y: bottom.y + bottom.height - 12 }, 190);
+    await expect(photoRow).toHaveAttribute('data-open', 'start');
+    const zoomed = await picture.locator('> div').getAttribute('style');
+    await swipe({ x: centre.x + 40, y: centre.y }, -150);
+    await expect(photoRow).toHaveAttribute('data-open', 'none');
+    expect(await picture.locator('> div').getAttribute('style')).toBe(zoomed);
+    await page.screenshot({ path: `${shots}/touch-2-closed.png`, animations: 'disabled' });
+  });
+});

@@ -60,7 +60,8 @@ export class ChapterLogic extends CatalogueListLogic<ChapterState, Chapter> {
     return this.runAdd(() => this.repository.addChapter(chapter, course, first, last));
   }
 
-  deleteChapter(chapter: Chapter): Promise<void> {
-    return this.runDelete(chapter, () => this.repository.deleteChapter(chapter)).then(() => undefined);
+  /** The number of rows deleted: 0 when refused (the list is not loaded) or when nothing was deleted. */
+  deleteChapter(chapter: Chapter): Promise<number> {
+    return this.runDelete(chapter, () => this.repository.deleteChapter(chapter));
   }
 }

@@ -28,7 +28,7 @@ export function UserChapterManage() {
         name: chapter.name,
         badge: chapter.sn,
         showAvatar: chapter.level === 1,
-        onDelete: () => deleteWithReport(() => logic.deleteChapter(chapter)),
+        onDelete: () => deleteWithReport(state.loadStatus, () => logic.deleteChapter(chapter)),
       }))}
       onSubmit={(name) =>
         addWithReport(state.loadStatus, () =>

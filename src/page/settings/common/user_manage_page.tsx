@@ -66,20 +66,40 @@ export function addWithReport(loadStatus: DataLoadStatus, add: (() => Promise<bo
   );
 }
 
-/** Starts a delete without holding the page; a failure is told, not swallowed. */
-export function deleteWithReport(remove: () => Promise<unknown>): void {
-  remove().catch((error: unknown) => {
-    Log.logger.error('Deleting a catalogue row failed', error);
-    MessageUtils.error(tr('text_delete_failed'));
-  });
+/**
+ * Starts a change of a row (a delete, a tag made public or private)
+ * without holding the page, and tells the student when it did not happen:
+ * the list is still loading (the controller takes no change then), or the
+ * store changed nothing or failed.
+ */
+function changeWithReport(
+  loadStatus: DataLoadStatus,
+  change: () => Promise<number | boolean>,
+  failedKey: 'text_delete_failed' | 'text_update_failed',
+): void {
+  if (loadStatus !== DataLoadStatus.loaded) {
+    MessageUtils.error(catalogueText('listNotReady'));
+    return;
+  }
+  change().then(
+    (done) => {
+      if (done === false || (typeof done === 'number' && done <= 0)) MessageUtils.error(tr(failedKey));
+    },
+    (error: unknown) => {
+      Log.logger.error('Changing a catalogue row failed', error);
+      MessageUtils.error(tr(failedKey));
+    },
+  );
 }
 
-/** Starts a change (a tag made public or private) without holding the page; a failure is told. */
-export function updateWithReport(change: () => Promise<unknown>): void {
-  change().catch((error: unknown) => {
-    Log.logger.error('Updating a catalogue row failed', error);
-    MessageUtils.error(tr('text_update_failed'));
-  });
+/** Starts a delete (the controller answers the rows deleted); a refused or failed one is told. */
+export function deleteWithReport(loadStatus: DataLoadStatus, remove: () => Promise<number>): void {
+  changeWithReport(loadStatus, remove, 'text_delete_failed');
+}
+
+/** Starts a change (a tag made public or private; true when stored); a refused or failed one is told. */
+export function updateWithReport(loadStatus: DataLoadStatus, change: () => Promise<boolean>): void {
+  changeWithReport(loadStatus, change, 'text_update_failed');
 }
 
 const ROW_HEIGHT = 56;
@@ -122,7 +142,18 @@ export function UserManagePage({
       }}
     >
       <BackTitleBar title={title} subtitle={subtitle} />
-      <Box role="list" sx={{ flex: 1, overflowY: 'auto' }}>
+      {rows.length === 0 && (
+        // An empty page says what it is for, instead of showing nothing at all.
+        <Box
+          data-testid="own-rows-empty"
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 4, textAlign: 'center' }}
+        >
+          <Typography sx={{ color: 'text.secondary', fontSize: 15 }}>
+            {catalogueText('noOwnRows', { footer: footerLabel })}
+          </Typography>
+        </Box>
+      )}
+      <Box role="list" sx={{ flex: rows.length === 0 ? 0 : 1, overflowY: 'auto' }}>
         {rows.map((row) => (
           <Box
             key={row.id}

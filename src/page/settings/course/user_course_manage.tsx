@@ -6,9 +6,10 @@ import { useLogicState } from '../../../common/state/use_logic';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { StudyLogic } from '../../study/study_logic';
+import { catalogueText } from '../common/catalogue_texts';
 import { addWithReport, UserManagePage } from '../common/user_manage_page';
 import { Course } from './course';
-import { CourseLogic, DELETE_COURSE_HAS_PRAXIS } from './course_logic';
+import { CourseLogic, DELETE_COURSE_HAS_PRAXIS, DELETE_COURSE_REFUSED } from './course_logic';
 
 export function UserCourseManage() {
   const tr = useTr();
@@ -24,6 +25,8 @@ export function UserCourseManage() {
     try {
       const result = await logics.courses.deleteCourse(course);
       if (result === DELETE_COURSE_HAS_PRAXIS) MessageUtils.error(tr('course_has_praxis'));
+      else if (result === DELETE_COURSE_REFUSED) MessageUtils.error(catalogueText('listNotReady'));
+      else if (result <= 0) MessageUtils.error(tr('text_delete_failed'));
     } catch (error) {
       Log.logger.error('Deleting a course failed', error);
       MessageUtils.error(tr('text_delete_failed'));

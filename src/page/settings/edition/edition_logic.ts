@@ -62,7 +62,8 @@ export class EditionLogic extends CatalogueListLogic<EditionState, Edition> {
     );
   }
 
-  deleteEdition(edition: Edition): Promise<void> {
-    return this.runDelete(edition, () => this.repository.deleteEdition(edition)).then(() => undefined);
+  /** The number of rows deleted: 0 when refused (the list is not loaded) or when nothing was deleted. */
+  deleteEdition(edition: Edition): Promise<number> {
+    return this.runDelete(edition, () => this.repository.deleteEdition(edition));
   }
 }

@@ -22,7 +22,7 @@ export function UserEditionManage() {
         name: edition.name,
         badge: edition.sn,
         showAvatar: edition.level === 1,
-        onDelete: () => deleteWithReport(() => logic.deleteEdition(edition)),
+        onDelete: () => deleteWithReport(state.loadStatus, () => logic.deleteEdition(edition)),
       }))}
       onSubmit={(name) =>
         addWithReport(state.loadStatus, () =>

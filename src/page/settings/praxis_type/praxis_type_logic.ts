@@ -46,7 +46,8 @@ export class PraxisTypeLogic extends CatalogueListLogic<PraxisTypeState, PraxisT
     return this.runAdd(() => this.repository.addPraxisType(praxisType, this.state.course, first, last));
   }
 
-  deletePraxisType(praxisType: PraxisType): Promise<void> {
-    return this.runDelete(praxisType, () => this.repository.deletePraxisType(praxisType)).then(() => undefined);
+  /** The number of rows deleted: 0 when refused (the list is not loaded) or when nothing was deleted. */
+  deletePraxisType(praxisType: PraxisType): Promise<number> {
+    return this.runDelete(praxisType, () => this.repository.deletePraxisType(praxisType));
   }
 }

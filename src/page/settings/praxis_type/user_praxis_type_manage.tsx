@@ -22,7 +22,7 @@ export function UserPraxisTypeManage() {
         name: type.name,
         badge: type.sn,
         showAvatar: type.level === 1,
-        onDelete: () => deleteWithReport(() => logic.deletePraxisType(type)),
+        onDelete: () => deleteWithReport(state.loadStatus, () => logic.deletePraxisType(type)),
       }))}
       onSubmit={(name) =>
         addWithReport(state.loadStatus, () =>

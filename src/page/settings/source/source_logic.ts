@@ -44,7 +44,8 @@ export class SourceLogic extends CatalogueListLogic<SourceState, Source> {
     return this.runAdd(() => this.repository.addSource(source, first, last));
   }
 
-  deleteSource(source: Source): Promise<void> {
-    return this.runDelete(source, () => this.repository.deleteSource(source)).then(() => undefined);
+  /** The number of rows deleted: 0 when refused (the list is not loaded) or when nothing was deleted. */
+  deleteSource(source: Source): Promise<number> {
+    return this.runDelete(source, () => this.repository.deleteSource(source));
   }
 }

@@ -21,7 +21,7 @@ export function UserSourceManage() {
         name: source.name,
         badge: source.sn,
         showAvatar: source.level === 2,
-        onDelete: () => deleteWithReport(() => logic.deleteSource(source)),
+        onDelete: () => deleteWithReport(state.loadStatus, () => logic.deleteSource(source)),
       }))}
       onSubmit={(name) =>
         addWithReport(state.loadStatus, () =>

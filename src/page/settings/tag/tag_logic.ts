@@ -62,18 +62,21 @@ export class TagLogic extends CatalogueListLogic<TagState, Tag> {
     return true;
   }
 
-  deleteTag(tag: Tag): Promise<void> {
-    return this.runDelete(tag, () => this.repository.deleteTag(tag)).then(() => undefined);
+  /** The number of rows deleted: 0 when refused (the list is not loaded) or when nothing was deleted. */
+  deleteTag(tag: Tag): Promise<number> {
+    return this.runDelete(tag, () => this.repository.deleteTag(tag));
   }
 
-  async updateTag(tag: Tag): Promise<void> {
-    if (!this.canChange('update')) return;
+  /** Stores a changed tag and puts it in the list; false when refused (the list is not loaded) or not stored. */
+  async updateTag(tag: Tag): Promise<boolean> {
+    if (!this.canChange('update')) return false;
     const count = await this.repository.updateTag(tag);
     if (count > 0) {
       this.state.tags = byName(this.state.tags.map((entry) => (entry.id === tag.id ? tag : entry)));
       this.update();
-    } else {
-      Log.logger.error('Update tag failed.');
+      return true;
     }
+    Log.logger.error('Update tag failed.');
+    return false;
   }
 }

@@ -37,10 +37,13 @@ export function UserTagManage() {
             icon: <PublicIcon />,
             label: tag.flags === '0' ? tr('label_change_to_public') : tr('label_change_to_private'),
             background: theme.palette.background.default,
-            onTap: () => updateWithReport(() => logic.updateTag(tag.copyWith({ flags: toggledFlags(tag.flags) }))),
+            onTap: () =>
+              updateWithReport(state.loadStatus, () =>
+                logic.updateTag(tag.copyWith({ flags: toggledFlags(tag.flags) })),
+              ),
           },
         ],
-        onDelete: () => deleteWithReport(() => logic.deleteTag(tag)),
+        onDelete: () => deleteWithReport(state.loadStatus, () => logic.deleteTag(tag)),
       }))}
       onSubmit={(name, isPrivate) =>
         addWithReport(

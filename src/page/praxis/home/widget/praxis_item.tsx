@@ -1,7 +1,7 @@
 /**
  * One entry of the praxis list: the card in a row whose start pane marks
- * the praxis understood or not understood and whose end pane deletes it; a
- * tap opens the praxis page on it.
+ * the praxis understood or not understood and whose end pane deletes it
+ * (each says so when it did not happen); a tap opens the praxis page on it.
  */
 import { memo } from 'react';
 import { Card } from '@mui/material';
@@ -16,6 +16,7 @@ import { PraxisEntityLogic } from '../../entity/controller/praxis_entity_logic';
 import type { Praxis } from '../../model/praxis';
 import { PraxisCardItem } from '../../common/praxis_card_item';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
+import { reportSlideAction } from './slide_results';
 import { SlidableRow } from './slidable_row';
 
 /** The level actions change the level and the change time, so that backups see the change. */
@@ -43,13 +44,15 @@ export const PraxisItem = memo(function PraxisItem({ praxis }: { praxis: Praxis 
           icon: <SentimentSatisfiedAltIcon />,
           label: tr('text_praxis_clear'),
           background: primary,
-          onTap: () => void home.updatePraxis(withLevel(praxis, '完全掌握')),
+          onTap: () =>
+            void reportSlideAction(home, () => home.updatePraxis(withLevel(praxis, '完全掌握')), 'text_update_failed'),
         },
         {
           icon: <SentimentDissatisfiedIcon />,
           label: tr('text_praxis_unclear'),
           background: primary,
-          onTap: () => void home.updatePraxis(withLevel(praxis, '不懂')),
+          onTap: () =>
+            void reportSlideAction(home, () => home.updatePraxis(withLevel(praxis, '不懂')), 'text_update_failed'),
         },
       ]}
       endActions={[
@@ -57,7 +60,7 @@ export const PraxisItem = memo(function PraxisItem({ praxis }: { praxis: Praxis 
           icon: <DeleteIcon />,
           label: tr('text_delete'),
           background: '#F44336',
-          onTap: () => void home.deletePraxis(praxis),
+          onTap: () => void reportSlideAction(home, () => home.deletePraxis(praxis), 'text_delete_failed'),
         },
       ]}
     >

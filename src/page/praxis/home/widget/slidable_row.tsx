@@ -3,8 +3,16 @@
  * or an end pane (dragged to the left) of labelled actions. One row is
  * open at a time; scrolling the list closes it. Vertical drags are left to
  * the list.
+ *
+ * Fingers and the mouse are alike here: a drag that ends on the row makes a
+ * click only with the mouse, so the guard that swallows that click is
+ * dropped again when the next press starts. Sideways swipes belong to the
+ * row everywhere in it, also on a strip that scrolls sideways (a card's
+ * tags, a wide text block), so that the browser never turns them into its
+ * back gesture; while the row is open it takes every press on its content,
+ * so a swipe on a zoomed picture closes the row instead of panning it.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 
 export interface SlideAction {
@@ -103,24 +111,50 @@ export function SlidableRow({
     if (next !== 'none') openRows.opened(close.current);
   };
 
-  const offset = drag ?? offsetOf(open);
-  const side = offset > 0 ? 'start' : offset < 0 ? 'end' : 'none';
+  // At rest the open share is a share of the row's width, so drawing needs no measuring.
+  const shift =
+    drag !== null
+      ? `${drag}px`
+      : open === 'start'
+        ? `${startExtent * 100}%`
+        : open === 'end'
+          ? `${-endExtent * 100}%`
+          : '0px';
+  const side = drag !== null ? (drag > 0 ? 'start' : drag < 0 ? 'end' : 'none') : open;
+
+  const startGesture = (event: PointerEvent<HTMLElement>) => {
+    // A drag's click, if it came, came before this press: a tap now is a tap.
+    suppressClick.current = false;
+    if (event.button !== 0) return;
+    gesture.current = {
+      x: event.clientX,
+      y: event.clientY,
+      base: offsetOf(open),
+      horizontal: null,
+      id: event.pointerId,
+    };
+  };
+
   return (
     <Box
       ref={row}
       data-testid={testId}
       data-open={open}
-      sx={{ position: 'relative', overflow: 'hidden', height: '100%', touchAction: 'pan-y' }}
-      onPointerDown={(event) => {
-        if (event.button !== 0) return;
-        gesture.current = {
-          x: event.clientX,
-          y: event.clientY,
-          base: offsetOf(open),
-          horizontal: null,
-          id: event.pointerId,
-        };
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        height: '100%',
+        touchAction: 'pan-y',
+        // Scrolling strips inside keep vertical panning only: a sideways finger is the row's.
+        '& *': { touchAction: 'pan-y' },
       }}
+      onPointerDownCapture={(event) => {
+        // An open row takes the press before its content does (a zoomed picture would pan); its actions keep theirs.
+        if (open === 'none' || (event.target as HTMLElement).closest('[data-slide-pane]')) return;
+        event.stopPropagation();
+        startGesture(event);
+      }}
+      onPointerDown={startGesture}
       onPointerMove={(event) => {
         const g = gesture.current;
         if (!g || g.id !== event.pointerId) return;
@@ -176,7 +210,7 @@ export function SlidableRow({
       <Box
         sx={{
           height: '100%',
-          transform: `translateX(${offset}px)`,
+          transform: `translateX(${shift})`,
           transition: drag === null ? 'transform 200ms ease' : 'none',
           position: 'relative',
           bgcolor: 'background.default',

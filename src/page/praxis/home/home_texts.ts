@@ -1,0 +1,18 @@
+/**
+ * The few texts of the praxis tab that the translation table has no key
+ * for. Chinese is the fallback, as for every text.
+ */
+import { currentLocale } from '../../../common/i18n/locale';
+
+const texts = {
+  listNotReady: {
+    zh: '题目列表还在读取，未作修改，请稍后再试',
+    en: 'The praxis list is still loading; nothing was changed. Please try again in a moment',
+  },
+} as const;
+
+export type HomeTextKey = keyof typeof texts;
+
+export function homeText(key: HomeTextKey): string {
+  return currentLocale().startsWith('en') ? texts[key].en : texts[key].zh;
+}
