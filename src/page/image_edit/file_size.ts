@@ -2,10 +2,12 @@
  * A byte count as the editor's information box shows it: below 1024 the
  * count and " B"; otherwise in the largest unit of KB, MB, GB, TB and PB
  * (each 1024 times the one before) that keeps the number below 1024 (PB for
- * everything from 1024 TB on), with two decimals, or none when the count is a
- * multiple of 1024.
+ * everything from 1024 TB on). A whole number of the unit has no decimals;
+ * otherwise MB and GB show one decimal (a photo of 1.5 MB reads "1.5 MB",
+ * not "1 MB") and the other units two.
  */
 const UNITS = ['KB', 'MB', 'GB', 'TB', 'PB'];
+const DECIMALS: Record<string, number> = { KB: 2, MB: 1, GB: 1, TB: 2, PB: 2 };
 
 export function formatFileSize(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;
@@ -15,6 +17,12 @@ export function formatFileSize(bytes: number): string {
     value /= 1024;
     unit++;
   }
-  const text = bytes % 1024 === 0 ? String(Math.floor(value)) : value.toFixed(2);
-  return `${text} ${UNITS[unit]}`;
+  // Rounding up to 1024 of a unit reads as one of the next (1023.97 MB is "1.0 GB").
+  if (unit < UNITS.length - 1 && !Number.isInteger(value) && Number(value.toFixed(DECIMALS[UNITS[unit]])) >= 1024) {
+    value /= 1024;
+    unit++;
+  }
+  const name = UNITS[unit];
+  const text = Number.isInteger(value) ? String(value) : value.toFixed(DECIMALS[name]);
+  return `${text} ${name}`;
 }

@@ -197,4 +197,22 @@ describe('ImageEditCache', () => {
     await expect(cache.add('/temporary/praxis/none.jpg')).rejects.toBeTruthy();
     expect(cache.current).toBe(a);
   });
+
+  // A failed add after an undo must not cost the redo entries: they go only once the new entry is stored.
+  it.each([
+    ['an outside file that cannot be copied', '/temporary/praxis/none.jpg'],
+    ['a file of its own folder that was never written', `${D}/9_1.jpeg`],
+  ])('keeps the redo entries and their files when adding %s fails', async (_, missing) => {
+    const a = await made('A');
+    const b = await made('B');
+    const c = await made('C');
+    cache.undo();
+    cache.undo();
+    await expect(cache.add(missing)).rejects.toBeTruthy();
+    expect(cache.entries).toEqual([a, b, c]);
+    expect(cache.current).toBe(a);
+    expect([await files.exists(b), await files.exists(c)]).toEqual([true, true]);
+    cache.redo();
+    expect(cache.current).toBe(b);
+  });
 });

@@ -120,6 +120,10 @@ export class ImageEditCache {
    * the folder under its own name; a stray file of that name is replaced,
    * but a name that a live entry (or `original`) uses gets a free variant, so
    * the history never overwrites its own files.
+   *
+   * The new file is in place before anything is dropped: when the copy
+   * fails, or a file of the folder was never written, the history and its
+   * redo entries stay as they were.
    */
   async add(
     path: string | null | undefined,
@@ -131,27 +135,32 @@ export class ImageEditCache {
     const next = this._currentCacheIndex === null ? 0 : this._currentCacheIndex + 1;
     await files.mkdirs(this._cacheDir);
 
-    const dropped = this._cache.slice(next);
-    const kept = this._cache.slice(0, next);
-    for (const entry of dropped) {
-      if (entry !== path && !kept.includes(entry) && entry !== this.original && (await files.exists(entry)))
-        await files.delete(entry);
-      this._filter.delete(entry);
-    }
-    this._cache = kept;
-    this._currentCacheIndex = next - 1 >= 0 ? next - 1 : null;
-
     let stored = path;
-    if (!this.inFolder(path)) {
+    if (this.inFolder(path)) {
+      if (!(await files.exists(path))) throw new Error(`cannot add ${path} to the history: it was never written`);
+    } else {
       const name = baseName(path);
       if (!isSafeFileName(name)) throw new Error(`cannot add ${path} to the history: bad file name`);
       stored = await this.freeTarget(name);
       if (await files.exists(stored)) await files.delete(stored);
       await files.copy(path, stored);
     }
-    this._cache.push(stored);
+
+    const dropped = this._cache.slice(next);
+    const kept = this._cache.slice(0, next);
+    this._cache = [...kept, stored];
     this._currentCacheIndex = this._cache.length - 1;
+    for (const entry of dropped) this._filter.delete(entry);
     if (options.filter) this._filter.set(stored, options.filter);
+    for (const entry of dropped) {
+      if (entry === stored || kept.includes(entry) || entry === this.original) continue;
+      try {
+        if (await files.exists(entry)) await files.delete(entry);
+      } catch (error) {
+        // The entry is gone from the history; its file is a stray that finish or clean removes.
+        Log.logger.warning(`imageeditor: the dropped entry ${entry} could not be deleted`, error);
+      }
+    }
   }
 
   /** The folder path for `name`, or a free variant of it when a live entry or `original` holds that name. */
