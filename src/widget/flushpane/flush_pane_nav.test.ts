@@ -56,3 +56,18 @@ describe('panes on the application navigator', () => {
     expect(Nav.entries()).toHaveLength(1);
   });
 });
+
+describe('two panes on the navigator', () => {
+  it('leaves no route behind when the lower pane is dismissed first, then the upper one', async () => {
+    // The lower pane is covered by another pane of the same route name when it is dismissed.
+    const lower = pane();
+    const upper = pane();
+    void lower.show();
+    void upper.show();
+    vi.advanceTimersByTime(300);
+    void lower.dismiss();
+    void upper.dismiss();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(Nav.entries().map((e) => e.name)).toEqual(['/home']);
+  });
+});

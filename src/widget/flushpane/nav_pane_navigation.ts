@@ -15,8 +15,9 @@ export class NavPaneNavigation implements PaneNavigation {
     let alive = true;
     const pushed = Nav.toPage(OverlayRoute, { name, overlay: true });
     const key = Nav.entries()[Nav.entries().length - 1].key;
-    // A covered pane that was dismissed leaves as soon as it is on top again.
-    const stopWatching = Nav.onRouteChange(() => {
+    // A covered pane that was dismissed leaves as soon as it is on top again. Every change of the
+    // stack counts: the route above it may be another pane, whose pop leaves the route's name as it was.
+    const stopWatching = Nav.subscribe(() => {
       if (!alive && isTop() && Nav.entries().length > 1) Nav.back();
     });
     void pushed.then(() => {
