@@ -7,7 +7,7 @@
  */
 import { useSyncExternalStore } from 'react';
 import { currentLocale, fallbackLocale, localeVersion, subscribeLocale } from './locale';
-import { fillParams, lookUp } from './lookup';
+import { fillParams, lookUp, type TranslationTable } from './lookup';
 import type { TrParams } from './tr';
 
 export interface PageTextTable<K extends string> {
@@ -23,7 +23,9 @@ export interface PageTexts<K extends string> {
 }
 
 export function pageTexts<K extends string>(table: PageTextTable<K>): PageTexts<K> {
-  const text = (key: K, params?: TrParams) => fillParams(lookUp(table, currentLocale(), fallbackLocale, key), params);
+  const lookupTable = table as unknown as TranslationTable;
+  const text = (key: K, params?: TrParams) =>
+    fillParams(lookUp(lookupTable, currentLocale(), fallbackLocale, key), params);
   return {
     text,
     useText() {

@@ -26,6 +26,7 @@ import { TempStorage } from '../../common/utils/temp_storage';
 import { tr as translate } from '../../common/i18n/tr';
 import { Imgcvkit } from '../../platform/imgcvkit/imgcvkit';
 import { ImageEditCache } from './image_edit_cache';
+import { editTexts } from './image_edit_texts';
 import type { ImageFile } from './image_file';
 import { filterQualityOf, imageQualitySetting, pictureLimits } from './image_quality';
 import { ImagePickerUtil } from './picker/image_picker_util';
@@ -37,8 +38,10 @@ import { createImageEditStore, Stores, type ImageEditStore } from './redux/store
 import { SliderDrag } from './slider_drag';
 import { blackWhiteItem, cropItem, isFilterEvent, scrawlItem } from './tool_items';
 import { startTool } from './tool_start';
+import './tool_panes';
 import { FilterView } from './widget/filter_view';
 import { ImageView } from './widget/image_view';
+import { ScrawlView } from './widget/scrawl_view';
 import { InfoBox } from './widget/info_box';
 import { LeftDrawer } from './widget/left_drawer';
 import { PainterController } from './widget/painter/painter_controller';
@@ -162,6 +165,7 @@ function ImageEditView({
   textureId: number | null;
 }) {
   const tr = useTr();
+  const text = editTexts.useText();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerItem = useEditState((s) => s.drawerItem);
 
@@ -197,9 +201,9 @@ function ImageEditView({
 
   return (
     <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static">
+      <AppBar position="static" data-testid="image-edit-appbar">
         <Toolbar sx={{ minHeight: 56, gap: 0.5 }} variant="dense">
-          <IconButton color="inherit" edge="start" aria-label="menu" onClick={() => setDrawerOpen(true)}>
+          <IconButton color="inherit" edge="start" aria-label={text('menu')} onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
           <Typography
@@ -287,6 +291,7 @@ function Body({ handles, textureId }: { handles: PageHandles; textureId: number 
   const event = useEditState((s) => s.drawerItem.event);
   const imageFile = useEditState((s) => s.imageFile);
   const imageMode = useEditState((s) => s.imageMode);
+  const aspectRatio = useEditState((s) => s.aspectRatio);
   const quality = useEditState((s) => s.filterQuality);
   const slider = useEditState((s) => s.sliderState);
   useEditState((s) => s.sliderState.values[0]);
@@ -295,14 +300,6 @@ function Body({ handles, textureId }: { handles: PageHandles; textureId: number 
   const picture = 'picture' in state ? state.picture : null;
   const ratio = useMemo(() => (picture?.width && picture.height ? picture.width / picture.height : null), [picture]);
   const cache = ImageEditCache.instance;
-
-  useEffect(() => {
-    // The drawing pen's operations work on the processing context's picture.
-    if (event !== DrawerEvent.drawScrawl) return;
-    Imgcvkit.loadImage(imageFile.path).catch((error: unknown) =>
-      Log.logger.warning('the scrawl picture could not be loaded for processing', error),
-    );
-  }, [event, imageFile.path]);
 
   if ('error' in state) {
     return (
@@ -325,8 +322,16 @@ function Body({ handles, textureId }: { handles: PageHandles; textureId: number 
           sliderKey={handles.sliderKey}
           imageAreaKey={handles.imageAreaKey}
         />
+      ) : event === DrawerEvent.drawScrawl && picture ? (
+        <ScrawlView controller={handles.painterController} picture={picture} />
       ) : picture ? (
-        <ImageView picture={picture} mode={imageMode} quality={quality} />
+        <ImageView
+          picture={picture}
+          mode={imageMode}
+          quality={quality}
+          aspectRatio={aspectRatio}
+          editorKey={handles.editorKey}
+        />
       ) : null}
       {picture ? <InfoBox picture={picture} /> : null}
     </>

@@ -78,7 +78,7 @@ describe('image editor store', () => {
     const store = createImageEditStore(start());
     const slider = new SliderState(true, 255, 0, 1, [130], 'BlackWhiteSubFilter');
     store.dispatch(A.UpdateSlideStateAction(slider));
-    let seen: number[] = [];
+    const seen: number[] = [];
     store.subscribe(() => seen.push(store.getState().sliderState.values[0]));
     store.getState().sliderState.values[0] = 131;
     store.dispatch(A.UpdateSlideStateAction(store.getState().sliderState));

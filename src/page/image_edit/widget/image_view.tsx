@@ -1,12 +1,14 @@
 /**
  * The picture in the body: pan and zoom in gesture mode; in editor mode the
- * crop editor's frame (the crop tool works on it through `editorKey`).
+ * crop editor (the crop tool works on it through `editorKey`).
  */
 import { Box } from '@mui/material';
-import { useMemo } from 'react';
+import { useMemo, type RefObject } from 'react';
 import { ZoomableController } from '../../../widget/zoomable/zoomable_controller';
 import { ZoomableWidget } from '../../../widget/zoomable/zoomable_widget';
-import { FilterQuality, ImageMode } from '../redux/image_edit_types';
+import { FilterQuality, ImageMode, type AspectRatioItem } from '../redux/image_edit_types';
+import { CropEditor } from './toolbar/canvas/crop_editor';
+import type { CropEditorHandle } from './toolbar/editor_constant';
 import type { Picture } from './use_picture';
 
 /** How smoothly the browser scales the picture, for each drawing quality. */
@@ -17,7 +19,19 @@ export const imageRendering: Record<FilterQuality, 'pixelated' | 'auto' | 'smoot
   [FilterQuality.high]: 'smooth',
 };
 
-export function ImageView({ picture, mode, quality }: { picture: Picture; mode: ImageMode; quality: FilterQuality }) {
+export function ImageView({
+  picture,
+  mode,
+  quality,
+  aspectRatio,
+  editorKey,
+}: {
+  picture: Picture;
+  mode: ImageMode;
+  quality: FilterQuality;
+  aspectRatio: AspectRatioItem;
+  editorKey: RefObject<CropEditorHandle | null>;
+}) {
   const controller = useMemo(() => new ZoomableController(), []);
   const image = (
     <img
@@ -37,9 +51,17 @@ export function ImageView({ picture, mode, quality }: { picture: Picture; mode: 
       }}
     />
   );
-  if (mode === ImageMode.editor) {
+  if (mode === ImageMode.editor && picture.width && picture.height) {
+    const sized = { ...picture, width: picture.width, height: picture.height };
+    // A new picture (after undo, redo or reset) opens a fresh editor: no frame, turn or mirror carried over.
     return (
-      <Box sx={{ position: 'absolute', inset: '20px', outline: '1px dashed', outlineColor: 'divider' }}>{image}</Box>
+      <CropEditor
+        key={picture.path}
+        picture={sized}
+        aspectRatio={aspectRatio}
+        editorKey={editorKey}
+        quality={imageRendering[quality]}
+      />
     );
   }
   return (

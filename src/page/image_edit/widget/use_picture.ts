@@ -17,36 +17,38 @@ export interface Picture {
 
 export type PictureState = { picture: Picture } | { error: string } | { loading: true };
 
+/**
+ * The picture at `path`. While a new path loads, the last picture stays
+ * (the editor does not blank between two steps of an edit).
+ */
 export function usePicture(path: string | null | undefined): PictureState {
-  const [state, setState] = useState<PictureState>({ loading: true });
+  const [loaded, setLoaded] = useState<{ path: string; state: PictureState } | null>(null);
   useEffect(() => {
-    if (!path) {
-      setState({ error: 'no picture' });
-      return;
-    }
-    let url: string | null = null;
+    if (!path) return;
     let live = true;
-    setState({ loading: true });
     void (async () => {
       try {
         const bytes = await platform().files.readBytes(path);
+        if (!live) return;
         const size = imageSizeOf(bytes);
-        url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        if (!live) {
-          URL.revokeObjectURL(url);
-          return;
-        }
-        setState({
-          picture: { path, url, width: size?.width ?? null, height: size?.height ?? null, length: bytes.length },
-        });
+        const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        const picture = { path, url, width: size?.width ?? null, height: size?.height ?? null, length: bytes.length };
+        setLoaded({ path, state: { picture } });
       } catch (error) {
-        if (live) setState({ error: error instanceof Error ? error.message : String(error) });
+        if (live) setLoaded({ path, state: { error: error instanceof Error ? error.message : String(error) } });
       }
     })();
     return () => {
       live = false;
-      if (url) URL.revokeObjectURL(url);
     };
   }, [path]);
-  return state;
+  // Each object URL goes once the picture after it (or the view) replaces it.
+  useEffect(() => {
+    const url = loaded && 'picture' in loaded.state ? loaded.state.picture.url : null;
+    return () => {
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [loaded]);
+  if (!path) return { error: 'no picture' };
+  return loaded?.state ?? { loading: true };
 }

@@ -8,12 +8,22 @@
 import type { RefObject } from 'react';
 import { ZoomableController } from '../../../../widget/zoomable/zoomable_controller';
 import { PainterController } from '../painter/painter_controller';
+import type { CropEditState, Size } from './canvas/crop_geometry';
 
-/** What the canvas tools read of the crop editor. */
+/** What the canvas tools reach of the crop editor on screen. */
 export interface CropEditorHandle {
-  cropRect(): { x: number; y: number; width: number; height: number } | null;
-  rotation(): number;
-  flipped(): { horizontal: boolean; vertical: boolean };
+  /** The picture the editor was opened with. */
+  readonly path: string;
+  /** Its pixel size. */
+  readonly sourceSize: Size;
+  /** The frame, turns and mirror as they are now. */
+  editState(): CropEditState;
+  /** A quarter turn of the picture: 1 clockwise, -1 counter-clockwise. */
+  rotate(direction: 1 | -1): void;
+  /** Mirrors the picture left to right. */
+  flip(): void;
+  /** Forgets the frame, the turns and the mirror. */
+  reset(): void;
 }
 
 export class EditorConstant {

@@ -1,0 +1,71 @@
+/**
+ * The drawing pen's automatic operations (enhance, colour erasing,
+ * denoising, background removal) run one at a time: they share the image
+ * worker's one working picture and the edit history. A request while a run
+ * works waits; a newer request of the same operation replaces its pending
+ * older one, so a slider released five times runs once more, not five
+ * times. Each run shows the loading overlay and closes it when it ends,
+ * also when it fails; a failure tells which operation failed.
+ */
+import { tr } from '../../../../../../common/i18n/tr';
+import { Loading } from '../../../../../../common/utils/loading';
+import { Log } from '../../../../../../common/utils/log';
+import { MessageUtils } from '../../../../../../common/utils/message_utils';
+
+export interface AutoRunJob {
+  /** The operation; a pending job of the same key is replaced. */
+  readonly key: string;
+  /** The text that says which operation failed. */
+  readonly failure: () => string;
+  /** Whether the run shows the loading overlay (a roll-back is instant and shows none). */
+  readonly overlay: boolean;
+  run(): Promise<void>;
+}
+
+export class AutoRuns {
+  private pending: AutoRunJob[] = [];
+  private running: Promise<void> | null = null;
+
+  /** Starts the job now, or after the runs before it; a pending job of the same operation gives way. */
+  request(job: AutoRunJob): void {
+    this.pending = [...this.pending.filter((p) => p.key !== job.key), job];
+    if (!this.running) this.running = this.drain();
+  }
+
+  /** Forgets the jobs that have not started. */
+  dropPending(): void {
+    this.pending = [];
+  }
+
+  /** Completes when no job runs or waits. */
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  get busy(): boolean {
+    return this.running !== null;
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      for (let job = this.pending.shift(); job; job = this.pending.shift()) await this.runOne(job);
+    } finally {
+      this.running = null;
+    }
+  }
+
+  private async runOne(job: AutoRunJob): Promise<void> {
+    if (job.overlay) Loading.show(tr('text_processing_image_editing'));
+    try {
+      await job.run();
+    } catch (error) {
+      Log.logger.error(`the automatic operation ${job.key} failed`, error);
+      MessageUtils.error(job.failure());
+    } finally {
+      if (job.overlay) Loading.dismiss();
+    }
+  }
+}
+
+/** The runs of every pen of the editor: a pen closed while its run works leaves the run to finish in order. */
+export const penRuns = new AutoRuns();

@@ -1,0 +1,128 @@
+/**
+ * What the denoise and background panes share: the method tiles (a small
+ * square over its caption), the two-column table of parameter rows, and the
+ * parameter sheet, which keeps the picture visible (no dimming barrier).
+ */
+import TuneIcon from '@mui/icons-material/Tune';
+import { Box, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { editTexts } from '../../../../image_edit_texts';
+import { FieldLabel } from './pen_controls';
+
+export function MethodTile({
+  selected,
+  icon,
+  caption,
+  captionColor,
+  onTap,
+  onLongPress,
+}: {
+  selected: boolean;
+  icon: ReactNode;
+  caption: string;
+  captionColor?: string;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  return (
+    <ButtonBase
+      aria-label={caption}
+      aria-pressed={selected}
+      disableRipple
+      onClick={onTap}
+      onContextMenu={(e) => {
+        // A long press (or the right button) adjusts the method instead of opening a menu.
+        e.preventDefault();
+        onLongPress();
+      }}
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: 64,
+        WebkitTouchCallout: 'none',
+        userSelect: 'none',
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          boxSizing: 'border-box',
+          border: selected ? '2px solid' : '0.2px solid',
+          borderColor: selected ? 'secondary.main' : 'grey.500',
+          borderRadius: '4px',
+          bgcolor: 'rgba(255, 255, 255, 0.8)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography noWrap sx={{ fontSize: 10, lineHeight: '18px', color: captionColor, maxWidth: 64 }}>
+        {caption}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export interface ParameterRow {
+  label: string;
+  control: ReactNode;
+}
+
+/** Label and control side by side, the label column 100 wide. */
+export function ParameterTable({ rows }: { rows: ParameterRow[] }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '100px 1fr', alignItems: 'center', rowGap: 0.5 }}>
+      {rows.map((row, i) => (
+        <Box key={`${row.label}-${i}`} sx={{ display: 'contents' }}>
+          <Box sx={{ minWidth: 0, overflow: 'hidden' }}>{row.label ? <FieldLabel text={row.label} /> : null}</Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', minWidth: 0 }}>{row.control}</Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A bottom sheet over the tool panes that leaves the picture undimmed; closing it changes nothing. */
+export function ParameterSheet({
+  open,
+  onClose,
+  height,
+  children,
+  testId,
+}: {
+  open: boolean;
+  onClose: () => void;
+  height?: number;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{ backdrop: { invisible: true }, paper: { sx: { height, p: 1, boxSizing: 'border-box' } } }}
+      // Above the tool panes, which lie above the page.
+      sx={{ zIndex: 1350 }}
+    >
+      <Box data-testid={testId} onPointerDown={(e) => e.stopPropagation()}>
+        {children}
+      </Box>
+    </Drawer>
+  );
+}
+
+/** The tuning icon at the end of a quick strip. */
+export function TuneButton({ onTap }: { onTap: () => void }) {
+  const text = editTexts.useText();
+  return (
+    <IconButton color="inherit" aria-label={text('tune')} onClick={onTap}>
+      <TuneIcon />
+    </IconButton>
+  );
+}

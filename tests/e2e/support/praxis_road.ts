@@ -1,0 +1,79 @@
+/**
+ * The student's road from the praxis tab into the image editor and back, on
+ * the built app: start, choose a study, make a new praxis, pick a photo
+ * from the "gallery" (a file chooser) into the editor; and what the praxis
+ * page shows of a saved image.
+ */
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
+export const section = (page: Page, name: 'body' | 'answer') => entity(page).getByTestId(`section-${name}`);
+
+export async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+}
+
+/** 七年级上册 数学 人教版 as the current study, through the portrait title bar. */
+export async function chooseStudy(page: Page): Promise<void> {
+  const viewport = page.viewportSize()!;
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.getByText('年级', { exact: true }).first().click();
+  await page.getByText('七年级上册', { exact: true }).click();
+  await page.getByText('课程', { exact: true }).first().click();
+  await page.getByText('数学', { exact: true }).click();
+  await page.getByText('版本', { exact: true }).first().click();
+  const edition = { name: '人教版', exact: true };
+  await page.getByRole('option', edition).or(page.getByRole('menuitem', edition)).click();
+  await expect(page.getByText('人教版', { exact: true }).first()).toBeVisible();
+  await page.setViewportSize(viewport);
+}
+
+/** A new praxis of the current study, open on the praxis page. */
+export async function newPraxis(page: Page): Promise<void> {
+  await page.getByTestId('create-praxis').first().click();
+  await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+}
+
+/** Picks `photo` with the question's gallery button: the image editor opens on it. */
+export async function pickIntoEditor(page: Page, photo: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await section(page, 'body').getByRole('button', { name: '相册' }).first().click();
+  await (await chooser).setFiles(photo);
+  await expect(editorConfirm(page)).toBeEnabled({ timeout: 30_000 });
+}
+
+/** The editor's own confirm, in its app bar (the tools' top panes have one of their own). */
+export const editorConfirm = (page: Page) =>
+  page.getByTestId('image-edit-appbar').getByRole('button', { name: '确认' });
+
+/** Closes the editor with its result; the praxis page asks whether to edit the photo again as the answer. */
+export async function confirmEditor(page: Page): Promise<void> {
+  await editorConfirm(page).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('继续编辑源图片并作为解答？');
+  await dialog.getByRole('button', { name: '不' }).click();
+  await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
+}
+
+/** The pixel size of a block's picture, as the full image view states it ("900 x 1200"). */
+export async function blockImageSize(page: Page, block: Locator): Promise<string> {
+  await block.click();
+  const view = page.getByTestId('full-image-view');
+  await expect(view).toContainText(/\d+ x \d+/);
+  const size = /(\d+ x \d+)/.exec(await view.innerText())![1];
+  await page.getByTestId('full-image').click();
+  await expect(view).toHaveCount(0);
+  return size;
+}
+
+/** Sets the mastery level and saves the praxis. */
+export async function savePraxis(page: Page): Promise<void> {
+  await entity(page).getByTestId('select-level').click();
+  const sheet = page.getByTestId('choice-sheet');
+  await sheet.getByRole('option', { name: '基本掌握', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await entity(page).getByRole('button', { name: '保存' }).click();
+  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号:');
+}
