@@ -18,7 +18,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { useTr } from '../../common/i18n/tr';
 import { Nav } from '../../common/navigation/navigator';
-import { EventBus } from '../../common/utils/event_bus';
+import { EventBus, EventNames } from '../../common/utils/event_bus';
 import { Loading } from '../../common/utils/loading';
 import { Log } from '../../common/utils/log';
 import { MessageUtils } from '../../common/utils/message_utils';
@@ -40,6 +40,7 @@ import { blackWhiteItem, cropItem, isFilterEvent, scrawlItem } from './tool_item
 import { startTool } from './tool_start';
 import './tool_panes';
 import { FilterView } from './widget/filter_view';
+import { ImageEditTutorial } from './widget/image_edit_tutorial';
 import { ImageView } from './widget/image_view';
 import { ScrawlView } from './widget/scrawl_view';
 import { InfoBox } from './widget/info_box';
@@ -50,6 +51,7 @@ import { EditorConstant, type CropEditorHandle } from './widget/toolbar/editor_c
 import { ToolBars } from './widget/toolbar/tool_bars';
 import { usePicture } from './widget/use_picture';
 import { ZoomableController } from '../../widget/zoomable/zoomable_controller';
+import { CoachMarkHost } from '../../widget/coach_mark/coach_marks';
 
 export const IMAGE_EDIT_ROUTE = '/imageEdit';
 export const CANCEL = 'cancel';
@@ -127,10 +129,12 @@ function ImageEditPage({ input }: { input: ImageFile }) {
   }, [handles]);
 
   useEffect(() => {
-    // "StartTutorial" is taken from the page's start to its end; the tours themselves come with the tool drawer's tutorial.
-    EventBus.instance.on('StartTutorial', (argument) => Log.logger.debug(`StartTutorial ${String(argument)}`));
-    return () => EventBus.instance.off('StartTutorial');
-  }, []);
+    // The filter panes ask for their tours while this page is open.
+    EventBus.instance.on(EventNames.startTutorial, (message) =>
+      ImageEditTutorial.onStartTutorial(message, handles.sliderKey, handles.imageAreaKey),
+    );
+    return () => EventBus.instance.off(EventNames.startTutorial);
+  }, [handles]);
 
   useEffect(() => {
     if (opened.current) return;
@@ -275,6 +279,7 @@ function ImageEditView({
           })}
         </Box>
       </AppBar>
+      <CoachMarkHost />
       <LeftDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
