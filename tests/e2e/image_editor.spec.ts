@@ -217,9 +217,44 @@ test.describe('image editor', () => {
       })
       .toBe(1600);
     await shot(page, 'filter-view-landscape');
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '工具菜单' }).click();
     await expect(page.getByRole('button', { name: '去噪' })).toBeVisible();
     await shot(page, 'drawer-landscape');
+  });
+});
+
+test.describe('image editor tools in English', () => {
+  test.use({ viewport: PORTRAIT, locale: 'en-US' });
+
+  test('the scrawl and crop tools speak the language of the interface', async ({ page }) => {
+    await openHost(page);
+    await choose(page, () => page.getByRole('button', { name: 'pick a photo' }).click(), WORKSHEET);
+    await expect(page.getByTestId('image-edit-appbar').getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Tools menu' })).toBeVisible();
+    await page.getByRole('button', { name: 'Scrawl' }).click();
+    const pen = page.getByTestId('draw-pen');
+    await expect(pen.getByRole('button', { name: 'Eraser', exact: true })).toBeVisible();
+    await expect(page.getByTestId('scrawl-toolbar').getByRole('button', { name: 'Redo' })).toBeVisible();
+    await expect(page.getByText('Two fingers to zoom or move, one finger to draw')).toBeVisible();
+    await pen.getByRole('button', { name: 'Select eraser type' }).click();
+    const sheet = page.getByTestId('erase-settings');
+    await sheet.getByRole('button', { name: 'Smart color removal' }).click();
+    await expect(sheet.getByRole('button', { name: 'Blue', exact: true })).toBeVisible();
+    await expect(sheet.getByRole('switch', { name: 'Replace with white' })).toBeVisible();
+    await shot(page, 'eraser-sheet-english');
+    await sheet.getByRole('button', { name: 'Reduce noise' }).click();
+    await expect(sheet.getByRole('button', { name: 'GrayScale Denoise' })).toBeVisible();
+    await shot(page, 'denoise-sheet-english');
+    await page.mouse.click(200, 60);
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('scrawl-toolbar').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('contentinfo').getByRole('button', { name: 'Crop' }).click();
+    await page.getByTestId('canvas-actions').getByRole('button', { name: 'Crop ratio' }).click();
+    const ratios = page.getByTestId('aspect-ratio-selection');
+    // In English the free item is not the store's first choice ("自定义"), so nothing is selected yet.
+    await expect(ratios.getByRole('button', { pressed: true })).toHaveCount(0);
+    await expect(ratios.getByRole('button', { name: 'Original' })).toBeVisible();
+    await shot(page, 'crop-ratios-english');
   });
 });
 

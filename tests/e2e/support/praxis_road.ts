@@ -50,11 +50,13 @@ export const editorConfirm = (page: Page) =>
 
 /** Closes the editor with its result; the praxis page asks whether to edit the photo again as the answer. */
 export async function confirmEditor(page: Page): Promise<void> {
+  const blocks = section(page, 'body').getByTestId('image-block');
+  const before = await blocks.count();
   await editorConfirm(page).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('继续编辑源图片并作为解答？');
   await dialog.getByRole('button', { name: '不' }).click();
-  await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
+  await expect(blocks).toHaveCount(before + 1);
 }
 
 /** The pixel size of a block's picture, as the full image view states it ("900 x 1200"). */
@@ -70,10 +72,15 @@ export async function blockImageSize(page: Page, block: Locator): Promise<string
 
 /** Sets the mastery level and saves the praxis. */
 export async function savePraxis(page: Page): Promise<void> {
+  // The classification lies on the second tab in portrait; landscape shows it beside the content.
+  const tab = entity(page).getByRole('tab', { name: '所有标签' });
+  if (await tab.isVisible()) await tab.click();
   await entity(page).getByTestId('select-level').click();
   const sheet = page.getByTestId('choice-sheet');
   await sheet.getByRole('option', { name: '基本掌握', exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await entity(page).getByRole('button', { name: '保存' }).click();
   await expect(entity(page).getByTestId('praxis-title')).toContainText('编号:');
+  const first = entity(page).getByRole('tab', { name: '基本信息' });
+  if (await first.isVisible()) await first.click();
 }

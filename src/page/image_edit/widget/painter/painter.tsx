@@ -168,6 +168,7 @@ function PainterSurfaceView({ controller, size, drawable, background }: PainterP
                 <img
                   src={background}
                   alt=""
+                  data-testid="painter-picture"
                   draggable={false}
                   style={{
                     position: 'absolute',
@@ -203,7 +204,10 @@ function PainterSurfaceView({ controller, size, drawable, background }: PainterP
             cursor: 'pointer',
           }}
         >
-          <Typography variant="body2" sx={{ fontSize: 12 }}>
+          <Typography
+            variant="body2"
+            sx={{ fontSize: 12, px: 1.5, py: 0.5, borderRadius: 2, bgcolor: 'rgba(0, 0, 0, 0.5)', color: '#fff' }}
+          >
             {tr('hint_scrawl_gesture')}
           </Typography>
         </Box>

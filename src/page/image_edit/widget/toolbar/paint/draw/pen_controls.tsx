@@ -91,7 +91,8 @@ export function LabelSwitch({
       aria-label={checked ? on : off}
       onClick={() => onChange(!checked)}
       sx={{
-        width,
+        // Its width, or wider for a longer label (English texts run longer).
+        minWidth: width,
         height: 28,
         flex: 'none',
         borderRadius: 14,
@@ -103,7 +104,7 @@ export function LabelSwitch({
         px: 0.5,
       }}
     >
-      <Typography noWrap sx={{ fontSize: 12, width: width - 10, textAlign: 'center' }}>
+      <Typography noWrap sx={{ fontSize: 12, minWidth: width - 10, px: 0.5, textAlign: 'center' }}>
         {checked ? on : off}
       </Typography>
     </ButtonBase>
@@ -145,7 +146,8 @@ export function Swatch({
         height: 32,
         flex: 'none',
         bgcolor: argbCss(color),
-        boxShadow: framed ? `inset 0 0 0 1px ${foreground}` : undefined,
+        // A hairline keeps a white swatch visible on a white sheet; the selected one is framed in its mark's colour.
+        boxShadow: framed ? `inset 0 0 0 1px ${foreground}` : 'inset 0 0 0 0.5px rgba(128, 128, 128, 0.5)',
         WebkitTouchCallout: 'none',
         userSelect: 'none',
       }}

@@ -1,0 +1,422 @@
+/**
+ * The image editor's tools on the built app, from the praxis page, through
+ * the controls a student reaches, on the phone-sized worksheet photo (blue
+ * handwriting, red marks): crop to each aspect ratio, turn, mirror, undo,
+ * redo, reset and cancel; draw freehand lines (mouse and touch) and a
+ * rectangle, undo and redo, erase a drawn line; erase by hand; erase the
+ * blue handwriting, denoise and remove the background automatically. Each
+ * result is saved back into the praxis, and the praxis is stored. Pixels are
+ * read back from the pictures the page shows; screenshots before and after.
+ */
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  blockImageSize,
+  chooseStudy,
+  confirmEditor,
+  editorConfirm,
+  entity,
+  newPraxis,
+  pickIntoEditor,
+  savePraxis,
+  section,
+  startApp,
+} from './support/praxis_road';
+
+test.use({ locale: 'zh-CN', hasTouch: true });
+
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/image_tools';
+const PHOTO = 'tests/fixtures/worksheet-1654.jpg';
+/** Where the photo's marks are, in its own pixels (1654 × 1241). */
+const BLUE_STROKE = { x: 1036, y: 454 };
+const RED_CROSS = { x: 1236, y: 291 };
+const PAPER = { x: 165, y: 1117 };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
+
+const bottomBar = (page: Page) => page.getByRole('contentinfo');
+/** The picture the body shows: in the image view, or under the painter's strokes while the scrawl tool is in force. */
+const shownPicture = (page: Page) => page.getByTestId('image-view').or(page.getByTestId('painter-picture'));
+const info = (page: Page) => page.getByTestId('image-info');
+
+/** The picture size the information box states. */
+async function shownSize(page: Page): Promise<[number, number]> {
+  const text = await info(page).innerText();
+  const [, w, h] = /(\d+) x (\d+)/.exec(text)!;
+  return [Number(w), Number(h)];
+}
+
+/** The mean colour of the 5 × 5 pixels around (x, y) of a shown picture, in its own pixels. */
+function pixel(img: Locator, at: { x: number; y: number }): Promise<number[]> {
+  return img.evaluate(async (element: HTMLImageElement, { x, y }) => {
+    await element.decode();
+    const canvas = new OffscreenCanvas(element.naturalWidth, element.naturalHeight);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(element, 0, 0);
+    const data = context.getImageData(x - 2, y - 2, 5, 5).data;
+    const sum = [0, 0, 0];
+    for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+    return sum.map((v) => Math.round(v / 25));
+  }, at);
+}
+
+/** The alpha of the strokes' canvas at a point given as fractions of the surface. */
+function strokeAlpha(page: Page, fx: number, fy: number): Promise<number> {
+  return page.getByTestId('painter-strokes').evaluate(
+    (canvas: HTMLCanvasElement, [x, y]) => {
+      const data = canvas
+        .getContext('2d')!
+        .getImageData(Math.round(x * canvas.width) - 2, Math.round(y * canvas.height) - 2, 5, 5).data;
+      let max = 0;
+      for (let i = 3; i < data.length; i += 4) max = Math.max(max, data[i]);
+      return max;
+    },
+    [fx, fy],
+  );
+}
+
+/** Screen points of fractions of the painting surface. */
+async function onSurface(page: Page, points: [number, number][]): Promise<{ x: number; y: number }[]> {
+  const box = (await page.getByTestId('painter-surface').boundingBox())!;
+  return points.map(([fx, fy]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height }));
+}
+
+async function mouseStroke(page: Page, points: [number, number][]): Promise<void> {
+  const [first, ...rest] = await onSurface(page, points);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const p of rest) await page.mouse.move(p.x, p.y, { steps: 6 });
+  await page.mouse.up();
+}
+
+async function touchStroke(page: Page, points: [number, number][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = await onSurface(page, points);
+  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at[0]) });
+  for (let i = 1; i < at.length; i++) {
+    for (let s = 1; s <= 6; s++) {
+      const p = {
+        x: at[i - 1].x + ((at[i].x - at[i - 1].x) * s) / 6,
+        y: at[i - 1].y + ((at[i].y - at[i - 1].y) * s) / 6,
+      };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+    }
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The fractions of the surface where a pixel of the photo lies. */
+const fraction = (at: { x: number; y: number }): [number, number] => [at.x / 1654, at.y / 1241];
+
+async function openPraxisWithPhoto(page: Page): Promise<void> {
+  await startApp(page);
+  await chooseStudy(page);
+  await newPraxis(page);
+  await pickIntoEditor(page, PHOTO);
+}
+
+async function startScrawl(page: Page): Promise<void> {
+  await bottomBar(page).getByRole('button', { name: '涂改' }).click();
+  await expect(page.getByTestId('painter-surface')).toBeVisible();
+  await expect(page.getByTestId('draw-pen')).toBeVisible();
+}
+
+/** Merges the drawing into the picture: the tool closes and the body shows the new file. */
+async function confirmScrawl(page: Page): Promise<void> {
+  const before = await info(page).innerText();
+  await page.getByTestId('scrawl-toolbar').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('scrawl-toolbar')).toHaveCount(0);
+  await expect(info(page)).not.toHaveText(before);
+  await expect(shownPicture(page)).toBeVisible();
+}
+
+/** The erase settings sheet, with one of its five eraser types chosen. */
+async function eraserSheet(page: Page, type: string): Promise<Locator> {
+  await page.getByTestId('draw-pen').getByRole('button', { name: '选择橡皮类型' }).click();
+  const sheet = page.getByTestId('erase-settings');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: type, exact: true }).click();
+  return sheet;
+}
+
+/** Closes the open avatar sheet by a tap above it, on its barrier. */
+async function closeSheet(page: Page): Promise<void> {
+  await page.mouse.click(200, 60);
+  await expect(page.getByTestId('erase-settings').or(page.getByTestId('draw-settings'))).toHaveCount(0);
+}
+
+/** The picture under the strokes, by its address: every new file the store shows gets a new one. */
+const surfacePicture = (page: Page) => page.getByTestId('painter-picture').getAttribute('src');
+
+/** Waits for an automatic run: the body shows its result and the loading overlay is gone. */
+async function runDone(page: Page, before: string | null): Promise<void> {
+  await expect.poll(() => surfacePicture(page), { timeout: 60_000 }).not.toBe(before);
+  await expect(page.getByText('正在处理图片......')).toHaveCount(0, { timeout: 30_000 });
+}
+
+const newestBlockImage = (page: Page) => section(page, 'body').getByTestId('image-block').last();
+
+test('crop to each aspect ratio, turn, mirror, undo, redo, reset, cancel, and the crop reaches the praxis', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openPraxisWithPhoto(page);
+  await shot(page, 'crop-1-before');
+  await bottomBar(page).getByRole('button', { name: '裁剪' }).click();
+  const editor = page.getByTestId('crop-editor');
+  await expect(editor).toBeVisible();
+  await expect(page.getByTestId('image-edit-title')).toHaveText('裁剪');
+
+  const frame = async () => {
+    const crop = (await editor.locator('[data-crop]').getAttribute('data-crop'))!.split(',').map(Number);
+    return { x: crop[0], y: crop[1], width: crop[2], height: crop[3] };
+  };
+  const ratios: [string, number][] = [
+    ['自定义', 1654 / 1241],
+    ['原始', 1654 / 1241],
+    ['1x1', 1],
+    ['4x3', 4 / 3],
+    ['3x4', 3 / 4],
+    ['16x9', 16 / 9],
+    ['9x16', 9 / 16],
+  ];
+  for (const [label, ratio] of ratios) {
+    await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
+    const pane = page.getByTestId('aspect-ratio-selection');
+    await pane.getByRole('button', { name: label, exact: true }).click();
+    await expect(pane).toHaveCount(0);
+    const f = await frame();
+    expect(f.width / f.height, label).toBeCloseTo(ratio, 1);
+    // The largest frame of its proportions that the picture holds, in the middle.
+    expect(Math.max(f.width / 1654, f.height / 1241), label).toBeCloseTo(1, 2);
+    expect(f.x + f.width / 2, label).toBeCloseTo(827, -1);
+  }
+  await shot(page, 'crop-2-ratio-9x16');
+
+  // A free frame is pulled in from its corner, with a finger.
+  await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
+  await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '自定义' }).click();
+  const corner = (await editor.locator('[data-handle="br"]').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [{ x: corner.x + corner.width / 2 - dx, y: corner.y + corner.height / 2 - dx / 2, id: 1 }],
+    });
+  await touch('touchStart', 0);
+  for (const dx of [20, 40, 60, 80]) await touch('touchMove', dx);
+  await touch('touchEnd', 80);
+  const pulled = await frame();
+  expect(pulled.width).toBeLessThan(1654);
+  expect(pulled.height).toBeLessThan(1241);
+  expect([pulled.x, pulled.y]).toEqual([0, 0]);
+
+  // Two turns right and a mirror: three history files; undo twice shows the picture after the first turn.
+  const actions = page.getByTestId('canvas-actions');
+  const bar = page.getByTestId('canvas-toolbar');
+  await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
+  await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '原始' }).click();
+  await actions.getByRole('button', { name: '向右旋转' }).click();
+  await actions.getByRole('button', { name: '向右旋转' }).click();
+  await actions.getByRole('button', { name: '左右翻转' }).click();
+  await bar.getByRole('button', { name: '撤销' }).click();
+  await bar.getByRole('button', { name: '撤销' }).click();
+  await expect.poll(() => shownSize(page)).toEqual([1241, 1654]);
+  await bar.getByRole('button', { name: '重做' }).click();
+  await expect.poll(() => shownSize(page)).toEqual([1654, 1241]);
+  await bar.getByRole('button', { name: '重置' }).click();
+  await expect(editor.locator('[data-turns="0"][data-mirrored="false"]')).toHaveCount(1);
+  // Cancel leaves the tool with the picture it started on.
+  await bar.getByRole('button', { name: '取消' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(shownPicture(page)).toHaveAttribute('data-image-mode', 'gesture');
+  expect(await shownSize(page)).toEqual([1654, 1241]);
+
+  // The crop the praxis gets: 3x4, turned left and mirrored.
+  await bottomBar(page).getByRole('button', { name: '裁剪' }).click();
+  await actions.getByRole('button', { name: '裁剪比例' }).click();
+  await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '3x4' }).click();
+  await actions.getByRole('button', { name: '向左旋转' }).click();
+  await actions.getByRole('button', { name: '左右翻转' }).click();
+  await shot(page, 'crop-3-frame-turned-mirrored');
+  await bar.getByRole('button', { name: '确认' }).click();
+  await expect(editor).toHaveCount(0);
+  // The information box follows once the new file is read.
+  await expect.poll(async () => ((s) => s[0] / s[1])(await shownSize(page))).toBeCloseTo(3 / 4, 2);
+  const [w, h] = await shownSize(page);
+  expect(h).toBeGreaterThan(1600);
+  await shot(page, 'crop-4-after');
+  await confirmEditor(page);
+  expect(await blockImageSize(page, section(page, 'body').getByTestId('image-block'))).toBe(`${w} x ${h}`);
+  await savePraxis(page);
+  expect(await blockImageSize(page, section(page, 'body').getByTestId('image-block'))).toBe(`${w} x ${h}`);
+});
+
+test('draw freehand lines and a rectangle, undo, redo, erase a drawn line, and the drawing reaches the praxis', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openPraxisWithPhoto(page);
+  await startScrawl(page);
+  await page.getByTestId('draw-pen').getByRole('button', { name: '涂画' }).click();
+  await shot(page, 'draw-1-pen');
+
+  // A black line with the mouse, a second one with a finger.
+  await mouseStroke(page, [
+    [0.2, 0.85],
+    [0.5, 0.85],
+  ]);
+  await touchStroke(page, [
+    [0.2, 0.92],
+    [0.5, 0.92],
+  ]);
+  expect(await strokeAlpha(page, 0.35, 0.85)).toBeGreaterThan(200);
+  expect(await strokeAlpha(page, 0.35, 0.92)).toBeGreaterThan(200);
+  const bar = page.getByTestId('scrawl-toolbar');
+  await bar.getByRole('button', { name: '撤销' }).click();
+  expect(await strokeAlpha(page, 0.35, 0.92)).toBe(0);
+  await bar.getByRole('button', { name: '重做' }).click();
+  expect(await strokeAlpha(page, 0.35, 0.92)).toBeGreaterThan(200);
+
+  // Erasing drawn lines: a wipe across the first line takes it away, the second stays.
+  await page.getByTestId('quick-settings').getByRole('switch', { name: '擦除涂鸦线条' }).click();
+  await mouseStroke(page, [
+    [0.35, 0.8],
+    [0.35, 0.88],
+  ]);
+  expect(await strokeAlpha(page, 0.35, 0.85)).toBe(0);
+  expect(await strokeAlpha(page, 0.35, 0.92)).toBeGreaterThan(200);
+  await page.getByTestId('quick-settings').getByRole('switch', { name: '擦除涂鸦线条' }).click();
+
+  // A filled red rectangle, chosen in the settings sheet.
+  await page.getByTestId('draw-pen').getByRole('button', { name: '选择形状' }).click();
+  const sheet = page.getByTestId('draw-settings');
+  await sheet.getByRole('button', { name: '矩形', exact: true }).click();
+  await sheet.getByRole('switch').click();
+  await sheet.getByRole('button', { name: '红色' }).click();
+  await shot(page, 'draw-2-settings');
+  await closeSheet(page);
+  await mouseStroke(page, [
+    [0.05, 0.05],
+    [0.15, 0.12],
+  ]);
+  await shot(page, 'draw-3-strokes');
+
+  await confirmScrawl(page);
+  const img = shownPicture(page);
+  const line = await pixel(img, { x: Math.round(0.35 * 1654), y: Math.round(0.92 * 1241) });
+  const erasedLine = await pixel(img, { x: Math.round(0.35 * 1654), y: Math.round(0.85 * 1241) });
+  const rect = await pixel(img, { x: Math.round(0.1 * 1654), y: Math.round(0.085 * 1241) });
+  expect(Math.max(...line)).toBeLessThan(60);
+  expect(Math.min(...erasedLine)).toBeGreaterThan(120);
+  expect(rect[0]).toBeGreaterThan(200);
+  expect(rect[1]).toBeLessThan(110);
+  await shot(page, 'draw-4-saved');
+
+  await confirmEditor(page);
+  const block = newestBlockImage(page);
+  expect(Math.max(...(await pixel(block, { x: Math.round(0.35 * 1654), y: Math.round(0.92 * 1241) })))).toBeLessThan(
+    60,
+  );
+  await savePraxis(page);
+  await shot(page, 'draw-5-praxis');
+});
+
+test('erase by hand, erase the blue handwriting, denoise and remove the background, each saved into the praxis', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await openPraxisWithPhoto(page);
+  const paper = await pixel(shownPicture(page), PAPER);
+  expect(Math.min(...paper)).toBeLessThan(235);
+
+  // By hand: the pen starts as the white rectangle eraser; a rectangle over the red cross covers it.
+  await startScrawl(page);
+  const [cx, cy] = fraction(RED_CROSS);
+  await mouseStroke(page, [
+    [cx - 0.03, cy - 0.04],
+    [cx + 0.03, cy + 0.04],
+  ]);
+  await confirmScrawl(page);
+  expect(Math.min(...(await pixel(shownPicture(page), RED_CROSS)))).toBeGreaterThan(240);
+  await confirmEditor(page);
+  expect(Math.min(...(await pixel(newestBlockImage(page), RED_CROSS)))).toBeGreaterThan(240);
+
+  // The blue handwriting, by colour: painted white; the red marks stay.
+  await pickIntoEditor(page, PHOTO);
+  expect((await pixel(shownPicture(page), BLUE_STROKE))[2]).toBeGreaterThan(120);
+  await startScrawl(page);
+  const before = await surfacePicture(page);
+  const colours = await eraserSheet(page, '智能去色');
+  await colours.getByRole('button', { name: '蓝色' }).click();
+  await runDone(page, before);
+  await shot(page, 'auto-1-blue-erased');
+  await closeSheet(page);
+  await confirmScrawl(page);
+  const erased = await pixel(shownPicture(page), BLUE_STROKE);
+  expect(Math.min(...erased)).toBeGreaterThan(200);
+  const red = await pixel(shownPicture(page), RED_CROSS);
+  expect(red[0] - red[2]).toBeGreaterThan(80);
+  await confirmEditor(page);
+  expect(Math.min(...(await pixel(newestBlockImage(page), BLUE_STROKE)))).toBeGreaterThan(200);
+
+  // Denoising in grey: the picture's colours go.
+  await pickIntoEditor(page, PHOTO);
+  await startScrawl(page);
+  const beforeDenoise = await surfacePicture(page);
+  const denoise = await eraserSheet(page, '智能去噪点');
+  await denoise.getByRole('button', { name: '灰度去噪' }).click();
+  await runDone(page, beforeDenoise);
+  await shot(page, 'auto-2-denoised');
+  await closeSheet(page);
+  await confirmScrawl(page);
+  const grey = await pixel(shownPicture(page), RED_CROSS);
+  expect(Math.max(...grey) - Math.min(...grey)).toBeLessThan(12);
+  await confirmEditor(page);
+
+  // Background removal by normalisation: the shaded paper becomes white, the print stays dark.
+  await pickIntoEditor(page, PHOTO);
+  await startScrawl(page);
+  const beforeBackground = await surfacePicture(page);
+  await shot(page, 'auto-3-background-before');
+  const background = await eraserSheet(page, '擦除背景');
+  await background.getByRole('button', { name: '默认方法' }).click();
+  await runDone(page, beforeBackground);
+  await shot(page, 'auto-4-background-after');
+  await closeSheet(page);
+  await confirmScrawl(page);
+  expect(Math.min(...(await pixel(shownPicture(page), PAPER)))).toBeGreaterThan(240);
+  await confirmEditor(page);
+  expect(Math.min(...(await pixel(newestBlockImage(page), PAPER)))).toBeGreaterThan(240);
+
+  await expect(section(page, 'body').getByTestId('image-block')).toHaveCount(4);
+  await savePraxis(page);
+  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号:');
+  await shot(page, 'auto-5-praxis');
+});
+
+test.describe('landscape', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('the scrawl tool and the crop tool fit a landscape phone', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openPraxisWithPhoto(page);
+    await startScrawl(page);
+    const surface = (await page.getByTestId('painter-surface').boundingBox())!;
+    // The surface keeps the photo's proportions inside the body.
+    expect(surface.width / surface.height).toBeCloseTo(1654 / 1241, 1);
+    expect(surface.y + surface.height).toBeLessThanOrEqual(412);
+    await shot(page, 'landscape-1-scrawl');
+    await page.getByTestId('scrawl-toolbar').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('scrawl-toolbar')).toHaveCount(0);
+    await bottomBar(page).getByRole('button', { name: '裁剪' }).click();
+    await expect(page.getByTestId('crop-editor')).toBeVisible();
+    await shot(page, 'landscape-2-crop');
+    await page.getByTestId('canvas-toolbar').getByRole('button', { name: '取消' }).click();
+    await expect(editorConfirm(page)).toBeEnabled();
+  });
+});
