@@ -153,7 +153,7 @@ test.describe('image editor', () => {
     await harness(page, (h) => h.showCompare(true));
     await expect(page.getByTestId('compare-view')).toBeVisible();
     await expect(texture).toHaveCount(0);
-    await expect(page.getByRole('img', { name: 'before' })).toBeVisible();
+    await expect(page.getByRole('img', { name: '原图' })).toBeVisible();
     await shot(page, 'compare-portrait');
     await harness(page, (h) => h.showCompare(false));
     await expect(texture).toBeVisible();

@@ -305,11 +305,14 @@ function Body({ handles, textureId }: { handles: PageHandles; textureId: number 
   const picture = 'picture' in state ? state.picture : null;
   const ratio = useMemo(() => (picture?.width && picture.height ? picture.width / picture.height : null), [picture]);
   const cache = ImageEditCache.instance;
+  const text = editTexts.useText();
 
   if ('error' in state) {
+    // The reason (a file error, a damaged picture) goes to the log; the student reads what it means.
+    Log.logger.warning(`the picture ${imageFile.path} cannot be shown: ${state.error}`);
     return (
       <Typography role="alert" sx={{ p: 2 }}>
-        {state.error}
+        {text('picture_unreadable')}
       </Typography>
     );
   }

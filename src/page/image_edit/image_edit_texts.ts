@@ -39,6 +39,9 @@ export const editTexts = pageTexts({
     brown: '棕色',
     blueGrey: '蓝灰色',
     picture_color: '图片颜色 {n}',
+    before: '原图',
+    picture_unreadable: '这张图片无法读取。',
+    after: '处理后',
   },
   en_US: {
     operation_failed: '{operation} failed',
@@ -77,6 +80,9 @@ export const editTexts = pageTexts({
     brown: 'Brown',
     blueGrey: 'Blue grey',
     picture_color: 'Picture color {n}',
+    before: 'Before',
+    picture_unreadable: 'This picture cannot be read.',
+    after: 'After',
   },
 });
 

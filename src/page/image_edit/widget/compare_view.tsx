@@ -5,9 +5,11 @@
  */
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
+import { editTexts } from '../image_edit_texts';
 import { usePicture } from './use_picture';
 
 export function CompareView({ before, after }: { before: string | null; after: string | null }) {
+  const text = editTexts.useText();
   const a = usePicture(before);
   const b = usePicture(after);
   const [split, setSplit] = useState(0.5);
@@ -48,8 +50,12 @@ export function CompareView({ before, after }: { before: string | null; after: s
         }}
         style={{ touchAction: 'none' }}
       >
-        <img src={b.picture.url} alt="after" style={image} />
-        <img src={a.picture.url} alt="before" style={{ ...image, clipPath: `inset(0 0 ${(1 - split) * 100}% 0)` }} />
+        <img src={b.picture.url} alt={text('after')} style={image} />
+        <img
+          src={a.picture.url}
+          alt={text('before')}
+          style={{ ...image, clipPath: `inset(0 0 ${(1 - split) * 100}% 0)` }}
+        />
         <Box
           sx={{ position: 'absolute', left: 0, right: 0, top: `${split * 100}%`, height: 2, bgcolor: 'common.white' }}
         />

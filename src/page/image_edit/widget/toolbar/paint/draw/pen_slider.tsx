@@ -95,7 +95,7 @@ export function PenRangeSlider({
         disableSwap
         valueLabelDisplay="on"
         valueLabelFormat={format}
-        getAriaLabel={(i) => `${common.label} ${i === 0 ? 'min' : 'max'}`}
+        getAriaLabel={(i) => `${common.label} (${i + 1})`}
         onChange={(_, v) => onDrag(v as [number, number])}
         onChangeCommitted={(_, v) => onDragEnd(v as [number, number])}
         sx={{
