@@ -14,7 +14,6 @@ import {
   chooseStudy,
   confirmEditor,
   editorConfirm,
-  entity,
   newPraxis,
   pickIntoEditor,
   savePraxis,
@@ -323,6 +322,10 @@ test('draw freehand lines and a rectangle, undo, redo, erase a drawn line, and t
     60,
   );
   await savePraxis(page);
+  // The stored praxis shows the drawing from its own folder.
+  expect(
+    Math.max(...(await pixel(newestBlockImage(page), { x: Math.round(0.35 * 1654), y: Math.round(0.92 * 1241) }))),
+  ).toBeLessThan(60);
   await shot(page, 'draw-5-praxis');
 });
 
@@ -395,7 +398,7 @@ test('erase by hand, erase the blue handwriting, denoise and remove the backgrou
 
   await expect(section(page, 'body').getByTestId('image-block')).toHaveCount(4);
   await savePraxis(page);
-  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号:');
+  expect(Math.min(...(await pixel(newestBlockImage(page), PAPER)))).toBeGreaterThan(240);
   await shot(page, 'auto-5-praxis');
 });
 
