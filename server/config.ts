@@ -153,7 +153,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     simulated: {
       unionid: safeIdentity(env.MORVIK_SIMULATED_UNIONID || 'morvik-local-user', 'MORVIK_SIMULATED_UNIONID'),
       openid: safeIdentity(env.MORVIK_SIMULATED_OPENID || 'morvik-local-openid', 'MORVIK_SIMULATED_OPENID'),
-      nickname: env.MORVIK_SIMULATED_NICKNAME || '本机用户',
+      nickname: env.MORVIK_SIMULATED_NICKNAME || 'Morvik',
     },
     mail: {
       smtp,

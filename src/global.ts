@@ -81,6 +81,11 @@ export class Global {
     await Global.box.put(key, value);
   }
 
+  /** Removes a setting; rejects when the box could not write it. Without a box there is nothing to remove. */
+  static async remove(key: SettingKey | string): Promise<void> {
+    await Global.box?.delete(key);
+  }
+
   /**
    * The first half of start-up: logger, notifications, the settings box and
    * the settings read from it. When the box cannot be opened the run goes on

@@ -156,7 +156,7 @@ describe('simulated login', () => {
       });
       expect((await browser.request('GET', '/api/auth/wechat/userinfo')).json()).toMatchObject({
         ok: true,
-        profile: { nickname: '本机用户' },
+        profile: { nickname: 'Morvik' },
       });
       // The key made for the fresh machine is kept for the next start.
       expect(fs.readFileSync(path.join(dataDir, 'session.key'), 'utf8')).toMatch(/^[0-9a-f]{64}$/);

@@ -1,14 +1,18 @@
 /**
  * The crash reporter, installed only while the student has switched it on.
  * An uncaught error asks the student whether to send a report; a development
- * build prints it, a release build posts it to the server's mail endpoint.
- * Each report gets 5000 ms; the same report is not handled again within
- * 3000 ms. Custom parameters (the messenger profile, the current study) are
- * added by the user controller.
+ * build prints it, a release build has the server mail it (to the outbox on
+ * a server without a mail account). Each report gets 5000 ms; the same
+ * report is not handled again within 3000 ms. A report that could not be
+ * sent is told. Custom parameters (the current study) are set by the user
+ * controller after a sign-in; the server adds the messenger profile of its
+ * own session.
  */
 import { Global } from '../global';
+import { tr } from '../common/i18n/tr';
 import { Dialogs } from '../common/utils/dialogs';
 import { Log } from '../common/utils/log';
+import { MessageUtils } from '../common/utils/message_utils';
 import { frameText } from './frame_texts';
 
 export interface CrashReport {
@@ -32,12 +36,36 @@ export const consoleHandler: CrashHandler = async (report) => {
   );
 };
 
+type Flat = Record<string, string | number | boolean | null>;
+
+/** One level of text, number and true/false values, as the mail lists them. */
+function flat(value: unknown): Flat {
+  if (typeof value !== 'object' || value === null) return {};
+  const out: Flat = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] =
+      item === null || ['string', 'number', 'boolean'].includes(typeof item)
+        ? (item as string | number | boolean | null)
+        : JSON.stringify(item);
+  }
+  return out;
+}
+
 /** Posts the report to the server, which mails it to the maintainer. */
 export const mailHandler: CrashHandler = async (report) => {
   const response = await fetch('/api/mail/crash-report', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ subject: 'MorvikAPP错误报告', report }),
+    credentials: 'same-origin',
+    body: JSON.stringify({
+      report: {
+        error: report.error.slice(0, 5000),
+        stackTrace: report.stackTrace.slice(0, 30_000),
+        device: flat(report.device),
+        application: flat(report.application),
+        customParameters: flat(report.customParameters),
+      },
+    }),
   });
   if (!response.ok) throw new Error(`the crash report was refused: ${response.status}`);
 };
@@ -79,8 +107,9 @@ export class CrashReporter {
     return CrashReporter.installed;
   }
 
+  /** Replaces the custom parameters of the reports to come. */
   static setCustomParameters(parameters: Record<string, unknown>): void {
-    CrashReporter.customParameters = { ...CrashReporter.customParameters, ...parameters };
+    CrashReporter.customParameters = { ...parameters };
   }
 
   /** Asks, then hands the report on. Resolves true when it was sent. */
@@ -104,6 +133,7 @@ export class CrashReporter {
       return true;
     } catch (failure) {
       Log.logger.error('the crash report could not be sent', failure);
+      MessageUtils.error(tr('text_mail_send_failed'));
       return false;
     } finally {
       clearTimeout(timer);

@@ -19,6 +19,7 @@ import { installBrowserPlatform } from '../platform/browser_platform';
 import { platform } from '../platform/platform';
 import { setLocaleMessages } from '../widget/timeago/timeago';
 import { ZhCnMessages2 } from '../widget/timeago/zh_cn_messages2';
+import { WeChatCache } from '../page/settings/home/wechat_cache';
 import { CrashReporter } from './crash_reporter';
 import { frameText } from './frame_texts';
 import { StartupLogic } from './startup_logic';
@@ -33,6 +34,9 @@ export interface Started {
 export async function start(): Promise<Started> {
   installBrowserPlatform();
   setLocaleMessages('zh', new ZhCnMessages2());
+  Global.hooks.createWeChatCache = () => void WeChatCache.instance();
+  // Read before the navigator replaces the address with the first route.
+  const shareNotReceived = new URLSearchParams(window.location.search).get('share') === 'not-received';
   await Global.init0();
 
   AppLogic.hooks.readLaunchSharedFiles = () => listSharedImages(platform().files);
@@ -59,5 +63,7 @@ export async function start(): Promise<Started> {
   (window as unknown as { morvikNav: typeof Nav }).morvikNav = Nav;
 
   if (Global.boxFailed) MessageUtils.error(frameText('settingsUnavailable'));
+  // The server answered a share that no service worker took: say so, and how to send it again.
+  if (shareNotReceived) MessageUtils.error(frameText('shareNotReceived'));
   return { startup };
 }

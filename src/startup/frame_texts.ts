@@ -1,7 +1,8 @@
 /**
  * The few messages of the frame's own failure handling (a second tab, a
  * database that cannot be prepared, a settings box that cannot be opened,
- * the crash reporter's question, the closing page after a refused policy),
+ * the crash reporter's question, the closing page after a refused policy, a
+ * share that reached the server instead of the app),
  * which the translation table has no keys for. Chinese is the fallback, as
  * for every text.
  */
@@ -36,6 +37,10 @@ const texts = {
     en: 'Morvik cannot be used without accepting the privacy policy. Morvik stored nothing. You can close this page now; the policy is shown again next time.',
   },
   closedBack: { zh: '返回隐私政策', en: 'Back to the privacy policy' },
+  shareNotReceived: {
+    zh: '没有收到分享的图片：Morvik还没有在这台设备上准备好。请先打开Morvik一次，再从其他应用重新分享。',
+    en: 'The shared images were not received: Morvik was not ready on this device yet. Open Morvik once, then share them again from the other app.',
+  },
 } as const;
 
 export type FrameTextKey = keyof typeof texts;

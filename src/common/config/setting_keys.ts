@@ -36,6 +36,11 @@ export type SettingValue<K extends SettingKey> = (typeof settingDefaults)[K] ext
 
 /** Keys without a default (absent until written). */
 export const optionalSettingKeys = {
+  /**
+   * The messenger login. The app keeps only the identity (openid, unionid):
+   * the tokens and their times stay on the server; their keys are listed so
+   * that signing out removes whatever an older build left.
+   */
   wechatAuth: [
     'wechat-auth-access-token',
     'wechat-auth-refresh-token',
@@ -74,6 +79,10 @@ export const preferenceDefaults = {
   'last-single-backup-restore-time': '0',
   /** Name of the local user row. */
   'user-name': '1',
+  /** The state of the messenger sign-in on its way (it outlives a sign-in in the app's own window). */
+  'wechat-auth-state': '',
+  /** "1" while a sign-out has not reached the server yet. */
+  'wechat-logout-pending': '',
 } as const;
 
 export type PreferenceKey = keyof typeof preferenceDefaults;

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { requireConnection } from '../ab/sql/connection';
 import { openRecordStore } from '../ab/testing/record_store_fixture';
 import { User } from '../../page/user/model/user';
-import { UserRepository, type LoginCache } from '../../page/user/repository/user_repository';
-import { AuthenticationStatus } from './authentication_status';
+import { MemoryAccountApi } from '../../page/settings/home/memory_account_api';
+import { WeChatCache } from '../../page/settings/home/wechat_cache';
+import { UserRepository } from '../../page/user/repository/user_repository';
 import { UserDao } from './user_dao';
 
 async function firstId(table: string): Promise<number> {
@@ -58,15 +59,14 @@ describe('UserDao', () => {
   it('answers with the default user when the row is missing', async () => {
     await requireConnection().execute('DELETE FROM User');
     expect((await UserDao.getUserInfoLocal()).success).toBe(false);
-    const cache: LoginCache = {
-      getAuthStatus2: async () => AuthenticationStatus.unauthenticated,
-      login: async () => true,
-      getAuthStatus: async () => true,
-      cleanLogin: async () => undefined,
-    };
-    const repo = new UserRepository(cache);
-    expect((await repo.getLocalUserInfo()).equals(new User())).toBe(true);
-    expect(await repo.isWeChatSignedIn()).toBe(false);
+    WeChatCache.configure({ api: new MemoryAccountApi() });
+    try {
+      const repo = new UserRepository();
+      expect((await repo.getLocalUserInfo()).equals(new User())).toBe(true);
+      expect(await repo.isWeChatSignedIn()).toBe(false);
+    } finally {
+      WeChatCache.resetForTests();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 /**
- * The four tabs in their order: id, title key, icon and page. A subsystem
- * that builds a tab's page replaces its placeholder here.
+ * The four tabs in their order: id, title key, icon and page. The exam tab
+ * keeps its placeholder until the exam home is built.
  */
 import ExploreIcon from '@mui/icons-material/Explore';
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
@@ -9,7 +9,6 @@ import ViewInArIcon from '@mui/icons-material/ViewInAr';
 import type { ComponentType } from 'react';
 import type { Tr } from '../../common/i18n/tr';
 import { lazyPage } from '../../common/config/lazy_page';
-import { MyTabPlaceholder } from './my_tab_placeholder';
 import { tabPlaceholder } from './tab_placeholder';
 
 export interface Destination {
@@ -23,8 +22,7 @@ export const tabPages: readonly ComponentType[] = [
   // The exams' ExamHome takes this place when it lands.
   tabPlaceholder('home_exam'),
   lazyPage(() => import('../find/home/find_home').then((m) => m.FindHome)),
-  // The account's MyPage takes this place when it lands.
-  MyTabPlaceholder,
+  lazyPage(() => import('../settings/home/my_page').then((m) => m.MyPage)),
 ];
 
 /** The tab descriptions, made at each build in the current language. */

@@ -2,13 +2,12 @@ import { AppLogic, type SharedFilesHandler } from '../../common/controller/app/a
 import { AuthenticationStatus } from '../../common/dao/authentication_status';
 import { Registry } from '../../common/state/registry';
 import { Log } from '../../common/utils/log';
-import { CrashReporter } from '../../startup/crash_reporter';
 import { PraxisEntityLogic, PraxisEntityState } from '../praxis/entity/controller/praxis_entity_logic';
 import { PraxisHomeLogic } from '../praxis/home/controller/praxis_home_logic';
 import { PraxisUtils } from '../praxis/common/praxis_utils';
 import { registerCatalogueLogics } from '../settings/register_catalogue_logics';
 import { UserLogic } from '../user/controller/user_logic';
-import type { User } from '../user/model/user';
+import { WeChatCache } from '../settings/home/wechat_cache';
 
 /**
  * Makes a new praxis of images shared into the app (the praxis editor sets
@@ -26,11 +25,6 @@ function whenUserLoaded(user: UserLogic): Promise<void> {
       resolve();
     });
   });
-}
-
-/** The crash reporter's custom parameters: the current study (the messenger profile joins with the login). */
-function setCatcher(user: User): void {
-  CrashReporter.setCustomParameters({ gradeId: user.gradeId, studyId: user.studyId });
 }
 
 /**
@@ -61,7 +55,7 @@ export const homeWiring = {
     Registry.lazyPut(PraxisEntityLogic, () => new PraxisEntityLogic(new PraxisEntityState()), permanent);
     // ExamEntityLogic joins here.
     // The catalogue controllers (grade, course, study, edition, chapter, praxis type, source, tag, major), then UserLogic.
-    const user = registerCatalogueLogics({ setCatcher });
+    const user = registerCatalogueLogics();
     void whenUserLoaded(user).then(() => {
       if (sharedImages.handler && Registry.isRegistered(AppLogic))
         Registry.find(AppLogic).setSharedFilesHandler(sharedImages.handler);
@@ -94,6 +88,10 @@ export const homeWiring = {
     return Registry.isRegistered(UserLogic) ? Registry.find(UserLogic).subscribe(listener) : () => {};
   },
 
-  /** Registers the application with the messenger SDK once per run. */
-  initWeChat(): void {},
+  /** Registers the application with the messenger once per run and hears its sign-in answers. */
+  initWeChat(): void {
+    WeChatCache.initWeChat().catch((error: unknown) =>
+      Log.logger.error('the messenger could not be registered', error),
+    );
+  },
 };

@@ -7,7 +7,7 @@
  */
 import { Registry } from '../../common/state/registry';
 import { StudyLogic } from '../study/study_logic';
-import { UserLogic, type UserLogicOptions } from '../user/controller/user_logic';
+import { UserLogic } from '../user/controller/user_logic';
 import { ChapterLogic } from './chapter/chapter_logic';
 import { CourseLogic } from './course/course_logic';
 import { EditionLogic } from './edition/edition_logic';
@@ -17,7 +17,7 @@ import { PraxisTypeLogic } from './praxis_type/praxis_type_logic';
 import { SourceLogic } from './source/source_logic';
 import { TagLogic } from './tag/tag_logic';
 
-export function registerCatalogueLogics(userOptions: UserLogicOptions = {}): UserLogic {
+export function registerCatalogueLogics(): UserLogic {
   const permanent = { permanent: true };
   Registry.lazyPut(GradeLogic, () => new GradeLogic(), permanent);
   Registry.lazyPut(CourseLogic, () => new CourseLogic(), permanent);
@@ -28,5 +28,5 @@ export function registerCatalogueLogics(userOptions: UserLogicOptions = {}): Use
   Registry.lazyPut(SourceLogic, () => new SourceLogic(), permanent);
   Registry.lazyPut(TagLogic, () => new TagLogic(), permanent);
   Registry.lazyPut(MajorLogic, () => new MajorLogic(), permanent);
-  return Registry.lazyPut(UserLogic, () => new UserLogic(userOptions), permanent);
+  return Registry.lazyPut(UserLogic, () => new UserLogic(), permanent);
 }

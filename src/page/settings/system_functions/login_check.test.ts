@@ -21,7 +21,7 @@ describe('what the login state covers', () => {
     [S.uninitialized, true, true, true],
     [S.unauthenticated, true, true, true],
     [S.expired, true, false, true],
-    [S.authenticatedSimulate, false, false, true],
+    [S.authenticatedSimulate, false, false, false],
     [S.authenticatedWeChat, false, false, false],
   ])('%s: card %s, backup covered %s, cancel covered %s', (status, card, backup, cancel) => {
     expect(showsSignInCard(status)).toBe(card);

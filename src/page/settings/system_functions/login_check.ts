@@ -40,7 +40,7 @@ export function coversCloudBackup(status: AuthenticationStatus): boolean {
   return status === AuthenticationStatus.unauthenticated || status === AuthenticationStatus.uninitialized;
 }
 
-/** Cancelling the account needs a valid messenger login. */
+/** Cancelling the account needs a valid messenger login (or the simulated one). */
 export function coversAccountCancel(status: AuthenticationStatus): boolean {
-  return status !== AuthenticationStatus.authenticatedWeChat;
+  return status !== AuthenticationStatus.authenticatedWeChat && status !== AuthenticationStatus.authenticatedSimulate;
 }

@@ -38,7 +38,7 @@ describe('system functions page by login state', () => {
   it.each([
     [AuthenticationStatus.unauthenticated, true, ['row-cloud-backup', 'row-user-cancel']],
     [AuthenticationStatus.expired, true, ['row-user-cancel']],
-    [AuthenticationStatus.authenticatedSimulate, false, ['row-user-cancel']],
+    [AuthenticationStatus.authenticatedSimulate, false, []],
     [AuthenticationStatus.authenticatedWeChat, false, []],
   ])('%s: sign-in card %s, covered rows %j', (status, card, covered) => {
     signedInAs(status);

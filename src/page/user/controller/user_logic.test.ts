@@ -13,17 +13,27 @@ import { MajorLogic } from '../../settings/major/major_logic';
 import { PraxisTypeLogic } from '../../settings/praxis_type/praxis_type_logic';
 import { registerCatalogueLogics } from '../../settings/register_catalogue_logics';
 import { StudyLogic } from '../../study/study_logic';
+import { Global } from '../../../global';
+import { MemoryMessenger } from '../../../platform/messenger/memory_messenger';
+import { MapSettingsBox } from '../../../platform/settings_box/memory_box';
+import { CrashReporter } from '../../../startup/crash_reporter';
+import { MemoryAccountApi } from '../../settings/home/memory_account_api';
+import { WeChatCache } from '../../settings/home/wechat_cache';
 import type { User } from '../model/user';
 import { setPushService, type PushService } from './push_service';
 import { UserLogic } from './user_logic';
 
 let db: Database;
+let api: MemoryAccountApi;
 
 beforeEach(async () => {
   db = await openCatalogueDb([() => UserDbProvider.instance]);
+  api = new MemoryAccountApi();
+  WeChatCache.configure({ api, sdk: new MemoryMessenger() });
 });
 
 afterEach(async () => {
+  WeChatCache.resetForTests();
   Registry.reset();
   setConnection(null);
   await db.close();
@@ -129,22 +139,43 @@ describe('choosing the study', () => {
   });
 });
 
-describe('signing out and in with the default login cache', () => {
-  it('unbinds push and keeps the study when the login is not valid', async () => {
+describe('signing in and out', () => {
+  it('binds push to the signed-in identity, hands the study to the crash reporter, and unbinds at sign-out', async () => {
     const push: PushService = { clearTags: vi.fn(), setTags: vi.fn(), clearAccounts: vi.fn(), setAccount: vi.fn() };
     setPushService(push);
+    const enableCatcher = Global.enableCatcher;
+    Global.enableCatcher = true;
+    Global.box = new MapSettingsBox('app', new Map());
     try {
       const logic = await start();
       await logic.setGrade(await grade(2));
       const study = logic.state.user.study;
+
+      api.signIn('simulate', { unionid: 'u-7', openid: 'o-7', nickname: 'Morvik' });
+      await WeChatCache.getUserInfo();
+      await logic.authenticateCallback();
+      expect(logic.state.authenticationStatus).toBe(AuthenticationStatus.authenticatedSimulate);
+      expect(push.setAccount).toHaveBeenCalledWith('u-7', 'WX_OPEN_ID');
+      expect(push.setTags).toHaveBeenLastCalledWith(['年级:一年级上册', '科目:语文']);
+      expect((CrashReporter as unknown as { customParameters: object }).customParameters).toEqual({
+        年级: '一年级上册',
+        课程: '语文',
+        版本: '',
+      });
+
       await logic.unAuthenticate();
       expect(logic.state.authenticationStatus).toBe(AuthenticationStatus.unauthenticated);
-      expect(logic.state.user.study).toBe(study);
-      await logic.authenticateCallback();
+      expect([logic.state.user.studyId, logic.state.user.study.courseId]).toEqual([study.id, study.courseId]);
       expect(push.clearAccounts).toHaveBeenCalledTimes(2);
-      expect(push.setAccount).not.toHaveBeenCalled();
-      expect(push.setTags).toHaveBeenLastCalledWith(['年级:一年级上册', '科目:语文']);
+      expect(push.setAccount).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(api.calls).toContain('logout'));
+
+      // An answer processed while no login is valid binds nothing.
+      await logic.authenticateCallback();
+      expect(push.setAccount).toHaveBeenCalledTimes(1);
     } finally {
+      Global.enableCatcher = enableCatcher;
+      Global.box = null;
       setPushService(null);
     }
   });

@@ -17,8 +17,9 @@ import { Study } from '../../study/study';
 import { StudyLogic } from '../../study/study_logic';
 import { Registry } from '../../../common/state/registry';
 import { User } from '../model/user';
-import { UserRepository, type LoginCache } from '../repository/user_repository';
-import { noLoginCache } from './login_cache';
+import { CrashReporter } from '../../../startup/crash_reporter';
+import { WeChatCache } from '../../settings/home/wechat_cache';
+import { UserRepository } from '../repository/user_repository';
 import { pushService } from './push_service';
 
 export class UserState {
@@ -26,27 +27,19 @@ export class UserState {
   authenticationStatus: AuthenticationStatus = AuthenticationStatus.uninitialized;
 }
 
-export interface UserLogicOptions {
-  /** The messenger-login cache; by default one that knows no login. */
-  loginCache?: LoginCache;
-  /** Hands the user's profile and study to the crash reporter after a login. */
-  setCatcher?: (user: User) => void;
-}
-
 export class UserLogic extends Logic<UserState> {
-  readonly repository: UserRepository;
-  private readonly setCatcherHook?: (user: User) => void;
+  readonly repository = new UserRepository();
   /** The study changes, run strictly one after another. */
   private studyQueue: Promise<void> = Promise.resolve();
 
-  constructor(options: UserLogicOptions = {}) {
+  constructor() {
     super(new UserState());
-    this.repository = new UserRepository(options.loginCache ?? noLoginCache);
-    this.setCatcherHook = options.setCatcher;
   }
 
   /** Runs when the home shell registers the controller. */
   override async onInit(): Promise<void> {
+    // Each accepted sign-in answer comes back here.
+    WeChatCache.onAuthenticated(() => this.authenticateCallback());
     // A failure is logged by the study queue; the run goes on with the default user.
     await this.initUser().catch(() => undefined);
   }
@@ -145,7 +138,7 @@ export class UserLogic extends Logic<UserState> {
       status === AuthenticationStatus.authenticatedWeChat ||
       status === AuthenticationStatus.expired ||
       status === AuthenticationStatus.authenticatedSimulate;
-    if (bind) this.setCatcherHook?.(this.state.user);
+    if (bind) this._setCatcher(this.state.user);
     this.update();
     this.saveUser();
     this._setTPNS(bind);
@@ -157,6 +150,20 @@ export class UserLogic extends Logic<UserState> {
     this.update();
     this.saveUser();
     this._setTPNS(false);
+  }
+
+  /**
+   * The crash reports' custom parameters: the current study. The server adds
+   * the messenger profile of its own session when it mails a report, so no
+   * identity is taken from the browser.
+   */
+  _setCatcher(user: User): void {
+    if (!Global.enableCatcher) return;
+    CrashReporter.setCustomParameters({
+      年级: user.grade.name,
+      课程: user.study.course?.name ?? '',
+      版本: user.study.edition?.name ?? '',
+    });
   }
 
   /** Binds the device to the messenger account at the push service, or unbinds it. */

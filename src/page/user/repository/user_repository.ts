@@ -1,25 +1,15 @@
 /**
- * The local user joined with the messenger login. The login itself is kept
- * by the account subsystem's login cache, handed in by the user controller.
+ * The local user joined with the messenger login, which the login cache
+ * (`WeChatCache`) keeps.
  */
 import type { AuthenticationStatus } from '../../../common/dao/authentication_status';
 import { UserDao } from '../../../common/dao/user_dao';
+import { WeChatCache } from '../../settings/home/wechat_cache';
 import { User } from '../model/user';
 
-/** What the repository needs of the messenger-login cache. */
-export interface LoginCache {
-  getAuthStatus2(): Promise<AuthenticationStatus>;
-  login(): Promise<boolean>;
-  /** Whether a new login is needed. */
-  getAuthStatus(): Promise<boolean>;
-  cleanLogin(): Promise<void>;
-}
-
 export class UserRepository {
-  constructor(private readonly cache: LoginCache) {}
-
   getAuthStatus(): Promise<AuthenticationStatus> {
-    return this.cache.getAuthStatus2();
+    return WeChatCache.getAuthStatus2();
   }
 
   /** The stored user, or the default user when there is none. */
@@ -29,15 +19,15 @@ export class UserRepository {
   }
 
   signInWithWeChat(): Promise<boolean> {
-    return this.cache.login();
+    return WeChatCache.login();
   }
 
   async isWeChatSignedIn(): Promise<boolean> {
-    return !(await this.cache.getAuthStatus());
+    return !(await WeChatCache.getAuthStatus());
   }
 
   /** Starts removing the stored login without waiting for it. */
   async signOut(): Promise<void> {
-    void this.cache.cleanLogin();
+    void WeChatCache.cleanLogin();
   }
 }

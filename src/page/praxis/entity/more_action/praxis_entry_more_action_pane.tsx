@@ -50,7 +50,9 @@ export function PraxisEntryMoreActionPane({
   const tr = useTr();
   const status = useLogic(UserLogic).state.authenticationStatus;
   const [exporting, setExporting] = useState(false);
-  const loggedIn = status === AuthenticationStatus.authenticatedWeChat;
+  // The simulated login of a server without a messenger account counts as signed in.
+  const loggedIn =
+    status === AuthenticationStatus.authenticatedWeChat || status === AuthenticationStatus.authenticatedSimulate;
   const cloud = loggedIn || status === AuthenticationStatus.expired;
   useOpenSheet(open, onClose);
 

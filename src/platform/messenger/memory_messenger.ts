@@ -1,0 +1,43 @@
+/**
+ * A messenger for tests: records the requests it is handed and lets the
+ * test deliver answers.
+ */
+import type { AuthHandOver, AuthResponse, MessengerSdk } from './types';
+
+export class MemoryMessenger implements MessengerSdk {
+  readonly requests: string[] = [];
+  installed = true;
+  /** What `sendAuth` answers; a function may throw to play a failure. */
+  nextHandOver: () => AuthHandOver = () => ({
+    handedOver: true,
+    state: `state-${this.requests.length}`,
+    completed: false,
+  });
+  private readonly listeners = new Set<(response: AuthResponse) => void>();
+
+  async registerApp(): Promise<boolean> {
+    return true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async sendAuth(scope: string): Promise<AuthHandOver> {
+    this.requests.push(scope);
+    return this.nextHandOver();
+  }
+
+  onAuthResponse(listener: (response: AuthResponse) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  answer(response: AuthResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+}
