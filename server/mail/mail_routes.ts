@@ -128,6 +128,13 @@ export async function registerMailRoutes(
     }
   }
 
+  /** The maker's addresses, for a mail handed to the device's own mail app (they are no secret). */
+  app.get('/api/mail/addresses', async () => ({
+    message: config.mail.to,
+    business: config.mail.businessTo,
+    businessCc: config.mail.businessCc,
+  }));
+
   app.post<{
     Body: { text: string; values: Record<string, unknown>; screenshot?: string } & Record<string, unknown>;
   }>(

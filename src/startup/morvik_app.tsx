@@ -1,7 +1,8 @@
 /**
  * The root of the user interface: the current theme and locale, the
  * navigator with its pages, and the hosts of the snackbars, the loading
- * overlay and the dialogs. Text sizes ignore the browser's font-size
+ * overlay, the dialogs and the screenshot-feedback overlay, which any page
+ * can open over itself. Text sizes ignore the browser's font-size
  * setting. After a refused privacy policy only the closing page shows.
  */
 import { CssBaseline, GlobalStyles } from '@mui/material';
@@ -17,6 +18,7 @@ import { DialogHost } from './hosts/dialog_host';
 import { LoadingHost } from './hosts/loading_host';
 import { SnackbarHost } from './hosts/snackbar_host';
 import { WidgetOverlayHost } from '../widget/overlay/widget_overlay_host';
+import { FeedbackHost } from '../widget/custom_feedback/feedback_overlay';
 import { PageErrorBoundary } from './page_error_boundary';
 import type { StartupLogic } from './startup_logic';
 
@@ -52,6 +54,7 @@ export function MorvikApp({ startup }: { startup: StartupLogic }) {
         {closed ? <ClosedPage /> : <NavigatorView wrapPage={(page) => <PageErrorBoundary>{page}</PageErrorBoundary>} />}
       </div>
       <WidgetOverlayHost />
+      <FeedbackHost />
       <LoadingHost />
       <DialogHost />
       <SnackbarHost />

@@ -75,7 +75,9 @@ export const Pages: { routes: RouteTable } = {
     '/statisticsExamOverview': { page: placeholder('StatisticsExamOverview') },
     '/dataCOSBackup': { page: placeholder('DataCOSBackup') },
     '/dataLocalBackup': { page: placeholder('DataLocalBackup') },
-    '/userCancelPage': { page: placeholder('UserCancelPage') },
+    '/userCancelPage': {
+      page: lazyPage(() => import('../../page/user/cancel/user_cancel_page').then((m) => m.UserCancelPage)),
+    },
     '/editMarkdownPage': {
       page: lazyPage(() => import('../../page/praxis/markdown/edit_markdown_page').then((m) => m.EditMarkdownPage)),
     },
@@ -87,7 +89,9 @@ export const Pages: { routes: RouteTable } = {
         import('../../page/praxis/markdown/edit_markdown_help_page').then((m) => m.EditMarkdownHelpPage),
       ),
     },
-    '/sendMailByDeviceEmailClient': { page: placeholder('SendMailByDeviceEmailClient') },
+    '/sendMailByDeviceEmailClient': {
+      page: lazyPage(() => import('../../page/user/mail/send_mail_page').then((m) => m.SendMailByDeviceEmailClient)),
+    },
     '/imageEdit': { page: lazyPage(() => import('../../page/image_edit/image_edit').then((m) => m.ImageEdit)) },
     // Registers a PraxisPDFLogic once the print pages land.
     '/praxisPDF': { page: placeholder('PraxisPDF') },

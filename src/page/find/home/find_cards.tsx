@@ -1,12 +1,13 @@
 /**
- * The find page's four cards, in their order, each with its span. The help
- * and statistics subsystems replace these placeholder cards with their own
- * (each is given the orientation's text form).
+ * The find page's four cards, in their order, each with its span (each is
+ * given the orientation's text form). The statistics cards keep their
+ * placeholders until the statistics pages are built.
  */
 import { Card, CardActionArea, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 import { tr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
+import { HelpCard } from '../help/help_card';
 
 export interface FindCardProps {
   orientation: 'Orientation.portrait' | 'Orientation.landscape';
@@ -37,7 +38,7 @@ export interface FindCard {
 }
 
 export const findCards: readonly FindCard[] = [
-  { name: 'HelpCard', card: placeholderCard('text_help', '/helpProcedure'), columns: 'all', rows: 1 },
+  { name: 'HelpCard', card: HelpCard, columns: 'all', rows: 1 },
   {
     name: 'StatisticsPraxisMonthlyCard',
     card: placeholderCard('text_new_praxis_statistics_current_month', '/statisticsPraxisMonthly'),

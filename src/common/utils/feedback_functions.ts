@@ -1,0 +1,60 @@
+/**
+ * The feedback mail: what the help card's feedback button runs once the
+ * overlay hands over the form and its screenshot. The screenshot is kept as
+ * "feedback.png" in the temporary folder (the next feedback replaces it),
+ * then the description, the form, the app and the device go to the maker;
+ * the server adds who the user is from its session. A sent mail closes the
+ * overlay; a failed one keeps it open with what was typed, and says so.
+ */
+import { Feedback, type UserFeedback } from '../../widget/custom_feedback/feedback_store';
+import { AppLogic } from '../controller/app/app_logic';
+import { tr } from '../i18n/tr';
+import { platform } from '../../platform/platform';
+import { Registry } from '../state/registry';
+import { Log } from './log';
+import { MessageUtils } from './message_utils';
+import { appInfo, base64Of, postMail } from './send_mail';
+
+export const feedbackImagePath = '/temporary/feedback.png';
+
+/** Writes the screenshot over any earlier one; returns its path. */
+export async function writeImageToStorage(bytes: Blob): Promise<string> {
+  await platform().files.write(feedbackImagePath, bytes);
+  return feedbackImagePath;
+}
+
+export async function sendFeedbackMail(feedback: UserFeedback): Promise<void> {
+  const app = Registry.find(AppLogic);
+  let sent = false;
+  try {
+    try {
+      await writeImageToStorage(feedback.screenshot);
+    } catch (error) {
+      // The mail carries the screenshot itself: a copy that could not be kept does not stop it.
+      Log.logger.warning('the feedback screenshot could not be kept', error);
+    }
+    sent = await postMail('/api/mail/feedback', {
+      text: feedback.text,
+      values: { ...feedback.extra },
+      screenshot: await base64Of(feedback.screenshot),
+      ...appInfo(),
+    });
+  } finally {
+    if (sent) {
+      MessageUtils.success(tr('text_feed_mail_send_successfully'));
+      app.setFeedbackSendStatus('idle');
+      Feedback.hide();
+    } else {
+      app.setFeedbackSendStatus('fail');
+      MessageUtils.error(tr('text_mail_send_failed'));
+    }
+  }
+}
+
+/** Opens the feedback overlay; sending it mails the feedback. */
+export function openFeedback(): void {
+  const app = Registry.isRegistered(AppLogic) ? Registry.find(AppLogic) : null;
+  // A new opening starts with the button ready, whatever the last one left.
+  app?.setFeedbackSendStatus('idle');
+  Feedback.show(sendFeedbackMail);
+}

@@ -1,0 +1,45 @@
+/**
+ * The account-cancellation request: the reasons in the order they were
+ * chosen, the app and the device, mailed to the maker (the server names the
+ * user from its session), then the user is signed out at once, whether or
+ * not the mail arrives: the deletion itself happens at the maker's side.
+ */
+import { tr } from '../../../common/i18n/tr';
+import { Registry } from '../../../common/state/registry';
+import { Log } from '../../../common/utils/log';
+import { appInfo, sendEmail } from '../../../common/utils/send_mail';
+import { UserLogic } from '../controller/user_logic';
+
+/** The six reasons, translated when the page is made. */
+export const reasonKeys = [
+  'feedback_bad_usability',
+  'feedback_too_many_bugs',
+  'feedback_lack_functionality',
+  'feedback_low_performance',
+  'feedback_not_needed',
+  'feedback_others',
+] as const;
+
+/** The chosen list after a tap: a new choice goes to the end, an unchosen one leaves. */
+export function toggleReason(chosen: readonly string[], reason: string): string[] {
+  return chosen.includes(reason) ? chosen.filter((r) => r !== reason) : [...chosen, reason];
+}
+
+export function sendCancelRequest(reasons: readonly string[]): Promise<boolean> {
+  // The mail leaves with the session before the sign-out below ends it.
+  const mail = sendEmail(
+    '/api/mail/account-cancel',
+    { reasons: [...reasons], ...appInfo() },
+    {
+      msgSending: tr('user_cancel_request_sending'),
+      msgSuccess: tr('user_cancel_request_send_successfully'),
+      msgFailed: tr('user_cancel_request_send_failed'),
+    },
+  );
+  if (Registry.isRegistered(UserLogic)) {
+    void Registry.find(UserLogic)
+      .unAuthenticate()
+      .catch((error: unknown) => Log.logger.error('signing out after the cancellation failed', error));
+  }
+  return mail;
+}
