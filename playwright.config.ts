@@ -11,6 +11,13 @@ const port = Number(process.env.MORVIK_E2E_PORT || 4817);
 const devPort = Number(process.env.MORVIK_E2E_DEV_PORT || port + 1000);
 /** Each port builds into its own folder, so runs side by side never serve a half-written build. */
 const distDir = `.cache/dist-e2e-${port}`;
+/**
+ * The same build served as a deployment with outside services would be: a
+ * fake messenger platform and an SMTP server on 127.0.0.1 (their control
+ * interface on port + 2). The account's tests use it; every other test runs
+ * on the embedded defaults (simulated login, mail to the outbox).
+ */
+export const accountPort = port + 1;
 const DEV_SERVER_TESTS =
   /(device_layer|markdown|praxis_store|image_editor|frame_hosts|praxis_list|catalogue_pages)\.spec\.ts$/;
 
@@ -44,9 +51,25 @@ export default defineConfig({
     {
       command: `npx vite build --logLevel warn --emptyOutDir --outDir ${distDir} && npx tsx server/main.ts`,
       url: `http://127.0.0.1:${port}/api/health`,
-      env: { MORVIK_PORT: String(port), MORVIK_STATIC_DIR: distDir, MORVIK_DATA_DIR: `.cache/server-data-${port}` },
+      env: {
+        MORVIK_PORT: String(port),
+        MORVIK_STATIC_DIR: distDir,
+        MORVIK_DATA_DIR: `.cache/server-data-${port}`,
+        MORVIK_MAIL_RATE_LIMIT: '1000',
+      },
       reuseExistingServer: false,
       timeout: 180_000,
+    },
+    {
+      command: 'npx tsx tests/fakes/account_stack.ts',
+      url: `http://127.0.0.1:${accountPort}/api/health`,
+      env: {
+        MORVIK_E2E_PORT: String(port),
+        MORVIK_STATIC_DIR: distDir,
+        MORVIK_DATA_DIR: `.cache/server-data-${accountPort}`,
+      },
+      reuseExistingServer: false,
+      timeout: 240_000,
     },
     {
       // Its own mode, and no process lock: a developer's own `npm run dev` may be running.

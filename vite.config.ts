@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompress } from './scripts/build/precompress';
+import { precompress } from './scripts/build/precompress.ts';
 import { buildNumberOf } from './src/startup/build_number.ts';
 
 // Installable and offline: the service worker (src/sw.ts) precaches the build

@@ -8,6 +8,14 @@ import type { Stroke } from './feedback_store';
 
 export const overlayAttribute = 'data-feedback-overlay';
 
+/**
+ * Drawn in place of a picture that cannot be copied (an avatar from a host
+ * that does not share its images), so one such picture never spoils the
+ * whole screenshot.
+ */
+const blankPixel =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
 export function drawStrokes(context: CanvasRenderingContext2D, strokes: readonly Stroke[]): void {
   context.lineWidth = 4;
   context.lineCap = 'round';
@@ -31,6 +39,7 @@ export async function capturePage(strokes: readonly Stroke[]): Promise<Blob> {
     width,
     height,
     backgroundColor: getComputedStyle(document.body).backgroundColor || '#121212',
+    imagePlaceholder: blankPixel,
     filter: (node) => !(node instanceof Element && node.hasAttribute(overlayAttribute)),
   });
   const context = canvas.getContext('2d');

@@ -156,7 +156,18 @@ export function SendMailByDeviceEmailClient() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 1,
+          pt: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
         <TextField label={mailText('subject')} value={subject} onChange={(e) => setSubject(e.target.value)} fullWidth />
         <TextField
           label={mailText('body')}

@@ -1,0 +1,417 @@
+/**
+ * The account in the built app. On the embedded defaults (a fresh machine):
+ * the sign-in cards sign in with the simulated login and uncover the
+ * login-only rows, the account-cancellation request lands in the outbox,
+ * and a share that reached the server is told. Against a fake messenger
+ * platform and an SMTP server on 127.0.0.1 (tests/fakes/account_stack.ts):
+ * sign in through the messenger's window, the profile on the my page, token
+ * refresh, a refresh that fails on the network, sign out; refusals without
+ * a session or for another user; no token or secret in the browser's
+ * storage, the bundle or the server's log; feedback with a screenshot, a
+ * crash report sent only with consent, an account cancellation and a
+ * business mail arriving over SMTP, a failed mail keeping what was typed.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, request, test, type Page } from '@playwright/test';
+import { simpleParser } from 'mailparser';
+
+test.use({ locale: 'zh-CN' });
+
+const appPort = Number(process.env.MORVIK_E2E_PORT || 4817);
+const accountBase = `http://127.0.0.1:${appPort + 1}`;
+const control = `http://127.0.0.1:${appPort + 2}`;
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/account';
+const fakeUnionid = 'oUnion-fake-student-0001';
+
+interface ReceivedMail {
+  to: string[];
+  cc: string[];
+  subject: string;
+  text: string;
+  html: string;
+  attachments: { filename: string; contentType: string; size: number; png: boolean }[];
+}
+
+async function fake<T>(route: string): Promise<T> {
+  return (await (await fetch(`${control}${route}`)).json()) as T;
+}
+
+/** The first mail over SMTP whose text holds `marker`, once it has arrived. */
+async function mailWith(marker: string): Promise<ReceivedMail> {
+  let found: ReceivedMail | undefined;
+  await expect
+    .poll(async () => {
+      found = (await fake<ReceivedMail[]>('/fake/mails')).find(
+        (m) => m.text.includes(marker) || m.subject.includes(marker),
+      );
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}
+
+/** The mails the default server wrote into its outbox, parsed. */
+async function outbox(): Promise<{ subject: string; text: string }[]> {
+  const dir = `.cache/server-data-${appPort}/outbox`;
+  if (!fs.existsSync(dir)) return [];
+  const files = fs.readdirSync(dir).filter((name) => name.endsWith('.eml'));
+  return Promise.all(
+    files.map(async (name) => {
+      const mail = await simpleParser(fs.readFileSync(path.join(dir, name)));
+      return { subject: mail.subject ?? '', text: mail.text ?? '' };
+    }),
+  );
+}
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+}
+
+async function openMyTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('my-page')).toBeVisible();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
+}
+
+const layouts = [
+  { name: 'portrait', viewport: { width: 412, height: 915 } },
+  { name: 'landscape', viewport: { width: 915, height: 412 } },
+] as const;
+
+test.describe('on a fresh machine', () => {
+  for (const layout of layouts) {
+    test(`${layout.name}: the sign-in cards sign in with the simulated login, uncover the rows, and the cancellation signs out`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(layout.viewport);
+      await startApp(page);
+      await expect(page.getByTestId('my-red-dot')).toBeVisible();
+      await openMyTab(page);
+      await expect(page.getByTestId('user-logged-out')).toContainText('未登录');
+      await shot(page, `${layout.name}-01-my-signed-out`);
+
+      await page.getByRole('button', { name: '系统功能' }).click();
+      const functions = page.getByTestId('system-functions');
+      await expect(functions.getByText('需要登录')).toHaveCount(2);
+      await functions.getByRole('button', { name: '微信登录' }).click();
+      await expect(functions.getByText('需要登录')).toHaveCount(0);
+      await expect(functions.getByRole('button', { name: '微信登录' })).toHaveCount(0);
+      await shot(page, `${layout.name}-02-functions-signed-in`);
+
+      await functions.getByRole('button', { name: '注销用户' }).click();
+      const cancel = page.getByTestId('user-cancel-page');
+      await expect(cancel.getByText('请选择注销原因便于我们持续改进')).toBeVisible();
+      await cancel.getByRole('checkbox', { name: '功能缺失' }).click();
+      await cancel.getByRole('checkbox', { name: '软件不好用' }).click();
+      await expect(cancel.getByRole('checkbox', { name: '功能缺失' })).toHaveAttribute('aria-checked', 'true');
+      await shot(page, `${layout.name}-03-cancel-page`);
+      const before = (await outbox()).length;
+      await cancel.getByRole('button', { name: '仍旧注销？' }).click();
+      await expect(page.getByText('请求发送成功')).toBeVisible();
+      await expect(page).toHaveURL(/\/systemFunctions$/);
+      // Signed out at once: the card and the covers are back.
+      await expect(functions.getByText('需要登录')).toHaveCount(2);
+      await expect.poll(async () => (await outbox()).length).toBe(before + 1);
+      const mails = await outbox();
+      const request = mails.find(
+        (m) => m.subject === 'Morvik(morvik)账户注销请求' && m.text.includes('[功能缺失\n, 软件不好用\n]'),
+      );
+      expect(request).toBeDefined();
+      expect(request!.text).toContain('用户信息：\n微信没有登录');
+
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByTestId('user-logged-out')).toBeVisible();
+      await page.getByTestId('user-logged-out').getByRole('button', { name: '微信登录' }).click();
+      await expect(page.getByTestId('user-logged-in')).toContainText('Morvik');
+      await expect(page.getByTestId('my-red-dot')).toHaveCount(0);
+      await shot(page, `${layout.name}-04-my-signed-in`);
+      await page.getByRole('button', { name: '退出登录' }).click();
+      await expect(page.getByTestId('user-logged-out')).toBeVisible();
+    });
+  }
+
+  test('the more-actions pane of a praxis signs in and uncovers its cloud and messenger items', async ({ page }) => {
+    await startApp(page);
+    await page.getByText('年级', { exact: true }).first().click();
+    await page.getByText('七年级上册', { exact: true }).click();
+    await page.getByText('课程', { exact: true }).first().click();
+    await page.getByText('数学', { exact: true }).click();
+    await page.getByTestId('create-praxis').first().click();
+    const entity = page.locator('[data-route="/praxisEntry"]');
+    await expect(entity.getByTestId('praxis-title')).toHaveText('新建题目');
+    await entity.getByRole('button', { name: 'more' }).click();
+    const pane = page.getByTestId('more-action-pane');
+    await expect(pane.getByText('需要登录')).toHaveCount(6);
+    await pane.getByRole('button', { name: '微信登录' }).click();
+    await expect(pane.getByText('需要登录')).toHaveCount(0);
+    await expect(pane.getByRole('button', { name: '微信登录' })).toHaveCount(0);
+    await shot(page, 'portrait-05-more-actions-signed-in');
+  });
+
+  test('a share that reaches the server instead of the app opens the app and says how to share again', async ({
+    page,
+  }) => {
+    const answer = await page.request.post('/share-target', {
+      multipart: { media: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not really a photo') } },
+      maxRedirects: 0,
+    });
+    expect(answer.status()).toBe(303);
+    expect(answer.headers().location).toBe('/?share=not-received');
+    await page.goto(answer.headers().location);
+    await expect(page.getByText(/没有收到分享的图片/)).toBeVisible({ timeout: 30_000 });
+    await shot(page, 'portrait-06-share-not-received');
+  });
+});
+
+test.describe('against a messenger and an SMTP server', () => {
+  // The fakes are shared: one test at a time changes their behaviour.
+  test.describe.configure({ mode: 'serial' });
+  test.use({ baseURL: accountBase });
+
+  test.beforeEach(async () => {
+    await fake('/fake/behaviour?reset=1');
+    await fake('/fake/smtp?refuseNext=0');
+  });
+
+  /** Signs in from the card through the messenger's sign-in window. */
+  async function signIn(page: Page, card: 'user-logged-out' | 'user-expired' = 'user-logged-out'): Promise<void> {
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId(card).getByRole('button', { name: '微信登录' }).click();
+    const window = await popup;
+    // The sign-in window closes itself once it has handed the answer over.
+    if (!window.isClosed()) await window.waitForEvent('close');
+    await expect(page.getByTestId('user-logged-in')).toContainText('测试同学');
+  }
+
+  test('sign in, the profile, token refresh, a refresh lost on the network, sign out; no secret reaches the browser', async ({
+    page,
+    context,
+  }) => {
+    await startApp(page);
+    await openMyTab(page);
+    await signIn(page);
+    await expect(page.getByTestId('user-logged-in').getByRole('img', { name: '测试同学' })).toBeVisible();
+    await shot(page, 'portrait-10-signed-in-messenger');
+
+    // The server refuses what the session cannot prove.
+    const statuses = await page.evaluate(async () => {
+      const post = (url: string, body: object) =>
+        fetch(url, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }).then((r) => r.status);
+      return {
+        other: await post('/api/push', {
+          deviceId: 'device-test-0001',
+          op: 'setAccount',
+          account: 'oUnion-someone-else',
+        }),
+        own: await post('/api/push', {
+          deviceId: 'device-test-0001',
+          op: 'setAccount',
+          account: 'oUnion-fake-student-0001',
+        }),
+      };
+    });
+    expect(statuses).toEqual({ other: 403, own: 200 });
+    const stranger = await request.newContext({ baseURL: accountBase });
+    expect((await stranger.post('/api/mail/account-cancel', { data: { reasons: [] } })).status()).toBe(401);
+    expect(
+      (await stranger.post('/api/push', { data: { deviceId: 'device-test-0002', op: 'setAccount' } })).status(),
+    ).toBe(401);
+    await stranger.dispose();
+
+    // The platform refuses the access token: the next start refreshes it, and the user stays signed in.
+    await fake('/fake/behaviour?refuseIssuedTokens=1');
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+    await openMyTab(page);
+    await expect(page.getByTestId('user-logged-in')).toContainText('测试同学');
+    expect((await fake<{ path: string }[]>('/fake/requests')).map((r) => r.path)).toContain(
+      '/sns/oauth2/refresh_token',
+    );
+
+    // No token, code or secret anywhere the browser keeps things, nor in the bundle or the server's log.
+    const secrets = await fake<string[]>('/fake/secrets');
+    const stored = await page.evaluate(async () => {
+      const local = Object.entries(localStorage).map(([k, v]) => `${k}=${v}`);
+      const box = await new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('morvik-box-app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction('values').objectStore('values').getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result.map((v) => JSON.stringify(v)));
+          };
+        };
+      });
+      return [...local, ...box, document.cookie].join('\n');
+    });
+    expect(stored).toContain('测试同学');
+    const cookies = (await context.cookies()).map((c) => `${c.name}=${c.value} httpOnly=${c.httpOnly}`).join('\n');
+    expect(cookies).toMatch(/morvik_session=.* httpOnly=true/);
+    const bundle = fs
+      .readdirSync(`.cache/dist-e2e-${appPort}/assets`)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => fs.readFileSync(`.cache/dist-e2e-${appPort}/assets/${name}`, 'utf8'))
+      .join('\n');
+    const serverLog = await fake<string>('/fake/server-log');
+    for (const secret of [...secrets, 'Sm7pPassw0rd']) {
+      expect(stored).not.toContain(secret);
+      expect(cookies).not.toContain(secret);
+      expect(bundle).not.toContain(secret);
+      expect(serverLog).not.toContain(secret);
+    }
+
+    // The refresh is lost on the network: a clear expired card and a message, and a sign-in does not hang.
+    await fake('/fake/behaviour?refuseIssuedTokens=1&refresh=drop');
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+    await expect(page.getByText('微信登录不成功，稍后再试')).toBeVisible();
+    await openMyTab(page);
+    await expect(page.getByTestId('user-expired')).toContainText('（已过期）');
+    await shot(page, 'portrait-11-expired');
+    await page.getByTestId('user-expired').getByRole('button', { name: '微信登录' }).click();
+    await expect(page.getByText('微信登录不成功，稍后再试').first()).toBeVisible();
+    await expect(page.getByTestId('user-expired')).toBeVisible();
+
+    // The platform refuses the refresh outright: signing in again goes through the messenger's window.
+    await fake('/fake/behaviour?refresh=refuse');
+    await signIn(page, 'user-expired');
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByTestId('user-logged-out')).toBeVisible();
+    expect(await page.evaluate(() => fetch('/api/session').then((r) => r.json()))).toMatchObject({ status: 'none' });
+  });
+
+  test('feedback with a marked screenshot arrives; a failed send keeps the text and says so', async ({ page }) => {
+    await startApp(page);
+    await openMyTab(page);
+    await signIn(page);
+    await page.getByRole('tab', { name: '发现' }).click();
+    await page.getByTestId('help-card').getByRole('button', { name: '问题反馈' }).click();
+    const sheet = page.getByTestId('feedback-sheet');
+    await expect(sheet.getByText(/说明：点击【操作APP】按钮/)).toBeVisible();
+    await sheet.getByRole('button', { name: '勾画' }).click();
+    await page.mouse.move(60, 120);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i += 1) await page.mouse.move(60 + i * 20, 120 + i * 10);
+    await page.mouse.up();
+    const marker = `FEEDBACK-${Date.now()}`;
+    const text = sheet.getByRole('textbox', { name: '反馈什么问题？' });
+    await text.fill(`按钮太小 ${marker}`);
+    await shot(page, 'portrait-12-feedback');
+
+    await fake('/fake/smtp?refuseNext=1');
+    await sheet.getByRole('button', { name: '发送反馈' }).click();
+    await expect(page.getByText('发送失败。请稍后重新发送。')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '发送失败' })).toBeVisible();
+    await expect(text).toHaveValue(`按钮太小 ${marker}`);
+    await sheet.getByRole('button', { name: '发送失败' }).click();
+    await sheet.getByRole('button', { name: '发送反馈' }).click();
+    await expect(page.getByText('信息发送成功。')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    const mail = await mailWith(marker);
+    expect(mail.subject).toBe('Morvik(morvik)问题反馈');
+    expect(mail.to).toEqual(['maker@example.test']);
+    expect(mail.text).toMatch(/^问题描述:\n={36}\n按钮太小 FEEDBACK-\d+\n\{\n {2}"feedback_type": "运行错误"/);
+    expect(mail.text).toContain(`用户信息：\nunionID: ${fakeUnionid}\nnickname: 测试同学\n`);
+    expect(mail.attachments).toEqual([expect.objectContaining({ filename: 'feedback.png', png: true })]);
+  });
+
+  test('a crash report is mailed only with consent', async ({ page }) => {
+    // Accepting the policy switches the crash reporter on from the next start.
+    await startApp(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+    const crash = (marker: string) =>
+      page.evaluate((m) => {
+        setTimeout(() => {
+          throw new Error(`${m} <b>broken</b>`);
+        });
+      }, marker);
+
+    const declined = `DECLINED-${Date.now()}`;
+    await crash(declined);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('是否发送错误报告');
+    await shot(page, 'portrait-13-crash-question');
+    await dialog.getByRole('button', { name: '取消' }).click();
+
+    const agreed = `AGREED-${Date.now()}`;
+    await crash(agreed);
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    const mail = await mailWith(agreed);
+    expect(mail).toMatchObject({ subject: 'MorvikAPP错误报告', to: ['crash@example.test'] });
+    expect(mail.text).toContain(`Error:\nError: ${agreed} <b>broken</b>\n\nStack trace:\n`);
+    expect(mail.html).toContain(`${agreed} &lt;b&gt;broken&lt;/b&gt;`);
+    expect((await fake<ReceivedMail[]>('/fake/mails')).some((m) => m.text.includes(declined))).toBe(false);
+  });
+
+  test('an account cancellation arrives with the session identity and signs out', async ({ page }) => {
+    await startApp(page);
+    await openMyTab(page);
+    await signIn(page);
+    await page.getByRole('button', { name: '系统功能' }).click();
+    await page.getByTestId('system-functions').getByRole('button', { name: '注销用户' }).click();
+    const cancel = page.getByTestId('user-cancel-page');
+    await cancel.getByRole('checkbox', { name: '目前不需要了，给我提供了很多帮助' }).click();
+    await cancel.getByRole('button', { name: '仍旧注销？' }).click();
+    await expect(page.getByText('请求发送成功')).toBeVisible();
+    const mail = await mailWith('[目前不需要了，给我提供了很多帮助\n]');
+    expect(mail.subject).toBe('Morvik(morvik)账户注销请求');
+    expect(mail.text).toContain(`unionID: ${fakeUnionid}`);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('user-logged-out')).toBeVisible();
+  });
+
+  test('the business mail goes to the business address; a failed mail keeps the page and its text', async ({
+    page,
+  }) => {
+    await startApp(page);
+    const marker = `BUSINESS-${Date.now()}`;
+    // The contact page opens the mail page this way.
+    await page.evaluate(
+      (body) =>
+        void (
+          window as unknown as { morvikNav: { toNamed(n: string, o: object): Promise<unknown> } }
+        ).morvikNav.toNamed('/sendMailByDeviceEmailClient', {
+          arguments: { subject: '商务合作洽谈', body, channel: 'business', recipients: ['x@elsewhere.test'] },
+        }),
+      `Velkor软件：\n\n\n谢谢\n${marker}\n\n`,
+    );
+    const mailPage = page.getByTestId('send-mail-page');
+    await expect(mailPage.getByRole('textbox', { name: '主题' })).toHaveValue('商务合作洽谈');
+    await mailPage.getByTestId('attachment-input').setInputFiles({
+      name: 'plan.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('a plan'),
+    });
+    await expect(mailPage.getByTestId('attachment-tile')).toContainText('plan.txt');
+    await shot(page, 'portrait-14-mail-page');
+
+    await fake('/fake/smtp?refuseNext=1');
+    await mailPage.getByRole('button', { name: '发邮件' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('发送失败。请稍后重新发送。')).toBeVisible();
+    await expect(mailPage.getByRole('textbox', { name: '内容' })).toHaveValue(new RegExp(marker));
+
+    await mailPage.getByRole('button', { name: '发邮件' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(mailPage).toHaveCount(0);
+    const mail = await mailWith(marker);
+    expect(mail).toMatchObject({ to: ['business@example.test'], cc: ['cc1@example.test', 'cc2@example.test'] });
+    expect(mail.text).toContain('用户信息：\n微信没有登录');
+    expect(mail.attachments).toEqual([expect.objectContaining({ filename: 'plan.txt', size: 6 })]);
+  });
+});
