@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Loading } from './loading';
+import { sendEmail } from './send_mail';
+import { Snackbars } from './snackbars';
+
+const answer = (status: number, body: unknown) =>
+  Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
+
+beforeEach(() => Snackbars.closeAll());
+afterEach(() => vi.unstubAllGlobals());
+
+describe('sending a mail through the server', () => {
+  it.each([
+    ['refused by the mail server', () => answer(502, { ok: false, problem: 'smtp' })],
+    ['over the rate limit', () => answer(429, { ok: false, problem: 'rate' })],
+    ['with no answer at all', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('reports a mail %s as failed, and the overlay ends', async (_name, reply) => {
+    const overlay: boolean[] = [];
+    const stop = Loading.subscribe(() => overlay.push(Loading.state.visible));
+    vi.stubGlobal('fetch', vi.fn(reply));
+    try {
+      expect(await sendEmail('/api/mail/message', { subject: '', body: 'x' }, { msgSuccess: '好' })).toBe(false);
+    } finally {
+      stop();
+    }
+    expect(overlay).toEqual([true, false]);
+    expect(Snackbars.state.items.map((i) => [i.kind, i.message])).toEqual([['error', '发送失败。请稍后重新发送。']]);
+  });
+
+  it('tells a sent mail only when asked to, with the given texts', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => answer(200, { ok: true })),
+    );
+    expect(await sendEmail('/api/mail/message', {})).toBe(true);
+    expect(Snackbars.state.items).toEqual([]);
+    expect(await sendEmail('/api/mail/account-cancel', {}, { msgSuccess: '请求发送成功' })).toBe(true);
+    expect(Snackbars.state.items.map((i) => [i.kind, i.message])).toEqual([['success', '请求发送成功']]);
+  });
+});
