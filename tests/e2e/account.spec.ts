@@ -51,15 +51,15 @@ async function mailWith(marker: string): Promise<ReceivedMail> {
   return found!;
 }
 
-/** The mails the default server wrote into its outbox, parsed. */
-async function outbox(): Promise<{ subject: string; text: string }[]> {
+/** The mails the default server wrote into its outbox, parsed, with their file names. */
+async function outbox(): Promise<{ file: string; subject: string; text: string }[]> {
   const dir = `.cache/server-data-${appPort}/outbox`;
   if (!fs.existsSync(dir)) return [];
   const files = fs.readdirSync(dir).filter((name) => name.endsWith('.eml'));
   return Promise.all(
-    files.map(async (name) => {
-      const mail = await simpleParser(fs.readFileSync(path.join(dir, name)));
-      return { subject: mail.subject ?? '', text: mail.text ?? '' };
+    files.map(async (file) => {
+      const mail = await simpleParser(fs.readFileSync(path.join(dir, file)));
+      return { file, subject: mail.subject ?? '', text: mail.text ?? '' };
     }),
   );
 }
@@ -111,18 +111,18 @@ test.describe('on a fresh machine', () => {
       await cancel.getByRole('checkbox', { name: '软件不好用' }).click();
       await expect(cancel.getByRole('checkbox', { name: '功能缺失' })).toHaveAttribute('aria-checked', 'true');
       await shot(page, `${layout.name}-03-cancel-page`);
-      const before = (await outbox()).length;
+      const before = new Set((await outbox()).map((m) => m.file));
       await cancel.getByRole('button', { name: '仍旧注销？' }).click();
       await expect(page.getByText('请求发送成功')).toBeVisible();
       await expect(page).toHaveURL(/\/systemFunctions$/);
       // Signed out at once: the card and the covers are back.
       await expect(functions.getByText('需要登录')).toHaveCount(2);
-      await expect.poll(async () => (await outbox()).length).toBe(before + 1);
-      const mails = await outbox();
-      const request = mails.find(
-        (m) => m.subject === 'Morvik(morvik)账户注销请求' && m.text.includes('[功能缺失\n, 软件不好用\n]'),
-      );
-      expect(request).toBeDefined();
+      const isRequest = (m: { file: string; subject: string; text: string }) =>
+        !before.has(m.file) &&
+        m.subject === 'Morvik(morvik)账户注销请求' &&
+        m.text.includes('[功能缺失\n, 软件不好用\n]');
+      await expect.poll(async () => (await outbox()).some(isRequest)).toBe(true);
+      const request = (await outbox()).find(isRequest);
       expect(request!.text).toContain('用户信息：\n微信没有登录');
 
       await page.getByRole('button', { name: '返回' }).click();
