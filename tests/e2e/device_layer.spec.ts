@@ -166,6 +166,31 @@ test.describe('device layer', () => {
   });
 });
 
+test('the worker reports the tables of committed writes, and of nothing rolled back', async ({ page }) => {
+  await openHost(page);
+  expect(await openDatabase(page)).toEqual({ ok: true });
+  const heard = await page.evaluate(async () => {
+    const db = (window as unknown as { deviceDb: Db }).deviceDb;
+    await db.execute('CREATE TABLE IF NOT EXISTS tags (id INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+    const changes: string[][] = [];
+    const stop = db.onChange((change) => changes.push([...change.tables]));
+    await db.insert('praxis', { sn: 'a' });
+    await db.query('praxis');
+    await db.batch().insert('tags', { name: 't' }).insert('praxis', { sn: 'b' }).commit();
+    await db
+      .batch()
+      .insert('tags', { name: 'u' })
+      .insert('tags', { name: null })
+      .commit()
+      .catch(() => undefined);
+    await db.importBytes(await db.exportBytes());
+    stop();
+    await db.insert('praxis', { sn: 'c' });
+    return changes;
+  });
+  expect(heard).toEqual([['praxis'], ['praxis', 'tags'], ['praxis', 'tags']]);
+});
+
 test.describe('OPFS file system', () => {
   fileContract.forEach(({ name }, index) => {
     test(name, async ({ page }) => {

@@ -10,19 +10,39 @@ import { Log } from '../utils/log';
 import { PraxisDbProvider, type PraxisQuery } from '../ab/provider/praxis/praxis_db_provider';
 import type { PraxisWriteResult } from '../ab/provider/praxis/praxis_saving';
 import type { Praxis } from '../../page/praxis/model/praxis';
+import type { PraxisMeta } from '../../page/praxis/model/praxis_meta';
+import { readMetas } from '../ab/provider/praxis/praxis_meta_file';
 
 export type PraxisListQuery = Omit<PraxisQuery, 'isRemoved'>;
 
 export const PraxisDao = {
-  /** `keep` filters in memory before the folders' meta files are read (see getPraxis). */
-  async getPraxisLocal(q: PraxisListQuery = {}, keep?: (praxis: Praxis) => boolean): Promise<DataResult<Praxis[]>> {
+  /**
+   * `keep` filters in memory before the folders' meta files are read;
+   * `withMeta` false reads the rows alone (see getPraxis).
+   */
+  async getPraxisLocal(
+    q: PraxisListQuery = {},
+    keep?: (praxis: Praxis) => boolean,
+    options: { withMeta?: boolean } = {},
+  ): Promise<DataResult<Praxis[]>> {
     const { sn, ...rest } = q;
     try {
-      return DataResult.ok(await PraxisDbProvider.instance.getPraxis(sn, { ...rest, isRemoved: [0] }, keep));
+      return DataResult.ok(await PraxisDbProvider.instance.getPraxis(sn, { ...rest, isRemoved: [0] }, keep, options));
     } catch (error) {
       Log.logger.error('getPraxisLocal: reading the praxis failed', error);
-      return DataResult.failed([]);
+      return DataResult.failed();
     }
+  },
+
+  /**
+   * The "meta.json" of every praxis named, a few at a time with progress
+   * (see readMetas): what a backup run reads. Never fails over one file.
+   */
+  getPraxisMetas(
+    sns: readonly string[],
+    onProgress?: (done: number, total: number) => void,
+  ): Promise<Map<string, PraxisMeta | undefined>> {
+    return readMetas(sns, onProgress);
   },
 
   getCountLocal(courseId?: readonly number[]): Promise<number | undefined> {

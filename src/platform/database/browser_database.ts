@@ -12,6 +12,7 @@ import { DatabaseError, type Database, type DatabaseFactory, type OpenOptions } 
 const REQUEST_TIMEOUT_MS = 60_000;
 
 interface Pending {
+  path: string;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
   timer: ReturnType<typeof setTimeout>;
@@ -21,6 +22,13 @@ export function createBrowserDatabaseFactory(): DatabaseFactory {
   let worker: Worker | null = null;
   let nextId = 1;
   const pending = new Map<number, Pending>();
+  /** The open handles of each path, which hear of the changes the worker reports for it. */
+  const handles = new Map<string, Set<DatabaseHandle>>();
+
+  function deliverChange(path: string, tables: readonly string[] | undefined): void {
+    if (!tables || tables.length === 0) return;
+    for (const handle of handles.get(path) ?? []) handle.deliverChange(tables);
+  }
 
   function failAll(error: DatabaseError): void {
     for (const [id, entry] of pending) {
@@ -41,6 +49,7 @@ export function createBrowserDatabaseFactory(): DatabaseFactory {
       clearTimeout(entry.timer);
       if (data.ok) entry.resolve(data.result);
       else entry.reject(new DatabaseError(data.error.code, data.error.message));
+      deliverChange(entry.path, data.changed);
     };
     created.onerror = (event) => {
       event.preventDefault();
@@ -60,7 +69,7 @@ export function createBrowserDatabaseFactory(): DatabaseFactory {
         pending.delete(id);
         reject(new DatabaseError('unknown', `database worker did not answer "${name}"`));
       }, REQUEST_TIMEOUT_MS);
-      pending.set(id, { resolve: resolve as (value: unknown) => void, reject, timer });
+      pending.set(id, { path, resolve: resolve as (value: unknown) => void, reject, timer });
       const request: WorkerRequest = { id, path, name, args };
       getWorker().postMessage(request);
     });
@@ -75,7 +84,9 @@ export function createBrowserDatabaseFactory(): DatabaseFactory {
     async open(path: string, options: OpenOptions): Promise<Database> {
       const send = sendTo(path);
       await send('open', { path });
-      const db = new DatabaseHandle(path, send);
+      const db = new DatabaseHandle(path, send, () => handles.get(path)?.delete(db));
+      if (!handles.has(path)) handles.set(path, new Set());
+      handles.get(path)!.add(db);
       try {
         await applyVersion(db, options);
       } catch (error) {

@@ -11,7 +11,7 @@
  * when the worker, and with it the pool's file handles, is gone.
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createDispatcher, type StorageHost } from './dispatcher';
+import { createDispatcher, type Dispatcher, type StorageHost } from './dispatcher';
 import { attachEngine, toDatabaseError } from './engine';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import { DatabaseError } from './types';
@@ -103,7 +103,7 @@ function storageHost(): Promise<StorageHost> {
   return host;
 }
 
-const dispatchers = new Map<string, ReturnType<typeof createDispatcher>>();
+const dispatchers = new Map<string, Dispatcher>();
 
 async function dispatcherFor(path: string) {
   const storage = await storageHost();
@@ -124,8 +124,9 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   queue = queue.then(async () => {
     let response: WorkerResponse;
     const transfer: Transferable[] = [];
+    let dispatch: Dispatcher | undefined;
     try {
-      const dispatch = await dispatcherFor(path);
+      dispatch = await dispatcherFor(path);
       const result = await dispatch(name, args as never);
       if (result instanceof Uint8Array) transfer.push(result.buffer);
       response = { id, ok: true, result };
@@ -133,6 +134,8 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
       const e = toDatabaseError(error);
       response = { id, ok: false, error: { code: e.code, message: e.message } };
     }
+    const changed = dispatch?.takeChanged() ?? [];
+    if (changed.length > 0) response.changed = changed;
     self.postMessage(response, transfer);
   });
 };

@@ -4,7 +4,16 @@
  * Node), so it comes in as a `StorageHost`.
  */
 import type { Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
-import { toDatabaseError, getUserVersion, runRawWrite, runStatement, runTransaction, setUserVersion } from './engine';
+import { markChanged, takeCommitted } from './change_tracker';
+import {
+  toDatabaseError,
+  getUserVersion,
+  runRawWrite,
+  runStatement,
+  runTransaction,
+  setUserVersion,
+  watchConnection,
+} from './engine';
 import type { DatabaseRequests, RequestName } from './protocol';
 import { DatabaseError } from './types';
 
@@ -27,9 +36,20 @@ export function looksLikeDatabase(bytes: Uint8Array): boolean {
   return true;
 }
 
-export function createDispatcher(host: StorageHost) {
+/** Answers requests for one connection; after each, `takeChanged` gives the tables its committed writes touched. */
+export interface Dispatcher {
+  <K extends RequestName>(name: K, args: DatabaseRequests[K]['args']): Promise<DatabaseRequests[K]['result']>;
+  takeChanged(): string[];
+}
+
+function tableNames(db: OoDatabase): string[] {
+  return (db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table'") as unknown[]).map(String);
+}
+
+export function createDispatcher(host: StorageHost): Dispatcher {
   let db: OoDatabase | null = null;
   let path = '';
+  const openAt = (p: string) => watchConnection(host.open(p));
 
   function current(): OoDatabase {
     if (!db) throw new DatabaseError('not-open', 'the database is not open');
@@ -44,7 +64,7 @@ export function createDispatcher(host: StorageHost) {
     open: ({ path: wanted }) => {
       if (db && path === wanted) return null;
       if (db) db.close();
-      db = host.open(wanted);
+      db = openAt(wanted);
       path = wanted;
       // Foreign keys are not used by the schema; keep SQLite's defaults otherwise.
       return null;
@@ -67,18 +87,23 @@ export function createDispatcher(host: StorageHost) {
       // Kept until the new file has proved readable: a file with a good
       // header and a broken body must not cost the student the old data.
       const previous = host.exportBytes(current(), wanted);
+      const replaced = tableNames(current());
       current().close();
       db = null;
       let failure: unknown = null;
       try {
         await host.importBytes(wanted, bytes);
-        db = host.open(wanted);
+        db = openAt(wanted);
         const check = db.selectValue('PRAGMA quick_check');
         if (check !== 'ok') throw new Error(`integrity check: ${String(check)}`);
       } catch (error) {
         failure = error;
       }
-      if (failure === null) return null;
+      if (failure === null) {
+        // Every table of the old file and of the new one holds other rows now.
+        markChanged(db!, [...replaced, ...tableNames(db!)]);
+        return null;
+      }
       // Put the old file back, and reopen on every path out.
       try {
         db?.close();
@@ -87,7 +112,7 @@ export function createDispatcher(host: StorageHost) {
       }
       db = null;
       await host.importBytes(wanted, previous);
-      db = host.open(wanted);
+      db = openAt(wanted);
       throw new DatabaseError(
         'not-a-database',
         `the imported file cannot be read: ${toDatabaseError(failure).message}`,
@@ -106,11 +131,13 @@ export function createDispatcher(host: StorageHost) {
     exists: ({ path: target }) => host.exists(target),
   };
 
-  return async function dispatch<K extends RequestName>(
+  const dispatch = async function dispatch<K extends RequestName>(
     name: K,
     args: DatabaseRequests[K]['args'],
   ): Promise<DatabaseRequests[K]['result']> {
     const handler = handlers[name] as (a: typeof args) => Promise<DatabaseRequests[K]['result']>;
     return handler(args);
-  };
+  } as Dispatcher;
+  dispatch.takeChanged = () => takeCommitted(db);
+  return dispatch;
 }

@@ -4,6 +4,7 @@
  * code that runs in the browser.
  */
 import type { Database as OoDatabase, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { compileInto, noteWrites, noWrites, trackChanges, tracked, type Writes } from './change_tracker';
 import { buildDelete, buildInsert, buildQuery, buildUpdate, type BuiltSql } from './sql_builder';
 import { DatabaseError, type Row, type SqlValue, type Statement, type StatementResult } from './types';
 
@@ -39,6 +40,8 @@ const STATEMENT_CACHE_SIZE = 64;
 interface Prepared {
   stmt: PreparedStatement;
   parameters: number;
+  /** The tables the statement writes, learnt while it compiled (for the change feed). */
+  writes: Writes;
 }
 const statementCaches = new WeakMap<OoDatabase, Map<string, Prepared>>();
 
@@ -47,8 +50,9 @@ function prepared(db: OoDatabase, sql: string): Prepared {
   if (!cache) statementCaches.set(db, (cache = new Map()));
   let entry = cache.get(sql);
   if (entry) return entry;
-  const stmt = db.prepare(sql);
-  entry = { stmt, parameters: stmt.parameterCount };
+  const writes = noWrites();
+  const stmt = compileInto(db, writes, () => db.prepare(sql));
+  entry = { stmt, parameters: stmt.parameterCount, writes };
   if (cache.size >= STATEMENT_CACHE_SIZE) {
     // The oldest goes first; the app's statements are few, so this seldom runs.
     const [oldestSql, oldest] = cache.entries().next().value!;
@@ -59,15 +63,16 @@ function prepared(db: OoDatabase, sql: string): Prepared {
   return entry;
 }
 
-function withStatement<T>(db: OoDatabase, built: BuiltSql, use: (stmt: PreparedStatement) => T): T {
-  const { stmt, parameters: count } = prepared(db, built.sql);
+function withStatement<T>(db: OoDatabase, built: BuiltSql, runWith: (stmt: PreparedStatement) => T): T {
+  const { stmt, parameters: count, writes } = prepared(db, built.sql);
+  noteWrites(db, writes);
   try {
     if (count) {
       // Parameters left unbound are NULL, as with a freshly compiled statement.
       if (built.args.length < count) stmt.clearBindings();
       if (built.args.length) stmt.bind(built.args);
     }
-    return use(stmt);
+    return runWith(stmt);
   } finally {
     // A failed step is already being thrown; resetting must not replace it.
     stmt.resetNoThrow();
@@ -97,6 +102,7 @@ function run(db: OoDatabase, built: BuiltSql): void {
 }
 
 let lastRowidOf: ((db: OoDatabase) => number) | null = null;
+let engine: Sqlite3Static | null = null;
 
 /**
  * Hands this module the loaded engine, once per process or worker, for the
@@ -104,7 +110,14 @@ let lastRowidOf: ((db: OoDatabase) => number) | null = null;
  * with a SELECT costs a statement per insert).
  */
 export function attachEngine(sqlite3: Sqlite3Static): void {
+  engine = sqlite3;
   lastRowidOf = (db) => Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
+}
+
+/** Starts reporting which tables the connection's committed writes touch (see change_tracker.ts). */
+export function watchConnection(db: OoDatabase): OoDatabase {
+  if (engine) trackChanges(engine, db);
+  return db;
 }
 
 function lastInsertRowid(db: OoDatabase): number {
@@ -120,6 +133,10 @@ function lastInsertRowid(db: OoDatabase): number {
  * noResult) inserts skip looking up the new row id.
  */
 export function runStatement(db: OoDatabase, statement: Statement, wantResult = true): StatementResult {
+  return tracked(db, () => runUntracked(db, statement, wantResult));
+}
+
+function runUntracked(db: OoDatabase, statement: Statement, wantResult: boolean): StatementResult {
   switch (statement.op) {
     case 'execute':
       run(db, { sql: statement.sql, args: [...(statement.args ?? [])] });
@@ -153,10 +170,12 @@ export function runRawWrite(
   sql: string,
   args: readonly SqlValue[] = [],
 ): number {
-  const before = db.changes(true) as number;
-  run(db, { sql, args: [...args] });
-  if (kind === 'insert') return (db.changes(true) as number) === before ? 0 : lastInsertRowid(db);
-  return db.changes() as number;
+  return tracked(db, () => {
+    const before = db.changes(true) as number;
+    run(db, { sql, args: [...args] });
+    if (kind === 'insert') return (db.changes(true) as number) === before ? 0 : lastInsertRowid(db);
+    return db.changes() as number;
+  });
 }
 
 /** Runs all statements in one transaction; the first failure rolls everything back. */

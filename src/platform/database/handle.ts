@@ -7,6 +7,7 @@ import type {
   Batch,
   ConflictAlgorithm,
   Database,
+  DatabaseChangeListener,
   QueryOptions,
   Row,
   SqlValue,
@@ -55,6 +56,7 @@ class StatementBatch implements Batch {
 
 export class DatabaseHandle implements Database {
   private open = true;
+  private readonly listeners = new Set<DatabaseChangeListener>();
 
   constructor(
     readonly path: string,
@@ -64,6 +66,34 @@ export class DatabaseHandle implements Database {
 
   get isOpen(): boolean {
     return this.open;
+  }
+
+  onChange(listener: DatabaseChangeListener): () => void {
+    // A listener added twice is called twice and stopped by each of its stop functions.
+    const entry: DatabaseChangeListener = (change) => listener(change);
+    if (this.open) this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  /**
+   * @internal called by the factory with the tables a request committed.
+   * Each listener is called on its own: one that throws does not keep the
+   * others from hearing of the change (its error is reported as uncaught).
+   */
+  deliverChange(tables: readonly string[]): void {
+    if (tables.length === 0) return;
+    const change = { tables: Object.freeze([...tables]) };
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   async execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
@@ -121,6 +151,7 @@ export class DatabaseHandle implements Database {
   async close(): Promise<void> {
     if (!this.open) return;
     this.open = false;
+    this.listeners.clear();
     try {
       await this.send('close', null);
     } finally {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createNodeDatabaseFactory } from './node_database';
-import { DatabaseError, firstIntValue } from './types';
+import { DatabaseError, firstIntValue, type Database } from './types';
 
 const factory = createNodeDatabaseFactory();
 let n = 0;
@@ -132,5 +132,105 @@ describe('node database', () => {
     broken.fill(0x5a, 100, broken.length); // header intact, schema and data pages destroyed
     await expect(db.importBytes(broken)).rejects.toMatchObject({ code: 'not-a-database' });
     expect(await db.query('people', { columns: ['id', 'name'] })).toEqual([{ id: 1, name: 'old' }]);
+  });
+});
+
+describe('the change feed', () => {
+  /** Opens people and pets, and records every change the feed reports. */
+  async function watched() {
+    const db = await openPeople();
+    await db.execute('CREATE TABLE pets (id INTEGER PRIMARY KEY, owner INTEGER)');
+    const heard: string[][] = [];
+    const stop = db.onChange((change) => heard.push([...change.tables]));
+    return { db, heard, stop };
+  }
+
+  it.each<[string, (db: Database) => Promise<unknown>, string[][]]>([
+    ['an insert', (db) => db.insert('people', { name: 'A' }), [['people']]],
+    ['a raw insert', (db) => db.rawInsert('INSERT INTO pets (owner) VALUES (1)'), [['pets']]],
+    ['a read', (db) => db.query('people'), []],
+    [
+      'an update that matches no row',
+      (db) => db.update('people', { age: 2 }, { where: 'id = ?', whereArgs: [99] }),
+      [],
+    ],
+    [
+      'a transaction over two tables, once at its commit',
+      (db) =>
+        db
+          .batch()
+          .insert('people', { id: 5, name: 'B' })
+          .insert('pets', { owner: 5 })
+          .insert('people', { id: 6, name: 'C' })
+          .commit(),
+      [['people', 'pets']],
+    ],
+    [
+      'a transaction that rolls back',
+      (db) =>
+        db
+          .batch()
+          .insert('pets', { owner: 1 })
+          .insert('people', { id: null, name: null })
+          .commit()
+          .catch(() => 0),
+      [],
+    ],
+    ['a failed statement', (db) => db.insert('people', { name: null }).catch(() => 0), []],
+    ['a table created', (db) => db.execute('CREATE TABLE toys (id INTEGER)'), [['toys']]],
+    ['a table dropped', (db) => db.execute('DROP TABLE pets'), [['pets']]],
+    [
+      'a transaction opened by hand, at its commit only',
+      async (db) => {
+        await db.execute('BEGIN');
+        await db.insert('pets', { owner: 2 });
+        await db.execute('COMMIT');
+      },
+      [['pets']],
+    ],
+    [
+      'a transaction opened by hand and rolled back',
+      async (db) => {
+        await db.execute('BEGIN');
+        await db.insert('pets', { owner: 2 });
+        await db.execute('ROLLBACK');
+      },
+      [],
+    ],
+  ])('reports %s', async (_name, write, expected) => {
+    const { db, heard } = await watched();
+    await write(db);
+    expect(heard).toEqual(expected);
+  });
+
+  it('reports every table when the file is replaced, and nothing after stop or close', async () => {
+    const { db, heard, stop } = await watched();
+    const bytes = await db.exportBytes();
+    await db.importBytes(bytes);
+    expect(heard).toEqual([['people', 'pets']]);
+    stop();
+    await db.insert('people', { name: 'D' });
+    const again: string[][] = [];
+    db.onChange((change) => again.push([...change.tables]));
+    await db.close();
+    const reopened = await factory.open(db.path, { version: 1 });
+    await reopened.insert('people', { name: 'E' });
+    expect([heard.length, again]).toEqual([1, []]);
+  });
+
+  it('keeps calling the other listeners when one throws', async () => {
+    const { db, heard } = await watched();
+    const uncaught: unknown[] = [];
+    const onUncaught = (error: unknown) => uncaught.push(error);
+    process.on('uncaughtException', onUncaught);
+    db.onChange(() => {
+      throw new Error('listener bug');
+    });
+    const later: string[][] = [];
+    db.onChange((change) => later.push([...change.tables]));
+    await db.insert('pets', { owner: 3 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('uncaughtException', onUncaught);
+    expect([heard, later, uncaught.length]).toEqual([[['pets']], [['pets']], 1]);
   });
 });

@@ -4,7 +4,7 @@
  * can be reopened by path within the process, as a file on a device can.
  */
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createDispatcher, type StorageHost } from './dispatcher';
+import { createDispatcher, type Dispatcher, type StorageHost } from './dispatcher';
 import { attachEngine, toDatabaseError } from './engine';
 import { DatabaseHandle } from './handle';
 import { applyVersion } from './open_with_version';
@@ -45,7 +45,7 @@ function memoryHost(sqlite3: Sqlite3Static): StorageHost {
   };
 }
 
-function wrapSend(dispatch: ReturnType<typeof createDispatcher>): Send {
+function wrapSend(dispatch: Dispatcher, deliverChange: (tables: string[]) => void): Send {
   // No structured clone here, unlike the worker boundary: the dispatcher
   // keeps no reference to its arguments and every result is a fresh object,
   // so a copy would change nothing but the cost (a tenth of a 10,000-row
@@ -55,6 +55,9 @@ function wrapSend(dispatch: ReturnType<typeof createDispatcher>): Send {
       return await dispatch(name, args);
     } catch (error) {
       throw toDatabaseError(error);
+    } finally {
+      // As the worker's answer carries them: heard before the caller goes on.
+      deliverChange(dispatch.takeChanged());
     }
   };
 }
@@ -64,9 +67,10 @@ export function createNodeDatabaseFactory(): DatabaseFactory {
   return {
     async open(path: string, options: OpenOptions): Promise<Database> {
       const host = await hostPromise;
-      const send = wrapSend(createDispatcher(host));
+      let db: DatabaseHandle | null = null;
+      const send = wrapSend(createDispatcher(host), (tables) => db?.deliverChange(tables));
       await send('open', { path });
-      const db = new DatabaseHandle(path, send);
+      db = new DatabaseHandle(path, send);
       try {
         await applyVersion(db, options);
       } catch (error) {

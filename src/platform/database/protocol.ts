@@ -36,6 +36,12 @@ export interface WorkerRequest {
   args: unknown;
 }
 
-export type WorkerResponse =
+/**
+ * An answer. `changed` names the tables whose writes were committed while
+ * the request ran (the change feed); it comes with the answer of the
+ * request that committed them, failed requests included.
+ */
+export type WorkerResponse = (
   | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: { code: DatabaseErrorCode; message: string } };
+  | { id: number; ok: false; error: { code: DatabaseErrorCode; message: string } }
+) & { changed?: string[] };

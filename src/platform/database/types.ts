@@ -60,8 +60,22 @@ export interface Batch {
   commit(options?: { noResult?: boolean; continueOnError?: boolean }): Promise<StatementResult[]>;
 }
 
+/** What committed writes touched: the names of their tables, sorted, never empty. */
+export interface DatabaseChange {
+  readonly tables: readonly string[];
+}
+
+export type DatabaseChangeListener = (change: DatabaseChange) => void;
+
 export interface Database {
   readonly path: string;
+  /**
+   * The change feed: calls `listener` after every committed write with the
+   * tables it touched (one call per committing request; a replaced file
+   * reports every table). Rolled-back writes report nothing. Returns the
+   * function that stops the calls; closing the database stops them all.
+   */
+  onChange(listener: DatabaseChangeListener): () => void;
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
   query(table: string, options?: QueryOptions): Promise<Row[]>;

@@ -4,11 +4,14 @@
  * provider).
  */
 import type { Database } from '../../../platform/database/types';
+import { followConnection } from '../change_feed/change_feed';
 
 let current: Database | null = null;
 
 export function setConnection(db: Database | null): void {
+  if (db === current) return;
   current = db;
+  followConnection(db);
 }
 
 export function currentConnection(): Database | null {

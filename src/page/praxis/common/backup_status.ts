@@ -7,6 +7,7 @@ import { tr } from '../../../common/i18n/tr';
 import { LocalStorage } from '../../../common/local/local_storage';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import type { Praxis } from '../model/praxis';
+import type { PraxisMeta } from '../model/praxis_meta';
 
 export enum BackupStatus {
   notBackedUp = 'notBackedUp',
@@ -15,8 +16,8 @@ export enum BackupStatus {
   backedUp = 'backedUp',
 }
 
-export function backupStatusOf(praxis: Praxis): BackupStatus {
-  const meta = praxis.meta;
+/** The mark of a praxis from its meta (the praxis's own, unless the card read a newer one). */
+export function backupStatusOf(praxis: Praxis, meta: PraxisMeta | undefined = praxis.meta): BackupStatus {
   if (!meta || meta.backup !== true) return BackupStatus.notBackedUp;
   // A backup flag without a time was never written by this program: count it as needing a backup.
   if (meta.bktime === undefined) return BackupStatus.needBackUp;

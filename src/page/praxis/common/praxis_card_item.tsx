@@ -23,7 +23,9 @@ import { format as timeAgo } from '../../../widget/timeago/timeago';
 import { UserLogic } from '../../user/controller/user_logic';
 import type { Praxis } from '../model/praxis';
 import { backupPraxisToCloud, BackupStatus, backupStatusOf, checkSinglePraxisBackupInterval } from './backup_status';
+import { cardText } from './card_texts';
 import { PraxisContentView } from './praxis_content_view';
+import { usePraxisMeta } from './use_praxis_meta';
 
 const CHIP_LEVEL: Readonly<Record<string, { bg: string; fg: string }>> = {
   完全掌握: { bg: '#4CAF50', fg: '#fff' },
@@ -62,6 +64,8 @@ function BackupMark({ status, onTap }: { status: BackupStatus; onTap: () => void
       return (
         <CloudUploadIcon
           data-testid="backup-running"
+          role="img"
+          aria-label={cardText('backingUp')}
           sx={{
             ...sx,
             color: '#FFEB3B',
@@ -73,7 +77,7 @@ function BackupMark({ status, onTap }: { status: BackupStatus; onTap: () => void
     case BackupStatus.backedUp:
       return (
         <ButtonBase
-          aria-label="backed up"
+          aria-label={cardText('backedUp')}
           onClick={(e) => {
             e.stopPropagation();
             MessageUtils.info(tr('text_already_backup'));
@@ -85,7 +89,7 @@ function BackupMark({ status, onTap }: { status: BackupStatus; onTap: () => void
     case BackupStatus.needBackUp:
       return (
         <ButtonBase
-          aria-label="needs backup"
+          aria-label={cardText('needBackUp')}
           onClick={(e) => {
             e.stopPropagation();
             onTap();
@@ -97,7 +101,7 @@ function BackupMark({ status, onTap }: { status: BackupStatus; onTap: () => void
     default:
       return (
         <ButtonBase
-          aria-label="not backed up"
+          aria-label={cardText('notBackedUp')}
           onClick={(e) => {
             e.stopPropagation();
             onTap();
@@ -111,7 +115,11 @@ function BackupMark({ status, onTap }: { status: BackupStatus; onTap: () => void
 
 export function PraxisCardItem({ praxis, showBackupStatus }: { praxis: Praxis; showBackupStatus: boolean }) {
   const tr = useTr();
-  const [status, setStatus] = useState(() => backupStatusOf(praxis));
+  // The list's praxis carry no meta: the marks are read for the cards shown, and follow saves and backups.
+  const metaState = usePraxisMeta(praxis.sn, showBackupStatus);
+  const meta = metaState.loaded ? metaState.meta : praxis.meta;
+  const [tapped, setStatus] = useState<BackupStatus | null>(null);
+  const status = tapped ?? backupStatusOf(praxis, meta);
 
   const backup = async () => {
     if (praxis.sn === '') return;
@@ -207,8 +215,18 @@ export function PraxisCardItem({ praxis, showBackupStatus }: { praxis: Praxis; s
       >
         {showBackupStatus ? (
           <>
-            <BackupMark status={status} onTap={() => void backup()} />
-            {praxis.meta?.share === true && <ShareIcon sx={{ fontSize: 14, color: '#4CAF50', mx: '4px' }} />}
+            {metaState.loaded || praxis.meta ? (
+              <BackupMark status={status} onTap={() => void backup()} />
+            ) : (
+              <Box data-testid="backup-unknown" sx={{ width: 16, height: 16 }} />
+            )}
+            {meta?.share === true && (
+              <ShareIcon
+                role="img"
+                aria-label={cardText('shared')}
+                sx={{ fontSize: 14, color: '#4CAF50', mx: '4px' }}
+              />
+            )}
             <Box sx={{ width: 4 }} />
           </>
         ) : (

@@ -72,6 +72,6 @@ describe('PraxisRepository.loadPraxis', () => {
     await SqlManager.close();
     const result = await repo.loadPraxis(new PraxisSearchCondition());
     expect(result.success).toBe(false);
-    expect(result.data).toEqual([]);
+    expect(result.data).toBeUndefined();
   });
 });

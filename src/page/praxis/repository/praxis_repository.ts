@@ -59,13 +59,18 @@ export function sqlFilters(c: PraxisSearchCondition): PraxisListQuery {
 }
 
 export class PraxisRepository {
-  /** The praxis that meet every criterion, in query order; `success` false when the read failed. */
+  /**
+   * The praxis that meet every criterion, in query order; `success` false
+   * when the read failed. Rows alone: no criterion needs a praxis folder,
+   * and the cards read their backup marks when shown (praxis_meta_cache.ts).
+   */
   async loadPraxis(condition: PraxisSearchCondition): Promise<DataResult<Praxis[]>> {
-    const result = await PraxisDao.getPraxisLocal(sqlFilters(condition), (praxis) =>
-      matchesInMemory(praxis, condition),
+    const result = await PraxisDao.getPraxisLocal(
+      sqlFilters(condition),
+      (praxis) => matchesInMemory(praxis, condition),
+      { withMeta: false },
     );
-    if (!result.success || !result.data) return DataResult.failed([]);
-    return DataResult.ok(result.data);
+    return result.success ? DataResult.ok(result.data) : DataResult.failed();
   }
 
   _filter(list: readonly Praxis[], condition: PraxisSearchCondition): Praxis[] {

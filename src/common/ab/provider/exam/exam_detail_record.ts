@@ -38,7 +38,8 @@ export async function detailsFromRecords(
   const current = new Map<string, Praxis>();
   if (livePraxis && snapshots.length > 0) {
     const sns = [...new Set(snapshots.map((p) => p.sn))];
-    for (const praxis of await PraxisDbProvider.instance.getPraxis(sns)) {
+    // The exam pages show their questions without backup marks: rows alone.
+    for (const praxis of await PraxisDbProvider.instance.getPraxis(sns, {}, undefined, { withMeta: false })) {
       if (!current.has(praxis.sn)) current.set(praxis.sn, praxis);
     }
   }

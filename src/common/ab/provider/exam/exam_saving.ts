@@ -43,7 +43,7 @@ const distinct = (values: Iterable<string>) => [...new Set(values)];
 async function storedPraxis(sns: readonly string[]): Promise<Map<string, Praxis>> {
   const map = new Map<string, Praxis>();
   if (sns.length === 0) return map;
-  for (const praxis of await PraxisDbProvider.instance.getPraxis(sns))
+  for (const praxis of await PraxisDbProvider.instance.getPraxis(sns, {}, undefined, { withMeta: false }))
     if (!map.has(praxis.sn)) map.set(praxis.sn, praxis);
   return map;
 }

@@ -244,9 +244,25 @@ describe('PraxisDbProvider queries', () => {
     expect(a.isRemoved).toBe(true);
   });
 
-  it('fails the read of a malformed meta.json', async () => {
+  it.each([
+    ['emptied', ''],
+    ['broken JSON', '{oops'],
+    ['of the wrong shape', '{"backup": "yes"}'],
+  ])('lists every praxis when one meta.json is %s, that one with the default marks', async (_name, text) => {
     const { platform } = await import('../../../../platform/platform');
-    await platform().files.write(`${PRAXIS_ROOT}/${'a'.repeat(8)}-0000-4000-8000-000000000000/meta.json`, '{oops');
-    await expect(provider().getPraxis()).rejects.toThrow();
+    const files = platform().files;
+    const folder = (c: string) => `${PRAXIS_ROOT}/${c.repeat(8)}-0000-4000-8000-000000000000`;
+    await files.write(`${folder('b')}/meta.json`, '{"backup":true,"bktime":5}');
+    await files.write(`${folder('a')}/meta.json`, text);
+    const listed = await provider().getPraxis(undefined, { isRemoved: [0] });
+    expect(listed.map((x) => [x.sn[0], x.meta?.backup, x.meta?.bktime])).toEqual([
+      ['b', true, 5],
+      ['c', undefined, undefined],
+      ['a', false, 0],
+    ]);
+    // A list of rows alone reads no meta file at all.
+    expect((await provider().getPraxis(undefined, {}, undefined, { withMeta: false })).every((x) => !x.meta)).toBe(
+      true,
+    );
   });
 });

@@ -9,7 +9,7 @@ import { buildQuery } from '../../../../platform/database/sql_builder';
 import { BaseDbProvider, type SeedRow } from '../../sql_provider';
 import { requireConnection } from '../../sql/connection';
 import { Praxis } from '../../../../page/praxis/model/praxis';
-import { readMeta } from './praxis_meta_file';
+import { readMetas } from './praxis_meta_file';
 import { serialWrite } from '../../write_queue';
 import { buildOrderBy, type SortOrder } from './praxis_order';
 import {
@@ -129,21 +129,28 @@ export class PraxisDbProvider extends BaseDbProvider {
   }
 
   /**
-   * The praxis of a search, each with the "meta.json" of its folder. `keep`
-   * (which must not look at `meta`) drops praxis before their meta is read,
-   * so a list filtered in memory reads only the folders it shows.
+   * The praxis of a search, each with the "meta.json" of its folder unless
+   * `withMeta` is false (lists show rows alone; a card reads its marks when
+   * it is shown). A meta file that cannot be read gives the default marks
+   * and never fails the read. `keep` (which must not look at `meta`) drops
+   * praxis before their meta is read.
    */
   async getPraxis(
     sn?: readonly string[],
     q: Omit<PraxisQuery, 'sn'> = {},
     keep?: (praxis: Praxis) => boolean,
+    { withMeta = true }: { withMeta?: boolean } = {},
   ): Promise<Praxis[]> {
     const records = await this.getProviders({ ...q, sn });
     const decoder = new ColumnDecoder();
     let list = records.map((record) => recordToPraxis(record, undefined, decoder));
     if (keep) list = list.filter(keep);
-    const metas = await Promise.all(list.map((praxis) => readMeta(praxis.sn)));
-    return list.map((praxis, i) => (metas[i] ? praxis.copyWith({ meta: metas[i] }) : praxis));
+    if (!withMeta) return list;
+    const metas = await readMetas(list.map((praxis) => praxis.sn));
+    return list.map((praxis) => {
+      const meta = metas.get(praxis.sn);
+      return meta ? praxis.copyWith({ meta }) : praxis;
+    });
   }
 
   async getProviderBySn(sn: string): Promise<PraxisRecord | undefined> {

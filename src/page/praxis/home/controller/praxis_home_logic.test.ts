@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openRecordStore } from '../../../../common/ab/testing/record_store_fixture';
+import { PraxisDao } from '../../../../common/dao/praxis_dao';
+import { Registry } from '../../../../common/state/registry';
+import { PraxisRepository } from '../../repository/praxis_repository';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { DataResult } from '../../../../common/dao/data_result';
 import { course, grade, newPraxis } from '../../../../common/ab/testing/praxis_fixture';
 import { PraxisContent } from '../../model/praxis_content';
 import type { Praxis } from '../../model/praxis';
-import type { PraxisRepository } from '../../repository/praxis_repository';
 import { PraxisSearchCondition } from '../../search/praxis_search_condition';
 import { PraxisHomeLogic } from './praxis_home_logic';
 
@@ -89,7 +92,7 @@ describe('PraxisHomeLogic loads', () => {
     await loaded(logic, loads, [p(1)]);
     logic.state.refreshControllers.get('portrait')!.requestRefresh();
     void logic.refreshPraxis();
-    loads[1].answer(DataResult.failed([]));
+    loads[1].answer(DataResult.failed());
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
     expect(logic.state.praxises.map((x) => x.id)).toEqual([1]);
     expect(logic.state.refreshControllers.get('portrait')!.status).toBe('failed');
@@ -149,27 +152,54 @@ describe('PraxisHomeLogic saves and deletes', () => {
     expect(await logic.addPraxis(newPraxis())).toBe(false);
     expect(logic.state.praxises.map((x) => x.level)).toEqual(['不懂']);
   });
+});
 
-  it('applies saves and deletes made while a load runs to the list that load brings back', async () => {
-    const { logic, loads } = makeLogic();
-    await loaded(logic, loads, [p(1), p(2), p(3)]);
+describe('PraxisHomeLogic and the change feed', () => {
+  const sn = (n: number) => `${String(n).padStart(8, '0')}-0000-4000-8000-000000000000`;
+
+  /** The real record store and repository, with the list registered (so it follows the feed) and loaded. */
+  async function liveList(seed: number[]) {
+    await openRecordStore();
+    for (const n of seed) await PraxisDao.addPraxisLocal(newPraxis({ sn: sn(n), description: `p${n}` }));
+    const repository = new PraxisRepository();
+    const logic = Registry.put(new PraxisHomeLogic({ repository, screenSize: () => ({ width: 400, height: 800 }) }));
+    logic.setSearch(study);
+    await vi.waitFor(() => expect(logic.state.praxises).toHaveLength(seed.length));
+    return { logic, repository };
+  }
+  const listed = (logic: PraxisHomeLogic) => logic.state.praxises.map((x) => `${x.description}:${x.level}`).sort();
+  afterEach(() => Registry.reset());
+
+  it('lists a praxis written behind its back once the write commits', async () => {
+    const { logic } = await liveList([1]);
+    await PraxisDao.addPraxisLocal(newPraxis({ sn: sn(2), description: 'p2' }));
+    const [first] = (await PraxisDao.getPraxisLocal({ sn: [sn(1)] })).data!;
+    await PraxisDao.updatePraxisLocal(first.copyWith({ level: '略懂' }));
+    // The second write comes during the first one's reload: the list follows within the feed's spacing.
+    await vi.waitFor(() => expect(listed(logic)).toEqual(['p1:略懂', 'p2:不懂']), { timeout: 5000 });
+  });
+
+  it('ends with every save and delete made while an older load was still running', async () => {
+    const { logic, repository } = await liveList([1, 2, 3]);
+    // The next load reads the table now and answers only after the writes below.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const realLoad = repository.loadPraxis.bind(repository);
+    const spy = vi.spyOn(repository, 'loadPraxis').mockImplementationOnce(async (search) => {
+      const stale = await realLoad(search);
+      await gate;
+      return stale;
+    });
     void logic.refreshPraxis();
-    expect(logic.state.loadStatus).toBe(DataLoadStatus.loading);
-    expect(await logic.updatePraxis(p(1, { level: '完全掌握' }))).toBe(true);
-    expect(await logic.deletePraxis(p(2))).toBe(true);
-    expect(await logic.addPraxis(newPraxis())).toBe(true);
-    // The load had read the table before the writes.
-    loads[1].answer(DataResult.ok([p(1), p(2), p(3)]));
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    const [one, two] = [...logic.state.praxises].sort((a, b) => a.id - b.id);
+    expect(await logic.updatePraxis(one.copyWith({ level: '完全掌握' }))).toBe(true);
+    expect(await logic.deletePraxis(two)).toBe(true);
+    expect(await logic.addPraxis(newPraxis({ sn: sn(4), description: 'p4' }))).toBe(true);
+    release();
+    await vi.waitFor(() => expect(listed(logic)).toEqual(['p1:完全掌握', 'p3:不懂', 'p4:不懂']), { timeout: 5000 });
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
-    expect(logic.state.praxises.map((x) => [x.id, x.level])).toEqual([
-      [9, '不懂'],
-      [1, '完全掌握'],
-      [3, '不懂'],
-    ]);
-    // A later load starts from a clean log.
-    void logic.refreshPraxis();
-    loads[2].answer(DataResult.ok([p(3)]));
-    await vi.waitFor(() => expect(logic.state.praxises.map((x) => x.id)).toEqual([3]));
+    expect(listed(logic)).toEqual(['p1:完全掌握', 'p3:不懂', 'p4:不懂']);
   });
 });
 

@@ -1,10 +1,13 @@
 /**
  * The praxis tab's controller, and the one door through which praxis are
- * saved and deleted from the praxis page and the list. Loads may overlap:
- * only the latest started load stores its list, and a save or delete that
- * completes while a load runs is applied to the list that load brings back,
- * so neither a late older load nor a reload loses the change.
+ * saved and deleted from the praxis page and the list. The list follows
+ * the record store's change feed: every committed write to the praxis
+ * table, whoever made it, reloads it. Loads may overlap; only the latest
+ * started load stores its list. A save or delete made here also patches
+ * the list at once, and the load that the write started brings the list
+ * back into the repository's order and filter.
  */
+import { LatestLoad, rerunOnChange } from '../../../../common/ab/change_feed/change_feed';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { Logic } from '../../../../common/state/logic';
 import { Registry } from '../../../../common/state/registry';
@@ -37,6 +40,20 @@ function windowSize(): ScreenSize {
 
 type ListPatch = (list: readonly Praxis[]) => readonly Praxis[];
 
+/** True when both lists hold the same praxis values in the same order. */
+function sameList(a: readonly Praxis[], b: readonly Praxis[]): boolean {
+  return a.length === b.length && a.every((praxis, i) => praxis === b[i]);
+}
+
+/** The fresh list, with each praxis equal to one already listed replaced by that listed value. */
+function keepUnchanged(fresh: readonly Praxis[], listed: readonly Praxis[]): Praxis[] {
+  const byId = new Map(listed.map((praxis) => [praxis.id, praxis]));
+  return fresh.map((praxis) => {
+    const old = byId.get(praxis.id);
+    return old !== undefined && old.equals(praxis) ? old : praxis;
+  });
+}
+
 export interface PraxisHomeLogicOptions {
   repository?: PraxisRepository;
   /** The logical screen size at the time of the call. */
@@ -46,12 +63,9 @@ export interface PraxisHomeLogicOptions {
 export class PraxisHomeLogic extends Logic<PraxisHomeState> {
   readonly repository: PraxisRepository;
   private readonly screenSize: () => ScreenSize;
-  private loadSeq = 0;
-  private loadsRunning = 0;
-  /** Changes made while loads run, replayed onto the list those loads bring back. */
-  private patchLog: { seq: number; apply: ListPatch }[] = [];
-  private patchSeq = 0;
+  private readonly loads = new LatestLoad();
   private unfollow: (() => void) | null = null;
+  private stopFeed: (() => void) | null = null;
   private readonly onScroll = () => {
     // Only a change of the button redraws: a notice on every scroll event would redraw the whole tab, charts included.
     const show = this.state.scrollController.offset > SCROLL_TOP_THRESHOLD;
@@ -66,6 +80,7 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
 
   override onInit(): void {
     this.initView();
+    this.stopFeed = rerunOnChange(['Praxis'], () => this.reload(true));
     // The list follows the user's current study (the search reset of the study utilities).
     this.unfollow = CommonUtils.followStudy((user) => this.followStudy(user));
     if (Registry.isRegistered(UserLogic)) {
@@ -79,6 +94,7 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
   }
 
   override onClose(): void {
+    this.stopFeed?.();
     this.unfollow?.();
     this.state.scrollController.dispose();
   }
@@ -96,46 +112,52 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
   }
 
   /** Reloads the whole list for the current condition; does nothing without a grade and a course. */
-  async refreshPraxis(): Promise<void> {
+  refreshPraxis(): Promise<void> {
+    return this.reload(false);
+  }
+
+  /**
+   * A quiet reload follows a committed write: the list on screen stays
+   * loaded while it runs, the pull-down is not told, and nothing redraws
+   * when the rows came back as they were.
+   */
+  private async reload(quiet: boolean): Promise<void> {
     const search = this.state.search;
     if (!search.grade || search.grade.id === 0 || !search.course || search.course.id === 0) {
-      this.refreshController?.refreshCompleted();
+      if (!quiet) this.refreshController?.refreshCompleted();
       return;
     }
-    const mine = ++this.loadSeq;
-    const patchesFrom = this.patchSeq;
-    this.loadsRunning += 1;
-    this.state.loadStatus = DataLoadStatus.loading;
-    this.update();
+    const isLatest = this.loads.begin();
+    quiet &&= this.state.loadStatus === DataLoadStatus.loaded;
+    if (!quiet) {
+      this.state.loadStatus = DataLoadStatus.loading;
+      this.update();
+    }
     let result;
     try {
       result = await this.repository.loadPraxis(search);
     } catch (error) {
       Log.logger.error('Loading the praxis list failed', error);
       result = undefined;
-    } finally {
-      this.loadsRunning -= 1;
     }
-    const current = mine === this.loadSeq;
-    if (current) {
-      if (result?.success && result.data) {
-        let list: readonly Praxis[] = result.data;
-        for (const patch of this.patchLog) if (patch.seq > patchesFrom) list = patch.apply(list);
-        this.state.praxises = list;
-        const heights = new Map<number, number>();
-        const width = this._getWidth();
-        for (const praxis of list) heights.set(praxis.id, this.displayHeight(praxis, width));
-        this.state.displayHeights = heights;
-        this.fillUnsizedPhotos(list, width, mine);
-        this.state.loadStatus = DataLoadStatus.loaded;
-        this.refreshController?.refreshCompleted();
-      } else {
-        this.state.loadStatus = DataLoadStatus.error;
-        this.refreshController?.refreshFailed();
-      }
+    if (!isLatest()) return;
+    if (result?.success) {
+      // Praxis that did not change keep their value, so their cards are not drawn again.
+      const list = keepUnchanged(result.data, this.state.praxises);
+      if (quiet && sameList(list, this.state.praxises)) return;
+      this.state.praxises = list;
+      const heights = new Map<number, number>();
+      const width = this._getWidth();
+      for (const praxis of list) heights.set(praxis.id, this.displayHeight(praxis, width));
+      this.state.displayHeights = heights;
+      this.fillUnsizedPhotos(list, width, isLatest);
+      this.state.loadStatus = DataLoadStatus.loaded;
+      if (!quiet) this.refreshController?.refreshCompleted();
+    } else {
+      this.state.loadStatus = DataLoadStatus.error;
+      if (!quiet) this.refreshController?.refreshFailed();
     }
-    if (this.loadsRunning === 0) this.patchLog = [];
-    if (current) this.update();
+    this.update();
   }
 
   /**
@@ -143,7 +165,7 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
    * their headers are read in the background and the heights follow, unless
    * a newer load has replaced the list meanwhile.
    */
-  private fillUnsizedPhotos(list: readonly Praxis[], width: number, load: number): void {
+  private fillUnsizedPhotos(list: readonly Praxis[], width: number, isLatest: () => boolean): void {
     const unsized = list.filter((p) => {
       const first = p.body?.[0];
       return first?.type === 'IMAGE' && !((first.width ?? 0) > 0 && (first.height ?? 0) > 0);
@@ -155,7 +177,7 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
       ),
     )
       .then((pairs) => {
-        if (load !== this.loadSeq || width !== this._getWidth()) return;
+        if (!isLatest() || width !== this._getWidth()) return;
         // A new map, so that the list lays its cards out again.
         const heights = new Map(this.state.displayHeights);
         for (const [id, height] of pairs) heights.set(id, height);
@@ -241,9 +263,9 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
     entity.setNeedSave(false);
   }
 
+  /** Changes the shown list at once; the load the write started follows with the stored order. */
   private patch(apply: ListPatch): void {
     this.state.praxises = apply(this.state.praxises);
-    if (this.loadsRunning > 0) this.patchLog.push({ seq: ++this.patchSeq, apply });
   }
 
   /** Stores the layout's orientation and recomputes every card height for it; no notice. */

@@ -79,5 +79,5 @@ export const PraxisItem = memo(function PraxisItem({ praxis }: { praxis: Praxis 
 
 /** A changed praxis value gets a fresh card (and a freshly computed backup mark). */
 function praxisKey(praxis: Praxis): string {
-  return `${praxis.id}:${praxis.hashCode()}:${praxis.meta?.backup ?? ''}:${praxis.meta?.bktime ?? ''}`;
+  return `${praxis.id}:${praxis.hashCode()}`;
 }

@@ -1,0 +1,19 @@
+/** The backup and share marks of a praxis for its card, read when the card is shown (see praxis_meta_cache.ts). */
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { PraxisMetaCache, type MetaState } from '../repository/praxis_meta_cache';
+
+const OFF: MetaState = Object.freeze({ loaded: false });
+
+/** The marks of `sn`; reads them on first use unless `enabled` is false. */
+export function usePraxisMeta(sn: string, enabled = true): MetaState {
+  const subscribe = useCallback(
+    (onChange: () => void) => (enabled ? PraxisMetaCache.subscribe(sn, onChange) : () => {}),
+    [sn, enabled],
+  );
+  const snapshot = useCallback(() => (enabled ? PraxisMetaCache.peek(sn) : OFF), [sn, enabled]);
+  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    if (enabled && !PraxisMetaCache.peek(sn).loaded) void PraxisMetaCache.load(sn);
+  }, [sn, enabled]);
+  return state;
+}
