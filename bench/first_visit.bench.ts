@@ -15,11 +15,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { loadConfig } from '../server/config';
-import { root } from './built_app';
+import { launchChromium, root } from './built_app';
 import { median, printTable } from './stats';
 
 const ROUNDS = 3;
@@ -98,17 +98,7 @@ export default async function firstVisitBench(): Promise<void> {
       return { server, counter, base: `http://127.0.0.1:${port}` };
     }),
   );
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const results: Visit[][] = [[], []];
     for (let round = 0; round < ROUNDS; round += 1) {

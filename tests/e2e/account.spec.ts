@@ -15,6 +15,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, request, test, type Page } from '@playwright/test';
 import { simpleParser } from 'mailparser';
+import { chooseStudy, entity, newPraxis, startApp } from './support/praxis_road';
 
 test.use({ locale: 'zh-CN' });
 
@@ -62,12 +63,6 @@ async function outbox(): Promise<{ file: string; subject: string; text: string }
       return { file, subject: mail.subject ?? '', text: mail.text ?? '' };
     }),
   );
-}
-
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
 }
 
 async function openMyTab(page: Page): Promise<void> {
@@ -138,14 +133,9 @@ test.describe('on a fresh machine', () => {
 
   test('the more-actions pane of a praxis signs in and uncovers its cloud and messenger items', async ({ page }) => {
     await startApp(page);
-    await page.getByText('年级', { exact: true }).first().click();
-    await page.getByText('七年级上册', { exact: true }).click();
-    await page.getByText('课程', { exact: true }).first().click();
-    await page.getByText('数学', { exact: true }).click();
-    await page.getByTestId('create-praxis').first().click();
-    const entity = page.locator('[data-route="/praxisEntry"]');
-    await expect(entity.getByTestId('praxis-title')).toHaveText('新建题目');
-    await entity.getByRole('button', { name: 'more' }).click();
+    await chooseStudy(page);
+    await newPraxis(page);
+    await entity(page).getByRole('button', { name: 'more' }).click();
     const pane = page.getByTestId('more-action-pane');
     await expect(pane.getByText('需要登录')).toHaveCount(6);
     await pane.getByRole('button', { name: '微信登录' }).click();
