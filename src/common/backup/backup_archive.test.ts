@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { strToU8, unzipSync, zipSync } from 'fflate';
+import { installNodePlatform } from '../../platform/node_platform';
+import { platform } from '../../platform/platform';
+import {
+  ArchiveError,
+  checkDatabaseFile,
+  makeDatabaseArchive,
+  readDatabaseArchive,
+  unzipInto,
+  zipFolder,
+} from './backup_archive';
+
+const files = () => platform().files;
+
+beforeEach(() => {
+  installNodePlatform();
+});
+
+async function tree(root: string): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  const walk = async (folder: string, prefix: string) => {
+    for (const entry of await files().list(folder)) {
+      if (entry.kind === 'directory') {
+        out[`${prefix}${entry.name}/`] = '';
+        await walk(entry.path, `${prefix}${entry.name}/`);
+      } else out[`${prefix}${entry.name}`] = await files().readText(entry.path);
+    }
+  };
+  await walk(root, '');
+  return out;
+}
+
+describe('praxis archives', () => {
+  it('carry files and a sub-folder under relative names, and unpack to the same tree', async () => {
+    await files().write('/documents/p/meta.json', '{"backup":true}');
+    await files().write('/documents/p/a.jpg', 'photo');
+    await files().write('/documents/p/sub/b.md', '# 题目');
+    const zip = await zipFolder('/documents/p');
+    expect(Object.keys(unzipSync(zip)).sort()).toEqual(['a.jpg', 'meta.json', 'sub/', 'sub/b.md']);
+    await unzipInto(zip, '/temporary/out');
+    expect(await tree('/temporary/out')).toEqual(await tree('/documents/p'));
+  });
+
+  it('of a folder without meta.json hold none', async () => {
+    await files().write('/documents/p/a.jpg', 'photo');
+    expect(Object.keys(unzipSync(await zipFolder('/documents/p')))).toEqual(['a.jpg']);
+  });
+
+  it('are not made of a missing folder', async () => {
+    await expect(zipFolder('/documents/missing')).rejects.toBeInstanceOf(ArchiveError);
+  });
+
+  it('never write outside the target folder', async () => {
+    const zip = zipSync({
+      '../escaped.txt': strToU8('x'),
+      '/absolute.txt': strToU8('x'),
+      'a/../../up.txt': strToU8('x'),
+      'c:\\win.txt': strToU8('x'),
+      'kept.txt': strToU8('kept'),
+    });
+    expect(await unzipInto(zip, '/temporary/stage/p')).toBe(1);
+    expect(await tree('/temporary')).toEqual({ 'stage/': '', 'stage/p/': '', 'stage/p/kept.txt': 'kept' });
+  });
+
+  it('that are broken write nothing', async () => {
+    const zip = zipSync({ 'a.txt': strToU8('hello hello hello') });
+    await expect(unzipInto(zip.slice(0, zip.length - 30), '/temporary/x')).rejects.toBeInstanceOf(ArchiveError);
+    await expect(unzipInto(strToU8('not a zip at all'), '/temporary/x')).rejects.toBeInstanceOf(ArchiveError);
+    expect(await files().exists('/temporary/x')).toBe(false);
+  });
+});
+
+function databaseBytes(version: number): Uint8Array {
+  const bytes = new Uint8Array(4096);
+  bytes.set(strToU8('SQLite format 3\0'));
+  new DataView(bytes.buffer).setInt32(60, version);
+  return bytes;
+}
+
+describe('database archives', () => {
+  it('hold the file as "morvik.db" and give it back', () => {
+    const db = databaseBytes(5);
+    expect(readDatabaseArchive(makeDatabaseArchive(db))).toEqual(db);
+  });
+
+  it('without "morvik.db", or not a zip, are refused', () => {
+    expect(() => readDatabaseArchive(zipSync({ 'other.db': databaseBytes(5) }))).toThrow(ArchiveError);
+    expect(() => readDatabaseArchive(strToU8('garbage'))).toThrow(ArchiveError);
+  });
+
+  it.each([
+    ['a text file', strToU8('this is not a database, although it is long enough to have a header'.repeat(3))],
+    ['an empty database (version 0)', databaseBytes(0)],
+    ['a newer schema', databaseBytes(6)],
+    ['a short file', databaseBytes(5).slice(0, 50)],
+  ])('with %s inside are refused before anything is replaced', (_name, bytes) => {
+    expect(() => checkDatabaseFile(bytes, 5)).toThrow(ArchiveError);
+  });
+
+  it('of a known schema version pass the check', () => {
+    expect(checkDatabaseFile(databaseBytes(3), 5)).toBe(3);
+  });
+});
