@@ -414,16 +414,16 @@ for (const layout of layouts) {
           await own.getByRole('button', { name: p.footer }).click();
           await addThroughPane(page, '私有标签', { private: true });
           const hidden = own.getByRole('listitem', { name: '私有标签' });
-          await expect(hidden.getByLabel('private')).toBeVisible();
-          await expect(first.getByLabel('public')).toBeVisible();
+          await expect(hidden.getByLabel('私有')).toBeVisible();
+          await expect(first.getByLabel('公有')).toBeVisible();
           const row = hidden.locator('[data-open]');
           await swipe(page, row, 'right');
           await shot(page, o, '21-tag-make-public');
           await row.getByRole('button', { name: '设为公有' }).click();
-          await expect(hidden.getByLabel('public')).toBeVisible();
+          await expect(hidden.getByLabel('公有')).toBeVisible();
           await swipe(page, row, 'right');
           await row.getByRole('button', { name: '设为私有' }).click();
-          await expect(hidden.getByLabel('private')).toBeVisible();
+          await expect(hidden.getByLabel('私有')).toBeVisible();
         } else {
           expect(await builtInSurvivesDelete(page, p.entity, p.table!)).toBe(true);
         }

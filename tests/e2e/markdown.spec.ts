@@ -106,7 +106,7 @@ test.describe('writing, previewing and handing back a text', () => {
     await expect(page.getByRole('status')).toHaveText('复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('void main() => print(42);\n');
 
-    await page.getByRole('button', { name: 'toc' }).click();
+    await page.getByRole('button', { name: '目录' }).click();
     // The sheet is drawn over the whole page, outside the route's own box.
     const toc = page.getByTestId('markdown_toc');
     await expect(toc.getByRole('button')).toHaveText(['错题记录', '表格', '任务', '代码']);
@@ -115,7 +115,7 @@ test.describe('writing, previewing and handing back a text', () => {
     await expect(toc).toBeHidden();
     await expect(body.locator('[data-heading-index="3"]')).toBeInViewport();
 
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(field(page)).toHaveValue(written);
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => results(page)).toEqual([written]);
@@ -167,10 +167,11 @@ test.describe('landscape', () => {
     await page.getByRole('button', { name: '预览' }).click();
     await expect(rendered(page).locator('h1')).toHaveText('练习');
     await expect(top(page).getByTestId('markdown_toc').getByRole('button')).toHaveText(['练习']);
-    await expect(page.getByRole('heading', { name: '文字' })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/viewer_landscape.png`, animations: 'disabled' });
-    await page.goBack();
-    await page.getByRole('button', { name: 'back' }).click();
+    // The viewer is left by its own back button, as the help page is: no system gesture is needed.
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '文本编辑器 (Markdown) 帮助' })).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
 
     // Nothing typed on the help page reached the editor's text.
     expect(await harness(page, (h) => h.editorText())).toBe('## 小标题\n\n| a | b |\n|-|-|\n| 1 | 2 |\n\n- [x] 完成');
@@ -214,6 +215,22 @@ test.describe('the viewer', () => {
 });
 
 test.describe('the example page', () => {
+  test.describe('in landscape', () => {
+    test.use({ viewport: LANDSCAPE });
+
+    test('the example page and the README it opens are left by their own back buttons', async ({ page }) => {
+      await openHost(page);
+      await harness(page, (h) => h.open('/markdownExamplePage'));
+      await page.getByRole('button', { name: 'README' }).click();
+      await expect(rendered(page).locator('h1')).toHaveText('Markdown 简介');
+      await page.screenshot({ path: `${SHOTS}/readme_landscape.png`, animations: 'disabled' });
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('heading', { name: 'markdown' })).toBeVisible();
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => harness(page, (h) => h.currentRoute())).not.toBe('/markdownExamplePage');
+    });
+  });
+
   test('shows the introduction and opens the editor on the example text', async ({ page }) => {
     await openHost(page);
     await harness(page, (h) => h.open('/markdownExamplePage'));
@@ -221,7 +238,7 @@ test.describe('the example page', () => {
     await page.getByRole('button', { name: 'README' }).click();
     await expect(rendered(page).locator('h1')).toHaveText('Markdown 简介');
     await expect(rendered(page).locator('table')).toHaveCount(2);
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: 'Markdown Editor' }).click();
     await expect(field(page)).toHaveValue(/^# 文本编辑器使用帮助/);
   });

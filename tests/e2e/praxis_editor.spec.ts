@@ -236,7 +236,7 @@ for (const layout of layouts) {
       await expect(page).toHaveURL(/\/praxisEntry$/);
 
       // Export needs a stored praxis.
-      await entity(page).getByRole('button', { name: 'more' }).click();
+      await entity(page).getByRole('button', { name: '更多' }).click();
       await page.getByTestId('more-action-pane').getByRole('button', { name: '导出到PDF' }).click();
       await expect(page.getByText('保存之后再分享')).toBeVisible();
       await page.keyboard.press('Escape');
@@ -248,14 +248,14 @@ for (const layout of layouts) {
       await page.screenshot({ path: `${shots}/${layout.name}-4-saved.png`, animations: 'disabled' });
       if (!portrait) {
         // The header lies in the end drawer.
-        await entity(page).getByRole('button', { name: 'info' }).click();
+        await entity(page).getByRole('button', { name: '题目信息' }).click();
         await expect(page.getByTestId('praxis-header').last()).toContainText('基本掌握');
         await page.screenshot({ path: `${shots}/${layout.name}-4a-header.png`, animations: 'disabled' });
         await page.keyboard.press('Escape');
       }
 
       // The more-actions sheet: without the messenger login the cloud and messenger items are covered.
-      await entity(page).getByRole('button', { name: 'more' }).click();
+      await entity(page).getByRole('button', { name: '更多' }).click();
       const pane = page.getByTestId('more-action-pane');
       await expect(pane.getByText('需要登录')).toHaveCount(6);
       await page.screenshot({ path: `${shots}/${layout.name}-4b-more-actions.png`, animations: 'disabled' });

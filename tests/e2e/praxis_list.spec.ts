@@ -309,7 +309,7 @@ for (const layout of layouts) {
         await page.waitForTimeout(400);
         await pager.screenshot({ path: `${shots}/${layout.name}-3-line.png`, animations: 'disabled' });
       } else {
-        await page.getByRole('button', { name: 'menu' }).click();
+        await page.getByRole('button', { name: '菜单' }).click();
         await expect(page.locator('[data-current="true"] [data-testid="header-total"]')).toHaveText('合计: 150');
         await page.screenshot({ path: `${shots}/${layout.name}-3-drawer.png`, animations: 'disabled' });
         await page.keyboard.press('Escape');
@@ -318,31 +318,31 @@ for (const layout of layouts) {
       // Filter bar: level, wrong count, date; each narrows as stored.
       await chooseFilter(page, 'filter-level', '不懂');
       await expectCount(page, mine.filter((p) => p.level === '不懂').length);
-      await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'true');
+      await expect(page.getByRole('button', { name: '查询', exact: true })).toHaveAttribute('data-filtered', 'true');
       await chooseFilter(page, 'filter-level', '全部');
       await chooseFilter(page, 'filter-wrong', '超过两次');
       await expectCount(page, mine.filter((p) => p.wrong >= 2).length);
       await chooseFilter(page, 'filter-wrong', '零次');
       await expectCount(page, mine.filter((p) => p.wrong === 0).length);
-      await expect(page.getByRole('button', { name: 'sort wrong' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '排序: 做错次数' })).toHaveCount(0);
       await chooseFilter(page, 'filter-wrong', '全部');
       await chooseFilter(page, 'filter-date', '近一月');
       await expectCount(page, mine.filter((p) => p.createdAt >= now - 30 * DAY).length);
       await page.screenshot({ path: `${shots}/${layout.name}-4-filtered.png`, animations: 'disabled' });
       await chooseFilter(page, 'filter-date', '全部');
-      await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'false');
+      await expect(page.getByRole('button', { name: '查询', exact: true })).toHaveAttribute('data-filtered', 'false');
 
       // A custom range keeps its last day; dismissing the picker changes nothing.
       await chooseFilter(page, 'filter-date', '自定义');
       await page.keyboard.press('Escape');
-      await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'false');
+      await expect(page.getByRole('button', { name: '查询', exact: true })).toHaveAttribute('data-filtered', 'false');
       await chooseFilter(page, 'filter-date', '自定义');
       const day = (t: number) => {
         const d = new Date(t);
         return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
       };
-      await page.getByLabel('from').fill(day(now - 20 * DAY));
-      await page.getByLabel('to').fill(day(now));
+      await page.getByLabel('开始日期').fill(day(now - 20 * DAY));
+      await page.getByLabel('结束日期').fill(day(now));
       await page.getByRole('button', { name: '确定' }).click();
       const start = new Date(now - 20 * DAY);
       const from = new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime();
@@ -350,19 +350,19 @@ for (const layout of layouts) {
       await chooseFilter(page, 'filter-date', '全部');
 
       // Sort arrows: the level key ascending, then wrong count; "createdAt" breaks ties.
-      await page.getByRole('button', { name: 'sort level' }).click();
+      await page.getByRole('button', { name: '排序: 掌握程度' }).click();
       const byLevel = [...mine].sort((a, b) =>
         a.level < b.level ? -1 : a.level > b.level ? 1 : b.createdAt - a.createdAt,
       );
       await expect.poll(() => firstIds(page, 3)).toEqual(byLevel.slice(0, 3).map((p) => p.id));
-      await page.getByRole('button', { name: 'sort level' }).click();
-      await page.getByRole('button', { name: 'sort level' }).click();
-      await page.getByRole('button', { name: 'sort createdAt' }).click();
-      await page.getByRole('button', { name: 'sort createdAt' }).click();
+      await page.getByRole('button', { name: '排序: 掌握程度' }).click();
+      await page.getByRole('button', { name: '排序: 掌握程度' }).click();
+      await page.getByRole('button', { name: '排序: 创建时间' }).click();
+      await page.getByRole('button', { name: '排序: 创建时间' }).click();
       const oldest = [...mine].sort((a, b) => a.createdAt - b.createdAt).map((p) => p.id);
       await expect.poll(() => firstIds(page, 3)).toEqual(oldest.slice(0, 3));
-      await page.getByRole('button', { name: 'sort createdAt' }).click();
-      await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'false');
+      await page.getByRole('button', { name: '排序: 创建时间' }).click();
+      await expect(page.getByRole('button', { name: '查询', exact: true })).toHaveAttribute('data-filtered', 'false');
       await expect.poll(() => firstIds(page, 1)).toEqual([newest[0]]);
 
       // The masonry layout draws photo cards taller; the list layout draws them all alike.
@@ -377,10 +377,10 @@ for (const layout of layouts) {
           ].sort(),
         );
       if (layout.name === 'portrait') expect(await cellHeights()).toEqual([200]);
-      await page.getByRole('button', { name: 'layout' }).click();
+      await page.getByRole('button', { name: '切换列表样式' }).click();
       await expect.poll(async () => (await cellHeights()).length).toBeGreaterThan(1);
       await page.screenshot({ path: `${shots}/${layout.name}-5-masonry.png`, animations: 'disabled' });
-      await page.getByRole('button', { name: 'layout' }).click();
+      await page.getByRole('button', { name: '切换列表样式' }).click();
 
       // A tap opens the praxis page on the praxis.
       await page.getByRole('button', { name: `题号 ${newest[3]}` }).click();
@@ -398,7 +398,7 @@ for (const layout of layouts) {
 
       // The QR scan looks the code up: a known praxis opens, an unknown code says so.
       const scanned = async (text: string) => {
-        await page.getByRole('button', { name: 'scan' }).click();
+        await page.getByRole('button', { name: '扫描二维码' }).click();
         await expect(page).toHaveURL(/\/barcodeScannerWithController$/);
         // The scanner page answers with the code it read.
         await page.evaluate(
@@ -488,10 +488,10 @@ for (const layout of layouts) {
 
       // Scrolling far shows the scroll-to-top button, which takes the list back.
       await page.getByTestId('praxis-scroller').evaluate((el) => (el.scrollTop = 5000));
-      await expect(page.getByRole('button', { name: 'scroll to top' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '回到顶部' })).toBeVisible();
       await page.screenshot({ path: `${shots}/${layout.name}-7-scrolled.png`, animations: 'disabled' });
-      await page.getByRole('button', { name: 'scroll to top' }).click();
-      await expect(page.getByRole('button', { name: 'scroll to top' })).toHaveCount(0);
+      await page.getByRole('button', { name: '回到顶部' }).click();
+      await expect(page.getByRole('button', { name: '回到顶部' })).toHaveCount(0);
       expect(uncaught).toEqual([]);
     });
   });
@@ -527,7 +527,7 @@ for (const layout of layouts) {
       const mine = seeded.filter((p) => p.course === courseId);
       await page.getByRole('tab', { name: '题目' }).click();
       await expectCount(page, 150);
-      await page.getByRole('button', { name: 'search' }).click();
+      await page.getByRole('button', { name: '查询', exact: true }).click();
       await expect(page.getByTestId('praxis-search-page')).toBeVisible();
       // The chosen "全部" of the count conditions wears the theme's primary colour, as the title bar does.
       const colourOf = (locator: ReturnType<Page['locator']>) =>
@@ -544,7 +544,7 @@ for (const layout of layouts) {
 
       // Praxis numbers: single numbers and ranges, full-width commas; a chip deleted; a range too large refused.
       const lowest = ids[0];
-      await page.getByRole('button', { name: 'edit ids' }).click();
+      await page.getByRole('button', { name: '编辑题号' }).click();
       await page.getByTestId('search-input').fill(`${lowest}, ${lowest + 2}-${lowest + 4}，${lowest + 7}`);
       await page.getByRole('button', { name: '确定' }).click();
       const wanted = [lowest, lowest + 2, lowest + 3, lowest + 4, lowest + 7];
@@ -559,27 +559,27 @@ for (const layout of layouts) {
         .locator('svg')
         .click();
       await expectHome(page, mine.filter((p) => [lowest, lowest + 7].includes(p.id)).length);
-      await page.getByRole('button', { name: 'edit ids' }).click();
+      await page.getByRole('button', { name: '编辑题号' }).click();
       await page.getByTestId('search-input').fill('1-99999999');
       await page.getByRole('button', { name: '确定' }).click();
       await expect(page.getByText(/题号太多/)).toBeVisible();
       await expectHome(page, 2);
       // A text that yields no number is refused and the condition stays; full-width digits are numbers.
-      await page.getByRole('button', { name: 'edit ids' }).click();
+      await page.getByRole('button', { name: '编辑题号' }).click();
       await page.getByTestId('search-input').fill('1e3');
       await page.getByRole('button', { name: '确定' }).click();
       await expect(page.getByText(/没有读出题号/)).toBeVisible();
       await expectHome(page, 2);
       await expect(page.getByTestId('search-id').getByRole('button', { name: '1e3' })).toHaveCount(0);
       const fullWidth = String(lowest).replace(/\d/g, (d) => String.fromCharCode(0xff10 + Number(d)));
-      await page.getByRole('button', { name: 'edit ids' }).click();
+      await page.getByRole('button', { name: '编辑题号' }).click();
       await page.getByTestId('search-input').fill(fullWidth);
       await page.getByRole('button', { name: '确定' }).click();
       await expectHome(page, 1);
       await reset();
 
       // Serial codes.
-      await page.getByRole('button', { name: 'add code' }).click();
+      await page.getByRole('button', { name: '输入编码' }).click();
       await page.getByTestId('search-input').fill(mine[5].sn);
       await page.getByRole('button', { name: '确定' }).click();
       await expectHome(page, 1);
@@ -603,8 +603,8 @@ for (const layout of layouts) {
       await page.getByTestId('search-level').getByRole('button', { name: '不懂' }).click();
       await page.getByTestId('search-level').getByRole('button', { name: '略懂' }).click();
       await expectHome(page, mine.filter((p) => ['不懂', '略懂'].includes(p.level)).length);
-      await page.getByTestId('search-level').getByRole('button', { name: 'ascending' }).click();
-      await expect(page.getByTestId('search-level').getByRole('button', { name: 'ascending' })).toHaveAttribute(
+      await page.getByTestId('search-level').getByRole('button', { name: '升序' }).click();
+      await expect(page.getByTestId('search-level').getByRole('button', { name: '升序' })).toHaveAttribute(
         'aria-pressed',
         'true',
       );
@@ -645,7 +645,7 @@ for (const layout of layouts) {
       // "查询" closes the page and the list keeps the condition; the badge shows it.
       await page.getByRole('button', { name: '查询', exact: true }).click();
       await expect(page.getByTestId('praxis-home')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'search' })).toHaveAttribute('data-filtered', 'true');
+      await expect(page.getByRole('button', { name: '查询', exact: true })).toHaveAttribute('data-filtered', 'true');
       expect(uncaught).toEqual([]);
     });
   });

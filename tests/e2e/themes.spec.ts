@@ -77,6 +77,12 @@ test.describe('home shell in colour themes', () => {
       await expect(current).toHaveCSS('color', rgb(colors.primary));
       await expect(page.getByTestId('praxis-scroller')).toBeVisible();
       expect(await rawKeysShown(page)).toEqual([]);
+      // Icon buttons are named in the language shown, for screen readers and long-press hints alike.
+      const iconNames = {
+        zh: ['查询', '扫描二维码', '切换列表样式', '排序: 掌握程度'],
+        en: ['Query', 'Scan QR code', 'Switch list layout', 'Order: Level'],
+      }[language];
+      for (const name of iconNames) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
       await page.screenshot({
         path: `${shots}/${orientation}-${theme}-${mode}-${language}.png`,
         animations: 'disabled',

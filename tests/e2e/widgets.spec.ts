@@ -162,10 +162,10 @@ test.describe('barcode scanner page', () => {
       await open(page, 'scanner');
       // The fake camera has no torch: no torch button claims one is on.
       await expect(page.getByTestId('scanner-status')).toHaveText('正在扫描...');
-      await expect(page.getByRole('button', { name: 'torch' })).toHaveCount(0);
-      await page.getByRole('button', { name: 'stop' }).click();
+      await expect(page.getByRole('button', { name: '闪光灯' })).toHaveCount(0);
+      await page.getByRole('button', { name: '停止扫描' }).click();
       await expect(page.getByTestId('scanner-status')).toHaveText('没有启动扫描');
-      await page.getByRole('button', { name: 'start' }).click();
+      await page.getByRole('button', { name: '开始扫描' }).click();
       await expect(page.getByTestId('scanner-status')).toHaveText('正在扫描...');
     } finally {
       await browser.close();
@@ -239,12 +239,12 @@ test.describe('choices, switch, tabs and times', () => {
     await page.getByRole('button', { name: '近一年' }).click();
     await page.getByRole('button', { name: '不懂' }).click();
     await page.getByRole('button', { name: '略懂' }).click();
-    await page.getByRole('button', { name: 'ascending' }).click();
-    await page.getByRole('button', { name: 'descending' }).click();
+    await page.getByRole('button', { name: '升序' }).click();
+    await page.getByRole('button', { name: '降序' }).click();
     await expect(state).toHaveText('{"date":"近一年","chosenLevels":["不懂"],"chosenReasons":[],"order":[false,true]}');
-    await page.getByRole('button', { name: 'descending' }).click();
+    await page.getByRole('button', { name: '降序' }).click();
     await expect(state).toContainText('"order":[false,false]');
-    await expect(page.getByText('Empty choice items')).toBeVisible();
+    await expect(page.getByText('没有可选的项目')).toBeVisible();
   });
 
   test('the rolling switch toggles on a tap and follows a new value from its owner', async ({ page }) => {

@@ -7,8 +7,10 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 import { Nav } from '../navigation/navigator';
 import { useRouteEntry } from '../navigation/route_context';
+import { useTr } from '../i18n/tr';
 
 export function PlaceholderPage({ title }: { title: string }) {
+  const tr = useTr();
   const entry = useRouteEntry();
   return (
     <Box
@@ -22,7 +24,7 @@ export function PlaceholderPage({ title }: { title: string }) {
     >
       <AppBar position="static" enableColorOnDark>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Nav.back()}>
+          <IconButton edge="start" color="inherit" aria-label={tr('text_return')} onClick={() => Nav.back()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 1 }}>

@@ -27,6 +27,7 @@ import { destinations, tabPages, type Destination } from './home_tabs';
 import { homeWiring } from './home_wiring';
 import { useLifecycle } from './lifecycle';
 import { getClipboardContents } from './share_token_import';
+import { controlText } from '../../common/i18n/control_texts';
 
 /** Registers the shell's controller and the shared ones, once for the run. */
 function registerHomeControllers(): HomeLogic {
@@ -107,7 +108,7 @@ export function Home() {
         {pages}
         <Box
           component="nav"
-          aria-label="tabs"
+          aria-label={controlText('tabs')}
           sx={{
             width: 50,
             flexShrink: 0,

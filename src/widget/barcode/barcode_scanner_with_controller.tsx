@@ -27,6 +27,7 @@ import {
 } from './camera_stream';
 import { FitText } from './fit_text';
 import { pixelsOf } from './frame_pixels';
+import { controlText } from '../../common/i18n/control_texts';
 
 /** Time between two looks at the camera picture. */
 const scanIntervalMs = 120;
@@ -158,7 +159,12 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', backgroundColor: '#000' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar variant="dense">
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack ?? (() => Nav.back())}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={tr('text_return')}
+            onClick={onBack ?? (() => Nav.back())}
+          >
             <ArrowBackIcon />
           </IconButton>
         </Toolbar>
@@ -185,7 +191,7 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
           }}
         >
           {torchAvailable ? (
-            <IconButton aria-label="torch" aria-pressed={torch} onClick={() => setTorchState((t) => !t)}>
+            <IconButton aria-label={tr('text_flash')} aria-pressed={torch} onClick={() => setTorchState((t) => !t)}>
               {torch ? (
                 <FlashOnIcon sx={{ ...icon, color: 'yellow' }} />
               ) : (
@@ -197,7 +203,7 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
             <Box sx={{ width: 48 }} />
           )}
           <IconButton
-            aria-label={started ? 'stop' : 'start'}
+            aria-label={controlText(started ? 'stopScan' : 'startScan')}
             onClick={() => {
               // A new start tries the camera again.
               setFailure(null);
@@ -213,7 +219,7 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
             <FitText text={status} maxSize={24} style={{ color: '#fff', width: '100%' }} />
           </Box>
           <IconButton
-            aria-label="switch camera"
+            aria-label={tr('text_switch_camera')}
             onClick={() => {
               setFailure(null);
               setFacing((f) => (f === 'environment' ? 'user' : 'environment'));
@@ -221,7 +227,7 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
           >
             {facing === 'environment' ? <CameraRearIcon sx={icon} /> : <CameraFrontIcon sx={icon} />}
           </IconButton>
-          <IconButton aria-label="gallery" onClick={() => picker.current?.click()}>
+          <IconButton aria-label={tr('text_album')} onClick={() => picker.current?.click()}>
             <ImageIcon sx={icon} />
           </IconButton>
           <input

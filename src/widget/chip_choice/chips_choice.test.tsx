@@ -1,4 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
+import { setLocale } from '../../common/i18n/locale';
 import { describe, expect, it } from 'vitest';
 import { C2Choice } from './c2_choice';
 import { ChipsChoice } from './chips_choice';
@@ -31,7 +32,13 @@ describe('ChipsChoice drawing', () => {
     expect(chips(renderToStaticMarkup(element))).toEqual(expected);
   });
 
-  it('shows a placeholder without choices', () => {
-    expect(renderToStaticMarkup(<ChipsChoice choiceItems={[]} />)).toContain('Empty choice items');
+  it('shows a placeholder without choices, in the language shown', () => {
+    expect(renderToStaticMarkup(<ChipsChoice choiceItems={[]} />)).toContain('没有可选的项目');
+    setLocale('en_US');
+    try {
+      expect(renderToStaticMarkup(<ChipsChoice choiceItems={[]} />)).toContain('Empty choice items');
+    } finally {
+      setLocale('zh_CN');
+    }
   });
 });

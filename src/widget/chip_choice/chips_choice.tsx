@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import { C2Choice, C2ChoiceStyle, chipColors, multipleSelection, singleSelection } from './c2_choice';
+import { controlText } from '../../common/i18n/control_texts';
 
 interface CommonProps<T> {
   choiceItems: readonly C2Choice<T>[];
@@ -34,7 +35,7 @@ export function ChipsChoice<T>(props: ChipsChoiceProps<T>) {
   // Reloaded only when the owner hands over a different list object.
   const loaded = useMemo(() => props.choiceItems, [props.choiceItems]);
 
-  if (loaded.length === 0) return <C2Placeholder message="Empty choice items" />;
+  if (loaded.length === 0) return <C2Placeholder message={controlText('emptyChoices')} />;
 
   const defaultStyle = new C2ChoiceStyle({ color: theme.palette.text.secondary });
   const defaultActive = new C2ChoiceStyle({ color: theme.palette.primary.main });

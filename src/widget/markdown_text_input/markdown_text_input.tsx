@@ -11,6 +11,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import { Box, ButtonBase } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { applyMarkdownAction, MarkdownType, type TextEditingValue } from './format_markdown';
+import { controlText } from '../../common/i18n/control_texts';
 
 export interface MarkdownTextInputProps {
   /** Called with the field's whole text at every change of its value. */
@@ -101,17 +102,17 @@ export function MarkdownTextInput({ onTextChange, initValue = '', label = '' }: 
         role="toolbar"
         sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', borderBottom: 1, borderColor: 'divider' }}
       >
-        <ToolButton testId="bold_button" label="bold" onTap={() => onTap(MarkdownType.bold)}>
+        <ToolButton testId="bold_button" label={controlText('bold')} onTap={() => onTap(MarkdownType.bold)}>
           <FormatBoldIcon />
         </ToolButton>
-        <ToolButton testId="italic_button" label="italic" onTap={() => onTap(MarkdownType.italic)}>
+        <ToolButton testId="italic_button" label={controlText('italic')} onTap={() => onTap(MarkdownType.italic)}>
           <FormatItalicIcon />
         </ToolButton>
         {headings}
-        <ToolButton testId="link_button" label="link" onTap={() => onTap(MarkdownType.link)}>
+        <ToolButton testId="link_button" label={controlText('link')} onTap={() => onTap(MarkdownType.link)}>
           <LinkIcon />
         </ToolButton>
-        <ToolButton testId="list_button" label="list" onTap={() => onTap(MarkdownType.list)}>
+        <ToolButton testId="list_button" label={controlText('list')} onTap={() => onTap(MarkdownType.list)}>
           <FormatListBulletedIcon />
         </ToolButton>
       </Box>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { controlText } from '../../common/i18n/control_texts';
 import { useTr } from '../../common/i18n/tr';
 import { toggleOrder, type OrderFlags } from './order_flags';
 import { SortAscendingIcon, SortDescendingIcon } from './sort_icons';
@@ -32,8 +33,8 @@ export function Content({
 }: ContentProps) {
   const tr = useTr();
   const buttons = [
-    { label: 'ascending', icon: <SortAscendingIcon sx={{ fontSize: 16 }} /> },
-    { label: 'descending', icon: <SortDescendingIcon sx={{ fontSize: 16 }} /> },
+    { value: 'ASC', label: controlText('ascending'), icon: <SortAscendingIcon sx={{ fontSize: 16 }} /> },
+    { value: 'DESC', label: controlText('descending'), icon: <SortDescendingIcon sx={{ fontSize: 16 }} /> },
   ];
   return (
     <Card elevation={2} sx={{ m: '4px', overflow: 'hidden' }}>
@@ -47,8 +48,8 @@ export function Content({
             <ToggleButtonGroup size="small" sx={{ px: '4px' }}>
               {buttons.map((button, index) => (
                 <ToggleButton
-                  key={button.label}
-                  value={button.label}
+                  key={button.value}
+                  value={button.value}
                   aria-label={button.label}
                   selected={orderSelected[index]}
                   onChange={() => onOrderToggled?.(toggleOrder(orderSelected, index as 0 | 1))}

@@ -8,6 +8,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, Fab, IconButton } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { tr } from '../../../common/i18n/tr';
 
 function CameraPage({ stream, onDone }: { stream: MediaStream; onDone: (shot: Blob | null) => void }) {
   const video = useRef<HTMLVideoElement>(null);
@@ -46,14 +47,14 @@ function CameraPage({ stream, onDone }: { stream: MediaStream; onDone: (shot: Bl
     >
       <video ref={video} playsInline muted style={{ maxWidth: '100%', maxHeight: '100%' }} />
       <IconButton
-        aria-label="close"
+        aria-label={tr('app_close')}
         onClick={() => onDone(null)}
         sx={{ position: 'absolute', top: 8, left: 8, color: 'white' }}
       >
         <CloseIcon />
       </IconButton>
       <Fab
-        aria-label="shutter"
+        aria-label={tr('text_take_picture')}
         onClick={shoot}
         sx={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)' }}
       >

@@ -16,6 +16,7 @@ import { ScrollToTopButton } from './widget/scroll_to_top_button';
 import { StudyListLandScape } from './widget/study_list_landscape';
 import { GradeSelection } from '../common/study_selection/grade_selection';
 import { StudySelection } from '../common/study_selection/study_selection';
+import { controlText } from '../../../common/i18n/control_texts';
 
 export function PraxisHomeLandscape() {
   const logic = useLogic(PraxisHomeLogic);
@@ -51,7 +52,7 @@ export function PraxisHomeLandscape() {
           px: 1,
         }}
       >
-        <IconButton aria-label="menu" onClick={() => setDrawer(true)} sx={{ color: 'inherit' }}>
+        <IconButton aria-label={controlText('menu')} onClick={() => setDrawer(true)} sx={{ color: 'inherit' }}>
           <MenuIcon />
         </IconButton>
         <Box ref={studyAnchor} sx={{ flex: 1, maxWidth: width >= 600 ? 400 : 300, maxHeight: 56, minWidth: 0 }}>

@@ -70,7 +70,7 @@ export function MarkdownEditorFrame(props: MarkdownEditorFrameProps) {
     >
       <AppBar position="static" enableColorOnDark>
         <Toolbar variant={landscape ? 'dense' : 'regular'}>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={props.onClose}>
+          <IconButton edge="start" color="inherit" aria-label={tr('text_return')} onClick={props.onClose}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flex: 1 }}>

@@ -1,5 +1,7 @@
 /** A demonstration of the viewer and the editor with the delivered example texts. */
-import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
 import { Log } from '../../../common/utils/log';
@@ -36,6 +38,7 @@ function run(action: () => Promise<void>): void {
 }
 
 export function MarkdownExamplePage() {
+  const tr = useTr();
   const landscape = useLandscape();
   return (
     <Box
@@ -47,15 +50,17 @@ export function MarkdownExamplePage() {
         color: 'text.primary',
       }}
     >
-      {!landscape && (
-        <AppBar position="static" sx={{ bgcolor: '#000', color: '#fff' }}>
-          <Toolbar>
-            <Typography variant="h6" component="h1">
-              markdown
-            </Typography>
-          </Toolbar>
-        </AppBar>
-      )}
+      {/* A way back in both orientations: an installed app may have no system back gesture. */}
+      <AppBar position="static" sx={{ bgcolor: '#000', color: '#fff' }}>
+        <Toolbar variant={landscape ? 'dense' : 'regular'}>
+          <IconButton edge="start" color="inherit" aria-label={tr('text_return')} onClick={() => Nav.back()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+            markdown
+          </Typography>
+        </Toolbar>
+      </AppBar>
       <Box
         sx={{
           flex: 1,

@@ -1,6 +1,7 @@
 /** The table of contents of a rendered text: its headings, indented by level. */
 import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { TocEntry } from './markdown_pipeline';
+import { controlText } from '../../../common/i18n/control_texts';
 
 export interface MarkdownTocProps {
   headings: readonly TocEntry[];
@@ -17,7 +18,7 @@ export function MarkdownToc({ headings, onSelect }: MarkdownTocProps) {
   }
   const top = Math.min(...headings.map((entry) => entry.level));
   return (
-    <List dense component="nav" aria-label="toc" data-testid="markdown_toc">
+    <List dense component="nav" aria-label={controlText('contents')} data-testid="markdown_toc">
       {headings.map((entry) => (
         <ListItemButton key={entry.index} onClick={() => onSelect(entry)} sx={{ pl: 2 + (entry.level - top) * 2 }}>
           <ListItemText

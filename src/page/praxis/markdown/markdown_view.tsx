@@ -14,6 +14,7 @@ import { Log } from '../../../common/utils/log';
 import { launchLink } from './link_policy';
 import { markdownSx } from './markdown_theme';
 import { parseMarkdown, textOf, type MarkdownDocument } from './markdown_pipeline';
+import { controlText } from '../../../common/i18n/control_texts';
 
 export interface MarkdownViewOptions {
   /** Dark look; by default it follows the application theme's brightness. */
@@ -63,7 +64,7 @@ function codeBlockWithCopy(onCopied: (code: string) => void) {
       <Box sx={{ position: 'relative' }} data-testid="markdown_code_block">
         <pre {...rest} />
         <ButtonBase
-          aria-label="copy"
+          aria-label={controlText('copy')}
           className="markdown-copy"
           data-testid="markdown_copy_button"
           onClick={() => copyBlock(code, onCopied)}

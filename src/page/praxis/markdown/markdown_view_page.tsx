@@ -1,12 +1,13 @@
 /**
  * One Markdown text, read-only, with the table of contents of its headings:
- * a bottom sheet in portrait, a column beside the text in landscape.
+ * a bottom sheet in portrait, a column beside the text in landscape. A bar
+ * with the back button heads both layouts.
  */
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
 import { AppBar, Box, Drawer, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useTr } from '../../../common/i18n/tr';
+import { tr as translate, useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { useRouteArguments } from '../../../common/navigation/route_context';
 import { useLandscape } from './markdown_editor_frame';
@@ -14,6 +15,7 @@ import { parseMarkdown, type TocEntry } from './markdown_pipeline';
 import { MarkdownToc, scrollToHeading } from './markdown_toc';
 import { MarkdownView } from './markdown_view';
 import { ToastHost, ToastText, ToastWidget } from './toast_widget';
+import { controlText } from '../../../common/i18n/control_texts';
 
 export interface MarkdownViewArguments {
   text?: string;
@@ -33,7 +35,10 @@ export function MarkdownViewPage() {
   const document = useMemo(() => parseMarkdown(text), [text]);
   const body = useRef<HTMLDivElement>(null);
   const [tocOpen, setTocOpen] = useState(false);
-  const onCodeCopied = useCallback(() => ToastWidget.showToast(<ToastText text="复制成功" />), []);
+  const onCodeCopied = useCallback(
+    () => ToastWidget.showToast(<ToastText text={translate('text_copy_successfully')} />),
+    [],
+  );
   const select = (entry: TocEntry) => {
     setTocOpen(false);
     scrollToHeading(body.current, entry);
@@ -58,18 +63,17 @@ export function MarkdownViewPage() {
         color: 'text.primary',
       }}
     >
-      {!landscape && (
-        <AppBar position="static" elevation={0} enableColorOnDark>
-          <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Nav.back()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-              {tr('text_text')}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-      )}
+      {/* In both orientations: an installed app may have no system back gesture to leave by. */}
+      <AppBar position="static" elevation={0} enableColorOnDark>
+        <Toolbar variant={landscape ? 'dense' : 'regular'}>
+          <IconButton edge="start" color="inherit" aria-label={tr('text_return')} onClick={() => Nav.back()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+            {tr('text_text')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
       {landscape ? (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'row' }}>
           <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', borderRight: 1, borderColor: 'divider' }}>
@@ -91,7 +95,12 @@ export function MarkdownViewPage() {
               pointerEvents: 'none',
             }}
           >
-            <Fab color="primary" aria-label="toc" sx={{ pointerEvents: 'auto' }} onClick={() => setTocOpen(true)}>
+            <Fab
+              color="primary"
+              aria-label={controlText('contents')}
+              sx={{ pointerEvents: 'auto' }}
+              onClick={() => setTocOpen(true)}
+            >
               <FormatListBulletedIcon />
             </Fab>
           </Box>

@@ -7,6 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField } from '@mui/material';
 import { useTr } from '../../../common/i18n/tr';
 import { formatDay } from './utils';
+import { controlText } from '../../../common/i18n/control_texts';
 
 export interface DayRange {
   from: number;
@@ -56,21 +57,21 @@ export function useDateRangePicker(): [React.ReactNode, (initial: DayRange) => P
         <Stack direction="row" spacing={2} sx={{ pt: 1 }}>
           <TextField
             type="date"
-            label="from"
+            label={controlText('dateFrom')}
             value={from}
             onChange={(e) => setFrom(e.target.value)}
             slotProps={{
-              htmlInput: { min: '2015-01-01', max: '2040-01-01', 'aria-label': 'from' },
+              htmlInput: { min: '2015-01-01', max: '2040-01-01', 'aria-label': controlText('dateFrom') },
               inputLabel: { shrink: true },
             }}
           />
           <TextField
             type="date"
-            label="to"
+            label={controlText('dateTo')}
             value={to}
             onChange={(e) => setTo(e.target.value)}
             slotProps={{
-              htmlInput: { min: '2015-01-01', max: '2040-01-01', 'aria-label': 'to' },
+              htmlInput: { min: '2015-01-01', max: '2040-01-01', 'aria-label': controlText('dateTo') },
               inputLabel: { shrink: true },
             }}
           />

@@ -23,6 +23,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { useTr } from '../../../common/i18n/tr';
+import { controlText } from '../../../common/i18n/control_texts';
 
 export interface ChooserItem {
   id: number;
@@ -112,7 +113,7 @@ export function ListChooser({
           {query === null ? (
             <>
               <Typography sx={{ flex: 1, fontWeight: 600 }}>{title}</Typography>
-              <IconButton aria-label="filter" onClick={() => setQuery('')}>
+              <IconButton aria-label={controlText('filterList')} onClick={() => setQuery('')}>
                 <SearchIcon />
               </IconButton>
             </>
@@ -126,7 +127,7 @@ export function ListChooser({
                 onChange={(e) => setQuery(e.target.value)}
                 inputProps={{ 'aria-label': 'filter text' }}
               />
-              <IconButton aria-label="clear filter" onClick={() => setQuery(null)}>
+              <IconButton aria-label={tr('text_clear')} onClick={() => setQuery(null)}>
                 <ClearIcon />
               </IconButton>
             </>

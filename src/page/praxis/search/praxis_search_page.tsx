@@ -64,7 +64,7 @@ export function PraxisSearchPage() {
           zIndex: 3,
         }}
       >
-        <IconButton aria-label="back" onClick={() => Nav.back()} sx={{ color: 'inherit' }}>
+        <IconButton aria-label={tr('text_return')} onClick={() => Nav.back()} sx={{ color: 'inherit' }}>
           <ArrowBackIcon />
         </IconButton>
         <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, mr: 6 }}>

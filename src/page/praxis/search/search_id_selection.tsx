@@ -9,6 +9,7 @@ import { idParts, readIdInput } from './id_input';
 import { IdentityRow } from './identity_row';
 import { showInputPane } from './input_pane';
 import { searchText } from './search_texts';
+import { controlText } from '../../../common/i18n/control_texts';
 
 export function SearchIdSelection() {
   const tr = useTr();
@@ -34,11 +35,11 @@ export function SearchIdSelection() {
       testId="search-id"
       title={tr('text_id')}
       actions={
-        <IconButton aria-label="edit ids" size="small" onClick={() => void edit()}>
+        <IconButton aria-label={controlText('editIds')} size="small" onClick={() => void edit()}>
           <EditIcon sx={{ fontSize: 20 }} />
         </IconButton>
       }
-      empty="没有输入题号"
+      empty={controlText('noIdEntered')}
       chips={ranges.map((label, i) => ({
         label,
         onDelete: () =>

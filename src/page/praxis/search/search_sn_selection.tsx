@@ -10,6 +10,7 @@ import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import { cameraPermissionGranted } from '../home/filter/camera_permission';
 import { IdentityRow } from './identity_row';
 import { showInputPane } from './input_pane';
+import { controlText } from '../../../common/i18n/control_texts';
 
 export function SearchSnSelection() {
   const tr = useTr();
@@ -37,15 +38,15 @@ export function SearchSnSelection() {
       title={tr('text_sn')}
       actions={
         <>
-          <IconButton aria-label="add code" size="small" onClick={() => void add()}>
+          <IconButton aria-label={tr('text_hint_input_sn')} size="small" onClick={() => void add()}>
             <AddCircleOutlineIcon sx={{ fontSize: 20 }} />
           </IconButton>
-          <IconButton aria-label="scan code" size="small" onClick={() => void scan()}>
+          <IconButton aria-label={tr('text_qrcode_scan')} size="small" onClick={() => void scan()}>
             <QrCodeScannerIcon sx={{ fontSize: 20 }} />
           </IconButton>
         </>
       }
-      empty="没有输入编码"
+      empty={controlText('noCodeEntered')}
       chips={codes.map((label, i) => ({ label, onDelete: () => set(codes.filter((_, j) => j !== i)) }))}
     />
   );

@@ -7,6 +7,7 @@ import { useLogic } from '../../../common/state/use_logic';
 import { addWithReport, deleteWithReport, UserManagePage, updateWithReport } from '../common/user_manage_page';
 import { Tag } from './tag';
 import { TagLogic } from './tag_logic';
+import { controlText } from '../../../common/i18n/control_texts';
 
 /** A private tag ("0") becomes public; a public one, or one of any other flag, private. */
 export function toggledFlags(flags: string): string {
@@ -31,7 +32,12 @@ export function UserTagManage() {
         name: tag.name,
         badge: String(tag.id),
         showAvatar: true,
-        trailing: tag.flags === '0' ? <PublicOffIcon aria-label="private" /> : <PublicIcon aria-label="public" />,
+        trailing:
+          tag.flags === '0' ? (
+            <PublicOffIcon aria-label={controlText('privateTag')} />
+          ) : (
+            <PublicIcon aria-label={controlText('publicTag')} />
+          ),
         startActions: [
           {
             icon: <PublicIcon />,

@@ -15,6 +15,7 @@ import { useOpenSheet } from './open_sheets';
 import { PraxisEntryHeader } from './praxis_entry_header';
 import { AddAction, MoreAction, PraxisTitle } from './praxis_entry_parts';
 import { PraxisAnswer, PraxisBody } from './praxis_sections';
+import { controlText } from '../../../../common/i18n/control_texts';
 
 export function PraxisEntryLandscape({ operations, onMore }: { operations: ContentOperations; onMore: () => void }) {
   const [drawer, setDrawer] = useState(false);
@@ -38,7 +39,7 @@ export function PraxisEntryLandscape({ operations, onMore }: { operations: Conte
             <PraxisTitle />
           </Typography>
           <AddAction />
-          <IconButton color="inherit" aria-label="info" onClick={() => setDrawer(true)}>
+          <IconButton color="inherit" aria-label={controlText('praxisInfo')} onClick={() => setDrawer(true)}>
             <InfoOutlinedIcon sx={{ fontSize: 22 }} />
           </IconButton>
           <MoreAction onOpen={onMore} />

@@ -10,6 +10,7 @@ import { useLogic } from '../../../../common/state/use_logic';
 import { LiteRollingSwitch } from '../../../../widget/rolling_switch/lite_rolling_switch';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { LEVEL_CLEAR, PraxisEntryUtils } from '../praxis_entry_utils';
+import { controlText } from '../../../../common/i18n/control_texts';
 
 export function PraxisTitle() {
   const tr = useTr();
@@ -95,16 +96,22 @@ export function PraxisBottomBar() {
 }
 
 export function AddAction() {
+  const tr = useTr();
   return (
-    <IconButton color="inherit" aria-label="add praxis" onClick={() => void PraxisEntryUtils.newPraxisFromEntry()}>
+    <IconButton
+      color="inherit"
+      aria-label={tr('text_create_praxis')}
+      onClick={() => void PraxisEntryUtils.newPraxisFromEntry()}
+    >
       <AddCircleOutlineIcon sx={{ fontSize: 22 }} />
     </IconButton>
   );
 }
 
 export function MoreAction({ onOpen }: { onOpen: () => void }) {
+  useTr();
   return (
-    <IconButton color="inherit" aria-label="more" onClick={onOpen}>
+    <IconButton color="inherit" aria-label={controlText('more')} onClick={onOpen}>
       <MoreVertIcon sx={{ fontSize: 22 }} />
     </IconButton>
   );

@@ -41,6 +41,7 @@ import {
   presetDateRange,
 } from '../../search/utils';
 import { cameraPermissionGranted } from './camera_permission';
+import { controlText } from '../../../../common/i18n/control_texts';
 
 function DropDown({
   label,
@@ -93,11 +94,13 @@ function SortArrows({
   onTap: () => void;
   color: string;
   active: string;
+  /** What it sorts by, as the student reads it. */
   name: string;
 }) {
+  const tr = useTr();
   return (
     <ButtonBase
-      aria-label={`sort ${name}`}
+      aria-label={`${tr('text_order')}: ${name}`}
       data-order={flags[0] ? 'ASC' : flags[1] ? 'DESC' : ''}
       onClick={onTap}
       sx={{ flexDirection: 'column', width: 15, height: 30 }}
@@ -183,7 +186,7 @@ export function PraxisHomeFilterBar() {
         onChoose={(i) => apply(search.copyWith({ levels: i === 0 ? [] : [LEVEL_CHOICES[i - 1]] }))}
       />
       <SortArrows
-        name="level"
+        name={tr('text_level')}
         flags={orderFlags(search.order, 'level')}
         onTap={() => toggle('level')}
         color={fg}
@@ -191,7 +194,7 @@ export function PraxisHomeFilterBar() {
       />
       <DropDown testId="filter-date" label={dateLabel} items={DATE_CHOICES} onChoose={(i) => void chooseDate(i)} />
       <SortArrows
-        name="createdAt"
+        name={tr('text_create_date')}
         flags={orderFlags(search.order, 'createdAt')}
         onTap={() => toggle('createdAt')}
         color={fg}
@@ -207,7 +210,7 @@ export function PraxisHomeFilterBar() {
         <Box sx={{ width: 15 }} />
       ) : (
         <SortArrows
-          name="wrong"
+          name={tr('text_wrong_time')}
           flags={orderFlags(search.order, 'wrong')}
           onTap={() => toggle('wrong')}
           color={fg}
@@ -217,19 +220,24 @@ export function PraxisHomeFilterBar() {
       <Box sx={{ flex: 1 }} />
       <IconButton
         size="small"
-        aria-label="layout"
+        aria-label={controlText('layout')}
         aria-pressed={!useMasonryGridView}
         onClick={() => logic.setUseMasonryGridView(!useMasonryGridView)}
         sx={{ color: useMasonryGridView ? fg : active, p: '3px' }}
       >
         {orientation === 'portrait' ? <TableRowsIcon sx={{ fontSize: 20 }} /> : <GridViewIcon sx={{ fontSize: 20 }} />}
       </IconButton>
-      <IconButton size="small" aria-label="scan" onClick={() => void scan()} sx={{ color: fg, p: '3px' }}>
+      <IconButton
+        size="small"
+        aria-label={tr('text_qrcode_scan')}
+        onClick={() => void scan()}
+        sx={{ color: fg, p: '3px' }}
+      >
         <QrCodeScannerIcon sx={{ fontSize: 20 }} />
       </IconButton>
       <IconButton
         size="small"
-        aria-label="search"
+        aria-label={tr('text_query')}
         data-filtered={!plain}
         onClick={openSearch}
         sx={{ color: plain ? fg : active, p: '3px' }}

@@ -4,15 +4,18 @@ import { alpha, useTheme } from '@mui/material/styles';
 import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
 import { useLogic } from '../../../../common/state/use_logic';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
+import { controlText } from '../../../../common/i18n/control_texts';
+import { useTr } from '../../../../common/i18n/tr';
 
 export function ScrollToTopButton() {
   const theme = useTheme();
+  useTr();
   const { state } = useLogic(PraxisHomeLogic);
   if (!state.showScrollTopButton) return null;
   return (
     <Fab
       size="small"
-      aria-label="scroll to top"
+      aria-label={controlText('scrollToTop')}
       onClick={() => state.scrollController.animateTo(0, 200)}
       sx={{
         position: 'absolute',
