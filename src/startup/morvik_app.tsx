@@ -19,6 +19,7 @@ import { LoadingHost } from './hosts/loading_host';
 import { SnackbarHost } from './hosts/snackbar_host';
 import { WidgetOverlayHost } from '../widget/overlay/widget_overlay_host';
 import { FeedbackHost } from '../widget/custom_feedback/feedback_overlay';
+import { appRefreshConfig, RefreshConfiguration } from '../widget/pull_to_refresh/refresh_configuration';
 import { PageErrorBoundary } from './page_error_boundary';
 import type { StartupLogic } from './startup_logic';
 
@@ -50,9 +51,16 @@ export function MorvikApp({ startup }: { startup: StartupLogic }) {
           'body, #root': { height: '100%', margin: 0, overflow: 'hidden', overscrollBehaviorX: 'none' },
         }}
       />
-      <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
-        {closed ? <ClosedPage /> : <NavigatorView wrapPage={(page) => <PageErrorBoundary>{page}</PageErrorBoundary>} />}
-      </div>
+      {/* Every list page pulls to refresh alike. */}
+      <RefreshConfiguration config={appRefreshConfig}>
+        <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
+          {closed ? (
+            <ClosedPage />
+          ) : (
+            <NavigatorView wrapPage={(page) => <PageErrorBoundary>{page}</PageErrorBoundary>} />
+          )}
+        </div>
+      </RefreshConfiguration>
       <WidgetOverlayHost />
       <FeedbackHost />
       <LoadingHost />

@@ -11,7 +11,7 @@ import { PraxisHomeLogic } from './controller/praxis_home_logic';
 import { PraxisHomeFilterBar } from './filter/praxis_home_filter_bar';
 import { addPraxisOfCurrentStudy, CreatePraxisButton } from './widget/create_praxis_button';
 import { PraxisListArea } from './widget/praxis_list_area';
-import { RefreshHeader, usePullToRefresh } from './widget/pull_to_refresh';
+import { RefreshHeader, usePullToRefresh } from '../../../widget/pull_to_refresh/pull_to_refresh';
 import { ScrollToTopButton } from './widget/scroll_to_top_button';
 import { StudyListLandScape } from './widget/study_list_landscape';
 import { GradeSelection } from '../common/study_selection/grade_selection';
@@ -28,7 +28,7 @@ export function PraxisHomeLandscape() {
   const width = typeof window === 'undefined' ? 915 : window.innerWidth;
   const height = typeof window === 'undefined' ? 412 : window.innerHeight;
   const controller = state.refreshControllers.get('landscape')!;
-  const { pull, status } = usePullToRefresh(scroller, controller, () => void logic.refreshPraxis());
+  const { pull, status, scrollHeld } = usePullToRefresh(scroller, controller, () => void logic.refreshPraxis());
 
   useLayoutEffect(() => {
     const element = scroller.current!;
@@ -68,7 +68,14 @@ export function PraxisHomeLandscape() {
       <Box
         ref={scroller}
         data-testid="praxis-scroller"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative', pt: '4px' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: scrollHeld ? 'hidden' : 'auto',
+          overscrollBehavior: 'none',
+          position: 'relative',
+          pt: '4px',
+        }}
       >
         <RefreshHeader pull={pull} status={status} />
         <PraxisListArea scroller={scroller} studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />

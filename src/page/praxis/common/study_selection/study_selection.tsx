@@ -1,6 +1,7 @@
 /**
  * The current study in one row of three pickers, for an app bar: the grade
- * in a box 88 wide, then the course and the edition sharing the rest. Each
+ * in a box at least 88 wide (as wide as its name where the bar has room),
+ * then the course and the edition sharing the rest. Each
  * picker redraws from the controllers, so a change anywhere shows at once.
  */
 import { Box } from '@mui/material';
@@ -22,7 +23,8 @@ export function StudySelection({ orientation, disabled = false }: StudySelection
       data-testid="study-selection"
       sx={{ display: 'flex', alignItems: 'stretch', width: '100%', minWidth: 0, minHeight: 40, color: 'inherit' }}
     >
-      <Box sx={{ width: 88, flexShrink: 0 }}>
+      {/* As wide as the grade's name where there is room (one line), at least 88; narrow bars shrink it. */}
+      <Box sx={{ flex: '0 1 auto', minWidth: 88, maxWidth: '45%' }}>
         <GradeSelection disabled={disabled} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

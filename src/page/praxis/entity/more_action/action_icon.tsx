@@ -21,9 +21,18 @@ export function ActionIcon({ icon, badge, label, needLogon, onTap }: ActionIconP
       aria-disabled={needLogon}
       disabled={!onTap}
       onClick={onTap}
-      sx={{ width: 90, height: 100, position: 'relative', flexDirection: 'column', justifyContent: 'center' }}
+      sx={{
+        width: 90,
+        height: 100,
+        position: 'relative',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        // Room for the logon mark above the icon; every item keeps it, so a row stays aligned.
+        pt: '14px',
+      }}
     >
       <Box
+        data-testid="action-icon"
         sx={{
           width: 40,
           height: 40,
@@ -38,13 +47,15 @@ export function ActionIcon({ icon, badge, label, needLogon, onTap }: ActionIconP
       </Box>
       <Typography sx={{ fontSize: 12, textAlign: 'center', mt: 0.5 }}>{label}</Typography>
       {needLogon && (
+        // Above the icon, not over it: the student still sees which action it is.
         <Box
+          data-testid="need-logon-mark"
           sx={{
             position: 'absolute',
             left: 5,
-            top: 13,
+            top: 2,
             width: 80,
-            height: 24,
+            height: 16,
             borderRadius: '2px',
             bgcolor: alpha(theme.palette.error.main, 0.8),
             color: theme.palette.error.contrastText,

@@ -1,7 +1,8 @@
 /**
- * The portrait layout: a pinned app bar over the header area, a tab bar,
- * and two tabs in the same scroll view: the question and answer blocks, and
- * the classification.
+ * The portrait layout: a pinned app bar over the header area (collapsing
+ * with parallax, stretching with a pull at the top), a tab bar, and two
+ * tabs in the same scroll view: the question and answer blocks, and the
+ * classification.
  */
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -18,9 +19,14 @@ import { PraxisTag } from '../tag_selection/praxis_tag';
 import { PraxisEntryHeader } from './praxis_entry_header';
 import { AddAction, MoreAction, PraxisTitle } from './praxis_entry_parts';
 import { PraxisAnswer, PraxisBody } from './praxis_sections';
+import { useCollapsingHeader } from '../../../../widget/collapsing_header/collapsing_header';
 
 const TOOLBAR = 56;
 const TAB_BAR = 32;
+/** The expanded header is 278 high: the toolbar's 56 and this area. */
+const INFO_HEIGHT = 222;
+/** How far a pull at the top stretches the header. */
+const STRETCH = 100;
 
 function CheckingResultIcon() {
   const result = useLogic(PraxisEntityLogic).state.checkingResult;
@@ -34,12 +40,17 @@ export function PraxisEntryPortrait({ operations, onMore }: { operations: Conten
   const tr = useTr();
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
+  const info = useRef<HTMLDivElement>(null);
+  const infoBackground = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);
+  // The header collapses with parallax, and zooms its background when a pull at the top stretches it.
+  useCollapsingHeader(scroller, info, infoBackground, { height: INFO_HEIGHT, stretchLimit: STRETCH });
   return (
     <Box
       ref={scroller}
       data-testid="praxis-portrait"
-      onScroll={(e) => setScrolled((e.target as HTMLElement).scrollTop > 190)}
+      // Elevated once the content below has scrolled under the pinned bar.
+      onScroll={(e) => setScrolled((e.target as HTMLElement).scrollTop >= INFO_HEIGHT)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
     >
       <AppBar position="sticky" elevation={scrolled ? 4 : 0} sx={{ top: 0, zIndex: 4 }}>
@@ -62,11 +73,23 @@ export function PraxisEntryPortrait({ operations, onMore }: { operations: Conten
           <MoreAction onOpen={onMore} />
         </Toolbar>
       </AppBar>
-      <Box sx={{ height: 222, position: 'relative', bgcolor: 'primary.main', color: 'primary.contrastText' }}>
-        <Box sx={{ height: 190 }}>
-          <PraxisEntryHeader />
+      <Box
+        ref={info}
+        data-testid="praxis-info-area"
+        sx={{
+          height: INFO_HEIGHT,
+          position: 'relative',
+          overflow: 'hidden',
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+        }}
+      >
+        <Box ref={infoBackground} sx={{ height: INFO_HEIGHT, position: 'relative' }}>
+          <Box sx={{ height: 190 }}>
+            <PraxisEntryHeader />
+          </Box>
+          <CheckingResultIcon />
         </Box>
-        <CheckingResultIcon />
       </Box>
       <Box sx={{ position: 'sticky', top: TOOLBAR, zIndex: 4, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
         <Tabs

@@ -7,7 +7,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { Badge, Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ArrowDropUpIcon from '@mui/icons-material/ArrowDropUp';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
@@ -111,15 +111,26 @@ function SortArrows({
   );
 }
 
-export function PraxisHomeFilterBar() {
+/**
+ * Where the bar stands: on the page's surface (landscape), or on the
+ * theme's primary colour under the portrait title. Its colours follow the
+ * theme either way.
+ */
+export type FilterBarTone = 'surface' | 'primary';
+
+export function PraxisHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone }) {
   const tr = useTr();
   const theme = useTheme();
   const logic = useLogic(PraxisHomeLogic);
   const user = useLogic(UserLogic).state.user;
   const { search, orientation, useMasonryGridView } = logic.state;
   const [picker, pickRange] = useDateRangePicker();
-  const fg = theme.palette.text.primary;
-  const active = theme.palette.secondary.main;
+  const onPrimary = tone === 'primary';
+  const contrast = theme.palette.primary.contrastText;
+  // Labels; sort arrows and toggles at rest; a chosen sort or view.
+  const fg = onPrimary ? contrast : theme.palette.text.primary;
+  const idle = onPrimary ? alpha(contrast, 0.5) : theme.palette.text.primary;
+  const active = onPrimary ? contrast : theme.palette.secondary.main;
   const hasStudy = user.studyId > 0;
 
   const apply = (next: typeof search) => logic.setSearch(next);
@@ -189,7 +200,7 @@ export function PraxisHomeFilterBar() {
         name={tr('text_level')}
         flags={orderFlags(search.order, 'level')}
         onTap={() => toggle('level')}
-        color={fg}
+        color={idle}
         active={active}
       />
       <DropDown testId="filter-date" label={dateLabel} items={DATE_CHOICES} onChoose={(i) => void chooseDate(i)} />
@@ -197,7 +208,7 @@ export function PraxisHomeFilterBar() {
         name={tr('text_create_date')}
         flags={orderFlags(search.order, 'createdAt')}
         onTap={() => toggle('createdAt')}
-        color={fg}
+        color={idle}
         active={active}
       />
       <DropDown
@@ -213,7 +224,7 @@ export function PraxisHomeFilterBar() {
           name={tr('text_wrong_time')}
           flags={orderFlags(search.order, 'wrong')}
           onTap={() => toggle('wrong')}
-          color={fg}
+          color={idle}
           active={active}
         />
       )}
@@ -223,7 +234,7 @@ export function PraxisHomeFilterBar() {
         aria-label={controlText('layout')}
         aria-pressed={!useMasonryGridView}
         onClick={() => logic.setUseMasonryGridView(!useMasonryGridView)}
-        sx={{ color: useMasonryGridView ? fg : active, p: '3px' }}
+        sx={{ color: useMasonryGridView ? idle : active, p: '3px' }}
       >
         {orientation === 'portrait' ? <TableRowsIcon sx={{ fontSize: 20 }} /> : <GridViewIcon sx={{ fontSize: 20 }} />}
       </IconButton>

@@ -3,6 +3,8 @@
  * trigger distance starts a refresh; the header keeps its refreshing state
  * until the controller is told the refresh completed or failed, shows the
  * outcome briefly, then hides. There is no pulling up and no second stage.
+ * Distances and when the list scrolls again come from the app's one
+ * `RefreshConfiguration`.
  */
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
@@ -10,22 +12,33 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import DoneIcon from '@mui/icons-material/Done';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import type { RefreshController } from '../controller/refresh_controller';
+import { pulledOut, scrollHeld, startsRefresh, useRefreshConfig, type RefreshPhase } from './refresh_configuration';
 
-export const TRIGGER_DISTANCE = 80;
 const HEADER_HEIGHT = 48;
+
+/** What the control needs of the list's refresh controller. */
+export interface RefreshHandle {
+  readonly status: RefreshPhase;
+  subscribe(listener: () => void): () => void;
+  getStatus(): RefreshPhase;
+  requestRefresh(): void;
+  reset(): void;
+}
 
 export function usePullToRefresh(
   scroller: RefObject<HTMLElement | null>,
-  controller: RefreshController,
+  controller: RefreshHandle,
   onRefresh: () => void,
 ) {
+  const config = useRefreshConfig();
   const [pull, setPull] = useState(0);
   const status = useSyncExternalStore(controller.subscribe, controller.getStatus, controller.getStatus);
   const start = useRef<number | null>(null);
   const pullRef = useRef(0);
   const refreshRef = useRef(onRefresh);
-  refreshRef.current = onRefresh;
+  useEffect(() => {
+    refreshRef.current = onRefresh;
+  });
 
   useEffect(() => {
     if (status !== 'completed' && status !== 'failed') return;
@@ -49,7 +62,7 @@ export function usePullToRefresh(
       }
       if (event.cancelable) event.preventDefault();
       // The pull follows the finger at half speed, as a resisting header.
-      setPull((pullRef.current = Math.min(distance / 2, TRIGGER_DISTANCE * 2)));
+      setPull((pullRef.current = pulledOut(distance, config)));
     };
     let pulledJustNow = false;
     const end = () => {
@@ -59,7 +72,7 @@ export function usePullToRefresh(
       // The press that pulled the list is not also a tap on the card under it.
       pulledJustNow = pulled > 4;
       setPull((pullRef.current = 0));
-      if (pulled >= TRIGGER_DISTANCE) {
+      if (startsRefresh(pulled, config)) {
         controller.requestRefresh();
         refreshRef.current();
       }
@@ -98,12 +111,14 @@ export function usePullToRefresh(
       element.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
     };
-  }, [scroller, controller]);
+  }, [scroller, controller, config]);
 
-  return { pull, status };
+  /** The list holds still while its refresh runs (the scroll area's overflow follows it). */
+  return { pull, status, scrollHeld: scrollHeld(status, config) };
 }
 
 export function RefreshHeader({ pull, status }: { pull: number; status: string }) {
+  const config = useRefreshConfig();
   const shown = status !== 'idle' ? HEADER_HEIGHT : pull;
   if (shown <= 0) return null;
   const sx = { color: 'grey.500', fontSize: 24 };
@@ -120,7 +135,7 @@ export function RefreshHeader({ pull, status }: { pull: number; status: string }
     );
   else if (status === 'completed') icon = <DoneIcon sx={sx} />;
   else if (status === 'failed') icon = <ErrorOutlineIcon sx={sx} />;
-  else if (pull >= TRIGGER_DISTANCE) icon = <RefreshIcon sx={sx} />;
+  else if (startsRefresh(pull, config)) icon = <RefreshIcon sx={sx} />;
   else icon = <ArrowDownwardIcon sx={sx} />;
   return (
     <Box

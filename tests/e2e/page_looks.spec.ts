@@ -1,0 +1,199 @@
+/**
+ * How the praxis tab and the praxis page look and move, in the built app:
+ * the filter strip in the theme's colours, the grade on one line, the
+ * praxis page's header collapsing with parallax and stretching under a
+ * pull, its pinned section header hiding the photo beneath, and the
+ * more-actions sheet's logon marks clear of the icons. Screenshots in
+ * Chinese and English.
+ */
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/page_looks';
+const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
+
+const texts = {
+  'zh-CN': { grade: '年级', course: '课程', edition: '版本', more: '更多', create: '新建题目', cancel: '取消' },
+  'en-US': {
+    grade: 'Grade',
+    course: 'Course',
+    edition: 'Edition',
+    more: 'More',
+    create: 'Create new praxis',
+    cancel: 'Cancel',
+  },
+} as const;
+type Locale = keyof typeof texts;
+
+async function startWithStudy(page: Page, locale: Locale): Promise<void> {
+  const t = texts[locale];
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  await page.getByText(t.grade, { exact: true }).first().click();
+  await page.locator('[data-route="/smartSelect"]').getByText('七年级上册', { exact: true }).click();
+  await page.getByText(t.course, { exact: true }).first().click();
+  await page.locator('[data-route="/smartSelect"]').getByText('数学', { exact: true }).click();
+  await page.getByText(t.edition, { exact: true }).first().click();
+  const edition = { name: '人教版', exact: true };
+  await page.getByRole('option', edition).or(page.getByRole('menuitem', edition)).click();
+  await expect(page.getByText('人教版', { exact: true }).first()).toBeVisible();
+}
+
+const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
+const colour = (locator: Locator, property = 'backgroundColor') =>
+  locator.evaluate((el, p) => getComputedStyle(el)[p as 'backgroundColor'], property);
+
+/** The largest luminance difference inside a region of the screen, read from a screenshot. */
+async function luminanceSpread(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const png = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(image, 0, 0);
+    const pixels = g.getImageData(0, 0, image.width, image.height).data;
+    let low = 255;
+    let high = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const y = 0.2126 * pixels[i] + 0.7152 * pixels[i + 1] + 0.0722 * pixels[i + 2];
+      low = Math.min(low, y);
+      high = Math.max(high, y);
+    }
+    return high - low;
+  }, png);
+}
+
+test.describe('zh-CN', () => {
+  test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+  test('the praxis tab and page: theme-coloured strip, one-line grade, collapsing and stretching header, opaque section header, logon marks beside the icons', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await startWithStudy(page, 'zh-CN');
+
+    // The filter strip wears the theme's primary colour, as the title above it does.
+    const strip = page.getByTestId('praxis-filter-strip');
+    const primary = (await colour(page.getByTestId('praxis-header-pager'))).match(/\d+/g)!.slice(0, 3);
+    expect(await colour(strip)).toBe(`rgba(${primary.join(', ')}, 0.9)`);
+    // The grade reads on one line.
+    const gradeLines = () =>
+      page
+        .getByTestId('grade-selection')
+        .first()
+        .evaluate((el) => {
+          const text = el.querySelector('span')!;
+          return Math.round(text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight));
+        });
+    expect(await gradeLines()).toBe(1);
+    await page.screenshot({ path: `${shots}/zh-1-praxis-tab.png`, animations: 'disabled' });
+
+    // A new praxis with a photo.
+    await page.getByTestId('create-praxis').first().click();
+    await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+    const chooser = page.waitForEvent('filechooser');
+    await entity(page).getByTestId('section-body').getByRole('button', { name: '相册' }).first().click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(page.getByTestId('image-view')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: '确认' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('继续编辑源图片并作为解答？');
+    await dialog.getByRole('button', { name: '不' }).click();
+    await expect(entity(page).getByTestId('section-body').locator('img').first()).toBeVisible();
+
+    // Scrolling: the header's background lags at half the speed.
+    const scroller = entity(page).getByTestId('praxis-portrait');
+    const background = entity(page).getByTestId('praxis-info-area').locator('> div');
+    await scroller.evaluate((el) => (el.scrollTop = 100));
+    await expect
+      .poll(() => background.evaluate((el) => getComputedStyle(el).transform))
+      .toBe('matrix(1, 0, 0, 1, 0, 50)');
+
+    // The pinned 题目 header hides the photo scrolled under it.
+    const header = entity(page).getByTestId('section-header-body');
+    const photo = entity(page).getByTestId('section-body').locator('img').first();
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    const photoTop = (await photo.boundingBox())!.y;
+    const pinnedAt = (await scroller.boundingBox())!.y + 56 + 32;
+    // Scrolled so that the photo's upper part lies under the pinned header.
+    await scroller.evaluate((el, by) => (el.scrollTop = by), photoTop - pinnedAt + 60);
+    const headerBox = (await header.boundingBox())!;
+    const under = (await photo.boundingBox())!;
+    expect(under.y).toBeLessThan(headerBox.y);
+    // The stretch of the header between its title and its buttons.
+    const spread = await luminanceSpread(page, { x: headerBox.x + 60, y: headerBox.y + 4, width: 130, height: 32 });
+    await page.screenshot({ path: `${shots}/zh-2-section-header.png`, animations: 'disabled' });
+    expect(spread).toBeLessThan(40);
+    await page.screenshot({ path: `${shots}/zh-2-section-header.png`, animations: 'disabled' });
+
+    // A pull at the top stretches the header and zooms its background; letting go springs it back.
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    const cdp = await page.context().newCDPSession(page);
+    let clock = Date.now() / 1000;
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        timestamp: (clock += 0.016),
+        touchPoints: y === undefined ? [] : [{ x: 200, y, id: 1 }],
+      });
+    const area = entity(page).getByTestId('praxis-info-area');
+    await finger('touchStart', 300);
+    for (let y = 320; y <= 560; y += 20) await finger('touchMove', y);
+    await expect.poll(() => area.evaluate((el) => el.getBoundingClientRect().height)).toBe(322);
+    expect(await background.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a)).toBeGreaterThan(1.4);
+    await page.screenshot({ path: `${shots}/zh-3-stretched.png`, animations: 'disabled' });
+    await finger('touchEnd');
+    await expect.poll(() => area.evaluate((el) => el.getBoundingClientRect().height)).toBe(222);
+
+    // The more-actions sheet: the logon marks sit above their icons, not over them.
+    await entity(page).getByRole('button', { name: '更多' }).click();
+    const pane = page.getByTestId('more-action-pane');
+    await expect(pane.getByTestId('need-logon-mark').first()).toBeVisible();
+    // Measured once the sheet has slid in.
+    await expect(pane).toHaveCSS('transform', 'none');
+    const items = pane.getByRole('button', { name: /.+/ }).filter({ has: page.getByTestId('need-logon-mark') });
+    expect(await items.count()).toBeGreaterThan(0);
+    for (const item of await items.all()) {
+      const mark = (await item.getByTestId('need-logon-mark').boundingBox())!;
+      const icon = (await item.getByTestId('action-icon').boundingBox())!;
+      expect(mark.y + mark.height).toBeLessThanOrEqual(icon.y);
+    }
+    await page.screenshot({ path: `${shots}/zh-4-more-actions.png`, animations: 'disabled' });
+  });
+
+  test.describe('at 1280 wide', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
+
+    test('the grade reads on one line in the title bar', async ({ page }) => {
+      await startWithStudy(page, 'zh-CN');
+      const lines = await page
+        .getByTestId('grade-selection')
+        .first()
+        .evaluate((el) => {
+          const text = el.querySelector('span')!;
+          return Math.round(text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight));
+        });
+      expect(lines).toBe(1);
+      await page.screenshot({ path: `${shots}/zh-5-wide-home.png`, animations: 'disabled' });
+    });
+  });
+});
+
+test.describe('en-US', () => {
+  test.use({ locale: 'en-US', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+  test('the praxis page and its more-actions sheet in English', async ({ page }) => {
+    await startWithStudy(page, 'en-US');
+    await page.screenshot({ path: `${shots}/en-1-praxis-tab.png`, animations: 'disabled' });
+    await page.getByTestId('create-praxis').first().click();
+    await expect(entity(page).getByTestId('praxis-title')).toHaveText('Create new praxis');
+    await expect(entity(page).getByRole('button', { name: 'Create new praxis' })).toBeVisible();
+    await entity(page).getByRole('button', { name: 'More' }).click();
+    await expect(page.getByTestId('more-action-pane').getByTestId('need-logon-mark').first()).toHaveText(
+      'Logon required',
+    );
+    await page.screenshot({ path: `${shots}/en-2-more-actions.png`, animations: 'disabled' });
+  });
+});
