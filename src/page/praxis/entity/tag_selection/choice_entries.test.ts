@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { chapter, course, grade, newPraxis, praxisType } from '../../../../common/ab/testing/praxis_fixture';
+import type { PraxisFields } from '../../model/praxis';
 import {
   closedMultipleChoice,
+  coursePicked,
+  gradePicked,
   foldForSearch,
   groupedEntries,
   indentedTitle,
@@ -54,5 +58,36 @@ describe('classification choice entries', () => {
       expect(sameIds(closedMultipleChoice([a, b], [a, b], [a, b]), [a, b])).toBe(true);
       expect(sameIds([a, b], [b, a])).toBe(false);
     });
+  });
+});
+
+describe('classification rules between the grade, course, chapter and type sections', () => {
+  const stored = newPraxis({
+    id: 5,
+    sn: '22222222-2222-4222-8222-222222222222',
+    grade: grade(21),
+    course: course(2),
+    chapters: [chapter(764), chapter(770)],
+    types: [praxisType(201)],
+  });
+  const picked = (changes: Partial<PraxisFields> | undefined) => (changes ? stored.copyWith(changes) : stored);
+
+  it('another grade empties the chapters and keeps the types', () => {
+    const next = picked(gradePicked(stored, grade(22)));
+    expect([next.grade.id, next.chapters, next.types?.map((t) => t.id)]).toEqual([22, [], [201]]);
+    expect(next.course.id).toBe(2);
+  });
+
+  it('another course empties both the chapters and the types', () => {
+    const next = picked(coursePicked(stored, course(3)));
+    expect([next.course.id, next.chapters, next.types]).toEqual([3, [], []]);
+    expect(next.grade.id).toBe(21);
+  });
+
+  it.each([
+    ['grade', () => gradePicked(stored, grade(21, 'the same grade, read again'))],
+    ['course', () => coursePicked(stored, course(2, 'the same course, read again'))],
+  ])('the %s the praxis already has changes nothing', (_name, pick) => {
+    expect(pick()).toBeUndefined();
   });
 });

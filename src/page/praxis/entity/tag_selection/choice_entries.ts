@@ -69,3 +69,27 @@ export function closedMultipleChoice<T extends { id: number }>(
 export function sameIds(a: readonly { id: number }[], b: readonly { id: number }[]): boolean {
   return a.length === b.length && a.every((row, i) => row.id === b[i].id);
 }
+
+/**
+ * What picking a grade changes in a praxis: another grade empties the
+ * chapters (they belong to a grade) and keeps the types; the grade the
+ * praxis already has changes nothing (and so leaves it saved).
+ */
+export function gradePicked<G extends { id: number }>(
+  praxis: { grade: { id: number } },
+  grade: G,
+): { grade: G; chapters: [] } | undefined {
+  return grade.id === praxis.grade.id ? undefined : { grade, chapters: [] };
+}
+
+/**
+ * What picking a course changes: another course empties both the chapters
+ * and the types (both belong to a course); the praxis's own course changes
+ * nothing.
+ */
+export function coursePicked<C extends { id: number }>(
+  praxis: { course: { id: number } },
+  course: C,
+): { course: C; chapters: []; types: [] } | undefined {
+  return course.id === praxis.course.id ? undefined : { course, chapters: [], types: [] };
+}

@@ -22,7 +22,15 @@ import { UserLogic } from '../../../user/controller/user_logic';
 import { PRAXIS_REASONS, type Praxis, type PraxisFields } from '../../model/praxis';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { BLUE, levelChipColors } from '../level_colors';
-import { closedMultipleChoice, groupedEntries, indentedTitle, sameIds, type ChoiceEntry } from './choice_entries';
+import {
+  closedMultipleChoice,
+  coursePicked,
+  gradePicked,
+  groupedEntries,
+  indentedTitle,
+  sameIds,
+  type ChoiceEntry,
+} from './choice_entries';
 import { ChoiceSheet, type ChoiceForm } from './choice_sheet';
 import { SelectionTile, type TileChip } from './selection_tile';
 
@@ -163,8 +171,8 @@ export function GradeSelection() {
       chips={praxis.grade.name ? [{ label: praxis.grade.name }] : []}
       isChosen={(grade) => grade.id === praxis.grade.id}
       onPick={(grade) => {
-        if (grade.id === praxis.grade.id) return;
-        apply({ grade, chapters: [] });
+        const changes = gradePicked(praxis, grade);
+        if (changes) apply(changes);
       }}
     />
   );
@@ -188,8 +196,8 @@ export function CourseSelection() {
       chips={praxis.course.name ? [{ label: praxis.course.name }] : []}
       isChosen={(course) => course.id === praxis.course.id}
       onPick={(course) => {
-        if (course.id === praxis.course.id) return;
-        apply({ course, chapters: [], types: [] });
+        const changes = coursePicked(praxis, course);
+        if (changes) apply(changes);
       }}
     />
   );
