@@ -161,6 +161,16 @@ test.describe('zh-CN', () => {
       expect(mark.y + mark.height).toBeLessThanOrEqual(icon.y);
     }
     await page.screenshot({ path: `${shots}/zh-4-more-actions.png`, animations: 'disabled' });
+    await page.keyboard.press('Escape');
+
+    // The page of the student's own tags, empty, says what it is for.
+    await entity(page).getByRole('tab', { name: '所有标签' }).click();
+    await entity(page).getByTestId('select-tag').click();
+    await page.getByTestId('choice-sheet').getByRole('button', { name: '管理自定义标签' }).click();
+    await expect(page.getByTestId('own-rows-empty')).toHaveText(
+      '这里还没有自己添加的条目。点击下方的“增加其它标签”来添加。',
+    );
+    await page.screenshot({ path: `${shots}/zh-6-own-tags-empty.png`, animations: 'disabled' });
   });
 
   test.describe('at 1280 wide', () => {
@@ -195,5 +205,15 @@ test.describe('en-US', () => {
       'Logon required',
     );
     await page.screenshot({ path: `${shots}/en-2-more-actions.png`, animations: 'disabled' });
+    await page.keyboard.press('Escape');
+
+    // The page of the student's own tags, empty, says what it is for.
+    await entity(page).getByRole('tab', { name: 'All Tags' }).click();
+    await entity(page).getByTestId('select-tag').click();
+    await page.getByTestId('choice-sheet').getByRole('button', { name: 'Manage self-defined tag' }).click();
+    await expect(page.getByTestId('own-rows-empty')).toHaveText(
+      'Nothing of your own here yet. Tap “Add other tag” below to add one.',
+    );
+    await page.screenshot({ path: `${shots}/en-3-own-tags-empty.png`, animations: 'disabled' });
   });
 });
