@@ -289,10 +289,10 @@ test.describe('image editor camera screen', () => {
     await openHost(page);
     await openEditor(page);
     await page.getByRole('button', { name: '相机' }).click();
-    await expect(page.getByRole('button', { name: 'shutter' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '拍照' })).toBeVisible();
     await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
     await shot(page, 'camera-screen-portrait');
-    await page.getByRole('button', { name: 'shutter' }).click();
+    await page.getByRole('button', { name: '拍照' }).click();
     await expect(page.getByTestId('image-info')).toContainText('640 x 480');
     const history = await harness(page, (h) => h.history());
     expect(history.entries[1]).toBe('/temporary/imageeditor/image.jpg');

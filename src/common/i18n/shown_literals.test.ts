@@ -52,7 +52,7 @@ describe('texts shown by the pages', () => {
     ['a template around a key', "<b>{`${tr('text_id')} of ${n}`}</b>", ['of']],
     [
       'keys, colours, symbols and settings',
-      "<b title={tr('a_b')} enterKeyHint=\"enter\" label={tr('k', { name: 'abc' })}>{w} x {h} H1 {': '}</b>",
+      "<b title={tr('a_b')} enterKeyHint=\"enter\" label={tr('k', { name: 'abc' })}>{w} x {h} H1 USM {': '}</b>",
       [],
     ],
     ['a comparison and a test id', '<b data-testid="row">{mode === \'Dark\' ? a : b}</b>', []],

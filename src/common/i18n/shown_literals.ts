@@ -26,8 +26,15 @@ const wordy = /[A-Za-z]{2}|[\u3400-\u9fff]/;
 
 const chinese = /[\u3400-\u9fff]/;
 
-/** A colour ("#FFFFFF") is no word either. */
+/** A colour ("#FFFFFF") is no word either, nor an acronym read the same everywhere ("USM", "PDF"). */
 const colour = /^#[0-9A-Fa-f]{3,8}$/;
+const acronym = /^[A-Z][A-Z0-9]{1,4}$/;
+
+/** Whether any piece of the text is a word that a language other than its own would read differently. */
+function hasWords(text: string): boolean {
+  if (chinese.test(text)) return true;
+  return text.split(/[^A-Za-z0-9#]+/).some((piece) => wordy.test(piece) && !colour.test(piece) && !acronym.test(piece));
+}
 
 /** Attributes that carry a setting of the control, never a text for the student. */
 const settingAttributes = new Set(['enterKeyHint', 'inputMode', 'autoCapitalize', 'autoComplete', 'autoCorrect']);
@@ -103,7 +110,7 @@ export function findShownLiterals(file: string, source: string): ShownLiteral[] 
   );
   const found: ShownLiteral[] = [];
   const report = (node: ts.Node, text = textOf(node)) => {
-    if (!wordy.test(text) || colour.test(text.trim())) return;
+    if (!hasWords(text)) return;
     const { line } = tree.getLineAndCharacterOfPosition(node.getStart(tree));
     found.push({ file, line: line + 1, text: text.trim() });
   };
