@@ -135,7 +135,7 @@ test.describe('on a fresh machine', () => {
     await startApp(page);
     await chooseStudy(page);
     await newPraxis(page);
-    await entity(page).getByRole('button', { name: 'more' }).click();
+    await entity(page).getByRole('button', { name: '更多' }).click();
     const pane = page.getByTestId('more-action-pane');
     await expect(pane.getByText('需要登录')).toHaveCount(6);
     await pane.getByRole('button', { name: '微信登录' }).click();
