@@ -7,39 +7,24 @@
  * Chinese and English.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { chooseStudy, confirmEditor, entity, newPraxis, pickIntoEditor, startApp } from './support/praxis_road';
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/page_looks';
 const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
 
-const texts = {
-  'zh-CN': { grade: '年级', course: '课程', edition: '版本', more: '更多', create: '新建题目', cancel: '取消' },
-  'en-US': {
-    grade: 'Grade',
-    course: 'Course',
-    edition: 'Edition',
-    more: 'More',
-    create: 'Create new praxis',
-    cancel: 'Cancel',
-  },
-} as const;
-type Locale = keyof typeof texts;
-
-async function startWithStudy(page: Page, locale: Locale): Promise<void> {
-  const t = texts[locale];
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-  await page.getByText(t.grade, { exact: true }).first().click();
-  await page.locator('[data-route="/smartSelect"]').getByText('七年级上册', { exact: true }).click();
-  await page.getByText(t.course, { exact: true }).first().click();
-  await page.locator('[data-route="/smartSelect"]').getByText('数学', { exact: true }).click();
-  await page.getByText(t.edition, { exact: true }).first().click();
+/** The English road to a study: the same pickers, with their English placeholders. */
+async function chooseStudyInEnglish(page: Page): Promise<void> {
+  const chooser = page.locator('[data-route="/smartSelect"]');
+  await page.getByText('Grade', { exact: true }).first().click();
+  await chooser.getByText('七年级上册', { exact: true }).click();
+  await page.getByText('Course', { exact: true }).first().click();
+  await chooser.getByText('数学', { exact: true }).click();
+  await page.getByText('Edition', { exact: true }).first().click();
   const edition = { name: '人教版', exact: true };
   await page.getByRole('option', edition).or(page.getByRole('menuitem', edition)).click();
   await expect(page.getByText('人教版', { exact: true }).first()).toBeVisible();
 }
 
-const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
 const colour = (locator: Locator, property = 'backgroundColor') =>
   locator.evaluate((el, p) => getComputedStyle(el)[p as 'backgroundColor'], property);
 
@@ -72,7 +57,8 @@ test.describe('zh-CN', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await startWithStudy(page, 'zh-CN');
+    await startApp(page);
+    await chooseStudy(page);
 
     // The filter strip wears the theme's primary colour, as the title above it does.
     const strip = page.getByTestId('praxis-filter-strip');
@@ -91,17 +77,9 @@ test.describe('zh-CN', () => {
     await page.screenshot({ path: `${shots}/zh-1-praxis-tab.png`, animations: 'disabled' });
 
     // A new praxis with a photo.
-    await page.getByTestId('create-praxis').first().click();
-    await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
-    const chooser = page.waitForEvent('filechooser');
-    await entity(page).getByTestId('section-body').getByRole('button', { name: '相册' }).first().click();
-    await (await chooser).setFiles(PHOTO);
-    await expect(page.getByTestId('image-view')).toBeVisible({ timeout: 30_000 });
-    await page.getByRole('button', { name: '确认' }).click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('继续编辑源图片并作为解答？');
-    await dialog.getByRole('button', { name: '不' }).click();
-    await expect(entity(page).getByTestId('section-body').locator('img').first()).toBeVisible();
+    await newPraxis(page);
+    await pickIntoEditor(page, PHOTO);
+    await confirmEditor(page);
 
     // Scrolling: the header's background lags at half the speed.
     const scroller = entity(page).getByTestId('praxis-portrait');
@@ -177,7 +155,8 @@ test.describe('zh-CN', () => {
     test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
 
     test('the grade reads on one line in the title bar', async ({ page }) => {
-      await startWithStudy(page, 'zh-CN');
+      await startApp(page);
+      await chooseStudy(page);
       const lines = await page
         .getByTestId('grade-selection')
         .first()
@@ -195,7 +174,8 @@ test.describe('en-US', () => {
   test.use({ locale: 'en-US', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
   test('the praxis page and its more-actions sheet in English', async ({ page }) => {
-    await startWithStudy(page, 'en-US');
+    await startApp(page);
+    await chooseStudyInEnglish(page);
     await page.screenshot({ path: `${shots}/en-1-praxis-tab.png`, animations: 'disabled' });
     await page.getByTestId('create-praxis').first().click();
     await expect(entity(page).getByTestId('praxis-title')).toHaveText('Create new praxis');

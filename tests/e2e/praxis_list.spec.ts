@@ -60,8 +60,37 @@ async function startWithStudy(page: Page): Promise<void> {
   await expect(page.getByTestId('course-selection').first()).not.toContainText('课程', { timeout: 15_000 });
 }
 
+/**
+ * Writes one real photo, drawn on a canvas (640 × 360, a line of algebra),
+ * into the praxis cache under each name, as picked photos wait there.
+ */
+async function cachedPhotos(page: Page, names: string[]): Promise<void> {
+  await page.evaluate(async (files) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { platform } = await load('/src/platform/platform.ts');
+    const { PraxisStorage, PRAXIS_CACHE } = await load('/src/page/praxis/common/praxis_storage.ts');
+    // The first use of the folders empties the cache: before the photos go in.
+    await PraxisStorage.instance();
+    const canvas = new OffscreenCanvas(640, 360);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fffbe6';
+    g.fillRect(0, 0, 640, 360);
+    g.fillStyle = '#333';
+    g.font = '48px sans-serif';
+    g.fillText('x² + 2x + 1 = 0', 60, 200);
+    const photo = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer(),
+    );
+    for (const name of files) await platform().files.write(`${PRAXIS_CACHE}/${name}`, photo);
+  }, names);
+}
+
 /** Seeds the praxis through the record store the app itself uses; answers what was stored. */
 async function seed(page: Page): Promise<{ seeded: Seeded[]; courseId: number; now: number }> {
+  await cachedPhotos(
+    page,
+    Array.from({ length: 20 }, (_, k) => `seed_${k * 10}.jpg`),
+  );
   return page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const { Registry } = await load('/src/common/state/registry.ts');
@@ -96,18 +125,6 @@ async function seed(page: Page): Promise<{ seeded: Seeded[]; courseId: number; n
     const reasons = ['概念不清晰', '审题不准确', '运算错误', '粗心'];
     await PraxisStorage.instance();
 
-    // A real photo for some cards, drawn on a canvas.
-    const canvas = new OffscreenCanvas(640, 360);
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#fffbe6';
-    g.fillRect(0, 0, 640, 360);
-    g.fillStyle = '#333';
-    g.font = '48px sans-serif';
-    g.fillText('x² + 2x + 1 = 0', 60, 200);
-    const photo = new Uint8Array(
-      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer(),
-    );
-
     const now = Date.now();
     const seeded = [];
     const fix = [];
@@ -118,7 +135,6 @@ async function seed(page: Page): Promise<{ seeded: Seeded[]; courseId: number; n
       const body = [];
       if (i % 10 === 0) {
         const name = `seed_${i}.jpg`;
-        await platform().files.write(`${PRAXIS_CACHE}/${name}`, photo);
         body.push(
           new PraxisContent({
             type: 'IMAGE',
@@ -653,6 +669,7 @@ for (const layout of layouts) {
 
 /** Seeds two praxis of the current study: a photo with long tags that overflow the tag strip, and a text. */
 async function seedTwo(page: Page): Promise<{ photo: number; text: number }> {
+  await cachedPhotos(page, ['touch.jpg']);
   return page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const { Registry } = await load('/src/common/state/registry.ts');
@@ -662,25 +679,12 @@ async function seedTwo(page: Page): Promise<{ photo: number; text: number }> {
     const { Praxis } = await load('/src/page/praxis/model/praxis.ts');
     const { PraxisContent } = await load('/src/page/praxis/model/praxis_content.ts');
     const { PraxisDao } = await load('/src/common/dao/praxis_dao.ts');
-    const { platform } = await load('/src/platform/platform.ts');
-    const { PraxisStorage, PRAXIS_CACHE } = await load('/src/page/praxis/common/praxis_storage.ts');
+    const { PRAXIS_CACHE } = await load('/src/page/praxis/common/praxis_storage.ts');
     const study = Registry.find(UserLogic).state.user.study;
     const tagLogic = Registry.find(TagLogic);
     const names = ['二次函数的图像与性质', '一元二次方程的根', '相似三角形的判定'];
     for (const name of names) await tagLogic.addTag(new Tag({ id: 0, name, flags: '1' }), 100000, 199999);
     const tags = tagLogic.state.tags.filter((t: { name: string }) => names.includes(t.name));
-    await PraxisStorage.instance();
-    const canvas = new OffscreenCanvas(640, 360);
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#fffbe6';
-    g.fillRect(0, 0, 640, 360);
-    g.fillStyle = '#333';
-    g.font = '48px sans-serif';
-    g.fillText('x² + 2x + 1 = 0', 60, 200);
-    const bytes = new Uint8Array(
-      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer(),
-    );
-    await platform().files.write(`${PRAXIS_CACHE}/touch.jpg`, bytes);
     const image = new PraxisContent({
       type: 'IMAGE',
       praxisSn: '',
