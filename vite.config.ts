@@ -15,6 +15,10 @@ const pwa = VitePWA({
   devOptions: { enabled: false },
   injectManifest: {
     globPatterns: ['**/*.{js,css,html,wasm,png,svg,csv}'],
+    // OpenCV (its glue and one wasm per build) is fetched by the image worker
+    // at the first photo edit, only in the build the device runs, and kept
+    // then by the service worker's own route (src/sw.ts).
+    globIgnores: ['**/opencv-*.js', '**/opencv-*.wasm', '**/opencv_simd-*.wasm'],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   },
   manifest: {

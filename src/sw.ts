@@ -27,6 +27,32 @@ registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//, /^\/share-target/] }),
 );
 
+// OpenCV is not precached: it is large, the device runs one of its two
+// builds, and nothing needs it before the first photo edit. What the image
+// worker fetches is kept, and an older file of the same build (another hash)
+// is dropped when a new one is kept.
+const OPENCV_CACHE = 'morvik-opencv';
+const OPENCV_ASSET = /^\/assets\/(opencv(?:_simd)?)-[\w-]+\.(js|wasm)$/;
+
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && OPENCV_ASSET.test(url.pathname),
+  async ({ request, url }) => {
+    const cache = await caches.open(OPENCV_CACHE);
+    const kept = await cache.match(request);
+    if (kept) return kept;
+    const response = await fetch(request);
+    if (response.ok) {
+      const [, name, kind] = OPENCV_ASSET.exec(url.pathname)!;
+      for (const old of await cache.keys()) {
+        const match = OPENCV_ASSET.exec(new URL(old.url).pathname);
+        if (match && match[1] === name && match[2] === kind) await cache.delete(old);
+      }
+      await cache.put(request, response.clone());
+    }
+    return response;
+  },
+);
+
 registerRoute(
   ({ url }) => url.pathname === '/share-target',
   async ({ request }) => {

@@ -8,9 +8,11 @@
 #   tools/opencv/build.sh [WORK_DIR]
 #
 # Output:
-#   src/vendor/opencv/opencv_simd.js   WebAssembly SIMD (wasm128) build
-#   src/vendor/opencv/opencv.js        the same without SIMD, for engines
-#                                      whose WebAssembly.validate rejects SIMD
+#   src/vendor/opencv/opencv.js          the JavaScript glue (bindings), shared
+#                                        by both builds
+#   src/vendor/opencv/opencv_simd.wasm   WebAssembly SIMD (wasm128) build
+#   src/vendor/opencv/opencv.wasm        the same without SIMD, for engines
+#                                        whose WebAssembly.validate rejects SIMD
 set -euo pipefail
 
 HERE="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
@@ -39,6 +41,20 @@ if [ ! -d "opencv-$OPENCV_VERSION" ] || [ ! -d zlib-src ]; then
   tar xf zlib_*.orig.tar.* -C zlib-src --strip-components=1
 fi
 OPENCV_SRC="$WORK/opencv-$OPENCV_VERSION"
+
+# OpenCV links opencv.js as one file with the wasm inlined as base64: a
+# third larger, parsed as JavaScript and compiled only once it has all
+# arrived. Without SINGLE_FILE the wasm is its own file, which the worker
+# compiles while it streams in.
+sed -i 's/ -s SINGLE_FILE=1//' "$OPENCV_SRC/modules/js/CMakeLists.txt"
+grep -q 'SINGLE_FILE' "$OPENCV_SRC/modules/js/CMakeLists.txt" && { echo "SINGLE_FILE patch failed" >&2; exit 1; }
+
+# Our patches of OpenCV's source (see README.md), each applied once.
+for patch_file in "$HERE"/patches/*.patch; do
+  if ! patch -d "$OPENCV_SRC" -p1 -R --dry-run -s < "$patch_file" >/dev/null 2>&1; then
+    patch -d "$OPENCV_SRC" -p1 -N < "$patch_file"
+  fi
+done
 
 # The dfsg tarball has no 3rdparty/ folder, so zlib is built separately.
 build_zlib() {
@@ -87,17 +103,30 @@ build_opencv() {
 
 install_output() {
   local name="$1" target="$2"
-  local file="$WORK/build-$name/bin/opencv.js"
+  local bin="$WORK/build-$name/bin"
   mkdir -p "$OUT"
-  # The generated wrapper assigns an undeclared global, which throws in
-  # strict code (module workers, bundlers): declare it.
-  sed 's/^    Module = {};$/    var Module = {};/' "$file" > "$OUT/$target"
-  grep -q '^    var Module = {};$' "$OUT/$target" || { echo "wrapper patch failed" >&2; exit 1; }
+  cp "$bin/opencv_js.wasm" "$OUT/$target.wasm"
+  # The UMD wrapper ends by starting the module with an empty Module object.
+  # It returns the factory instead, so the loader can hand it the compiled
+  # wasm (instantiateWasm) and no code runs until the worker asks for it.
+  python3 - "$bin/opencv.js" "$WORK/glue-$name.js" <<'PY'
+import sys
+source = open(sys.argv[1], encoding="utf-8").read()
+tail = "  if (typeof Module === 'undefined')\n    Module = {};\n  return cv(Module);\n"
+if source.count(tail) != 1:
+    sys.exit("wrapper patch failed: the UMD tail is not where it was")
+open(sys.argv[2], "w", encoding="utf-8").write(source.replace(tail, "  return cv;\n"))
+PY
 }
 
 build_opencv simd 1
 build_opencv base 0
-install_output simd opencv_simd.js
-install_output base opencv.js
+install_output simd opencv_simd
+install_output base opencv
+# The glue is the same for both builds (bindings and runtime); only the wasm
+# differs. Ship one copy.
+cmp "$WORK/glue-simd.js" "$WORK/glue-base.js" || { echo "the two builds' glue differs" >&2; exit 1; }
+cp "$WORK/glue-simd.js" "$OUT/opencv.js"
+rm -f "$OUT/opencv_simd.js"
 cp "$OPENCV_SRC/LICENSE" "$OUT/LICENSE"
 ls -l "$OUT"

@@ -1,23 +1,53 @@
 /**
- * Turning what the opencv.js wrapper exports into a ready module. The export
- * is a Promise of the emscripten module, and the module itself has a `then`:
- * awaiting it (or resolving a Promise with it) never settles. The ready
- * module is therefore handed on inside a plain object, with its `then`
- * removed.
+ * Starting our OpenCV build: `opencv.js` is the JavaScript glue (bindings
+ * and runtime) and exports the emscripten factory; the wasm is a file of its
+ * own per build (SIMD or plain), compiled by the caller. The factory is handed
+ * the compiled module through emscripten's `instantiateWasm` hook, so it
+ * fetches and compiles nothing itself.
+ *
+ * The factory's promise resolves with the module, which may carry a `then`
+ * of its own: resolving another promise with it would never settle, so the
+ * ready module is handed on inside a plain object, its `then` removed.
  */
 import type { Cv } from './cv_types';
 
-export async function readyModule(exported: unknown): Promise<{ cv: Cv }> {
-  const pending = exported as { then?: (ok: (m: Cv) => void, fail: (e: unknown) => void) => void };
-  if (!pending || typeof pending.then !== 'function') {
-    throw new Error('the OpenCV build did not export its module');
-  }
-  const cv = await new Promise<Cv>((resolve, reject) => {
-    pending.then!((module: Cv) => {
-      if (module && typeof module.then === 'function') delete module.then;
-      resolve(module);
-    }, reject);
+type Receive = (instance: WebAssembly.Instance, module: WebAssembly.Module) => void;
+
+export interface OpenCvModuleOptions {
+  instantiateWasm(imports: WebAssembly.Imports, receive: Receive): object;
+  print?(text: string): void;
+  printErr?(text: string): void;
+}
+
+/** Compiles and instantiates the build's wasm with the glue's imports. */
+export type Instantiate = (imports: WebAssembly.Imports) => Promise<WebAssembly.WebAssemblyInstantiatedSource>;
+
+export async function startOpenCv(factory: unknown, instantiate: Instantiate): Promise<{ cv: Cv }> {
+  if (typeof factory !== 'function') throw new Error('the OpenCV glue did not export its factory');
+  let failInstantiation: (error: unknown) => void = () => {};
+  const instantiationFailed = new Promise<never>((_, reject) => (failInstantiation = reject));
+  const options: OpenCvModuleOptions = {
+    instantiateWasm(imports, receive) {
+      instantiate(imports).then(({ instance, module }) => receive(instance, module), failInstantiation);
+      // Emscripten's sign that instantiation is under way elsewhere.
+      return {};
+    },
+  };
+  const pending: unknown = (factory as (options: OpenCvModuleOptions) => unknown)(options);
+  const then = (pending as { then?: unknown } | null)?.then;
+  if (typeof then !== 'function') throw new Error('the OpenCV factory gave no module');
+  const ready = new Promise<Cv>((resolve, reject) => {
+    (then as (ok: (m: unknown) => void, fail: (e: unknown) => void) => void).call(
+      pending,
+      (module: unknown) => {
+        const withThen = module as { then?: unknown };
+        if (withThen && typeof withThen.then === 'function') delete withThen.then;
+        resolve(module as Cv);
+      },
+      reject,
+    );
   });
+  const cv = await Promise.race([ready, instantiationFailed]);
   if (typeof cv?.Mat !== 'function') throw new Error('the OpenCV build has no Mat: it failed to start');
   return { cv };
 }
