@@ -12,20 +12,27 @@ import {
   type MethodArg,
   type MethodResult,
   type ReplyMessage,
+  type RunProgress,
   type TextureFrame,
 } from './protocol';
 
 export type FrameListener = (frame: TextureFrame) => void;
+export type ProgressListener = (progress: RunProgress) => void;
 
 export interface ImgcvkitChannel {
   /** Sends one call; the buffers in `transfer` move to the other side and are unusable here afterwards. */
   invoke<M extends ImgcvkitMethod>(method: M, arg: MethodArg<M>, transfer?: Transferable[]): Promise<MethodResult<M>>;
   onFrame(listener: FrameListener): () => void;
+  onProgress(listener: ProgressListener): () => void;
+  /** True once the channel can answer nothing more (its worker died or it was closed). */
+  readonly failed: boolean;
   close(): void;
 }
 
 abstract class BaseChannel implements ImgcvkitChannel {
   private readonly frameListeners = new Set<FrameListener>();
+  private readonly progressListeners = new Set<ProgressListener>();
+  abstract readonly failed: boolean;
 
   abstract invoke<M extends ImgcvkitMethod>(
     method: M,
@@ -39,8 +46,17 @@ abstract class BaseChannel implements ImgcvkitChannel {
     return () => this.frameListeners.delete(listener);
   }
 
+  onProgress(listener: ProgressListener): () => void {
+    this.progressListeners.add(listener);
+    return () => this.progressListeners.delete(listener);
+  }
+
   protected emitFrame(frame: TextureFrame): void {
     for (const listener of [...this.frameListeners]) listener(frame);
+  }
+
+  protected emitProgress(progress: RunProgress): void {
+    for (const listener of [...this.progressListeners]) listener(progress);
   }
 }
 
@@ -55,7 +71,8 @@ export class WorkerChannel extends BaseChannel {
     worker.addEventListener('message', (event: MessageEvent<ReplyMessage | EventMessage>) => {
       const message = event.data;
       if ('event' in message) {
-        this.emitFrame(message.frame);
+        if (message.event === 'frame') this.emitFrame(message.frame);
+        else this.emitProgress(message.progress);
         return;
       }
       const call = this.pending.get(message.id);
@@ -94,6 +111,10 @@ export class WorkerChannel extends BaseChannel {
     });
   }
 
+  get failed(): boolean {
+    return this.failure !== null;
+  }
+
   close(): void {
     this.fail(new ImgcvkitError('worker', 'the image worker was closed'));
     this.worker.terminate();
@@ -110,9 +131,19 @@ export class WorkerChannel extends BaseChannel {
 export class EngineChannel extends BaseChannel {
   readonly engine: ImgcvkitEngine;
 
-  constructor(options: Omit<EngineOptions, 'onFrame'>) {
+  private closed = false;
+
+  constructor(options: Omit<EngineOptions, 'onFrame' | 'onProgress'>) {
     super();
-    this.engine = new ImgcvkitEngine({ ...options, onFrame: (frame) => this.emitFrame(frame) });
+    this.engine = new ImgcvkitEngine({
+      ...options,
+      onFrame: (frame) => this.emitFrame(frame),
+      onProgress: (progress) => this.emitProgress(progress),
+    });
+  }
+
+  get failed(): boolean {
+    return this.closed;
   }
 
   async invoke<M extends ImgcvkitMethod>(
@@ -120,11 +151,14 @@ export class EngineChannel extends BaseChannel {
     arg: MethodArg<M>,
     transfer: Transferable[] = [],
   ): Promise<MethodResult<M>> {
+    if (this.closed) throw new ImgcvkitError('worker', 'the channel was closed');
     const sent = structuredClone(arg, { transfer });
     return structuredClone(await this.engine.call(method, sent));
   }
 
-  close(): void {}
+  close(): void {
+    this.closed = true;
+  }
 }
 
 /** The browser's image worker. */

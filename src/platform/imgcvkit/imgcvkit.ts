@@ -6,11 +6,42 @@
  * Files stay in the device layer: `loadImage` reads the picture here and
  * transfers its bytes, `captureImage` writes the JPEG the worker made. The
  * front end catches nothing: a failure of the worker fails the call.
+ *
+ * Calls leave for the worker in the order they are made, also when a caller
+ * does not wait: a run sent right after `loadImage` reaches the worker after
+ * the picture, though the picture's file is still being read when the run is
+ * asked for. A worker that died, or one ended by `destroy`, is replaced by a
+ * new one at the next `init`.
  */
 import { platform } from '../platform';
 import { createWorkerChannel, type ImgcvkitChannel } from './channel';
-import { ImgcvkitError, type ApplyCvRequest } from './protocol';
+import {
+  ImgcvkitError,
+  type ApplyCvReply,
+  type ApplyCvRequest,
+  type ImgcvkitMethod,
+  type MethodArg,
+  type MethodResult,
+} from './protocol';
 import { ImgcvkitTextures } from './textures';
+
+/** How a caller follows or stops one run. */
+export interface RunOptions {
+  /** Called with the share of the run done, from 0 to 1. */
+  onProgress?: (done: number) => void;
+  /** Aborting it cancels the run: it rejects with an `ImgcvkitError` of code 'cancelled'. */
+  signal?: AbortSignal;
+}
+
+interface Outgoing<M extends ImgcvkitMethod> {
+  method: M;
+  arg: MethodArg<M>;
+  transfer?: Transferable[];
+}
+
+function cancelled(): ImgcvkitError {
+  return new ImgcvkitError('cancelled', 'the run was cancelled');
+}
 
 export class Imgcvkit {
   /** The texture the worker shows its pictures on; null until the first "initialize" reply. */
@@ -21,31 +52,79 @@ export class Imgcvkit {
   static imageSize: { width: number; height: number } | null = null;
 
   private static _channel: ImgcvkitChannel | null = null;
-  private static _unsubscribe: (() => void) | null = null;
+  private static _factory: () => ImgcvkitChannel = () => {
+    if (typeof Worker === 'undefined')
+      throw new ImgcvkitError('worker', 'no image worker here: install a channel first');
+    return createWorkerChannel();
+  };
+  private static _unsubscribe: (() => void)[] = [];
+  /** Settles once the previous call has been handed to the channel (not answered). */
+  private static _sent: Promise<void> = Promise.resolve();
+  private static _nextRunId = 1;
+  private static readonly _progress = new Map<number, (done: number) => void>();
 
   /** Installs the channel to use (tests install an in-process one); frames go to `ImgcvkitTextures`. */
-  static useChannel(channel: ImgcvkitChannel | null): void {
-    Imgcvkit._unsubscribe?.();
-    Imgcvkit._unsubscribe = null;
+  static installChannel(channel: ImgcvkitChannel | null): void {
+    for (const unsubscribe of Imgcvkit._unsubscribe.splice(0)) unsubscribe();
     Imgcvkit._channel?.close();
     Imgcvkit._channel = channel;
     Imgcvkit.textureId = null;
     Imgcvkit.imageSize = null;
-    if (channel) Imgcvkit._unsubscribe = channel.onFrame((frame) => ImgcvkitTextures.publish(frame));
+    Imgcvkit._progress.clear();
+    // A new worker numbers its textures afresh: the old one's pictures must not show on them.
+    ImgcvkitTextures.clear();
+    if (channel) {
+      Imgcvkit._unsubscribe.push(
+        channel.onFrame((frame) => ImgcvkitTextures.publish(frame)),
+        channel.onProgress(({ runId, done }) => Imgcvkit._progress.get(runId)?.(done)),
+      );
+    }
   }
 
-  /** The channel, starting the image worker on first use in the browser. */
+  /** How a new channel is made when there is none (the browser's image worker by default; tests make their own). */
+  static installChannelFactory(factory: () => ImgcvkitChannel): void {
+    Imgcvkit._factory = factory;
+  }
+
+  /** The channel, starting the image worker on first use. */
   static get channel(): ImgcvkitChannel {
-    if (!Imgcvkit._channel) {
-      if (typeof Worker === 'undefined')
-        throw new ImgcvkitError('worker', 'no image worker here: install a channel first');
-      Imgcvkit.useChannel(createWorkerChannel());
-    }
+    if (!Imgcvkit._channel) Imgcvkit.installChannel(Imgcvkit._factory());
     return Imgcvkit._channel!;
   }
 
+  /** Sends one call in the order of calls (see `send`); `ImgProc` goes through here. */
+  static call<M extends ImgcvkitMethod>(
+    method: M,
+    arg: MethodArg<M>,
+    transfer?: Transferable[],
+  ): Promise<MethodResult<M>> {
+    return Imgcvkit.send(() => ({ method, arg, transfer }));
+  }
+
+  /**
+   * Sends a call once every earlier call has been sent; `prepare` (reading a
+   * file, say) runs in that turn too. The reply is not waited for here: the
+   * worker keeps the order of what it receives.
+   */
+  private static send<M extends ImgcvkitMethod>(
+    prepare: () => Outgoing<M> | Promise<Outgoing<M>>,
+  ): Promise<MethodResult<M>> {
+    const posted = Imgcvkit._sent.then(async () => {
+      const { method, arg, transfer } = await prepare();
+      // Wrapped, so that the turn ends when the call has left, not when it is answered.
+      return { reply: Imgcvkit.channel.invoke(method, arg, transfer) };
+    });
+    Imgcvkit._sent = posted.then(
+      () => undefined,
+      () => undefined,
+    );
+    return posted.then(({ reply }) => reply);
+  }
+
   static async init(): Promise<void> {
-    const reply: unknown = await Imgcvkit.channel.invoke('initialize', null);
+    // A worker that died (or was destroyed) answers nothing more: the next start gets a new one.
+    if (Imgcvkit._channel?.failed) Imgcvkit.installChannel(null);
+    const reply: unknown = await Imgcvkit.send(() => ({ method: 'initialize', arg: null }));
     if (!reply || typeof reply !== 'object')
       throw new ImgcvkitError('bad-argument', 'the reply to "initialize" is not a map');
     const id = (reply as { textureId?: unknown }).textureId;
@@ -57,23 +136,74 @@ export class Imgcvkit {
 
   /** Makes the picture at `path` the working picture and shows it. */
   static async loadImage(path: string): Promise<void> {
-    const bytes = await platform().files.readBytes(path);
-    const buffer = bytes.slice().buffer as ArrayBuffer;
-    Imgcvkit.imageSize = await Imgcvkit.channel.invoke('initImage', { path, bytes: buffer }, [buffer]);
+    Imgcvkit.imageSize = await Imgcvkit.send(async () => {
+      const bytes = await platform().files.readBytes(path);
+      const buffer = bytes.slice().buffer as ArrayBuffer;
+      return { method: 'initImage', arg: { path, bytes: buffer }, transfer: [buffer] };
+    });
   }
 
-  /** Runs a step list on a copy of the working picture; with `show` true or absent the texture shows the result. */
-  static async applyCV(request: ApplyCvRequest): Promise<void> {
-    await Imgcvkit.channel.invoke('applyCV', request);
+  /**
+   * Runs a step list on the working picture (or on its reduced copies, by
+   * `target`); with `show` true or absent the texture shows the result.
+   */
+  static applyCV(request: ApplyCvRequest, options: RunOptions = {}): Promise<ApplyCvReply> {
+    const { signal, onProgress } = options;
+    if (signal?.aborted) return Promise.reject(cancelled());
+    if (!signal && !onProgress) return Imgcvkit.send(() => ({ method: 'applyCV', arg: request }));
+
+    const runId = request.runId ?? Imgcvkit._nextRunId++;
+    if (onProgress) Imgcvkit._progress.set(runId, onProgress);
+    let sent = false;
+    const onAbort = () => {
+      // A run not sent yet is never sent; one that was is stopped by the worker.
+      if (sent) void Imgcvkit.channel.invoke('cancelRun', { runId }).catch(() => undefined);
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const reply = Imgcvkit.send(() => {
+      if (signal?.aborted) throw cancelled();
+      sent = true;
+      return { method: 'applyCV', arg: { ...request, runId } };
+    });
+    return reply.finally(() => {
+      signal?.removeEventListener('abort', onAbort);
+      Imgcvkit._progress.delete(runId);
+    });
+  }
+
+  /**
+   * Runs a step list and writes its result as a JPEG at `path`, in one call:
+   * no other run can slip in between. False when a newer replaceable run took
+   * its place (then nothing is written).
+   */
+  static async applyAndCapture(request: ApplyCvRequest, path: string, options: RunOptions = {}): Promise<boolean> {
+    const reply = await Imgcvkit.applyCV({ ...request, capture: { quality: Imgcvkit.captureQuality } }, options);
+    if (reply.superseded) return false;
+    if (!reply.bytes) throw new ImgcvkitError('bad-argument', 'the worker sent no picture for the capture');
+    await platform().files.write(path, new Uint8Array(reply.bytes));
+    return true;
   }
 
   /** Writes the last run's result (the loaded picture when no run followed it) as a JPEG at `path`. */
   static async captureImage(path: string): Promise<void> {
-    const { bytes } = await Imgcvkit.channel.invoke('captureImage', { path, quality: Imgcvkit.captureQuality });
+    const { bytes } = await Imgcvkit.send(() => ({
+      method: 'captureImage',
+      arg: { path, quality: Imgcvkit.captureQuality },
+    }));
     await platform().files.write(path, new Uint8Array(bytes));
   }
 
+  /**
+   * Ends the processing context and stops its worker, which gives its memory
+   * back; the next `init` starts a new one.
+   */
   static async destroy(): Promise<void> {
-    await Imgcvkit.channel.invoke('destroy', null);
+    const channel = Imgcvkit._channel;
+    if (!channel) return;
+    try {
+      await Imgcvkit.send(() => ({ method: 'destroy', arg: null }));
+    } finally {
+      if (Imgcvkit._channel === channel) Imgcvkit.installChannel(null);
+    }
   }
 }

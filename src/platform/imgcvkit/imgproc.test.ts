@@ -17,9 +17,9 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   files = installNodePlatform().files;
-  Imgcvkit.useChannel(new EngineChannel({ cv, codec: createFakeCodec() }));
+  Imgcvkit.installChannel(new EngineChannel({ cv, codec: createFakeCodec() }));
 });
-afterEach(() => Imgcvkit.useChannel(null));
+afterEach(() => Imgcvkit.installChannel(null));
 
 const BLUE: [number, number, number] = [30, 60, 220];
 const RED: [number, number, number] = [220, 30, 30];
@@ -167,12 +167,14 @@ describe('Imgcvkit front end', () => {
     return {
       invoke: async () => replies.shift() as never,
       onFrame: () => () => {},
+      onProgress: () => () => {},
+      failed: false,
       close: () => {},
     };
   }
 
   it("takes each reply's id, a later one replacing the earlier, and null for none", async () => {
-    Imgcvkit.useChannel(answering({ textureId: 1 }, { textureId: 2 }, { textureId: null }));
+    Imgcvkit.installChannel(answering({ textureId: 1 }, { textureId: 2 }, { textureId: null }));
     await Imgcvkit.init();
     expect(Imgcvkit.textureId).toBe(1);
     await Imgcvkit.init();
@@ -186,12 +188,96 @@ describe('Imgcvkit front end', () => {
     ['an id that is not an integer', { textureId: '7' }],
     ['a fractional id', { textureId: 1.5 }],
   ])('fails init for %s', async (_, reply) => {
-    Imgcvkit.useChannel(answering(reply));
+    Imgcvkit.installChannel(answering(reply));
     await expect(Imgcvkit.init()).rejects.toMatchObject({ name: 'ImgcvkitError' });
   });
 
   it('fails a load of a missing file without calling the worker', async () => {
     await Imgcvkit.init();
     await expect(Imgcvkit.loadImage('/temporary/none.jpg')).rejects.toMatchObject({ code: 'not-found' });
+  });
+
+  it('sends calls in the order they are made, though the load still reads its file', async () => {
+    await files.write('/temporary/imageeditor/a.jpg', fakeEncode(sheet(), 'jpeg'));
+    await files.write(
+      '/temporary/imageeditor/b.jpg',
+      fakeEncode(
+        paint(20, 10, () => PAPER),
+        'jpeg',
+      ),
+    );
+    await Imgcvkit.init();
+    // Nobody waits: the run and the capture must still find the picture loaded before them.
+    const calls = [
+      Imgcvkit.loadImage('/temporary/imageeditor/a.jpg'),
+      Imgcvkit.applyCV({ show: false, action: { funcs: [{ name: 'GrayScale' }] } }),
+      Imgcvkit.captureImage('/temporary/temp/a.jpeg'),
+      Imgcvkit.loadImage('/temporary/imageeditor/b.jpg'),
+      ImgProc.enhanceUSM(fakeEncode(sheet(), 'png')),
+      Imgcvkit.captureImage('/temporary/temp/b.jpeg'),
+    ];
+    await Promise.all(calls);
+    const a = fakeDecode(await files.readBytes('/temporary/temp/a.jpeg'));
+    const [r, g, b] = at(a, 20, 13);
+    expect([a.width, r === g && g === b]).toEqual([40, true]);
+    expect(fakeDecode(await files.readBytes('/temporary/temp/b.jpeg')).width).toBe(20);
+  });
+
+  it('a run cancelled before it left is never sent, and later calls still go', async () => {
+    await files.write('/temporary/imageeditor/a.jpg', fakeEncode(sheet(), 'jpeg'));
+    await Imgcvkit.init();
+    const load = Imgcvkit.loadImage('/temporary/imageeditor/a.jpg');
+    const abort = new AbortController();
+    const run = Imgcvkit.applyCV({ action: { funcs: [{ name: 'Threshold', parm: { thresh: 100 } }] } }, abort);
+    abort.abort();
+    await expect(run).rejects.toMatchObject({ code: 'cancelled' });
+    await load;
+    await Imgcvkit.captureImage('/temporary/temp/a.jpeg');
+    // The capture holds the loaded picture: the cancelled threshold never ran.
+    expect(at(fakeDecode(await files.readBytes('/temporary/temp/a.jpeg')), 20, 13)).toEqual(BLUE);
+  });
+
+  it('writes a run and its capture in one call, and reports its progress', async () => {
+    await files.write('/temporary/imageeditor/a.jpg', fakeEncode(sheet(), 'jpeg'));
+    await Imgcvkit.init();
+    await Imgcvkit.loadImage('/temporary/imageeditor/a.jpg');
+    const seen: number[] = [];
+    const written = await Imgcvkit.applyAndCapture(
+      { show: true, action: { funcs: [{ name: 'GrayScale' }, { name: 'Threshold', parm: { thresh: 100 } }] } },
+      '/temporary/temp/t.jpeg',
+      { onProgress: (done) => seen.push(done) },
+    );
+    expect(written).toBe(true);
+    expect(seen).toEqual([0.5, 1]);
+    expect(at(fakeDecode(await files.readBytes('/temporary/temp/t.jpeg')), 20, 13)).toEqual([0, 0, 0]);
+  });
+
+  it('starts a new worker at the next init once the old one was destroyed or died', async () => {
+    const made: EngineChannel[] = [];
+    Imgcvkit.installChannelFactory(() => {
+      const channel = new EngineChannel({ cv, codec: createFakeCodec() });
+      made.push(channel);
+      return channel;
+    });
+    try {
+      Imgcvkit.installChannel(null);
+      await Imgcvkit.init();
+      await Imgcvkit.destroy();
+      expect(Imgcvkit.textureId).toBeNull();
+      await Imgcvkit.init();
+      await files.write('/temporary/imageeditor/a.jpg', fakeEncode(sheet(), 'jpeg'));
+      await Imgcvkit.loadImage('/temporary/imageeditor/a.jpg');
+      expect(made).toHaveLength(2);
+
+      made[1].close(); // as a worker that died
+      await expect(Imgcvkit.loadImage('/temporary/imageeditor/a.jpg')).rejects.toMatchObject({ code: 'worker' });
+      await Imgcvkit.init();
+      await Imgcvkit.loadImage('/temporary/imageeditor/a.jpg');
+      expect(made).toHaveLength(3);
+    } finally {
+      Imgcvkit.installChannelFactory(() => {
+        throw new Error('no channel factory in this test');
+      });
+    }
   });
 });

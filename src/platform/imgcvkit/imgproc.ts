@@ -2,7 +2,8 @@
  * Whole-picture operations over the "imgcvkit" channel. Each takes bytes (a
  * picture file's content, or what an earlier operation returned) and answers
  * bytes in the same sense. The caller's bytes are copied before they are
- * sent, so a caller may pass the same source to several calls.
+ * sent, so a caller may pass the same source to several calls. They leave in
+ * the order of calls, with those of `Imgcvkit`.
  */
 import { Imgcvkit } from './imgcvkit';
 import type { ImgcvkitMethod, MethodArg } from './protocol';
@@ -16,7 +17,7 @@ async function send(
   arg: MethodArg<typeof method>,
   transfer: ArrayBuffer[],
 ): Promise<Uint8Array | null> {
-  const reply = (await Imgcvkit.channel.invoke(method, arg as never, transfer)) as ArrayBuffer | null;
+  const reply = (await Imgcvkit.call(method, arg as never, transfer)) as ArrayBuffer | null;
   return reply === null ? null : new Uint8Array(reply);
 }
 
