@@ -44,19 +44,21 @@ export function rgbaFromMat(cv: Cv, scope: MatScope, mat: Mat, layout: PixelLayo
   return { width: rgba.cols, height: rgba.rows, data: new Uint8ClampedArray(rgba.data) };
 }
 
+/** The grey form of `src`: `src` itself when it is grey already (never write into the result). */
 export function toGray(cv: Cv, scope: MatScope, src: Mat): Mat {
-  const dst = scope.mat();
   const channels = src.channels();
-  if (channels === 1) src.copyTo(dst);
-  else cv.cvtColor(src, dst, channels === 4 ? cv.COLOR_BGRA2GRAY : cv.COLOR_BGR2GRAY);
+  if (channels === 1) return src;
+  const dst = scope.mat();
+  cv.cvtColor(src, dst, channels === 4 ? cv.COLOR_BGRA2GRAY : cv.COLOR_BGR2GRAY);
   return dst;
 }
 
+/** The BGR form of `src`: `src` itself when it has three channels already (never write into the result). */
 export function toBgr(cv: Cv, scope: MatScope, src: Mat): Mat {
-  const dst = scope.mat();
   const channels = src.channels();
-  if (channels === 3) src.copyTo(dst);
-  else cv.cvtColor(src, dst, channels === 4 ? cv.COLOR_BGRA2BGR : cv.COLOR_GRAY2BGR);
+  if (channels === 3) return src;
+  const dst = scope.mat();
+  cv.cvtColor(src, dst, channels === 4 ? cv.COLOR_BGRA2BGR : cv.COLOR_GRAY2BGR);
   return dst;
 }
 
@@ -115,4 +117,34 @@ export async function encodedBytes(
   const picture = rgbaFromMat(cv, scope, mat, layout);
   const bytes = await codec.encode(picture, format, quality);
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
+/**
+ * A copy of `src` whose longer side is `maxSide`, or null when `src` is no
+ * larger. OpenCV's area resampling is slow for factors that are not whole
+ * numbers (100 ms from 12 megapixels to a preview), and fast for exact
+ * halvings: the picture is halved while it stays at least twice the target
+ * (an odd last row or column left out), and only the last step, under 2×,
+ * takes the general path.
+ */
+export function reducedCopy(cv: Cv, src: Mat, maxSide: number): Mat | null {
+  const scale = maxSide / Math.max(src.cols, src.rows);
+  if (scale >= 1) return null;
+  const width = Math.max(1, Math.round(src.cols * scale));
+  const height = Math.max(1, Math.round(src.rows * scale));
+  const scope = new MatScope(cv);
+  try {
+    let current = src;
+    while (current.cols >= 2 * width && current.rows >= 2 * height && current.cols >= 2 && current.rows >= 2) {
+      const even = scope.add(current.roi(new cv.Rect(0, 0, current.cols & ~1, current.rows & ~1)));
+      const half = scope.mat();
+      cv.resize(even, half, new cv.Size(even.cols / 2, even.rows / 2), 0, 0, cv.INTER_AREA);
+      current = half;
+    }
+    const out = new cv.Mat();
+    cv.resize(current, out, new cv.Size(width, height), 0, 0, cv.INTER_AREA);
+    return out;
+  } finally {
+    scope.dispose();
+  }
 }

@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Cv } from './cv_types';
+import { reducedCopy } from './cv_convert';
+import { MatScope, type Cv, type Mat } from './cv_types';
 import { ImgcvkitEngine } from './engine';
 import { createFakeCodec, fakeDecode, fakeEncode, paint } from './fake_codec';
 import { loadOpenCvInNode } from './node_opencv';
 import type { CvStep, TextureFrame } from './protocol';
+import { denoiseInBands, fullSizeContext } from './steps';
 
 let cv: Cv;
 beforeAll(async () => {
@@ -321,5 +323,154 @@ describe('build variants', () => {
       outputs.push(await capture(engine));
     }
     expect(outputs[1].data).toEqual(outputs[0].data);
+  });
+});
+
+describe('reduced copies', () => {
+  /** A black picture with one white column at x = 100 (of 200). */
+  const column = () => paint(200, 100, (x) => (x === 100 ? [255, 255, 255] : [0, 0, 0]));
+  /** Columns of a captured row whose brightness is above 8: the width of the blurred line. */
+  const spread = (p: ReturnType<typeof fakeDecode>) =>
+    Array.from({ length: p.width }, (_, x) => px(p, x, Math.floor(p.height / 2))[0]).filter((v) => v > 8).length;
+
+  async function blurred(target: 'full' | 'preview' | 'thumbnail') {
+    const { engine } = setup(100);
+    await engine.call('initialize', null);
+    await engine.call('initImage', { path: '/c.png', bytes: file(column(), 'png') });
+    const { bytes } = await engine.call('applyCV', {
+      show: false,
+      target,
+      action: { funcs: [{ name: 'GaussianBlur', parm: { radius: 10.0 } }] },
+      capture: { quality: 90 },
+    });
+    return fakeDecode(new Uint8Array(bytes!));
+  }
+
+  it('runs on the copy asked for, with sizes in pixels scaled to it', async () => {
+    const [full, preview] = [await blurred('full'), await blurred('preview')];
+    expect([full.width, preview.width]).toEqual([200, 100]);
+    // Half the size, half the blur: the preview looks like the reduced full result.
+    expect(spread(preview)).toBeGreaterThanOrEqual(Math.floor(spread(full) / 2) - 1);
+    expect(spread(preview)).toBeLessThanOrEqual(Math.ceil(spread(full) / 2) + 1);
+  });
+
+  it('makes thumbnails from a small copy and keeps the full picture for captures', async () => {
+    const { engine } = setup();
+    await engine.call('initialize', null);
+    const big = paint(1000, 500, (x, y) => [x & 255, y & 255, 90]);
+    await engine.call('initImage', { path: '/b.jpg', bytes: file(big) });
+    const { bytes } = await engine.call('applyCV', {
+      show: false,
+      target: 'thumbnail',
+      action: { funcs: [] },
+      capture: { quality: 80 },
+    });
+    expect(fakeDecode(new Uint8Array(bytes!))).toMatchObject({ width: 192, height: 96 });
+    await run(engine, [], false);
+    expect((await capture(engine)).width).toBe(1000);
+  });
+
+  it('reduces by halvings to what a direct area resampling gives', () => {
+    const src = cv.matFromImageData(paint(999, 601, (x, y) => [(x * 3) & 255, (y * 5) & 255, (x + y) & 255]));
+    const direct = new cv.Mat();
+    cv.resize(src, direct, new cv.Size(240, 144), 0, 0, cv.INTER_AREA);
+    const reduced = reducedCopy(cv, src, 240)!;
+    expect([reduced.cols, reduced.rows]).toEqual([240, 144]);
+    let sum = 0;
+    for (let i = 0; i < direct.data.length; i++) sum += Math.abs(direct.data[i] - reduced.data[i]);
+    expect(sum / direct.data.length).toBeLessThan(6);
+    expect(reducedCopy(cv, src, 999)).toBeNull();
+    for (const m of [src, direct, reduced]) m.delete();
+  });
+});
+
+describe('waiting runs', () => {
+  const gray: CvStep[] = [{ name: 'GrayScale' }];
+  const thresh = (t: number): CvStep[] => [{ name: 'Threshold', parm: { thresh: t } }];
+
+  it('drops a waiting replaceable run for a newer one right behind it', async () => {
+    const { engine } = await loaded();
+    const first = engine.call('applyCV', { action: { funcs: gray }, replaceable: true });
+    const second = engine.call('applyCV', { action: { funcs: thresh(250) }, replaceable: true });
+    const third = engine.call('applyCV', { action: { funcs: thresh(10) }, replaceable: true });
+    const shot = capture(engine);
+    expect([await first, await second, await third]).toEqual([{}, { superseded: true }, {}]);
+    // Paper is white at threshold 10, black at 250: the capture holds the third run.
+    expect(px(await shot, 100, 80)).toEqual([255, 255, 255]);
+  });
+
+  it('keeps a waiting run that a plain call follows', async () => {
+    const { engine } = await loaded();
+    const first = engine.call('applyCV', { action: { funcs: gray }, replaceable: true });
+    const second = engine.call('applyCV', { action: { funcs: thresh(250) }, replaceable: true });
+    const shot = capture(engine);
+    const third = engine.call('applyCV', { action: { funcs: thresh(10) }, replaceable: true });
+    expect([await first, await second, await third]).toEqual([{}, {}, {}]);
+    expect(px(await shot, 100, 80)).toEqual([0, 0, 0]);
+  });
+
+  it('cancels a waiting run, and a running one at its next band, keeping the result before it', async () => {
+    const { engine } = setup();
+    await engine.call('initialize', null);
+    const tall = paint(60, 1200, (x, y) => [(x * 9 + y) & 255, (y * 7) & 255, 128]);
+    await engine.call('initImage', { path: '/t.jpg', bytes: file(tall) });
+    await run(engine, thresh(128), false);
+    const before = await capture(engine);
+
+    const seen: number[] = [];
+    const progressOf = new ImgcvkitEngine({
+      cv,
+      codec: createFakeCodec(),
+      onFrame: () => {},
+      onProgress: ({ done }) => seen.push(done),
+    });
+    await progressOf.call('initialize', null);
+    await progressOf.call('initImage', { path: '/t.jpg', bytes: file(tall) });
+    const denoise: CvStep[] = [
+      { name: 'FastNlMeansDenoising', parm: { h: 10.0, templateWindowSize: 7, searchWindowSize: 21 } },
+    ];
+    await progressOf.call('applyCV', { show: false, runId: 1, action: { funcs: denoise } });
+    expect(seen.length).toBeGreaterThan(5);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen.at(-1)).toBe(1);
+
+    const long = engine.call('applyCV', { show: false, runId: 7, action: { funcs: denoise } });
+    const waiting = engine.call('applyCV', { show: false, runId: 8, action: { funcs: gray } });
+    expect(await engine.call('cancelRun', { runId: 8 })).toEqual({ cancelled: true });
+    expect(await engine.call('cancelRun', { runId: 7 })).toEqual({ cancelled: true });
+    await expect(waiting).rejects.toMatchObject({ code: 'cancelled' });
+    await expect(long).rejects.toMatchObject({ code: 'cancelled' });
+    expect(await engine.call('cancelRun', { runId: 7 })).toEqual({ cancelled: false });
+    expect((await capture(engine)).data).toEqual(before.data);
+  });
+});
+
+describe('banded denoising', () => {
+  const noisy = (channels: 1 | 3) => {
+    const rnd = noise(3);
+    const picture = paint(50, 300, (x, y) => {
+      const v = ((x * 5 + y * 3) & 127) + 60 + Math.round(rnd() * 20);
+      return [v, channels === 3 ? (v * 2) & 255 : v, v];
+    });
+    const rgba = cv.matFromImageData(picture);
+    const out = new cv.Mat();
+    cv.cvtColor(rgba, out, channels === 1 ? cv.COLOR_BGRA2GRAY : cv.COLOR_BGRA2BGR);
+    rgba.delete();
+    return out;
+  };
+
+  it.each([
+    ['grey', 1 as const, (src: Mat, dst: Mat) => cv.fastNlMeansDenoising(src, dst, 15, 7, 21)],
+    ['colour', 3 as const, (src: Mat, dst: Mat) => cv.fastNlMeansDenoisingColored(src, dst, 15, 15, 7, 21)],
+  ])('gives the very pixels of one whole run (%s)', async (_, channels, denoise) => {
+    const src = noisy(channels);
+    const whole = new cv.Mat();
+    denoise(src, whole);
+    const scope = new MatScope(cv);
+    const banded = await denoiseInBands(cv, scope, src, 13, fullSizeContext, denoise, 40);
+    expect(Array.from(banded.data)).toEqual(Array.from(whole.data));
+    scope.dispose();
+    src.delete();
+    whole.delete();
   });
 });

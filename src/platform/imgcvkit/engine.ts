@@ -1,71 +1,152 @@
 /**
  * The processing side of the "imgcvkit" channel, as it runs inside the image
  * worker (and in-process under Node tests): one processing context with its
- * texture, the working picture of the last "initImage", and the result of
- * the last "applyCV" run, which "captureImage" writes.
+ * texture, the working picture of the last "initImage" with two reduced
+ * copies of it (for previews and for thumbnails), and the result of the last
+ * "applyCV" run, which "captureImage" writes.
  *
  * Calls are handled one at a time in the order they arrive, each answered
  * when its work is done: the page sends runs without waiting for earlier
- * ones, and a later call must see what an earlier one left.
+ * ones, and a later call must see what an earlier one left. Two exceptions
+ * keep previews quick: a replaceable run still waiting is dropped for a newer
+ * replaceable run right behind it, and "cancelRun" is handled on arrival.
  */
 import type { ImageCodec } from './codec';
-import { encodedBytes, matFromRgba, rgbaFromMat } from './cv_convert';
+import { encodedBytes, matFromRgba, reducedCopy, rgbaFromMat } from './cv_convert';
 import { withScope, withScopeAsync, type Cv, type Mat } from './cv_types';
 import { sniffFormat } from './image_format';
 import { isImgProcMethod, runImgProc } from './imgproc_ops';
 import { integer } from './params';
 import {
   ImgcvkitError,
+  type ApplyCvReply,
   type ApplyCvRequest,
   type ImgcvkitMethod,
   type MethodArg,
   type MethodResult,
+  type RunProgress,
+  type RunTarget,
   type TextureFrame,
 } from './protocol';
-import { checkSteps, runSteps } from './steps';
+import { checkSteps, runSteps, type StepContext } from './steps';
 
 export interface EngineOptions {
   cv: Cv;
   codec: ImageCodec;
   /** Receives every picture shown on the texture (RGBA, at most `previewMaxSide` on its longer side). */
   onFrame: (frame: TextureFrame & { data: Uint8ClampedArray }) => void | Promise<void>;
-  /** Longest side of the pictures shown on the texture; the work itself is done at full size. */
+  /** Receives the progress of runs that have a `runId`. */
+  onProgress?: (progress: RunProgress) => void;
+  /** Longest side of the preview copy and of the pictures shown on the texture. */
   previewMaxSide?: number;
+  /** Longest side of the thumbnail copy. */
+  thumbnailMaxSide?: number;
+  /** Lets the event loop run (so that a "cancelRun" can arrive) between the bands of long steps. */
+  yieldToEvents?: () => Promise<void>;
 }
 
 interface Context {
   textureId: number;
+  /** The picture of the last "initImage", at full size (BGR). */
   working: Mat | null;
-  /** The last run's result; null until a run followed the last "initImage". */
-  result: Mat | null;
+  /** Reduced copies of `working`; null where the picture is no larger than the copy would be. */
+  preview: Mat | null;
+  thumbnail: Mat | null;
+  /** The last run's result, and whether it is a Mat of its own (an empty run gives its source back). */
+  result: { mat: Mat; owned: boolean } | null;
 }
 
-export const DEFAULT_PREVIEW_MAX_SIDE = 1600;
+interface Job {
+  method: ImgcvkitMethod;
+  arg: unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/** Longest side of the preview copy: more than a phone's screen shows of the picture. */
+export const DEFAULT_PREVIEW_MAX_SIDE = 1024;
+/** Longest side of the thumbnail copy: a preset thumbnail is about 70 points wide. */
+export const DEFAULT_THUMBNAIL_MAX_SIDE = 192;
+
+const defaultYield = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function isReplaceableRun(job: Job): boolean {
+  return job.method === 'applyCV' && (job.arg as ApplyCvRequest | undefined)?.replaceable === true;
+}
+
+function runIdOf(job: Job): number | undefined {
+  return job.method === 'applyCV' ? (job.arg as ApplyCvRequest | undefined)?.runId : undefined;
+}
 
 export class ImgcvkitEngine {
   private readonly cv: Cv;
   private readonly codec: ImageCodec;
   private readonly onFrame: EngineOptions['onFrame'];
+  private readonly onProgress: NonNullable<EngineOptions['onProgress']>;
   private readonly previewMaxSide: number;
+  private readonly thumbnailMaxSide: number;
+  private readonly yieldToEvents: () => Promise<void>;
   private context: Context | null = null;
   private nextTextureId = 1;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly waiting: Job[] = [];
+  private running: { job: Job; cancelled: boolean } | null = null;
 
   constructor(options: EngineOptions) {
     this.cv = options.cv;
     this.codec = options.codec;
     this.onFrame = options.onFrame;
+    this.onProgress = options.onProgress ?? (() => {});
     this.previewMaxSide = options.previewMaxSide ?? DEFAULT_PREVIEW_MAX_SIDE;
+    this.thumbnailMaxSide = options.thumbnailMaxSide ?? DEFAULT_THUMBNAIL_MAX_SIDE;
+    this.yieldToEvents = options.yieldToEvents ?? defaultYield;
   }
 
   /** Handles one call after every earlier one has finished; failures reject with an ImgcvkitError. */
   call<M extends ImgcvkitMethod>(method: M, arg: MethodArg<M>): Promise<MethodResult<M>> {
-    const run = this.queue.then(() => this.handle(method, arg));
-    this.queue = run.catch(() => undefined);
-    return run.then(
-      (result) => result as MethodResult<M>,
-      (error: unknown) => Promise.reject(this.toError(error)),
-    );
+    if (method === 'cancelRun') {
+      return Promise.resolve(this.cancel(integer(arg as Record<string, unknown>, 'runId')) as MethodResult<M>);
+    }
+    return new Promise<MethodResult<M>>((resolve, reject) => {
+      const job: Job = { method, arg, resolve: resolve as (value: unknown) => void, reject };
+      const last = this.waiting.at(-1);
+      if (last && isReplaceableRun(job) && isReplaceableRun(last)) {
+        // Every run starts from the loaded picture, so the newer one makes the
+        // waiting one pointless: its result would be replaced at once.
+        this.waiting.pop();
+        last.resolve({ superseded: true } satisfies ApplyCvReply);
+      }
+      this.waiting.push(job);
+      if (!this.running) void this.pump();
+    });
+  }
+
+  private async pump(): Promise<void> {
+    while (!this.running && this.waiting.length > 0) {
+      const job = this.waiting.shift()!;
+      this.running = { job, cancelled: false };
+      try {
+        job.resolve(await this.handle(job.method, job.arg));
+      } catch (error) {
+        job.reject(this.toError(error));
+      } finally {
+        this.running = null;
+      }
+    }
+  }
+
+  /** Drops a waiting run, or asks a running one to stop at its next break. */
+  private cancel(runId: number): { cancelled: boolean } {
+    const at = this.waiting.findIndex((job) => runIdOf(job) === runId);
+    if (at >= 0) {
+      const [job] = this.waiting.splice(at, 1);
+      job.reject(new ImgcvkitError('cancelled', `run ${runId} was cancelled`));
+      return { cancelled: true };
+    }
+    if (this.running && runIdOf(this.running.job) === runId) {
+      this.running.cancelled = true;
+      return { cancelled: true };
+    }
+    return { cancelled: false };
   }
 
   /** OpenCV throws the address of its exception: its message is read out of the module. */
@@ -108,7 +189,7 @@ export class ImgcvkitEngine {
   private initialize(): { textureId: number } {
     // A repeated "initialize" keeps the context and its texture: the page
     // that asks again shows what the context holds.
-    this.context ??= { textureId: this.nextTextureId++, working: null, result: null };
+    this.context ??= { textureId: this.nextTextureId++, working: null, preview: null, thumbnail: null, result: null };
     return { textureId: this.context.textureId };
   }
 
@@ -131,12 +212,22 @@ export class ImgcvkitEngine {
       throw new ImgcvkitError('decode', `${arg.path} cannot be decoded: ${(error as Error).message}`);
     }
     const working = withScope(this.cv, (scope) => scope.keep(matFromRgba(this.cv, scope, picture)));
-    this.replace(context, working, null);
-    await this.show(context, working);
+    this.clearPicture(context);
+    context.working = working;
+    context.preview = reducedCopy(this.cv, working, this.previewMaxSide);
+    context.thumbnail = reducedCopy(this.cv, context.preview ?? working, this.thumbnailMaxSide);
+    await this.show(context, context.preview ?? working);
     return { width: working.cols, height: working.rows };
   }
 
-  private async applyCV(request: ApplyCvRequest): Promise<null> {
+  private source(context: Context, target: RunTarget): Mat {
+    const working = context.working!;
+    if (target === 'preview') return context.preview ?? working;
+    if (target === 'thumbnail') return context.thumbnail ?? context.preview ?? working;
+    return working;
+  }
+
+  private async applyCV(request: ApplyCvRequest): Promise<ApplyCvReply> {
     const context = this.started();
     if (!request || typeof request !== 'object' || !request.action || typeof request.action !== 'object') {
       throw new ImgcvkitError('bad-argument', '"applyCV" needs {"action": {"funcs": [...]}}');
@@ -144,13 +235,36 @@ export class ImgcvkitEngine {
     if (request.show !== undefined && typeof request.show !== 'boolean') {
       throw new ImgcvkitError('bad-argument', '"show" must be true or false');
     }
+    const target = request.target ?? 'full';
+    if (target !== 'full' && target !== 'preview' && target !== 'thumbnail') {
+      throw new ImgcvkitError(
+        'bad-argument',
+        `"target" must be "full", "preview" or "thumbnail", got ${String(target)}`,
+      );
+    }
+    const quality = request.capture ? integer(request.capture, 'quality', 0) : null;
+    if (quality !== null && quality > 100) throw new ImgcvkitError('bad-argument', '"quality" must be 0 to 100');
     const steps = checkSteps(request.action.funcs);
     if (!context.working) throw new ImgcvkitError('no-image', '"applyCV" before any "initImage"');
+
+    const src = this.source(context, target);
+    const runId = request.runId;
+    const stepContext: StepContext = {
+      scale: src.cols / context.working.cols,
+      progress: async (done) => {
+        // Only a named run can be watched or cancelled.
+        if (runId === undefined) return;
+        this.onProgress({ runId, done });
+        await this.yieldToEvents();
+        if (this.running?.cancelled) throw new ImgcvkitError('cancelled', `run ${runId} was cancelled`);
+      },
+    };
     // Every run starts again from the loaded picture, never from an earlier result.
-    const result = runSteps(this.cv, context.working, steps);
-    this.replace(context, context.working, result);
-    if (request.show !== false) await this.show(context, result);
-    return null;
+    const mat = await runSteps(this.cv, src, steps, stepContext);
+    this.setResult(context, { mat, owned: mat !== src });
+    if (request.show !== false) await this.show(context, mat);
+    if (quality === null) return {};
+    return { bytes: await this.jpeg(mat, quality) };
   }
 
   private async captureImage(arg: MethodArg<'captureImage'>): Promise<{ bytes: ArrayBuffer }> {
@@ -158,37 +272,38 @@ export class ImgcvkitEngine {
     const quality = integer(arg, 'quality', 0);
     if (quality > 100) throw new ImgcvkitError('bad-argument', '"quality" must be 0 to 100');
     // With no run since the last load, the loaded picture itself is written.
-    const picture = context.result ?? context.working;
+    const picture = context.result?.mat ?? context.working;
     if (!picture) throw new ImgcvkitError('no-image', '"captureImage" before any "initImage"');
-    const bytes = await withScopeAsync(this.cv, (scope) =>
-      encodedBytes(this.cv, scope, this.codec, picture, picture.channels() === 1 ? 'gray' : 'bgr', 'jpeg', quality),
+    return { bytes: await this.jpeg(picture, quality) };
+  }
+
+  private jpeg(mat: Mat, quality: number): Promise<ArrayBuffer> {
+    return withScopeAsync(this.cv, (scope) =>
+      encodedBytes(this.cv, scope, this.codec, mat, mat.channels() === 1 ? 'gray' : 'bgr', 'jpeg', quality),
     );
-    return { bytes };
   }
 
   private destroy(): void {
-    if (this.context) this.replace(this.context, null, null);
+    if (this.context) this.clearPicture(this.context);
     this.context = null;
   }
 
-  private replace(context: Context, working: Mat | null, result: Mat | null): void {
-    if (context.result && context.result !== result) context.result.delete();
-    if (context.working && context.working !== working) context.working.delete();
-    context.working = working;
+  private setResult(context: Context, result: Context['result']): void {
+    if (context.result?.owned) context.result.mat.delete();
     context.result = result;
+  }
+
+  private clearPicture(context: Context): void {
+    this.setResult(context, null);
+    for (const mat of [context.thumbnail, context.preview, context.working]) mat?.delete();
+    context.working = context.preview = context.thumbnail = null;
   }
 
   private async show(context: Context, mat: Mat): Promise<void> {
     const frame = withScope(this.cv, (scope) => {
-      const cv = this.cv;
-      const scale = Math.min(1, this.previewMaxSide / Math.max(mat.cols, mat.rows));
-      let shown = mat;
-      if (scale < 1) {
-        shown = scope.mat();
-        const size = new cv.Size(Math.max(1, Math.round(mat.cols * scale)), Math.max(1, Math.round(mat.rows * scale)));
-        cv.resize(mat, shown, size, 0, 0, cv.INTER_AREA);
-      }
-      return rgbaFromMat(cv, scope, shown, shown.channels() === 1 ? 'gray' : 'bgr');
+      const reduced = reducedCopy(this.cv, mat, this.previewMaxSide);
+      const shown = reduced ? scope.add(reduced) : mat;
+      return rgbaFromMat(this.cv, scope, shown, shown.channels() === 1 ? 'gray' : 'bgr');
     });
     await this.onFrame({ textureId: context.textureId, width: frame.width, height: frame.height, data: frame.data });
   }

@@ -1,7 +1,9 @@
 /**
  * The image worker: OpenCV (wasm) behind the "imgcvkit" channel. It answers
  * each call with a reply of the same id, pushes the pictures it shows as
- * ImageBitmaps, and transfers every buffer it sends.
+ * ImageBitmaps and the progress of named runs, and transfers every buffer
+ * it sends. OpenCV is fetched when the worker starts, at the first photo
+ * edit.
  */
 import { createBrowserCodec } from './browser_codec';
 import { loadOpenCvInBrowser } from './browser_opencv';
@@ -13,11 +15,25 @@ function post(message: ReplyMessage | EventMessage, transfer: Transferable[] = [
   self.postMessage(message, { transfer });
 }
 
+/** Lets waiting messages (a cancel) in, without the clamping that nested timers get. */
+function yieldToEvents(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 const engine = loadOpenCvInBrowser().then(
   ({ cv }) =>
     new ImgcvkitEngine({
       cv,
       codec: createBrowserCodec(),
+      yieldToEvents,
+      onProgress: (progress) => post({ event: 'progress', progress }),
       async onFrame({ textureId, width, height, data }) {
         const bitmap = await createImageBitmap(new ImageData(data as Uint8ClampedArray<ArrayBuffer>, width, height));
         post({ event: 'frame', frame: { textureId, width, height, bitmap } }, [bitmap]);

@@ -11,10 +11,38 @@ export interface CvStep {
   parm?: Record<string, unknown>;
 }
 
+/**
+ * Which copy of the working picture a run works on: the picture itself, a
+ * reduced copy for previews (longest side at most the preview size), or a
+ * small one for preset thumbnails. Sizes in pixels that steps carry (blur
+ * radii, block sizes) are scaled with the copy, so a reduced run looks like
+ * the full one.
+ */
+export type RunTarget = 'full' | 'preview' | 'thumbnail';
+
 /** The argument of "applyCV": whether to show the result, and the steps in running order. */
 export interface ApplyCvRequest {
   show?: boolean;
   action: { funcs: CvStep[] };
+  /** The full picture when absent. */
+  target?: RunTarget;
+  /** Names the run in progress events and for "cancelRun". */
+  runId?: number;
+  /**
+   * A run that only refreshes a preview: while it still waits, a newer
+   * replaceable run sent right behind it takes its place, and it answers
+   * `{ superseded: true }` without running.
+   */
+  replaceable?: boolean;
+  /** Encodes the result as JPEG into the reply, so that no other call can come between a run and its capture. */
+  capture?: { quality: number };
+}
+
+export interface ApplyCvReply {
+  /** The run was skipped for a newer one. */
+  superseded?: true;
+  /** The JPEG asked for by `capture`. */
+  bytes?: ArrayBuffer;
 }
 
 /** Bytes: a whole encoded picture file, or an intermediate result of an earlier ImgProc call. */
@@ -24,7 +52,9 @@ export interface ImgcvkitMethods {
   initialize: { arg: null; result: { textureId: number } };
   /** The file's bytes are read by the page; `path` names it in messages and gives its format. */
   initImage: { arg: { path: string; bytes: ArrayBuffer }; result: { width: number; height: number } };
-  applyCV: { arg: ApplyCvRequest; result: null };
+  applyCV: { arg: ApplyCvRequest; result: ApplyCvReply };
+  /** Handled on arrival, ahead of the calls that wait: a waiting run is dropped, a running one stops at its next break. */
+  cancelRun: { arg: { runId: number }; result: { cancelled: boolean } };
   /** The page writes the returned JPEG to the path it was asked for. */
   captureImage: { arg: { path: string; quality: number }; result: { bytes: ArrayBuffer } };
   destroy: { arg: null; result: null };
@@ -64,12 +94,19 @@ export interface TextureFrame {
   bitmap?: ImageBitmap;
 }
 
+/** How far a run has got: `done` goes from 0 to 1. */
+export interface RunProgress {
+  runId: number;
+  done: number;
+}
+
 export interface ImgcvkitEvents {
   frame: TextureFrame;
+  progress: RunProgress;
 }
 
 export type ImgcvkitErrorCode =
-  'bad-argument' | 'no-image' | 'not-implemented' | 'decode' | 'cv' | 'not-started' | 'worker';
+  'bad-argument' | 'no-image' | 'not-implemented' | 'decode' | 'cv' | 'not-started' | 'worker' | 'cancelled';
 
 export interface ImgcvkitErrorData {
   code: ImgcvkitErrorCode;
@@ -101,4 +138,4 @@ export class ImgcvkitError extends Error {
 export type CallMessage = { id: number; method: ImgcvkitMethod; arg: unknown };
 export type ReplyMessage =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; error: ImgcvkitErrorData };
-export type EventMessage = { event: 'frame'; frame: TextureFrame };
+export type EventMessage = { event: 'frame'; frame: TextureFrame } | { event: 'progress'; progress: RunProgress };

@@ -1,15 +1,41 @@
 /**
  * The processing steps of an "applyCV" run. Each step takes a picture (BGR or
- * grey) and makes a new one; a run applies its steps in order to a copy of
- * the working picture. Every Mat a step makes is freed when the step ends,
- * its result excepted.
+ * grey) and makes a new one without writing into its input, so a run starts
+ * on the working picture itself, never on a copy of it. Every Mat a step
+ * makes is freed when the step ends, its result excepted.
+ *
+ * A run on a reduced copy scales the sizes in pixels that steps carry (blur
+ * radii, block sizes), so that the preview looks like the full-size result.
+ * The denoisers, which take seconds on a large picture, work in bands of
+ * rows: between bands they report progress and let a cancel arrive.
  */
 import { toBgr, toGray } from './cv_convert';
-import { MatScope, withScope, type Cv, type Mat } from './cv_types';
+import { MatScope, withScope, withScopeAsync, type Cv, type Mat } from './cv_types';
 import { integer, intPair, oddAtLeast, real } from './params';
 import { ImgcvkitError, type CvStep } from './protocol';
 
-type StepFn = (cv: Cv, scope: MatScope, src: Mat, parm: Record<string, unknown> | undefined) => Mat;
+/** What a step knows of its run. */
+export interface StepContext {
+  /** Width of the picture worked on over the width of the working picture: 1 at full size. */
+  readonly scale: number;
+  /**
+   * Reports the share of the step done (0 to 1) and lets the worker take
+   * messages: it rejects with a 'cancelled' error when the run was cancelled
+   * meanwhile.
+   */
+  progress(done: number): Promise<void>;
+}
+
+type StepFn = (
+  cv: Cv,
+  scope: MatScope,
+  src: Mat,
+  parm: Record<string, unknown> | undefined,
+  context: StepContext,
+) => Mat | Promise<Mat>;
+
+/** A step context for a single full-size run that nobody watches. */
+export const fullSizeContext: StepContext = { scale: 1, progress: () => Promise.resolve() };
 
 /**
  * Pixels of `src` whose channels all lie within [lower, upper]. The build's
@@ -25,6 +51,64 @@ export function inRangeMask(cv: Cv, scope: MatScope, src: Mat, lower: number[], 
   return mask;
 }
 
+/**
+ * Rows of one band of the banded denoisers: every band computes its margins
+ * again, so bands are twenty margins high (a tenth more work), and no more
+ * than a sixteenth of the picture (progress and a cancel come at least that
+ * often).
+ */
+export function denoiseBandRows(rows: number, margin: number): number {
+  return Math.max(20 * margin, Math.ceil(rows / 16));
+}
+
+/**
+ * Runs `denoise` band by band over `src`. Each band is read with `margin`
+ * rows of its neighbours on both sides (the reach of the denoiser's windows),
+ * so every output row sees exactly the pixels it would see in one whole run.
+ */
+export async function denoiseInBands(
+  cv: Cv,
+  scope: MatScope,
+  src: Mat,
+  margin: number,
+  context: StepContext,
+  denoise: (band: Mat, out: Mat) => void,
+  bandRows = denoiseBandRows(src.rows, margin),
+): Promise<Mat> {
+  const { rows, cols } = src;
+  if (rows <= bandRows + bandRows / 2) {
+    const dst = scope.mat();
+    denoise(src, dst);
+    await context.progress(1);
+    return dst;
+  }
+  const dst = scope.add(new cv.Mat(rows, cols, src.type()));
+  for (let y = 0; y < rows; y += bandRows) {
+    const height = Math.min(bandRows, rows - y);
+    const top = Math.max(0, y - margin);
+    const bottom = Math.min(rows, y + height + margin);
+    withScope(cv, (band) => {
+      const input = band.add(src.roi(new cv.Rect(0, top, cols, bottom - top)));
+      const out = band.mat();
+      denoise(input, out);
+      const part = band.add(out.roi(new cv.Rect(0, y - top, cols, height)));
+      part.copyTo(band.add(dst.roi(new cv.Rect(0, y, cols, height))));
+    });
+    await context.progress((y + height) / rows);
+  }
+  return dst;
+}
+
+/** How far a non-local-means pixel reaches: half the search window plus half the template. */
+function denoiseReach(templateWindowSize: number, searchWindowSize: number): number {
+  return Math.floor(searchWindowSize / 2) + Math.floor(templateWindowSize / 2);
+}
+
+/** A size in pixels at full size, for the picture worked on; at least `min`. */
+function scaled(context: StepContext, size: number, min: number): number {
+  return Math.max(min, size * context.scale);
+}
+
 const STEPS: Record<string, StepFn> = {
   GrayScale: (cv, scope, src) => toGray(cv, scope, src),
 
@@ -35,8 +119,8 @@ const STEPS: Record<string, StepFn> = {
     return dst;
   },
 
-  AdaptiveThreshold: (cv, scope, src, parm) => {
-    const blockSize = oddAtLeast(integer(parm, 'blockSize', 1), 3);
+  AdaptiveThreshold: (cv, scope, src, parm, context) => {
+    const blockSize = oddAtLeast(scaled(context, integer(parm, 'blockSize', 1), 3), 3);
     const c = real(parm, 'C');
     const dst = scope.mat();
     cv.adaptiveThreshold(
@@ -51,24 +135,24 @@ const STEPS: Record<string, StepFn> = {
     return dst;
   },
 
-  FastNlMeansDenoising: (cv, scope, src, parm) => {
+  FastNlMeansDenoising: (cv, scope, src, parm, context) => {
     const h = real(parm, 'h');
     const t = integer(parm, 'templateWindowSize', 1);
     const s = integer(parm, 'searchWindowSize', 1);
-    const dst = scope.mat();
-    cv.fastNlMeansDenoising(toGray(cv, scope, src), dst, h, t, s);
-    return dst;
+    return denoiseInBands(cv, scope, toGray(cv, scope, src), denoiseReach(t, s), context, (band, out) =>
+      cv.fastNlMeansDenoising(band, out, h, t, s),
+    );
   },
 
-  FastNlMeansDenoisingColored: (cv, scope, src, parm) => {
+  FastNlMeansDenoisingColored: (cv, scope, src, parm, context) => {
     const h = real(parm, 'h');
     const t = integer(parm, 'templateWindowSize', 1);
     const s = integer(parm, 'searchWindowSize', 1);
-    const dst = scope.mat();
     // The step carries no colour strength: the colour components are
     // smoothed as strongly as the brightness.
-    cv.fastNlMeansDenoisingColored(toBgr(cv, scope, src), dst, h, h, t, s);
-    return dst;
+    return denoiseInBands(cv, scope, toBgr(cv, scope, src), denoiseReach(t, s), context, (band, out) =>
+      cv.fastNlMeansDenoisingColored(band, out, h, h, t, s),
+    );
   },
 
   EnhanceByFilter2D: (cv, scope, src) => {
@@ -78,12 +162,12 @@ const STEPS: Record<string, StepFn> = {
     return dst;
   },
 
-  EnhanceByUSM: (cv, scope, src) => unsharpMask(cv, scope, src),
+  EnhanceByUSM: (cv, scope, src, _parm, context) => unsharpMask(cv, scope, src, scaled(context, USM_SIGMA, 0.5)),
 
-  ReduceBackground: (cv, scope, src, parm) => {
+  ReduceBackground: (cv, scope, src, parm, context) => {
     const radius = real(parm, 'radius');
     if (radius <= 0) throw new ImgcvkitError('bad-argument', '"radius" must be above 0');
-    return divideByBackground(cv, scope, src, radius);
+    return divideByBackground(cv, scope, src, scaled(context, radius, 1));
   },
 
   RemoveBackgroundHSV: (cv, scope, src, parm) => {
@@ -100,9 +184,9 @@ const STEPS: Record<string, StepFn> = {
     return dst;
   },
 
-  RemoveBackgroundNorm: (cv, scope, src, parm) => {
+  RemoveBackgroundNorm: (cv, scope, src, parm, context) => {
     const [kw, kh] = intPair(parm, 'kernelSize', 1);
-    const kSize = oddAtLeast(integer(parm, 'kSize', 1), 3);
+    const kSize = oddAtLeast(scaled(context, integer(parm, 'kSize', 1), 3), 3);
     const kernel = scope.add(cv.Mat.ones(kh, kw, cv.CV_8U));
     const planes = scope.add(new cv.MatVector());
     cv.split(src, planes);
@@ -110,12 +194,13 @@ const STEPS: Record<string, StepFn> = {
     for (let i = 0; i < planes.size(); i++) {
       const plane = scope.add(planes.get(i));
       // The background is the plane with its strokes dilated away and
-      // smoothed; the difference from it, inverted, leaves the strokes on
-      // white, free of shading.
+      // smoothed by a median; the difference from it, inverted, leaves the
+      // strokes on white, free of shading. The background is smooth, so its
+      // median is taken at half the size (with half the window) and scaled
+      // back: the same background for a fraction of the time.
       const dilated = scope.mat();
       cv.dilate(plane, dilated, kernel);
-      const background = scope.mat();
-      cv.medianBlur(dilated, background, kSize);
+      const background = halfSizeMedian(cv, scope, dilated, kSize);
       const diff = scope.mat();
       cv.absdiff(plane, background, diff);
       const inverted = scope.mat();
@@ -129,10 +214,10 @@ const STEPS: Record<string, StepFn> = {
     return dst;
   },
 
-  GaussianBlur: (cv, scope, src, parm) => {
+  GaussianBlur: (cv, scope, src, parm, context) => {
     const radius = real(parm, 'radius');
     if (radius < 0) throw new ImgcvkitError('bad-argument', '"radius" must not be negative');
-    const k = 2 * Math.round(radius) + 1;
+    const k = 2 * Math.round(radius * context.scale) + 1;
     const dst = scope.mat();
     cv.GaussianBlur(src, dst, new cv.Size(k, k), 0, 0, cv.BORDER_DEFAULT);
     return dst;
@@ -143,31 +228,51 @@ function clamp8(v: number): number {
   return Math.max(0, Math.min(255, Math.round(v)));
 }
 
-/** Sharpening by unsharp masking: 1.5 × picture − 0.5 × its blur (σ 3). */
-export function unsharpMask(cv: Cv, scope: MatScope, src: Mat): Mat {
+/** The blur of unsharp masking at full size. */
+export const USM_SIGMA = 3;
+
+/** Sharpening by unsharp masking: 1.5 × picture − 0.5 × its blur. */
+export function unsharpMask(cv: Cv, scope: MatScope, src: Mat, sigma = USM_SIGMA): Mat {
   const blur = scope.mat();
-  cv.GaussianBlur(src, blur, new cv.Size(0, 0), 3, 3, cv.BORDER_DEFAULT);
+  cv.GaussianBlur(src, blur, new cv.Size(0, 0), sigma, sigma, cv.BORDER_DEFAULT);
   const dst = scope.mat();
   cv.addWeighted(src, 1.5, blur, -0.5, 0, dst);
   return dst;
 }
 
+/** The median of `src` over a window of `kSize`, taken at half the size and scaled back to the size of `src`. */
+function halfSizeMedian(cv: Cv, scope: MatScope, src: Mat, kSize: number): Mat {
+  if (src.cols < 8 || src.rows < 8) {
+    const dst = scope.mat();
+    cv.medianBlur(src, dst, kSize);
+    return dst;
+  }
+  const even = scope.add(src.roi(new cv.Rect(0, 0, src.cols & ~1, src.rows & ~1)));
+  const half = scope.mat();
+  cv.resize(even, half, new cv.Size(even.cols / 2, even.rows / 2), 0, 0, cv.INTER_AREA);
+  const median = scope.mat();
+  cv.medianBlur(half, median, oddAtLeast(kSize / 2, 3));
+  const dst = scope.mat();
+  cv.resize(median, dst, new cv.Size(src.cols, src.rows), 0, 0, cv.INTER_LINEAR);
+  return dst;
+}
+
 /**
  * Divides the picture by its smooth background, so uneven light becomes
- * white paper. The background is blurred at a quarter of the size, which is
- * far faster for the wide radii used and looks the same once scaled back.
+ * white paper. The background is blurred at a quarter of the size (two
+ * halvings), which is far faster for the wide radii used and looks the same
+ * once scaled back.
  */
 function divideByBackground(cv: Cv, scope: MatScope, src: Mat, radius: number): Mat {
   const factor = Math.min(src.cols, src.rows) >= 64 ? 4 : 1;
-  const small = scope.mat();
-  cv.resize(
-    src,
-    small,
-    new cv.Size(Math.max(1, Math.round(src.cols / factor)), Math.max(1, Math.round(src.rows / factor))),
-    0,
-    0,
-    cv.INTER_AREA,
-  );
+  let small = src;
+  for (let f = 1; f < factor; f *= 2) {
+    // Exact halvings: OpenCV's fast path of area resampling.
+    const even = scope.add(small.roi(new cv.Rect(0, 0, small.cols & ~1, small.rows & ~1)));
+    const half = scope.mat();
+    cv.resize(even, half, new cv.Size(even.cols / 2, even.rows / 2), 0, 0, cv.INTER_AREA);
+    small = half;
+  }
   const k = oddAtLeast(radius / factor, 3);
   const blurred = scope.mat();
   cv.GaussianBlur(small, blurred, new cv.Size(k, k), 0, 0, cv.BORDER_REPLICATE);
@@ -185,7 +290,7 @@ export function knownSteps(): string[] {
 /** Checks the shape of a step list before anything runs. */
 export function checkSteps(funcs: unknown): CvStep[] {
   if (!Array.isArray(funcs)) throw new ImgcvkitError('bad-argument', '"funcs" must be a list of steps');
-  return funcs.map((step, i) => {
+  return funcs.map((step: unknown, i) => {
     if (!step || typeof step !== 'object' || typeof (step as CvStep).name !== 'string') {
       throw new ImgcvkitError('bad-argument', `step ${i} has no name`);
     }
@@ -198,15 +303,40 @@ export function checkSteps(funcs: unknown): CvStep[] {
   });
 }
 
-/** Applies the steps in order to a copy of `src`; the caller owns (and deletes) the result. */
-export function runSteps(cv: Cv, src: Mat, steps: CvStep[]): Mat {
-  let current: Mat = src.clone();
-  for (const step of steps) {
+/**
+ * Applies the steps in order, starting from `src` itself (which no step
+ * writes into). The result is a new Mat that the caller deletes, or `src`
+ * itself when no step made anything new (an empty list, or grey of grey).
+ */
+export async function runSteps(
+  cv: Cv,
+  src: Mat,
+  steps: CvStep[],
+  context: StepContext = fullSizeContext,
+): Promise<Mat> {
+  let current: Mat = src;
+  for (const [i, step] of steps.entries()) {
     const input = current;
+    const stepContext: StepContext = {
+      scale: context.scale,
+      progress: (done) => context.progress((i + Math.min(1, Math.max(0, done))) / steps.length),
+    };
+    let output: Mat;
     try {
-      current = withScope(cv, (scope) => scope.keep(STEPS[step.name](cv, scope, input, step.parm)));
-    } finally {
-      input.delete();
+      output = await withScopeAsync(cv, async (scope) =>
+        scope.keep(await STEPS[step.name](cv, scope, input, step.parm, stepContext)),
+      );
+    } catch (error) {
+      if (input !== src) input.delete();
+      throw error;
+    }
+    if (input !== src && input !== output) input.delete();
+    current = output;
+    try {
+      await context.progress((i + 1) / steps.length);
+    } catch (error) {
+      if (current !== src) current.delete();
+      throw error;
     }
   }
   return current;
