@@ -32,9 +32,23 @@ describe('MessageUtils', () => {
 describe('Loading and Dialogs', () => {
   it('loading shows its text and dismiss hides it', () => {
     Loading.show('正在导入');
-    expect(Loading.state).toEqual({ visible: true, text: '正在导入' });
+    expect(Loading.state).toEqual({ visible: true, text: '正在导入', progress: null, onCancel: null });
     Loading.dismiss();
     expect(Loading.state.visible).toBe(false);
+  });
+
+  it('loading carries the share done and a cancel action only while it shows', () => {
+    const cancel = () => {};
+    Loading.setProgress(0.5);
+    expect(Loading.state.progress).toBeNull();
+    Loading.show('正在处理图片......', { onCancel: cancel });
+    Loading.setProgress(1.7);
+    expect(Loading.state).toMatchObject({ progress: 1, onCancel: cancel });
+    Loading.dismiss();
+    expect(Loading.state).toMatchObject({ visible: false, progress: null, onCancel: null });
+    Loading.show('正在导入');
+    expect(Loading.state.onCancel).toBeNull();
+    Loading.dismiss();
   });
 
   it.each([
