@@ -49,6 +49,7 @@ import { PainterController } from './widget/painter/painter_controller';
 import { ToolIconView } from './widget/tool_icons';
 import { EditorConstant, type CropEditorHandle } from './widget/toolbar/editor_constant';
 import { ToolBars } from './widget/toolbar/tool_bars';
+import './widget/toolbar/filter/register_filter_tools';
 import { usePicture } from './widget/use_picture';
 import { ZoomableController } from '../../widget/zoomable/zoomable_controller';
 import { CoachMarkHost } from '../../widget/coach_mark/coach_marks';
