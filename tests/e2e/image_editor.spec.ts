@@ -30,10 +30,8 @@ interface Harness {
   file(path: string): Promise<FileProbe>;
   history(): { entries: string[]; index: number | null; original: string | null };
   restore(): void;
-  applySteps(funcs: { name: string; parm?: Record<string, unknown> }[]): Promise<string>;
   blackAndWhiteShare(path: string): Promise<number>;
   setImageQuality(value: string): Promise<void>;
-  showCompare(on: boolean): void;
   currentRoute(): string;
 }
 
@@ -122,44 +120,49 @@ test.describe('image editor', () => {
     await expect(page.getByTestId('image-edit-title')).toHaveText('黑白');
     const texture = page.locator('canvas[data-texture-id]');
     await expect(texture).toBeVisible();
-    // The worker shows the loaded picture reduced to at most 1600 on its longer side.
+    // The worker shows its preview copy of the picture, at most 1024 on its longer side.
     await expect
       .poll(() => texture.evaluate((c: HTMLCanvasElement) => [c.width, c.height]), { timeout: 20_000 })
-      .toEqual([1600, 1200]);
+      .toEqual([1024, 768]);
     const centre = await texture.evaluate((c: HTMLCanvasElement) =>
-      Array.from(c.getContext('2d')!.getImageData(800, 600, 1, 1).data),
+      Array.from(c.getContext('2d')!.getImageData(512, 384, 1, 1).data),
     );
     expect(centre[3]).toBe(255);
     await shot(page, 'filter-view-portrait');
   });
 
-  test('gives back the edited file after a black-and-white run on the worker', async ({ page }) => {
+  test('gives back the edited file after a black-and-white preset on the worker', async ({ page }) => {
     await openHost(page);
     await openEditor(page);
     await page.getByRole('button', { name: '黑白' }).click();
     const texture = page.locator('canvas[data-texture-id]');
-    await expect.poll(() => texture.evaluate((c: HTMLCanvasElement) => c.width), { timeout: 20_000 }).toBe(1600);
-    const edited = await harness(page, (h) =>
-      h.applySteps([
-        { name: 'ReduceBackground', parm: { radius: 101.0 } },
-        { name: 'AdaptiveThreshold', parm: { blockSize: 31, C: 30.0 } },
-      ]),
-    );
-    expect(edited).toMatch(/^\/temporary\/imageeditor\/1_\d+\.jpeg$/);
-    await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+    await expect.poll(() => texture.evaluate((c: HTMLCanvasElement) => c.width), { timeout: 20_000 }).toBe(1024);
+    await page.getByRole('listitem', { name: '省墨' }).click();
+    await expect(page.getByRole('listitem', { name: '省墨' })).toHaveAttribute('aria-current', 'true', {
+      timeout: 20_000,
+    });
+    // Inside the tool the history holds the preview's result.
+    await expect.poll(() => harness(page, (h) => h.history().entries.length)).toBe(2);
     await shot(page, 'black-and-white-portrait');
 
     // The compare view puts the tool's first picture over the result in place of the live preview.
-    await harness(page, (h) => h.showCompare(true));
+    const tool = page.getByTestId('BlackWhiteCommonToolbar');
+    await tool.getByRole('button', { name: '对比原图' }).click();
     await expect(page.getByTestId('compare-view')).toBeVisible();
     await expect(texture).toHaveCount(0);
     await expect(page.getByRole('img', { name: '原图' })).toBeVisible();
     await shot(page, 'compare-portrait');
-    await harness(page, (h) => h.showCompare(false));
+    await tool.getByRole('button', { name: '对比原图' }).click();
     await expect(texture).toBeVisible();
 
+    // The tool's confirm runs the preset at full size; the editor's gives that file back.
+    await tool.getByRole('button', { name: '确认' }).click();
+    await expect(tool).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+    const edited = (await harness(page, (h) => h.history())).entries;
+    expect(edited).toEqual([expect.stringMatching(/^\/temporary\/imageeditor\/\d+\.jpeg$/)]);
     await page.getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => harness(page, (h) => h.results)).toEqual([edited]);
+    await expect.poll(() => harness(page, (h) => h.results)).toEqual(edited);
     expect(await harness(page, (h) => h.blackAndWhiteShare(h.results[0]))).toBeGreaterThan(0.97);
     expect(await harness(page, (h) => h.blackAndWhiteShare(h.picked[0]))).toBeLessThan(0.8);
   });
@@ -215,8 +218,11 @@ test.describe('image editor', () => {
       .poll(() => page.locator('canvas[data-texture-id]').evaluate((c: HTMLCanvasElement) => c.width), {
         timeout: 20_000,
       })
-      .toBe(1600);
+      .toBe(1024);
     await shot(page, 'filter-view-landscape');
+    // The tool's top bar lies over the editor's app bar until the tool is closed.
+    await page.getByTestId('BlackWhiteCommonToolbar').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('BlackWhiteCommonToolbar')).toHaveCount(0);
     await page.getByRole('button', { name: '工具菜单' }).click();
     await expect(page.getByRole('button', { name: '去噪' })).toBeVisible();
     await shot(page, 'drawer-landscape');

@@ -16,14 +16,14 @@ import { Global } from '../../src/global';
 import { ImageEditCache } from '../../src/page/image_edit/image_edit_cache';
 import { openImageEditor } from '../../src/page/image_edit/image_edit';
 import { ImagePickerUtil } from '../../src/page/image_edit/picker/image_picker_util';
-import { UpdateImageFileAction, UpdateShowCompareAction } from '../../src/page/image_edit/redux/actions';
+import { UpdateImageFileAction } from '../../src/page/image_edit/redux/actions';
 import { Stores } from '../../src/page/image_edit/redux/stores';
 import { imageSizeOf } from '../../src/page/praxis/common/image_size';
 import { installBrowserPlatform } from '../../src/platform/browser_platform';
 import { Imgcvkit } from '../../src/platform/imgcvkit/imgcvkit';
-import type { CvStep } from '../../src/platform/imgcvkit/protocol';
 import { platform } from '../../src/platform/platform';
 import { LoadingHost } from '../../src/startup/hosts/loading_host';
+import { WidgetOverlayHost } from '../../src/widget/overlay/widget_overlay_host';
 import { SnackbarHost } from '../../src/startup/hosts/snackbar_host';
 import { buildThemeData } from '../../src/startup/theme_seam';
 
@@ -57,21 +57,6 @@ const harness = {
       .getStore()!
       .dispatch(UpdateImageFileAction({ path: cache.current! }));
   },
-  /**
-   * What a filter preset does when applied: runs its steps on the working
-   * picture, captures the result into the history and shows it.
-   */
-  async applySteps(funcs: CvStep[]): Promise<string> {
-    const cache = ImageEditCache.instance;
-    await Imgcvkit.applyCV({ show: true, action: { funcs } });
-    const path = cache.getNextFilePath('.jpeg');
-    await Imgcvkit.captureImage(path);
-    await cache.add(path);
-    Stores.instance()
-      .getStore()!
-      .dispatch(UpdateImageFileAction({ path: cache.current! }));
-    return path;
-  },
   /** Share of the pixels of a picture file that are near black or near white. */
   async blackAndWhiteShare(path: string): Promise<number> {
     const bitmap = await createImageBitmap(await platform().files.readBlob(path, 'image/jpeg'));
@@ -82,9 +67,6 @@ const harness = {
     let extreme = 0;
     for (let i = 0; i < data.length; i += 4) if (data[i] < 40 || data[i] > 215) extreme++;
     return extreme / (data.length / 4);
-  },
-  showCompare(on: boolean): void {
-    Stores.instance().getStore()!.dispatch(UpdateShowCompareAction(on));
   },
   async setImageQuality(value: string): Promise<void> {
     await Global.put('image_quality', value);
@@ -127,6 +109,8 @@ createRoot(document.getElementById('root')!).render(
       <NavigatorView />
       <PickButton />
     </div>
+    {/* The editor's tool panes, as the app's root holds them. */}
+    <WidgetOverlayHost />
     <LoadingHost />
     <SnackbarHost />
   </ThemeProvider>,
