@@ -40,6 +40,10 @@ function recording(inner: ImgcvkitChannel): ImgcvkitChannel {
       return inner.invoke(method, arg, transfer);
     },
     onFrame: (listener) => inner.onFrame(listener),
+    onProgress: (listener) => inner.onProgress(listener),
+    get failed() {
+      return inner.failed;
+    },
     close: () => inner.close(),
   };
 }
@@ -100,12 +104,12 @@ beforeEach(() => {
   files = installNodePlatform().files;
   ImageEditCache.resetForTests();
   calls = [];
-  Imgcvkit.useChannel(recording(new EngineChannel({ cv, codec: createFakeCodec() })));
+  Imgcvkit.installChannel(recording(new EngineChannel({ cv, codec: createFakeCodec() })));
   Snackbars.closeAll();
 });
 afterEach(async () => {
   await penRuns.idle();
-  Imgcvkit.useChannel(null);
+  Imgcvkit.installChannel(null);
 });
 
 describe('colour erasing', () => {
@@ -244,9 +248,11 @@ describe('denoising', () => {
 
   it('closes the overlay and names the operation when a run fails, and keeps the history as it was', async () => {
     const pen = await open();
-    Imgcvkit.useChannel({
+    Imgcvkit.installChannel({
       invoke: () => Promise.reject(new Error('the worker died')),
       onFrame: () => () => undefined,
+      onProgress: () => () => undefined,
+      failed: false,
       close: () => undefined,
     });
     await pen.tapDenoiseMethod(0);
