@@ -6,7 +6,7 @@
  * tap on the dark part does nothing. A target that is not on screen when its
  * turn comes is passed over.
  */
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Portal, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 
@@ -93,42 +93,46 @@ export function CoachMarkHost() {
     height: rect.height + 2 * MARGIN,
   };
   const below = target.align === 'below';
+  // At the document's root: a page's own stacking would put the tool panes
+  // over the tour, its skip label under them.
   return (
-    <Box data-testid="coach-mark" data-target={target.identify} sx={{ position: 'fixed', inset: 0, zIndex: 1500 }}>
-      <Box
-        role="button"
-        aria-label={target.title}
-        onClick={() => CoachMarks.next()}
-        sx={{
-          position: 'fixed',
-          ...hole,
-          borderRadius: '12px',
-          boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.8)',
-          transition: 'left 600ms, top 600ms, width 600ms, height 600ms',
-          animation: `${pulse} 1.6s ease-in-out infinite`,
-          cursor: 'pointer',
-        }}
-      />
-      <Box
-        sx={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          p: '20px',
-          color: '#fff',
-          pointerEvents: 'none',
-          ...(below ? { top: hole.top + hole.height } : { bottom: `calc(100% - ${hole.top}px)` }),
-        }}
-      >
-        <Typography sx={{ fontSize: 20, fontWeight: 700, color: '#fff' }}>{target.title}</Typography>
-        <Typography sx={{ mt: '10px', color: '#fff' }}>{target.text}</Typography>
+    <Portal>
+      <Box data-testid="coach-mark" data-target={target.identify} sx={{ position: 'fixed', inset: 0, zIndex: 1500 }}>
+        <Box
+          role="button"
+          aria-label={target.title}
+          onClick={() => CoachMarks.next()}
+          sx={{
+            position: 'fixed',
+            ...hole,
+            borderRadius: '12px',
+            boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.8)',
+            transition: 'left 600ms, top 600ms, width 600ms, height 600ms',
+            animation: `${pulse} 1.6s ease-in-out infinite`,
+            cursor: 'pointer',
+          }}
+        />
+        <Box
+          sx={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            p: '20px',
+            color: '#fff',
+            pointerEvents: 'none',
+            ...(below ? { top: hole.top + hole.height } : { bottom: `calc(100% - ${hole.top}px)` }),
+          }}
+        >
+          <Typography sx={{ fontSize: 20, fontWeight: 700, color: '#fff' }}>{target.title}</Typography>
+          <Typography sx={{ mt: '10px', color: '#fff' }}>{target.text}</Typography>
+        </Box>
+        <ButtonBase
+          onClick={() => CoachMarks.skip()}
+          sx={{ position: 'fixed', right: 16, bottom: 'calc(env(safe-area-inset-bottom) + 24px)', color: '#fff', p: 1 }}
+        >
+          <Typography sx={{ color: '#fff' }}>{current.skipLabel}</Typography>
+        </ButtonBase>
       </Box>
-      <ButtonBase
-        onClick={() => CoachMarks.skip()}
-        sx={{ position: 'fixed', right: 16, bottom: 'calc(env(safe-area-inset-bottom) + 24px)', color: '#fff', p: 1 }}
-      >
-        <Typography sx={{ color: '#fff' }}>{current.skipLabel}</Typography>
-      </ButtonBase>
-    </Box>
+    </Portal>
   );
 }
