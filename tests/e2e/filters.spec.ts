@@ -113,6 +113,13 @@ async function tapPreset(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 60_000 });
 }
 
+/** The guided tour a filter tool asks for once: it shows, and the student skips it. */
+async function skipTour(page: Page, skip = /^(跳过|Skip)$/): Promise<void> {
+  await expect(page.getByTestId('coach-mark')).toBeVisible();
+  await page.getByRole('button', { name: skip }).click();
+  await expect(page.getByTestId('coach-mark')).toHaveCount(0);
+}
+
 /** A sideways drag on the preview with the finger, in small moves: each accepted move is one step. */
 async function dragOnPreview(page: Page, moves: number, dx: number): Promise<void> {
   const box = (await texture(page).boundingBox())!;
@@ -157,6 +164,8 @@ test('black-and-white: each preset previews and applies, a drag changes the thre
   let before = original;
   for (const name of ['默认', '普通', '省墨', '灰度']) {
     await tapPreset(page, name);
+    // The preset tour comes after the first tap only.
+    if (name === '默认') await skipTour(page);
     await textureChanged(page, before);
     before = await textureStats(page);
     await shot(page, `bw-2-${name}`);
@@ -166,6 +175,7 @@ test('black-and-white: each preset previews and applies, a drag changes the thre
 
   // 普通's threshold in the advanced tab; a drag to the left lowers it and the preview gets lighter.
   await actionPane(page, 'BlackWhite').getByRole('button', { name: '高级' }).click();
+  await skipTour(page);
   const threshold = page.getByTestId('pane-ThresholdConfig').getByRole('button');
   await expect(threshold).toHaveAccessibleName('强度 130');
   await expect(page.getByRole('meter')).toHaveAttribute('aria-valuenow', '130');
@@ -244,8 +254,10 @@ test('denoise and enhance from the drawer: each preset applies with its progress
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await shot(page, 'denoise-2-progress');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 60_000 });
+  await skipTour(page);
   await textureChanged(page, original);
   await actionPane(page, 'Denoise').getByRole('button', { name: '高级' }).click();
+  await skipTour(page);
   await expect(page.getByTestId('pane-DenoisingConfig').getByRole('button', { name: /^强度/ })).toHaveAccessibleName(
     '强度 15.0',
   );
@@ -291,8 +303,10 @@ test.describe('landscape, in English', () => {
     );
     await expect(topBar(page, 'BlackWhite').getByRole('button', { name: 'Reset zoom' })).toBeVisible();
     await tapPreset(page, 'InkWell');
+    await skipTour(page);
     await shot(page, 'bw-landscape-en');
     await actionPane(page, 'BlackWhite').getByRole('button', { name: 'Advance' }).click();
+    await skipTour(page);
     await expect(page.getByTestId('pane-AdaptiveThresholdConfig')).toContainText('Brightness');
     await shot(page, 'bw-landscape-en-advanced');
   });

@@ -141,6 +141,10 @@ test.describe('image editor', () => {
     await expect(page.getByRole('listitem', { name: '省墨' })).toHaveAttribute('aria-current', 'true', {
       timeout: 20_000,
     });
+    // The first preset applied brings the slider's tour; it is skipped.
+    await expect(page.getByTestId('coach-mark')).toBeVisible();
+    await page.getByRole('button', { name: '跳过' }).click();
+    await expect(page.getByTestId('coach-mark')).toHaveCount(0);
     // Inside the tool the history holds the preview's result.
     await expect.poll(() => harness(page, (h) => h.history().entries.length)).toBe(2);
     await shot(page, 'black-and-white-portrait');
