@@ -14,7 +14,7 @@ import { EditButton } from '../../edit_button';
 import { EditorConstant } from '../../editor_constant';
 import { SubFilterPaneView } from '../config/subfilter/sub_filter_pane_view';
 import { usePicture } from '../../../use_picture';
-import { filterText } from './filter_texts';
+import { useFilterText } from './filter_texts';
 import type { FilterToolLogic } from './filter_tool';
 import { hideSlider } from './slider';
 
@@ -33,6 +33,7 @@ function Thumbnail({ path, label }: { path: string; label: string }) {
 
 function PresetPage({ tool }: { tool: FilterToolLogic }) {
   const theme = useTheme();
+  const filterText = useFilterText();
   const { thumbnails, selectedPreset } = tool.state;
   if (thumbnails.status === 'pending') {
     return (

@@ -3,10 +3,9 @@
  * of, in both languages. Looked up like the table: the current locale, then
  * Chinese.
  */
-import { fallbackLocale, currentLocale } from '../../../../../../common/i18n/locale';
-import { lookUp } from '../../../../../../common/i18n/lookup';
+import { pageTexts } from '../../../../../../common/i18n/page_texts';
 
-const TEXTS = {
+const texts = pageTexts({
   zh_CN: {
     resetZoom: '还原缩放',
     compare: '对比原图',
@@ -27,10 +26,7 @@ const TEXTS = {
     storeFileError: 'File storage error',
     presets: 'Filter presets',
   },
-} as const;
+});
 
-export type FilterTextKey = keyof (typeof TEXTS)['zh_CN'];
-
-export function filterText(key: FilterTextKey): string {
-  return lookUp(TEXTS, currentLocale(), fallbackLocale, key);
-}
+export const filterText = texts.text;
+export const useFilterText = texts.useText;

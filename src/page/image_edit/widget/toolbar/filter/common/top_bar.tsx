@@ -10,11 +10,12 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, IconButton, Toolbar } from '@mui/material';
 import { useTr } from '../../../../../../common/i18n/tr';
 import { useLogicState } from '../../../../../../common/state/use_logic';
-import { filterText } from './filter_texts';
+import { useFilterText } from './filter_texts';
 import type { FilterToolLogic } from './filter_tool';
 
 export function FilterTopBar({ tool }: { tool: FilterToolLogic }) {
   const tr = useTr();
+  const filterText = useFilterText();
   const { showCompare } = useLogicState(tool);
   return (
     <Box
