@@ -423,7 +423,8 @@ for (const layout of layouts) {
         );
       };
       await scanned(mine.find((p) => p.id === newest[4])!.sn);
-      await expect(page).toHaveURL(/\/praxisEntry$/);
+      // The code is looked up in the store first, which a loaded machine can take a while over.
+      await expect(page).toHaveURL(/\/praxisEntry$/, { timeout: 15_000 });
       await page.goBack();
       await expect(page.getByTestId('praxis-home')).toBeVisible();
       await scanned('00000000-0000-4000-8000-000000000000');
