@@ -11,6 +11,8 @@ import { fileContract } from '../../src/platform/files/file_contract';
 type BrowserPlatformModule = typeof import('../../src/platform/browser_platform');
 type OpfsModule = typeof import('../../src/platform/files/opfs_files');
 type ContractModule = typeof import('../../src/platform/files/file_contract');
+type FaultsModule = typeof import('../../src/platform/files/write_faults');
+type OpfsFaultsModule = typeof import('../../src/platform/files/opfs_faults');
 
 const HOST = '/tests/e2e/device_host.html';
 
@@ -198,10 +200,16 @@ test.describe('OPFS file system', () => {
       const error = await page.evaluate(async (index) => {
         const filesUrl = '/src/platform/files/opfs_files.ts';
         const contractUrl = '/src/platform/files/file_contract.ts';
+        const faultsUrl = '/src/platform/files/write_faults.ts';
+        const opfsFaultsUrl = '/src/platform/files/opfs_faults.ts';
         const { createOpfsFileSystem }: OpfsModule = await import(/* @vite-ignore */ filesUrl);
         const { fileContract: cases }: ContractModule = await import(/* @vite-ignore */ contractUrl);
+        const { WriteFaults }: FaultsModule = await import(/* @vite-ignore */ faultsUrl);
+        const { storageWithWriteFaults }: OpfsFaultsModule = await import(/* @vite-ignore */ opfsFaultsUrl);
+        const faults = new WriteFaults();
         try {
-          await cases[index].run(createOpfsFileSystem(), `/documents/contract-${index}`);
+          const fs = createOpfsFileSystem(storageWithWriteFaults(navigator.storage, faults));
+          await cases[index].run(fs, `/documents/contract-${index}`, faults);
           return null;
         } catch (e) {
           return e instanceof Error ? `${e.name}: ${e.message}` : String(e);

@@ -4,13 +4,16 @@
  * Chromium (tests/e2e/device_layer.spec.ts). The cases use their own small
  * checks instead of a test runner's, so the same module runs in both.
  *
- * Each case gets the file system and a folder of its own to work in.
+ * Each case gets the file system, a folder of its own to work in, and the
+ * plan of writes that fail on purpose (as a full disk would) that the file
+ * system was made with.
  */
-import { FileError, type FileErrorCode, type FileSystem } from './types';
+import { FileError, stagingName, type FileErrorCode, type FileSystem } from './types';
+import type { WriteFaults } from './write_faults';
 
 export interface FileContractCase {
   name: string;
-  run(fs: FileSystem, base: string): Promise<void>;
+  run(fs: FileSystem, base: string, faults: WriteFaults): Promise<void>;
 }
 
 function same(actual: unknown, expected: unknown, what: string): void {
@@ -207,6 +210,45 @@ export const fileContract: FileContractCase[] = [
       await fs.deleteRecursive(`${base}/tree`);
       await fs.deleteRecursive(`${base}/no/such/folder`);
       same(await fs.list(base), [], 'nothing left');
+    },
+  },
+  {
+    name: 'a failed write (a full disk) leaves no new file, keeps an old one whole, and the next write works',
+    async run(fs, base, faults) {
+      await fs.mkdirs(base);
+      faults.failWritesOf('meta.json', 1);
+      await rejects(fs.write(`${base}/meta.json`, '{"backup":true}'), null, 'the failing write of a new file');
+      same(await fs.exists(`${base}/meta.json`), false, 'no new file, not even an empty one');
+      same(await fs.list(base), [], 'nothing else left in the folder');
+
+      await fs.write(`${base}/old.json`, '{"v":1}');
+      faults.failWritesOf('old.json', 1);
+      await rejects(fs.write(`${base}/old.json`, '{"v":2}'), null, 'the failing rewrite');
+      same(await fs.readText(`${base}/old.json`), '{"v":1}', 'the old content, whole');
+
+      faults.failWritesOf('copy.json', 1);
+      await rejects(fs.copy(`${base}/old.json`, `${base}/copy.json`), null, 'the failing copy');
+      same(await fs.exists(`${base}/copy.json`), false, 'no copy');
+
+      await fs.write(`${base}/meta.json`, '{"backup":false}');
+      same(await fs.readText(`${base}/meta.json`), '{"backup":false}', 'written once the disk has room');
+      same(
+        (await fs.list(base)).map((e) => e.name),
+        ['meta.json', 'old.json'],
+        'only the real files',
+      );
+    },
+  },
+  {
+    name: 'listings leave out a staging file that a crash left behind',
+    async run(fs, base) {
+      await fs.write(`${base}/a.txt`, 'a');
+      await fs.write(`${base}/${stagingName('b.txt')}`, 'half written');
+      same(
+        (await fs.list(base)).map((e) => e.name),
+        ['a.txt'],
+        'listing',
+      );
     },
   },
   {

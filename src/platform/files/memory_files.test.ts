@@ -5,7 +5,8 @@ import { FileError } from './types';
 
 describe('memory file system', () => {
   it.each(fileContract)('$name', async ({ run }) => {
-    await run(createMemoryFileSystem(), '/documents/contract');
+    const fs = createMemoryFileSystem();
+    await run(fs, '/documents/contract', fs.faults);
   });
 
   it('reports a failed write as a failure and keeps the old content', async () => {

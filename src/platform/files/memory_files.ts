@@ -1,6 +1,16 @@
 /** An in-memory file tree with the behaviour of the OPFS one, for Node tests. */
 import { toBytes } from './data';
-import { checkRename, FileError, joinPath, splitPath, type FileData, type FileEntry, type FileSystem } from './types';
+import {
+  checkRename,
+  FileError,
+  isStagingName,
+  joinPath,
+  splitPath,
+  type FileData,
+  type FileEntry,
+  type FileSystem,
+} from './types';
+import { WriteFaults } from './write_faults';
 
 interface Dir {
   kind: 'directory';
@@ -14,9 +24,25 @@ type Node = Dir | File;
 
 const newDir = (): Dir => ({ kind: 'directory', children: new Map() });
 
-export function createMemoryFileSystem(): FileSystem & { failNextWrite(): void } {
+export type MemoryFileSystem = FileSystem & {
+  failNextWrite(): void;
+  /** Writes that fail on purpose, as a full disk would (fault tests). */
+  readonly faults: WriteFaults;
+};
+
+/** Each write and copy is whole or nothing here by nature: a failure is found before anything changes. */
+export function createMemoryFileSystem(): MemoryFileSystem {
   const root = newDir();
   let failWrite = false;
+  const faults = new WriteFaults();
+  const lastPart = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+  const failsNow = (path: string) => {
+    if (failWrite || faults.takeFailure(lastPart(path))) {
+      failWrite = false;
+      return true;
+    }
+    return false;
+  };
 
   function walk(parts: string[], create: boolean): Node | undefined {
     let node: Node = root;
@@ -70,6 +96,7 @@ export function createMemoryFileSystem(): FileSystem & { failNextWrite(): void }
     failNextWrite() {
       failWrite = true;
     },
+    faults,
     async readBytes(path) {
       return file(path).bytes.slice();
     },
@@ -81,10 +108,7 @@ export function createMemoryFileSystem(): FileSystem & { failNextWrite(): void }
     },
     async write(path: string, data: FileData) {
       const bytes = await toBytes(data);
-      if (failWrite) {
-        failWrite = false;
-        throw new FileError('io', `write failed: ${path}`);
-      }
+      if (failsNow(path)) throw new FileError('io', `write failed (the disk is full): ${path}`);
       const { dir, name } = parentOf(path, true);
       if (dir.children.get(name)?.kind === 'directory') throw new FileError('io', `${path} is a directory`);
       dir.children.set(name, { kind: 'file', bytes: bytes.slice() });
@@ -93,6 +117,7 @@ export function createMemoryFileSystem(): FileSystem & { failNextWrite(): void }
       const source = file(from);
       splitPath(to);
       if (walkQuietly(to)?.kind === 'directory') throw new FileError('exists', `${to} is a directory`);
+      if (failsNow(to)) throw new FileError('io', `copy failed (the disk is full): ${to}`);
       const { dir, name } = parentOf(to, true);
       dir.children.set(name, { kind: 'file', bytes: source.bytes.slice() });
     },
@@ -137,6 +162,7 @@ export function createMemoryFileSystem(): FileSystem & { failNextWrite(): void }
       if (!node) throw new FileError('not-found', `no folder ${path}`);
       if (node.kind !== 'directory') throw new FileError('not-a-directory', `${path} is a file`);
       return [...node.children.entries()]
+        .filter(([name]) => !isStagingName(name))
         .map(([name, child]) => ({ name, path: joinPath(path, name), kind: child.kind }))
         .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     },

@@ -4,11 +4,22 @@
  * database pool keeps its own hidden folder there, which no path here can
  * name (every path must start with a root).
  *
- * Writes go through `createWritable()`, which writes to a swap file and
- * replaces the old content only when closed, so a failed write leaves the
- * previous file as it was. Every failure rejects with a `FileError`.
+ * A write goes to a sibling file with a staging name and is moved into
+ * place once it is complete, so a failed write of a new file (a full disk)
+ * leaves no file, and a failed rewrite leaves the old content. Listings
+ * never show staging files. Every failure rejects with a `FileError`.
  */
-import { checkRename, FileError, joinPath, splitPath, type FileData, type FileEntry, type FileSystem } from './types';
+import {
+  checkRename,
+  FileError,
+  isStagingName,
+  joinPath,
+  splitPath,
+  stagingName,
+  type FileData,
+  type FileEntry,
+  type FileSystem,
+} from './types';
 
 type Dir = FileSystemDirectoryHandle;
 
@@ -123,40 +134,67 @@ export function createOpfsFileSystem(storage: StorageManager = navigator.storage
     }
   }
 
-  async function writeFile(path: string, data: FileData): Promise<void> {
-    const { dir, name } = await parentOf(path, true);
-    let handle: FileSystemFileHandle;
-    try {
-      handle = await dir.getFileHandle(name, { create: true });
-    } catch (error) {
-      if (domName(error) === 'TypeMismatchError') throw new FileError('io', `${path} is a directory`);
-      throw toFileError(error, path);
-    }
+  /** Writes the whole content through a writable, which the browser puts in place only when closed. */
+  async function writeThrough(handle: FileSystemFileHandle, data: FileData): Promise<void> {
     let writable: FileSystemWritableFileStream | null = null;
     try {
       writable = await handle.createWritable();
       await writable.write(data as FileSystemWriteChunkType);
       await writable.close();
     } catch (error) {
-      // Aborting drops the swap file; the old content stays.
+      // Aborting drops the writable's swap file.
       await writable?.abort().catch(() => {});
+      throw error;
+    }
+  }
+
+  async function writeFile(path: string, data: FileData): Promise<void> {
+    const { dir, name } = await parentOf(path, true);
+    let kind: 'file' | 'directory' | null;
+    try {
+      kind = await entryKind(dir, name);
+    } catch (error) {
       throw toFileError(error, path);
+    }
+    if (kind === 'directory') throw new FileError('io', `${path} is a directory`);
+    const temp = stagingName(name);
+    let staged: FileSystemFileHandle | null = null;
+    try {
+      staged = await dir.getFileHandle(temp, { create: true });
+      const movable = staged as unknown as Partial<MovableHandle>;
+      if (typeof movable.move !== 'function') {
+        await dir.removeEntry(temp);
+        staged = null;
+        await writeInPlace(dir, name, data, kind === 'file');
+        return;
+      }
+      await writeThrough(staged, data);
+      await movable.move(dir, name);
+      staged = null;
+    } catch (error) {
+      if (staged) await dir.removeEntry(temp).catch(() => {});
+      throw toFileError(error, path);
+    }
+  }
+
+  /** Without handles that move (older browsers): the writable's own swap file, and no empty file left on failure. */
+  async function writeInPlace(dir: Dir, name: string, data: FileData, existed: boolean): Promise<void> {
+    const handle = await dir.getFileHandle(name, { create: true });
+    try {
+      await writeThrough(handle, data);
+    } catch (error) {
+      if (!existed) await dir.removeEntry(name).catch(() => {});
+      throw error;
     }
   }
 
   async function copyFolder(from: Dir, to: Dir): Promise<void> {
     for await (const [name, handle] of from.entries()) {
+      if (isStagingName(name)) continue;
       if (handle.kind === 'file') {
         const file = await (handle as FileSystemFileHandle).getFile();
-        const target = await to.getFileHandle(name, { create: true });
-        const writable = await target.createWritable();
-        try {
-          await writable.write(file);
-          await writable.close();
-        } catch (error) {
-          await writable.abort().catch(() => {});
-          throw error;
-        }
+        // The target folder is new: a failed move removes it whole.
+        await writeThrough(await to.getFileHandle(name, { create: true }), file);
       } else {
         await copyFolder(handle as Dir, await to.getDirectoryHandle(name, { create: true }));
       }
@@ -247,6 +285,7 @@ export function createOpfsFileSystem(storage: StorageManager = navigator.storage
       const entries: FileEntry[] = [];
       try {
         for await (const [name, handle] of dir.entries()) {
+          if (isStagingName(name)) continue;
           entries.push({ name, path: joinPath(path, name), kind: handle.kind });
         }
       } catch (error) {

@@ -29,13 +29,40 @@ export class FileError extends Error {
   }
 }
 
+/**
+ * Writes go to a sibling file with a staging name and are moved into place
+ * once complete. Staging names start with this prefix; listings never show
+ * them (a crash can leave one behind), and no file of the app starts so.
+ */
+export const STAGING_PREFIX = '.staging-';
+
+/** A sibling name to stage `name` under: unique, marked, and within the 255-character limit. */
+export function stagingName(name: string): string {
+  const tag = Math.random().toString(36).slice(2, 10).padEnd(8, '0');
+  return `${STAGING_PREFIX}${tag}-${name}`.slice(0, 255);
+}
+
+export function isStagingName(name: string): boolean {
+  return name.startsWith(STAGING_PREFIX);
+}
+
+/** The name a staging name stands for (as far as it fitted), or undefined for another name. */
+export function stagedTarget(name: string): string | undefined {
+  if (!isStagingName(name)) return undefined;
+  return name.slice(STAGING_PREFIX.length + 9);
+}
+
 export interface FileSystem {
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
   readBlob(path: string, type?: string): Promise<Blob>;
-  /** Creates missing parent directories; replaces an existing file. */
+  /**
+   * Creates missing parent directories; replaces an existing file. The
+   * write is whole or not at all: a failed write of a new file leaves no
+   * file, a failed rewrite leaves the old content.
+   */
   write(path: string, data: FileData): Promise<void>;
-  /** Copies a file; the target's parents are created. */
+  /** Copies a file, whole or not at all as `write` does; the target's parents are created. */
   copy(from: string, to: string): Promise<void>;
   /** Moves a file or a directory. */
   rename(from: string, to: string): Promise<void>;
@@ -43,7 +70,7 @@ export interface FileSystem {
   delete(path: string): Promise<void>;
   /** Deletes a directory with everything in it, or a file; missing is not an error. */
   deleteRecursive(path: string): Promise<void>;
-  /** Lists a directory's direct entries, sorted by name. */
+  /** Lists a directory's direct entries, sorted by name; staging files are left out. */
   list(path: string): Promise<FileEntry[]>;
   exists(path: string): Promise<boolean>;
   isDirectory(path: string): Promise<boolean>;
