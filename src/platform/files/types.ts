@@ -46,10 +46,12 @@ export function isStagingName(name: string): boolean {
   return name.startsWith(STAGING_PREFIX);
 }
 
-/** The name a staging name stands for (as far as it fitted), or undefined for another name. */
+/** The name a staging name stands for (as far as it fitted; a staged staging file counts once), or undefined for another name. */
 export function stagedTarget(name: string): string | undefined {
   if (!isStagingName(name)) return undefined;
-  return name.slice(STAGING_PREFIX.length + 9);
+  let target = name;
+  while (isStagingName(target)) target = target.slice(STAGING_PREFIX.length + 9);
+  return target;
 }
 
 export interface FileSystem {

@@ -1,29 +1,36 @@
 /**
  * Writes that fail on purpose, for fault tests of both file systems: a
- * write of a file of a given name fails as a full disk would. The memory
+ * write of a file whose name matches fails as a full disk would. The memory
  * file system checks the plan itself; the OPFS one gets it through
  * opfs_faults.ts, which makes the browser's own writes fail.
  */
 import { stagedTarget } from './types';
 
-export class WriteFaults {
-  private readonly failing = new Map<string, number>();
+type NameTest = (name: string) => boolean;
 
-  /** The next `times` writes of a file named `name` fail (every write when `times` is Infinity). */
+export class WriteFaults {
+  private readonly rules: { test: NameTest; left: number }[] = [];
+
+  /** The next `times` writes of a file named `name` fail (every one when `times` is Infinity). */
   failWritesOf(name: string, times = Infinity): void {
-    this.failing.set(name, times);
+    this.failWrites((candidate) => candidate === name, times);
+  }
+
+  /** The next `times` writes of a file whose name passes `test` fail. */
+  failWrites(test: NameTest, times = Infinity): void {
+    this.rules.push({ test, left: times });
   }
 
   clear(): void {
-    this.failing.clear();
+    this.rules.length = 0;
   }
 
   /** Whether a write of the file named `name` (or of its staging file) must fail now; counts it. */
   takeFailure(name: string): boolean {
     const target = stagedTarget(name) ?? name;
-    const left = this.failing.get(target);
-    if (left === undefined || left <= 0) return false;
-    this.failing.set(target, left - 1);
+    const rule = this.rules.find((r) => r.left > 0 && r.test(target));
+    if (!rule) return false;
+    rule.left -= 1;
     return true;
   }
 }

@@ -13,8 +13,7 @@ import { ToastWidget } from '../markdown/toast_widget';
 import type { Praxis } from '../model/praxis';
 import type { PraxisContent } from '../model/praxis_content';
 import { PinchZoomBox } from '../../../widget/zoomable/pinch_zoom_box';
-import { isPraxisSn, PRAXIS_ROOT } from './praxis_storage';
-import { isSafeFileName } from '../../../platform/files/types';
+import { blockFilePath } from './praxis_storage';
 
 export interface ContentEntry {
   path: string | undefined;
@@ -22,13 +21,9 @@ export interface ContentEntry {
   type: string;
 }
 
-/** The file of a block: in the praxis folder for "praxis", else in the named folder; none for an unsafe name. */
+/** The file of a block of `praxis` (see blockFilePath), or undefined when it names none. */
 export function blockPath(praxis: Praxis, block: PraxisContent): string | undefined {
-  if (!isSafeFileName(block.content)) return undefined;
-  if (block.address === 'praxis')
-    return isPraxisSn(praxis.sn) ? `${PRAXIS_ROOT}/${praxis.sn}/${block.content}` : undefined;
-  if (block.address.split('/').includes('..')) return undefined;
-  return `${block.address}/${block.content}`;
+  return blockFilePath(praxis.sn, block);
 }
 
 export function contentEntries(praxis: Praxis): ContentEntry[] {

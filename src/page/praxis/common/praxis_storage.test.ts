@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../../platform/node_platform';
 import type { Platform } from '../../../platform/platform';
-import { PRAXIS_CACHE, PRAXIS_ROOT, PraxisStorage } from './praxis_storage';
+import { blockFilePath, PRAXIS_CACHE, PRAXIS_ROOT, PraxisStorage } from './praxis_storage';
 
 const SN = '11111111-1111-4111-8111-111111111111';
 const OTHER = '22222222-2222-4222-8222-222222222222';
@@ -74,5 +74,24 @@ describe('PraxisStorage', () => {
     await p.files.deleteRecursive(PRAXIS_CACHE);
     await storage.clearCache();
     expect(await p.files.list(PRAXIS_CACHE)).toEqual([]);
+  });
+});
+
+describe('blockFilePath', () => {
+  it.each<[string, string, string, string, string | undefined]>([
+    ['its own folder', SN, 'praxis', 'a.jpg', `${PRAXIS_ROOT}/${SN}/a.jpg`],
+    ['its own folder by path', SN, `${PRAXIS_ROOT}/${SN}/`, 'a.jpg', `${PRAXIS_ROOT}/${SN}/a.jpg`],
+    ['the cache, with a trailing slash', '', `${PRAXIS_CACHE}/`, 'a.jpg', `${PRAXIS_CACHE}/a.jpg`],
+    ['the share inbox', '', '/temporary/shared', 'b.png', '/temporary/shared/b.png'],
+    ['another praxis folder', SN, `${PRAXIS_ROOT}/${OTHER}`, 'a.jpg', undefined],
+    ['a folder inside the cache', SN, `${PRAXIS_CACHE}/deeper`, 'a.jpg', undefined],
+    ['a path climbing out', SN, `${PRAXIS_CACHE}/..`, 'a.jpg', undefined],
+    ['no address', SN, '', 'a.jpg', undefined],
+    ['a name with a folder', SN, 'praxis', `../${OTHER}/a.jpg`, undefined],
+    ['the folder meta file', SN, 'praxis', 'meta.json', undefined],
+    ['the folder JSON file', SN, 'praxis', `${SN}.json`, undefined],
+    ['"praxis" without a praxis sn', 'not-a-uuid', 'praxis', 'a.jpg', undefined],
+  ])('%s', (_name, sn, address, content, expected) => {
+    expect(blockFilePath(sn, { address, content })).toBe(expected);
   });
 });

@@ -12,8 +12,10 @@
  * taken name gets a "_1", "_2", … before its extension.
  */
 import { platform } from '../../../platform/platform';
-import { isSafeFileName } from '../../../platform/files/types';
+import { isSafeFileName, isStagingName } from '../../../platform/files/types';
 import { Log } from '../../../common/utils/log';
+import { sharedMediaDir } from '../../../common/controller/app/shared_media_store';
+import { ADDRESS_PRAXIS } from '../model/praxis_content';
 
 export const PRAXIS_ROOT = '/documents/praxis/image';
 export const PRAXIS_CACHE = '/temporary/praxis';
@@ -28,6 +30,34 @@ export function isPraxisSn(sn: unknown): sn is string {
 
 export function praxisJsonFileName(sn: string): string {
   return `${sn}.json`;
+}
+
+/**
+ * The folders, besides a praxis's own, that a block may name as its
+ * address: the praxis cache (new and edited content waiting for a save)
+ * and the share inbox (images other applications shared).
+ */
+export const BLOCK_FOLDERS: readonly string[] = [PRAXIS_CACHE, sharedMediaDir];
+
+/**
+ * The file a block of praxis `sn` names: `content` in the praxis's own
+ * folder when `address` is "praxis" (or that folder's path), else
+ * `content` in the folder `address` names, which must be the praxis cache
+ * or the share inbox. Undefined for any other address (another praxis's
+ * folder, the database's storage, a path with ".."), for a name that
+ * would leave its folder, and for the folder's own files ("meta.json",
+ * "<sn>.json"). It reads, creates and changes nothing: cards, views and
+ * saves all find a block's file here.
+ */
+export function blockFilePath(sn: string, block: { address: string; content: string }): string | undefined {
+  const name = block.content;
+  if (!isSafeFileName(name) || isStagingName(name)) return undefined;
+  const address = block.address.replace(/\/+$/, '');
+  if (address === ADDRESS_PRAXIS || (isPraxisSn(sn) && address === `${PRAXIS_ROOT}/${sn}`)) {
+    if (!isPraxisSn(sn) || name === META_FILE_NAME || name === praxisJsonFileName(sn)) return undefined;
+    return `${PRAXIS_ROOT}/${sn}/${name}`;
+  }
+  return BLOCK_FOLDERS.includes(address) ? `${address}/${name}` : undefined;
 }
 
 function lastComponent(path: string): string {

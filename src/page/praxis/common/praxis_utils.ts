@@ -17,9 +17,9 @@ import { nextBlockUuid } from '../entity/content/block_uuid';
 import { editorText } from '../entity/editor_texts';
 import { Praxis } from '../model/praxis';
 import { newPraxisOf } from './new_praxis';
-import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, PraxisContent } from '../model/praxis_content';
+import { CONTENT_TYPE_IMAGE, PraxisContent } from '../model/praxis_content';
 import { imageSizeOf, type ImageSize } from './image_size';
-import { isPraxisSn, PRAXIS_ROOT, PraxisStorage } from './praxis_storage';
+import { blockFilePath, PraxisStorage } from './praxis_storage';
 
 /** Height of a card's content area when it shows no sized photo. */
 export const DEFAULT_CONTENT_HEIGHT = 160;
@@ -38,14 +38,6 @@ function heightFor(size: ImageSize | undefined, width: number): number {
   return Math.min(MAX_CONTENT_HEIGHT, Math.max(MIN_CONTENT_HEIGHT, (size.height * width) / size.width));
 }
 
-/** The path of the first question photo of a praxis, or undefined when it cannot name one. */
-function firstPhotoPath(praxis: Praxis, block: PraxisContent): string | undefined {
-  if (block.content.includes('/') || block.content.includes('..') || block.content === '') return undefined;
-  if (block.address === ADDRESS_PRAXIS)
-    return isPraxisSn(praxis.sn) ? `${PRAXIS_ROOT}/${praxis.sn}/${block.content}` : undefined;
-  return `${block.address.replace(/\/+$/, '')}/${block.content}`;
-}
-
 type SizeLookup = { size: ImageSize } | { path: string } | { none: true };
 
 /** The photo size the block or the cache knows; else the path that must be read. */
@@ -55,7 +47,7 @@ function knownSize(praxis: Praxis | undefined, width: number): SizeLookup {
   if (!first || first.type !== CONTENT_TYPE_IMAGE) return { none: true };
   if (first.width !== undefined && first.height !== undefined)
     return { size: { width: first.width, height: first.height } };
-  const path = firstPhotoPath(praxis, first);
+  const path = blockFilePath(praxis.sn, first);
   if (!path) return { none: true };
   const keys = sizeCacheKeys(praxis.sn);
   const cachedWidth = Global.getOptional<number>(keys.width);

@@ -10,6 +10,7 @@
  */
 import type { Row, SqlValue, Statement } from '../../../../platform/database/types';
 import { requireConnection } from '../../sql/connection';
+import { runNamed, type Step } from '../../sql/named_transaction';
 import { Log } from '../../../utils/log';
 import type { Praxis } from '../../../../page/praxis/model/praxis';
 import type { Exam } from '../../../../page/exam/model/exam';
@@ -115,17 +116,24 @@ async function rewriteJsonFiles(sns: readonly string[]): Promise<void> {
   }
 }
 
-async function detailsOf(rows: Row[], stored: Map<string, Praxis>, keepMissing: boolean): Promise<ExamDetail[]> {
+/**
+ * The questions as stored: each shows its stored praxis, or, when that
+ * praxis has gone, the snapshot it was stored with. Every stored question
+ * is returned, so a save gives back exactly what a read of it gives.
+ */
+async function detailsOf(
+  rows: Row[],
+  stored: Map<string, Praxis>,
+  operation: 'insert' | 'update',
+): Promise<ExamDetail[]> {
   const records = rows.map((row) => new ExamDetailRecord(row));
   const details = await detailsFromRecords(records, false);
-  const out: ExamDetail[] = [];
-  for (const detail of details) {
+  return details.map((detail) => {
     const praxis = stored.get(detail.praxisSn);
-    if (praxis) out.push(detail.copyWith({ praxis, praxisId: praxis.id }));
-    else if (keepMissing) out.push(detail);
-    else Log.logger.error('insert: 没有获取到最新的Praxis，无法更新ExamDetail的Praxis信息 :-(');
-  }
-  return out;
+    if (praxis) return detail.copyWith({ praxis, praxisId: praxis.id });
+    Log.logger.error(`${operation}: 没有获取到最新的Praxis，无法更新ExamDetail的Praxis信息 :-(`);
+    return detail;
+  });
 }
 
 export async function insertExam(exam: Exam): Promise<ExamWriteResult> {
@@ -140,17 +148,23 @@ export async function insertExam(exam: Exam): Promise<ExamWriteResult> {
   const examIdSql = newExam ? '(SELECT MAX(id) FROM Exam)' : '?';
   const examIdArgs: SqlValue[] = newExam ? [] : [exam.id];
   const now = Date.now();
-  const statements: Statement[] = [
-    { op: 'insert', table: 'Exam', values: row },
+  const results = await runNamed(requireConnection(), [
+    { name: 'exam', statement: { op: 'insert', table: 'Exam', values: row } },
     ...details.map((d) => insertDetail(d, stored.get(d.praxis.sn), examIdSql, examIdArgs, !newExam)),
     ...recount([...stored.keys()], now),
     refreshSnapshots(examIdSql, examIdArgs),
-    { op: 'rawQuery', sql: `SELECT * FROM ExamDetail WHERE examId = ${examIdSql} ORDER BY id`, args: examIdArgs },
-  ];
-  const results = await requireConnection().transaction(statements);
-  const id = results[0] as number;
+    {
+      name: 'questions',
+      statement: {
+        op: 'rawQuery',
+        sql: `SELECT * FROM ExamDetail WHERE examId = ${examIdSql} ORDER BY id`,
+        args: examIdArgs,
+      },
+    },
+  ]);
+  const id = results.count('exam');
   const fresh = await storedPraxis([...stored.keys()]);
-  const saved = await detailsOf(results[results.length - 1] as Row[], fresh, false);
+  const saved = await detailsOf(results.rows('questions'), fresh, 'insert');
   await rewriteJsonFiles([...stored.keys()]);
   Log.logger.debug(`保存exam，返回值: ${id}`);
   return { key: id, exam: exam.copyWith({ id, details: saved }) };
@@ -170,18 +184,28 @@ export async function updateExam(exam: Exam): Promise<ExamWriteResult> {
   const stored = await storedPraxis(distinct(details.map((d) => d.praxis.sn)));
   const touched = distinct([...oldSns, ...stored.keys()]);
   const now = Date.now();
-  const statements: Statement[] = [
+  const results = await runNamed(db, [
     { op: 'delete', table: 'ExamDetail', options: { where: 'examId = ?', whereArgs: [exam.id] } },
     ...details.map((d) => insertDetail(d, stored.get(d.praxis.sn), '?', [exam.id], false)),
     ...recount(touched, now),
     refreshSnapshots('?', [exam.id]),
-    { op: 'update', table: 'Exam', values: examToMap(exam), options: { where: 'id = ?', whereArgs: [exam.id] } },
-    { op: 'rawQuery', sql: 'SELECT * FROM ExamDetail WHERE examId = ? ORDER BY id', args: [exam.id] },
-  ];
-  const results = await db.transaction(statements);
-  const changed = results[results.length - 2] as number;
+    {
+      name: 'exam',
+      statement: {
+        op: 'update',
+        table: 'Exam',
+        values: examToMap(exam),
+        options: { where: 'id = ?', whereArgs: [exam.id] },
+      },
+    },
+    {
+      name: 'questions',
+      statement: { op: 'rawQuery', sql: 'SELECT * FROM ExamDetail WHERE examId = ? ORDER BY id', args: [exam.id] },
+    },
+  ]);
+  const changed = results.count('exam');
   const fresh = await storedPraxis([...stored.keys()]);
-  const saved = await detailsOf(results[results.length - 1] as Row[], fresh, true);
+  const saved = await detailsOf(results.rows('questions'), fresh, 'update');
   await rewriteJsonFiles(touched);
   Log.logger.debug(`update: 保存exam，返回值: ${changed}`);
   return { key: changed, exam: exam.copyWith({ details: saved }) };
@@ -190,45 +214,47 @@ export async function updateExam(exam: Exam): Promise<ExamWriteResult> {
 /**
  * Deletes question rows (those `where` selects) and, in the same
  * transaction, every praxis marked removed that no question names any more;
- * the other praxis of those questions are recounted. `extra` statements
- * join the transaction; the result holds the number of questions deleted
- * and the results of `extra`.
+ * the other praxis of those questions are recounted. Gives the number of
+ * questions deleted.
  */
-export async function deleteDetailRows(
-  selection: { where: string; args: SqlValue[] },
-  extra: Statement[] = [],
-): Promise<number> {
-  return (await deleteDetailRowsWith(selection, extra)).deleted;
+export async function deleteDetailRows(selection: { where: string; args: SqlValue[] }): Promise<number> {
+  return (await deleteDetailRowsWith(selection)).deleted;
 }
 
-async function deleteDetailRowsWith(selection: { where: string; args: SqlValue[] }, extra: Statement[]) {
+/** As `deleteDetailRows`; `extra` joins the transaction, and its changed-row count comes back. */
+async function deleteDetailRowsWith(selection: { where: string; args: SqlValue[] }, extra?: Statement) {
   const db = requireConnection();
   const sns = (
     await db.rawQuery(`SELECT DISTINCT praxisSn FROM ExamDetail WHERE ${selection.where}`, selection.args)
   ).map((r) => String(r.praxisSn));
   const unused = 'isRemoved != 0 AND NOT EXISTS (SELECT 1 FROM ExamDetail d WHERE d.praxisSn = Praxis.sn)';
   const inSns = `sn IN (${marks(sns.length)})`;
-  const statements: Statement[] = [
-    { op: 'delete', table: 'ExamDetail', options: { where: selection.where, whereArgs: selection.args } },
+  const steps: Step<'questions' | 'purged' | 'extra'>[] = [
+    {
+      name: 'questions',
+      statement: { op: 'delete', table: 'ExamDetail', options: { where: selection.where, whereArgs: selection.args } },
+    },
   ];
   if (sns.length > 0) {
-    statements.push(
-      { op: 'rawQuery', sql: `SELECT DISTINCT sn FROM Praxis WHERE ${inSns} AND ${unused}`, args: sns },
+    steps.push(
+      {
+        name: 'purged',
+        statement: { op: 'rawQuery', sql: `SELECT DISTINCT sn FROM Praxis WHERE ${inSns} AND ${unused}`, args: sns },
+      },
       { op: 'delete', table: 'Praxis', options: { where: `${inSns} AND ${unused}`, whereArgs: sns } },
       ...recount(sns, Date.now()),
     );
   }
-  const first = statements.length;
-  statements.push(...extra);
-  const results = await db.transaction(statements);
-  const purged = sns.length > 0 ? (results[1] as Row[]).map((r) => String(r.sn)) : [];
+  if (extra) steps.push({ name: 'extra', statement: extra });
+  const results = await runNamed(db, steps);
+  const purged = sns.length > 0 ? results.rows('purged').map((r) => String(r.sn)) : [];
   const storage = await PraxisStorage.instance();
   for (const sn of purged) {
     Log.logger.debug(`delete: 此错题(SN: ${sn}）没有明细了，删除此错题图片目录`);
     if (isPraxisSn(sn)) await storage.deleteFolder(sn);
   }
   await rewriteJsonFiles(sns.filter((sn) => !purged.includes(sn)));
-  return { deleted: results[0] as number, extra: results.slice(first) };
+  return { deleted: results.count('questions'), extra: extra ? results.count('extra') : undefined };
 }
 
 /** Deletes an exam with every question row it has, listed in the value or not. */
@@ -237,10 +263,11 @@ export async function deleteExam(exam: Exam): Promise<number> {
   const found = await db.rawQuery('SELECT id FROM Exam WHERE id = ?', [exam.id]);
   Log.logger.debug(`deleting... Provider: ${found.length ? exam.id : null}`);
   if (found.length === 0) return 0;
-  const { extra } = await deleteDetailRowsWith({ where: 'examId = ?', args: [exam.id] }, [
+  const { extra } = await deleteDetailRowsWith(
+    { where: 'examId = ?', args: [exam.id] },
     { op: 'delete', table: 'Exam', options: { where: 'id = ?', whereArgs: [exam.id] } },
-  ]);
-  const deleted = extra[0] as number;
+  );
+  const deleted = extra ?? 0;
   Log.logger.debug(`Delete Exam record: result: ${deleted}`);
   return deleted;
 }

@@ -5,10 +5,9 @@
  * loses no file and can remove what it staged.
  */
 import { platform } from '../../../../platform/platform';
-import { isSafeFileName, splitPath } from '../../../../platform/files/types';
 import { Log } from '../../../utils/log';
 import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, type PraxisContent } from '../../../../page/praxis/model/praxis_content';
-import type { PraxisStorage } from '../../../../page/praxis/common/praxis_storage';
+import { blockFilePath, type PraxisStorage } from '../../../../page/praxis/common/praxis_storage';
 import { imageSizeOf } from '../../../../page/praxis/common/image_size';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -30,18 +29,6 @@ export function contentFileName(block: PraxisContent, time: Date): string {
   const dot = block.content.lastIndexOf('.');
   const ext = dot > 0 ? block.content.slice(dot) : '';
   return `${block.uuid}_${formatSaveTime(time)}${ext}`.toLowerCase();
-}
-
-/** The file a block names, or undefined when its address or name would leave a folder. */
-export function blockFilePath(block: PraxisContent, folder: string): string | undefined {
-  if (!isSafeFileName(block.content)) return undefined;
-  if (block.address === ADDRESS_PRAXIS) return `${folder}/${block.content}`;
-  try {
-    splitPath(block.address);
-  } catch {
-    return undefined;
-  }
-  return `${block.address.replace(/\/+$/, '')}/${block.content}`;
 }
 
 export interface StagedBlocks {
@@ -75,7 +62,7 @@ export async function stageBlocks(
   const folder = storage.folderOf(sn);
   const out: PraxisContent[] = [];
   for (const block of blocks) {
-    const source = blockFilePath(block, folder);
+    const source = blockFilePath(sn, block);
     if (!source || !(await isFile(source))) {
       Log.logger.error(
         options.operation === 'insert'

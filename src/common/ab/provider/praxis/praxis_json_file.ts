@@ -10,10 +10,12 @@
  * import leaves the existing praxis as it was.
  */
 import { platform } from '../../../../platform/platform';
-import type { Row, SqlValue } from '../../../../platform/database/types';
+import { firstIntValue, type Row, type SqlValue } from '../../../../platform/database/types';
 import { requireConnection } from '../../sql/connection';
+import { runNamed } from '../../sql/named_transaction';
+import { StagedFiles } from './praxis_folder_files';
 import { Log } from '../../../utils/log';
-import { isPraxisSn } from '../../../../page/praxis/common/praxis_storage';
+import { blockFilePath, isPraxisSn } from '../../../../page/praxis/common/praxis_storage';
 import { PRAXIS_COLUMNS, PraxisRecord, recordToPraxis, type PraxisColumn } from './praxis_record';
 
 const INTEGER_COLUMNS = new Set<PraxisColumn>([
@@ -54,13 +56,18 @@ const praxisBySn = (sn: string) => ({
   orderBy: 'courseID ASC, id DESC',
 });
 
+/** The text of the praxis JSON file of a row: its 22 columns in table order, as stored. */
+export function praxisJsonText(row: Row): string {
+  const ordered: Record<string, SqlValue> = {};
+  for (const column of PRAXIS_COLUMNS) ordered[column] = row[column] ?? null;
+  return JSON.stringify(ordered);
+}
+
 /** Writes the row of `sn` to `path`: 0, or -1 (nothing written) when no row has that sn. */
 export async function exportPraxisToFile(sn: string, path: string): Promise<number> {
   const rows = await requireConnection().query('Praxis', { ...praxisBySn(sn), limit: 1 });
   if (rows.length === 0) return -1;
-  const ordered: Record<string, SqlValue> = {};
-  for (const column of PRAXIS_COLUMNS) ordered[column] = rows[0][column] ?? null;
-  await platform().files.write(path, JSON.stringify(ordered));
+  await platform().files.write(path, praxisJsonText(rows[0]));
   return 0;
 }
 
@@ -89,7 +96,13 @@ function checkedRow(json: Record<string, unknown>): Row {
     if (!(column in row)) throw new PraxisImportError(`column ${column} is missing`);
   }
   // The row must read back as a praxis, or every list that meets it would fail.
-  recordToPraxis(new PraxisRecord(row), undefined);
+  const praxis = recordToPraxis(new PraxisRecord(row), undefined);
+  // A block may name a file only in its own folder, the cache or the share inbox:
+  // a crafted file naming another praxis's folder would copy that photo on the next save.
+  for (const block of [...(praxis.body ?? []), ...(praxis.answer ?? [])]) {
+    if (blockFilePath(praxis.sn, block) === undefined)
+      throw new PraxisImportError(`a block names a file outside the praxis folder: ${block.address}/${block.content}`);
+  }
   return row;
 }
 
@@ -142,17 +155,24 @@ export async function importPraxisFromFile(path: string, cleanup: boolean): Prom
     const holder = await db.query('Praxis', { columns: ['id'], where: 'id = ?', whereArgs: [row.id] });
     keepId = holder.length === 0;
   }
-  // Without an id SQLite takes the largest id plus one, after the delete.
-  if (!keepId) delete row.id;
-  const results = await db.transaction([
-    { op: 'delete', table: 'Praxis', options: { where: 'sn = ?', whereArgs: [sn] } },
-    { op: 'insert', table: 'Praxis', values: row },
-  ]);
-  const id = results[1] as number;
-  try {
-    await exportPraxisToFile(sn, path);
-  } catch (error) {
-    Log.logger.error(`importPraxisFromFile: praxis ${sn} is stored, but ${path} could not be rewritten`, error);
+  // A new id is the largest plus one, once the rows of this sn are gone (writes run one at a time).
+  if (!keepId) {
+    row.id = firstIntValue(await db.rawQuery('SELECT COALESCE(MAX(id), 0) + 1 FROM Praxis WHERE sn != ?', [sn])) ?? 1;
   }
+  const id = Number(row.id);
+  // The file is rewritten with the row as stored (new id, reset counts): staged before the commit, put in place after.
+  const staged = new StagedFiles();
+  await staged.stage(path, praxisJsonText(row));
+  try {
+    const results = await runNamed(db, [
+      { op: 'delete', table: 'Praxis', options: { where: 'sn = ?', whereArgs: [sn] } },
+      { name: 'inserted', statement: { op: 'insert', table: 'Praxis', values: row } },
+    ]);
+    if (results.count('inserted') !== id) throw new Error(`import: the row took id ${results.count('inserted')}`);
+  } catch (error) {
+    await staged.discard();
+    throw error;
+  }
+  await staged.commit();
   return id;
 }

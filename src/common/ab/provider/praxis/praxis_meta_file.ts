@@ -66,7 +66,15 @@ export function onMetaWritten(listener: MetaWrittenListener): () => void {
 export async function writeMeta(sn: string, meta: PraxisMeta): Promise<void> {
   const storage = await PraxisStorage.instance();
   await storage.ensureFolder(sn);
-  await platform().files.write(storage.fileOf(sn, META_FILE_NAME), JSON.stringify(meta.toJson()));
+  try {
+    await platform().files.write(storage.fileOf(sn, META_FILE_NAME), JSON.stringify(meta.toJson()));
+  } finally {
+    metaWritten(sn);
+  }
+}
+
+/** Tells the listeners that the "meta.json" of `sn` was written (or may have been) by other means. */
+export function metaWritten(sn: string): void {
   for (const listener of [...written]) {
     try {
       listener(sn);

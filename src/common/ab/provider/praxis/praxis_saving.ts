@@ -2,21 +2,26 @@
  * Keeps a praxis row and its folder together: insert, update (full, or the
  * database only) and delete, and "meta.json".
  *
- * Every write follows the same order: first copy the content files into
- * the folder under new names, then write the row (and recount) in one
- * transaction, and only after it committed delete the folder of a deleted
- * praxis. Cache files are copied, never moved. A failed transaction
- * removes the files it staged, and the old row and files stay as they were.
- * New ids are taken by SQLite inside the transaction (the largest id plus
- * one), so two saves can never take the same id.
+ * Every save follows the same order, so that the row and the files beside
+ * it never disagree while the save reports success:
+ * 1. copy the content files into the folder under new names, and write the
+ *    new "meta.json" and "<sn>.json" under staging names (a full disk fails
+ *    here: the staged files go again, the old row and files are whole, and
+ *    a new praxis's folder is removed);
+ * 2. write the row (and its counts) in one transaction;
+ * 3. rename the staged files into place, then remove the content files the
+ *    stored praxis no longer names. A rename that fails after the commit
+ *    fails the save with `PraxisFolderError`: the page says so, and saving
+ *    again rewrites both files.
+ * Cache files are copied, never moved. Writes run one after another
+ * (write_queue.ts), so the id, the counts and the staged row a save
+ * computes before its transaction are those the transaction stores.
  */
-import { platform } from '../../../../platform/platform';
-import type { Row } from '../../../../platform/database/types';
+import { firstIntValue, type Row } from '../../../../platform/database/types';
 import { requireConnection } from '../../sql/connection';
+import { runNamed } from '../../sql/named_transaction';
 import { Log } from '../../../utils/log';
-import { Global } from '../../../../global';
 import type { Praxis } from '../../../../page/praxis/model/praxis';
-import { PraxisMeta } from '../../../../page/praxis/model/praxis_meta';
 import {
   META_FILE_NAME,
   PraxisStorage,
@@ -25,9 +30,9 @@ import {
 } from '../../../../page/praxis/common/praxis_storage';
 import { praxisToMap, PraxisRecord, recordToPraxis } from './praxis_record';
 import { stageBlocks, unstage, type StagedBlocks } from './praxis_content_files';
-import { exportPraxisToFile } from './praxis_json_file';
-import { readMeta } from './praxis_meta_file';
-import { RECOUNT_SET } from './praxis_recount';
+import { praxisJsonText } from './praxis_json_file';
+import { metaWritten, readMetaOrDefault, writeMeta } from './praxis_meta_file';
+import { metaForSave, namedFiles, removeUnnamed, StagedFiles } from './praxis_folder_files';
 
 /** The one-entry result of a write: its key carries the outcome, as each operation describes. */
 export interface PraxisWriteResult {
@@ -35,9 +40,7 @@ export interface PraxisWriteResult {
   praxis: Praxis | undefined;
 }
 
-function appVersion(): string {
-  return Global.packageInfo?.version || '1.0.0';
-}
+const bySn = (sn: string) => ({ where: 'sn = ?', whereArgs: [sn] });
 
 async function stageAll(praxis: Praxis, sn: string, time: Date, operation: 'insert' | 'update') {
   const storage = await PraxisStorage.instance();
@@ -47,23 +50,55 @@ async function stageAll(praxis: Praxis, sn: string, time: Date, operation: 'inse
   try {
     const body = await stageBlocks(storage, sn, praxis.body, time, taken, staged, options);
     const answer = await stageBlocks(storage, sn, praxis.answer, time, taken, staged, options);
-    return { storage, staged, body, answer };
+    return { staged, body, answer };
   } catch (error) {
     await unstage(staged);
     throw error;
   }
 }
 
-/** Work after a committed write; the row is stored, so a failure here is logged, not thrown. */
-async function afterWrite(sn: string, praxis: Praxis, withMeta: boolean): Promise<void> {
-  try {
-    if (withMeta) await saveMetaData(sn);
-    const storage = await PraxisStorage.instance();
-    await exportPraxisToFile(sn, storage.fileOf(sn, praxisJsonFileName(sn)));
-  } catch (error) {
-    Log.logger.error(`praxis ${sn} is stored, but its folder files could not be written`, error);
+/** The content files the stored rows of `sn` name (what a save may leave unused). */
+function namedByRows(rows: readonly Row[]): Set<string> {
+  const names = new Set<string>();
+  for (const row of rows) {
+    const praxis = recordToPraxis(new PraxisRecord(row), undefined);
+    for (const name of namedFiles([praxis.body, praxis.answer])) names.add(name);
   }
-  praxisInfo(praxis);
+  return names;
+}
+
+/** The numbers of "P" and "F" results over every exam question of `sn`. */
+async function countsOf(sn: string): Promise<{ correct: number; wrong: number }> {
+  const rows = await requireConnection().rawQuery(
+    "SELECT COALESCE(SUM(result = 'P'), 0) AS correct, COALESCE(SUM(result = 'F'), 0) AS wrong FROM ExamDetail WHERE praxisSn = ?",
+    [sn],
+  );
+  return { correct: Number(rows[0]?.correct ?? 0), wrong: Number(rows[0]?.wrong ?? 0) };
+}
+
+/** Stages "<sn>.json" of the row, and "meta.json" when `withMeta`. */
+async function stageFolderFiles(folder: string, sn: string, row: Row, withMeta: boolean): Promise<StagedFiles> {
+  const staged = new StagedFiles();
+  try {
+    if (withMeta) {
+      const meta = await metaForSave(folder);
+      await staged.stage(`${folder}/${META_FILE_NAME}`, JSON.stringify(meta.toJson()));
+    }
+    await staged.stage(`${folder}/${praxisJsonFileName(sn)}`, praxisJsonText(row));
+  } catch (error) {
+    await staged.discard();
+    throw error;
+  }
+  return staged;
+}
+
+/** Puts the staged files in place after the commit and tells the cards when "meta.json" changed. */
+async function placeFolderFiles(staged: StagedFiles, sn: string, withMeta: boolean): Promise<void> {
+  try {
+    await staged.commit();
+  } finally {
+    if (withMeta) metaWritten(sn);
+  }
 }
 
 export async function insertPraxis(praxis: Praxis): Promise<PraxisWriteResult> {
@@ -73,105 +108,138 @@ export async function insertPraxis(praxis: Praxis): Promise<PraxisWriteResult> {
     sn = crypto.randomUUID();
   }
   if (!isPraxisSn(sn)) throw new Error(`insert: not a praxis sn: ${JSON.stringify(sn)}`);
+  const db = requireConnection();
   const time = new Date();
   const now = time.getTime();
   const storage = await PraxisStorage.instance();
+  const folder = storage.folderOf(sn);
+  const replaced = await db.query('Praxis', bySn(sn));
+  // The largest id plus one, once the rows of this sn are gone (they are replaced).
+  const id =
+    praxis.id !== 0
+      ? praxis.id
+      : (firstIntValue(await db.rawQuery('SELECT COALESCE(MAX(id), 0) + 1 FROM Praxis WHERE sn != ?', [sn])) ?? 1);
   const folderExisted = await storage.folderExists(sn);
-  await storage.ensureFolder(sn);
-  const { staged, body, answer } = await stageAll(praxis, sn, time, 'insert');
-  const stored = praxis.copyWith({ sn, createdAt: now, updatedAt: now, body, answer });
-  const row: Row = praxisToMap(stored);
-  // Without an id SQLite gives the row the largest id plus one.
-  if (praxis.id === 0) delete row.id;
-  let results;
+  let content: StagedBlocks = { created: [] };
+  let files: StagedFiles | null = null;
+  let stored: Praxis;
   try {
-    results = await requireConnection().transaction([
-      { op: 'delete', table: 'Praxis', options: { where: 'sn = ?', whereArgs: [sn] } },
-      { op: 'insert', table: 'Praxis', values: row },
+    await storage.ensureFolder(sn);
+    const moved = await stageAll(praxis, sn, time, 'insert');
+    content = moved.staged;
+    stored = praxis.copyWith({ id, sn, createdAt: now, updatedAt: now, body: moved.body, answer: moved.answer });
+    const row = praxisToMap(stored);
+    files = await stageFolderFiles(folder, sn, row, true);
+    const results = await runNamed(db, [
+      { op: 'delete', table: 'Praxis', options: bySn(sn) },
+      { name: 'inserted', statement: { op: 'insert', table: 'Praxis', values: row } },
     ]);
+    if (results.count('inserted') !== id) throw new Error(`insert: the row took id ${results.count('inserted')}`);
   } catch (error) {
-    await unstage(staged);
+    await files?.discard();
+    await unstage(content);
     if (!folderExisted) await storage.deleteFolder(sn).catch(() => undefined);
     throw error;
   }
-  const id = results[1] as number;
-  const saved = stored.copyWith({ id });
-  await afterWrite(sn, saved, true);
-  return { key: id, praxis: saved };
+  await placeFolderFiles(files, sn, true);
+  await removeUnnamed(folder, sn, namedByRows(replaced), namedFiles([stored.body, stored.answer]));
+  praxisInfo(stored);
+  return { key: id, praxis: stored };
 }
 
-/** Rewrites the row of the praxis's sn; with `onlyDB` its files and "meta.json" are not touched. */
+/** Rewrites the row of the praxis's sn; with `onlyDB` its content files and "meta.json" are not touched. */
 export async function updatePraxis(praxis: Praxis, options: { onlyDB?: boolean } = {}): Promise<PraxisWriteResult> {
   const db = requireConnection();
   const found = isPraxisSn(praxis.sn)
-    ? await db.query('Praxis', { where: 'sn = ?', whereArgs: [praxis.sn], orderBy: 'courseID ASC, id DESC', limit: 1 })
+    ? await db.query('Praxis', { ...bySn(praxis.sn), orderBy: 'courseID ASC, id DESC', limit: 1 })
     : [];
   if (found.length === 0) {
     Log.logger.error('update: _getProviderBySn返回null，没有找到此题目，不更新，返回0');
     return { key: 0, praxis: undefined };
   }
   const sn = praxis.sn;
+  const full = !options.onlyDB;
   const id = new PraxisRecord(found[0]).id;
+  const storage = await PraxisStorage.instance();
+  const folder = storage.folderOf(sn);
   const time = new Date();
-  let stored = praxis.copyWith({ id, updatedAt: time.getTime() });
-  let staged: StagedBlocks = { created: [] };
-  if (!options.onlyDB) {
-    const moved = await stageAll(praxis, sn, time, 'update');
-    staged = moved.staged;
-    stored = stored.copyWith({ body: moved.body, answer: moved.answer });
-  }
-  const row = praxisToMap(stored);
-  let results;
+  let stored = praxis.copyWith({ id, updatedAt: time.getTime(), ...(await countsOf(sn)) });
+  let content: StagedBlocks = { created: [] };
+  let files: StagedFiles | null = null;
+  let changed: number;
   try {
+    if (full) {
+      await storage.ensureFolder(sn);
+      const moved = await stageAll(praxis, sn, time, 'update');
+      content = moved.staged;
+      stored = stored.copyWith({ body: moved.body, answer: moved.answer });
+    }
+    const row = praxisToMap(stored);
+    files = await stageFolderFiles(folder, sn, row, full);
     // Found and written by the same key: the id of the row found for the sn.
-    results = await db.transaction([
-      { op: 'update', table: 'Praxis', values: row, options: { where: 'id = ?', whereArgs: [id] } },
-      { op: 'execute', sql: `UPDATE Praxis SET ${RECOUNT_SET} WHERE id = ?`, args: [id] },
-      { op: 'rawQuery', sql: 'SELECT correct, wrong FROM Praxis WHERE id = ?', args: [id] },
+    const results = await runNamed(db, [
+      { name: 'updated', statement: { op: 'update', table: 'Praxis', values: row, options: byId(id) } },
     ]);
+    changed = results.count('updated');
   } catch (error) {
-    await unstage(staged);
+    await files?.discard();
+    await unstage(content);
     throw error;
   }
-  const counts = (results[2] as Row[])[0];
-  const saved = stored.copyWith({ correct: Number(counts.correct), wrong: Number(counts.wrong) });
-  await afterWrite(sn, saved, !options.onlyDB);
-  return { key: results[0] as number, praxis: saved };
+  await placeFolderFiles(files, sn, full);
+  if (full) await removeUnnamed(folder, sn, namedByRows(found), namedFiles([stored.body, stored.answer]));
+  praxisInfo(stored);
+  return { key: changed, praxis: stored };
 }
+
+const byId = (id: number) => ({ where: 'id = ?', whereArgs: [id] });
 
 /**
  * Deletes a praxis with its folder, or, while an exam detail names it,
- * only marks it removed (recounted, folder kept). `force` deletes it
- * whatever the exams say. The decision and the write are one transaction.
+ * only marks it removed (recounted, folder kept, its "<sn>.json" saying
+ * so). `force` deletes it whatever the exams say.
  */
 export async function deletePraxis(praxis: Praxis, options: { force?: boolean } = {}): Promise<PraxisWriteResult> {
   const db = requireConnection();
   const sn = praxis.sn;
-  const present = await db.rawQuery('SELECT COUNT(*) AS n FROM Praxis WHERE sn = ?', [sn]);
-  if (Number(present[0].n) === 0) return { key: 0, praxis: undefined };
+  const present = await db.query('Praxis', { ...bySn(sn), orderBy: 'courseID ASC, id DESC' });
+  if (present.length === 0) return { key: 0, praxis: undefined };
   const storage = await PraxisStorage.instance();
   if (options.force) {
-    const deleted = await db.delete('Praxis', { where: 'sn = ?', whereArgs: [sn] });
+    const deleted = await db.delete('Praxis', bySn(sn));
     if (deleted > 0 && isPraxisSn(sn)) await storage.deleteFolder(sn);
     return { key: deleted, praxis: undefined };
   }
-  const used = 'EXISTS (SELECT 1 FROM ExamDetail WHERE praxisSn = ?)';
-  const results = await db.transaction([
-    {
-      op: 'execute',
-      sql: `UPDATE Praxis SET isRemoved = 1, updatedAt = ?, ${RECOUNT_SET} WHERE sn = ? AND ${used}`,
-      args: [Date.now(), sn, sn],
-    },
-    { op: 'delete', table: 'Praxis', options: { where: `sn = ? AND NOT ${used}`, whereArgs: [sn, sn] } },
-    { op: 'query', table: 'Praxis', options: { where: 'sn = ?', whereArgs: [sn], orderBy: 'courseID ASC, id DESC' } },
-  ]);
-  const deleted = results[1] as number;
-  const kept = results[2] as Row[];
-  if (kept.length > 0) {
-    const marked = recordToPraxis(new PraxisRecord(kept[0]), await readMeta(sn).catch(() => undefined));
-    await afterWrite(sn, marked, false);
-    return { key: kept.length, praxis: marked };
+  const used = await db.rawQuery('SELECT 1 FROM ExamDetail WHERE praxisSn = ? LIMIT 1', [sn]);
+  if (used.length > 0) {
+    const current = recordToPraxis(new PraxisRecord(present[0]), undefined);
+    const marked = current.copyWith({ isRemoved: true, updatedAt: Date.now(), ...(await countsOf(sn)) });
+    const files = isPraxisSn(sn)
+      ? await stageFolderFiles(storage.folderOf(sn), sn, praxisToMap(marked), false)
+      : new StagedFiles();
+    let results;
+    try {
+      const { isRemoved, updatedAt, correct, wrong } = praxisToMap(marked);
+      results = await runNamed(db, [
+        {
+          name: 'marked',
+          statement: {
+            op: 'update',
+            table: 'Praxis',
+            values: { isRemoved, updatedAt, correct, wrong },
+            options: bySn(sn),
+          },
+        },
+      ]);
+    } catch (error) {
+      await files.discard();
+      throw error;
+    }
+    await placeFolderFiles(files, sn, false);
+    praxisInfo(marked);
+    return { key: results.count('marked'), praxis: marked.copyWith({ meta: await readMetaOrDefault(sn) }) };
   }
+  const deleted = await db.delete('Praxis', bySn(sn));
   if (deleted === 0) return { key: -1, praxis: undefined };
   if (isPraxisSn(sn)) await storage.deleteFolder(sn);
   return { key: 0, praxis: undefined };
@@ -180,19 +248,7 @@ export async function deletePraxis(praxis: Praxis, options: { force?: boolean } 
 /** Writes the folder's "meta.json": a new record, or the old one with the current version. */
 export async function saveMetaData(sn: string): Promise<void> {
   const storage = await PraxisStorage.instance();
-  await storage.ensureFolder(sn);
-  const path = storage.fileOf(sn, META_FILE_NAME);
-  const files = platform().files;
-  let meta: PraxisMeta | undefined;
-  if (await files.exists(path)) {
-    try {
-      meta = PraxisMeta.fromJson(JSON.parse(await files.readText(path))).copyWith({ version: appVersion() });
-    } catch (error) {
-      Log.logger.warning(`saveMetaData: ${path} could not be read, writing a new one`, error);
-    }
-  }
-  meta ??= new PraxisMeta({ version: appVersion(), backup: false, bktime: 0, share: false, shareTime: 0 });
-  await files.write(path, JSON.stringify(meta.toJson()));
+  await writeMeta(sn, await metaForSave(storage.folderOf(sn)));
 }
 
 /** A diagnostic line of a praxis (debug level: never written in release builds). */

@@ -1,26 +1,18 @@
 /**
- * Where a block's file lies and what it holds. A block whose `address` is
- * "praxis" lies in its praxis's own folder (made current, and created when
- * missing, as drawing a block does); any other address is the folder itself.
- * Addresses and names that would leave their folder resolve to nothing.
+ * Where a block's file lies and what it holds. The path comes from
+ * `blockFilePath` (in the folder of the block's praxis for "praxis", else in
+ * the praxis cache or the share inbox); an address or name that would
+ * leave those folders resolves to nothing. Nothing is created or changed.
  */
-import { blockFilePath } from '../../../../common/ab/provider/praxis/praxis_content_files';
 import { Log } from '../../../../common/utils/log';
 import { platform } from '../../../../platform/platform';
 import { imageSizeOf, type ImageSize } from '../../common/image_size';
-import { isPraxisSn, PraxisStorage } from '../../common/praxis_storage';
-import { ADDRESS_PRAXIS, type PraxisContent } from '../../model/praxis_content';
+import { blockFilePath } from '../../common/praxis_storage';
+import type { PraxisContent } from '../../model/praxis_content';
 
 /** The path of the block's file, or undefined when the block names no usable file. */
 export async function resolveBlockPath(block: PraxisContent): Promise<string | undefined> {
-  const storage = await PraxisStorage.instance();
-  if (block.address === ADDRESS_PRAXIS) {
-    if (!isPraxisSn(block.praxisSn)) return undefined;
-    await storage.setCurrentDir(block.praxisSn);
-    return blockFilePath(block, storage.folderOf(block.praxisSn));
-  }
-  if (block.praxisSn !== '' && isPraxisSn(block.praxisSn)) await storage.setCurrentDir(block.praxisSn);
-  return blockFilePath(block, storage.dirCache);
+  return blockFilePath(block.praxisSn, block);
 }
 
 export async function isFile(path: string | undefined): Promise<boolean> {
