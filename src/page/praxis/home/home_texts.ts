@@ -5,6 +5,11 @@
 import { currentLocale } from '../../../common/i18n/locale';
 
 const texts = {
+  listFailed: {
+    zh: '题目列表读取失败，已有的题目没有丢失',
+    en: 'The praxis list could not be read; no praxis is lost',
+  },
+  retry: { zh: '重试', en: 'Try again' },
   listNotReady: {
     zh: '题目列表还在读取，未作修改，请稍后再试',
     en: 'The praxis list is still loading; nothing was changed. Please try again in a moment',

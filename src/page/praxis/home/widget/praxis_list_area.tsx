@@ -1,9 +1,15 @@
-/** The list part of both layouts: the guide when empty, else the cards in the layout the state asks for. */
+/**
+ * The list part of both layouts: the guide when the notebook is empty, the
+ * failure with a retry when the read failed, else the cards in the layout
+ * the state asks for.
+ */
 import type { RefObject } from 'react';
+import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { useLogic } from '../../../../common/state/use_logic';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { PraxisBlankList } from './praxis_blank_list';
 import { PraxisList } from './praxis_list';
+import { PraxisListError } from './praxis_list_error';
 
 export function PraxisListArea({
   scroller,
@@ -14,19 +20,29 @@ export function PraxisListArea({
   studyAnchor: RefObject<HTMLElement | null>;
   addPraxisAnchor: RefObject<HTMLElement | null>;
 }) {
-  const { state } = useLogic(PraxisHomeLogic);
+  const logic = useLogic(PraxisHomeLogic);
+  const state = logic.state;
+  const failed = state.loadStatus === DataLoadStatus.error;
+  const retry = () => void logic.refreshPraxis();
   if (state.praxises.length === 0)
-    return <PraxisBlankList studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />;
+    return failed ? (
+      <PraxisListError onRetry={retry} />
+    ) : (
+      <PraxisBlankList studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
+    );
   const landscape = state.orientation === 'landscape';
   const kind = state.useMasonryGridView ? 'masonry' : landscape ? 'grid' : 'list';
   return (
-    <PraxisList
-      praxises={state.praxises}
-      heights={state.displayHeights}
-      kind={kind}
-      columns={landscape ? 2 : 1}
-      scroller={scroller}
-      scrollController={state.scrollController}
-    />
+    <>
+      {failed && <PraxisListError onRetry={retry} />}
+      <PraxisList
+        praxises={state.praxises}
+        heights={state.displayHeights}
+        kind={kind}
+        columns={landscape ? 2 : 1}
+        scroller={scroller}
+        scrollController={state.scrollController}
+      />
+    </>
   );
 }
