@@ -14,7 +14,7 @@ import { Registry } from '../common/state/registry';
 import { Log } from '../common/utils/log';
 import { MessageUtils } from '../common/utils/message_utils';
 import { DatabaseLogic, DatabaseState } from '../page/welcome/database_logic';
-import { discardSharedImages, listSharedImages } from '../common/controller/app/shared_media_store';
+import { discardSharedImages, listSharedImages, takeRefusedShares } from '../common/controller/app/shared_media_store';
 import { installBrowserPlatform } from '../platform/browser_platform';
 import { platform } from '../platform/platform';
 import { setLocaleMessages } from '../widget/timeago/timeago';
@@ -41,6 +41,7 @@ export async function start(): Promise<Started> {
 
   AppLogic.hooks.readLaunchSharedFiles = () => listSharedImages(platform().files);
   AppLogic.hooks.discardSharedFiles = (paths) => discardSharedImages(platform().files, paths);
+  AppLogic.hooks.takeRefusedShares = () => takeRefusedShares(platform().files);
   Registry.put(new AppLogic(), { permanent: true });
   const startup = Registry.put(new StartupLogic(new StartupState()), { permanent: true });
   const database = Registry.put(new DatabaseLogic(new DatabaseState()), { permanent: true });

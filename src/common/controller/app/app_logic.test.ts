@@ -30,6 +30,31 @@ describe('AppLogic', () => {
     expect(app.state.sharedFiles).toEqual([]);
   });
 
+  it('removes from the inbox only the images the handler is done with, and keeps the others waiting', async () => {
+    AppLogic.hooks.readLaunchSharedFiles = async () => ['/temporary/share/a.jpg', '/temporary/share/b.jpg'];
+    const discarded: string[][] = [];
+    AppLogic.hooks.discardSharedFiles = async (paths) => void discarded.push(paths);
+    const app = Registry.put(new AppLogic());
+    await flush();
+    app.setSharedFilesHandler(() => []);
+    await flush();
+    expect([app.state.sharedFiles.length, discarded]).toEqual([2, []]);
+    app.setSharedFilesHandler(() => ['/temporary/share/b.jpg']);
+    await flush();
+    expect([app.state.sharedFiles, discarded]).toEqual([['/temporary/share/a.jpg'], [['/temporary/share/b.jpg']]]);
+    // The student discards what still waits.
+    await app.discardSharedFiles();
+    expect([app.state.sharedFiles, discarded.at(-1)]).toEqual([[], ['/temporary/share/a.jpg']]);
+  });
+
+  it('says at start which shared files were not images', async () => {
+    const { Snackbars } = await import('../../utils/snackbars');
+    AppLogic.hooks.takeRefusedShares = async () => ['report', 'notes'];
+    Registry.put(new AppLogic());
+    await flush();
+    expect(Snackbars.state.items.map((i) => i.message)).toContain('分享的文件不是图片，没有使用：report、notes');
+  });
+
   it('keeps the images when the handler fails, for a later try', async () => {
     AppLogic.hooks.readLaunchSharedFiles = async () => ['/temporary/share/a.jpg'];
     const app = Registry.put(new AppLogic());
@@ -70,22 +95,22 @@ describe('AppLogic', () => {
 });
 
 describe('shared images waiting in the temporary files', () => {
-  it('keeps images under new names, lists them in order and removes only those handed over', async () => {
-    const { storeSharedImages, listSharedImages, discardSharedImages, sharedMediaDir } =
+  it('keeps images under names of their own, notes what is no image, and removes only those handed over', async () => {
+    const { storeSharedImages, listSharedImages, discardSharedImages, sharedDisplayName, takeRefusedShares } =
       await import('./shared_media_store');
     const { platform } = await import('../../../platform/platform');
     const files = platform().files;
-    const images = [
-      new Blob(['a'], { type: 'image/jpeg' }),
-      new Blob(['x'], { type: 'text/html' }),
-      new Blob(['b'], { type: 'image/png' }),
+    const shared = [
+      new File(['a'], '../../IMG 0042.JPG', { type: 'image/jpeg' }),
+      new File(['x'], '课堂笔记.pdf', { type: 'application/pdf' }),
+      new File(['b'], 'a/b\\c<script>.png', { type: 'image/png' }),
     ];
-    expect(await storeSharedImages(files, images)).toBe(2);
+    expect(await storeSharedImages(files, shared)).toBe(2);
     const paths = await listSharedImages(files);
-    expect(paths).toHaveLength(2);
-    expect(paths.every((p) => p.startsWith(`${sharedMediaDir}/`))).toBe(true);
-    expect(paths[0].endsWith('.jpg') && paths[1].endsWith('.png')).toBe(true);
-    await discardSharedImages(files, [paths[0], '/documents/praxis/image/keep.json']);
+    expect(paths.map(sharedDisplayName)).toEqual(['IMG 0042.jpg', 'c_script_.png']);
+    expect(await takeRefusedShares(files)).toEqual(['课堂笔记']);
+    expect(await takeRefusedShares(files)).toEqual([]);
+    await discardSharedImages(files, [paths[0], '/documents/praxis/image/keep.json', '/temporary/shared/../x']);
     expect(await listSharedImages(files)).toEqual([paths[1]]);
   });
 });

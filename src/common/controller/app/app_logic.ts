@@ -8,10 +8,19 @@
 import { Global } from '../../../global';
 import { Logic } from '../../state/logic';
 import { Log } from '../../utils/log';
+import { MessageUtils } from '../../utils/message_utils';
+import { tr } from '../../i18n/tr';
+import { shareTexts } from './share_texts';
 import { AppState, type ConnectivityKind, type FeedbackSendStatus } from './app_state';
 import { currentConnectivity, watchConnectivity } from './connectivity';
 
-export type SharedFilesHandler = (paths: string[]) => Promise<void> | void;
+/**
+ * Makes a praxis of shared images; gives the paths it is done with (made
+ * into the praxis, or set aside as unreadable), which then leave the inbox.
+ * Nothing given back (undefined) means all of them; an empty list means
+ * none could be used now (no current study): they keep waiting.
+ */
+export type SharedFilesHandler = (paths: string[]) => Promise<readonly string[] | void> | readonly string[] | void;
 
 /** Work of other subsystems that the controller runs; each joins when it lands. */
 export interface AppLogicHooks {
@@ -20,8 +29,10 @@ export interface AppLogicHooks {
   disposeNotifications?: () => void;
   /** The images shared into the application and still waiting (paths of files). */
   readLaunchSharedFiles?: () => Promise<string[]>;
-  /** Removes images that have become a praxis. */
+  /** Removes images that have become a praxis, were set aside or discarded. */
   discardSharedFiles?: (paths: string[]) => Promise<void>;
+  /** The names of shared files that were not images, noted since the last start. */
+  takeRefusedShares?: () => Promise<string[]>;
 }
 
 export class AppLogic extends Logic<AppState> {
@@ -51,6 +62,12 @@ export class AppLogic extends Logic<AppState> {
 
   private async loadLaunchSharedFiles(): Promise<void> {
     try {
+      const refused = (await AppLogic.hooks.takeRefusedShares?.()) ?? [];
+      if (refused.length > 0) MessageUtils.error(shareTexts.text('not_image', { names: refused.join('、') }));
+    } catch (error) {
+      Log.logger.error('the notes of refused shares could not be read', error);
+    }
+    try {
       const paths = (await AppLogic.hooks.readLaunchSharedFiles?.()) ?? [];
       if (paths.length === 0) return;
       this.setSharedFiles([...this.state.sharedFiles, ...paths]);
@@ -69,22 +86,38 @@ export class AppLogic extends Logic<AppState> {
     void this.handOverSharedFiles();
   }
 
-  /** Hands the waiting files to the handler; they stay when it fails, for a later try. */
+  /**
+   * Hands the waiting files to the handler; those it is done with leave the
+   * list and the inbox, the others stay for a later try (also when it fails).
+   */
   async handOverSharedFiles(): Promise<void> {
     const handler = this.sharedFilesHandler;
     if (!handler || this.handingOver || this.state.sharedFiles.length === 0) return;
     this.handingOver = true;
     const files = [...this.state.sharedFiles];
     try {
-      await handler(files);
+      const done = (await handler(files)) ?? files;
       // The handler may have emptied the list already; drop only what it took.
-      const left = this.state.sharedFiles.filter((path) => !files.includes(path));
+      const left = this.state.sharedFiles.filter((path) => !done.includes(path));
       if (left.length !== this.state.sharedFiles.length) this.setSharedFiles(left);
-      await AppLogic.hooks.discardSharedFiles?.(files);
+      if (done.length > 0) await AppLogic.hooks.discardSharedFiles?.([...done]);
     } catch (error) {
       Log.logger.error('the shared images could not become a praxis', error);
     } finally {
       this.handingOver = false;
+    }
+  }
+
+  /** The student gave up the waiting shares: they leave the list and the inbox. */
+  async discardSharedFiles(): Promise<void> {
+    const files = [...this.state.sharedFiles];
+    this.setSharedFiles([]);
+    try {
+      await AppLogic.hooks.discardSharedFiles?.(files);
+      MessageUtils.info(shareTexts.text('discarded'));
+    } catch (error) {
+      Log.logger.error('the shared images could not be removed', error);
+      MessageUtils.error(tr('text_delete_failed'));
     }
   }
 

@@ -111,8 +111,8 @@ describe('a new praxis from shared images', () => {
     await p.files.write(paths[1], pngBytes(300, 400));
     await p.files.write(paths[2], pngBytes(500, 600));
 
-    // Without a current study nothing happens.
-    await PraxisUtils.addPraxisByImages(paths);
+    // Without a current study nothing happens and none of the images is taken.
+    expect(await PraxisUtils.addPraxisByImages(paths)).toEqual([]);
     expect(Nav.currentRoute).toBe('/home');
 
     user.state.user = new User({
@@ -136,11 +136,21 @@ describe('a new praxis from shared images', () => {
     await Promise.resolve();
     expect(refreshed).toEqual([null]);
 
-    // An image that cannot be read: a message, and the call fails so the images keep waiting.
+    // Files that cannot be read (24 bytes typed as a JPEG, a HEIC photo) are set aside, named in a
+    // message, and the readable one still becomes the praxis; every path is taken from the inbox.
     Nav.back();
-    await p.files.write('/temporary/shared/bad.png', 'not an image');
-    await expect(PraxisUtils.addPraxisByImages(['/temporary/shared/bad.png'])).rejects.toThrow();
-    expect(Snackbars.state.items.map((i) => i.message)).toEqual(['分享的图片无法读取']);
+    const bad = ['/temporary/shared/17-000-IMG_0042.jpg', '/temporary/shared/17-001-beach.heic'];
+    await p.files.write(bad[0], new Uint8Array(24).fill(0xff));
+    await p.files.write(bad[1], new TextEncoder().encode('\0\0\0\x18ftypheic'));
+    const mixed = [bad[0], paths[0], bad[1]];
+    expect(await PraxisUtils.addPraxisByImages(mixed)).toEqual(mixed);
+    expect(Snackbars.state.items.map((i) => i.message)).toEqual(['无法读取分享的图片，已跳过：IMG_0042.jpg、beach.heic']);
+    expect(Nav.currentRoute).toBe('/praxisEntry');
+    expect(entity.state.praxis.body?.map((b) => [b.width, b.height])).toEqual([[100, 200]]);
+
+    // Only unreadable files: the message, and no praxis page.
+    Nav.back();
+    expect(await PraxisUtils.addPraxisByImages([bad[0]])).toEqual([bad[0]]);
     expect(Nav.currentRoute).toBe('/home');
   });
 });

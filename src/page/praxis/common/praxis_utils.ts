@@ -9,6 +9,8 @@ import { EventBus } from '../../../common/utils/event_bus';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { AppLogic } from '../../../common/controller/app/app_logic';
+import { shareTexts } from '../../../common/controller/app/share_texts';
+import { sharedDisplayName } from '../../../common/controller/app/shared_media_store';
 import { Global } from '../../../global';
 import { platform } from '../../../platform/platform';
 import { UserLogic } from '../../user/controller/user_logic';
@@ -126,26 +128,32 @@ export const PraxisUtils = {
   /**
    * Images shared into the application become the question of a new,
    * unsaved praxis of the current study, and the praxis page opens on it.
-   * Without a current study nothing happens and the images keep waiting.
-   * An image that cannot be read shows a message and rejects, so the images
-   * stay for a later try.
-   *
-   * The images are copied into the praxis cache, like any new photo, and the
-   * call completes once the page is open: the waiting files can then go, so
-   * a restart does not make the same images into a praxis again. "PraxisRefresh"
-   * is emitted when the page closes.
+   * Gives the paths it is done with, which then leave the share inbox:
+   * - without a current study none (they keep waiting, and the praxis tab
+   *   offers to discard them);
+   * - a file that cannot be read as an image (a broken file, a format the
+   *   browser cannot show) is set aside with a message naming it, and the
+   *   others still become the praxis.
+   * The images are copied into the praxis cache, like any new photo, and
+   * the call completes once the page is open. "PraxisRefresh" is emitted
+   * when the page closes. A copy that fails (a full disk) shows a message
+   * and rejects, so the images keep waiting.
    */
-  async addPraxisByImages(paths: readonly string[]): Promise<void> {
-    if (paths.length === 0) return;
+  async addPraxisByImages(paths: readonly string[]): Promise<string[]> {
+    if (paths.length === 0) return [];
     const study = currentStudy();
-    if (!study) return;
+    if (!study) return [];
     const files = platform().files;
     const storage = await PraxisStorage.instance();
     const body: PraxisContent[] = [];
+    const unreadable: string[] = [];
     try {
       for (const path of paths) {
-        const size = imageSizeOf(await files.readBytes(path));
-        if (!size) throw new Error(`not an image that can be read: ${path}`);
+        const size = await files.readBytes(path).then(imageSizeOf, () => undefined);
+        if (!size) {
+          unreadable.push(path);
+          continue;
+        }
         const copy = await storage.cache(path);
         if (!copy) throw new Error(`the shared image ${path} could not be copied`);
         const cut = copy.lastIndexOf('/');
@@ -166,11 +174,17 @@ export const PraxisUtils = {
       MessageUtils.error(editorText('sharedImagesFailed'));
       throw error;
     }
+    if (unreadable.length > 0) {
+      Log.logger.warning(`shared files set aside as unreadable: ${unreadable.join(', ')}`);
+      MessageUtils.error(shareTexts.text('unreadable', { names: unreadable.map(sharedDisplayName).join('、') }));
+    }
+    if (body.length === 0) return [...paths];
     if (Registry.isRegistered(AppLogic)) Registry.find(AppLogic).setSharedFiles([]);
     const praxis = newPraxisOf(study).copyWith({ body });
     const entity = Registry.find(PraxisEntityLogic);
     void entity.setPraxis(praxis);
     entity.setNeedSave(true);
     void Nav.toNamed(PRAXIS_ENTRY_ROUTE).then(() => EventBus.instance.emit('PraxisRefresh'));
+    return [...paths];
   },
 };

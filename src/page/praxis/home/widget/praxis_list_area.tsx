@@ -10,6 +10,7 @@ import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { PraxisBlankList } from './praxis_blank_list';
 import { PraxisList } from './praxis_list';
 import { PraxisListError } from './praxis_list_error';
+import { SharedImagesBar } from './shared_images_bar';
 
 export function PraxisListArea({
   scroller,
@@ -25,15 +26,21 @@ export function PraxisListArea({
   const failed = state.loadStatus === DataLoadStatus.error;
   const retry = () => void logic.refreshPraxis();
   if (state.praxises.length === 0)
-    return failed ? (
-      <PraxisListError onRetry={retry} />
-    ) : (
-      <PraxisBlankList studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
+    return (
+      <>
+        <SharedImagesBar />
+        {failed ? (
+          <PraxisListError onRetry={retry} />
+        ) : (
+          <PraxisBlankList studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
+        )}
+      </>
     );
   const landscape = state.orientation === 'landscape';
   const kind = state.useMasonryGridView ? 'masonry' : landscape ? 'grid' : 'list';
   return (
     <>
+      <SharedImagesBar />
       {failed && <PraxisListError onRetry={retry} />}
       <PraxisList
         praxises={state.praxises}
