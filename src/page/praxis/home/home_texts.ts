@@ -6,8 +6,8 @@ import { currentLocale } from '../../../common/i18n/locale';
 
 const texts = {
   listFailed: {
-    zh: '题目列表读取失败，已有的题目没有丢失',
-    en: 'The praxis list could not be read; no praxis is lost',
+    zh: '题目列表读取出错，已存的题目没有丢失。',
+    en: 'The praxis list could not be read. No stored praxis is lost.',
   },
   retry: { zh: '重试', en: 'Try again' },
   listNotReady: {

@@ -4,11 +4,9 @@
  * already shown it is a bar; with nothing shown it stands alone.
  */
 import { Alert, Button } from '@mui/material';
-import { useTr } from '../../../../common/i18n/tr';
 import { homeText } from '../home_texts';
 
 export function PraxisListError({ onRetry }: { onRetry: () => void }) {
-  const tr = useTr();
   return (
     <Alert
       severity="error"
@@ -20,7 +18,7 @@ export function PraxisListError({ onRetry }: { onRetry: () => void }) {
         </Button>
       }
     >
-      {tr('text_getting_data_failed')}. {homeText('listFailed')}
+      {homeText('listFailed')}
     </Alert>
   );
 }

@@ -1,0 +1,85 @@
+/**
+ * Images shared into the app by other applications, on the built app with
+ * its service worker: shares that wait for a study can be discarded, a file
+ * that cannot be read is named and set aside, a file that is not an image
+ * is named, and none of them keeps the next good share from opening as a
+ * new praxis.
+ */
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 } });
+
+const shots = 'test-results/shots/share_inbox';
+const PHOTO = [...readFileSync('tests/fixtures/worksheet-portrait-900x1200.jpg')];
+const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+async function chooseStudy(page: Page): Promise<void> {
+  await page.getByText('年级', { exact: true }).first().click();
+  await page.getByText('七年级上册', { exact: true }).click();
+  await page.getByText('课程', { exact: true }).first().click();
+  await page.getByText('数学', { exact: true }).click();
+  await expect(page.getByText('数学', { exact: true }).first()).toBeVisible();
+}
+
+/** Another application shares files: the service worker keeps them and the app opens on its answer. */
+async function share(page: Page, files: { name: string; type: string; bytes: number[] }[]): Promise<void> {
+  const landed = await page.evaluate(async (shared) => {
+    const form = new FormData();
+    for (const f of shared) form.append('media', new Blob([new Uint8Array(f.bytes)], { type: f.type }), f.name);
+    return (await fetch('/share-target', { method: 'POST', body: form })).url;
+  }, files);
+  await page.goto(landed);
+}
+
+test('shares wait, can be discarded, and an unreadable or foreign file never blocks the next share', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await startApp(page);
+
+  // No study yet: the shared photo waits, and the student may discard it.
+  await share(page, [{ name: 'IMG_0001.JPG', type: 'image/jpeg', bytes: PHOTO }]);
+  const waiting = page.getByTestId('shared-images-waiting');
+  await expect(waiting).toContainText('1 张分享的图片等待新建题目，请先选择年级和课程', { timeout: 30_000 });
+  await page.screenshot({ path: `${shots}/portrait-1-waiting.png`, animations: 'disabled' });
+  await waiting.getByRole('button', { name: '丢弃' }).click();
+  await expect(waiting).toHaveCount(0);
+  await expect(page.getByText('已丢弃分享的图片')).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  await expect(page.getByTestId('shared-images-waiting')).toHaveCount(0);
+
+  await chooseStudy(page);
+  // 24 bytes typed as a JPEG, and a text file: both are named, no praxis page opens, nothing is left waiting.
+  await share(page, [
+    { name: 'broken.jpg', type: 'image/jpeg', bytes: new Array(24).fill(0xff) },
+    { name: '课堂笔记.txt', type: 'text/plain', bytes: [...Buffer.from('笔记')] },
+  ]);
+  await expect(page.getByText('分享的文件不是图片，没有使用：课堂笔记')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('无法读取分享的图片，已跳过：broken.jpg')).toBeVisible();
+  await page.screenshot({ path: `${shots}/portrait-2-unreadable.png`, animations: 'disabled' });
+  await expect(entity(page)).toHaveCount(0);
+  await expect(page.getByTestId('shared-images-waiting')).toHaveCount(0);
+
+  // The next good share opens as a new praxis with its photo, and saves.
+  await share(page, [{ name: 'IMG_0002.JPG', type: 'image/jpeg', bytes: PHOTO }]);
+  await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目', { timeout: 30_000 });
+  await expect(entity(page).getByTestId('section-body').getByTestId('image-block')).toBeVisible();
+  await entity(page).getByRole('button', { name: '保存' }).click();
+  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
+});
