@@ -174,7 +174,8 @@ test('installed as a PWA it starts offline and keeps images shared into it', asy
     return { url: response.url, names };
   });
   expect(landed.url).toMatch(/\/\?shared=1$/);
-  expect(landed.names).toEqual([expect.stringMatching(/^\d+-000\.png$/)]);
+  // Kept under a name of our own; the sender's name only as safe characters, to name it in a message.
+  expect(landed.names).toEqual([expect.stringMatching(/^\d+-000-evil\.png$/)]);
 
   await context.setOffline(true);
   await page.reload();
