@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.ts';
+import { registerCosRoutes } from './cos/cos_routes.ts';
 import { registerMailRoutes, type MailRouteOptions } from './mail/mail_routes.ts';
 import { registerAuthRoutes, type AuthRouteOptions } from './messenger/auth_routes.ts';
 import { registerPushRoutes, type PushBackend } from './push/push_routes.ts';
@@ -33,6 +34,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await registerAuthRoutes(app, config, options.auth);
   await registerMailRoutes(app, config, options.mail);
   await registerPushRoutes(app, config, options.push);
+  await registerCosRoutes(app, config);
   await registerStaticRoutes(app, config);
   return app;
 }

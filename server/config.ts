@@ -47,6 +47,21 @@ export interface MailConfig {
   rateWindowMs: number;
 }
 
+/** A real object-store bucket; absent: the server's own embedded store under the data folder. */
+export interface CosBucketConfig {
+  /** The bucket's address, e.g. "https://<bucket>.cos.<region>.<host>" (no trailing "/"); browsers send there directly. */
+  baseUrl: string;
+  /** The key id ("q-ak") and the secret key that signs; the secret never leaves the server. */
+  secretId: string;
+  secretKey: string;
+}
+
+export interface CosConfig {
+  bucket: CosBucketConfig | null;
+  /** The largest object a signature is given for, in bytes. */
+  maxObjectBytes: number;
+}
+
 export interface ServerConfig {
   host: string;
   port: number;
@@ -62,6 +77,7 @@ export interface ServerConfig {
   messenger: MessengerConfig | null;
   simulated: SimulatedLoginConfig;
   mail: MailConfig;
+  cos: CosConfig;
 }
 
 type Env = Record<string, string | undefined>;
@@ -140,6 +156,16 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     : null;
 
   if (smtp && !env.MORVIK_MAIL_TO) throw new Error('MORVIK_MAIL_TO must be set together with MORVIK_SMTP_HOST');
+  const bucket = group<CosBucketConfig>(env, {
+    baseUrl: 'MORVIK_COS_BASE_URL',
+    secretId: 'MORVIK_COS_SECRET_ID',
+    secretKey: 'MORVIK_COS_SECRET_KEY',
+  });
+  if (bucket) {
+    bucket.baseUrl = bucket.baseUrl.replace(/\/+$/, '');
+    if (!/^https?:\/\//.test(bucket.baseUrl)) throw new Error('MORVIK_COS_BASE_URL must be an http(s) address');
+  }
+
   // Without an SMTP account mail only goes to the outbox folder, addressed to this placeholder.
   const to = env.MORVIK_MAIL_TO || 'feedback@morvik.invalid';
   return {
@@ -163,6 +189,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       businessCc: addresses(env.MORVIK_MAIL_BUSINESS_CC),
       rateLimit: intFrom(env.MORVIK_MAIL_RATE_LIMIT, 5, 'MORVIK_MAIL_RATE_LIMIT', 10_000),
       rateWindowMs: 60_000 * intFrom(env.MORVIK_MAIL_RATE_MINUTES, 10, 'MORVIK_MAIL_RATE_MINUTES', 24 * 60),
+    },
+    cos: {
+      bucket,
+      maxObjectBytes: 1024 * 1024 * intFrom(env.MORVIK_COS_MAX_OBJECT_MB, 512, 'MORVIK_COS_MAX_OBJECT_MB', 5 * 1024),
     },
   };
 }
