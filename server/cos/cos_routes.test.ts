@@ -61,6 +61,8 @@ describe('the object store of the server', () => {
   });
   afterEach(() => TencentCos.reset());
   afterAll(async () => {
+    // fetch keeps its connections open; they would hold the close.
+    app.server.closeAllConnections();
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
