@@ -73,7 +73,9 @@ export const Pages: { routes: RouteTable } = {
     '/statisticsExamMonthly': { page: placeholder('StatisticsExamMonthly') },
     '/statisticsPraxisOverview': { page: placeholder('StatisticsPraxisOverview') },
     '/statisticsExamOverview': { page: placeholder('StatisticsExamOverview') },
-    '/dataCOSBackup': { page: placeholder('DataCOSBackup') },
+    '/dataCOSBackup': {
+      page: lazyPage(() => import('../../page/settings/backup/data_cos_backup').then((m) => m.DataCOSBackup)),
+    },
     '/dataLocalBackup': { page: placeholder('DataLocalBackup') },
     '/userCancelPage': {
       page: lazyPage(() => import('../../page/user/cancel/user_cancel_page').then((m) => m.UserCancelPage)),

@@ -21,6 +21,11 @@ export type CosProgress = (done: number, total: number) => void;
 /** A listing page in the Parker form: elements as keys, texts as strings, repeated elements as lists. */
 export type CosListPage = Record<string, unknown>;
 
+export interface CosListedObject {
+  key: string;
+  lastModified: number;
+}
+
 /** Without progress for this long a request is given up. */
 export const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
 export const LIST_MAX_KEYS = '1000';
@@ -160,24 +165,36 @@ export class TencentCos {
   static listAll(prefix: string): Promise<string[]>;
   static listAll(prefix: string, options: { complete: true }): Promise<string[] | null>;
   static async listAll(prefix: string, options: { complete?: boolean } = {}): Promise<string[] | null> {
+    const items = await TencentCos._listItems(prefix, options.complete ?? false);
+    return items ? items.map((item) => item.key) : null;
+  }
+
+  /** As `listAll` with `complete`, with each object's modification time (ms; 0 when the store gives none). */
+  static async listAllObjects(prefix: string): Promise<CosListedObject[] | null> {
+    return TencentCos._listItems(prefix, true);
+  }
+
+  private static async _listItems(prefix: string, complete: boolean): Promise<CosListedObject[] | null> {
     const params: Record<string, string> = { prefix };
-    const keys: string[] = [];
+    const items: CosListedObject[] = [];
     let marker: string | null = null;
     for (;;) {
       const page = await TencentCos.list(prefix, marker, params);
-      if (page === null) return options.complete ? null : keys;
+      if (page === null) return complete ? null : items;
       const result = (page.ListBucketResult ?? {}) as Record<string, unknown>;
       const contents = result.Contents;
-      const pageKeys = (Array.isArray(contents) ? contents : contents ? [contents] : []).map((item) =>
-        String((item as Record<string, unknown>).Key ?? ''),
-      );
-      keys.push(...pageKeys);
-      if (contents === undefined || result.IsTruncated === 'false') return keys;
+      const pageItems = (Array.isArray(contents) ? contents : contents ? [contents] : []).map((raw) => {
+        const item = raw as Record<string, unknown>;
+        const modified = typeof item.LastModified === 'string' ? Date.parse(item.LastModified) : NaN;
+        return { key: String(item.Key ?? ''), lastModified: Number.isFinite(modified) ? modified : 0 };
+      });
+      items.push(...pageItems);
+      if (contents === undefined || result.IsTruncated === 'false') return items;
       const next =
-        typeof result.NextMarker === 'string' && result.NextMarker !== '' ? result.NextMarker : pageKeys.at(-1);
+        typeof result.NextMarker === 'string' && result.NextMarker !== '' ? result.NextMarker : pageItems.at(-1)?.key;
       if (!next || next === marker) {
         Log.logger.warning(`list ${prefix}: a page marked truncated gives no way on; the listing ends here`);
-        return keys;
+        return items;
       }
       marker = next;
     }

@@ -8,6 +8,8 @@ import { PraxisUtils } from '../praxis/common/praxis_utils';
 import { registerCatalogueLogics } from '../settings/register_catalogue_logics';
 import { UserLogic } from '../user/controller/user_logic';
 import { WeChatCache } from '../settings/home/wechat_cache';
+import { COSBackupLogic } from '../settings/backup/cos_backup_logic';
+import { PraxisCloudBackup } from '../praxis/common/praxis_cloud_backup';
 
 /**
  * Makes a new praxis of images shared into the app (the praxis editor sets
@@ -61,7 +63,10 @@ export const homeWiring = {
         Registry.find(AppLogic).setSharedFilesHandler(sharedImages.handler);
       else Log.logger.debug('no handler for shared images yet');
     });
-    // COSBackupLogic, the two current-month statistics and PraxisOverviewLogic join here.
+    Registry.lazyPut(COSBackupLogic, () => new COSBackupLogic(), permanent);
+    // The backup mark of the praxis cards uploads its praxis.
+    PraxisCloudBackup.installCardBackup();
+    // The two current-month statistics and PraxisOverviewLogic join here.
   },
 
   /** The praxis list reloads and the exam page returns to viewing. */

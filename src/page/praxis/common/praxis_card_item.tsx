@@ -127,7 +127,13 @@ export function PraxisCardItem({ praxis, showBackupStatus }: { praxis: Praxis; s
     const auth = Registry.isRegistered(UserLogic)
       ? Registry.find(UserLogic).state.authenticationStatus
       : AuthenticationStatus.uninitialized;
-    if (auth !== AuthenticationStatus.authenticatedWeChat && auth !== AuthenticationStatus.expired) return;
+    // The simulated login of a server without a messenger account counts as signed in, as everywhere.
+    if (
+      auth !== AuthenticationStatus.authenticatedWeChat &&
+      auth !== AuthenticationStatus.expired &&
+      auth !== AuthenticationStatus.authenticatedSimulate
+    )
+      return;
     const unionId = Global.getOptional<string>('wechat-userinfo-unionid');
     setStatus(BackupStatus.backingUp);
     const ok = await backupPraxisToCloud(praxis.course.id, praxis.grade.id, praxis.sn, unionId);

@@ -85,7 +85,7 @@ export function ChoiceSheet<T>({ open, title, message, choices, onClose, draggab
           {title}
         </Typography>
         {message && (
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
             {message}
           </Typography>
         )}

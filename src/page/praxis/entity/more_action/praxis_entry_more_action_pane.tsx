@@ -3,8 +3,8 @@
  * this praxis, sharing and sending it to the messenger, and PDF export. The
  * cloud and messenger items need the messenger login; without it they are
  * disabled under a "logon required" mark and a sign-in card heads the sheet.
- * Until the cloud, messenger and PDF services are in this build, their
- * items say that the function is not available yet.
+ * Until the messenger and PDF services are in this build, their items say
+ * that the function is not available yet.
  */
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import ChatIcon from '@mui/icons-material/Chat';
@@ -20,6 +20,9 @@ import { tr as translate, useTr } from '../../../../common/i18n/tr';
 import { Registry } from '../../../../common/state/registry';
 import { useLogic } from '../../../../common/state/use_logic';
 import { MessageUtils } from '../../../../common/utils/message_utils';
+import { EventBus } from '../../../../common/utils/event_bus';
+import { Global } from '../../../../global';
+import { PraxisCloudBackup } from '../../common/praxis_cloud_backup';
 import { NoLogonWarning } from '../../../../widget/no_logon/no_logon_warning';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
@@ -31,6 +34,13 @@ const GREEN = '#4CAF50';
 
 function notAvailable(): void {
   MessageUtils.info(translate('text_not_available'));
+}
+
+/** The restore, then the lists told to reload (they also follow the database). */
+async function restoreFromCloud(): Promise<void> {
+  await PraxisCloudBackup.restorePraxisFromCloud();
+  EventBus.instance.emit('PraxisRefresh');
+  EventBus.instance.emit('ExamRefresh');
 }
 
 /** The PDF of the praxis shown, once the print service is in this build. */
@@ -86,13 +96,17 @@ export function PraxisEntryMoreActionPane({
           icon={<CloudUploadIcon sx={{ fontSize: 40 }} />}
           label={tr('text_backup_to_cloud')}
           needLogon={!cloud}
-          onTap={cloud ? notAvailable : undefined}
+          onTap={
+            cloud
+              ? () => void PraxisCloudBackup.backupPraxisToCloud(Global.getOptional<string>('wechat-userinfo-unionid'))
+              : undefined
+          }
         />
         <ActionIcon
           icon={<CloudDownloadIcon sx={{ fontSize: 40 }} />}
           label={tr('text_restore_from_cloud')}
           needLogon={!cloud}
-          onTap={cloud ? notAvailable : undefined}
+          onTap={cloud ? () => void restoreFromCloud() : undefined}
         />
         <ActionIcon
           icon={<CameraAltIcon sx={{ fontSize: 40, color: GREEN }} />}

@@ -1,0 +1,76 @@
+/**
+ * Replaces the student's database by a restored one, so that nothing is
+ * lost when the new file turns out bad: the file must pass the header and
+ * version check first; the old bytes are kept until the new database has
+ * been opened through `SqlManager` (which upgrades an older backup), and go
+ * back in place when anything fails. The database is open again on every
+ * way out.
+ */
+import { platform } from '../../platform/platform';
+import type { Database } from '../../platform/database/types';
+import { DB_VERSION, SqlManager } from '../ab/sql/sql_manager';
+import { Log } from '../utils/log';
+import { ArchiveError, checkDatabaseFile } from './backup_archive';
+
+/** Tables a Morvik database has at every version. */
+const REQUIRED_TABLES = ['Praxis', 'Grade', 'Course'];
+
+async function openShared(): Promise<Database> {
+  const opened = await SqlManager.init();
+  if (!opened.success || !SqlManager.database)
+    throw new Error(`the database cannot be opened: ${opened.success ? '' : opened.message}`);
+  return SqlManager.database;
+}
+
+/** Writes `previous` back as the database file, whatever state the file is in, and reopens it. */
+async function putBack(previous: Uint8Array): Promise<void> {
+  await SqlManager.close();
+  const path = await SqlManager.getDBPath();
+  const factory = platform().databases;
+  const keep = async () => {};
+  const raw = await factory
+    .open(path, { version: 1, onCreate: keep, onUpgrade: keep, onDowngrade: keep })
+    .catch(async () => {
+      await factory.deleteDatabase(path);
+      return factory.open(path, { version: 1, onCreate: keep });
+    });
+  try {
+    await raw.importBytes(previous);
+  } finally {
+    await raw.close();
+  }
+  await openShared();
+}
+
+/**
+ * Makes `bytes` the database. Fails with an ArchiveError, the old database
+ * open and unchanged, when they are not a database this app can read.
+ */
+export async function replaceDatabase(bytes: Uint8Array): Promise<void> {
+  checkDatabaseFile(bytes, DB_VERSION);
+  const live = await openShared();
+  const previous = await live.exportBytes();
+  try {
+    // Rejects bytes that do not read as a database; the old file is then back in place and open.
+    await live.importBytes(bytes);
+  } catch (error) {
+    await openShared();
+    throw new ArchiveError(`the restored file is not a readable database: ${String(error)}`);
+  }
+  try {
+    const tables = await live.rawQuery(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (${REQUIRED_TABLES.map(() => '?').join(', ')})`,
+      REQUIRED_TABLES,
+    );
+    if (tables.length !== REQUIRED_TABLES.length) throw new ArchiveError('the database holds no praxis tables');
+    // Reopen through the manager: an older backup is upgraded, missing tables are made.
+    await SqlManager.close();
+    await openShared();
+  } catch (error) {
+    Log.logger.error('the restored database cannot be used; the previous one is put back', error);
+    await putBack(previous);
+    throw error instanceof ArchiveError
+      ? error
+      : new ArchiveError(`the restored database cannot be opened: ${String(error)}`);
+  }
+}

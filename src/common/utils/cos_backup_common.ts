@@ -1,0 +1,33 @@
+/**
+ * What the cloud backup and restore runs share: the progress controller
+ * they report to (a silent one while no page controller is registered, as
+ * in single transfers), the texts of their messages, and the sub-step
+ * formula of a transfer.
+ */
+import { Registry } from '../state/registry';
+import { tr } from '../i18n/tr';
+import { COSBackupLogic } from '../../page/settings/backup/cos_backup_logic';
+
+/** The registered progress controller, or a detached one that no page shows. */
+export function backupLogic(): COSBackupLogic {
+  return Registry.isRegistered(COSBackupLogic) ? Registry.find(COSBackupLogic) : detached;
+}
+const detached = new COSBackupLogic();
+
+export const backupMessages = {
+  start: () => `${tr('text_backup')}: `,
+  praxis: (sn: string) => `${tr('text_backup')}: ${tr('text_praxis')} [${sn}]`,
+  data: () => `${tr('text_backup')}: ${tr('text_other_data')}`,
+  cleanup: () => `${tr('text_backup')}: ${tr('text_backup_clean_cos_data')}`,
+  restorePraxis: (sn: string) => `${tr('text_restore')}: ${tr('text_praxis')} [${sn}]`,
+  restoreData: () => `${tr('text_restore')}: ${tr('text_other_data')}`,
+};
+
+/**
+ * The sub-step of a transfer at `done` of `total` bytes: 5 % steps after
+ * `offset` (an upload runs 2 to 22, a download 1 to 21 or 2 to 21).
+ */
+export function transferStep(done: number, total: number, offset: number): number {
+  if (!(total > 0)) return offset;
+  return Math.trunc(((done / total) * 100) / 5) + offset;
+}

@@ -1,0 +1,231 @@
+/**
+ * Brings the student's data back from the cloud: every praxis folder and the
+ * database of the user's folder, or one praxis (the praxis page's restore and
+ * the share import).
+ *
+ * Nothing is replaced until everything has arrived and been checked: the
+ * archives are downloaded and unpacked into the cache folder first, the
+ * database archive is checked (it opens, its schema version is known), and
+ * only then do the folders move in (the old ones kept aside) and the
+ * database is replaced. Any failure before or during that leaves the
+ * device's praxis, folders and rows as they were. The database is open on
+ * every way out.
+ */
+import { platform } from '../../platform/platform';
+import { SqlManager } from '../ab/sql/sql_manager';
+import { PraxisDao } from '../dao/praxis_dao';
+import { ArchiveError, readDatabaseArchive, checkDatabaseFile, unzipInto } from '../backup/backup_archive';
+import { BackupLock, type BackupRunKind } from '../backup/backup_lock';
+import {
+  DATABASE_ARCHIVE_NAME,
+  folderPrefix,
+  isUnionId,
+  objectPath,
+  praxisArchiveName,
+  praxisKeysOf,
+  praxisSnOfKey,
+} from '../backup/backup_names';
+import { replaceDatabase } from '../backup/database_replace';
+import { PraxisFolderSwap } from '../backup/folder_swap';
+import { DB_VERSION } from '../ab/sql/sql_manager';
+import { TencentCos, type CosListedObject } from '../tencent/tencent_cos';
+import { COSBackupStatus } from '../../page/settings/backup/cos_backup_logic';
+import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
+import { PraxisMetaCache } from '../../page/praxis/repository/praxis_meta_cache';
+import { EventBus } from './event_bus';
+import { Log } from './log';
+import { backupLogic, backupMessages, transferStep } from './cos_backup_common';
+
+/** Where a batch restore collects its archives and unpacked folders before anything is replaced. */
+export const RESTORE_STAGE = `${PRAXIS_CACHE}/restore`;
+
+class RestoreFailed extends Error {}
+
+/**
+ * The praxis archives of a listing, one per praxis: when a praxis has
+ * archives under several names (made before a grade or course change), the
+ * newest is the praxis as last backed up.
+ */
+export function newestArchives(objects: readonly CosListedObject[], unionId: string): string[] {
+  const bySn = new Map<string, CosListedObject>();
+  const order: string[] = [];
+  const praxisKeys = new Set(
+    praxisKeysOf(
+      objects.map((o) => o.key),
+      unionId,
+    ),
+  );
+  for (const object of objects) {
+    if (!praxisKeys.has(object.key)) continue;
+    const sn = praxisSnOfKey(object.key);
+    if (!sn) {
+      order.push(object.key);
+      continue;
+    }
+    const held = bySn.get(sn);
+    if (!held) order.push(sn);
+    if (!held || object.lastModified > held.lastModified) bySn.set(sn, object);
+  }
+  return order.map((entry) => bySn.get(entry)?.key ?? entry);
+}
+
+/** Number of praxis objects in the user's folder (0 when it cannot be listed or is empty). */
+export async function getRestoreAllPraxis(unionId: string): Promise<number> {
+  const objects = await TencentCos.listAllObjects(folderPrefix(unionId));
+  return objects ? newestArchives(objects, unionId).length : 0;
+}
+
+export async function getRestoreAllProgressTotal(unionId: string): Promise<number> {
+  return (await getRestoreAllPraxis(unionId)) + 1;
+}
+
+/** Downloads and unpacks one praxis archive into the stage; gives the staged folder, or undefined for a key that is no praxis. */
+async function stagePraxis(key: string): Promise<{ sn: string; folder: string } | undefined> {
+  const sn = praxisSnOfKey(key);
+  if (!sn) return undefined;
+  const logic = backupLogic();
+  logic.setMessage(backupMessages.restorePraxis(sn));
+  logic.setSubProgress(1, { total: 21 });
+  const archive = `${RESTORE_STAGE}/archives/${sn}.zip`;
+  const ok = await TencentCos.download(`/${key}`, archive, {
+    progress: (received, total) => logic.setSubProgress(transferStep(received, total, 2)),
+  });
+  logic.setSubProgress(21);
+  if (!ok) throw new RestoreFailed(`the archive ${key} could not be downloaded`);
+  const folder = `${RESTORE_STAGE}/folders/${sn}`;
+  const files = platform().files;
+  await files.deleteRecursive(folder);
+  await unzipInto(await files.readBytes(archive), folder);
+  await files.delete(archive);
+  return { sn, folder };
+}
+
+/** Downloads the database archive and gives its checked database file. */
+async function stageDatabase(unionId: string): Promise<Uint8Array> {
+  const logic = backupLogic();
+  logic.setMessage(backupMessages.restoreData());
+  logic.setSubProgress(0, { total: 21 });
+  const archive = `${RESTORE_STAGE}/${DATABASE_ARCHIVE_NAME}`;
+  const ok = await TencentCos.download(objectPath(unionId, DATABASE_ARCHIVE_NAME), archive, {
+    progress: (received, total) => logic.setSubProgress(transferStep(received, total, 1)),
+  });
+  if (!ok) throw new RestoreFailed('the database archive could not be downloaded');
+  const files = platform().files;
+  const database = readDatabaseArchive(await files.readBytes(archive));
+  checkDatabaseFile(database, DB_VERSION);
+  await files.delete(archive);
+  return database;
+}
+
+/** Every praxis folder and the database of the user's folder: 0, or -1 with nothing replaced. */
+export function restoreAll(unionId: string): Promise<number> {
+  return BackupLock.run('batch', async () => {
+    const logic = backupLogic();
+    const files = platform().files;
+    logic.setStatus(COSBackupStatus.restore);
+    logic.setShowSubProgress(true);
+    let total = 1;
+    const swap = new PraxisFolderSwap();
+    try {
+      await files.deleteRecursive(RESTORE_STAGE);
+      const objects = await TencentCos.listAllObjects(folderPrefix(unionId));
+      if (!objects) throw new RestoreFailed('the cloud folder cannot be listed');
+      const keys = newestArchives(objects, unionId);
+      total = keys.length + 1;
+      logic.setProgress(0, { total });
+      if (objects.length === 0) throw new RestoreFailed('the cloud folder is empty');
+
+      const staged: { sn: string; folder: string }[] = [];
+      for (const key of keys) {
+        const one = await stagePraxis(key);
+        if (one) staged.push(one);
+        logic.setProgress(logic.state.current + 1);
+      }
+      const database = await stageDatabase(unionId);
+      logic.setSubProgress(21);
+
+      // Everything has arrived and been checked: only local moves from here on.
+      try {
+        for (const { sn, folder } of staged) await swap.put(sn, folder);
+        await replaceDatabase(database);
+      } catch (error) {
+        await swap.rollback();
+        throw error;
+      }
+      await swap.finish();
+      logic.setProgress(logic.state.current + 1);
+      PraxisMetaCache.clear();
+      EventBus.instance.emit('ExamRefresh');
+      EventBus.instance.emit('PraxisRefresh');
+      return 0;
+    } catch (error) {
+      Log.logger.error('the restore from the cloud failed; nothing was replaced', error);
+      return -1;
+    } finally {
+      await SqlManager.init();
+      await files.deleteRecursive(RESTORE_STAGE).catch(() => undefined);
+      logic.setShowSubProgress(false);
+      logic.setProgress(total, { total });
+    }
+  });
+}
+
+/**
+ * One praxis from a user's folder: the archive "<gradeID>_<courseID>_<sn>.zip"
+ * is downloaded and unpacked, its folder replaces the praxis's and its row
+ * is imported (with `cleanup`, as a praxis shared by another user: counts
+ * reset, a new id). True when both are in place; on any failure the praxis
+ * keeps its folder and row.
+ */
+export function restorePraxisFromCloud(
+  unionId: string | undefined,
+  sn: string,
+  gradeId: number,
+  courseId: number,
+  options: { cleanup?: boolean; lockKind?: Extract<BackupRunKind, 'single' | 'share'> } = {},
+): Promise<boolean> {
+  return BackupLock.run(options.lockKind ?? 'single', async () => {
+    if (!isUnionId(unionId) || !isPraxisSn(sn)) return false;
+    const files = platform().files;
+    const storage = await PraxisStorage.instance();
+    let name: string;
+    try {
+      name = praxisArchiveName(gradeId, courseId, sn);
+    } catch {
+      return false;
+    }
+    const archive = `${PRAXIS_CACHE}/${name}`;
+    const staged = `${PRAXIS_CACHE}/single/${sn}`;
+    try {
+      if (!(await TencentCos.download(objectPath(unionId, name), archive))) return false;
+      await files.deleteRecursive(staged);
+      await unzipInto(await files.readBytes(archive), staged);
+      if (!(await files.exists(`${staged}/${praxisJsonFileName(sn)}`))) {
+        Log.logger.error(`the archive ${name} holds no ${praxisJsonFileName(sn)}`);
+        return false;
+      }
+      const swap = new PraxisFolderSwap();
+      try {
+        await swap.put(sn, staged);
+        const id = await PraxisDao.importPraxisFromFile(
+          storage.fileOf(sn, praxisJsonFileName(sn)),
+          options.cleanup ?? false,
+        );
+        if (id < 0) throw new ArchiveError(`the archive ${name} names no praxis`);
+      } catch (error) {
+        await swap.rollback();
+        throw error;
+      }
+      await swap.finish();
+      await files.delete(archive);
+      void PraxisMetaCache.refresh(sn);
+      return true;
+    } catch (error) {
+      Log.logger.error(`restoring praxis ${sn} failed; it keeps its folder and row`, error);
+      return false;
+    } finally {
+      await files.deleteRecursive(staged).catch(() => undefined);
+      await SqlManager.init();
+    }
+  });
+}

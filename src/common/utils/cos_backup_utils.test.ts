@@ -1,0 +1,212 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { strToU8 } from 'fflate';
+import { startCloudStore, stopsAfter, type CloudStore } from '../../../tests/fakes/cloud_store';
+import { openRecordStore } from '../ab/testing/record_store_fixture';
+import { cachedImage, course, grade, newPraxis } from '../ab/testing/praxis_fixture';
+import { platform } from '../../platform/platform';
+import { PraxisDao } from '../dao/praxis_dao';
+import { SqlManager } from '../ab/sql/sql_manager';
+import { Registry } from '../state/registry';
+import { Global } from '../../global';
+import { MapSettingsBox } from '../../platform/settings_box/memory_box';
+import { readMeta } from '../ab/provider/praxis/praxis_meta_file';
+import { TencentCos } from '../tencent/tencent_cos';
+import type { CosTransport } from '../tencent/cos_transport';
+import { BackupBusyError, BackupLock } from '../backup/backup_lock';
+import { makeDatabaseArchive } from '../backup/backup_archive';
+import { COSBackupLogic } from '../../page/settings/backup/cos_backup_logic';
+import { PRAXIS_ROOT } from '../../page/praxis/common/praxis_storage';
+import type { Praxis } from '../../page/praxis/model/praxis';
+import { COSBackupUtils } from './cos_backup_utils';
+
+const U = 'student-1';
+const sn = (n: number) => `${String(n).padStart(8, '0')}-0000-4000-8000-000000000000`;
+
+let store: CloudStore;
+beforeAll(async () => {
+  store = await startCloudStore();
+});
+afterAll(() => store.close());
+
+/** Counts the uploads (PUTs) the client sends. */
+function countingPuts() {
+  const puts: string[] = [];
+  const wrap = (transport: CosTransport): CosTransport => async (request) => {
+    if (request.method === 'PUT') puts.push(request.url.replace(/^\/cos\/[^/]+\//, ''));
+    return transport(request);
+  };
+  return { puts, wrap };
+}
+
+async function addPraxis(n: number, fields: Partial<Parameters<typeof newPraxis>[0]> = {}): Promise<Praxis> {
+  const photo = await cachedImage(`photo${n}.png`, `u${n}`);
+  const { praxis } = await PraxisDao.addPraxisLocal(
+    newPraxis({ sn: sn(n), description: `p${n}`, body: [photo], grade: grade(11), course: course(2), ...fields }),
+  );
+  return praxis!;
+}
+
+async function localState() {
+  const rows = (await PraxisDao.getPraxisLocal({}, undefined, { withMeta: false })).data!;
+  const folders: Record<string, string[]> = {};
+  for (const entry of await platform().files.list(PRAXIS_ROOT)) {
+    folders[entry.name] = (await platform().files.list(entry.path)).map((e) => e.name);
+  }
+  return { rows: rows.map((p) => `${p.sn}:${p.description}:${p.level}`).sort(), folders };
+}
+
+async function freshDevice(): Promise<COSBackupLogic> {
+  await openRecordStore();
+  Global.resetForTests();
+  Global.box = new MapSettingsBox('app', new Map());
+  return Registry.put(new COSBackupLogic(), { permanent: true });
+}
+
+beforeEach(() => {
+  store.useAs(U);
+});
+
+describe('backup and restore of everything', () => {
+  it('brings every praxis, photo and row back onto an empty device', async () => {
+    const logic = await freshDevice();
+    await addPraxis(1);
+    await addPraxis(2, { level: '略懂' });
+    const before = await localState();
+    const { puts, wrap } = countingPuts();
+    store.useAs(U, wrap);
+    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    expect(puts.sort()).toEqual([`11_2_${sn(1)}.zip`, `11_2_${sn(2)}.zip`, 'database.zip']);
+    expect(logic.state).toMatchObject({ progress: 1, showSubProgress: false, current: 4, total: 4 });
+    expect((await readMeta(sn(1)))?.backup).toBe(true);
+
+    const device = await freshDevice();
+    expect(await COSBackupUtils.restoreAll(U)).toBe(0);
+    expect(await localState()).toEqual(before);
+    expect(device.state).toMatchObject({ progress: 1, showSubProgress: false, total: 3 });
+    expect(SqlManager.database?.isOpen).toBe(true);
+  });
+
+  it('incrementally sends only the praxis changed since the last batch run, then the database', async () => {
+    await freshDevice();
+    for (const n of [1, 2, 3, 4]) await addPraxis(n);
+    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    await Global.put('last-batch-backup-restore-time', Date.now());
+    await new Promise((r) => setTimeout(r, 5));
+    for (const n of [2, 4]) {
+      const [p] = (await PraxisDao.getPraxisLocal({ sn: [sn(n)] })).data!;
+      await PraxisDao.updatePraxisLocal(p.copyWith({ level: '完全掌握' }));
+    }
+    const { puts, wrap } = countingPuts();
+    store.useAs(U, wrap);
+    expect(await COSBackupUtils.backupAdded(U)).toBe(0);
+    expect(puts.sort()).toEqual([`11_2_${sn(2)}.zip`, `11_2_${sn(4)}.zip`, 'database.zip']);
+  });
+
+  it('removes the archive left under the old course name when a praxis moves', async () => {
+    await freshDevice();
+    const p = await addPraxis(1);
+    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    await PraxisDao.updatePraxisLocal(p.copyWith({ course: course(3) }));
+    expect(await COSBackupUtils.backupPraxisToCloud(U, sn(1), 11, 3)).toBe(true);
+    expect(await TencentCos.listAll(`${U}/`)).toEqual([`${U}/11_3_${sn(1)}.zip`, `${U}/database.zip`]);
+  });
+
+  it('full backup deletes the cloud archives of praxis no longer on the device', async () => {
+    await freshDevice();
+    await addPraxis(1);
+    const gone = await addPraxis(2);
+    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    await PraxisDao.deletePraxisLocal(gone);
+    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    expect(await TencentCos.listAll(`${U}/`)).toEqual([`${U}/11_2_${sn(1)}.zip`, `${U}/database.zip`]);
+  });
+});
+
+describe('a restore that cannot complete replaces nothing', () => {
+  /** A device with two praxis backed up, then changed locally, so a replaced praxis would show. */
+  async function backedUpThenChanged(): Promise<{ logic: COSBackupLogic; before: Awaited<ReturnType<typeof localState>> }> {
+    const logic = await freshDevice();
+    await addPraxis(1);
+    await addPraxis(2);
+    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    const [p] = (await PraxisDao.getPraxisLocal({ sn: [sn(1)] })).data!;
+    await PraxisDao.updatePraxisLocal(p.copyWith({ description: 'changed here' }));
+    await addPraxis(3);
+    return { logic, before: await localState() };
+  }
+
+  it.each([
+    ['the store stops answering after the listing and one archive', () => store.useAs(U, stopsAfter(2))],
+    [
+      'a praxis archive is corrupted',
+      async () => {
+        expect(await TencentCos.upload(`/${U}/11_2_${sn(2)}.zip`, strToU8('not a zip at all'))).not.toBe('');
+      },
+    ],
+    [
+      'the database archive holds no database',
+      async () => {
+        const text = strToU8('SQLite format 3 but not really; this is a plain text of more than a hundred bytes.'.repeat(3));
+        expect(await TencentCos.upload(`/${U}/database.zip`, makeDatabaseArchive(text))).not.toBe('');
+      },
+    ],
+    [
+      'the database archive holds a database of a newer version',
+      async () => {
+        const newer = new Uint8Array(4096);
+        newer.set(strToU8('SQLite format 3\0'));
+        new DataView(newer.buffer).setInt32(60, 9);
+        expect(await TencentCos.upload(`/${U}/database.zip`, makeDatabaseArchive(newer))).not.toBe('');
+      },
+    ],
+  ])('when %s', async (_name, fault) => {
+    const { logic, before } = await backedUpThenChanged();
+    await fault();
+    expect(await COSBackupUtils.restoreAll(U)).toBe(-1);
+    expect(await localState()).toEqual(before);
+    expect(SqlManager.database?.isOpen).toBe(true);
+    expect(logic.state).toMatchObject({ progress: 1, showSubProgress: false });
+    expect(BackupLock.holder).toBeNull();
+  });
+
+  it('when the store stops answering in the middle of a backup, the run ends with its failure', async () => {
+    const logic = await freshDevice();
+    for (const n of [1, 2, 3]) await addPraxis(n);
+    store.useAs(U, stopsAfter(3));
+    expect(await COSBackupUtils.backupAll(U)).toBe(-1);
+    expect(logic.state).toMatchObject({ progress: 1, showSubProgress: false });
+    expect(SqlManager.database?.isOpen).toBe(true);
+    // The praxis whose upload failed is marked as not backed up.
+    const marks = await Promise.all([1, 2, 3].map(async (n) => (await readMeta(sn(n)))?.backup));
+    expect(marks).toContain(false);
+  });
+});
+
+describe('one praxis', () => {
+  it('comes back from its archive; a missing archive changes nothing', async () => {
+    await freshDevice();
+    const p = await addPraxis(1);
+    await PraxisDao.updatePraxisLocal(p.copyWith({ description: 'backed up' }));
+    expect(await COSBackupUtils.backupPraxisToCloud(U, sn(1), 11, 2)).toBe(true);
+    const [saved] = (await PraxisDao.getPraxisLocal({ sn: [sn(1)] })).data!;
+    await PraxisDao.updatePraxisLocal(saved.copyWith({ description: 'edited after' }));
+
+    expect(await COSBackupUtils.restorePraxisFromCloud(U, sn(1), 11, 2)).toBe(true);
+    const [restored] = (await PraxisDao.getPraxisLocal({ sn: [sn(1)] })).data!;
+    expect(restored).toMatchObject({ description: 'backed up', id: saved.id });
+    expect((await readMeta(sn(1)))?.backup).toBe(true);
+
+    expect(await COSBackupUtils.restorePraxisFromCloud(U, sn(9), 11, 2)).toBe(false);
+    expect(await platform().files.exists(`${PRAXIS_ROOT}/${sn(9)}`)).toBe(false);
+  });
+
+  it('is refused while a batch run holds the lock', async () => {
+    await freshDevice();
+    await addPraxis(1);
+    let release!: () => void;
+    const batch = BackupLock.run('batch', () => new Promise<void>((r) => (release = r)));
+    await expect(COSBackupUtils.backupPraxisToCloud(U, sn(1), 11, 2)).rejects.toBeInstanceOf(BackupBusyError);
+    release();
+    await batch;
+  });
+});

@@ -1,0 +1,332 @@
+/**
+ * Backs the student's data up to the cloud object store and brings it back:
+ * every praxis folder as one archive and the database as one archive, in
+ * the user's folder "/<unionid>/". The full backup also removes the cloud
+ * archives of praxis that are no longer on the device; the incremental one
+ * sends the praxis changed since the last batch run. Runs report to
+ * `COSBackupLogic`, which the cloud backup page draws, and always end:
+ * progress reaches its end and the sub-step indicator goes, whatever failed.
+ *
+ * Every run holds `BackupLock`; a second one is refused with
+ * `BackupBusyError`. The restore is in cos_backup_restore.ts, the
+ * single-praxis transfers in cos_backup_single.ts.
+ */
+import { Global } from '../../global';
+import { platform } from '../../platform/platform';
+import { AppLogic } from '../controller/app/app_logic';
+import { PraxisDao } from '../dao/praxis_dao';
+import { tr } from '../i18n/tr';
+import { Registry } from '../state/registry';
+import { SqlManager } from '../ab/sql/sql_manager';
+import { makeDatabaseArchive, zipFolder } from '../backup/backup_archive';
+import { setBackupFlag } from '../backup/backup_flags';
+import { BackupLock } from '../backup/backup_lock';
+import {
+  DATABASE_ARCHIVE_NAME,
+  folderPrefix,
+  isUnionId,
+  objectPath,
+  praxisArchiveName,
+  praxisKeysOf,
+  praxisSnOfKey,
+} from '../backup/backup_names';
+import { TencentCos } from '../tencent/tencent_cos';
+import { COSBackupStatus } from '../../page/settings/backup/cos_backup_logic';
+import { isPraxisSn, PRAXIS_ROOT, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
+import { Log } from './log';
+import { MessageUtils } from './message_utils';
+import { backupLogic, backupMessages, transferStep } from './cos_backup_common';
+import { restoreAll, restorePraxisFromCloud } from './cos_backup_restore';
+
+/** Fewer than this many ms after the last successful batch run, a new one is refused. */
+export const BATCH_INTERVAL_MS = 60_000;
+
+/** The cloud keys of each praxis, read at the start of a run: an archive left under an old name goes after an upload. */
+export type KeysBySn = Map<string, string[]>;
+
+function keysBySn(keys: readonly string[]): KeysBySn {
+  const out: KeysBySn = new Map();
+  for (const key of keys) {
+    const sn = praxisSnOfKey(key);
+    if (sn) out.set(sn, [...(out.get(sn) ?? []), key]);
+  }
+  return out;
+}
+
+/** Deletes the archives of `sn` other than the one just uploaded (a grade or course changed since). */
+async function deleteStaleArchives(unionId: string, sn: string, uploaded: string, known: KeysBySn): Promise<void> {
+  for (const key of known.get(sn) ?? []) {
+    if (key === `${unionId}/${uploaded}`) continue;
+    if (await TencentCos.delete(`/${key}`)) Log.logger.info(`removed the archive ${key} left under an old name`);
+  }
+  known.set(sn, [`${unionId}/${uploaded}`]);
+}
+
+async function openDatabase(): Promise<void> {
+  const opened = await SqlManager.init();
+  if (!opened.success) throw new Error(opened.message);
+}
+
+/**
+ * Uploads one praxis archive. The folder's "meta.json" says "backed up"
+ * before the archive is made (so the archive carries it) and goes back to
+ * "not backed up" when the upload fails. A praxis without a folder or
+ * without its row is not uploaded: an empty archive would restore as a
+ * praxis without content.
+ */
+export async function uploadPraxis(
+  unionId: string | undefined,
+  sn: string,
+  gradeId: number,
+  courseId: number,
+  useLogic: boolean,
+  known?: KeysBySn,
+): Promise<boolean> {
+  if (!isUnionId(unionId) || !isPraxisSn(sn)) return false;
+  let name: string;
+  try {
+    name = praxisArchiveName(gradeId, courseId, sn);
+  } catch (error) {
+    Log.logger.error(`praxis ${sn} has no archive name`, error);
+    return false;
+  }
+  const logic = useLogic ? backupLogic() : null;
+  logic?.setSubProgress(0, { total: 22 });
+  const files = platform().files;
+  const storage = await PraxisStorage.instance();
+  const folder = storage.folderOf(sn);
+  if (!(await files.isDirectory(folder))) {
+    Log.logger.error(`praxis ${sn} has no folder: nothing to back up`);
+    return false;
+  }
+  const json = storage.fileOf(sn, praxisJsonFileName(sn));
+  if (!(await files.exists(json)) && (await PraxisDao.exportPraxisToFile(sn, json)) !== 0) {
+    Log.logger.error(`praxis ${sn} has no row to back up`);
+    return false;
+  }
+  await setBackupFlag(sn, true);
+  let uploaded = false;
+  try {
+    const archive = await zipFolder(folder);
+    logic?.setSubProgress(1);
+    const url = await TencentCos.upload(
+      objectPath(unionId, name),
+      archive,
+      logic ? (sent, total) => logic.setSubProgress(transferStep(sent, total, 2)) : undefined,
+    );
+    uploaded = url !== '';
+  } finally {
+    if (!uploaded) await setBackupFlag(sn, false);
+    logic?.setSubProgress(22);
+  }
+  if (known) await deleteStaleArchives(unionId, sn, name, known);
+  return uploaded;
+}
+
+/** The cloud keys of the user's folder by praxis, or an empty map when the folder cannot be listed. */
+export async function cloudArchives(unionId: string): Promise<KeysBySn> {
+  return keysBySn(praxisKeysOf((await TencentCos.listAll(folderPrefix(unionId), { complete: true })) ?? [], unionId));
+}
+
+async function praxisRootEntries() {
+  const files = platform().files;
+  return (await files.isDirectory(PRAXIS_ROOT)) ? files.list(PRAXIS_ROOT) : [];
+}
+
+export const COSBackupUtils = {
+  /** False, after saying so, within a minute of the last successful batch run (cloud or local). */
+  checkBatchInterval(now: number = Date.now()): boolean {
+    const last = Registry.isRegistered(AppLogic) ? Registry.find(AppLogic).state.lastBackTime : 0;
+    if (now - last < BATCH_INTERVAL_MS) {
+      MessageUtils.error(tr('text_message_batch_backup_interval_short'));
+      return false;
+    }
+    return true;
+  },
+
+  /** Number of entries directly in the praxis root. */
+  async getBackupAllPraxisFromDir(): Promise<number> {
+    return (await praxisRootEntries()).length;
+  },
+
+  async getBackupAllProgressTotal(): Promise<number> {
+    return (await COSBackupUtils.getBackupAllPraxisFromDir()) + 2;
+  },
+
+  /** Number of praxis changed since `from`, or undefined when they cannot be read. */
+  async getBackupAllPraxisFromDB(from: number): Promise<number | undefined> {
+    const result = await PraxisDao.getPraxisLocal({ updatedFrom: from }, undefined, { withMeta: false });
+    return result.success ? (result.data ?? []).length : undefined;
+  },
+
+  async getBackupAddedProgressTotal(from: number): Promise<number> {
+    return ((await COSBackupUtils.getBackupAllPraxisFromDB(from)) ?? 0) + 1;
+  },
+
+  /** Full backup: every praxis folder, the database, then the clean-up. 0, or -1 when a part failed. */
+  backupAll(unionId: string): Promise<number> {
+    return BackupLock.run('batch', async () => {
+      const logic = backupLogic();
+      logic.setStatus(COSBackupStatus.backup);
+      let total = 2;
+      try {
+        total = await COSBackupUtils.getBackupAllProgressTotal();
+        logic.setProgress(0, { total });
+        logic.setShowSubProgress(true);
+        const known = await cloudArchives(unionId);
+        const r1 = await COSBackupUtils.backupAllPraxisFromDir(unionId, known);
+        const r2 = await COSBackupUtils.backupDB(unionId);
+        await COSBackupUtils.cleanupCOS(unionId);
+        return r1 === 0 && r2 === 0 ? 0 : -1;
+      } catch (error) {
+        Log.logger.error('the full backup failed', error);
+        return -1;
+      } finally {
+        await SqlManager.init();
+        logic.setShowSubProgress(false);
+        logic.setProgress(total, { total });
+      }
+    });
+  },
+
+  /** Every folder of the praxis root, in listing order; -1 at the first that cannot be uploaded. */
+  async backupAllPraxisFromDir(unionId: string, known?: KeysBySn): Promise<number> {
+    const logic = backupLogic();
+    const files = platform().files;
+    for (const entry of await praxisRootEntries()) {
+      const name = entry.name;
+      if (name === '') continue;
+      logic.setMessage(backupMessages.praxis(name));
+      const json = `${entry.path}/${name}.json`;
+      const text = entry.kind === 'directory' && (await files.exists(json)) ? await files.readText(json) : '';
+      if (text === '') {
+        Log.logger.error(`${entry.path} holds no praxis row file`);
+        return -1;
+      }
+      const row = JSON.parse(text) as { gradeID?: unknown; courseID?: unknown };
+      if (typeof row.gradeID !== 'number' || typeof row.courseID !== 'number') {
+        Log.logger.error(`${json} names no grade or course`);
+        return -1;
+      }
+      if (!(await uploadPraxis(unionId, name, row.gradeID, row.courseID, true, known))) return -1;
+      logic.setProgress(logic.state.current + 1);
+    }
+    return 0;
+  },
+
+  /** Incremental backup: the praxis changed since the last batch run, then the database. */
+  backupAdded(unionId: string): Promise<number> {
+    return BackupLock.run('batch', async () => {
+      const logic = backupLogic();
+      logic.setStatus(COSBackupStatus.backup);
+      logic.setMessage(backupMessages.start());
+      logic.setShowSubProgress(true);
+      const from = Number(Global.get('last-batch-backup-restore-time')) || 0;
+      let total = 1;
+      try {
+        const changed = await PraxisDao.getPraxisLocal({ updatedFrom: from }, undefined, { withMeta: false });
+        // Without the list nothing can be told to be backed up: that is a failure, not "nothing changed".
+        if (!changed.success) {
+          logic.setProgress(0, { total });
+          Log.logger.error('the incremental backup cannot read the praxis list');
+          return -1;
+        }
+        const praxis = changed.data ?? [];
+        total = praxis.length + 1;
+        logic.setProgress(0, { total });
+        const known = await cloudArchives(unionId);
+        let r1 = 0;
+        for (const p of praxis) {
+          logic.setMessage(backupMessages.praxis(p.sn));
+          if (!(await uploadPraxis(unionId, p.sn, p.grade.id, p.course.id, true, known))) {
+            r1 = -1;
+            break;
+          }
+          logic.setProgress(logic.state.current + 1);
+        }
+        const r2 = await COSBackupUtils.backupDB(unionId);
+        return r1 === 0 && r2 === 0 ? 0 : -1;
+      } catch (error) {
+        Log.logger.error('the incremental backup failed', error);
+        return -1;
+      } finally {
+        await SqlManager.init();
+        logic.setShowSubProgress(false);
+        logic.setProgress(total, { total });
+      }
+    });
+  },
+
+  /** The praxis changed since `from`, each uploaded; -1 at the first that fails or when they cannot be read. */
+  async backupAllPraxisFromDB(unionId: string, from: number): Promise<number> {
+    const logic = backupLogic();
+    const changed = await PraxisDao.getPraxisLocal({ updatedFrom: from }, undefined, { withMeta: false });
+    if (!changed.success) return -1;
+    for (const p of changed.data ?? []) {
+      logic.setMessage(backupMessages.praxis(p.sn));
+      if (!(await uploadPraxis(unionId, p.sn, p.grade.id, p.course.id, true))) return -1;
+      logic.setProgress(logic.state.current + 1);
+    }
+    return 0;
+  },
+
+  /** The database archive, made from the file's bytes while the database stays open. 0 or -1. */
+  async backupDB(unionId: string): Promise<number> {
+    const logic = backupLogic();
+    logic.setMessage(backupMessages.data());
+    logic.setSubProgress(0, { total: 22 });
+    try {
+      await openDatabase();
+      const archive = makeDatabaseArchive(await SqlManager.database!.exportBytes());
+      logic.setSubProgress(1);
+      const url = await TencentCos.upload(objectPath(unionId, DATABASE_ARCHIVE_NAME), archive, (sent, total) =>
+        logic.setSubProgress(transferStep(sent, total, 2)),
+      );
+      logic.setSubProgress(22);
+      return url !== '' ? 0 : -1;
+    } catch (error) {
+      Log.logger.error('the database backup failed', error);
+      return -1;
+    } finally {
+      await SqlManager.init();
+    }
+  },
+
+  /** Deletes the cloud archives of praxis no longer on the device; never when the local list is empty or unread. */
+  async cleanupCOS(unionId: string): Promise<number> {
+    const logic = backupLogic();
+    logic.setMessage(backupMessages.cleanup());
+    const listed = await TencentCos.listAll(folderPrefix(unionId), { complete: true });
+    if (!listed || listed.length === 0) return 0;
+    const keys = praxisKeysOf(listed, unionId);
+    const local = await PraxisDao.getPraxisLocal({}, undefined, { withMeta: false });
+    if (!local.success || (local.data ?? []).length === 0) return 0;
+    const kept = new Set((local.data ?? []).map((p) => p.sn));
+    logic.setSubProgress(0, { total: keys.length });
+    for (const key of keys) {
+      logic.setSubProgress(logic.state.subCurrent + 1);
+      const sn = praxisSnOfKey(key);
+      if (sn && !kept.has(sn)) await TencentCos.delete(`/${key}`);
+    }
+    logic.setSubProgress(keys.length);
+    return 0;
+  },
+
+  /** Uploads one praxis (the praxis page, a card, a share), holding the lock. */
+  backupPraxisToCloud(
+    unionId: string | undefined,
+    sn: string,
+    gradeId: number,
+    courseId: number,
+    options: { lockKind?: 'single' | 'share' } = {},
+  ): Promise<boolean> {
+    return BackupLock.run(options.lockKind ?? 'single', async () => {
+      if (!isUnionId(unionId) || !isPraxisSn(sn)) return false;
+      const known = await cloudArchives(unionId);
+      return uploadPraxis(unionId, sn, gradeId, courseId, false, known);
+    });
+  },
+
+  restoreAll,
+  restorePraxisFromCloud,
+};

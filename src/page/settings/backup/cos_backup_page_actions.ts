@@ -1,0 +1,125 @@
+/**
+ * What the two buttons of the cloud backup page do: the checks before a run
+ * (network, the one-minute throttle, the signed-in user's folder, a
+ * confirmation), the run itself, and its outcome in the progress message.
+ * A successful run stores its time; a failed one leaves the stored time.
+ */
+import { Global } from '../../../global';
+import { AppLogic } from '../../../common/controller/app/app_logic';
+import { tr } from '../../../common/i18n/tr';
+import { Registry } from '../../../common/state/registry';
+import { Dialogs } from '../../../common/utils/dialogs';
+import { Log } from '../../../common/utils/log';
+import { MessageUtils } from '../../../common/utils/message_utils';
+import { BackupBusyError, backupBusyText } from '../../../common/backup/backup_lock';
+import { isUnionId } from '../../../common/backup/backup_names';
+import { COSBackupLogic } from './cos_backup_logic';
+
+export type BackupKind = 'added' | 'all';
+
+export interface BackupPageUi {
+  /** Shows the backup-kind sheet; completes with the choice, or undefined when it was closed without one. */
+  chooseBackupKind(): Promise<BackupKind | undefined>;
+}
+
+const cloud = () => import('../../../common/utils/cos_backup_utils').then((m) => m.COSBackupUtils);
+
+function appLogic(): AppLogic | undefined {
+  return Registry.isRegistered(AppLogic) ? Registry.find(AppLogic) : undefined;
+}
+
+/** False after saying why when there is no network, or when the student declines to use mobile data. */
+async function networkAllows(): Promise<boolean> {
+  const connection = appLogic()?.state.connectionStatus ?? 'none';
+  if (connection === 'none') {
+    MessageUtils.error(tr('text_no_network_connectivity'));
+    return false;
+  }
+  if (connection === 'mobile') {
+    return Dialogs.confirm({
+      title: tr('text_confirm_mobile_connectivity'),
+      message: tr('text_confirm_mobile_connectivity_confirm'),
+    });
+  }
+  return true;
+}
+
+function unionIdOrSay(): string | undefined {
+  const unionId = Global.getOptional<string>('wechat-userinfo-unionid');
+  if (!isUnionId(unionId)) {
+    MessageUtils.error(tr('text_not_login_wechat'));
+    return undefined;
+  }
+  return unionId;
+}
+
+/** Runs a batch run and writes its outcome; a refusal by the lock changes nothing but says so. */
+async function runBatch(run: () => Promise<number>, success: string, failure: string): Promise<void> {
+  const logic = Registry.find(COSBackupLogic);
+  let result: number;
+  try {
+    result = await run();
+  } catch (error) {
+    if (error instanceof BackupBusyError) {
+      MessageUtils.error(backupBusyText());
+      return;
+    }
+    Log.logger.error('a cloud batch run failed', error);
+    result = -1;
+  }
+  if (result !== 0) {
+    logic.setMessage(tr(failure));
+    MessageUtils.error(tr(failure));
+    return;
+  }
+  logic.setMessage(`${tr(success)}!!!`);
+  const now = Date.now();
+  try {
+    await Global.put('last-batch-backup-restore-time', now);
+  } catch (error) {
+    Log.logger.error('the time of the batch run could not be stored', error);
+  }
+  appLogic()?.setLastBackTime(now);
+}
+
+export async function backupToCloud(ui: BackupPageUi): Promise<void> {
+  if (!(await networkAllows())) return;
+  const utils = await cloud();
+  if (!utils.checkBatchInterval()) return;
+  const unionId = unionIdOrSay();
+  if (!unionId) return;
+  const kind = await ui.chooseBackupKind();
+  if (!kind) return;
+  await runBatch(
+    () => (kind === 'added' ? utils.backupAdded(unionId) : utils.backupAll(unionId)),
+    'text_backup_all_to_cloud_success',
+    'text_backup_all_to_cloud_failed',
+  );
+}
+
+export async function restoreFromCloud(): Promise<void> {
+  const utils = await cloud();
+  if (!utils.checkBatchInterval()) return;
+  if (!(await networkAllows())) return;
+  const ok = await Dialogs.confirm({
+    title: tr('text_confirm_restore_from_cloud'),
+    message: tr('text_message_confirm_restore_from_cloud'),
+  });
+  if (!ok) return;
+  const unionId = unionIdOrSay();
+  if (!unionId) return;
+  await runBatch(
+    () => utils.restoreAll(unionId),
+    'text_restore_all_from_cloud_success',
+    'text_restore_all_from_cloud_failed',
+  );
+}
+
+/** The message of the backup-kind sheet. */
+export function backupKindMessage(): string {
+  return (
+    `${tr('text_message_confirm_backup_to_cloud')}\n` +
+    `${tr('text_option_backup_added')}: ${tr('text_option_backup_added_hint')}\n` +
+    `${tr('text_option_backup_all_to_cloud')}: ${tr('text_option_backup_all_to_cloud_hint')}`
+  );
+}
