@@ -31,10 +31,12 @@ afterAll(() => store.close());
 /** Counts the uploads (PUTs) the client sends. */
 function countingPuts() {
   const puts: string[] = [];
-  const wrap = (transport: CosTransport): CosTransport => async (request) => {
-    if (request.method === 'PUT') puts.push(request.url.replace(/^\/cos\/[^/]+\//, ''));
-    return transport(request);
-  };
+  const wrap =
+    (transport: CosTransport): CosTransport =>
+    async (request) => {
+      if (request.method === 'PUT') puts.push(request.url.replace(/^\/cos\/[^/]+\//, ''));
+      return transport(request);
+    };
   return { puts, wrap };
 }
 
@@ -124,7 +126,10 @@ describe('backup and restore of everything', () => {
 
 describe('a restore that cannot complete replaces nothing', () => {
   /** A device with two praxis backed up, then changed locally, so a replaced praxis would show. */
-  async function backedUpThenChanged(): Promise<{ logic: COSBackupLogic; before: Awaited<ReturnType<typeof localState>> }> {
+  async function backedUpThenChanged(): Promise<{
+    logic: COSBackupLogic;
+    before: Awaited<ReturnType<typeof localState>>;
+  }> {
     const logic = await freshDevice();
     await addPraxis(1);
     await addPraxis(2);
@@ -146,7 +151,9 @@ describe('a restore that cannot complete replaces nothing', () => {
     [
       'the database archive holds no database',
       async () => {
-        const text = strToU8('SQLite format 3 but not really; this is a plain text of more than a hundred bytes.'.repeat(3));
+        const text = strToU8(
+          'SQLite format 3 but not really; this is a plain text of more than a hundred bytes.'.repeat(3),
+        );
         expect(await TencentCos.upload(`/${U}/database.zip`, makeDatabaseArchive(text))).not.toBe('');
       },
     ],
