@@ -127,6 +127,8 @@ export function restoreAll(unionId: string): Promise<number> {
     let total = 1;
     const swap = new PraxisFolderSwap();
     try {
+      // The store's first use in a run empties the cache folder, where the stage lies: make it first.
+      await PraxisStorage.instance();
       await files.deleteRecursive(RESTORE_STAGE);
       const objects = await TencentCos.listAllObjects(folderPrefix(unionId));
       if (!objects) throw new RestoreFailed('the cloud folder cannot be listed');

@@ -15,7 +15,11 @@ import type { CosTransport } from '../tencent/cos_transport';
 import { BackupBusyError, BackupLock } from '../backup/backup_lock';
 import { makeDatabaseArchive } from '../backup/backup_archive';
 import { COSBackupLogic } from '../../page/settings/backup/cos_backup_logic';
-import { PRAXIS_ROOT } from '../../page/praxis/common/praxis_storage';
+import { PRAXIS_ROOT, PraxisStorage } from '../../page/praxis/common/praxis_storage';
+import { Exam } from '../../page/exam/model/exam';
+import { ExamDetail } from '../../page/exam/model/exam_detail';
+import { ExamDao } from '../dao/exam_dao';
+import { requireConnection } from '../ab/sql/connection';
 import type { Praxis } from '../../page/praxis/model/praxis';
 import { COSBackupUtils } from './cos_backup_utils';
 
@@ -54,7 +58,8 @@ async function localState() {
   for (const entry of await platform().files.list(PRAXIS_ROOT)) {
     folders[entry.name] = (await platform().files.list(entry.path)).map((e) => e.name);
   }
-  return { rows: rows.map((p) => `${p.sn}:${p.description}:${p.level}`).sort(), folders };
+  const exams = await requireConnection().rawQuery('SELECT name FROM Exam');
+  return { rows: rows.map((p) => `${p.sn}:${p.description}:${p.level}`).sort(), folders, exams };
 }
 
 async function freshDevice(): Promise<COSBackupLogic> {
@@ -71,9 +76,30 @@ beforeEach(() => {
 describe('backup and restore of everything', () => {
   it('brings every praxis, photo and row back onto an empty device', async () => {
     const logic = await freshDevice();
-    await addPraxis(1);
+    const one = await addPraxis(1);
     await addPraxis(2, { level: '略懂' });
+    const question = new ExamDetail({
+      id: 0,
+      examId: 0,
+      praxisId: one.id,
+      praxisSn: one.sn,
+      praxis: one,
+      result: 'N',
+      date: 5,
+    });
+    await ExamDao.addExamLocal(
+      new Exam({
+        id: 0,
+        name: '期中复习',
+        gradeId: 11,
+        courseId: 2,
+        grade: grade(11),
+        course: course(2),
+        details: [question],
+      }),
+    );
     const before = await localState();
+    expect(before.exams).toEqual([{ name: '期中复习' }]);
     const { puts, wrap } = countingPuts();
     store.useAs(U, wrap);
     expect(await COSBackupUtils.backupAll(U)).toBe(0);
@@ -82,6 +108,8 @@ describe('backup and restore of everything', () => {
     expect((await readMeta(sn(1)))?.backup).toBe(true);
 
     const device = await freshDevice();
+    // The praxis folders' store is first used by the restore itself (its first use empties the cache).
+    PraxisStorage.reset();
     expect(await COSBackupUtils.restoreAll(U)).toBe(0);
     expect(await localState()).toEqual(before);
     expect(device.state).toMatchObject({ progress: 1, showSubProgress: false, total: 3 });
