@@ -33,6 +33,8 @@ import { COSBackupStatus } from '../../page/settings/backup/cos_backup_logic';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
 import { PraxisMetaCache } from '../../page/praxis/repository/praxis_meta_cache';
 import { EventBus } from './event_bus';
+import { Registry } from '../state/registry';
+import { UserLogic } from '../../page/user/controller/user_logic';
 import { Log } from './log';
 import { backupLogic, backupMessages, transferStep } from './cos_backup_common';
 
@@ -157,6 +159,8 @@ export function restoreAll(unionId: string): Promise<number> {
       await swap.finish();
       logic.setProgress(logic.state.current + 1);
       PraxisMetaCache.clear();
+      // The restored user row brings its current study: the lists follow it, as after a start.
+      if (Registry.isRegistered(UserLogic)) await Registry.find(UserLogic).initUser();
       EventBus.instance.emit('ExamRefresh');
       EventBus.instance.emit('PraxisRefresh');
       return 0;

@@ -1,0 +1,300 @@
+/**
+ * The cloud backup in the built app against the server's embedded object
+ * store (the simulated login's folder): back up all, change two praxis,
+ * back up the added ones (only those upload), restore everything on a
+ * fresh device and find every praxis and photo again; one praxis backed up
+ * and restored from its page; and the faults: the store stops answering in
+ * the middle of a backup and of a restore, a corrupted archive, a database
+ * archive that holds no database. Each fault ends with a message, the
+ * buttons usable again and nothing on the device changed.
+ *
+ * Batch runs are one minute apart at least: the page's clock is moved on
+ * between them instead of waiting.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { strToU8, zipSync } from 'fflate';
+import { entity, section, startApp, chooseStudy } from './support/praxis_road';
+
+test.use({ locale: 'zh-CN' });
+test.describe.configure({ mode: 'serial' });
+
+const appPort = Number(process.env.MORVIK_E2E_PORT || 4817);
+const folder = path.resolve(`.cache/server-data-${appPort}/cos/objects/morvik-local-user`);
+const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/cloud';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
+}
+
+/** A new device: a context of its own, signed out, its clock under the test's hand. */
+async function device(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', baseURL });
+  const page = await context.newPage();
+  await page.clock.install();
+  await startApp(page);
+  return { context, page };
+}
+
+/** A praxis made of the photo shared into the app, saved with its default level. */
+async function sharedPraxis(page: Page, id: number): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+  const photo = [...fs.readFileSync(PHOTO)];
+  const landed = await page.evaluate(async (bytes) => {
+    const form = new FormData();
+    form.append('media', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'photo.jpg');
+    return (await fetch('/share-target', { method: 'POST', body: form })).url;
+  }, photo);
+  await page.goto(landed);
+  await expect(section(page, 'body').getByTestId('image-block')).toBeVisible({ timeout: 30_000 });
+  await entity(page).getByRole('button', { name: '保存' }).click();
+  await expect(entity(page).getByTestId('praxis-title')).toContainText(`编号: ${id}`);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '系统功能' }).click();
+  const functions = page.getByTestId('system-functions');
+  await functions.getByRole('button', { name: '微信登录' }).click();
+  await expect(functions.getByText('需要登录')).toHaveCount(0);
+}
+
+/** From the system functions page (signed in) to the cloud backup page. */
+async function openBackupPage(page: Page): Promise<void> {
+  await page.getByTestId('system-functions').getByRole('button', { name: '备份/恢复数据（云端）' }).click();
+  await expect(page.getByTestId('data-cos-backup')).toBeVisible();
+}
+
+const backupPage = (page: Page) => page.getByTestId('data-cos-backup');
+const backupButton = (page: Page) => backupPage(page).getByRole('button', { name: '备份到云端' });
+const restoreButton = (page: Page) => backupPage(page).getByRole('button', { name: '从云端恢复' });
+
+/** Runs a batch backup of `kind` a minute after the last run; gives the names uploaded. */
+async function backup(page: Page, kind: '全备份' | '增量备份', outcome: string, sheetShot?: string): Promise<string[]> {
+  await page.clock.fastForward(61_000);
+  const uploads: string[] = [];
+  const seen = (request: { method(): string; url(): string }) => {
+    if (request.method() === 'PUT' && request.url().includes('/cos/')) uploads.push(path.basename(request.url()));
+  };
+  page.on('request', seen);
+  await backupButton(page).click();
+  const sheet = page.getByRole('dialog', { name: '选择备份方式' });
+  await expect(sheet).toBeVisible();
+  if (sheetShot) await shot(page, sheetShot);
+  await sheet.getByRole('button', { name: kind }).click();
+  await expect(backupPage(page).getByTestId('backup-message')).toHaveText(outcome, { timeout: 60_000 });
+  await expect(backupButton(page)).toBeEnabled();
+  page.off('request', seen);
+  return uploads.sort();
+}
+
+async function restore(page: Page, outcome: string): Promise<void> {
+  await page.clock.fastForward(61_000);
+  await restoreButton(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(backupPage(page).getByTestId('backup-message')).toHaveText(outcome, { timeout: 60_000 });
+  await expect(restoreButton(page)).toBeEnabled();
+  await expect(backupButton(page)).toBeEnabled();
+}
+
+/** From the cloud backup page back to the praxis tab; its cards as "id:level" once it shows `count`. */
+async function cards(page: Page, count: number): Promise<string[]> {
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('tab', { name: '题目' }).click();
+  return cardsOnTab(page, count);
+}
+
+/** Opens a praxis from the list and checks its photo is there, full size. */
+async function photoOf(page: Page, id: number): Promise<void> {
+  await page.getByTestId(`praxis-item-${id}`).click();
+  await entity(page).getByTestId('image-block').first().click();
+  await expect(page.getByTestId('full-image-view')).toContainText('900 x 1200');
+  await page.getByTestId('full-image').click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Sets a saved praxis's level to 基本掌握 from its page. */
+async function changeLevel(page: Page, id: number): Promise<void> {
+  await page.getByTestId(`praxis-item-${id}`).click();
+  const tab = entity(page).getByRole('tab', { name: '所有标签' });
+  if (await tab.isVisible()) await tab.click();
+  await entity(page).getByTestId('select-level').click();
+  await page.getByTestId('choice-sheet').getByRole('option', { name: '基本掌握', exact: true }).click();
+  await entity(page).getByRole('button', { name: '保存' }).click();
+  await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+test.beforeAll(() => {
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+test('back up all, back up only the changed ones, restore everything on a fresh device', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(300_000);
+  const first = await device(browser, baseURL!);
+  const page = first.page;
+  await chooseStudy(page);
+  for (const id of [1, 2, 3]) await sharedPraxis(page, id);
+  await signIn(page);
+  await openBackupPage(page);
+  await expect(page.getByTestId('last-backup-time')).toHaveText('上次备份时间: 无法获取上次备份、恢复时间');
+  await shot(page, 'portrait-01-before');
+
+  const all = await backup(page, '全备份', '备份到云端成功!!!');
+  expect(all).toHaveLength(4);
+  expect(all).toContain('database.zip');
+  await expect(page.getByTestId('last-backup-time')).toContainText(/\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}/);
+  await shot(page, 'portrait-02-backed-up');
+
+  // Two praxis change; the incremental backup sends those two and the database only.
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('tab', { name: '题目' }).click();
+  await page.clock.fastForward(2_000);
+  await changeLevel(page, 1);
+  await changeLevel(page, 3);
+  const before = await cardsOnTab(page, 3);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '系统功能' }).click();
+  await openBackupPage(page);
+  await page.setViewportSize({ width: 915, height: 412 });
+  const added = await backup(page, '增量备份', '备份到云端成功!!!', 'landscape-01-backup-kind');
+  await shot(page, 'landscape-02-backed-up');
+  await page.setViewportSize({ width: 412, height: 915 });
+  expect(added.filter((name) => name !== 'database.zip')).toHaveLength(2);
+  expect(added).toContain('database.zip');
+  await first.context.close();
+
+  // Everything comes back on a device with nothing on it.
+  const second = await device(browser, baseURL!);
+  await signIn(second.page);
+  await openBackupPage(second.page);
+  await restore(second.page, '从云端恢复成功!!!');
+  await shot(second.page, 'portrait-03-restored');
+  expect(await cards(second.page, 3)).toEqual(before);
+  for (const id of [1, 2, 3]) await photoOf(second.page, id);
+  await second.context.close();
+});
+
+/** The cards of the praxis tab as "id:level" (already on the tab). */
+async function cardsOnTab(page: Page, count: number): Promise<string[]> {
+  const items = page.locator('[data-testid^="praxis-item-"]');
+  await expect(items).toHaveCount(count);
+  const out: string[] = [];
+  for (const item of await items.all()) {
+    const id = (await item.getAttribute('data-testid'))!.replace('praxis-item-', '');
+    const text = await item.innerText();
+    out.push(`${id}:${['完全掌握', '基本掌握', '略懂', '不懂'].find((l) => text.includes(l))}`);
+  }
+  return out.sort();
+}
+
+test('one praxis backed up from its card and its page, and restored from its page', async ({ browser, baseURL }) => {
+  test.setTimeout(240_000);
+  const { context, page } = await device(browser, baseURL!);
+  await chooseStudy(page);
+  await sharedPraxis(page, 1);
+  await signIn(page);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('tab', { name: '题目' }).click();
+
+  // The card's mark uploads the praxis.
+  const card = page.getByTestId('praxis-item-1');
+  await card.getByRole('button', { name: '未备份，点击备份到云端' }).click();
+  await expect(card.getByRole('button', { name: '已备份到云端' })).toBeVisible({ timeout: 30_000 });
+
+  // From its page: back up, change it, restore the backed-up one.
+  await page.clock.fastForward(11_000);
+  await card.click();
+  await entity(page).getByRole('button', { name: 'more' }).click();
+  const pane = page.getByTestId('more-action-pane');
+  await pane.getByRole('button', { name: '备份到云端' }).click();
+  await expect(page.getByText('备份到云端成功')).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Escape');
+  await expect(pane).toHaveCount(0);
+  const tab = entity(page).getByRole('tab', { name: '所有标签' });
+  if (await tab.isVisible()) await tab.click();
+  await entity(page).getByTestId('select-level').click();
+  await page.getByTestId('choice-sheet').getByRole('option', { name: '完全掌握', exact: true }).click();
+  await entity(page).getByRole('button', { name: '保存' }).click();
+  await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+
+  await page.clock.fastForward(11_000);
+  await entity(page).getByRole('button', { name: 'more' }).click();
+  await pane.getByRole('button', { name: '从云端恢复' }).click();
+  await page.getByRole('dialog', { name: '确认从云端恢复？' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('从云端恢复成功，返回题目集重新打开此题目检查恢复数据')).toBeVisible({ timeout: 30_000 });
+  await shot(page, 'portrait-04-single-restored');
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await cardsOnTab(page, 1)).toEqual(['1:不懂']);
+  await photoOf(page, 1);
+  await context.close();
+});
+
+test('faults end with a message, the buttons usable and nothing replaced', async ({ browser, baseURL }) => {
+  test.setTimeout(300_000);
+  const { context, page } = await device(browser, baseURL!);
+  await chooseStudy(page);
+  for (const id of [1, 2]) await sharedPraxis(page, id);
+  await signIn(page);
+  await openBackupPage(page);
+  expect(await backup(page, '全备份', '备份到云端成功!!!')).toHaveLength(3);
+
+  // The store stops answering after the first upload.
+  let answered = 0;
+  const stopAfter = (n: number) =>
+    page.route('**/cos/**', async (route) => {
+      answered += 1;
+      if (answered > n) await route.abort('connectionreset');
+      else await route.continue();
+    });
+  await stopAfter(2);
+  await backup(page, '全备份', '备份到云端失败');
+  await expect(page.getByText('备份到云端失败').last()).toBeVisible();
+  await shot(page, 'portrait-05-backup-failed');
+  await page.unroute('**/cos/**');
+
+  // Changed on the device after the backup, so that a replaced praxis would show.
+  const cardsNow = await cards(page, 2);
+  await changeLevel(page, 2);
+  const before = await cardsOnTab(page, 2);
+  expect(before).not.toEqual(cardsNow);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '系统功能' }).click();
+  await openBackupPage(page);
+
+  answered = 0;
+  await stopAfter(2);
+  await restore(page, '从云端恢复失败');
+  await page.unroute('**/cos/**');
+
+  const archive = path.join(folder, fs.readdirSync(folder).filter((name) => name !== 'database.zip')[0]);
+  const good = fs.readFileSync(archive);
+  fs.writeFileSync(archive, 'this is no zip archive');
+  await restore(page, '从云端恢复失败');
+  fs.writeFileSync(archive, good);
+
+  fs.writeFileSync(path.join(folder, 'database.zip'), zipSync({ 'morvik.db': strToU8('not a database '.repeat(20)) }));
+  await restore(page, '从云端恢复失败');
+  await shot(page, 'portrait-06-restore-failed');
+
+  expect(await cards(page, 2)).toEqual(before);
+  for (const id of [1, 2]) await photoOf(page, id);
+  await context.close();
+});
