@@ -220,7 +220,7 @@ test('one praxis backed up from its card and its page, and restored from its pag
   // From its page: back up, change it, restore the backed-up one.
   await page.clock.fastForward(11_000);
   await card.click();
-  await entity(page).getByRole('button', { name: 'more' }).click();
+  await entity(page).getByRole('button', { name: '更多' }).click();
   const pane = page.getByTestId('more-action-pane');
   await pane.getByRole('button', { name: '备份到云端' }).click();
   await expect(page.getByText('备份到云端成功')).toBeVisible({ timeout: 30_000 });
@@ -234,7 +234,7 @@ test('one praxis backed up from its card and its page, and restored from its pag
   await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
 
   await page.clock.fastForward(11_000);
-  await entity(page).getByRole('button', { name: 'more' }).click();
+  await entity(page).getByRole('button', { name: '更多' }).click();
   await pane.getByRole('button', { name: '从云端恢复' }).click();
   await page.getByRole('dialog', { name: '确认从云端恢复？' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('从云端恢复成功，返回题目集重新打开此题目检查恢复数据')).toBeVisible({ timeout: 30_000 });
