@@ -157,6 +157,8 @@ test.describe('zh-CN', () => {
     test('the grade reads on one line in the title bar', async ({ page }) => {
       await startApp(page);
       await chooseStudy(page);
+      // The study is chosen in portrait; measure once the wide layout has replaced it.
+      await expect(page.getByTestId('praxis-home-landscape')).toBeVisible();
       const lines = await page
         .getByTestId('grade-selection')
         .first()
