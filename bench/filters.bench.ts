@@ -150,7 +150,7 @@ async function inNode(): Promise<void> {
         await native.ask({ threads: -1 });
         const threaded = (await native.ask<{ ms: number }>({ run: steps, scale })).ms;
         const [o, n] = [median(ours), median(theirs)];
-        rows.push([name, sizeName, o.toFixed(0), n.toFixed(0), `${(o / n).toFixed(2)}×`, threaded.toFixed(0)]);
+        rows.push([name, sizeName, o.toFixed(1), n.toFixed(1), `${(o / n).toFixed(2)}×`, threaded.toFixed(1)]);
       }
       src.delete();
     }
@@ -182,7 +182,7 @@ function caller(page: Page) {
 /** From the tap on 黑白 to the frame after its five thumbnails are drawn. */
 const OPEN_BLACK_WHITE = `(async () => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-  const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '黑白');
+  const button = document.querySelector('[data-bench-open]');
   const start = performance.now();
   button.click();
   for (;;) {
@@ -233,6 +233,11 @@ async function inChromium(): Promise<void> {
     ]);
     await call('load', '/tests/fixtures/worksheet-4000x3000.jpg');
     await native.ask({ threads: 1 });
+    // A call's round trip to the worker (an empty run does no work): taken off ours below.
+    const trips: number[] = [];
+    for (let i = 0; i < 9; i++) trips.push((await call<{ ms: number }>('run', [], 'preview')).ms);
+    const trip = median(trips);
+    rows.push(['round trip of a call (taken off the figures below)', '', trip.toFixed(1), '', '']);
     for (const [sizeName, target, maxSide] of [
       ['preview', 'preview', DEFAULT_PREVIEW_MAX_SIDE],
       ['12 MP', 'full', null],
@@ -241,7 +246,7 @@ async function inChromium(): Promise<void> {
       const scale = maxSide === null ? 1 : DEFAULT_PREVIEW_MAX_SIDE / 4000;
       for (const [name, make] of PRESETS) {
         const steps = make().request(false).action.funcs;
-        const rounds = isDenoise(steps) && target === 'full' ? 1 : 3;
+        const rounds = isDenoise(steps) && target === 'full' ? 1 : 5;
         const ours: number[] = [];
         const theirs: number[] = [];
         if (!(isDenoise(steps) && target === 'full')) await call('run', steps, target);
@@ -249,8 +254,8 @@ async function inChromium(): Promise<void> {
           ours.push((await call<{ ms: number }>('run', steps, target)).ms);
           theirs.push((await native.ask<{ ms: number }>({ run: steps, scale })).ms);
         }
-        const [o, n] = [median(ours), median(theirs)];
-        rows.push([name, sizeName, o.toFixed(0), n.toFixed(0), `${(o / n).toFixed(2)}×`]);
+        const [o, n] = [Math.max(0, median(ours) - trip), median(theirs)];
+        rows.push([name, sizeName, o.toFixed(1), n.toFixed(1), `${(o / n).toFixed(2)}×`]);
       }
     }
     printTable(rows);
@@ -268,6 +273,7 @@ async function inChromium(): Promise<void> {
     await (await chooser).setFiles(APP_PHOTO);
     await editor.getByTestId('image-view').waitFor({ timeout: 60_000 });
     const openings: number[] = [];
+    await editor.getByRole('button', { name: '黑白' }).evaluate((b) => b.setAttribute('data-bench-open', ''));
     for (let i = 0; i < 4; i++) {
       openings.push(await editor.evaluate(OPEN_BLACK_WHITE));
       await editor.getByTestId('BlackWhiteCommonToolbar').getByRole('button', { name: '取消' }).click();

@@ -215,6 +215,14 @@ test('black-and-white: each preset previews and applies, a drag changes the thre
   expect((await textureStats(page)).extreme).toBeGreaterThan(0.97);
   await shot(page, 'bw-5-confirmed');
 
+  // The title brings the tool's panes back: the tool opens anew on the result, and cancel keeps it.
+  await page.getByTestId('image-edit-title').click();
+  await expect(presets(page).getByRole('listitem')).toHaveCount(5, { timeout: 30_000 });
+  await expect(presets(page).getByRole('listitem', { name: '原始' })).toHaveAttribute('aria-current', 'true');
+  await topBar(page, 'BlackWhite').getByRole('button', { name: '取消' }).click();
+  await expect(topBar(page, 'BlackWhite')).toHaveCount(0);
+  await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+
   // The editor's own confirm hands the result to the praxis, which stores it.
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '不' }).click();

@@ -412,7 +412,7 @@ describe('waiting runs', () => {
   it('cancels a waiting run, and a running one at its next band, keeping the result before it', async () => {
     const { engine } = setup();
     await engine.call('initialize', null);
-    const tall = paint(60, 1200, (x, y) => [(x * 9 + y) & 255, (y * 7) & 255, 128]);
+    const tall = paint(40, 2000, (x, y) => [(x * 9 + y) & 255, (y * 7) & 255, 128]);
     await engine.call('initImage', { path: '/t.jpg', bytes: file(tall) });
     await run(engine, thresh(128), false);
     const before = await capture(engine);
@@ -430,7 +430,7 @@ describe('waiting runs', () => {
       { name: 'FastNlMeansDenoising', parm: { h: 10.0, templateWindowSize: 7, searchWindowSize: 21 } },
     ];
     await progressOf.call('applyCV', { show: false, runId: 1, action: { funcs: denoise } });
-    expect(seen.length).toBeGreaterThan(5);
+    expect(seen.length).toBeGreaterThan(4);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     expect(seen.at(-1)).toBe(1);
 

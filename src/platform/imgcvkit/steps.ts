@@ -52,13 +52,14 @@ export function inRangeMask(cv: Cv, scope: MatScope, src: Mat, lower: number[], 
 }
 
 /**
- * Rows of one band of the banded denoisers: every band computes its margins
- * again, so bands are twenty margins high (a tenth more work), and no more
- * than a sixteenth of the picture (progress and a cancel come at least that
- * often).
+ * Rows of one band of the banded denoisers. Every band computes its margins
+ * again, so a band is at least twenty-four margins high (under a tenth more
+ * work), and a picture has at most twelve bands (progress and a cancel come
+ * at least that often); the rows are shared out evenly.
  */
 export function denoiseBandRows(rows: number, margin: number): number {
-  return Math.max(20 * margin, Math.ceil(rows / 16));
+  const bands = Math.min(12, Math.max(1, Math.floor(rows / (24 * Math.max(1, margin)))));
+  return Math.ceil(rows / bands);
 }
 
 /**
@@ -76,7 +77,7 @@ export async function denoiseInBands(
   bandRows = denoiseBandRows(src.rows, margin),
 ): Promise<Mat> {
   const { rows, cols } = src;
-  if (rows <= bandRows + bandRows / 2) {
+  if (rows <= bandRows) {
     const dst = scope.mat();
     denoise(src, dst);
     await context.progress(1);

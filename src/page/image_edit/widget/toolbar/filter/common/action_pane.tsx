@@ -7,7 +7,7 @@
  */
 import { Box, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTr } from '../../../../../../common/i18n/tr';
 import { useLogicState } from '../../../../../../common/state/use_logic';
 import { EditButton } from '../../edit_button';
@@ -15,7 +15,7 @@ import { EditorConstant } from '../../editor_constant';
 import { SubFilterPaneView } from '../config/subfilter/sub_filter_pane_view';
 import { usePicture } from '../../../use_picture';
 import { useFilterText } from './filter_texts';
-import type { FilterToolLogic } from './filter_tool';
+import { FilterToolLogic, type FilterToolKind } from './filter_tool';
 import { hideSlider } from './slider';
 
 function Thumbnail({ path, label }: { path: string; label: string }) {
@@ -143,7 +143,12 @@ function AdvancedPage({ tool }: { tool: FilterToolLogic }) {
   );
 }
 
-export function FilterActionPane({ tool }: { tool: FilterToolLogic }) {
+/**
+ * The action pane of the tool's opening in force when it is shown; shown
+ * again after its tool was closed (the title's tap), it opens the tool anew.
+ */
+export function FilterActionPane({ kind }: { kind: FilterToolKind }) {
+  const [tool] = useState(() => FilterToolLogic.of(kind));
   const tr = useTr();
   const { tabIndex } = useLogicState(tool);
   tool.label();

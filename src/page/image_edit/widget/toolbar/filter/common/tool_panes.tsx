@@ -12,27 +12,26 @@ import { FilterTopBar } from './top_bar';
 
 /** Opens the tool afresh and shows its action pane. */
 export function createActionPane(kind: FilterToolKind): void {
-  const tool = FilterToolLogic.start(kind);
+  FilterToolLogic.start(kind);
   const pane = new FlushPane({
     flushpanePosition: FlushPanePosition.bottom,
     enterDirection: FlushPaneEnterDirection.bottom,
     animationDuration: 300,
     backgroundColor: 'transparent',
-    child: <FilterActionPane tool={tool} />,
+    child: <FilterActionPane kind={kind} />,
   });
   ToolBars.instance.register(kind.actionPaneName, pane);
   ToolBars.instance.show(kind.actionPaneName);
 }
 
-/** Shows the top bar of the tool's opening. */
+/** Shows the top bar; it works on the tool's opening in force when it is shown. */
 export function createCommonPane(kind: FilterToolKind): void {
-  const tool = FilterToolLogic.of(kind);
   const pane = new FlushPane({
     flushpanePosition: FlushPanePosition.top,
     enterDirection: FlushPaneEnterDirection.top,
     animationDuration: 300,
     backgroundColor: 'transparent',
-    child: <FilterTopBar tool={tool} />,
+    child: <FilterTopBar kind={kind} />,
   });
   ToolBars.instance.register(kind.commonPaneName, pane);
   ToolBars.instance.show(kind.commonPaneName);

@@ -8,12 +8,14 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CompareIcon from '@mui/icons-material/Compare';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, IconButton, Toolbar } from '@mui/material';
+import { useState } from 'react';
 import { useTr } from '../../../../../../common/i18n/tr';
 import { useLogicState } from '../../../../../../common/state/use_logic';
 import { useFilterText } from './filter_texts';
-import type { FilterToolLogic } from './filter_tool';
+import { FilterToolLogic, type FilterToolKind } from './filter_tool';
 
-export function FilterTopBar({ tool }: { tool: FilterToolLogic }) {
+export function FilterTopBar({ kind }: { kind: FilterToolKind }) {
+  const [tool] = useState(() => FilterToolLogic.of(kind));
   const tr = useTr();
   const filterText = useFilterText();
   const { showCompare } = useLogicState(tool);
