@@ -261,7 +261,7 @@ async function inChromium(): Promise<void> {
     printTable(rows);
 
     // The black-and-white tool in the editor, on the app's largest picture.
-    const editor = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const editor = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
     await editor.goto(`http://127.0.0.1:${port}/tests/e2e/image_editor_host.html`);
     await editor.waitForFunction(
       () => (window as unknown as { imageEditorHarness?: { ready: boolean } }).imageEditorHarness?.ready === true,
