@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/build/precompress.ts';
 import { buildNumberOf } from './src/startup/build_number.ts';
+import { buildKeyDefines } from './scripts/build/build_keys.ts';
 
 // Installable and offline: the service worker (src/sw.ts) precaches the build
 // and receives images shared by other applications.
@@ -48,8 +49,12 @@ const pwa = VitePWA({
 export default defineConfig(({ mode }) => ({
   // Brotli and gzip copies of the build, which the server sends as they are.
   plugins: [react(), pwa, precompress()],
-  // The about page shows it beside the version.
-  define: { 'import.meta.env.VITE_MORVIK_BUILD_NUMBER': JSON.stringify(buildNumberOf(process.env, new Date())) },
+  // The about page shows the build number beside the version; the share-token
+  // key and the backup password are the deployment's (scripts/build/build_keys.ts).
+  define: {
+    'import.meta.env.VITE_MORVIK_BUILD_NUMBER': JSON.stringify(buildNumberOf(process.env, new Date())),
+    ...buildKeyDefines(),
+  },
   // The browser tests' dev server (mode e2e) keeps its own pre-bundle cache,
   // apart from a developer's `npm run dev`.
   cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : 'node_modules/.vite',

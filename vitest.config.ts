@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { buildKeyDefines } from './scripts/build/build_keys.ts';
 
 export default defineConfig({
+  define: buildKeyDefines(),
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',
