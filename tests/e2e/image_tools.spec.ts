@@ -398,6 +398,8 @@ test('erase by hand, erase the blue handwriting, denoise and remove the backgrou
 
   await expect(section(page, 'body').getByTestId('image-block')).toHaveCount(4);
   await savePraxis(page);
+  // The saved praxis draws its blocks anew from its folder: read the last once all four are back.
+  await expect(section(page, 'body').getByTestId('image-block')).toHaveCount(4);
   expect(Math.min(...(await pixel(newestBlockImage(page), PAPER)))).toBeGreaterThan(240);
   await shot(page, 'auto-5-praxis');
 });
