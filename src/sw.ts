@@ -69,5 +69,20 @@ registerRoute(
   'POST',
 );
 
+// The PDF font is large and needed only for printing: kept after its first
+// download instead of precached, so printing also works offline later.
+const FONT_CACHE = 'morvik-fonts';
+registerRoute(
+  ({ url }) => url.pathname.startsWith('/static/font/'),
+  async ({ request }) => {
+    const cache = await caches.open(FONT_CACHE);
+    const kept = await cache.match(request);
+    if (kept) return kept;
+    const response = await fetch(request);
+    if (response.ok) await cache.put(request, response.clone());
+    return response;
+  },
+);
+
 scope.addEventListener('install', () => void scope.skipWaiting());
 scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));

@@ -263,7 +263,10 @@ for (const layout of layouts) {
       await page.getByRole('dialog').getByRole('checkbox', { name: '解答', exact: true }).check();
       await expect(page.getByRole('dialog').getByRole('checkbox', { name: '留空白解答区' })).toHaveCount(0);
       await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-      await expect(page.getByText('暂不可用')).toBeVisible();
+      // The PDF opens in its viewer above the sheet; back on the page, the sheet is still open.
+      await expect(page.getByTestId('pdf-viewer-title')).toHaveText('题目编码: 1', { timeout: 30_000 });
+      await page.goBack();
+      await expect(pane).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(pane).toHaveCount(0);
 

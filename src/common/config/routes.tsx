@@ -95,12 +95,18 @@ export const Pages: { routes: RouteTable } = {
       page: lazyPage(() => import('../../page/user/mail/send_mail_page').then((m) => m.SendMailByDeviceEmailClient)),
     },
     '/imageEdit': { page: lazyPage(() => import('../../page/image_edit/image_edit').then((m) => m.ImageEdit)) },
-    // Registers a PraxisPDFLogic once the print pages land.
-    '/praxisPDF': { page: placeholder('PraxisPDF') },
-    '/praxisPDFViewer': { page: placeholder('PraxisPDFViewer') },
-    // Registers an ExamPDFLogic once the print pages land.
-    '/examPDF': { page: placeholder('ExamPDF') },
-    '/examPDFViewer': { page: placeholder('ExamPDFViewer') },
+    '/praxisPDF': {
+      page: lazyPage(() => import('../../page/praxis/entity/print/praxis_pdf_page').then((m) => m.PraxisPDF)),
+    },
+    '/praxisPDFViewer': {
+      page: lazyPage(() => import('../../page/praxis/entity/print/praxis_pdf_viewer').then((m) => m.PraxisPDFViewer)),
+    },
+    '/examPDF': {
+      page: lazyPage(() => import('../../page/exam/entity/print/exam_pdf_page').then((m) => m.ExamPDF)),
+    },
+    '/examPDFViewer': {
+      page: lazyPage(() => import('../../page/exam/entity/print/exam_pdf_viewer').then((m) => m.ExamPDFViewer)),
+    },
     '/userCourseManage': {
       page: lazyPage(() => import('../../page/settings/course/user_course_manage').then((m) => m.UserCourseManage)),
     },

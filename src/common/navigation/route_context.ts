@@ -1,5 +1,6 @@
 /** The route a page belongs to, for the hooks that read its arguments and register its controllers. */
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import { Nav } from './navigator';
 import { Registry, type LogicType } from '../state/registry';
 import type { RouteEntry } from './route_types';
 
@@ -15,6 +16,18 @@ export function useRouteArguments<T>(): T | undefined {
   const entry = useContext(RouteContext);
   const [args] = useState(() => entry?.arguments as T | undefined);
   return args;
+}
+
+/**
+ * Whether the calling page is the one shown (no other page was pushed over
+ * it; overlay routes leave it shown). Sheets and dialogs that a page draws
+ * above everything hide while another page covers it.
+ */
+export function useIsShownRoute(): boolean {
+  const entry = useContext(RouteContext);
+  useSyncExternalStore(Nav.subscribe, Nav.getVersion, Nav.getVersion);
+  if (!entry) return true;
+  return Nav.entries().findLast((e) => !e.overlay)?.key === entry.key;
 }
 
 /** The URL query parameters of the page's route. */

@@ -1,13 +1,16 @@
 /**
  * Praxis helpers shared by the list, the exam page and the praxis page: the
- * card height, which follows the first question photo, and a new praxis
- * made from images shared into the application.
+ * card height, which follows the first question photo, a new praxis made
+ * from images shared into the application, and the praxis PDF (whose code
+ * is loaded only when a PDF is asked for).
  */
 import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
 import { EventBus } from '../../../common/utils/event_bus';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
+import { Loading } from '../../../common/utils/loading';
+import { printText } from '../entity/print/print_texts';
 import { AppLogic } from '../../../common/controller/app/app_logic';
 import { shareTexts } from '../../../common/controller/app/share_texts';
 import { sharedDisplayName } from '../../../common/controller/app/shared_media_store';
@@ -186,5 +189,30 @@ export const PraxisUtils = {
     entity.setNeedSave(true);
     void Nav.toNamed(PRAXIS_ENTRY_ROUTE).then(() => EventBus.instance.emit('PraxisRefresh'));
     return [...paths];
+  },
+
+  /**
+   * The PDF of the praxis shown on the praxis page ("BODY", "ANSWER" or
+   * "BOTH"; `blank` leaves answer areas with "BODY"): closes the loading
+   * overlay once the file is written, shows it, and completes when its
+   * viewer was left and the file deleted. A failure is shown as a message.
+   */
+  async generatePDF(type: string, blank: boolean): Promise<void> {
+    let generate: (type: string, blank: boolean) => Promise<void>;
+    try {
+      generate = (await import('../entity/print/praxis_pdf_export')).generatePraxisPdf;
+    } catch (error) {
+      Log.logger.error('the PDF code could not be loaded', error);
+      Loading.dismiss();
+      MessageUtils.error(printText('pdfFailed'));
+      return;
+    }
+    await generate(type, blank);
+  },
+
+  /** The pages of the praxis shown (question and answer) as PNG pictures at 72 dots per inch, for the messenger share. */
+  async generatePDFImages(): Promise<Uint8Array[]> {
+    const { praxisPageImages } = await import('../entity/print/praxis_page_images');
+    return praxisPageImages();
   },
 };

@@ -1,7 +1,7 @@
 /**
  * The PDF export settings: question and/or answer, and a blank answer area
- * for a question-only PDF. Completes with the choice, or null when
- * cancelled, dismissed or with nothing ticked.
+ * for a question-only PDF, with an optional hint under them. Completes with
+ * the choice, or null when cancelled, dismissed or with nothing ticked.
  */
 import {
   Box,
@@ -12,6 +12,7 @@ import {
   DialogContent,
   DialogTitle,
   FormControlLabel,
+  Typography,
 } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../../../common/i18n/tr';
@@ -30,7 +31,7 @@ export function exportKind(question: boolean, answer: boolean): PdfKind | null {
   return null;
 }
 
-export function ExportDialog({ done }: { done: (choice: ExportChoice | null) => void }) {
+export function ExportDialog({ done, hint }: { done: (choice: ExportChoice | null) => void; hint?: string }) {
   const [open, setOpen] = useState(true);
   const [question, setQuestion] = useState(true);
   const [answer, setAnswer] = useState(false);
@@ -60,6 +61,11 @@ export function ExportDialog({ done }: { done: (choice: ExportChoice | null) => 
               control={<Checkbox checked={blank} onChange={(e) => setBlank(e.target.checked)} />}
               label={tr('text_add_blank_for_answer')}
             />
+          )}
+          {hint && (
+            <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
+              {hint}
+            </Typography>
           )}
         </Box>
       </DialogContent>

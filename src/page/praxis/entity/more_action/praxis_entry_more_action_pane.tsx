@@ -3,8 +3,9 @@
  * this praxis, sharing and sending it to the messenger, and PDF export. The
  * cloud and messenger items need the messenger login; without it they are
  * disabled under a "logon required" mark and a sign-in card heads the sheet.
- * Until the messenger and PDF services are in this build, their items say
- * that the function is not available yet.
+ * Until the messenger services are in this build, their items say that the
+ * function is not available yet. The PDF export asks what to print, then
+ * makes the file and shows it.
  */
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import ChatIcon from '@mui/icons-material/Chat';
@@ -17,12 +18,15 @@ import { Box, Drawer } from '@mui/material';
 import { useState } from 'react';
 import { AuthenticationStatus } from '../../../../common/dao/authentication_status';
 import { tr as translate, useTr } from '../../../../common/i18n/tr';
+import { useIsShownRoute } from '../../../../common/navigation/route_context';
 import { Registry } from '../../../../common/state/registry';
 import { useLogic } from '../../../../common/state/use_logic';
+import { Loading } from '../../../../common/utils/loading';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { EventBus } from '../../../../common/utils/event_bus';
 import { Global } from '../../../../global';
 import { PraxisCloudBackup } from '../../common/praxis_cloud_backup';
+import { PraxisUtils } from '../../common/praxis_utils';
 import { NoLogonWarning } from '../../../../widget/no_logon/no_logon_warning';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
@@ -43,9 +47,10 @@ async function restoreFromCloud(): Promise<void> {
   EventBus.instance.emit('ExamRefresh');
 }
 
-/** The PDF of the praxis shown, once the print service is in this build. */
-async function generatePdf(_choice: ExportChoice): Promise<void> {
-  notAvailable();
+/** The PDF of the praxis shown; the export closes the overlay once its file is written (or failed). */
+async function generatePdf(choice: ExportChoice): Promise<void> {
+  Loading.show(`${translate('text_generating_pdf')}...`);
+  await PraxisUtils.generatePDF(choice.kind, choice.blankAnswer);
 }
 
 export function PraxisEntryMoreActionPane({
@@ -65,6 +70,8 @@ export function PraxisEntryMoreActionPane({
     status === AuthenticationStatus.authenticatedWeChat || status === AuthenticationStatus.authenticatedSimulate;
   const cloud = loggedIn || status === AuthenticationStatus.expired;
   useOpenSheet(open, onClose);
+  // The viewer opens above the sheet; the sheet is back when the viewer is left.
+  const shown = useIsShownRoute();
 
   const exportToPdf = () => {
     if (Registry.find(PraxisEntityLogic).state.praxis.id === 0) {
@@ -81,7 +88,7 @@ export function PraxisEntryMoreActionPane({
   return (
     <Drawer
       anchor="bottom"
-      open={open}
+      open={open && shown}
       onClose={onClose}
       slotProps={{
         paper: {

@@ -1,0 +1,99 @@
+/**
+ * The page's side of the exam PDF worker: it empties the PDF folder (the
+ * previous exam's file goes), names the new file, hands the worker the exam
+ * and the texts, and completes with the written file. A failed or silent
+ * worker rejects; a newer export replaces an older one still running, whose
+ * promise then rejects as superseded.
+ */
+import { Log } from '../../../../common/utils/log';
+import { platform } from '../../../../platform/platform';
+import { WorkerManager } from '../../../../platform/workers/worker_manager';
+import { PraxisStorage } from '../../../praxis/common/praxis_storage';
+import { examPdfPath, PDF_FOLDER } from '../../../praxis/entity/print/pdf_files';
+import { currentPdfMessages } from '../../../praxis/entity/print/pdf_texts';
+import { Exam } from '../../model/exam';
+import { decodeReply, encodeRequest, FAILED } from './exam_pdf_request';
+
+export const EXAM_PDF_WORKER = 'generateExamPDF';
+
+/** The named background workers of the exam pages. */
+export const examIsolates = new WorkerManager();
+
+export interface ExamPdfResult {
+  file: string;
+  exam: Exam;
+}
+
+/** The rejection of an export that a newer one replaced: nothing to tell the user. */
+export class SupersededError extends Error {
+  constructor() {
+    super('a newer export replaced this one');
+    this.name = 'SupersededError';
+  }
+}
+
+const createWorker = () =>
+  new Worker(new URL('./exam_pdf_worker.ts', import.meta.url), { type: 'module', name: EXAM_PDF_WORKER });
+
+/** The request text for `exam`; the PDF folder is emptied and made again first. */
+export async function prepareExamPdfRequest(exam: Exam, type: string, blank: boolean): Promise<string> {
+  const files = platform().files;
+  await files.deleteRecursive(PDF_FOLDER);
+  await files.mkdirs(PDF_FOLDER);
+  const file = examPdfPath(exam);
+  await files.delete(file);
+  const storage = await PraxisStorage.instance();
+  return encodeRequest({
+    file,
+    exam: JSON.stringify(exam.toJson()),
+    type,
+    answerBlank: type === 'BODY' && blank,
+    messages: JSON.stringify(currentPdfMessages()),
+    praxisRootDir: storage.dirRoot,
+  });
+}
+
+let running: ((error: Error) => void) | null = null;
+
+/** Builds the exam's PDF in the worker; completes with the file and the exam the worker answered with. */
+export async function requestExamPdf(
+  exam: Exam,
+  type: string,
+  blank: boolean,
+  create: () => Worker = createWorker,
+): Promise<ExamPdfResult> {
+  running?.(new SupersededError());
+  let supersede: (error: Error) => void = () => {};
+  const superseded = new Promise<never>((_, reject) => (supersede = reject));
+  running = supersede;
+  const request = await Promise.race([prepareExamPdfRequest(exam, type, blank), superseded]);
+  try {
+    return await Promise.race([
+      superseded,
+      new Promise<ExamPdfResult>((resolve, reject) => {
+        examIsolates.spawn(EXAM_PDF_WORKER, create, {
+          onReady: () => examIsolates.send(EXAM_PDF_WORKER, request),
+          onText: (text) => {
+            examIsolates.kill(EXAM_PDF_WORKER);
+            try {
+              const reply = decodeReply(text);
+              if (reply.file === '' || reply.file === FAILED) {
+                reject(new Error(reply.error ?? 'the worker wrote no file'));
+                return;
+              }
+              resolve({ file: reply.file, exam: Exam.fromJson(JSON.parse(reply.exam) as Record<string, unknown>) });
+            } catch (error) {
+              reject(error instanceof Error ? error : new Error(String(error)));
+            }
+          },
+          onError: (error) => {
+            Log.logger.error(error.message);
+            reject(error);
+          },
+        });
+      }),
+    ]);
+  } finally {
+    if (running === supersede) running = null;
+  }
+}

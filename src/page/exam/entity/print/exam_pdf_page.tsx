@@ -1,0 +1,70 @@
+/**
+ * "/examPDF": an exam printed from one page. The exam page opens it with
+ * the exam (arguments `{ exam }`); it shows the choices (with a warning
+ * for a long exam), a spinner while the worker builds the file, then the
+ * file in the exam's viewer, or why there is none.
+ */
+import { Box, CircularProgress } from '@mui/material';
+import { useTr } from '../../../../common/i18n/tr';
+import { useRouteArguments, useRouteLogic } from '../../../../common/navigation/route_context';
+import { useLogicState } from '../../../../common/state/use_logic';
+import { generatingText } from '../../../praxis/entity/print/print_choices';
+import { PrintConfigPane } from '../../../praxis/entity/print/print_config_pane';
+import { Exam } from '../../model/exam';
+import { ExamPDFLogic, ExamPDFState } from './exam_pdf_logic';
+import { ExamPdfViewerView } from './exam_pdf_viewer';
+import { examViewerTitle, longExamHint } from './exam_print_texts';
+
+export interface ExamPdfArguments {
+  exam?: Exam;
+}
+
+/** The exam the page was opened with: `{ exam }`, or the exam itself. */
+function examOf(args: unknown): Exam | null {
+  if (args instanceof Exam) return args;
+  const exam = (args as ExamPdfArguments | undefined)?.exam;
+  return exam instanceof Exam ? exam : null;
+}
+
+export function ExamPDFConfig({ logic, exam }: { logic: ExamPDFLogic; exam: Exam | null }) {
+  const tr = useTr();
+  const state = useLogicState(logic);
+  return (
+    <PrintConfigPane
+      title={tr('text_praxis_export_settings')}
+      hasBody={state.hasBody}
+      hasAnswer={state.hasAnswer}
+      blankAnswer={state.blankAnswer}
+      onHasBody={(v) => logic.setHasBody(v)}
+      onHasAnswer={(v) => logic.setHasAnswer(v)}
+      onBlankAnswer={(v) => logic.setBlankAnswer(v)}
+      hint={exam ? longExamHint(exam) : undefined}
+      onOk={() => {
+        logic.setExam(exam);
+        void logic.generatePDF();
+      }}
+    />
+  );
+}
+
+export function ExamPDF() {
+  const exam = examOf(useRouteArguments<unknown>());
+  const logic = useRouteLogic(ExamPDFLogic, () => new ExamPDFLogic(new ExamPDFState()));
+  const state = useLogicState(logic);
+  if (state.status === 'config') return <ExamPDFConfig logic={logic} exam={exam} />;
+  if (state.status === 'generating') {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={generatingText()} />
+      </Box>
+    );
+  }
+  const shown = state.exam ?? exam;
+  return (
+    <ExamPdfViewerView
+      filePath={state.filePath ?? ''}
+      title={shown ? examViewerTitle(shown) : ''}
+      error={state.status === 'error' ? (state.error ?? undefined) : undefined}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+/**
+ * What the layout reads besides the praxis: its content files, the font
+ * and logo assets, and a way to bring a photo down to print resolution.
+ * The page and the exam worker each make one of their own (the worker reads
+ * the files and assets itself); tests hand in memory files and assets from
+ * disk.
+ */
+import type { FileSystem } from '../../../../platform/files/types';
+import type { ImagePreparer } from '../../../../platform/pdf/image_shrinker';
+
+export type { ImagePreparer };
+
+export const FONT_ASSET = 'static/font/MicrosoftYaqiHeiLight.ttf';
+export const LOGO_ASSET = 'assets/images/logo.png';
+
+export type PdfFiles = Pick<FileSystem, 'exists' | 'isDirectory' | 'readBytes' | 'readText'>;
+
+export interface PdfAssets {
+  font(): Promise<Uint8Array>;
+  logo(): Promise<Uint8Array>;
+}
+
+export interface PdfEnvironment {
+  files: PdfFiles;
+  assets: PdfAssets;
+  prepareImage: ImagePreparer;
+  /** The time the page footers show. */
+  now: () => Date;
+}
+
+/**
+ * Assets fetched from the app's own origin, kept for the rest of the run
+ * (the font is large; the service worker keeps it for offline use). A
+ * failed fetch is not kept, so the next document tries again.
+ */
+export function fetchedAssets(base: string): PdfAssets {
+  const cache = new Map<string, Promise<Uint8Array>>();
+  const load = (asset: string) => {
+    let pending = cache.get(asset);
+    if (!pending) {
+      pending = (async () => {
+        const response = await fetch(`${base}${asset}`);
+        if (!response.ok) throw new Error(`${asset} could not be loaded (${response.status})`);
+        return new Uint8Array(await response.arrayBuffer());
+      })();
+      cache.set(asset, pending);
+      pending.catch(() => cache.delete(asset));
+    }
+    return pending;
+  };
+  return { font: () => load(FONT_ASSET), logo: () => load(LOGO_ASSET) };
+}

@@ -1,0 +1,435 @@
+/**
+ * The printed A4 document of one praxis or one exam. A praxis prints as one
+ * block: a narrow label column (its id, its type names, a QR code of its sn)
+ * beside its question, then its answer or an empty area to answer in. An
+ * exam prints the praxis of its questions one after another, each followed
+ * by a thin rule. Text blocks are Markdown, drawn by the PDF renderer;
+ * photos are drawn from their files, scaled into the page.
+ *
+ * Page 1 opens with a heading (course and grade, or the exam's title); the
+ * later pages carry a running header; every page has the export footer with
+ * the page number.
+ */
+import type { Root } from 'hast';
+import { blockFilePath } from '../../../../common/ab/provider/praxis/praxis_content_files';
+import { Log } from '../../../../common/utils/log';
+import type { PdfContent, PdfNode } from '../../../../platform/pdf/pdf_writer';
+import { MarkdownGenerator } from '../../../../widget/markdown_widget_pdf/markdown_generator';
+import { MarkdownTheme, StyleConfig, type TableConfig } from '../../../../widget/markdown_widget_pdf/pdf_theme';
+import type { Exam } from '../../../exam/model/exam';
+import { imageSizeOf } from '../../common/image_size';
+import { isPraxisSn } from '../../common/praxis_storage';
+import { parseMarkdown } from '../../markdown/markdown_pipeline';
+import type { Praxis } from '../../model/praxis';
+import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../model/praxis_content';
+import { fitImage } from './image_fit';
+import { PdfDocument } from './pdf_document';
+import type { PdfEnvironment } from './pdf_environment';
+import {
+  AVAILABLE_WIDTH,
+  BLACK,
+  BLANK_AREA_HEIGHT,
+  BLOCK_FONT_SIZE,
+  COLUMN_WIDTH,
+  CONTENT_WIDTH,
+  GREY,
+  HEADING_FONT_SIZE,
+  LABEL_GAP,
+  LABEL_WIDTH,
+  LOGO_SIZE,
+  MARGIN_LEFT,
+  MARGIN_RIGHT,
+  MM,
+  PARAGRAPH_SPACE,
+  QR_SIZE,
+} from './pdf_page_format';
+import { pdfText, type PdfMessages } from './pdf_texts';
+
+/** What a praxis prints: its question ("BODY"), its answer ("ANSWER") or both. Anything else prints as "BOTH". */
+export type PdfContentType = 'BODY' | 'ANSWER' | 'BOTH';
+
+/** Tables of a text block: columns of 50 pt, each cell's content centred in 10 pt of margin. */
+const TABLE_CONFIG: TableConfig = {
+  defaultColumnWidth: 50,
+  headerCellWrapper: (cell) => wrapCell(cell),
+  bodyCellWrapper: (cell) => wrapCell(cell),
+};
+
+function wrapCell(cell: PdfContent): PdfContent {
+  const node: PdfNode = typeof cell === 'string' ? { text: cell } : cell;
+  return { ...node, margin: [10, 10, 10, 10], alignment: 'center' };
+}
+
+const paragraph = (text: string): PdfNode => ({
+  text,
+  fontSize: BLOCK_FONT_SIZE,
+  alignment: 'justify',
+  margin: [0, 0, 0, PARAGRAPH_SPACE],
+});
+
+/** An empty area of the given size (`'*'`: the whole width). */
+function emptyArea(width: number | '*', height: number): PdfNode {
+  return {
+    table: { widths: [width], heights: [height], body: [['']] },
+    layout: {
+      hLineWidth: () => 0,
+      vLineWidth: () => 0,
+      paddingLeft: () => 0,
+      paddingRight: () => 0,
+      paddingTop: () => 0,
+      paddingBottom: () => 0,
+    },
+  };
+}
+
+/** A bordered box holding the text of a file that is gone. */
+function missingFileBox(text: string): PdfNode {
+  return {
+    table: { widths: ['*'], body: [[{ ...paragraph(text), alignment: 'center' }]] },
+    layout: {
+      hLineWidth: () => 1,
+      vLineWidth: () => 1,
+      hLineColor: () => BLACK,
+      vLineColor: () => BLACK,
+    },
+  };
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local time as "yyyy-MM-dd HH:mm:ss". */
+export function formatFooterTime(time: Date): string {
+  return (
+    `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ` +
+    `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`
+  );
+}
+
+/** The title of an exam document: its name, or the course and the word for an exam. */
+export function examTitle(exam: Exam, type: string, messages: PdfMessages | undefined): string {
+  const answer = pdfText('text_answer', messages);
+  const examination = pdfText('text_examnation', messages);
+  const course = exam.course.name;
+  if (type === 'BODY') return exam.name ?? `${course} ${examination}`;
+  if (type === 'ANSWER') return exam.name !== undefined ? `${exam.name} (${answer})` : `${course}  (${answer})`;
+  return exam.name ?? `${course} ${examination} & ${answer}`;
+}
+
+/** Page 1's heading: a text at each edge, a black rule under them, then 5 mm of space. */
+function firstPageHeading(left: string, right: string): PdfNode {
+  return {
+    stack: [
+      {
+        columns: [
+          { width: '*', text: left, fontSize: HEADING_FONT_SIZE },
+          { width: 'auto', text: right, fontSize: HEADING_FONT_SIZE, alignment: 'right' },
+        ],
+      },
+      {
+        canvas: [{ type: 'line', x1: 0, y1: 0.5, x2: AVAILABLE_WIDTH, y2: 0.5, lineWidth: 1, lineColor: BLACK }],
+        margin: [0, 1 * MM, 0, 0],
+      },
+    ],
+    margin: [0, 0, 0, 5 * MM],
+  };
+}
+
+/** The running header of pages 2 on: the text at the right, a grey rule under it. */
+function pageHeader(text: string) {
+  return (currentPage: number): PdfContent | null =>
+    currentPage === 1
+      ? null
+      : {
+          stack: [
+            { text, fontSize: HEADING_FONT_SIZE, alignment: 'right' },
+            {
+              canvas: [
+                { type: 'line', x1: 0, y1: 0.25, x2: AVAILABLE_WIDTH, y2: 0.25, lineWidth: 0.5, lineColor: GREY },
+              ],
+              margin: [0, 1 * MM, 0, 1 * MM],
+            },
+          ],
+          margin: [MARGIN_LEFT, 20, MARGIN_RIGHT, 0],
+        };
+}
+
+/** The footer of every page: where it was exported from and when, and the page line. */
+function pageFooter(logo: string, time: Date, pageLabel: string) {
+  const exported = formatFooterTime(time);
+  const textMargin = [0, (LOGO_SIZE - 12) / 2, 0, 0];
+  return (currentPage: number, pageCount: number): PdfContent => ({
+    columns: [
+      { width: 'auto', text: '从[', fontSize: BLOCK_FONT_SIZE, margin: textMargin },
+      { width: LOGO_SIZE, image: logo, fit: [LOGO_SIZE, LOGO_SIZE] },
+      { width: 'auto', text: `Morvik]APP导出 ${exported}`, fontSize: BLOCK_FONT_SIZE, margin: textMargin },
+      {
+        width: '*',
+        text: `${pageLabel}: [ ${currentPage} / ${pageCount} ]`,
+        fontSize: HEADING_FONT_SIZE,
+        alignment: 'right',
+        margin: [0, (LOGO_SIZE - 11) / 2, 0, 0],
+      },
+    ],
+    margin: [MARGIN_LEFT, 8, MARGIN_RIGHT, 0],
+  });
+}
+
+/** The file of a block: in its saved praxis's folder under the root, else in the folder its address names. */
+export function contentFilePath(root: string, block: PraxisContent): string | undefined {
+  if (block.address === ADDRESS_PRAXIS) {
+    if (!isPraxisSn(block.praxisSn)) return undefined;
+    return blockFilePath(block, `${root.replace(/\/+$/, '')}/${block.praxisSn}`);
+  }
+  return blockFilePath(block, block.address);
+}
+
+async function isFile(env: PdfEnvironment, path: string | undefined): Promise<boolean> {
+  if (!path) return false;
+  try {
+    return (await env.files.exists(path)) && !(await env.files.isDirectory(path));
+  } catch {
+    return false;
+  }
+}
+
+/** The Markdown of a text block as page elements, drawn as wide as the content may be. */
+export function markdownBlocks(text: string): PdfContent[] {
+  StyleConfig.of({ markdownTheme: MarkdownTheme.lightTheme, tableConfig: TABLE_CONFIG });
+  const tree: Root = parseMarkdown(text).tree;
+  return [...new MarkdownGenerator(tree, { width: CONTENT_WIDTH }).blocks];
+}
+
+interface BuildContext {
+  root: string;
+  doc: PdfDocument;
+  env: PdfEnvironment;
+  messages: PdfMessages | undefined;
+}
+
+async function textElements(ctx: BuildContext, path: string, isBlank: boolean): Promise<PdfContent[]> {
+  if (isBlank) return [emptyArea('*', BLANK_AREA_HEIGHT)];
+  const text = await ctx.env.files.readText(path);
+  return markdownBlocks(text);
+}
+
+async function imageElement(
+  ctx: BuildContext,
+  block: PraxisContent,
+  path: string,
+  first: boolean,
+  isBlank: boolean,
+): Promise<PdfContent> {
+  const known = block.width && block.height ? { width: block.width, height: block.height } : undefined;
+  const bytes = isBlank && known ? null : await ctx.env.files.readBytes(path);
+  const size = known ?? (bytes ? imageSizeOf(bytes) : undefined);
+  if (!size || !(size.width > 0) || !(size.height > 0)) throw new Error(`the size of ${path} cannot be read`);
+  let fitted = fitImage(size.width, size.height, first);
+  Log.logger.info(`image ${path}: ${size.width}×${size.height} drawn at ${fitted.width}×${fitted.height}`);
+  if (isBlank) return emptyArea(fitted.width, fitted.height);
+  const header = imageSizeOf(bytes!) ?? size;
+  const prepared = await ctx.env.prepareImage({
+    bytes: bytes!,
+    pixelWidth: header.width,
+    pixelHeight: header.height,
+    ...fitted,
+  });
+  if (!prepared) throw new Error(`${path} is not a picture that can be drawn`);
+  // A photo turned upright by its orientation tag has its sides the other way round.
+  if (prepared.pixelWidth > prepared.pixelHeight !== fitted.width > fitted.height && fitted.width !== fitted.height)
+    fitted = fitImage(prepared.pixelWidth, prepared.pixelHeight, first);
+  return { image: ctx.doc.addImage(prepared.bytes), fit: [fitted.width, fitted.height], alignment: 'center' };
+}
+
+/** The elements of one block; a file that is gone or cannot be read gives its missing-file box. */
+async function blockElements(
+  ctx: BuildContext,
+  block: PraxisContent,
+  index: number,
+  isBlank: boolean,
+): Promise<PdfContent[]> {
+  if (block.type !== CONTENT_TYPE_TEXT && block.type !== CONTENT_TYPE_IMAGE) return [];
+  const path = contentFilePath(ctx.root, block);
+  const text = block.type === CONTENT_TYPE_TEXT;
+  Log.logger.debug(`block ${block.type}: ${path ?? '(no file)'}`);
+  if (!(await isFile(ctx.env, path))) {
+    if (isBlank) return [emptyArea('*', BLANK_AREA_HEIGHT)];
+    Log.logger.info(text ? '文字丢失了:-(' : '这张图片丢失了:-(');
+    return [missingFileBox(pdfText(text ? 'text_text_lost' : 'text_picture_lost', ctx.messages))];
+  }
+  try {
+    return text
+      ? await textElements(ctx, path!, isBlank)
+      : [await imageElement(ctx, block, path!, index === 0, isBlank)];
+  } catch (error) {
+    // One damaged file spoils only its own block.
+    Log.logger.error(`the block ${path} cannot be drawn`, error);
+    if (isBlank) return [emptyArea('*', BLANK_AREA_HEIGHT)];
+    return [missingFileBox(pdfText(text ? 'text_text_lost' : 'text_picture_lost', ctx.messages))];
+  }
+}
+
+/** The column and the first element stay together: moved to the next page as one when they do not fit. */
+function besideColumn(column: PdfNode, element: PdfContent): PdfNode {
+  return {
+    unbreakable: true,
+    columns: [
+      { width: LABEL_WIDTH, ...column },
+      { width: '*', stack: [element] },
+    ],
+    columnGap: LABEL_GAP,
+  };
+}
+
+const behindColumn = (element: PdfContent): PdfNode => ({ stack: [element], margin: [COLUMN_WIDTH, 0, 0, 0] });
+
+/** Appends the rows of one list of blocks to `list`, the column beside the first element; gives `list`. */
+async function generateContentPDF(
+  ctx: BuildContext,
+  list: PdfContent[],
+  blocks: readonly PraxisContent[] | undefined,
+  column: PdfNode,
+  isBlank = false,
+): Promise<PdfContent[]> {
+  if (!blocks || blocks.length === 0) {
+    const filler = isBlank
+      ? emptyArea('*', BLANK_AREA_HEIGHT)
+      : paragraph(pdfText('text_content_not_exist', ctx.messages));
+    list.push(besideColumn(column, filler));
+    return list;
+  }
+  const taken = isBlank ? blocks.slice(0, 1) : blocks;
+  let placedColumn = false;
+  for (const [index, block] of taken.entries()) {
+    for (const element of await blockElements(ctx, block, index, isBlank)) {
+      list.push(placedColumn ? behindColumn(element) : besideColumn(column, element));
+      placedColumn = true;
+    }
+  }
+  // A first block that draws nothing (an empty text) still leaves the column standing.
+  if (!placedColumn) list.push(besideColumn(column, { text: '' }));
+  return list;
+}
+
+/** The label column: id line, type names and the QR code of the sn. */
+function labelColumn(praxis: Praxis, type: string, answer: string): PdfNode {
+  const id = type === 'ANSWER' ? `${praxis.id} [${answer}].` : `${praxis.id}.`;
+  const types = (praxis.types ?? []).map((t) => t.name).join('\n');
+  const stack: PdfContent[] = [
+    { text: id, fontSize: BLOCK_FONT_SIZE, margin: [0, 0, 0, 4] },
+    { text: types, fontSize: BLOCK_FONT_SIZE, margin: [0, 0, 0, 4] },
+  ];
+  if (praxis.sn !== '') stack.push({ qr: praxis.sn, fit: QR_SIZE, eccLevel: 'L', margin: [0, 0, 0, 0] });
+  return { stack };
+}
+
+/** The praxis block: its rows, by content type. */
+async function buildPraxisBody(ctx: BuildContext, praxis: Praxis, type: string, blank: boolean): Promise<PdfContent[]> {
+  const answer = pdfText('text_answer', ctx.messages);
+  const column = labelColumn(praxis, type, answer);
+  const rows: PdfContent[] = [];
+  if (type === 'BODY') {
+    await generateContentPDF(ctx, rows, praxis.body, column);
+    if (blank) {
+      const label = { stack: [paragraph(`[${pdfText('text_type_answer', ctx.messages)}]`)] };
+      await generateContentPDF(ctx, rows, praxis.answer, label, true);
+    }
+  } else if (type === 'ANSWER') {
+    await generateContentPDF(ctx, rows, praxis.answer, column);
+  } else {
+    await generateContentPDF(ctx, rows, praxis.body, column);
+    const heading = {
+      text: `[${answer}]`,
+      fontSize: BLOCK_FONT_SIZE,
+      alignment: 'left',
+      margin: [0, 2 * MM, 0, 4 * MM],
+      outline: true,
+      outlineText: `[${answer}]`,
+    };
+    await generateContentPDF(ctx, rows, praxis.answer, { stack: [heading] });
+  }
+  return rows;
+}
+
+const separator = (): PdfNode => ({
+  canvas: [{ type: 'line', x1: 8, y1: 4, x2: AVAILABLE_WIDTH - 8, y2: 4, lineWidth: 0.1, lineColor: GREY }],
+  margin: [0, 0, 0, 4],
+});
+
+async function buildExam(ctx: BuildContext, exam: Exam, type: string, blank: boolean): Promise<PdfContent[]> {
+  const list: PdfContent[] = [];
+  for (const detail of exam.details ?? []) {
+    list.push(...(await buildPraxisBody(ctx, detail.praxis, type, blank)));
+    list.push(separator());
+  }
+  return list;
+}
+
+function logPage(): void {
+  Log.logger.info(`page A4: available ${AVAILABLE_WIDTH.toFixed(2)} pt wide, content ${CONTENT_WIDTH.toFixed(2)} pt`);
+}
+
+/** The document builders; each fills the document it is given with one section and gives it back. */
+export const PraxisPdfLayout = {
+  /** One praxis; texts come from the current translation. */
+  async generatePraxisPDF(
+    root: string,
+    doc: PdfDocument,
+    praxis: Praxis,
+    type: string,
+    blank: boolean,
+    env: PdfEnvironment,
+  ): Promise<PdfDocument> {
+    const font = await env.assets.font();
+    logPage();
+    const ctx: BuildContext = { root, doc, env, messages: undefined };
+    const block = await buildPraxisBody(ctx, praxis, type, blank);
+    const logo = doc.addImage(await env.assets.logo());
+    doc.addSection({
+      body: [firstPageHeading(praxis.course.name, praxis.grade.name), ...block],
+      header: pageHeader(praxis.course.name),
+      footer: pageFooter(logo, env.now(), pdfText('text_page', undefined)),
+      font,
+      title: praxis.course.name,
+    });
+    return doc;
+  },
+
+  /** One exam, its praxis one after another; every text comes from `messages`. */
+  async generateExamPDF(
+    messages: PdfMessages,
+    root: string,
+    doc: PdfDocument,
+    exam: Exam,
+    type: string,
+    blank: boolean,
+    env: PdfEnvironment,
+  ): Promise<PdfDocument> {
+    const font = await env.assets.font();
+    logPage();
+    const ctx: BuildContext = { root, doc, env, messages };
+    const list = await buildExam(ctx, exam, type, blank);
+    const title = examTitle(exam, type, messages);
+    const logo = doc.addImage(await env.assets.logo());
+    doc.addSection({
+      body: [firstPageHeading(title, exam.grade.name), { stack: list }],
+      header: pageHeader(title),
+      footer: pageFooter(logo, env.now(), pdfText('text_page', messages)),
+      font,
+      title,
+    });
+    return doc;
+  },
+
+  /** The rows of one praxis (exposed for the exam list and for tests). */
+  buildPraxisBody(
+    root: string,
+    doc: PdfDocument,
+    praxis: Praxis,
+    type: string,
+    blank: boolean,
+    env: PdfEnvironment,
+    messages?: PdfMessages,
+  ): Promise<PdfContent[]> {
+    return buildPraxisBody({ root, doc, env, messages }, praxis, type, blank);
+  },
+};

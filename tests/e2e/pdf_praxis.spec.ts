@@ -1,0 +1,183 @@
+/**
+ * Printing a praxis on the built app: a praxis with a Markdown question, a
+ * photo and a typed answer is saved, then exported from the more-actions
+ * sheet in each mode. The viewer draws the pages; the share button hands
+ * the file over (a download in this browser) and the test reads it back:
+ * texts with their Chinese glyphs, the photo at print resolution, the page
+ * layout. Printing prepares the pages for the browser's print dialog.
+ * Leaving the viewer deletes the file. Portrait and landscape screenshots.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import { readPdf } from '../../src/page/praxis/entity/print/read_pdf';
+
+test.use({ locale: 'zh-CN' });
+
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/pdf_praxis';
+const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
+
+const QUESTION = [
+  '## 解方程',
+  '',
+  '求 **x** 的值：',
+  '',
+  '- [x] 移项',
+  '- [ ] 合并同类项',
+  '',
+  '| 步骤 | 结果 |',
+  '|---|---|',
+  '| 1 | x + 3 = 5 |',
+  '| 2 |',
+  '',
+  '```',
+  'x = 5 - 3\t// 移项',
+  '```',
+].join('\n');
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  await page.getByText('年级', { exact: true }).first().click();
+  await page.getByText('七年级上册', { exact: true }).click();
+  await page.getByText('课程', { exact: true }).first().click();
+  await page.getByText('数学', { exact: true }).click();
+  await expect(page.getByText('数学', { exact: true }).first()).toBeVisible();
+}
+
+const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
+const section = (page: Page, name: 'body' | 'answer') => entity(page).getByTestId(`section-${name}`);
+
+async function addText(page: Page, name: 'body' | 'answer', text: string): Promise<void> {
+  // An empty section offers its buttons in its placeholder, a filled one in its header.
+  const empty = (await section(page, name).getByTestId(`placeholder-${name}`).count()) > 0;
+  const place = empty ? section(page, name) : section(page, name).getByTestId(`section-header-${name}`);
+  await place.getByRole('button', { name: '文字' }).click();
+  await page.getByTestId('markdown_text_field').fill(text);
+  await page.getByRole('button', { name: '保存' }).click();
+}
+
+/** A stored praxis: a Markdown question and a photo after it, a typed answer. */
+async function makePraxis(page: Page): Promise<void> {
+  await page.getByTestId('create-praxis').first().click();
+  await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+  await addText(page, 'body', QUESTION);
+  const chooser = page.waitForEvent('filechooser');
+  await section(page, 'body').getByTestId('section-header-body').getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByTestId('image-view')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '不' }).click();
+  await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
+  await addText(page, 'answer', 'x = 2');
+  await entity(page).getByRole('button', { name: '保存' }).click();
+  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
+}
+
+/** Exports through the more-actions sheet with the boxes given; the viewer opens. */
+async function exportPdf(page: Page, choice: { question: boolean; answer: boolean; blank?: boolean }) {
+  await entity(page).getByRole('button', { name: 'more' }).click();
+  await page.getByTestId('more-action-pane').getByRole('button', { name: '导出到PDF' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('checkbox', { name: '题目', exact: true }).setChecked(choice.question);
+  await dialog.getByRole('checkbox', { name: '解答', exact: true }).setChecked(choice.answer);
+  if (choice.blank !== undefined) await dialog.getByRole('checkbox', { name: '留空白解答区' }).setChecked(choice.blank);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  const viewer = page.locator('[data-route="/praxisPDFViewer"]');
+  await expect(viewer.getByTestId('pdf-viewer-title')).toHaveText('题目编码: 1', { timeout: 30_000 });
+  await expect(viewer.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 30_000 });
+  return viewer;
+}
+
+/** The file the share button hands over (a download where the browser cannot share files). */
+async function shared(page: Page, viewer: ReturnType<Page['locator']>): Promise<{ name: string; bytes: Uint8Array }> {
+  const download = page.waitForEvent('download');
+  await viewer.getByRole('button', { name: '分享' }).click();
+  const file = await download;
+  const path = await file.path();
+  return { name: file.suggestedFilename(), bytes: new Uint8Array(fs.readFileSync(path)) };
+}
+
+test('a stored praxis prints as question with blank answer area, answer only, and both', async ({ page }) => {
+  test.setTimeout(240_000);
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await page.setViewportSize({ width: 412, height: 915 });
+  await startApp(page);
+  await makePraxis(page);
+
+  // Question with a blank answer area.
+  let viewer = await exportPdf(page, { question: true, answer: false, blank: true });
+  await page.screenshot({ path: `${shots}/portrait-body-blank.png`, animations: 'disabled' });
+  let file = await shared(page, viewer);
+  expect(file.name).toBe('七年级上册_数学_题目_1.pdf');
+  let pdf = await readPdf(file.bytes);
+  const all = (p: typeof pdf) => p.pages.map((page) => page.text).join('');
+  expect(all(pdf)).toContain('解方程');
+  expect(all(pdf)).toContain('[√]');
+  expect(all(pdf)).toContain('[解答]');
+  expect(all(pdf)).not.toContain('x = 2');
+  expect(pdf.pages[0].text).toContain('七年级上册');
+  // The photo is embedded once, at print resolution (at most 200 dpi for its box).
+  const photo = pdf.pages.flatMap((p) => p.images).find((image) => image.width > 100)!;
+  expect(photo.width).toBeLessThanOrEqual(510);
+  await page.goBack();
+  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
+  await page.keyboard.press('Escape');
+
+  // Answer only.
+  viewer = await exportPdf(page, { question: false, answer: true });
+  file = await shared(page, viewer);
+  pdf = await readPdf(file.bytes);
+  expect(all(pdf)).toContain('1 [解答].');
+  expect(all(pdf)).toContain('x = 2');
+  expect(all(pdf)).not.toContain('解方程');
+  await page.goBack();
+  await page.keyboard.press('Escape');
+
+  // Both, in landscape too.
+  viewer = await exportPdf(page, { question: true, answer: true });
+  await page.screenshot({ path: `${shots}/portrait-both.png`, animations: 'disabled' });
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(viewer.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true');
+  await page.screenshot({ path: `${shots}/landscape-both.png`, animations: 'disabled' });
+  await page.setViewportSize({ width: 412, height: 915 });
+  file = await shared(page, viewer);
+  pdf = await readPdf(file.bytes);
+  expect(all(pdf)).toContain('解方程');
+  expect(all(pdf)).toContain('x = 2');
+  expect(pdf.outline).toEqual(['[解答]']);
+
+  // Printing draws every page for the print dialog, under the job name "Document".
+  await page.evaluate(() => {
+    const w = window as unknown as { printed: { pages: number; title: string }[] };
+    w.printed = [];
+    window.print = () => {
+      const sheet = document.getElementById('morvik-print-sheet');
+      w.printed.push({ pages: sheet ? sheet.querySelectorAll('img').length : 0, title: document.title });
+    };
+  });
+  await viewer.getByRole('button', { name: '打印' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { printed: unknown[] }).printed), { timeout: 30_000 })
+    .toEqual([{ pages: pdf.pages.length, title: 'Document' }]);
+
+  // Leaving the viewer deletes the file.
+  await page.goBack();
+  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
+  const left = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const folder = await (
+        await (await root.getDirectoryHandle('temporary')).getDirectoryHandle('praxis')
+      ).getDirectoryHandle('pdf');
+      const names: string[] = [];
+      for await (const [name] of folder as unknown as AsyncIterable<[string]>) names.push(name);
+      return names;
+    } catch {
+      return [];
+    }
+  });
+  expect(left).toEqual([]);
+  expect(uncaught).toEqual([]);
+});
