@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -55,6 +56,15 @@ export default defineConfig(({ mode }) => ({
     'import.meta.env.VITE_MORVIK_BUILD_NUMBER': JSON.stringify(buildNumberOf(process.env, new Date())),
     ...buildKeyDefines(),
   },
+  resolve: {
+    alias: {
+      // The Markdown parser's browser build decodes character references through the DOM,
+      // which the PDF worker does not have: its table-based build works everywhere.
+      'decode-named-character-reference': fileURLToPath(
+        new URL('./node_modules/decode-named-character-reference/index.js', import.meta.url),
+      ),
+    },
+  },
   // The browser tests' dev server (mode e2e) keeps its own pre-bundle cache,
   // apart from a developer's `npm run dev`.
   cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : 'node_modules/.vite',
@@ -63,9 +73,10 @@ export default defineConfig(({ mode }) => ({
   // reload the page in the middle of a browser test that imports the device layer.
   // In mode e2e the test host pages are scanned too, so that no dependency is
   // discovered (and the page reloaded) in the middle of a browser test.
+  // The PDF writer and reader are reached from workers and lazy pages, which the scan does not see.
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    include: ['idb-keyval'],
+    include: ['idb-keyval', 'pdfmake/build/pdfmake.js', 'pdfjs-dist/legacy/build/pdf.mjs'],
     entries: mode === 'e2e' ? ['index.html', 'gallery.html', 'tests/e2e/*.html'] : undefined,
   },
   worker: { format: 'es' },

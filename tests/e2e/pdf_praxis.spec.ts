@@ -11,7 +11,7 @@ import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import { readPdf } from '../../src/page/praxis/entity/print/read_pdf';
 
-test.use({ locale: 'zh-CN' });
+test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/pdf_praxis';
 const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
@@ -62,6 +62,7 @@ async function makePraxis(page: Page): Promise<void> {
   await page.getByTestId('create-praxis').first().click();
   await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
   await addText(page, 'body', QUESTION);
+  await expect(section(page, 'body').getByTestId('text-block')).toContainText('解方程');
   const chooser = page.waitForEvent('filechooser');
   await section(page, 'body').getByTestId('section-header-body').getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles(PHOTO);
@@ -70,6 +71,7 @@ async function makePraxis(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: '不' }).click();
   await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
   await addText(page, 'answer', 'x = 2');
+  await expect(section(page, 'answer').getByTestId('text-block')).toContainText('x = 2');
   await entity(page).getByRole('button', { name: '保存' }).click();
   await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
 }
@@ -98,13 +100,24 @@ async function shared(page: Page, viewer: ReturnType<Page['locator']>): Promise<
   return { name: file.suggestedFilename(), bytes: new Uint8Array(fs.readFileSync(path)) };
 }
 
-test('a stored praxis prints as question with blank answer area, answer only, and both', async ({ page }) => {
+test('a stored praxis prints as question with blank answer area, answer only, and both', async ({ page, context }) => {
   test.setTimeout(240_000);
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.message));
   await page.setViewportSize({ width: 412, height: 915 });
   await startApp(page);
   await makePraxis(page);
+
+  // Without its font no document can be made: the overlay closes and the failure is said, no viewer opens.
+  await context.route('**/static/font/**', (route) => route.abort());
+  await entity(page).getByRole('button', { name: 'more' }).click();
+  await page.getByTestId('more-action-pane').getByRole('button', { name: '导出到PDF' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('PDF文件生成失败')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.locator('[data-route="/praxisPDFViewer"]')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await context.unroute('**/static/font/**');
 
   // Question with a blank answer area.
   let viewer = await exportPdf(page, { question: true, answer: false, blank: true });

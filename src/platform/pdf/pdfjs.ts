@@ -37,12 +37,18 @@ export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
   return { document: await task.promise, close: () => task.destroy() };
 }
 
-/** Draws one page on a new canvas at `scale` (1 = 72 dots per inch). */
-export async function renderPage(page: PDFPageProxy, scale: number, canvas = document.createElement('canvas')) {
+/** Draws one page on a canvas at `scale` (1 = 72 dots per inch); `cancel` stops a drawing that is no longer wanted. */
+export function drawPage(page: PDFPageProxy, scale: number, canvas: HTMLCanvasElement) {
   const viewport = page.getViewport({ scale });
   canvas.width = Math.max(1, Math.floor(viewport.width));
   canvas.height = Math.max(1, Math.floor(viewport.height));
-  await page.render({ canvas, viewport, background: '#ffffff' }).promise;
+  const task = page.render({ canvas, viewport, background: '#ffffff' });
+  return { done: task.promise, cancel: () => task.cancel() };
+}
+
+/** Draws one page on a new canvas at `scale`. */
+export async function renderPage(page: PDFPageProxy, scale: number, canvas = document.createElement('canvas')) {
+  await drawPage(page, scale, canvas).done;
   return canvas;
 }
 

@@ -1,13 +1,15 @@
 /**
  * Printing a PDF through the browser's own print service. Phone browsers
  * have no PDF plug-in to print a file from, so the pages are drawn as
- * pictures at print resolution into a sheet that only the printout shows,
- * one A4 page each, and the print dialog opens over it. The job is named
- * after the document's title while the dialog is open.
+ * pictures (150 dots per inch, JPEG: a 40-page exam is ready in seconds and
+ * stays small in memory) into a sheet that only the printout shows, one A4
+ * page each, and the print dialog opens over it. The job carries the given
+ * name while the dialog is open.
  */
 import { openPdf, renderPage } from './pdfjs';
 
-const PRINT_SCALE = 200 / 72;
+const PRINT_SCALE = 150 / 72;
+const JPEG_QUALITY = 0.92;
 const SHEET_ID = 'morvik-print-sheet';
 const STYLE_ID = 'morvik-print-style';
 
@@ -38,7 +40,11 @@ function ensureStyle(): void {
 
 async function pageImage(canvas: HTMLCanvasElement): Promise<HTMLImageElement> {
   const blob = await new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('a page could not be drawn for printing'))), 'image/png'),
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error('a page could not be drawn for printing'))),
+      'image/jpeg',
+      JPEG_QUALITY,
+    ),
   );
   const img = document.createElement('img');
   img.src = URL.createObjectURL(blob);
@@ -47,8 +53,11 @@ async function pageImage(canvas: HTMLCanvasElement): Promise<HTMLImageElement> {
   return img;
 }
 
-/** Prepares the pages of `bytes` and opens the print dialog; completes when the dialog has been opened. */
-export async function printPdf(bytes: Uint8Array, jobName: string): Promise<void> {
+/**
+ * Prepares the pages of `bytes` and opens the print dialog (`beforeDialog`
+ * runs just before it opens); completes when the dialog has been opened.
+ */
+export async function printPdf(bytes: Uint8Array, jobName: string, beforeDialog?: () => void): Promise<void> {
   removeSheet();
   const { document: pdf, close } = await openPdf(bytes);
   const sheet = document.createElement('div');
@@ -73,5 +82,6 @@ export async function printPdf(bytes: Uint8Array, jobName: string): Promise<void
     window.removeEventListener('afterprint', done);
   };
   window.addEventListener('afterprint', done);
+  beforeDialog?.();
   window.print();
 }

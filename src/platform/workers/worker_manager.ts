@@ -40,7 +40,8 @@ export class WorkerManager {
     };
     worker.addEventListener('error', (event) => {
       event.preventDefault();
-      fail(new Error(`the worker "${name}" failed: ${event.message || 'it could not start'}`));
+      const where = event.filename ? ` (${event.filename}:${event.lineno})` : '';
+      fail(new Error(`the worker "${name}" failed: ${event.message || 'it could not start'}${where}`));
     });
     worker.addEventListener('messageerror', () =>
       fail(new Error(`a message of the worker "${name}" could not be read`)),

@@ -58,6 +58,14 @@ function addText(state: FlowState, value: string, style: PdfTextStyle): void {
   if (state.afterBreak && text.startsWith('\n')) text = text.slice(1);
   state.afterBreak = false;
   if (text === '') return;
+  // The line feeds between flattened blocks make one line break, never an empty line.
+  if (text.includes('\n') && text.trim() === '') {
+    if (!state.atLineStart) {
+      state.runs.push({ text: '\n', ...style });
+      state.atLineStart = true;
+    }
+    return;
+  }
   const lines = text.split('\n');
   lines.forEach((line, index) => {
     let rest = line;
@@ -110,7 +118,7 @@ function addChildren(state: FlowState, children: readonly Child[], style: PdfTex
         }
         break;
       case 'br':
-        state.runs.push({ text: '\n' });
+        state.runs.push({ text: '\n', ...style });
         state.atLineStart = true;
         state.afterBreak = true;
         break;

@@ -6,7 +6,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Log } from '../../../../common/utils/log';
-import { openPdf, renderPage, type OpenedPdf, type PDFDocumentProxy } from '../../../../platform/pdf/pdfjs';
+import { drawPage, openPdf, type OpenedPdf, type PDFDocumentProxy } from '../../../../platform/pdf/pdfjs';
 import { printText } from './print_texts';
 
 const A4_RATIO = 841.89 / 595.28;
@@ -31,19 +31,22 @@ function PdfPage({
     const target = canvas.current;
     if (!near || !target || width === 0 || width === drawnWidth) return;
     let stale = false;
+    let drawing: ReturnType<typeof drawPage> | null = null;
     void (async () => {
       try {
         const page = await document.getPage(n);
         if (stale) return;
         const scale = (width * (window.devicePixelRatio || 1)) / page.getViewport({ scale: 1 }).width;
-        await renderPage(page, scale, target);
+        drawing = drawPage(page, scale, target);
+        await drawing.done;
         if (!stale) setDrawnWidth(width);
       } catch (error) {
-        Log.logger.error(`page ${n}: ${String(error)}`);
+        if (!stale) Log.logger.error(`page ${n}: ${String(error)}`);
       }
     })();
     return () => {
       stale = true;
+      drawing?.cancel();
     };
   }, [document, n, near, width, drawnWidth]);
 

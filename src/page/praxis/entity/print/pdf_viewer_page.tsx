@@ -11,6 +11,7 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/mater
 import { useCallback, useEffect, useState } from 'react';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
+import { Loading } from '../../../../common/utils/loading';
 import { Log } from '../../../../common/utils/log';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { platform } from '../../../../platform/platform';
@@ -77,13 +78,15 @@ export function PdfViewerPage({ title, filePath, bytes, printBytes, error }: Pdf
 
   const print = async () => {
     setBusy(true);
+    Loading.show(printText('preparingPrint'));
     try {
       const data = await printBytes();
-      if (data) await printPdf(data, PRINT_JOB_NAME);
+      if (data) await printPdf(data, PRINT_JOB_NAME, () => Loading.dismiss());
     } catch (failure) {
       Log.logger.error('printing the PDF file failed', failure);
       MessageUtils.error(printText('printFailed'));
     } finally {
+      Loading.dismiss();
       setBusy(false);
     }
   };

@@ -8,6 +8,7 @@ const texts = {
   pdfFailed: { zh: 'PDF文件生成失败', en: 'The PDF file could not be made' },
   pdfUnreadable: { zh: 'PDF文件无法显示', en: 'The PDF file cannot be shown' },
   printFailed: { zh: '无法打印', en: 'Printing failed' },
+  preparingPrint: { zh: '正在准备打印...', en: 'Preparing to print...' },
   downloaded: { zh: 'PDF文件已下载', en: 'The PDF file was downloaded' },
   fileGone: { zh: 'PDF文件已不存在', en: 'The PDF file no longer exists' },
   back: { zh: '返回', en: 'Back' },

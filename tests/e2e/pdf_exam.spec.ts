@@ -1,0 +1,162 @@
+/**
+ * Printing an exam, on the dev server: an exam of 21 photo praxis is
+ * stored through the app's own record store and its print page opened as
+ * the exam page's PDF action opens it. The choices warn that a long exam
+ * takes a while; the worker builds the file; the viewer draws it; the share
+ * button hands it over (a download here) and the test reads it back. A
+ * second export replaces the first file. A worker that cannot build shows
+ * the failure, never a viewer.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import { readPdf } from '../../src/page/praxis/entity/print/read_pdf';
+
+test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
+
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/pdf_exam';
+const PHOTO = fs.readFileSync('tests/fixtures/worksheet-portrait-900x1200.jpg').toString('base64');
+
+type Harness = {
+  examPdfHarness: { seedExam(photo: string, count: number, name: string): Promise<number>; openPrintPage(): void };
+};
+
+async function startWithExam(page: Page, count: number, name: string): Promise<number> {
+  await page.goto('/tests/e2e/pdf_exam_host.html');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
+  await page.getByText('年级', { exact: true }).first().click();
+  await page.getByText('七年级上册', { exact: true }).click();
+  await page.getByText('课程', { exact: true }).first().click();
+  await page.getByText('数学', { exact: true }).click();
+  await expect(page.getByText('数学', { exact: true }).first()).toBeVisible();
+  return page.evaluate(
+    ([photo, n, examName]) =>
+      (window as unknown as Harness).examPdfHarness.seedExam(photo as string, n as number, examName as string),
+    [PHOTO, count, name] as const,
+  );
+}
+
+const printPage = (page: Page) => page.locator('[data-route="/examPDF"]');
+
+async function openPrintPage(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Harness).examPdfHarness.openPrintPage());
+  await expect(printPage(page).getByTestId('print-config')).toBeVisible({ timeout: 30_000 });
+}
+
+async function choose(page: Page, question: boolean, answer: boolean, blank?: boolean): Promise<void> {
+  const pane = printPage(page);
+  await pane.getByRole('checkbox', { name: '题目', exact: true }).setChecked(question);
+  await pane.getByRole('checkbox', { name: '解答', exact: true }).setChecked(answer);
+  if (blank !== undefined) await pane.getByRole('checkbox', { name: '留空白解答区' }).setChecked(blank);
+  await pane.getByRole('button', { name: '确定' }).click();
+}
+
+async function sharedPdf(page: Page) {
+  const download = page.waitForEvent('download');
+  await printPage(page).getByRole('button', { name: '分享' }).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), bytes: new Uint8Array(fs.readFileSync(await file.path())) };
+}
+
+async function pdfFolder(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const temporary = await root.getDirectoryHandle('temporary');
+      const folder = await (await temporary.getDirectoryHandle('praxis')).getDirectoryHandle('pdf');
+      const names: string[] = [];
+      for await (const [name] of folder as unknown as AsyncIterable<[string]>) names.push(name);
+      return names;
+    } catch {
+      return [];
+    }
+  });
+}
+
+test('an exam of 21 photo praxis prints with blank answer areas, then as answers only', async ({ page }) => {
+  test.setTimeout(240_000);
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await page.setViewportSize({ width: 412, height: 915 });
+  await startWithExam(page, 21, '期中复习');
+  await openPrintPage(page);
+  const pane = printPage(page);
+  await expect(pane.getByRole('heading', { name: '导出设置' })).toBeVisible();
+  await expect(pane.getByText('试卷题目较多，导出需要一些时间，请耐心等待。')).toBeVisible();
+  // The blank-answer box belongs to the question alone.
+  await pane.getByRole('checkbox', { name: '解答', exact: true }).check();
+  await expect(pane.getByRole('checkbox', { name: '留空白解答区' })).toHaveCount(0);
+  await pane.getByRole('checkbox', { name: '解答', exact: true }).uncheck();
+  await page.screenshot({ path: `${shots}/portrait-config.png`, animations: 'disabled' });
+
+  await choose(page, true, false, true);
+  await expect(pane.getByTestId('pdf-viewer-title')).toHaveText('复习: 期中复习', { timeout: 90_000 });
+  await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 30_000 });
+  await page.screenshot({ path: `${shots}/portrait-body-blank.png`, animations: 'disabled' });
+  // A swipe moves to the next page.
+  const view = pane.getByTestId('pdf-view');
+  await view.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(pane.getByTestId('pdf-page-indicator')).toHaveText(/^2 \/ \d+$/);
+  await expect(pane.getByTestId('pdf-page').nth(1)).toHaveAttribute('data-drawn', 'true');
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(pane.getByTestId('pdf-page-indicator')).toHaveText(/^2 \//);
+  await page.screenshot({ path: `${shots}/landscape-body-blank.png`, animations: 'disabled' });
+  await page.setViewportSize({ width: 412, height: 915 });
+
+  const first = await sharedPdf(page);
+  expect(first.name).toBe('七年级上册_数学_期中复习_1.pdf');
+  const pdf = await readPdf(first.bytes);
+  const all = pdf.pages.map((p) => p.text).join('\n');
+  expect(pdf.pages[0].text).toContain('期中复习');
+  expect(pdf.pages[0].text).toContain('七年级上册');
+  expect(all.match(/\[解答\]/g)).toHaveLength(21);
+  expect(all).toContain('第21题');
+  expect(all).not.toContain('x = -1');
+  expect(all).toContain(`页: [ ${pdf.pages.length} / ${pdf.pages.length} ]`);
+  // Each question photo is drawn once; the blank areas draw none.
+  expect(pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100)).toHaveLength(21);
+  expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
+
+  // Printing reads the file and draws every page for the print dialog.
+  await page.evaluate(() => {
+    const w = window as unknown as { printed: number[] };
+    w.printed = [];
+    window.print = () => w.printed.push(document.querySelectorAll('#morvik-print-sheet img').length);
+  });
+  await pane.getByRole('button', { name: '打印' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { printed: number[] }).printed), { timeout: 120_000 })
+    .toEqual([pdf.pages.length]);
+
+  // The file stays after the page is left; the next export replaces it.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
+  await openPrintPage(page);
+  await choose(page, false, true);
+  await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 90_000 });
+  const answers = await readPdf((await sharedPdf(page)).bytes);
+  const answerText = answers.pages.map((p) => p.text).join('\n');
+  expect(answers.pages[0].text).toContain('期中复习 (解答)');
+  expect(answerText).toContain('1 [解答].');
+  expect(answerText).toContain('x = -21');
+  expect(answerText).not.toContain('第1题');
+  expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
+  expect(uncaught).toEqual([]);
+});
+
+test('a worker that cannot build the exam shows the failure, not a viewer', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await startWithExam(page, 1, '单元测验');
+  await context.route('**/static/font/**', (route) => route.abort());
+  await openPrintPage(page);
+  await choose(page, true, true);
+  const pane = printPage(page);
+  await expect(pane.getByRole('alert')).toHaveText('PDF文件生成失败', { timeout: 60_000 });
+  await expect(pane.getByTestId('pdf-view')).toHaveCount(0);
+  await expect(pane.getByRole('button', { name: '分享' })).toBeDisabled();
+  await expect(pane.getByRole('button', { name: '打印' })).toBeDisabled();
+  await page.screenshot({ path: `${shots}/portrait-failed.png`, animations: 'disabled' });
+  expect(await pdfFolder(page)).toEqual([]);
+});
