@@ -13,11 +13,13 @@ import type { Plugin } from 'vite';
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-const compressible = /\.(?:js|mjs|css|html|svg|json|webmanifest|wasm|csv|txt|map)$/;
+const compressible = /\.(?:js|mjs|css|html|svg|json|webmanifest|wasm|csv|txt|map|ttf)$/;
 /** Smaller files gain nothing worth an extra request variant. */
 const minimumBytes = 1024;
 /** Brotli's best level takes seconds a megabyte: the large files get a level that is nearly as good. */
 const largeFileBytes = 1024 * 1024;
+/** The PDF font (10 MB) at level 9 would add seconds to every build; level 5 is a second and 8 % larger. */
+const hugeFileBytes = 4 * 1024 * 1024;
 
 async function* walk(dir: string): AsyncGenerator<string> {
   for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
@@ -35,7 +37,7 @@ export async function precompressFolder(dir: string): Promise<{ files: number; b
       (async () => {
         const bytes = await fs.readFile(file);
         if (bytes.length < minimumBytes) return { bytes: 0, brotliBytes: 0 };
-        const quality = bytes.length > largeFileBytes ? 9 : 11;
+        const quality = bytes.length > hugeFileBytes ? 5 : bytes.length > largeFileBytes ? 9 : 11;
         const [br, gz] = await Promise.all([
           brotli(bytes, {
             params: {
