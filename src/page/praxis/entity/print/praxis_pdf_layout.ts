@@ -355,13 +355,21 @@ const separator = (): PdfNode => ({
   margin: [0, 0, 0, 4],
 });
 
+/** Praxis of an exam read and drawn at the same time: their photos are shrunk side by side. */
+const PRAXIS_AT_ONCE = 8;
+
 async function buildExam(ctx: BuildContext, exam: Exam, type: string, blank: boolean): Promise<PdfContent[]> {
-  const list: PdfContent[] = [];
-  for (const detail of exam.details ?? []) {
-    list.push(...(await buildPraxisBody(ctx, detail.praxis, type, blank)));
-    list.push(separator());
-  }
-  return list;
+  const details = exam.details ?? [];
+  const bodies: PdfContent[][] = new Array<PdfContent[]>(details.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < details.length) {
+      const index = next++;
+      bodies[index] = await buildPraxisBody(ctx, details[index].praxis, type, blank);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(PRAXIS_AT_ONCE, details.length) }, lane));
+  return bodies.flatMap((body) => [...body, separator()]);
 }
 
 function logPage(): void {
