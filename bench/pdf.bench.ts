@@ -21,7 +21,7 @@ const PHOTO = path.join(root, 'tests', 'fixtures', 'worksheet-4000x3000.jpg');
 
 type Seed = {
   seedExam(photo: string, count: number): Promise<number>;
-  exportExam(type: string, blank: boolean): Promise<{ ms: number; bytes: number }>;
+  exportExam(type: string, blank: boolean): Promise<{ ms: number; bytes: number; images: number }>;
 };
 
 export default async function pdfBench(): Promise<void> {
@@ -36,6 +36,9 @@ export default async function pdfBench(): Promise<void> {
     await page.close();
 
     const seed = await context.newPage();
+    seed.on('console', (message) => {
+      if (message.type() === 'error') console.error(message.text().split('\n')[0]);
+    });
     await seed.goto(`${base}/bench/pdf_seed.html`);
     const photo = fs.readFileSync(PHOTO).toString('base64');
     const count = await seed.evaluate(([b64, n]) => (window as unknown as Seed).seedExam(b64 as string, n as number), [
@@ -50,19 +53,21 @@ export default async function pdfBench(): Promise<void> {
     ] as const) {
       const times: number[] = [];
       let bytes = 0;
+      let images = 0;
       for (let round = 0; round < ROUNDS + 1; round++) {
         const result = await seed.evaluate(
           ([t, b]) => (window as unknown as Seed).exportExam(t as string, b as boolean),
           [type, blank] as const,
         );
         bytes = result.bytes;
+        images = result.images;
         if (round > 0) times.push(result.ms); // the first round warms the code and font caches
       }
       rows.push([
         label,
         median(times).toFixed(0),
         `${(bytes / 1048576).toFixed(1)} MB`,
-        `min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; ${(bytes / count / 1024).toFixed(0)} KB a praxis; target < 2000 ms`,
+        `min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; ${images} pictures, ${(bytes / count / 1024).toFixed(0)} KB a praxis; target < 2000 ms`,
       ]);
     }
     printTable(rows);

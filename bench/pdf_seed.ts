@@ -1,8 +1,10 @@
 /**
  * On the app's origin: stores 50 praxis of the current study, each with one
- * photo (the bytes handed in, 4000×3000) and a short text, and an exam of
- * them; then builds the exam's PDF in the PDF worker as the print page does
- * and reports the time and the file.
+ * photo and a short text, and an exam of them; then builds the exam's PDF
+ * in the PDF worker as the print page does and reports the time and the
+ * file. Every photo is the one handed in (4000×3000) with its number drawn
+ * on it, saved as a JPEG of its own, so that no two are the same picture
+ * (the writer stores a picture met twice once).
  */
 import { SqlManager } from '../src/common/ab/sql/sql_manager';
 import { newPraxis } from '../src/common/ab/testing/praxis_fixture';
@@ -24,10 +26,20 @@ async function seedExam(base64: string, count: number): Promise<number> {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   const size = imageSizeOf(bytes);
   if (!size) throw new Error('the photo has no readable size');
+  const source = await createImageBitmap(new Blob([bytes]));
+  const canvas = new OffscreenCanvas(size.width, size.height);
+  const context = canvas.getContext('2d')!;
   await PraxisStorage.instance();
   const details: ExamDetail[] = [];
   for (let i = 0; i < count; i++) {
-    await platform().files.write(`${PRAXIS_CACHE}/photo-${i}.jpg`, bytes);
+    context.drawImage(source, 0, 0);
+    context.fillStyle = '#c00';
+    context.font = 'bold 200px sans-serif';
+    context.fillText(`No. ${i + 1}`, 200, size.height - 200);
+    const photo = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
+    );
+    await platform().files.write(`${PRAXIS_CACHE}/photo-${i}.jpg`, photo);
     await platform().files.write(`${PRAXIS_CACHE}/text-${i}.md`, `### 第${i + 1}题\n\n解方程 **x + ${i} = 0**`);
     const body = [
       new PraxisContent({ type: 'TEXT', praxisSn: '', address: PRAXIS_CACHE, content: `text-${i}.md`, uuid: `t${i}` }),
@@ -54,12 +66,15 @@ async function seedExam(base64: string, count: number): Promise<number> {
 }
 
 /** One export in the worker: milliseconds from the request to the written file, and the file's size. */
-async function exportExam(type: string, blank: boolean): Promise<{ ms: number; bytes: number }> {
+async function exportExam(type: string, blank: boolean): Promise<{ ms: number; bytes: number; images: number }> {
   if (!exam) throw new Error('seed first');
   const start = performance.now();
   const { file } = await requestExamPdf(exam, type, blank);
   const ms = performance.now() - start;
-  return { ms, bytes: await platform().files.size(file) };
+  const data = await platform().files.readBytes(file);
+  // Every embedded picture is one image object (the logo is one of them).
+  const images = new TextDecoder('latin1').decode(data).match(/\/Subtype \/Image/g)?.length ?? 0;
+  return { ms, bytes: data.length, images };
 }
 
 async function closeStore(): Promise<void> {

@@ -10,8 +10,12 @@
 
 /** Dots per inch of the pictures in a printed document. */
 export const PRINT_DPI = 200;
-/** A picture this much larger than it needs to be still passes unchanged. */
-const SLACK = 1.15;
+/**
+ * A picture this much larger than it needs to be still passes unchanged:
+ * the photos the app keeps (at most 1654 pixels wide at the "high"
+ * quality) go in as they are, with no decoding at all.
+ */
+const SLACK = 1.2;
 const JPEG_QUALITY = 0.85;
 
 export interface ImageRequest {

@@ -73,7 +73,8 @@ describe('the praxis document', () => {
     // The footer of page 1 of 1, with the time of the build.
     expect(find(pdf, 0, '页: [ 1 / 1 ]')!.y).toBeGreaterThan(800);
     expect(everything(pdf)).toContain(`Morvik]APP导出 ${formatFooterTime(FIXED_TIME)}`);
-    expect(pdf.pages[0].images).toHaveLength(1); // the logo
+    // The logo and the QR code, 34 pt square at the left margin.
+    expect(pdf.pages[0].images).toContainEqual(expect.objectContaining({ width: 34, height: 34 }));
   });
 
   it('prints the answer alone with the id marked, and no question', async () => {
@@ -90,7 +91,7 @@ describe('the praxis document', () => {
     await file('a.jpg', PHOTO);
     const answers = [image('a.jpg', 900, 1200, 'a1'), image('a.jpg', 900, 1200, 'a2'), image('a.jpg', 900, 1200, 'a3')];
     const pdf = await printPraxis(praxisOf({ body: [image('q.png', 300, 200)], answer: answers }), 'BODY', true);
-    const photos = pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 20);
+    const photos = pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 40);
     expect(photos).toEqual([expect.objectContaining({ width: 300, height: 200 })]);
     expect(everything(pdf)).toContain('[解答]');
     expect(pdf.pages).toHaveLength(2); // the empty 492 × 656 area takes a page of its own
@@ -131,7 +132,7 @@ describe('the praxis document', () => {
       praxisOf({ body: [image('tall.png', 1000, 3000, 'first'), image('tall.png', 1000, 3000, 'later')] }),
       'BODY',
     );
-    const photos = pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 20);
+    const photos = pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 40);
     // Boxes of 218 × 656 and 232 × 696; the picture keeps its own 1:3 within them.
     expect(photos.map((p) => Math.round(p.width))).toEqual([218, 232]);
     expect(photos[0].height).toBeGreaterThan(650);
@@ -143,7 +144,7 @@ describe('the praxis document', () => {
   it('reads the size of a photo without one from its header', async () => {
     await file('p.jpg', PHOTO);
     const pdf = await printPraxis(praxisOf({ body: [image('p.jpg')] }), 'BODY');
-    const [photo] = pdf.pages[0].images.filter((i) => i.width > 20);
+    const [photo] = pdf.pages[0].images.filter((i) => i.width > 40);
     expect([Math.round(photo.width), Math.round(photo.height)]).toEqual([492, 656]);
   });
 

@@ -24,6 +24,7 @@ import type { Praxis } from '../../model/praxis';
 import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../model/praxis_content';
 import { fitImage } from './image_fit';
 import { PdfDocument } from './pdf_document';
+import { toQrImage } from './qr_image';
 import type { PdfEnvironment } from './pdf_environment';
 import {
   AVAILABLE_WIDTH,
@@ -311,21 +312,21 @@ async function generateContentPDF(
 }
 
 /** The label column: id line, type names and the QR code of the sn. */
-function labelColumn(praxis: Praxis, type: string, answer: string): PdfNode {
+function labelColumn(doc: PdfDocument, praxis: Praxis, type: string, answer: string): PdfNode {
   const id = type === 'ANSWER' ? `${praxis.id} [${answer}].` : `${praxis.id}.`;
   const types = (praxis.types ?? []).map((t) => t.name).join('\n');
   const stack: PdfContent[] = [
     { text: id, fontSize: BLOCK_FONT_SIZE, margin: [0, 0, 0, 4] },
     { text: types, fontSize: BLOCK_FONT_SIZE, margin: [0, 0, 0, 4] },
   ];
-  if (praxis.sn !== '') stack.push({ qr: praxis.sn, fit: QR_SIZE, eccLevel: 'L', margin: [0, 0, 0, 0] });
+  if (praxis.sn !== '') stack.push({ image: doc.addImage(toQrImage(praxis.sn)), fit: [QR_SIZE, QR_SIZE] });
   return { stack };
 }
 
 /** The praxis block: its rows, by content type. */
 async function buildPraxisBody(ctx: BuildContext, praxis: Praxis, type: string, blank: boolean): Promise<PdfContent[]> {
   const answer = pdfText('text_answer', ctx.messages);
-  const column = labelColumn(praxis, type, answer);
+  const column = labelColumn(ctx.doc, praxis, type, answer);
   const rows: PdfContent[] = [];
   if (type === 'BODY') {
     await generateContentPDF(ctx, rows, praxis.body, column);
