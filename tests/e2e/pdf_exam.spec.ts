@@ -15,12 +15,13 @@ test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/pdf_exam';
 const PHOTO = fs.readFileSync('tests/fixtures/worksheet-portrait-900x1200.jpg').toString('base64');
+const LARGE_PHOTO = fs.readFileSync('tests/fixtures/worksheet-4000x3000.jpg').toString('base64');
 
 type Harness = {
   examPdfHarness: { seedExam(photo: string, count: number, name: string): Promise<number>; openPrintPage(): void };
 };
 
-async function startWithExam(page: Page, count: number, name: string): Promise<number> {
+async function startWithExam(page: Page, count: number, name: string, photo = PHOTO): Promise<number> {
   await page.goto('/tests/e2e/pdf_exam_host.html');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
@@ -32,7 +33,7 @@ async function startWithExam(page: Page, count: number, name: string): Promise<n
   return page.evaluate(
     ([photo, n, examName]) =>
       (window as unknown as Harness).examPdfHarness.seedExam(photo as string, n as number, examName as string),
-    [PHOTO, count, name] as const,
+    [photo, count, name] as const,
   );
 }
 
@@ -159,4 +160,37 @@ test('a worker that cannot build the exam shows the failure, not a viewer', asyn
   await expect(pane.getByRole('button', { name: '打印' })).toBeDisabled();
   await page.screenshot({ path: `${shots}/portrait-failed.png`, animations: 'disabled' });
   expect(await pdfFolder(page)).toEqual([]);
+});
+
+test('in English, the print page, the viewer and the exam document read in English', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await startWithExam(page, 1, 'Unit test', LARGE_PHOTO);
+  // The language is set up through the app's own module, as the settings page would set it.
+  await page.evaluate(async () => {
+    const module = '/src/common/i18n/locale.ts';
+    const { setLocale } = (await import(/* @vite-ignore */ module)) as { setLocale(locale: string): void };
+    setLocale('en_US');
+  });
+  await openPrintPage(page);
+  const pane = printPage(page);
+  await expect(pane.getByRole('heading', { name: 'Export Settings' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/portrait-config-en.png`, animations: 'disabled' });
+  await pane.getByRole('checkbox', { name: 'Answer', exact: true }).check();
+  await pane.getByRole('button', { name: 'OK' }).click();
+  await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 90_000 });
+  await page.screenshot({ path: `${shots}/portrait-both-en.png`, animations: 'disabled' });
+  const download = page.waitForEvent('download');
+  await pane.getByRole('button', { name: 'Share' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('七年级上册_数学_Unit test_1.pdf');
+  const pdf = await readPdf(new Uint8Array(fs.readFileSync(await file.path())));
+  const all = pdf.pages.map((p) => p.text).join('\n');
+  expect(all).toContain('[Answer]');
+  expect(all).toContain(`Page: [ ${pdf.pages.length} / ${pdf.pages.length} ]`);
+  expect(pdf.outline).toEqual(['[Answer]']);
+  // The 4000 × 3000 photo went in at print resolution for its 510 × 383 pt box (200 dpi: 1417 pixels).
+  const [photo] = pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100);
+  expect(photo.pixelWidth).toBeLessThanOrEqual(1417);
+  expect(photo.pixelWidth / photo.pixelHeight).toBeCloseTo(4 / 3, 1);
 });

@@ -78,7 +78,7 @@ async function makePraxis(page: Page): Promise<void> {
 
 /** Exports through the more-actions sheet with the boxes given; the viewer opens. */
 async function exportPdf(page: Page, choice: { question: boolean; answer: boolean; blank?: boolean }) {
-  await entity(page).getByRole('button', { name: 'more' }).click();
+  await entity(page).getByRole('button', { name: '更多' }).click();
   await page.getByTestId('more-action-pane').getByRole('button', { name: '导出到PDF' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('checkbox', { name: '题目', exact: true }).setChecked(choice.question);
@@ -110,7 +110,7 @@ test('a stored praxis prints as question with blank answer area, answer only, an
 
   // Without its font no document can be made: the overlay closes and the failure is said, no viewer opens.
   await context.route('**/static/font/**', (route) => route.abort());
-  await entity(page).getByRole('button', { name: 'more' }).click();
+  await entity(page).getByRole('button', { name: '更多' }).click();
   await page.getByTestId('more-action-pane').getByRole('button', { name: '导出到PDF' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('PDF文件生成失败')).toBeVisible({ timeout: 30_000 });

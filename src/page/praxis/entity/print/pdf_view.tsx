@@ -7,7 +7,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Log } from '../../../../common/utils/log';
 import { drawPage, openPdf, type OpenedPdf, type PDFDocumentProxy } from '../../../../platform/pdf/pdfjs';
-import { printText } from './print_texts';
+import { usePrintText } from './print_texts';
 
 const A4_RATIO = 841.89 / 595.28;
 
@@ -24,6 +24,7 @@ function PdfPage({
   near: boolean;
   width: number;
 }) {
+  const text = usePrintText();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [drawnWidth, setDrawnWidth] = useState(0);
 
@@ -61,7 +62,7 @@ function PdfPage({
         <canvas
           ref={canvas}
           role="img"
-          aria-label={printText('pageOf', { n, total })}
+          aria-label={text('pageOf', { n, total })}
           style={{ width: '100%', height: '100%', display: 'block' }}
         />
       </Box>
@@ -70,6 +71,7 @@ function PdfPage({
 }
 
 export function PdfView({ bytes, onError }: { bytes: Uint8Array; onError?: (error: unknown) => void }) {
+  const text = usePrintText();
   const [document, setDocument] = useState<PDFDocumentProxy | null>(null);
   const [failed, setFailed] = useState(false);
   const [current, setCurrent] = useState(1);
@@ -131,14 +133,14 @@ export function PdfView({ bytes, onError }: { bytes: Uint8Array; onError?: (erro
   if (failed) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Typography color="error">{printText('pdfUnreadable')}</Typography>
+        <Typography color="error">{text('pdfUnreadable')}</Typography>
       </Box>
     );
   }
   if (!document) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={printText('loadingPdf')} />
+        <CircularProgress aria-label={text('loadingPdf')} />
       </Box>
     );
   }

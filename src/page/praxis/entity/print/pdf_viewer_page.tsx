@@ -18,7 +18,7 @@ import { platform } from '../../../../platform/platform';
 import { printPdf } from '../../../../platform/pdf/print_pdf';
 import { shareFile } from '../../../../platform/pdf/share_file';
 import { PdfView } from './pdf_view';
-import { printText } from './print_texts';
+import { usePrintText } from './print_texts';
 
 /** The name a print job carries. */
 export const PRINT_JOB_NAME = 'Document';
@@ -42,6 +42,7 @@ async function readFileBytes(path: string): Promise<Uint8Array> {
 
 export function PdfViewerPage({ title, filePath, bytes, printBytes, error }: PdfViewerProps) {
   const tr = useTr();
+  const text = usePrintText();
   const [shown, setShown] = useState<Uint8Array | null>(bytes ?? null);
   const [readFailed, setReadFailed] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -69,7 +70,7 @@ export function PdfViewerPage({ title, filePath, bytes, printBytes, error }: Pdf
       const outcome = await shareFile(
         new File([data as Uint8Array<ArrayBuffer>], fileName(filePath), { type: 'application/pdf' }),
       );
-      if (outcome === 'downloaded') MessageUtils.info(printText('downloaded'));
+      if (outcome === 'downloaded') MessageUtils.info(text('downloaded'));
     } catch (failure) {
       Log.logger.error('sharing the PDF file failed', failure);
       MessageUtils.error(tr('text_error_to_share'));
@@ -78,26 +79,26 @@ export function PdfViewerPage({ title, filePath, bytes, printBytes, error }: Pdf
 
   const print = async () => {
     setBusy(true);
-    Loading.show(printText('preparingPrint'));
+    Loading.show(text('preparingPrint'));
     try {
       const data = await printBytes();
       if (data) await printPdf(data, PRINT_JOB_NAME, () => Loading.dismiss());
     } catch (failure) {
       Log.logger.error('printing the PDF file failed', failure);
-      MessageUtils.error(printText('printFailed'));
+      MessageUtils.error(text('printFailed'));
     } finally {
       Loading.dismiss();
       setBusy(false);
     }
   };
 
-  const message = error ?? (readFailed ? printText('fileGone') : null);
+  const message = error ?? (readFailed ? text('fileGone') : null);
   const ready = !message && shown !== null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBar position="static" enableColorOnDark>
         <Toolbar variant="dense">
-          <IconButton edge="start" color="inherit" aria-label={printText('back')} onClick={() => Nav.back()}>
+          <IconButton edge="start" color="inherit" aria-label={text('back')} onClick={() => Nav.back()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, fontSize: 18 }} data-testid="pdf-viewer-title">

@@ -1,9 +1,10 @@
 /**
  * A small PNG writer for the pictures the layout draws itself (the QR
- * code): a 1-bit picture with a two-colour palette, the first colour
- * transparent. The pixels go uncompressed (stored deflate blocks): these
- * pictures are a few kilobytes, and the page, the worker and Node all
- * write them the same way without a codec.
+ * code): a 1-bit black-and-white picture. The pixels go uncompressed
+ * (stored deflate blocks): these pictures are a few kilobytes, and the
+ * page, the worker and Node all write them the same way without a codec.
+ * No transparency: the PDF writer mishandles 1-bit pictures with an alpha
+ * palette, and the code prints on white paper anyway.
  */
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -94,22 +95,14 @@ export function encodePng(
   ]);
 }
 
-/** A PNG of `width` × `height` pixels, each true (the colour given) or false (transparent). */
-export function twoColourPng(
-  width: number,
-  height: number,
-  dark: (x: number, y: number) => boolean,
-  colour: [number, number, number] = [0, 0, 0],
-): Uint8Array {
+/** A 1-bit greyscale PNG of `width` × `height` pixels, black where `dark` holds, white elsewhere. */
+export function blackOnWhitePng(width: number, height: number, dark: (x: number, y: number) => boolean): Uint8Array {
   const stride = Math.ceil(width / 8) + 1;
   const rows = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      if (dark(x, y)) rows[y * stride + 1 + (x >> 3)] |= 0x80 >> (x & 7);
+      if (!dark(x, y)) rows[y * stride + 1 + (x >> 3)] |= 0x80 >> (x & 7);
     }
   }
-  return encodePng(width, height, 1, 3, rows, [
-    { type: 'PLTE', data: new Uint8Array([255, 255, 255, ...colour]) },
-    { type: 'tRNS', data: new Uint8Array([0, 255]) },
-  ]);
+  return encodePng(width, height, 1, 0, rows);
 }

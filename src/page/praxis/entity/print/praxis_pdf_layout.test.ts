@@ -74,7 +74,9 @@ describe('the praxis document', () => {
     expect(find(pdf, 0, '页: [ 1 / 1 ]')!.y).toBeGreaterThan(800);
     expect(everything(pdf)).toContain(`Morvik]APP导出 ${formatFooterTime(FIXED_TIME)}`);
     // The logo and the QR code, 34 pt square at the left margin.
-    expect(pdf.pages[0].images).toContainEqual(expect.objectContaining({ width: 34, height: 34 }));
+    expect(pdf.pages[0].images).toContainEqual(
+      expect.objectContaining({ width: 34, height: 34, pixelWidth: 145, pixelHeight: 145 }),
+    );
   });
 
   it('prints the answer alone with the id marked, and no question', async () => {

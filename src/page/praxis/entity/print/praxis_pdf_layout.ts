@@ -331,7 +331,8 @@ async function buildPraxisBody(ctx: BuildContext, praxis: Praxis, type: string, 
   if (type === 'BODY') {
     await generateContentPDF(ctx, rows, praxis.body, column);
     if (blank) {
-      const label = { stack: [paragraph(`[${pdfText('text_type_answer', ctx.messages)}]`)] };
+      // The label may run into the gap beside the column rather than break ("[Answer]" is a little wider).
+      const label = { stack: [{ ...paragraph(`[${pdfText('text_type_answer', ctx.messages)}]`), noWrap: true }] };
       await generateContentPDF(ctx, rows, praxis.answer, label, true);
     }
   } else if (type === 'ANSWER') {
@@ -345,6 +346,7 @@ async function buildPraxisBody(ctx: BuildContext, praxis: Praxis, type: string, 
       margin: [0, 2 * MM, 0, 4 * MM],
       outline: true,
       outlineText: `[${answer}]`,
+      noWrap: true,
     };
     await generateContentPDF(ctx, rows, praxis.answer, { stack: [heading] });
   }

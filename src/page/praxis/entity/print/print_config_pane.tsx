@@ -8,7 +8,7 @@ import { AppBar, Box, Button, Checkbox, FormControlLabel, IconButton, Toolbar, T
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { blankShown } from './print_choices';
-import { printText } from './print_texts';
+import { usePrintText } from './print_texts';
 
 export interface PrintConfigPaneProps {
   title: string;
@@ -25,6 +25,7 @@ export interface PrintConfigPaneProps {
 
 export function PrintConfigPane(props: PrintConfigPaneProps) {
   const tr = useTr();
+  const text = usePrintText();
   return (
     <Box
       data-testid="print-config"
@@ -32,7 +33,7 @@ export function PrintConfigPane(props: PrintConfigPaneProps) {
     >
       <AppBar position="static" enableColorOnDark>
         <Toolbar variant="dense">
-          <IconButton edge="start" color="inherit" aria-label={printText('back')} onClick={() => Nav.back()}>
+          <IconButton edge="start" color="inherit" aria-label={text('back')} onClick={() => Nav.back()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 1, fontSize: 18 }}>

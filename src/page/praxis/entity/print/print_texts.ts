@@ -1,25 +1,39 @@
 /**
  * The few texts of the print pages and viewers that the translation table
- * has no key for, in both languages (Chinese is the fallback).
+ * has no key for, in both languages.
  */
-import { currentLocale } from '../../../../common/i18n/locale';
+import { pageTexts } from '../../../../common/i18n/page_texts';
 
-const texts = {
-  pdfFailed: { zh: 'PDF文件生成失败', en: 'The PDF file could not be made' },
-  pdfUnreadable: { zh: 'PDF文件无法显示', en: 'The PDF file cannot be shown' },
-  printFailed: { zh: '无法打印', en: 'Printing failed' },
-  preparingPrint: { zh: '正在准备打印...', en: 'Preparing to print...' },
-  downloaded: { zh: 'PDF文件已下载', en: 'The PDF file was downloaded' },
-  fileGone: { zh: 'PDF文件已不存在', en: 'The PDF file no longer exists' },
-  back: { zh: '返回', en: 'Back' },
-  pageOf: { zh: '第 {n} / {total} 页', en: 'Page {n} of {total}' },
-  loadingPdf: { zh: '正在打开PDF文件', en: 'Opening the PDF file' },
-  noExam: { zh: '没有要打印的复习卷', en: 'There is no exam to print' },
-} as const;
+const texts = pageTexts({
+  zh_CN: {
+    pdfFailed: 'PDF文件生成失败',
+    pdfUnreadable: 'PDF文件无法显示',
+    printFailed: '无法打印',
+    preparingPrint: '正在准备打印...',
+    downloaded: 'PDF文件已下载',
+    fileGone: 'PDF文件已不存在',
+    back: '返回',
+    pageOf: '第 {n} / {total} 页',
+    loadingPdf: '正在打开PDF文件',
+    noExam: '没有要打印的复习卷',
+  },
+  en_US: {
+    pdfFailed: 'The PDF file could not be made',
+    pdfUnreadable: 'The PDF file cannot be shown',
+    printFailed: 'Printing failed',
+    preparingPrint: 'Preparing to print...',
+    downloaded: 'The PDF file was downloaded',
+    fileGone: 'The PDF file no longer exists',
+    back: 'Back',
+    pageOf: 'Page {n} of {total}',
+    loadingPdf: 'Opening the PDF file',
+    noExam: 'There is no exam to print',
+  },
+});
 
-export type PrintTextKey = keyof typeof texts;
+export type PrintTextKey = Parameters<typeof texts.text>[0];
 
-export function printText(key: PrintTextKey, params: Record<string, string | number> = {}): string {
-  const text: string = currentLocale().startsWith('en') ? texts[key].en : texts[key].zh;
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in params ? String(params[name]) : whole));
-}
+/** A text in the current locale. */
+export const printText = texts.text;
+/** `printText` for a component, which redraws when the locale changes. */
+export const usePrintText = texts.useText;

@@ -2,7 +2,7 @@ import { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminan
 import { describe, expect, it } from 'vitest';
 import { toQrImage } from './qr_image';
 
-/** The pixels of one of our own PNGs (1-bit palette, stored deflate blocks), on white with a quiet zone. */
+/** The pixels of one of our own PNGs (1-bit greyscale, stored deflate blocks), on white with a quiet zone. */
 function pixels(png: Uint8Array, border: number): { width: number; height: number; luminance: Uint8ClampedArray } {
   const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
   let at = 8;
@@ -28,7 +28,7 @@ function pixels(png: Uint8Array, border: number): { width: number; height: numbe
   const luminance = new Uint8ClampedArray(full * (height + 2 * border)).fill(255);
   for (let y = 0; y < height; y++)
     for (let x = 0; x < width; x++)
-      if (data[y * stride + 1 + (x >> 3)] & (0x80 >> (x & 7))) luminance[(y + border) * full + x + border] = 0;
+      if (!(data[y * stride + 1 + (x >> 3)] & (0x80 >> (x & 7)))) luminance[(y + border) * full + x + border] = 0;
   return { width: full, height: height + 2 * border, luminance };
 }
 

@@ -2,12 +2,12 @@
  * The QR code of a praxis's sn as a picture of about 120 × 120 pixels (a
  * whole number of pixels a module, so every module prints the same size):
  * the smallest version that holds the text, error correction L, black
- * modules on a transparent ground. The praxis list's scanner reads the sn
+ * modules on white. The praxis list's scanner reads the sn
  * back from a printout. A picture instead of drawn squares: a hundred
  * codes as vector squares would take the layout half a second.
  */
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library';
-import { twoColourPng } from './png_encode';
+import { blackOnWhitePng } from './png_encode';
 
 export const QR_PIXELS = 120;
 
@@ -19,7 +19,7 @@ export function toQrImage(text: string): Uint8Array {
   const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 0, 0, hints);
   const modules = matrix.getWidth();
   const scale = Math.ceil(QR_PIXELS / modules);
-  return twoColourPng(modules * scale, modules * scale, (x, y) =>
+  return blackOnWhitePng(modules * scale, modules * scale, (x, y) =>
     matrix.get(Math.floor(x / scale), Math.floor(y / scale)),
   );
 }

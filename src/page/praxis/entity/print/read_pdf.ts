@@ -13,6 +13,9 @@ export interface PageText {
 }
 
 export interface PageImage {
+  /** The picture's own size in pixels, as embedded. */
+  pixelWidth: number;
+  pixelHeight: number;
   x: number;
   /** From the page's top edge to the picture's top. */
   y: number;
@@ -64,7 +67,9 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
       else if (fn === pdfjs.OPS.paintImageXObject) {
         const [a, , , d, e, f] = matrix;
         const top = d < 0 ? f : f + d;
-        images.push({ x: e, y: height - top, width: Math.abs(a), height: Math.abs(d) });
+        const [name, pixelWidth, pixelHeight] = ops.argsArray[i] as [string, number, number];
+        void name;
+        images.push({ pixelWidth, pixelHeight, x: e, y: height - top, width: Math.abs(a), height: Math.abs(d) });
       }
     });
     pages.push({ texts, images, text: texts.map((t) => t.str).join('') });
