@@ -3,9 +3,8 @@
  * the background worker. The file stays after the page is left; the next
  * exam export removes it.
  */
-import { Logic } from '../../../../common/state/logic';
 import { Log } from '../../../../common/utils/log';
-import { contentTypeOf, PrintChoicesState } from '../../../praxis/entity/print/print_choices';
+import { PrintChoicesLogic, PrintChoicesState } from '../../../praxis/entity/print/print_choices';
 import { printText } from '../../../praxis/entity/print/print_texts';
 import type { Exam } from '../../model/exam';
 import { requestExamPdf, SupersededError, type ExamPdfResult } from './exam_pdf_client';
@@ -16,32 +15,12 @@ export class ExamPDFState extends PrintChoicesState {
 
 export type ExamPdfRequester = (exam: Exam, type: string, blank: boolean) => Promise<ExamPdfResult>;
 
-export class ExamPDFLogic extends Logic<ExamPDFState> {
+export class ExamPDFLogic extends PrintChoicesLogic<ExamPDFState> {
   constructor(
     state: ExamPDFState = new ExamPDFState(),
     private readonly request: ExamPdfRequester = requestExamPdf,
   ) {
     super(state);
-  }
-
-  setHasBody(value: boolean): void {
-    this.state.hasBody = value;
-    this.setType();
-  }
-
-  setHasAnswer(value: boolean): void {
-    this.state.hasAnswer = value;
-    this.setType();
-  }
-
-  setBlankAnswer(value: boolean): void {
-    this.state.blankAnswer = value;
-    this.update();
-  }
-
-  setType(): void {
-    this.state.type = contentTypeOf(this.state.hasBody, this.state.hasAnswer, this.state.type);
-    this.update();
   }
 
   setExam(exam: Exam | null): void {
@@ -50,7 +29,7 @@ export class ExamPDFLogic extends Logic<ExamPDFState> {
   }
 
   /** Generates the file of the exam set; ends in "generated" or, with the reason, in "error". */
-  async generatePDF(): Promise<void> {
+  override async generatePDF(): Promise<void> {
     const exam = this.state.exam;
     if (this.state.status === 'generating') return;
     this.state.status = 'generating';

@@ -28,21 +28,16 @@ function examOf(args: unknown): Exam | null {
 
 export function ExamPDFConfig({ logic, exam }: { logic: ExamPDFLogic; exam: Exam | null }) {
   const tr = useTr();
-  const state = useLogicState(logic);
+  const ok = () => {
+    logic.setExam(exam);
+    void logic.generatePDF();
+  };
   return (
     <PrintConfigPane
       title={tr('text_praxis_export_settings')}
-      hasBody={state.hasBody}
-      hasAnswer={state.hasAnswer}
-      blankAnswer={state.blankAnswer}
-      onHasBody={(v) => logic.setHasBody(v)}
-      onHasAnswer={(v) => logic.setHasAnswer(v)}
-      onBlankAnswer={(v) => logic.setBlankAnswer(v)}
+      logic={logic}
       hint={exam ? longExamHint(exam) : undefined}
-      onOk={() => {
-        logic.setExam(exam);
-        void logic.generatePDF();
-      }}
+      onOk={ok}
     />
   );
 }

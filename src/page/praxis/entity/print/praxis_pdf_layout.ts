@@ -379,6 +379,27 @@ function logPage(): void {
   Log.logger.info(`page A4: available ${AVAILABLE_WIDTH.toFixed(2)} pt wide, content ${CONTENT_WIDTH.toFixed(2)} pt`);
 }
 
+/**
+ * Adds the one section of a document: the first-page heading (`left` and
+ * `right`) above the body, the running header and the footer.
+ */
+async function addSection(
+  ctx: BuildContext,
+  font: Uint8Array,
+  heading: { left: string; right: string },
+  body: PdfContent[],
+): Promise<PdfDocument> {
+  const logo = ctx.doc.addImage(await ctx.env.assets.logo());
+  ctx.doc.addSection({
+    body: [firstPageHeading(heading.left, heading.right), ...body],
+    header: pageHeader(heading.left),
+    footer: pageFooter(logo, ctx.env.now(), pdfText('text_page', ctx.messages)),
+    font,
+    title: heading.left,
+  });
+  return ctx.doc;
+}
+
 /** The document builders; each fills the document it is given with one section and gives it back. */
 export const PraxisPdfLayout = {
   /** One praxis; texts come from the current translation. */
@@ -394,18 +415,10 @@ export const PraxisPdfLayout = {
     logPage();
     const ctx: BuildContext = { root, doc, env, messages: undefined };
     const block = await buildPraxisBody(ctx, praxis, type, blank);
-    const logo = doc.addImage(await env.assets.logo());
-    doc.addSection({
-      body: [firstPageHeading(praxis.course.name, praxis.grade.name), ...block],
-      header: pageHeader(praxis.course.name),
-      footer: pageFooter(logo, env.now(), pdfText('text_page', undefined)),
-      font,
-      title: praxis.course.name,
-    });
-    return doc;
+    return addSection(ctx, font, { left: praxis.course.name, right: praxis.grade.name }, block);
   },
 
-  /** One exam, its praxis one after another; every text comes from `messages`. */
+  /** One exam, its praxis one after another in one flow; every text comes from `messages`. */
   async generateExamPDF(
     messages: PdfMessages,
     root: string,
@@ -420,15 +433,7 @@ export const PraxisPdfLayout = {
     const ctx: BuildContext = { root, doc, env, messages };
     const list = await buildExam(ctx, exam, type, blank);
     const title = examTitle(exam, type, messages);
-    const logo = doc.addImage(await env.assets.logo());
-    doc.addSection({
-      body: [firstPageHeading(title, exam.grade.name), { stack: list }],
-      header: pageHeader(title),
-      footer: pageFooter(logo, env.now(), pdfText('text_page', messages)),
-      font,
-      title,
-    });
-    return doc;
+    return addSection(ctx, font, { left: title, right: exam.grade.name }, [{ stack: list }]);
   },
 
   /** The rows of one praxis (exposed for the exam list and for tests). */

@@ -2,12 +2,11 @@
  * The controller of "/praxisPDF": the choices, then the generation of the
  * praxis's PDF, whose file lives until the page is left.
  */
-import { Logic } from '../../../../common/state/logic';
 import { Log } from '../../../../common/utils/log';
 import { platform } from '../../../../platform/platform';
 import type { Praxis } from '../../model/praxis';
 import type { PdfDocument } from './pdf_document';
-import { contentTypeOf, PrintChoicesState } from './print_choices';
+import { PrintChoicesLogic, PrintChoicesState } from './print_choices';
 import { printText } from './print_texts';
 
 export class PraxisPDFState extends PrintChoicesState {
@@ -16,29 +15,9 @@ export class PraxisPDFState extends PrintChoicesState {
   bytes: Uint8Array | null = null;
 }
 
-export class PraxisPDFLogic extends Logic<PraxisPDFState> {
+export class PraxisPDFLogic extends PrintChoicesLogic<PraxisPDFState> {
   constructor(state: PraxisPDFState = new PraxisPDFState()) {
     super(state);
-  }
-
-  setHasBody(value: boolean): void {
-    this.state.hasBody = value;
-    this.setType();
-  }
-
-  setHasAnswer(value: boolean): void {
-    this.state.hasAnswer = value;
-    this.setType();
-  }
-
-  setBlankAnswer(value: boolean): void {
-    this.state.blankAnswer = value;
-    this.update();
-  }
-
-  setType(): void {
-    this.state.type = contentTypeOf(this.state.hasBody, this.state.hasAnswer, this.state.type);
-    this.update();
   }
 
   setPraxis(praxis: Praxis): void {
@@ -47,7 +26,7 @@ export class PraxisPDFLogic extends Logic<PraxisPDFState> {
   }
 
   /** Generates the file of the praxis set; ends in "generated" or, with the reason, in "error". */
-  async generatePDF(): Promise<void> {
+  override async generatePDF(): Promise<void> {
     const praxis = this.state.praxis;
     if (!praxis || this.state.status === 'generating') return;
     this.state.status = 'generating';

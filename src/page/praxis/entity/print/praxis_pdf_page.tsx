@@ -16,24 +16,12 @@ import { PrintConfigPane } from './print_config_pane';
 
 export function PraxisPDFConfig({ logic }: { logic: PraxisPDFLogic }) {
   const tr = useTr();
-  const state = useLogicState(logic);
   const ok = () => {
     const entity = Registry.lazyPut(PraxisEntityLogic, () => new PraxisEntityLogic());
     logic.setPraxis(entity.state.praxis);
     void logic.generatePDF();
   };
-  return (
-    <PrintConfigPane
-      title={tr('text_praxis_export_settings')}
-      hasBody={state.hasBody}
-      hasAnswer={state.hasAnswer}
-      blankAnswer={state.blankAnswer}
-      onHasBody={(v) => logic.setHasBody(v)}
-      onHasAnswer={(v) => logic.setHasAnswer(v)}
-      onBlankAnswer={(v) => logic.setBlankAnswer(v)}
-      onOk={ok}
-    />
-  );
+  return <PrintConfigPane title={tr('text_praxis_export_settings')} logic={logic} onOk={ok} />;
 }
 
 export function PraxisPDF() {

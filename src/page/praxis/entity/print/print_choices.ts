@@ -4,6 +4,7 @@
  * make, and where the generation stands.
  */
 import { tr } from '../../../../common/i18n/tr';
+import { Logic } from '../../../../common/state/logic';
 import type { Praxis } from '../../model/praxis';
 import type { PdfContentType } from './praxis_pdf_layout';
 
@@ -37,3 +38,28 @@ export const praxisViewerTitle = (praxis: Praxis) => `题目编码: ${praxis.id}
 
 /** The loading text while a PDF is made. */
 export const generatingText = () => `${tr('text_generating_pdf')}...`;
+
+/** The setters both print pages share: the boxes and the content type they make. */
+export abstract class PrintChoicesLogic<S extends PrintChoicesState> extends Logic<S> {
+  setHasBody(value: boolean): void {
+    this.state.hasBody = value;
+    this.setType();
+  }
+
+  setHasAnswer(value: boolean): void {
+    this.state.hasAnswer = value;
+    this.setType();
+  }
+
+  setBlankAnswer(value: boolean): void {
+    this.state.blankAnswer = value;
+    this.update();
+  }
+
+  setType(): void {
+    this.state.type = contentTypeOf(this.state.hasBody, this.state.hasAnswer, this.state.type);
+    this.update();
+  }
+
+  abstract generatePDF(): Promise<void>;
+}

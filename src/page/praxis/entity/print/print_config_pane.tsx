@@ -1,31 +1,28 @@
 /**
  * The choices of a print configuration page: question and answer, the
  * blank answer area (for the question alone), an optional hint, and OK.
- * The page's controller holds the values; this pane only shows them.
+ * The page's controller holds the values; this pane shows and sets them.
  */
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Button, Checkbox, FormControlLabel, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
-import { blankShown } from './print_choices';
+import { useLogicState } from '../../../../common/state/use_logic';
+import { blankShown, type PrintChoicesLogic, type PrintChoicesState } from './print_choices';
 import { usePrintText } from './print_texts';
 
 export interface PrintConfigPaneProps {
   title: string;
-  hasBody: boolean;
-  hasAnswer: boolean;
-  blankAnswer: boolean;
-  onHasBody: (value: boolean) => void;
-  onHasAnswer: (value: boolean) => void;
-  onBlankAnswer: (value: boolean) => void;
+  logic: PrintChoicesLogic<PrintChoicesState>;
   /** A line under the choices (a long exam's warning). */
   hint?: string;
   onOk: () => void;
 }
 
-export function PrintConfigPane(props: PrintConfigPaneProps) {
+export function PrintConfigPane({ title, logic, hint, onOk }: PrintConfigPaneProps) {
   const tr = useTr();
   const text = usePrintText();
+  const state = useLogicState(logic);
   return (
     <Box
       data-testid="print-config"
@@ -37,7 +34,7 @@ export function PrintConfigPane(props: PrintConfigPaneProps) {
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 1, fontSize: 18 }}>
-            {props.title}
+            {title}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -45,32 +42,34 @@ export function PrintConfigPane(props: PrintConfigPaneProps) {
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
           <FormControlLabel
             labelPlacement="start"
-            control={<Checkbox checked={props.hasBody} onChange={(e) => props.onHasBody(e.target.checked)} />}
+            control={<Checkbox checked={state.hasBody} onChange={(e) => logic.setHasBody(e.target.checked)} />}
             label={tr('text_problem_body')}
           />
           <FormControlLabel
             labelPlacement="start"
-            control={<Checkbox checked={props.hasAnswer} onChange={(e) => props.onHasAnswer(e.target.checked)} />}
+            control={<Checkbox checked={state.hasAnswer} onChange={(e) => logic.setHasAnswer(e.target.checked)} />}
             label={tr('text_problem_answer')}
           />
         </Box>
-        {blankShown(props.hasBody, props.hasAnswer) && (
+        {blankShown(state.hasBody, state.hasAnswer) && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <FormControlLabel
               labelPlacement="start"
-              control={<Checkbox checked={props.blankAnswer} onChange={(e) => props.onBlankAnswer(e.target.checked)} />}
+              control={
+                <Checkbox checked={state.blankAnswer} onChange={(e) => logic.setBlankAnswer(e.target.checked)} />
+              }
               label={tr('text_add_blank_for_answer')}
             />
           </Box>
         )}
-        {props.hint && (
+        {hint && (
           <Typography variant="body2" color="text.secondary" sx={{ mt: 2, textAlign: 'center' }}>
-            {props.hint}
+            {hint}
           </Typography>
         )}
       </Box>
       <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
-        <Button variant="contained" onClick={props.onOk} sx={{ minWidth: 160 }}>
+        <Button variant="contained" onClick={onOk} sx={{ minWidth: 160 }}>
           {tr('app_ok')}
         </Button>
       </Box>
