@@ -11,17 +11,16 @@
  * the page number.
  */
 import type { Root } from 'hast';
-import { blockFilePath } from '../../../../common/ab/provider/praxis/praxis_content_files';
 import { Log } from '../../../../common/utils/log';
 import type { PdfContent, PdfNode } from '../../../../platform/pdf/pdf_writer';
 import { MarkdownGenerator } from '../../../../widget/markdown_widget_pdf/markdown_generator';
 import { MarkdownTheme, StyleConfig, type TableConfig } from '../../../../widget/markdown_widget_pdf/pdf_theme';
 import type { Exam } from '../../../exam/model/exam';
 import { imageSizeOf } from '../../common/image_size';
-import { isPraxisSn } from '../../common/praxis_storage';
+import { blockFilePath, PRAXIS_ROOT } from '../../common/praxis_storage';
 import { parseMarkdown } from '../../markdown/markdown_pipeline';
 import type { Praxis } from '../../model/praxis';
-import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../model/praxis_content';
+import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../model/praxis_content';
 import { fitImage } from './image_fit';
 import { PdfDocument } from './pdf_document';
 import { toQrImage } from './qr_image';
@@ -175,13 +174,14 @@ function pageFooter(logo: string, time: Date, pageLabel: string) {
   });
 }
 
-/** The file of a block: in its saved praxis's folder under the root, else in the folder its address names. */
+/**
+ * The file of a block (see `blockFilePath`: its own praxis's folder, the cache or the share inbox, nothing
+ * else), with the praxis folders found under `root`, the folder the caller keeps them in.
+ */
 export function contentFilePath(root: string, block: PraxisContent): string | undefined {
-  if (block.address === ADDRESS_PRAXIS) {
-    if (!isPraxisSn(block.praxisSn)) return undefined;
-    return blockFilePath(block, `${root.replace(/\/+$/, '')}/${block.praxisSn}`);
-  }
-  return blockFilePath(block, block.address);
+  const path = blockFilePath(block.praxisSn, block);
+  if (path === undefined || !path.startsWith(`${PRAXIS_ROOT}/`)) return path;
+  return `${root.replace(/\/+$/, '')}${path.slice(PRAXIS_ROOT.length)}`;
 }
 
 async function isFile(env: PdfEnvironment, path: string | undefined): Promise<boolean> {
