@@ -4,7 +4,8 @@ import type { Platform } from '../../../platform/platform';
 import { DatabaseLogic } from '../../../page/welcome/database_logic';
 import { freshPlatform } from '../testing/record_store_fixture';
 import { requireConnection } from './connection';
-import { SqlManager, TABLES } from './sql_manager';
+import { PRAXIS_SN_INDEX, SqlManager, TABLES } from './sql_manager';
+import { PRAXIS_TABLE_SQL } from '../provider/praxis/praxis_record';
 
 type Step = [number, string, string];
 
@@ -86,6 +87,25 @@ describe('SqlManager', () => {
     expect(logic.state.isShow).toBe(false);
     expect(await tableNames(requireConnection())).toEqual(ALL_TABLES);
     expect((await requireConnection().rawQuery('SELECT name FROM User'))[0].name).toBe('1');
+  });
+
+  it('gives a version-5 file without it the index of praxis by sn, which the lookup of a save uses', async () => {
+    await SqlManager.init();
+    await requireConnection().execute(`DROP INDEX ${PRAXIS_SN_INDEX}`);
+    const { result } = await reopen();
+    expect(result.success).toBe(true);
+    const db = requireConnection();
+    expect(await db.getVersion()).toBe(5);
+    const indexes = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Praxis'");
+    expect(indexes).toEqual([{ name: PRAXIS_SN_INDEX }]);
+    const plan = await db.rawQuery(
+      'EXPLAIN QUERY PLAN SELECT * FROM Praxis WHERE sn = ? ORDER BY courseID ASC, id DESC LIMIT 1',
+      ['x'],
+    );
+    expect(plan.map((row) => String(row.detail)).join(' ')).toContain(PRAXIS_SN_INDEX);
+    // The table keeps the statement it was created with.
+    const stored = String((await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'Praxis'"))[0].sql);
+    expect(stored.toLowerCase()).toBe(PRAXIS_TABLE_SQL.toLowerCase());
   });
 
   it('opens once when called twice, closes harmlessly twice, and refuses queries while closed', async () => {

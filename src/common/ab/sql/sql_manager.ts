@@ -21,6 +21,8 @@ import { currentConnection, setConnection } from './connection';
 
 export const DB_FILE_NAME = 'morvik.db';
 export const DB_VERSION = 5;
+/** The index of the praxis table on `sn`, made on every open when missing. */
+export const PRAXIS_SN_INDEX = 'Praxis_sn';
 
 /** The tables of version 5 in creation order, with the step text of the create. */
 export const TABLES: readonly { table: string; createText: string }[] = [
@@ -219,5 +221,8 @@ export class SqlManager {
         await SqlManager.providerOf(table).createTable(db);
       }
     }
+    // Every save looks its praxis up by sn: an index, made when missing. The table's own
+    // statement and the schema version stay as they are (an older app opens the file as before).
+    await db.execute(`CREATE INDEX IF NOT EXISTS ${PRAXIS_SN_INDEX} ON Praxis (sn)`);
   }
 }
