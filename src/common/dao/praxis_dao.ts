@@ -45,6 +45,11 @@ export const PraxisDao = {
     return readMetas(sns, onProgress);
   },
 
+  /** Whether two praxis of rows-alone reads came from equal rows; undefined when either was not read so. */
+  sameRow(a: Praxis, b: Praxis): boolean | undefined {
+    return PraxisDbProvider.sameRow(a, b);
+  },
+
   getCountLocal(courseId?: readonly number[]): Promise<number | undefined> {
     return PraxisDbProvider.instance.getCount(courseId, [0]);
   },

@@ -58,6 +58,11 @@ export function sqlFilters(c: PraxisSearchCondition): PraxisListQuery {
   return q;
 }
 
+/** Whether two listed praxis hold the same values: by their stored rows when both were read so (cheap), else by value. */
+export function sameStoredPraxis(a: Praxis, b: Praxis): boolean {
+  return PraxisDao.sameRow(a, b) ?? a.equals(b);
+}
+
 export class PraxisRepository {
   /**
    * The praxis that meet every criterion, in query order; `success` false

@@ -5,7 +5,6 @@
  */
 import type { Database, SqlValue } from '../../../../platform/database/types';
 import { firstIntValue } from '../../../../platform/database/types';
-import { buildQuery } from '../../../../platform/database/sql_builder';
 import { BaseDbProvider, type SeedRow } from '../../sql_provider';
 import { requireConnection } from '../../sql/connection';
 import { Praxis } from '../../../../page/praxis/model/praxis';
@@ -32,6 +31,7 @@ import {
 } from './praxis_saving';
 
 export const PRAXIS_TABLE = 'Praxis';
+const LIST_COLUMNS = PRAXIS_COLUMNS.join(', ');
 
 export interface PraxisQuery {
   sn?: readonly string[];
@@ -80,6 +80,9 @@ export function praxisWhere(q: PraxisQuery): { where?: string; args: SqlValue[] 
   return { where: conditions.length ? conditions.join(' and ') : undefined, args };
 }
 
+/** The record each praxis of a rows-alone read was made from. */
+const readFrom = new WeakMap<Praxis, PraxisRecord>();
+
 export class PraxisDbProvider extends BaseDbProvider {
   private static _instance: PraxisDbProvider | null = null;
 
@@ -117,15 +120,21 @@ export class PraxisDbProvider extends BaseDbProvider {
 
   async getProviders(q: PraxisQuery = {}, db: Database = requireConnection()): Promise<PraxisRecord[]> {
     const { where, args } = praxisWhere(q);
-    // The same statement as `db.query` builds, run as a raw query: on lists of
-    // thousands of rows the engine's raw read is about twice as fast.
-    const built = buildQuery(PRAXIS_TABLE, {
-      where,
-      whereArgs: args,
-      orderBy: buildOrderBy(q.order, PRAXIS_COLUMNS, 'createdAt'),
+    const orderBy = buildOrderBy(q.order, PRAXIS_COLUMNS, 'createdAt');
+    // The rows come back as one JSON text, built by SQLite in the query's order: for lists of
+    // thousands, one text crosses the worker boundary and parses several times faster than
+    // thousands of row objects of 22 values each.
+    const rows = await db.rawQuery(
+      `SELECT json_group_array(json_array(${LIST_COLUMNS}) ORDER BY ${orderBy}) AS rows FROM ${PRAXIS_TABLE}` +
+        (where ? ` WHERE ${where}` : ''),
+      args,
+    );
+    const arrays = JSON.parse(String(rows[0]?.rows ?? '[]')) as SqlValue[][];
+    return arrays.map((values) => {
+      const row: Row = {};
+      for (let i = 0; i < PRAXIS_COLUMNS.length; i += 1) row[PRAXIS_COLUMNS[i]] = values[i] ?? null;
+      return new PraxisRecord(row);
     });
-    const rows = await db.rawQuery(built.sql, built.args);
-    return rows.map((row) => new PraxisRecord(row));
   }
 
   /**
@@ -143,7 +152,11 @@ export class PraxisDbProvider extends BaseDbProvider {
   ): Promise<Praxis[]> {
     const records = await this.getProviders({ ...q, sn });
     const decoder = new ColumnDecoder();
-    let list = records.map((record) => recordToPraxis(record, undefined, decoder));
+    let list = records.map((record) => {
+      const praxis = recordToPraxis(record, undefined, decoder);
+      readFrom.set(praxis, record);
+      return praxis;
+    });
     if (keep) list = list.filter(keep);
     if (!withMeta) return list;
     const metas = await readMetas(list.map((praxis) => praxis.sn));
@@ -151,6 +164,18 @@ export class PraxisDbProvider extends BaseDbProvider {
       const meta = metas.get(praxis.sn);
       return meta ? praxis.copyWith({ meta }) : praxis;
     });
+  }
+
+  /**
+   * Whether two praxis read from the table (rows alone) came from equal
+   * rows: a cheap test of "unchanged" for lists of thousands. Undefined
+   * when either was not read here (a praxis made by a save, or with meta).
+   */
+  static sameRow(a: Praxis, b: Praxis): boolean | undefined {
+    const ra = readFrom.get(a);
+    const rb = readFrom.get(b);
+    if (!ra || !rb) return undefined;
+    return ra.equals(rb);
   }
 
   async getProviderBySn(sn: string): Promise<PraxisRecord | undefined> {

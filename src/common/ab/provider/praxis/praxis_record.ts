@@ -101,6 +101,28 @@ function optText(column: string, value: SqlValue | undefined): string | undefine
   throw new PraxisRowError(column, value);
 }
 
+const RECORD_FIELDS = [
+  'id',
+  'sn',
+  'course',
+  'grade',
+  'edition',
+  'body',
+  'answer',
+  'source',
+  'level',
+  'chapters',
+  'reason',
+  'types',
+  'tags',
+  'description',
+  'correct',
+  'wrong',
+  'createdAt',
+  'updatedAt',
+  'isRemoved',
+] as const;
+
 /** A raw row, normalised; the three id columns are checked and not kept. */
 export class PraxisRecord {
   readonly id: number;
@@ -146,6 +168,10 @@ export class PraxisRecord {
     this.createdAt = optInt('createdAt', row.createdAt);
     this.updatedAt = optInt('updatedAt', row.updatedAt);
     this.isRemoved = optInt('isRemoved', row.isRemoved);
+  }
+  /** Equal values in every kept column (the id columns are kept in `course`, `grade` and `edition`). */
+  equals(other: PraxisRecord): boolean {
+    return RECORD_FIELDS.every((field) => this[field] === other[field]);
   }
 }
 

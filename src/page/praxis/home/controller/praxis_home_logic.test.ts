@@ -179,6 +179,18 @@ describe('PraxisHomeLogic and the change feed', () => {
     await vi.waitFor(() => expect(listed(logic)).toEqual(['p1:略懂', 'p2:不懂']), { timeout: 5000 });
   });
 
+  it('keeps the values of the praxis a reload found unchanged, so that only changed cards draw again', async () => {
+    const { logic } = await liveList([1, 2, 3]);
+    const before = new Map(logic.state.praxises.map((x) => [x.description, x]));
+    const [second] = (await PraxisDao.getPraxisLocal({ sn: [sn(2)] })).data!;
+    await PraxisDao.updatePraxisLocal(second.copyWith({ description: 'p2 "quoted"\n第二行' }));
+    await vi.waitFor(() => expect(listed(logic)).toEqual(['p1:不懂', 'p2 "quoted"\n第二行:不懂', 'p3:不懂']));
+    const after = new Map(logic.state.praxises.map((x) => [x.description, x]));
+    expect(after.get('p1')).toBe(before.get('p1'));
+    expect(after.get('p3')).toBe(before.get('p3'));
+    expect(after.get('p2 "quoted"\n第二行')).not.toBe(before.get('p2'));
+  });
+
   it('ends with every save and delete made while an older load was still running', async () => {
     const { logic, repository } = await liveList([1, 2, 3]);
     // The next load reads the table now and answers only after the writes below.

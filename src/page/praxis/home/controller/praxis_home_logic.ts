@@ -18,7 +18,7 @@ import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisEntityLogic } from '../../entity/controller/praxis_entity_logic';
 import type { Praxis } from '../../model/praxis';
 import { PraxisUtils } from '../../common/praxis_utils';
-import { PraxisRepository } from '../../repository/praxis_repository';
+import { PraxisRepository, sameStoredPraxis } from '../../repository/praxis_repository';
 import type { PraxisSearchCondition } from '../../search/praxis_search_condition';
 import { PraxisHomeState, type Orientation } from './praxis_home_state';
 import { RefreshController } from './refresh_controller';
@@ -50,7 +50,7 @@ function keepUnchanged(fresh: readonly Praxis[], listed: readonly Praxis[]): Pra
   const byId = new Map(listed.map((praxis) => [praxis.id, praxis]));
   return fresh.map((praxis) => {
     const old = byId.get(praxis.id);
-    return old !== undefined && old.equals(praxis) ? old : praxis;
+    return old !== undefined && sameStoredPraxis(old, praxis) ? old : praxis;
   });
 }
 
