@@ -1,0 +1,226 @@
+/**
+ * The praxis tab at 5,000 and 10,000 praxis of the current study, measured
+ * in Chromium on OPFS with the built app (the praxis seeded through the
+ * record store on the app's origin, see praxis_tab_seed.ts):
+ * - home to first cards: from the home tabs' first frame to the first
+ *   frame with praxis cards, on a cold start of the page;
+ * - a level filter set ("不懂") and cleared ("全部"): from the tap on the
+ *   menu entry to the first frame of the new list.
+ * Targets: first cards under 300 ms after home at 10,000; a filter change
+ * under 300 ms.
+ * Beside them the same steps of the controller in Node on the production
+ * engine with memory files (no browser layout or paint, no OPFS), labelled
+ * so. Scrolling and photo decoding are measured elsewhere.
+ */
+import os from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { startBuiltApp } from './built_app';
+import { median, printTable, timeMs } from './stats';
+import { Log } from '../src/common/utils/log';
+import { Registry } from '../src/common/state/registry';
+import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
+import { course, grade, newPraxis } from '../src/common/ab/testing/praxis_fixture';
+import { requireConnection } from '../src/common/ab/sql/connection';
+import { praxisToMap } from '../src/common/ab/provider/praxis/praxis_record';
+import { PraxisContent } from '../src/page/praxis/model/praxis_content';
+import { PraxisHomeLogic } from '../src/page/praxis/home/controller/praxis_home_logic';
+import { PraxisSearchCondition } from '../src/page/praxis/search/praxis_search_condition';
+import type { Statement } from '../src/platform/database/types';
+
+const outDir = path.join(os.tmpdir(), 'morvik-bench-praxis-tab-dist');
+const port = Number(process.env.MORVIK_BENCH_PORT || 4892);
+const SIZES = [5_000, 10_000];
+const ROUNDS = 5;
+
+/** Marks the first frames with the home tabs and with praxis cards. Kept as text for the page. */
+const markScript = `
+  const marks = {};
+  window.tabMarks = marks;
+  const mark = (name, selector) => {
+    if (marks[name] === undefined && document.querySelector(selector)) {
+      marks[name] = -1;
+      requestAnimationFrame(() => (marks[name] = performance.now()));
+    }
+  };
+  new MutationObserver(() => {
+    mark('home', '[data-testid="home"] [role="tab"]');
+    mark('cards', '[data-testid^="praxis-item-"]');
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+type Marks = Record<string, number>;
+
+async function homeToCards(context: BrowserContext, base: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS + 1; i += 1) {
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => ((window as unknown as { tabMarks: Marks }).tabMarks.cards ?? -1) > 0, null, {
+      timeout: 120_000,
+    });
+    const marks = await page.evaluate(() => (window as unknown as { tabMarks: Marks }).tabMarks);
+    await page.close();
+    if (i > 0) times.push(marks.cards - marks.home); // the first start warms the service worker's cache
+  }
+  return times;
+}
+
+/**
+ * Taps a level entry of the open filter menu and times it to the first
+ * frame with `count` praxis listed. Kept as text: a function would be
+ * serialised with the bundler's helpers.
+ */
+const tapAndTime = (entry: string, count: number) => `
+  new Promise((resolve, reject) => {
+    const item = [...document.querySelectorAll('[role="menuitem"]')].find((e) => e.textContent.trim() === ${JSON.stringify(entry)});
+    if (!item) return reject(new Error('no menu entry ${entry}'));
+    const timer = setTimeout(() => reject(new Error('the list never showed ${count} praxis')), 60000);
+    const listed = () => Number(document.querySelector('[data-testid="praxis-list"]')?.getAttribute('data-count'));
+    const start = performance.now();
+    const check = () => {
+      if (listed() !== ${count}) return requestAnimationFrame(check);
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        resolve(performance.now() - start);
+      });
+    };
+    item.click();
+    requestAnimationFrame(check);
+  })
+`;
+
+async function filterTo(page: Page, entry: string, count: number): Promise<number> {
+  await page.getByTestId('filter-level').first().click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).waitFor();
+  return (await page.evaluate(tapAndTime(entry, count))) as number;
+}
+
+async function filters(context: BrowserContext, base: string, size: number) {
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => ((window as unknown as { tabMarks: Marks }).tabMarks.cards ?? -1) > 0, null, {
+    timeout: 120_000,
+  });
+  const set: number[] = [];
+  const cleared: number[] = [];
+  for (let i = 0; i < ROUNDS + 1; i += 1) {
+    const a = await filterTo(page, '不懂', size / 4);
+    const b = await filterTo(page, '全部', size);
+    if (i > 0) {
+      set.push(a);
+      cleared.push(b);
+    }
+  }
+  await page.close();
+  return { set, cleared };
+}
+
+async function chromium(size: number, base: string, browser: import('@playwright/test').Browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
+  try {
+    await context.addInitScript({ content: markScript });
+    const first = await context.newPage();
+    await first.goto(`${base}/`);
+    await first.getByRole('button', { name: '同意', exact: true }).click();
+    await first.waitForFunction(() => ((window as unknown as { tabMarks: Marks }).tabMarks.home ?? -1) > 0);
+    await first.close();
+    const seedPage = await context.newPage();
+    await seedPage.goto(`${base}/bench/praxis_tab_seed.html?count=${size}`);
+    await seedPage.evaluate(() => (window as unknown as { seeded: Promise<number> }).seeded);
+    await seedPage.close();
+    const cards = await homeToCards(context, base);
+    const { set, cleared } = await filters(context, base, size);
+    return { cards: median(cards), set: median(set), cleared: median(cleared) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The controller's own steps in Node: the read and the card heights of a tab switch, a filter set and cleared. */
+async function node(size: number) {
+  Log.configure({ enabled: false });
+  await openRecordStore();
+  const study = { course: course(1, '数学'), grade: grade(11, '七年级上册') };
+  const now = Date.now();
+  const rows: Statement[] = [];
+  for (let i = 0; i < size; i += 1) {
+    const sn = `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
+    const body =
+      i % 2 === 0
+        ? [
+            new PraxisContent({
+              type: 'IMAGE',
+              praxisSn: sn,
+              address: 'praxis',
+              content: `${i}.jpg`,
+              uuid: String(i),
+              width: 1240,
+              height: 900,
+            }),
+          ]
+        : undefined;
+    const createdAt = now - i * 3_153_600;
+    const praxis = newPraxis({ id: i + 1, sn, ...study, level: ['不懂', '略懂', '基本掌握', '完全掌握'][i % 4], body });
+    rows.push({
+      op: 'insert',
+      table: 'Praxis',
+      values: praxisToMap(praxis.copyWith({ createdAt, updatedAt: createdAt })),
+    });
+  }
+  await requireConnection().transaction(rows);
+  const home = Registry.put(new PraxisHomeLogic({ screenSize: () => ({ width: 412, height: 915 }) }), {
+    permanent: true,
+  });
+  const search = new PraxisSearchCondition({ ...study, order: { createdAt: 'DESC' } });
+  const tab: number[] = [];
+  const set: number[] = [];
+  const cleared: number[] = [];
+  for (let i = 0; i < ROUNDS + 1; i += 1) {
+    home.state.search = search;
+    const t = await timeMs(() => home.refreshPraxis());
+    home.state.search = search.copyWith({ levels: ['不懂'] });
+    const a = await timeMs(() => home.refreshPraxis());
+    home.state.search = search;
+    const b = await timeMs(() => home.refreshPraxis());
+    if (i > 0) {
+      tab.push(t);
+      set.push(a);
+      cleared.push(b);
+    }
+  }
+  Registry.reset();
+  Log.resetForTests();
+  return { tab: median(tab), set: median(set), cleared: median(cleared) };
+}
+
+export default async function praxisTabBench(): Promise<void> {
+  const { browser, base, close } = await startBuiltApp({
+    outDir,
+    seedPage: 'praxis_tab_seed.html',
+    port,
+    dataDir: path.join(os.tmpdir(), 'morvik-bench-praxis-tab-data'),
+  });
+  const rows: string[][] = [
+    ['praxis tab (median of 5, ms)', ...SIZES.map((n) => `${n.toLocaleString('en')} praxis`), 'target'],
+  ];
+  try {
+    const measured = [];
+    for (const size of SIZES) measured.push(await chromium(size, base, browser));
+    rows.push(
+      ['Chromium, OPFS, built app: home to first cards', ...measured.map((m) => m.cards.toFixed(0)), '< 300'],
+      ['Chromium, OPFS, built app: level filter set', ...measured.map((m) => m.set.toFixed(0)), '< 300'],
+      ['Chromium, OPFS, built app: level filter cleared', ...measured.map((m) => m.cleared.toFixed(0)), '< 300'],
+    );
+  } finally {
+    await close();
+  }
+  const inNode = [];
+  for (const size of SIZES) inNode.push(await node(size));
+  rows.push(
+    ['Node, memory files: tab switch (read + heights)', ...inNode.map((m) => m.tab.toFixed(0)), ''],
+    ['Node, memory files: level filter set', ...inNode.map((m) => m.set.toFixed(0)), ''],
+    ['Node, memory files: level filter cleared', ...inNode.map((m) => m.cleared.toFixed(0)), ''],
+  );
+  printTable(rows);
+}
