@@ -6,6 +6,12 @@
  * decoded (turned upright by their orientation tag) and drawn again at the
  * size the page needs, as JPEG (PNG when the source is a PNG, to keep its
  * transparency).
+ *
+ * Decoding the whole of a large JPEG is most of the cost. Where the browser
+ * has `ImageDecoder`, a JPEG is decoded straight at the smallest eighth of
+ * its size that still holds the print resolution (the decoder scales while
+ * it decodes, at a fraction of the work); a picture it would turn or
+ * mirror, or leave too small, is decoded in full instead.
  */
 
 /** Dots per inch of the pictures in a printed document. */
@@ -69,22 +75,77 @@ export function fitsAsStored(request: ImageRequest): boolean {
   );
 }
 
-/** The browser's preparer (pages and workers): decoding with `createImageBitmap`, drawing on an OffscreenCanvas. */
-export const shrinkInBrowser: ImagePreparer = async (request) => {
-  if (fitsAsStored(request)) return embedAsStored(request);
-  const source = embeddableFormat(request.bytes);
-  let bitmap: ImageBitmap;
+/** A decoded picture, upright, ready to be drawn. */
+interface Decoded {
+  image: CanvasImageSource;
+  width: number;
+  height: number;
+  close(): void;
+}
+
+/** What a decoded frame says about its orientation (newer browsers; absent where a frame is never turned). */
+interface FrameOrientation {
+  rotation?: number;
+  flip?: boolean;
+}
+
+/**
+ * A JPEG decoded at the smallest eighth of its size whose longer side still has `longSide` pixels, or
+ * null where the browser cannot, would turn or mirror the picture, or would leave it smaller than that.
+ */
+async function decodeJpegScaled(request: ImageRequest, longSide: number): Promise<Decoded | null> {
+  if (typeof ImageDecoder !== 'function') return null;
+  const eighths = Math.ceil((8 * longSide) / Math.max(request.pixelWidth, request.pixelHeight));
+  if (!(eighths >= 1 && eighths < 8)) return null;
+  let decoder: ImageDecoder | undefined;
+  let frame: VideoFrame | undefined;
   try {
-    bitmap = await createImageBitmap(new Blob([request.bytes as Uint8Array<ArrayBuffer>]));
+    decoder = new ImageDecoder({
+      data: request.bytes as Uint8Array<ArrayBuffer>,
+      type: 'image/jpeg',
+      desiredWidth: Math.ceil((request.pixelWidth * eighths) / 8),
+      desiredHeight: Math.ceil((request.pixelHeight * eighths) / 8),
+    });
+    frame = (await decoder.decode()).image;
+  } catch {
+    frame?.close();
+    return null;
+  } finally {
+    decoder?.close();
+  }
+  const { rotation, flip } = frame as unknown as FrameOrientation;
+  const upright = (rotation ?? 0) === 0 && flip !== true;
+  if (!upright || Math.max(frame.displayWidth, frame.displayHeight) < longSide) {
+    frame.close();
+    return null;
+  }
+  const decoded = frame;
+  return { image: decoded, width: decoded.displayWidth, height: decoded.displayHeight, close: () => decoded.close() };
+}
+
+async function decodeWhole(bytes: Uint8Array): Promise<Decoded | null> {
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    return { image: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
   } catch {
     return null;
   }
+}
+
+/** The browser's preparer (pages and workers): decoding as above, drawing on an OffscreenCanvas. */
+export const shrinkInBrowser: ImagePreparer = async (request) => {
+  if (fitsAsStored(request)) return embedAsStored(request);
+  const source = embeddableFormat(request.bytes);
+  const needed = printPixels(request.width, request.height);
+  const longSide = Math.max(needed.width, needed.height);
+  const decoded =
+    (source === 'jpeg' ? await decodeJpegScaled(request, longSide) : null) ?? (await decodeWhole(request.bytes));
+  if (!decoded) return null;
   try {
     // The longer side follows the box; the picture keeps its own proportions.
-    const needed = printPixels(request.width, request.height);
-    const scale = Math.min(1, Math.max(needed.width, needed.height) / Math.max(bitmap.width, bitmap.height));
-    const width = Math.max(1, Math.round(bitmap.width * scale));
-    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const scale = Math.min(1, longSide / Math.max(decoded.width, decoded.height));
+    const width = Math.max(1, Math.round(decoded.width * scale));
+    const height = Math.max(1, Math.round(decoded.height * scale));
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
     if (!context) return null;
@@ -94,12 +155,12 @@ export const shrinkInBrowser: ImagePreparer = async (request) => {
       context.fillStyle = '#ffffff';
       context.fillRect(0, 0, width, height);
     }
-    context.drawImage(bitmap, 0, 0, width, height);
+    context.drawImage(decoded.image, 0, 0, width, height);
     const blob = await canvas.convertToBlob(
       source === 'png' ? { type: 'image/png' } : { type: 'image/jpeg', quality: JPEG_QUALITY },
     );
     return { bytes: new Uint8Array(await blob.arrayBuffer()), pixelWidth: width, pixelHeight: height };
   } finally {
-    bitmap.close();
+    decoded.close();
   }
 };
