@@ -1,18 +1,32 @@
 /**
- * The series of the exam charts, and the two helpers the praxis charts
- * share with them: running totals of buckets and the random course colour.
+ * The series of the exam charts: exams by day and by bucket of a month,
+ * their breakdown by course and status, the praxis checked in them, and the
+ * running totals and random course colour the praxis charts share.
  */
 import type { Exam } from '../model/exam';
 import type { Praxis } from '../../praxis/model/praxis';
-import { bucketCount, bucketOf, countByDay, stackByDay } from '../../praxis/common/praxis_chart_utils';
+import {
+  bucketBreakdown,
+  bucketCounts,
+  countByDay,
+  randomColor,
+  runningTotals,
+  stackByDay,
+  type BucketBreakdown,
+} from '../../praxis/common/charts/chart_series';
 
-export type CourseStatusBuckets = (Map<string, Map<string, number>> | null)[];
+export type CourseStatusBuckets = BucketBreakdown;
 
-const hex = (n: number) => n.toString(16).padStart(2, '0');
+const byStatus = {
+  timeOf: (e: Exam) => e.date,
+  courseOf: (e: Exam) => e.course?.name ?? '',
+  keyOf: (e: Exam) => e.status,
+};
 
 export class ExamChartUtils {
   private constructor() {}
 
+  /** Course name to colour; grows during the run, never cleared; independent of the praxis map. */
   static readonly courseColors = new Map<string, string>();
   static readonly statusColors: ReadonlyMap<string, string> = new Map([
     ['进行中', '#4CAF50'],
@@ -21,10 +35,7 @@ export class ExamChartUtils {
 
   /** An opaque colour, red, green and blue each uniform in 0..255. */
   static randomColor(): string {
-    const r = Math.floor(Math.random() * 256);
-    const g = Math.floor(Math.random() * 256);
-    const b = Math.floor(Math.random() * 256);
-    return `#${hex(r)}${hex(g)}${hex(b)}`;
+    return randomColor();
   }
 
   static generateListByDay(list: readonly Exam[]): Map<number, number> {
@@ -35,49 +46,24 @@ export class ExamChartUtils {
     return stackByDay(map);
   }
 
-  /** Running totals of bucket counts (an empty input gives an empty list). */
+  /** Running totals of bucket counts, praxis and exams alike (an empty input gives an empty list). */
   static generateStackList(counts: readonly number[]): number[] {
-    const totals: number[] = [];
-    let sum = 0;
-    for (const c of counts) totals.push((sum += c));
-    return totals;
+    return runningTotals(counts);
   }
 
   static generateRawList(list: readonly Exam[], step: number, days: number): number[] {
-    const n = bucketCount(step, days);
-    const counts = new Array<number>(n).fill(0);
-    for (const e of list) {
-      const i = bucketOf(e.date, step, n, false);
-      if (i < n) counts[i] += 1;
-    }
-    return counts;
+    return bucketCounts(list, byStatus.timeOf, step, days);
   }
 
   static generateRawListbyCourse(list: readonly Exam[], courseName: string, step: number, days: number): number[] {
-    return ExamChartUtils.generateRawList(
-      list.filter((e) => e.course?.name === courseName),
-      step,
-      days,
-    );
+    return bucketCounts(list, byStatus.timeOf, step, days, (e) => byStatus.courseOf(e) === courseName);
   }
 
   static generateRawListbyCourseAndStatus(list: readonly Exam[], step: number, days: number): CourseStatusBuckets {
-    const n = bucketCount(step, days);
-    const buckets: CourseStatusBuckets = new Array(n).fill(null);
-    for (const e of list) {
-      const i = bucketOf(e.date, step, n, false);
-      if (i >= n) continue;
-      const bucket = (buckets[i] ??= new Map());
-      const name = e.course?.name ?? '';
-      let statuses = bucket.get(name);
-      if (!statuses) bucket.set(name, (statuses = new Map()));
-      if (!ExamChartUtils.courseColors.get(name)) ExamChartUtils.courseColors.set(name, ExamChartUtils.randomColor());
-      statuses.set(e.status, (statuses.get(e.status) ?? 0) + 1);
-    }
-    return buckets;
+    return bucketBreakdown(list, byStatus, step, days, ExamChartUtils.courseColors);
   }
 
-  /** The checked questions of the exams, each praxis dated at its exam's date. */
+  /** The checked questions of the exams, each praxis dated at its exam's date, once per result. */
   static generatePraxisList(list: readonly Exam[] | undefined): Praxis[] {
     const out: Praxis[] = [];
     for (const exam of list ?? []) {

@@ -6,7 +6,7 @@
  */
 import { Registry } from '../../../common/state/registry';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
-import { localDay } from '../common/praxis_chart_utils';
+import { localDay } from '../common/charts/chart_series';
 import { CREATE_DATE_PRESETS, PraxisSearchCondition } from './praxis_search_condition';
 
 export type Order = Readonly<Record<string, string>>;
