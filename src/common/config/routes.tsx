@@ -69,10 +69,28 @@ export const Pages: { routes: RouteTable } = {
     '/helpProcedure': { page: placeholder('HelpProcedure') },
     '/helpTroubleshooting': { page: placeholder('HelpTroubleshooting') },
     '/helpContactUs': { page: placeholder('HelpContactUs') },
-    '/statisticsPraxisMonthly': { page: placeholder('StatisticsPraxisMonthly') },
-    '/statisticsExamMonthly': { page: placeholder('StatisticsExamMonthly') },
-    '/statisticsPraxisOverview': { page: placeholder('StatisticsPraxisOverview') },
-    '/statisticsExamOverview': { page: placeholder('StatisticsExamOverview') },
+    '/statisticsPraxisMonthly': {
+      page: lazyPage(() =>
+        import('../../page/find/statistics/monthly/statistics_praxis_monthly').then((m) => m.StatisticsPraxisMonthly),
+      ),
+    },
+    '/statisticsExamMonthly': {
+      page: lazyPage(() =>
+        import('../../page/find/statistics/monthly/statistics_exam_monthly').then((m) => m.StatisticsExamMonthly),
+      ),
+    },
+    '/statisticsPraxisOverview': {
+      page: lazyPage(() =>
+        import('../../page/find/statistics/overview/statistics_praxis_overview').then(
+          (m) => m.StatisticsPraxisOverview,
+        ),
+      ),
+    },
+    '/statisticsExamOverview': {
+      page: lazyPage(() =>
+        import('../../page/find/statistics/overview/statistics_exam_overview').then((m) => m.StatisticsExamOverview),
+      ),
+    },
     '/dataCOSBackup': {
       page: lazyPage(() => import('../../page/settings/backup/data_cos_backup').then((m) => m.DataCOSBackup)),
     },

@@ -22,6 +22,11 @@ export const ExamDao = {
     }
   },
 
+  /** The number of exams of every grade and course; raises when the read fails. */
+  getCountLocal(): Promise<number | undefined> {
+    return ExamDbProvider.instance.getCount();
+  },
+
   addExamLocal(exam: Exam): Promise<ExamWriteResult> {
     return ExamDbProvider.instance.insert(exam);
   },

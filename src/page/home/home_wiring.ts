@@ -2,6 +2,7 @@ import { AppLogic, type SharedFilesHandler } from '../../common/controller/app/a
 import { AuthenticationStatus } from '../../common/dao/authentication_status';
 import { Registry } from '../../common/state/registry';
 import { Log } from '../../common/utils/log';
+import { refreshStatistics, registerStatistics } from '../find/statistics/statistics_registration';
 import { PraxisEntityLogic, PraxisEntityState } from '../praxis/entity/controller/praxis_entity_logic';
 import { PraxisHomeLogic } from '../praxis/home/controller/praxis_home_logic';
 import { PraxisUtils } from '../praxis/common/praxis_utils';
@@ -47,8 +48,8 @@ export const homeWiring = {
    * PraxisEntityLogic, ExamEntityLogic, the catalogue controllers (grade,
    * course, study, edition, chapter, praxis type, source, tag, major),
    * UserLogic, COSBackupLogic, the two current-month statistics under their
-   * tags, and PraxisOverviewLogic. HomeLogic itself is registered first by
-   * the shell.
+   * tags, PraxisOverviewLogic, and the exam total beside it. HomeLogic itself
+   * is registered first by the shell.
    */
   register(): void {
     const permanent = { permanent: true };
@@ -66,7 +67,7 @@ export const homeWiring = {
     Registry.lazyPut(COSBackupLogic, () => new COSBackupLogic(), permanent);
     // The backup mark of the praxis cards uploads its praxis.
     PraxisCloudBackup.installCardBackup();
-    // The two current-month statistics and PraxisOverviewLogic join here.
+    registerStatistics();
   },
 
   /** The praxis list reloads and the exam page returns to viewing. */
@@ -78,8 +79,10 @@ export const homeWiring = {
   /** The exam list reloads. */
   refreshExamPage(): void {},
 
-  /** Both current-month statistics get the month so far; the praxis total is recounted. */
-  refreshFindPage(_range: MonthRange): void {},
+  /** Both current-month statistics get the month so far; the praxis and exam totals are recounted. */
+  refreshFindPage(range: MonthRange): void {
+    refreshStatistics(new Date(range.now));
+  },
 
   /** True while the user is signed in with the messenger (the "my" tab's red dot goes). */
   isSignedIn(): boolean {

@@ -1,35 +1,27 @@
 /**
- * The find page's four cards, in their order, each with its span (each is
- * given the orientation's text form). The statistics cards keep their
- * placeholders until the statistics pages are built.
+ * The find page's cards, in their order, each with its span (each is given
+ * the orientation's text form): the help card, the two monthly statistics,
+ * and the totals of praxis and of exams side by side.
  */
-import { Card, CardActionArea, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
-import { tr } from '../../../common/i18n/tr';
-import { Nav } from '../../../common/navigation/navigator';
 import { HelpCard } from '../help/help_card';
+import { StatisticsExamMonthlyCard } from '../statistics/cards/statistics_exam_monthly_card';
+import {
+  StatisticsExamOverviewCard,
+  StatisticsPraxisOverviewCard,
+} from '../statistics/cards/statistics_overview_cards';
+import { StatisticsPraxisMonthlyCard } from '../statistics/cards/statistics_praxis_monthly_card';
+import type { FindCardProps } from './find_card_props';
 
-export interface FindCardProps {
-  orientation: 'Orientation.portrait' | 'Orientation.landscape';
-}
-
-function placeholderCard(titleKey: string, route: string): ComponentType<FindCardProps> {
-  const PlaceholderCard = () => (
-    <Card sx={{ height: '100%' }}>
-      <CardActionArea
-        sx={{ height: '100%', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start' }}
-        onClick={() => void Nav.toNamed(route)}
-      >
-        <Typography variant="subtitle1">{tr(titleKey)}</Typography>
-      </CardActionArea>
-    </Card>
-  );
-  PlaceholderCard.displayName = `PlaceholderCard(${titleKey})`;
-  return PlaceholderCard;
-}
+export type { FindCardProps } from './find_card_props';
 
 export interface FindCard {
-  name: 'HelpCard' | 'StatisticsPraxisMonthlyCard' | 'StatisticsExamMonthlyCard' | 'StatisticsPraxisOverviewCard';
+  name:
+    | 'HelpCard'
+    | 'StatisticsPraxisMonthlyCard'
+    | 'StatisticsExamMonthlyCard'
+    | 'StatisticsPraxisOverviewCard'
+    | 'StatisticsExamOverviewCard';
   card: ComponentType<FindCardProps>;
   /** Columns spanned; "all" is the whole row (4 in portrait, 8 in landscape). */
   columns: number | 'all';
@@ -39,22 +31,8 @@ export interface FindCard {
 
 export const findCards: readonly FindCard[] = [
   { name: 'HelpCard', card: HelpCard, columns: 'all', rows: 1 },
-  {
-    name: 'StatisticsPraxisMonthlyCard',
-    card: placeholderCard('text_new_praxis_statistics_current_month', '/statisticsPraxisMonthly'),
-    columns: 'all',
-    rows: 2,
-  },
-  {
-    name: 'StatisticsExamMonthlyCard',
-    card: placeholderCard('text_new_exam_statistics_current_month', '/statisticsExamMonthly'),
-    columns: 'all',
-    rows: 2,
-  },
-  {
-    name: 'StatisticsPraxisOverviewCard',
-    card: placeholderCard('text_statistics_praxis_overview', '/statisticsPraxisOverview'),
-    columns: 2,
-    rows: 1,
-  },
+  { name: 'StatisticsPraxisMonthlyCard', card: StatisticsPraxisMonthlyCard, columns: 'all', rows: 2 },
+  { name: 'StatisticsExamMonthlyCard', card: StatisticsExamMonthlyCard, columns: 'all', rows: 2 },
+  { name: 'StatisticsPraxisOverviewCard', card: StatisticsPraxisOverviewCard, columns: 2, rows: 1 },
+  { name: 'StatisticsExamOverviewCard', card: StatisticsExamOverviewCard, columns: 2, rows: 1 },
 ];

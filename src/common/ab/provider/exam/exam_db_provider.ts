@@ -105,6 +105,11 @@ export class ExamDbProvider extends BaseDbProvider {
     return firstIntValue(await requireConnection().rawQuery('SELECT Max(id) FROM Exam')) ?? undefined;
   }
 
+  /** The number of exams, of every grade and course. */
+  async getCount(): Promise<number | undefined> {
+    return firstIntValue(await requireConnection().rawQuery('SELECT COUNT(*) FROM Exam')) ?? undefined;
+  }
+
   /** Exam rows of a search; every value is bound, so any name is just a name. */
   async _getProviders(q: ExamQuery = {}): Promise<ExamRecord[]> {
     const conditions: string[] = [];

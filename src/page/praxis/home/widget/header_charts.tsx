@@ -3,7 +3,6 @@
  * the pie of the current course's praxis by mastery level with the total,
  * and the running total of new praxis day by day.
  */
-import { useLayoutEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../../../common/i18n/tr';
@@ -17,6 +16,7 @@ import {
   PieChartView,
   praxisAddedStackLineChart,
 } from '../../common/charts/praxis_charts';
+import { useBoxSize } from '../../common/charts/use_box_size';
 import type { Praxis } from '../../model/praxis';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import type { PraxisHomeState } from '../controller/praxis_home_state';
@@ -35,21 +35,6 @@ export function headerLevelCounts(praxises: readonly Praxis[], courseName: strin
     PraxisChartUtils.generateMonthRawListbyCourseAndLevel(praxises, 3, 31),
     courseName,
   );
-}
-
-/** A callback ref and the size of the box it is attached to (the box may appear after the first draw). */
-function useBoxSize() {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return [setElement, size] as const;
 }
 
 export function HeaderPieChart() {
