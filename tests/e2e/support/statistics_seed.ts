@@ -19,6 +19,8 @@ export interface SeededPraxis {
   reason: string | null;
   source: string | null;
   removed: boolean;
+  /** Set on the praxis at the first instant of its month (midnight on the 1st) and at the last one. */
+  edge?: 'first' | 'last';
 }
 
 export interface SeededExam {
@@ -28,8 +30,10 @@ export interface SeededExam {
   status: string;
   /** The results of its questions, in order. */
   results: string[];
-  /** The levels of the praxis of its questions, in order. */
+  /** The levels, reasons and sources of the praxis of its questions, in order. */
   levels: string[];
+  reasons: (string | null)[];
+  sources: (string | null)[];
 }
 
 export interface SeededYear {
@@ -88,6 +92,8 @@ export async function seedYear(page: Page): Promise<SeededYear> {
         id: number;
         sn: string;
         level: string;
+        reason?: string;
+        source?: Named;
         course: { id: number };
       }
       const praxis: SeededPraxis[] = [];
@@ -127,6 +133,7 @@ export async function seedYear(page: Page): Promise<SeededYear> {
             reason: item.reason ?? null,
             source: item.source?.name ?? null,
             removed,
+            edge: m === 1 && j === 0 ? 'first' : m === 2 && j === 0 ? 'last' : undefined,
           });
         }
       }
@@ -172,6 +179,8 @@ export async function seedYear(page: Page): Promise<SeededYear> {
             status,
             results,
             levels: questions.map((p) => p.level),
+            reasons: questions.map((p) => p.reason ?? null),
+            sources: questions.map((p) => p.source?.name ?? null),
           });
         }
       }
