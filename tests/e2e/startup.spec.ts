@@ -219,7 +219,7 @@ test('the browser back button pops a pushed page and every route can be pushed a
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expectHome(page);
   await page.getByRole('tab', { name: '发现' }).click();
-  await page.getByText('本月新增题目统计').click();
+  await page.getByRole('region', { name: '本月新增题目统计' }).getByRole('button', { name: '月度统计' }).click();
   await expect(page).toHaveURL(/\/statisticsPraxisMonthly$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
