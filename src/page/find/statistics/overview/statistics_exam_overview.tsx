@@ -4,13 +4,13 @@
  * level, reason and source. It loads again after every committed write to
  * the exam, question or praxis tables.
  */
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { useTr } from '../../../../common/i18n/tr';
 import { ExamRepository } from '../../../exam/repository/exam_repository';
 import { ExamSearchCondition } from '../../../exam/search/exam_search_condition';
 import { statisticsTexts } from '../statistics_texts';
-import { OverviewBar } from './overview_bar';
+import { OverviewPage } from './overview_page';
 import { examTotals } from './overview_totals';
 import { CourseSection, PraxisTotalsSections, StatusSection, TotalsCard } from './totals_sections';
 import { useFeedLoad } from './use_feed_load';
@@ -51,18 +51,8 @@ export function StatisticsExamOverview() {
     );
 
   return (
-    <Box
-      data-testid="statistics-exam-overview"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <OverviewBar title={tr('text_statistics_exam_overview')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>{body}</Box>
-    </Box>
+    <OverviewPage testId="statistics-exam-overview" title={tr('text_statistics_exam_overview')}>
+      {body}
+    </OverviewPage>
   );
 }

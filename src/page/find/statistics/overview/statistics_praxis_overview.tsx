@@ -29,7 +29,7 @@ import type { Praxis } from '../../../praxis/model/praxis';
 import { PraxisRepository } from '../../../praxis/repository/praxis_repository';
 import { PraxisSearchCondition } from '../../../praxis/search/praxis_search_condition';
 import { BadgeWrap, CountBadge } from './count_badge';
-import { OverviewBar } from './overview_bar';
+import { OverviewPage } from './overview_page';
 import { praxisTotals } from './overview_totals';
 import { PraxisTotalsSections, TotalsCard } from './totals_sections';
 
@@ -150,19 +150,9 @@ export function StatisticsPraxisOverview() {
     );
 
   return (
-    <Box
-      data-testid="statistics-praxis-overview"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <OverviewBar title={tr('text_statistics_praxis_overview')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>{body}</Box>
-    </Box>
+    <OverviewPage testId="statistics-praxis-overview" title={tr('text_statistics_praxis_overview')}>
+      {body}
+    </OverviewPage>
   );
 }
 
