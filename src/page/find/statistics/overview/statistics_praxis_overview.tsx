@@ -67,9 +67,10 @@ function CourseTrend({
   const totals = PraxisChartUtils.generateStackListByDay(days);
   return (
     <Card data-testid="course-trend" sx={{ height: 150, borderRadius: 2, overflow: 'hidden' }}>
-      <Box sx={{ pl: '5px', pt: 1, pr: 2, pb: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: '100%', pl: '5px', pt: 1, pr: 2, pb: 1, display: 'flex', flexDirection: 'column' }}>
         <Typography sx={{ fontSize: 12, textAlign: 'center' }}>{`${course} ${tr('text_new_trend')}`}</Typography>
-        <Box sx={{ height: 90 }}>{praxisAddedStackLineChart(theme, totals, dayKeys, landscape)}</Box>
+        {/* The rest of the card: the two-line day labels leave the line too little room in 90 px. */}
+        <Box sx={{ flex: 1, minHeight: 90 }}>{praxisAddedStackLineChart(theme, totals, dayKeys, landscape)}</Box>
       </Box>
     </Card>
   );
