@@ -8,6 +8,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const storageMessage = 'Storage engines are reached through the device layer in src/platform/.';
+const storageGlobals = '/^(localStorage|sessionStorage|indexedDB)$/';
 
 export default tseslint.config(
   {
@@ -48,18 +49,30 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: '@sqlite.org/sqlite-wasm', message: storageMessage },
-            { name: 'idb-keyval', message: storageMessage },
-            { name: 'idb', message: storageMessage },
+          patterns: [
+            { group: ['@sqlite.org/*', 'idb-keyval', 'idb-keyval/*', 'idb', 'idb/*'], message: storageMessage },
           ],
-          patterns: [{ group: ['@sqlite.org/*', 'idb-keyval/*', 'idb/*'], message: storageMessage }],
         },
       ],
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'ImportExpression[source.value=/^(@sqlite\\.org\\/|idb-keyval|idb$|idb\\/)/]',
+          selector: 'ImportExpression[source.value=/^(@sqlite\\.org\\/|idb-keyval$|idb-keyval\\/|idb$|idb\\/)/]',
+          message: storageMessage,
+        },
+        // `window.localStorage`, `self['indexedDB']`, `globalThis.sessionStorage` …
+        {
+          selector: `MemberExpression[property.name=${storageGlobals}], MemberExpression[property.value=${storageGlobals}]`,
+          message: storageMessage,
+        },
+        // `navigator.storage` (OPFS, persistence) through any holder of the navigator.
+        {
+          selector:
+            "MemberExpression[property.name='storage']:matches([object.name='navigator'], [object.property.name='navigator'])",
+          message: storageMessage,
+        },
+        {
+          selector: "VariableDeclarator[init.name='navigator'] > ObjectPattern > Property[key.name='storage']",
           message: storageMessage,
         },
       ],
@@ -68,16 +81,6 @@ export default tseslint.config(
         { name: 'indexedDB', message: storageMessage },
         { name: 'localStorage', message: storageMessage },
         { name: 'sessionStorage', message: storageMessage },
-      ],
-      'no-restricted-properties': [
-        'error',
-        { object: 'window', property: 'indexedDB', message: storageMessage },
-        { object: 'window', property: 'localStorage', message: storageMessage },
-        { object: 'window', property: 'sessionStorage', message: storageMessage },
-        { object: 'globalThis', property: 'indexedDB', message: storageMessage },
-        { object: 'globalThis', property: 'localStorage', message: storageMessage },
-        { object: 'self', property: 'indexedDB', message: storageMessage },
-        { object: 'navigator', property: 'storage', message: storageMessage },
       ],
     },
   },

@@ -1,5 +1,5 @@
-// npm test: type check, unit tests and browser tests, then one summary line
-// "N passed, N failed" over all runners (CI reads that line).
+// npm test: lint, type check, unit tests and browser tests, then one summary
+// line "N passed, N failed" over all runners (CI reads that line).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -23,6 +23,12 @@ function readJson(file) {
     return null;
   }
 }
+
+// Lint (ESLint, then Prettier's check of the formatting): one pass or one failure.
+const lintStatus = run('lint', 'npx', ['eslint', '.']);
+const formatStatus = run('format check', 'npx', ['prettier', '--check', '.']);
+if (lintStatus === 0 && formatStatus === 0) passed += 1;
+else failed += 1;
 
 // Type check: one pass or one failure.
 if (run('type check', 'node', ['node_modules/typescript7/bin/tsc', '--noEmit', '-p', 'tsconfig.json']) === 0)

@@ -87,7 +87,7 @@ describe('StackNavigator', () => {
   });
 
   it('does nothing when the current route is pushed again', async () => {
-    nav.toNamed('/a');
+    void nav.toNamed('/a');
     await expect(nav.toNamed('/a')).resolves.toBeUndefined();
     expect(nav.entries().map((e) => e.name)).toEqual(['/home', '/a']);
   });
@@ -119,25 +119,25 @@ describe('StackNavigator', () => {
   });
 
   it('offAllNamed leaves only the new route; until pops down to a named route', async () => {
-    nav.toNamed('/a');
-    nav.toNamed('/b');
-    nav.toNamed('/c');
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.toNamed('/c');
     nav.until('/a');
     expect(nav.entries().map((e) => e.name)).toEqual(['/home', '/a']);
-    nav.offAllNamed('/welcome');
+    void nav.offAllNamed('/welcome');
     expect(nav.entries().map((e) => e.name)).toEqual(['/welcome']);
   });
 
   it('reads URL query parameters of a pushed name', () => {
-    nav.toNamed('/a?initialData=%23%20title');
+    void nav.toNamed('/a?initialData=%23%20title');
     expect(nav.currentRoute).toBe('/a');
     expect(nav.parameters()).toEqual({ initialData: '# title' });
   });
 
   it('releases the controllers a route registered when the route leaves, keeping a held one', () => {
-    nav.toNamed('/editor');
+    void nav.toNamed('/editor');
     const editor = Registry.find(EditorLogic);
-    nav.toNamed('/a');
+    void nav.toNamed('/a');
     expect(Registry.find(EditorLogic)).toBe(editor);
     nav.back();
     nav.back();
@@ -146,7 +146,7 @@ describe('StackNavigator', () => {
 
     // One held for the whole run stays when the route is pushed and popped.
     const permanent = Registry.put(new EditorLogic());
-    nav.toNamed('/editor');
+    void nav.toNamed('/editor');
     nav.back();
     expect(Registry.find(EditorLogic)).toBe(permanent);
   });
@@ -154,9 +154,9 @@ describe('StackNavigator', () => {
   it('tells route-change listeners each time the current route changes', () => {
     const seen: string[] = [];
     nav.onRouteChange((current, previous) => seen.push(`${previous}>${current}`));
-    nav.toNamed('/welcome');
-    nav.offAllNamed('/home');
-    nav.toNamed('/home');
+    void nav.toNamed('/welcome');
+    void nav.offAllNamed('/home');
+    void nav.toNamed('/home');
     expect(seen).toEqual(['/home>/welcome', '/welcome>/home']);
   });
 });
@@ -167,7 +167,7 @@ describe('StackNavigator with the browser history', () => {
     nav.attachHistory(history.adapter);
     expect(history.url()).toBe('/home');
     const a = nav.toNamed('/a');
-    nav.toNamed('/b?x=1');
+    void nav.toNamed('/b?x=1');
     expect(history.url()).toBe('/b?x=1');
     history.userBack();
     expect(nav.currentRoute).toBe('/a');
@@ -183,11 +183,11 @@ describe('StackNavigator with the browser history', () => {
   it('a pop guard that refuses keeps its route and its history entry; back() still leaves', () => {
     const history = fakeHistory();
     nav.attachHistory(history.adapter);
-    nav.toNamed('/a');
+    void nav.toNamed('/a');
     const key = nav.entries()[1].key;
     let allow = false;
     nav.setPopGuard(key, () => allow);
-    nav.toNamed('/b');
+    void nav.toNamed('/b');
     history.userBack();
     expect(nav.currentRoute).toBe('/a');
     history.userBack();
@@ -196,7 +196,7 @@ describe('StackNavigator with the browser history', () => {
     allow = true;
     history.userBack();
     expect(nav.currentRoute).toBe('/home');
-    nav.toNamed('/a');
+    void nav.toNamed('/a');
     nav.setPopGuard(nav.entries()[1].key, () => false);
     nav.back();
     expect(nav.currentRoute).toBe('/home');
@@ -205,13 +205,13 @@ describe('StackNavigator with the browser history', () => {
   it('programmatic back and offAllNamed move the history too', () => {
     const history = fakeHistory();
     nav.attachHistory(history.adapter);
-    nav.toNamed('/a');
-    nav.toNamed('/b');
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
     nav.back();
     expect(history.url()).toBe('/a');
-    nav.offAllNamed('/welcome');
+    void nav.offAllNamed('/welcome');
     expect(history.url()).toBe('/welcome');
-    nav.toNamed('/c');
+    void nav.toNamed('/c');
     history.userBack();
     expect(nav.entries().map((e) => e.name)).toEqual(['/welcome']);
   });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -23,40 +23,29 @@ const levels = ['完全掌握', '基本掌握', '略懂', '不懂'];
 const reasons = ['概念不清晰', '审题不准确', '运算错误', '粗心'];
 const dates = ['近一周', '近一月', '近半年', '近一年'];
 
+const dark = new C2ChoiceStyle({ brightness: 'dark' });
+const dateItems = C2Choice.listFrom(
+  dates,
+  (_i, s) => s,
+  (_i, s) => s,
+);
+const levelItems = C2Choice.listFrom(
+  levels,
+  (_i, s) => s,
+  (_i, s) => s,
+  () => dark,
+);
+const reasonItems = C2Choice.listFrom(
+  reasons,
+  (_i, s) => s,
+  (_i, s) => s,
+);
+
 export function ChipsDemo() {
   const [date, setDate] = useState<string | undefined>('近一月');
   const [chosenLevels, setLevels] = useState<string[]>(['略懂']);
   const [chosenReasons, setReasons] = useState<string[]>([]);
   const [order, setOrder] = useState<[boolean, boolean]>([false, false]);
-  const dark = new C2ChoiceStyle({ brightness: 'dark' });
-  const dateItems = useMemo(
-    () =>
-      C2Choice.listFrom(
-        dates,
-        (_i, s) => s,
-        (_i, s) => s,
-      ),
-    [],
-  );
-  const levelItems = useMemo(
-    () =>
-      C2Choice.listFrom(
-        levels,
-        (_i, s) => s,
-        (_i, s) => s,
-        () => dark,
-      ),
-    [],
-  );
-  const reasonItems = useMemo(
-    () =>
-      C2Choice.listFrom(
-        reasons,
-        (_i, s) => s,
-        (_i, s) => s,
-      ),
-    [],
-  );
   return (
     <Box sx={{ p: '4px' }}>
       <Content
@@ -173,7 +162,8 @@ export function ListBarDemo() {
 export function TimeagoDemo() {
   useTr();
   const locale = currentLocale().startsWith('zh') ? 'zh' : 'en';
-  const now = Date.now();
+  // The examples count from the moment the demo opened.
+  const [now] = useState(() => Date.now());
   const cases: [string, number][] = [
     ['30 s', 30e3],
     ['10 min', 10 * 60e3],

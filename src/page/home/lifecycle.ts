@@ -3,17 +3,16 @@
  * again. Each change is logged; returning to the foreground (not the first
  * start) calls `onResumed`.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Log } from '../../common/utils/log';
 
 export function useLifecycle(onResumed: () => void): void {
-  const resumed = useRef(onResumed);
-  resumed.current = onResumed;
+  const resumed = useEffectEvent(onResumed);
   useEffect(() => {
     const onChange = () => {
       const state = document.visibilityState === 'visible' ? 'resumed' : 'paused';
       Log.logger.info(`state is ${state}`);
-      if (state === 'resumed') resumed.current();
+      if (state === 'resumed') resumed();
     };
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);

@@ -9,7 +9,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent } from 'react';
 import { useLogicState } from '../../common/state/use_logic';
 import { Snackbars, type SnackbarItem } from '../../common/utils/snackbars';
 
@@ -33,7 +33,8 @@ function icon(item: SnackbarItem) {
 function SnackbarCard({ item }: { item: SnackbarItem }) {
   const [phase, setPhase] = useState<'in' | 'shown' | 'out'>('in');
   const [dragX, setDragX] = useState(0);
-  const start = useRef<number | null>(null);
+  // Where the finger went down while the card is being swiped; the card follows it without easing.
+  const [start, setStart] = useState<number | null>(null);
   const from = item.position === 'top' ? '-120%' : '120%';
 
   useEffect(() => {
@@ -51,12 +52,10 @@ function SnackbarCard({ item }: { item: SnackbarItem }) {
     return () => clearTimeout(gone);
   }, [phase, item.id]);
 
-  const onPointerDown = (event: PointerEvent) => {
-    start.current = event.clientX;
-  };
+  const onPointerDown = (event: PointerEvent) => setStart(event.clientX);
   const onPointerMove = (event: PointerEvent) => {
-    if (start.current === null) return;
-    const dx = event.clientX - start.current;
+    if (start === null) return;
+    const dx = event.clientX - start;
     // Captured only once it is a swipe, so that taps still reach the snackbar's buttons.
     if (Math.abs(dx) > 10) (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
     setDragX(dx);
@@ -64,7 +63,7 @@ function SnackbarCard({ item }: { item: SnackbarItem }) {
   const onPointerUp = () => {
     if (Math.abs(dragX) > 80) Snackbars.dismiss(item.id);
     else setDragX(0);
-    start.current = null;
+    setStart(null);
   };
 
   const offset = phase === 'shown' ? '0' : from;
@@ -89,8 +88,7 @@ function SnackbarCard({ item }: { item: SnackbarItem }) {
         color: '#fff',
         boxShadow: 6,
         transform: `translate(${dragX}px, ${offset})`,
-        transition:
-          start.current !== null ? 'none' : `transform ${slideTime}ms ${phase === 'out' ? easeOutCirc : easeOutBack}`,
+        transition: start !== null ? 'none' : `transform ${slideTime}ms ${phase === 'out' ? easeOutCirc : easeOutBack}`,
       }}
     >
       {icon(item)}

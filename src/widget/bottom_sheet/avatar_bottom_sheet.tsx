@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { avatarRowMotion, sheetAnimationMs, sheetCurve } from './avatar_sheet_motion';
@@ -74,6 +74,7 @@ export function AvatarSheetLayer({
   const [drag, setDrag] = useState(0);
   const value = useRef(0);
   const start = useRef<number | null>(null);
+  const gone = useEffectEvent(onGone);
 
   useEffect(() => {
     const target = closing ? 0 : 1;
@@ -85,10 +86,9 @@ export function AvatarSheetLayer({
       value.current = Math.min(1, Math.max(0, value.current + (dir * dt) / sheetAnimationMs));
       setV(value.current);
       if (value.current !== target) frame = requestAnimationFrame(step);
-      else if (target === 0) onGone();
+      else if (target === 0) gone();
     });
     return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [closing]);
 
   const shown = sheetCurve(v);

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import {
   FAppearance,
   FBorderShape,
@@ -82,15 +82,27 @@ export function FControl(props: FControlProps) {
     selected = false,
     disabled = false,
     interactive = true,
+    colorForState,
+    onTap,
+    onTapDown,
+    onTapUp,
+    onTapCancel,
+    onHover,
     boxRef,
+    role,
     children,
   } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const config = { type, selected, disabled, color, colorForState: props.colorForState };
-  const [control] = useState(() => new FControlState(config));
-  // Every draw hands over the owner's current properties: a colour passed anew is painted at once.
-  control.receive(config);
+  const config = { type, selected, disabled, color, colorForState };
+  const [held, setHeld] = useState(() => new FControlState(config));
+  // Every draw hands over the owner's current properties: a colour passed anew is painted at once, and a
+  // new selection, type or enabled state sets the press state anew. The held state itself changes by presses.
+  const control = held.after((c) => c.receive(config));
   const pressed = useRef(false);
+  const step = (change: (c: FControlState) => void): FControlState => {
+    const next = control.after(change);
+    setHeld(next);
+    return next;
+  };
 
   const shadows = dropShadows(appearance, showShadow, lightOrientation, shadow, control.state)
     .map((s) => `${s.x}px ${s.y}px ${s.blur}px ${s.spread}px ${s.color}`)
@@ -123,24 +135,23 @@ export function FControl(props: FControlProps) {
   const handlers =
     interactive && !disabled
       ? {
-          onPointerEnter: () => control.hover(true) && props.onHover?.(true),
+          onPointerEnter: () => {
+            if (control.hovering || !step((c) => c.hover(true)).hovering) return;
+            onHover?.(true);
+          },
           onPointerLeave: () => {
-            if (control.hover(false)) props.onHover?.(false);
+            if (control.hovering && !step((c) => c.hover(false)).hovering) onHover?.(false);
             if (pressed.current) cancel();
           },
           onPointerDown: () => {
             pressed.current = true;
-            control.tapDown();
-            redraw();
-            props.onTapDown?.(control.selected);
+            onTapDown?.(step((c) => c.tapDown()).selected);
           },
           onPointerUp: () => {
             if (!pressed.current) return;
             pressed.current = false;
-            props.onTapUp?.(control.selected);
-            control.release();
-            redraw();
-            props.onTap?.(control.selected);
+            onTapUp?.(control.selected);
+            onTap?.(step((c) => c.release()).selected);
           },
           onPointerCancel: () => pressed.current && cancel(),
         }
@@ -148,16 +159,14 @@ export function FControl(props: FControlProps) {
 
   function cancel() {
     pressed.current = false;
-    control.release();
-    redraw();
-    props.onTapCancel?.(control.selected);
+    onTapCancel?.(step((c) => c.release()).selected);
   }
 
   return (
     <div
       ref={boxRef}
       style={box}
-      role={props.role}
+      role={role}
       aria-disabled={disabled || undefined}
       data-fstate={control.state}
       {...handlers}

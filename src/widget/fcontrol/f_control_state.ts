@@ -63,6 +63,13 @@ export class FControlState {
     else if (this.state === FState.normal || this.state === FState.disable) this.fillColor = this.fallbackColor;
   }
 
+  /** A copy changed by `change`, so that a view can keep each drawn state as a value of its own. */
+  after(change: (copy: FControlState) => void): FControlState {
+    const copy = Object.assign(Object.create(FControlState.prototype) as FControlState, this);
+    change(copy);
+    return copy;
+  }
+
   /** The owner rebuilt the control with new properties. */
   updateConfig(config: FControlConfig): void {
     this.config = config;

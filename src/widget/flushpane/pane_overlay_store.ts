@@ -21,7 +21,7 @@ function emit(): void {
 export const paneOverlay = {
   add(entry: OverlayEntry): void {
     entries = [...entries, entry];
-    entry.route.completed.then(() => {
+    void entry.route.completed.then(() => {
       entries = entries.filter((e) => e !== entry);
       emit();
     });

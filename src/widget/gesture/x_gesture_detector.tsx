@@ -1,4 +1,11 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import {
   XGestureRecognizer,
   defaultGestureOptions,
@@ -37,7 +44,9 @@ export function XGestureDetector({
     });
   }
   // The newest callbacks answer; the pending timers and touches stay.
-  recognizer.current.callbacks = callbacks;
+  useLayoutEffect(() => {
+    recognizer.current!.callbacks = callbacks;
+  });
 
   useEffect(() => () => recognizer.current?.dispose(), []);
 

@@ -30,6 +30,8 @@ function selectionOf(field: HTMLTextAreaElement): { baseOffset: number; extentOf
   };
 }
 
+const HEADING_SIZES = [1, 2, 3];
+
 interface ToolButtonProps {
   testId: string;
   label: string;
@@ -56,8 +58,6 @@ export function MarkdownTextInput({ onTextChange, initValue = '', label = '' }: 
   const [value, setValue] = useState<TextEditingValue>(() => ({ text: initValue, baseOffset: -1, extentOffset: -1 }));
   const field = useRef<HTMLTextAreaElement>(null);
   const pendingCursor = useRef<number | null>(null);
-  const report = useRef(onTextChange);
-  report.current = onTextChange;
 
   useLayoutEffect(() => {
     const cursor = pendingCursor.current;
@@ -70,7 +70,7 @@ export function MarkdownTextInput({ onTextChange, initValue = '', label = '' }: 
 
   const change = (next: TextEditingValue) => {
     setValue(next);
-    report.current(next.text);
+    onTextChange(next.text);
   };
 
   const onTap = (type: MarkdownType, titleSize = 1) => {
@@ -90,12 +90,6 @@ export function MarkdownTextInput({ onTextChange, initValue = '', label = '' }: 
     change({ ...value, ...selection });
   };
 
-  const headings = [1, 2, 3].map((n) => (
-    <ToolButton key={n} testId={`H${n}_button`} label={`H${n}`} onTap={() => onTap(MarkdownType.title, n)}>
-      <Box component="span" sx={{ fontWeight: 700, fontSize: 18 - n }}>{`H${n}`}</Box>
-    </ToolButton>
-  ));
-
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0 }}>
       <Box
@@ -108,7 +102,11 @@ export function MarkdownTextInput({ onTextChange, initValue = '', label = '' }: 
         <ToolButton testId="italic_button" label={controlText('italic')} onTap={() => onTap(MarkdownType.italic)}>
           <FormatItalicIcon />
         </ToolButton>
-        {headings}
+        {HEADING_SIZES.map((n) => (
+          <ToolButton key={n} testId={`H${n}_button`} label={`H${n}`} onTap={() => onTap(MarkdownType.title, n)}>
+            <Box component="span" sx={{ fontWeight: 700, fontSize: 18 - n }}>{`H${n}`}</Box>
+          </ToolButton>
+        ))}
         <ToolButton testId="link_button" label={controlText('link')} onTap={() => onTap(MarkdownType.link)}>
           <LinkIcon />
         </ToolButton>

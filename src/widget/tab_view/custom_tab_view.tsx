@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -15,6 +15,13 @@ export interface CustomTabViewProps {
   onPositionChange?: (index: number) => void;
 }
 
+/** Where the pages are to scroll after a build, and whether the owner hears of it after a frame. */
+interface Move {
+  to: number;
+  smooth: boolean;
+  reportAfterFrame: boolean;
+}
+
 /**
  * A scrollable strip of tabs above swipeable pages. It reports a selection
  * only when it has settled (not during a swipe or an animated change) and
@@ -29,15 +36,12 @@ export function CustomTabView({
 }: CustomTabViewProps) {
   const theme = useTheme();
   const [position, setPosition] = useState(() => clampPosition(initPosition, itemCount));
-  const positionRef = useRef(position);
-  positionRef.current = position;
   const pages = useRef<HTMLDivElement>(null);
-  const counted = useRef(itemCount);
-  const wanted = useRef(initPosition);
+  // The position last settled on, ahead of the redraw that shows it, so one settle is reported once.
+  const settledAt = useRef(position);
   const reportLater = useRef<number | null>(null);
-  const report = useRef(onPositionChange);
-  report.current = onPositionChange;
   const mounted = useRef(true);
+  const report = useEffectEvent((index: number) => onPositionChange?.(index));
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -51,69 +55,67 @@ export function CustomTabView({
     el.scrollTo({ left: index * el.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
   };
 
-  // A clamped first position is reported too, after the first frame.
-  useEffect(() => {
+  // What the owner last built with; a change moves the position during this build and the pages after it.
+  const [built, setBuilt] = useState({ itemCount, initPosition });
+  const [move, setMove] = useState<Move>(() => {
     const clamped = clampPosition(initPosition, itemCount);
-    if (itemCount > 0 && clamped !== initPosition) reportAfterFrame(clamped);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function reportAfterFrame(index: number) {
-    requestAnimationFrame(() => {
-      if (mounted.current) report.current?.(index);
-    });
+    // A clamped first position is reported too, after the first frame.
+    return { to: clamped, smooth: false, reportAfterFrame: itemCount > 0 && clamped !== initPosition };
+  });
+  if (itemCount !== built.itemCount) {
+    // A new count: a fresh start at the wanted index, clamped into range.
+    setBuilt({ itemCount, initPosition });
+    const clamped = clampPosition(initPosition, itemCount);
+    setPosition(clamped);
+    setMove({ to: clamped, smooth: false, reportAfterFrame: clamped !== initPosition });
+  } else if (initPosition !== built.initPosition) {
+    // Same count, another index: animate there; reported once settled.
+    setBuilt({ itemCount, initPosition });
+    const target = clampPosition(initPosition, itemCount);
+    if (target !== position) {
+      setPosition(target);
+      setMove({ to: target, smooth: true, reportAfterFrame: false });
+    }
   }
 
   useLayoutEffect(() => {
-    if (itemCount !== counted.current) {
-      // A new count: a fresh start at the wanted index, clamped into range.
-      counted.current = itemCount;
-      wanted.current = initPosition;
-      const clamped = clampPosition(initPosition, itemCount);
-      setPosition(clamped);
-      scrollToPage(clamped, false);
-      if (clamped !== initPosition) reportAfterFrame(clamped);
-    } else if (initPosition !== wanted.current) {
-      // Same count, another index: animate there; reported once settled.
-      wanted.current = initPosition;
-      const target = clampPosition(initPosition, itemCount);
-      if (target !== position) {
-        reportLater.current = target;
-        setPosition(target);
-        scrollToPage(target, true);
-      }
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [itemCount, initPosition]);
+    settledAt.current = position;
+  }, [position]);
 
+  const hasPages = itemCount > 0;
   useLayoutEffect(() => {
-    scrollToPage(position, false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [itemCount > 0]);
+    if (move.smooth) reportLater.current = move.to;
+    scrollToPage(move.to, move.smooth);
+    if (!move.reportAfterFrame) return;
+    requestAnimationFrame(() => {
+      if (mounted.current) report(move.to);
+    });
+  }, [move, hasPages]);
+
+  const settle = useEffectEvent((el: HTMLElement) => {
+    const page = settledPage(el.scrollLeft, el.clientWidth, itemCount);
+    const pending = reportLater.current;
+    if (pending !== null && page !== pending) return; // still on the way
+    reportLater.current = null;
+    const changed = page !== settledAt.current;
+    settledAt.current = page;
+    setPosition(page);
+    if (changed || pending !== null) report(page);
+  });
 
   useEffect(() => {
     const el = pages.current;
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const settle = () => {
-      const page = settledPage(el.scrollLeft, el.clientWidth, counted.current);
-      const pending = reportLater.current;
-      if (pending !== null && page !== pending) return; // still on the way
-      reportLater.current = null;
-      const changed = page !== positionRef.current;
-      positionRef.current = page;
-      setPosition(page);
-      if (changed || pending !== null) report.current?.(page);
-    };
     const onScroll = () => {
       if (timer) clearTimeout(timer);
       // Browsers without `scrollend`: a short pause in scrolling counts as settled.
-      timer = setTimeout(settle, 150);
+      timer = setTimeout(() => settle(el), 150);
     };
     const onScrollEnd = () => {
       if (timer) clearTimeout(timer);
       timer = null;
-      settle();
+      settle(el);
     };
     el.addEventListener('scroll', onScroll);
     el.addEventListener('scrollend', onScrollEnd);
@@ -122,7 +124,7 @@ export function CustomTabView({
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onScrollEnd);
     };
-  }, [itemCount > 0]);
+  }, [hasPages]);
 
   if (itemCount <= 0) return <Box data-testid="tab-view-empty" />;
 

@@ -7,10 +7,16 @@ const local = (p: Point) => ({ x: p.x - 10, y: p.y - 20 });
 
 /** Drives a tracker through pointer positions (screen coordinates). */
 function drive(tracker: MatrixGestureTracker) {
-  return new ScaleGestureTracker({
-    onStart: (f) => tracker.scaleStart(f),
-    onUpdate: (f, s) => tracker.scaleUpdate(f, s, local),
-  });
+  const gesture = new ScaleGestureTracker();
+  const handlers = {
+    onStart: (f: Point) => tracker.scaleStart(f),
+    onUpdate: (f: Point, s: number) => void tracker.scaleUpdate(f, s, local),
+  };
+  return {
+    down: (id: number, p: Point) => gesture.down(id, p, handlers),
+    move: (id: number, p: Point) => gesture.move(id, p, handlers),
+    up: (id: number) => gesture.up(id, handlers),
+  };
 }
 
 describe('MatrixGestureTracker', () => {

@@ -80,53 +80,53 @@ export class MatrixGestureTracker {
   }
 }
 
+/** What a scale gesture reports: its start (again whenever a finger is added or lifted), each change, its end. */
+export interface ScaleGestureHandlers {
+  onStart: (focal: Point) => void;
+  onUpdate: (focal: Point, scale: number) => void;
+  onEnd?: () => void;
+}
+
 /**
  * The toolkit-style scale gesture over raw pointers: the focal point is the
  * pointers' centre, the scale their mean distance from it against the mean
  * distance at the start. A finger added or lifted starts a new gesture from
- * where things are, so the scale never jumps.
+ * where things are, so the scale never jumps. Each call names the handlers
+ * to report to, so a view can hand in the ones of its latest render.
  */
 export class ScaleGestureTracker {
   private readonly pointers = new Map<number, Point>();
   private initialSpan = 0;
   private active = false;
 
-  constructor(
-    private readonly handlers: {
-      onStart: (focal: Point) => void;
-      onUpdate: (focal: Point, scale: number) => void;
-      onEnd?: () => void;
-    },
-  ) {}
-
-  down(id: number, p: Point): void {
+  down(id: number, p: Point, handlers: ScaleGestureHandlers): void {
     this.pointers.set(id, p);
-    this.restart();
+    this.restart(handlers);
   }
 
-  move(id: number, p: Point): void {
+  move(id: number, p: Point, handlers: ScaleGestureHandlers): void {
     if (!this.pointers.has(id)) return;
     this.pointers.set(id, p);
     if (!this.active) return;
     const span = this.span();
     const scale = this.initialSpan > 0 && span > 0 ? span / this.initialSpan : 1;
-    this.handlers.onUpdate(this.focal(), scale);
+    handlers.onUpdate(this.focal(), scale);
   }
 
-  up(id: number): void {
+  up(id: number, handlers: ScaleGestureHandlers): void {
     if (!this.pointers.delete(id)) return;
     if (this.pointers.size === 0) {
       this.active = false;
-      this.handlers.onEnd?.();
+      handlers.onEnd?.();
     } else {
-      this.restart();
+      this.restart(handlers);
     }
   }
 
-  private restart(): void {
+  private restart(handlers: ScaleGestureHandlers): void {
     this.initialSpan = this.span();
     this.active = true;
-    this.handlers.onStart(this.focal());
+    handlers.onStart(this.focal());
   }
 
   private focal(): Point {

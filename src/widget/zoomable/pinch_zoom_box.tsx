@@ -5,8 +5,8 @@
  * slide actions), unless `panAlways` is set. A touch that does not move is
  * a tap.
  */
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ScaleGestureTracker, type Point } from './matrix_gesture';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ScaleGestureTracker, type Point, type ScaleGestureHandlers } from './matrix_gesture';
 import { pinchView, restingView, type PinchView } from './pinch_view';
 
 /** How far a finger may wander before its touch is no longer a tap. */
@@ -28,8 +28,9 @@ export function PinchZoomBox({ children, panAlways = false, onTap, origin = 'cen
   const box = useRef<HTMLDivElement>(null);
   const fingers = useRef(new Set<number>());
   const tap = useRef<{ at: Point; moved: boolean } | null>(null);
-  const latestTap = useRef(onTap);
-  latestTap.current = onTap;
+  const [tracker] = useState(() => new ScaleGestureTracker());
+  // Where the current pinch began: the view then and the point between the fingers.
+  const pinchStart = useRef<{ view: PinchView; focal: Point }>({ view: restingView, focal: { x: 0, y: 0 } });
 
   const show = (v: PinchView) => {
     shown.current = v;
@@ -38,34 +39,28 @@ export function PinchZoomBox({ children, panAlways = false, onTap, origin = 'cen
   const zoomed = view.scale > 1;
   const active = () => panAlways || shown.current.scale > 1 || fingers.current.size > 1;
 
-  const tracker = useMemo(() => {
-    let start = restingView;
-    let startFocal: Point = { x: 0, y: 0 };
-    const local = (p: Point): Point => {
-      const rect = box.current?.getBoundingClientRect();
-      return rect ? { x: p.x - rect.left, y: p.y - rect.top } : p;
-    };
-    const originPoint = (): Point => {
-      const rect = box.current?.getBoundingClientRect();
-      return rect ? { x: rect.width / 2, y: origin === 'top' ? 0 : rect.height / 2 } : { x: 0, y: 0 };
-    };
-    return new ScaleGestureTracker({
-      onStart: (focal) => {
-        start = shown.current;
-        startFocal = local(focal);
-      },
-      onUpdate: (focal, spread) => {
-        if (!active()) return;
-        show(pinchView(start, startFocal, local(focal), spread, originPoint()));
-      },
-    });
-    // `active` reads only refs and `panAlways`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [origin, panAlways]);
+  const local = (p: Point): Point => {
+    const rect = box.current?.getBoundingClientRect();
+    return rect ? { x: p.x - rect.left, y: p.y - rect.top } : p;
+  };
+  const originPoint = (): Point => {
+    const rect = box.current?.getBoundingClientRect();
+    return rect ? { x: rect.width / 2, y: origin === 'top' ? 0 : rect.height / 2 } : { x: 0, y: 0 };
+  };
+  const pinch: ScaleGestureHandlers = {
+    onStart: (focal) => {
+      pinchStart.current = { view: shown.current, focal: local(focal) };
+    },
+    onUpdate: (focal, spread) => {
+      if (!active()) return;
+      const { view: startView, focal: startFocal } = pinchStart.current;
+      show(pinchView(startView, startFocal, local(focal), spread, originPoint()));
+    },
+  };
 
   const release = (id: number) => {
     fingers.current.delete(id);
-    tracker.up(id);
+    tracker.up(id, pinch);
   };
 
   return (
@@ -86,14 +81,14 @@ export function PinchZoomBox({ children, panAlways = false, onTap, origin = 'cen
           fingers.current.size === 1
             ? { at: { x: e.clientX, y: e.clientY }, moved: false }
             : tap.current && { ...tap.current, moved: true };
-        tracker.down(e.pointerId, { x: e.clientX, y: e.clientY });
+        tracker.down(e.pointerId, { x: e.clientX, y: e.clientY }, pinch);
         if (active()) e.stopPropagation();
       }}
       onPointerMove={(e) => {
         const t = tap.current;
         if (t && Math.hypot(e.clientX - t.at.x, e.clientY - t.at.y) > TAP_SLOP) t.moved = true;
         if (fingers.current.has(e.pointerId) && active()) e.stopPropagation();
-        tracker.move(e.pointerId, { x: e.clientX, y: e.clientY });
+        tracker.move(e.pointerId, { x: e.clientX, y: e.clientY }, pinch);
       }}
       onPointerUp={(e) => {
         if (!fingers.current.has(e.pointerId)) return;
@@ -101,7 +96,7 @@ export function PinchZoomBox({ children, panAlways = false, onTap, origin = 'cen
         if (fingers.current.size) return;
         const t = tap.current;
         tap.current = null;
-        if (t && !t.moved) latestTap.current?.();
+        if (t && !t.moved) onTap?.();
         // Back at normal size or below, the content returns to its place.
         if (!panAlways && shown.current.scale <= 1) show({ scale: shown.current.scale, x: 0, y: 0 });
       }}

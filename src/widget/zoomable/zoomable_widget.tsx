@@ -1,6 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { identity, toCss, type Matrix4 } from './matrix4';
-import { MatrixGestureTracker, ScaleGestureTracker, type MatrixUpdate, type Point } from './matrix_gesture';
+import {
+  MatrixGestureTracker,
+  ScaleGestureTracker,
+  type MatrixUpdate,
+  type Point,
+  type ScaleGestureHandlers,
+} from './matrix_gesture';
 import type { ZoomableController } from './zoomable_controller';
 
 export interface ZoomableWidgetProps {
@@ -26,8 +32,7 @@ export function ZoomableWidget({
   const [matrix, setMatrix] = useState<Matrix4>(identity);
   const box = useRef<HTMLDivElement>(null);
   const tracker = useMemo(() => new MatrixGestureTracker(shouldTranslate), [shouldTranslate]);
-  const latest = useRef(onMatrixUpdated);
-  latest.current = onMatrixUpdated;
+  const [scale] = useState(() => new ScaleGestureTracker());
 
   useEffect(() => {
     const handle = {
@@ -40,30 +45,28 @@ export function ZoomableWidget({
     return () => controller.detach(handle);
   }, [controller, tracker]);
 
-  const scale = useMemo(() => {
-    const toLocal = (p: Point): Point => {
-      const rect = box.current?.getBoundingClientRect();
-      return rect ? { x: p.x - rect.left, y: p.y - rect.top } : p;
-    };
-    return new ScaleGestureTracker({
-      onStart: (focal) => tracker.scaleStart(focal),
-      onUpdate: (focal, s) => {
-        const update = tracker.scaleUpdate(focal, s, toLocal);
-        setMatrix(update.matrix);
-        latest.current?.(update);
-      },
-    });
-  }, [tracker]);
+  const toLocal = (p: Point): Point => {
+    const rect = box.current?.getBoundingClientRect();
+    return rect ? { x: p.x - rect.left, y: p.y - rect.top } : p;
+  };
+  const pinch: ScaleGestureHandlers = {
+    onStart: (focal) => tracker.scaleStart(focal),
+    onUpdate: (focal, s) => {
+      const update = tracker.scaleUpdate(focal, s, toLocal);
+      setMatrix(update.matrix);
+      onMatrixUpdated?.(update);
+    },
+  };
 
   const gestures = shouldTranslate
     ? {
         onPointerDown: (e: React.PointerEvent) => {
           e.currentTarget.setPointerCapture?.(e.pointerId);
-          scale.down(e.pointerId, { x: e.clientX, y: e.clientY });
+          scale.down(e.pointerId, { x: e.clientX, y: e.clientY }, pinch);
         },
-        onPointerMove: (e: React.PointerEvent) => scale.move(e.pointerId, { x: e.clientX, y: e.clientY }),
-        onPointerUp: (e: React.PointerEvent) => scale.up(e.pointerId),
-        onPointerCancel: (e: React.PointerEvent) => scale.up(e.pointerId),
+        onPointerMove: (e: React.PointerEvent) => scale.move(e.pointerId, { x: e.clientX, y: e.clientY }, pinch),
+        onPointerUp: (e: React.PointerEvent) => scale.up(e.pointerId, pinch),
+        onPointerCancel: (e: React.PointerEvent) => scale.up(e.pointerId, pinch),
       }
     : {};
 

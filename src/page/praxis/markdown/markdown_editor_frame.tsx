@@ -6,7 +6,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { AppBar, Box, Button, Fab, IconButton, Toolbar, Typography, useMediaQuery } from '@mui/material';
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { Nav } from '../../../common/navigation/navigator';
 import { useTr } from '../../../common/i18n/tr';
 import { VKBottomAppBar } from '../../../widget/list_bar/vk_bottom_app_bar';
@@ -43,8 +43,8 @@ export function MarkdownEditorFrame(props: MarkdownEditorFrameProps) {
   const previewText = useDeferredValue(props.text);
   const showPreviewButton = !landscape || props.previewInLandscape;
   const openPreview = () => void Nav.toNamed(MARKDOWN_VIEW_ROUTE, { arguments: { text: props.text } });
-  const [bar] = useState(() => new TarWidgetControl());
-  bar.widgets.length = 0;
+  // The bottom bar's items, filled afresh at every build.
+  const bar = new TarWidgetControl();
   if (showPreviewButton) {
     bar.widgets.push(
       <Button

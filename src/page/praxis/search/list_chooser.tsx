@@ -75,7 +75,6 @@ export function ListChooser({
     onChanged(ticked);
   };
 
-  let lastGroup: string | undefined;
   return (
     <Box data-testid={testId} sx={{ m: '4px', borderRadius: 1, boxShadow: 1, bgcolor: 'background.paper' }}>
       <ListItemButton
@@ -139,14 +138,13 @@ export function ListChooser({
           </Typography>
         ) : (
           <List dense sx={{ overflowY: 'auto' }}>
-            {shown.flatMap((item) => {
+            {shown.flatMap((item, i) => {
               const header =
-                item.group !== undefined && item.group !== lastGroup ? (
+                item.group !== undefined && item.group !== shown[i - 1]?.group ? (
                   <ListSubheader disableSticky key={`g-${item.group}`}>
                     {item.group}
                   </ListSubheader>
                 ) : null;
-              lastGroup = item.group;
               const on = ticked.includes(item.id);
               const row = (
                 <ListItemButton

@@ -1,5 +1,5 @@
 /** A chapter (unit, level 1) or section (level 2) of one textbook edition of a course and grade. */
-import { CatalogueModel } from '../common/catalogue_model';
+import { catalogueModel } from '../common/catalogue_model';
 import { readFields, type ModelSpec } from '../common/model_fields';
 
 export interface ChapterFields {
@@ -32,11 +32,7 @@ const SPEC: ModelSpec<ChapterFields> = {
   ],
 };
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Chapter extends ChapterFields {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Chapter extends CatalogueModel<ChapterFields> {
+export class Chapter extends catalogueModel<ChapterFields>() {
   protected spec() {
     return SPEC;
   }

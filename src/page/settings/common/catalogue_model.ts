@@ -1,7 +1,7 @@
 /**
- * Base of the eight immutable catalogue models. A subclass gives its field
- * list (see model_fields.ts) and declares its fields through an interface of
- * the same name; everything else is shared.
+ * Base of the eight immutable catalogue models. A subclass extends
+ * `catalogueModel<Fields>()`, which types its instances with their fields, and
+ * gives its field list (see model_fields.ts); everything else is shared.
  */
 import { describeFields, hashFields, writeFields, type JsonObject, type ModelSpec } from './model_fields';
 
@@ -64,6 +64,14 @@ export abstract class CatalogueModel<F extends object> {
   toString(): string {
     return describeFields(this.spec(), this.fields());
   }
+}
+
+/** The constructor of a model whose instances carry the fields `F` as read-only properties. */
+export type CatalogueModelClass<F extends object> = abstract new (fields: F) => CatalogueModel<F> & Readonly<F>;
+
+/** The base class for a model of the fields `F`; the constructor copies them onto the instance. */
+export function catalogueModel<F extends object>(): CatalogueModelClass<F> {
+  return CatalogueModel as unknown as CatalogueModelClass<F>;
 }
 
 /** The fields of `Grade`, `Course`, `Edition`, `Major` and `Source`. */

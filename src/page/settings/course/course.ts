@@ -1,14 +1,10 @@
 /** A course (subject) taught in some grades. */
-import { CatalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
+import { catalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
 import { readFields } from '../common/model_fields';
 
 const SPEC = referenceSpec('Course');
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Course extends ReferenceFields {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Course extends CatalogueModel<ReferenceFields> {
+export class Course extends catalogueModel<ReferenceFields>() {
   protected spec() {
     return SPEC;
   }

@@ -1,14 +1,10 @@
 /** A textbook edition of a course for one school stage. */
-import { CatalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
+import { catalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
 import { readFields } from '../common/model_fields';
 
 const SPEC = referenceSpec('Edition');
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Edition extends ReferenceFields {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Edition extends CatalogueModel<ReferenceFields> {
+export class Edition extends catalogueModel<ReferenceFields>() {
   protected spec() {
     return SPEC;
   }

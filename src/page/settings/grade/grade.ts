@@ -1,14 +1,10 @@
 /** A school grade, or a school stage (level 1) above its grades (level 2). */
-import { CatalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
+import { catalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
 import { readFields } from '../common/model_fields';
 
 const SPEC = referenceSpec('Grade');
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Grade extends ReferenceFields {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Grade extends CatalogueModel<ReferenceFields> {
+export class Grade extends catalogueModel<ReferenceFields>() {
   protected spec() {
     return SPEC;
   }

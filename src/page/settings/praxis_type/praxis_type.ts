@@ -1,5 +1,5 @@
 /** A kind of exercise within a course (选择题, 填空题 ...). */
-import { CatalogueModel } from '../common/catalogue_model';
+import { catalogueModel } from '../common/catalogue_model';
 import { readFields, type ModelSpec } from '../common/model_fields';
 
 export interface PraxisTypeFields {
@@ -27,11 +27,7 @@ const SPEC: ModelSpec<PraxisTypeFields> = {
   ],
 };
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface PraxisType extends PraxisTypeFields {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class PraxisType extends CatalogueModel<PraxisTypeFields> {
+export class PraxisType extends catalogueModel<PraxisTypeFields>() {
   protected spec() {
     return SPEC;
   }

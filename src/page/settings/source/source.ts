@@ -1,14 +1,10 @@
 /** Where a praxis comes from (textbook, workbook, test paper ...). */
-import { CatalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
+import { catalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
 import { readFields } from '../common/model_fields';
 
 const SPEC = referenceSpec('Source');
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Source extends ReferenceFields {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Source extends CatalogueModel<ReferenceFields> {
+export class Source extends catalogueModel<ReferenceFields>() {
   protected spec() {
     return SPEC;
   }

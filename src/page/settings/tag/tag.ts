@@ -1,5 +1,5 @@
 /** A free label of the student's; `flags` "1" marks a public tag, "0" a private one. */
-import { CatalogueModel } from '../common/catalogue_model';
+import { catalogueModel } from '../common/catalogue_model';
 import { readFields, type ModelSpec } from '../common/model_fields';
 
 export interface TagFields {
@@ -18,11 +18,7 @@ const SPEC: ModelSpec<TagFields> = {
   ],
 };
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Tag extends TagFields {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Tag extends CatalogueModel<TagFields> {
+export class Tag extends catalogueModel<TagFields>() {
   protected spec() {
     return SPEC;
   }

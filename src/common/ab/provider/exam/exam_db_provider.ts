@@ -114,12 +114,16 @@ export class ExamDbProvider extends BaseDbProvider {
   async _getProviders(q: ExamQuery = {}): Promise<ExamRecord[]> {
     const conditions: string[] = [];
     const args: SqlValue[] = [];
-    if (q.name !== undefined) (conditions.push('name = ?'), args.push(q.name));
-    if (q.courseIds?.length) (conditions.push(`courseID IN (${marks(q.courseIds.length)})`), args.push(...q.courseIds));
-    if (q.gradeIds?.length) (conditions.push(`gradeID IN (${marks(q.gradeIds.length)})`), args.push(...q.gradeIds));
-    if (q.status?.length) (conditions.push(`status IN (${marks(q.status.length)})`), args.push(...q.status));
-    if (q.dateFrom !== undefined) (conditions.push('date >= ?'), args.push(q.dateFrom));
-    if (q.dateTo !== undefined) (conditions.push('date <= ?'), args.push(q.dateTo));
+    const match = (condition: string, ...values: SqlValue[]) => {
+      conditions.push(condition);
+      args.push(...values);
+    };
+    if (q.name !== undefined) match('name = ?', q.name);
+    if (q.courseIds?.length) match(`courseID IN (${marks(q.courseIds.length)})`, ...q.courseIds);
+    if (q.gradeIds?.length) match(`gradeID IN (${marks(q.gradeIds.length)})`, ...q.gradeIds);
+    if (q.status?.length) match(`status IN (${marks(q.status.length)})`, ...q.status);
+    if (q.dateFrom !== undefined) match('date >= ?', q.dateFrom);
+    if (q.dateTo !== undefined) match('date <= ?', q.dateTo);
     const where = conditions.length ? ` WHERE ${conditions.join(' and ')}` : '';
     const rows = await requireConnection().rawQuery(
       `SELECT * FROM Exam${where} ORDER BY ${buildOrderBy(q.order, EXAM_COLUMNS, 'date')}`,

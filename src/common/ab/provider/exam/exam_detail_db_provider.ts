@@ -73,9 +73,13 @@ export class ExamDetailDbProvider extends BaseDbProvider {
   async getProviders(q: DetailQuery = {}): Promise<ExamDetailRecord[]> {
     const conditions: string[] = [];
     const args: SqlValue[] = [];
-    if (q.id !== undefined) (conditions.push('id = ?'), args.push(q.id));
-    if (q.examId !== undefined) (conditions.push('examId = ?'), args.push(q.examId));
-    if (q.praxisSn !== undefined) (conditions.push('praxisSn = ?'), args.push(q.praxisSn));
+    const match = (condition: string, ...values: SqlValue[]) => {
+      conditions.push(condition);
+      args.push(...values);
+    };
+    if (q.id !== undefined) match('id = ?', q.id);
+    if (q.examId !== undefined) match('examId = ?', q.examId);
+    if (q.praxisSn !== undefined) match('praxisSn = ?', q.praxisSn);
     const order = q.examId !== undefined ? 'id ASC' : 'praxisId ASC, date DESC';
     const rows = await requireConnection().rawQuery(
       `SELECT * FROM ExamDetail${conditions.length ? ` WHERE ${conditions.join(' and ')}` : ''} ORDER BY ${order}`,

@@ -25,7 +25,7 @@ import { useState, type ComponentType } from 'react';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import type { Logic } from '../../../../common/state/logic';
-import { useLogicState } from '../../../../common/state/use_logic';
+import { useLogicsState } from '../../../../common/state/use_logic';
 import { BackTitleBar } from '../../../settings/common/back_title_bar';
 import { C2Choice } from '../../../../widget/chip_choice/c2_choice';
 import { ChipsChoice } from '../../../../widget/chip_choice/chips_choice';
@@ -128,11 +128,6 @@ interface PageProps<T> {
   onFooter: () => void;
 }
 
-/** Subscribes to each controller; the list is fixed for the page's life, so the hooks keep their order. */
-function useRedrawOn(logics: readonly Logic<object>[]): void {
-  for (const logic of logics) useLogicState(logic);
-}
-
 function groupsOf<T>(choices: SelectChoice<T>[]): { heading?: string; items: SelectChoice<T>[] }[] {
   const groups: { heading?: string; items: SelectChoice<T>[] }[] = [];
   for (const choice of choices) {
@@ -145,7 +140,7 @@ function groupsOf<T>(choices: SelectChoice<T>[]): { heading?: string; items: Sel
 
 function SmartSelectPage<T>({ options, multiple = false, isChosen, onTap, onFooter }: PageProps<T>) {
   const tr = useTr();
-  useRedrawOn(options.logics);
+  useLogicsState(options.logics);
   const choices = options.choices();
   const groups = groupsOf(choices);
   const color = options.primary ? 'primary.main' : 'text.primary';

@@ -2,7 +2,7 @@
  * The sheets and drawers open on the praxis page, newest last, so that the
  * back button closes the top one instead of leaving the page.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 const open: (() => void)[] = [];
 
@@ -18,11 +18,10 @@ export const OpenSheets = {
 
 /** Registers the sheet while `isOpen` holds; closing calls the latest `close` given. */
 export function useOpenSheet(isOpen: boolean, close: () => void): void {
-  const latest = useRef(close);
-  latest.current = close;
+  const closeLatest = useEffectEvent(close);
   useEffect(() => {
     if (!isOpen) return;
-    const entry = () => latest.current();
+    const entry = () => closeLatest();
     open.push(entry);
     return () => {
       const at = open.indexOf(entry);

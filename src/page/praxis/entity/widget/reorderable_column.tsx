@@ -5,7 +5,7 @@
  * nothing. While an item is carried the page does not scroll.
  */
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 const LONG_PRESS_MS = 500;
 const SLOP = 8;
@@ -39,19 +39,16 @@ export function ReorderableColumn({ items, enabled, onReorder }: ReorderableColu
   const box = useRef<HTMLDivElement>(null);
   const press = useRef<{ index: number; pointerId: number; x: number; y: number; timer: number } | null>(null);
   const [carry, setCarry] = useState<Carry | null>(null);
-  const carryRef = useRef<Carry | null>(null);
-  carryRef.current = carry;
+  const carrying = carry !== null;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!el || !carrying) return;
     // Touch scrolling must stop while an item is carried; only a non-passive listener can do that.
-    const block = (e: TouchEvent) => {
-      if (carryRef.current) e.preventDefault();
-    };
+    const block = (e: TouchEvent) => e.preventDefault();
     el.addEventListener('touchmove', block, { passive: false });
     return () => el.removeEventListener('touchmove', block);
-  }, []);
+  }, [carrying]);
 
   const cancelPress = () => {
     if (press.current) window.clearTimeout(press.current.timer);
@@ -88,7 +85,7 @@ export function ReorderableColumn({ items, enabled, onReorder }: ReorderableColu
               userSelect: enabled ? 'none' : undefined,
             }}
             onPointerDown={(e) => {
-              if (!enabled || carryRef.current) return;
+              if (!enabled || carry) return;
               const pointerId = e.pointerId;
               const target = e.currentTarget;
               const timer = window.setTimeout(() => {
@@ -103,7 +100,7 @@ export function ReorderableColumn({ items, enabled, onReorder }: ReorderableColu
               const p = press.current;
               if (p && p.pointerId === e.pointerId && Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP)
                 cancelPress();
-              const c = carryRef.current;
+              const c = carry;
               if (c && c.pointerId === e.pointerId) {
                 e.stopPropagation();
                 setCarry({ ...c, dy: e.clientY - c.startY });
@@ -111,7 +108,7 @@ export function ReorderableColumn({ items, enabled, onReorder }: ReorderableColu
             }}
             onPointerUp={(e) => {
               cancelPress();
-              const c = carryRef.current;
+              const c = carry;
               if (!c || c.pointerId !== e.pointerId) return;
               setCarry(null);
               const next = targetIndex(c);

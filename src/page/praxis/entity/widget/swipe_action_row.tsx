@@ -65,7 +65,9 @@ export function SwipeActionRow({ startActions, startShare, endActions, endShare,
       </ButtonBase>
     ));
 
-  const { start, end } = limits();
+  // The uncovered share of the row, as the drag limits measure it.
+  const start = `${startShare * 100}%`;
+  const end = `${endShare * 100}%`;
   return (
     <Box
       ref={box}

@@ -3,7 +3,7 @@
  * enclosing scroll area (which may hold a title bar above the list), at the
  * places and heights that `layoutList` gives.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import type { Praxis } from '../../model/praxis';
 import type { ScrollController } from '../controller/scroll_controller';
@@ -43,7 +43,7 @@ export function PraxisList({
     [kind, praxises, heights, width, columns],
   );
 
-  const measure = useCallback(() => {
+  const measure = useEffectEvent(() => {
     const element = scroller.current;
     const list = box.current;
     if (!element || !list) return;
@@ -53,7 +53,7 @@ export function PraxisList({
       const next = { from, to: from + element.clientHeight };
       return Math.abs(old.from - next.from) < 50 && Math.abs(old.to - next.to) < 50 ? old : next;
     });
-  }, [scroller]);
+  });
 
   useLayoutEffect(() => {
     const list = box.current;
@@ -65,7 +65,7 @@ export function PraxisList({
     });
     observer.observe(list);
     return () => observer.disconnect();
-  }, [measure]);
+  }, []);
 
   useEffect(() => {
     const onScroll = () => {
@@ -75,7 +75,7 @@ export function PraxisList({
     scrollController.addListener(onScroll);
     measure();
     return () => scrollController.removeListener(onScroll);
-  }, [scrollController, measure]);
+  }, [scrollController]);
 
   const shown = visibleItems(layout, kind, windowRange.from, windowRange.to);
   return (
