@@ -10,7 +10,7 @@ import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Pages } from '../../src/common/config/routes';
 import { createBrowserHistory } from '../../src/common/navigation/history_sync';
-import { Nav } from '../../src/common/navigation/navigator';
+import { Nav, type StackNavigator } from '../../src/common/navigation/navigator';
 import { NavigatorView } from '../../src/common/navigation/navigator_view';
 import { Global } from '../../src/global';
 import { ImageEditCache } from '../../src/page/image_edit/image_edit_cache';
@@ -28,6 +28,8 @@ import { SnackbarHost } from '../../src/startup/hosts/snackbar_host';
 import { buildThemeData } from '../../src/startup/theme_seam';
 
 const HARNESS_HOME = '/harnessHome';
+/** The app's navigator without its route map: the harness adds a route of its own, and tests name routes at run time. */
+const harnessNav = Nav as unknown as StackNavigator;
 
 const harness = {
   picked: [] as string[],
@@ -82,9 +84,9 @@ const themeMode = new URLSearchParams(location.search).get('mode') === 'Dark' ? 
 installBrowserPlatform();
 await Global.init0();
 // A blank start page of the harness's own stands for the page that opens the editor.
-Nav.registerRoutes({ ...Pages.routes, [HARNESS_HOME]: { page: () => null } });
+harnessNav.registerRoutes({ ...Pages.routes, [HARNESS_HOME]: { page: () => null } });
 Nav.attachHistory(createBrowserHistory());
-Nav.start(HARNESS_HOME);
+harnessNav.start(HARNESS_HOME);
 harness.ready = true;
 
 /** Shown only on the start page, so it never covers the editor. */

@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { Pages } from '../../src/common/config/routes';
 import { createBrowserHistory } from '../../src/common/navigation/history_sync';
-import { Nav } from '../../src/common/navigation/navigator';
+import { Nav, type StackNavigator } from '../../src/common/navigation/navigator';
 import { NavigatorView } from '../../src/common/navigation/navigator_view';
 import { Registry } from '../../src/common/state/registry';
 import { MarkdownEditLogic } from '../../src/page/praxis/markdown/markdown_edit_logic';
@@ -16,6 +16,8 @@ import { editMarkdownText } from '../../src/page/praxis/markdown/markdown_editin
 import { buildThemeData } from '../../src/startup/theme_seam';
 
 const HARNESS_HOME = '/harnessHome';
+/** The app's navigator without its route map: the harness adds a route of its own, and tests name routes at run time. */
+const harnessNav = Nav as unknown as StackNavigator;
 
 const harness = {
   /** The texts handed back by each editor visit, in order. */
@@ -24,7 +26,7 @@ const harness = {
     void editMarkdownText(initialText).then((text) => harness.results.push(text));
   },
   open(name: string, args?: unknown): void {
-    void Nav.toNamed(name, { arguments: args });
+    void harnessNav.toNamed(name, { arguments: args });
   },
   editorText(): string {
     return Registry.find(MarkdownEditLogic).state.text;
@@ -36,9 +38,9 @@ const harness = {
 (window as unknown as { markdownHarness: typeof harness }).markdownHarness = harness;
 
 // A blank start page of the harness's own stands for the page that opens the editor.
-Nav.registerRoutes({ ...Pages.routes, [HARNESS_HOME]: { page: () => null } });
+harnessNav.registerRoutes({ ...Pages.routes, [HARNESS_HOME]: { page: () => null } });
 Nav.attachHistory(createBrowserHistory());
-Nav.start(HARNESS_HOME);
+harnessNav.start(HARNESS_HOME);
 if (!Registry.isRegistered(MarkdownEditLogic)) Registry.put(new MarkdownEditLogic());
 
 createRoot(document.getElementById('root')!).render(

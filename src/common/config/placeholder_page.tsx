@@ -1,5 +1,5 @@
 /**
- * The page of a route whose subsystem has not been built yet: its title and
+ * The page of a route whose page is not built yet: its title and
  * a back button, so that every road through the application can be walked.
  */
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';

@@ -1,11 +1,14 @@
 /**
- * The 61 named routes. A subsystem that builds a page replaces its
- * placeholder here with one line: `page: lazyPage(() => import('…').then((m) => m.Page))`.
- * `setup` runs each time the route is pushed; controllers it registers are
- * released with the route.
+ * The 61 named routes and their pages; what each route takes and gives is in
+ * route_map.ts, and this table must name a page for every route there. A
+ * page that is built replaces its placeholder here with one line:
+ * `page: lazyPage(() => import('…').then((m) => m.Page))`. `setup` runs each
+ * time the route is pushed; controllers it registers are released with the
+ * route.
  */
 import { MarkdownEditLogic, MarkdownEditState } from '../../page/praxis/markdown/markdown_edit_logic';
 import type { RouteTable } from '../navigation/route_types';
+import type { RouteMap } from './route_map';
 import { Registry } from '../state/registry';
 import { Home } from '../../page/home/home';
 import { WelcomePage } from '../../page/welcome/welcome_page';
@@ -14,7 +17,7 @@ import { placeholder } from './placeholder_page';
 
 export { lazyPage };
 
-export const Pages: { routes: RouteTable } = {
+export const Pages: { routes: RouteTable<RouteMap> } = {
   routes: {
     // The pages of the start are in the first bundle: no download between them.
     '/home': { page: Home },

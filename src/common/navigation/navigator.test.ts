@@ -5,6 +5,21 @@ import type { HistoryAdapter, HistoryState } from './history_sync';
 import { StackNavigator } from './navigator';
 import type { RouteTable } from './route_types';
 
+interface Plain {
+  arguments: undefined;
+  result: undefined;
+}
+
+/** The routes of these tests: `/a` takes an id and gives a number or a text. */
+interface TestRoutes {
+  '/home': Plain;
+  '/welcome': Plain;
+  '/a': { arguments: { id: number } | undefined; result: number | string; parameters: { initialData?: string } };
+  '/b': { arguments: undefined; result: string; parameters: { x?: string; initialData?: string } };
+  '/c': Plain;
+  '/editor': Plain;
+}
+
 const Page = () => null;
 
 class EditorLogic extends Logic<object> {
@@ -13,7 +28,7 @@ class EditorLogic extends Logic<object> {
   }
 }
 
-const routes: RouteTable = {
+const routes: RouteTable<TestRoutes> = {
   '/home': { page: Page },
   '/welcome': { page: Page },
   '/a': { page: Page },
@@ -60,10 +75,10 @@ function fakeHistory() {
   };
 }
 
-let nav: StackNavigator;
+let nav: StackNavigator<TestRoutes>;
 
 beforeEach(() => {
-  nav = new StackNavigator();
+  nav = new StackNavigator<TestRoutes>();
   nav.registerRoutes(routes);
   nav.start('/home');
 });
@@ -72,10 +87,10 @@ afterEach(() => Registry.reset());
 
 describe('StackNavigator', () => {
   it('completes a push with the result given to back, and passes arguments', async () => {
-    const pushed = nav.toNamed<number>('/a', { arguments: { id: 7 } });
+    const pushed = nav.toNamed('/a', { arguments: { id: 7 } });
     expect(nav.currentRoute).toBe('/a');
-    expect(nav.arguments()).toEqual({ id: 7 });
-    nav.back(42);
+    expect(nav.entries()[1].arguments).toEqual({ id: 7 });
+    nav.back<'/a'>(42);
     await expect(pushed).resolves.toBe(42);
     expect(nav.currentRoute).toBe('/home');
   });
@@ -93,7 +108,8 @@ describe('StackNavigator', () => {
   });
 
   it('rejects an unknown route name and keeps the stack', async () => {
-    await expect(nav.toNamed('/nowhere')).rejects.toThrow('/nowhere');
+    // Only a name from outside the typed code (the console, a test page) can be unknown.
+    await expect((nav as unknown as StackNavigator).toNamed('/nowhere')).rejects.toThrow('/nowhere');
     expect(nav.entries().map((e) => e.name)).toEqual(['/home']);
   });
 
@@ -111,10 +127,10 @@ describe('StackNavigator', () => {
 
   it('offNamed replaces the current route: the replaced push completes, the new one waits for its own result', async () => {
     const a = nav.toNamed('/a');
-    const b = nav.offNamed<string>('/b');
+    const b = nav.offNamed('/b');
     await expect(a).resolves.toBeUndefined();
     expect(nav.entries().map((e) => e.name)).toEqual(['/home', '/b']);
-    nav.back('done');
+    nav.back<'/b'>('done');
     await expect(b).resolves.toBe('done');
   });
 
@@ -128,10 +144,13 @@ describe('StackNavigator', () => {
     expect(nav.entries().map((e) => e.name)).toEqual(['/welcome']);
   });
 
-  it('reads URL query parameters of a pushed name', () => {
-    void nav.toNamed('/a?initialData=%23%20title');
+  it('keeps the query parameters of a push, given apart or in a name from outside the typed code', () => {
+    void nav.toNamed('/a', { parameters: { initialData: '# title' } });
     expect(nav.currentRoute).toBe('/a');
     expect(nav.parameters()).toEqual({ initialData: '# title' });
+    void (nav as unknown as StackNavigator).toNamed('/b?initialData=%23%20x');
+    expect(nav.currentRoute).toBe('/b');
+    expect(nav.parameters()).toEqual({ initialData: '# x' });
   });
 
   it('releases the controllers a route registered when the route leaves, keeping a held one', () => {
@@ -167,7 +186,7 @@ describe('StackNavigator with the browser history', () => {
     nav.attachHistory(history.adapter);
     expect(history.url()).toBe('/home');
     const a = nav.toNamed('/a');
-    void nav.toNamed('/b?x=1');
+    void nav.toNamed('/b', { parameters: { x: '1' } });
     expect(history.url()).toBe('/b?x=1');
     history.userBack();
     expect(nav.currentRoute).toBe('/a');

@@ -4,36 +4,60 @@
  * the current route, `offAllNamed` the whole stack, `until` pops down to a
  * route. The browser's back button pops. Pushing the current route's name
  * does nothing. Controllers registered while a route is built belong to it
- * and are released when it leaves the stack.
+ * and are released when it leaves the stack. The route map `M` names the
+ * routes with their arguments and results; the app's navigator uses
+ * `RouteMap`.
  */
 import type { ComponentType } from 'react';
 import { Registry } from '../state/registry';
 import { GetLogger } from '../utils/log';
 import type { HistoryAdapter } from './history_sync';
-import type { NavigationOptions, RouteDefinition, RouteEntry, RouteTable } from './route_types';
+import type { RouteMap } from '../config/route_map';
+import type {
+  BackRest,
+  NavigationOptions,
+  OpenRoutes,
+  PushRest,
+  RouteDefinition,
+  RouteEntry,
+  RouteSpecs,
+  RouteTable,
+} from './route_types';
 
 export type RouteChangeListener = (current: string, previous: string | null) => void;
+
+/** What any push hands on, whatever its route's types. */
+interface PushedOptions {
+  readonly arguments?: unknown;
+  readonly parameters?: Readonly<Record<string, string | undefined>>;
+}
 
 interface StackItem {
   entry: RouteEntry;
   complete: (result: unknown) => void;
 }
 
-function splitName(name: string): { path: string; parameters: Record<string, string> } {
+/** The route name and query parameters of a pushed name; parameters given apart are added to the name's own. */
+function splitName(
+  name: string,
+  given: Readonly<Record<string, string | undefined>> = {},
+): { path: string; parameters: Record<string, string> } {
   const at = name.indexOf('?');
-  if (at < 0) return { path: name, parameters: {} };
   const parameters: Record<string, string> = {};
-  for (const [key, value] of new URLSearchParams(name.slice(at + 1))) parameters[key] = value;
-  return { path: name.slice(0, at), parameters };
+  if (at >= 0) for (const [key, value] of new URLSearchParams(name.slice(at + 1))) parameters[key] = value;
+  for (const [key, value] of Object.entries(given)) if (value !== undefined) parameters[key] = value;
+  return { path: at < 0 ? name : name.slice(0, at), parameters };
 }
+
+type Name<M> = keyof M & string;
 
 function urlOf(entry: RouteEntry): string {
   const query = new URLSearchParams(entry.parameters).toString();
   return query ? `${entry.name}?${query}` : entry.name;
 }
 
-export class StackNavigator {
-  private routes: RouteTable = {};
+export class StackNavigator<M extends RouteSpecs<M> = OpenRoutes> {
+  private routes: Readonly<Record<string, RouteDefinition>> = {};
   private stack: StackItem[] = [];
   private nextKey = 1;
   private version = 0;
@@ -44,8 +68,9 @@ export class StackNavigator {
   /** Routes (by key) that may refuse a pop by the browser's back button (a page with unsaved work). */
   private readonly popGuards = new Map<number, () => boolean>();
 
-  registerRoutes(table: RouteTable): void {
-    this.routes = table;
+  /** The pages of the routes; tests may register only the routes they use. */
+  registerRoutes(table: Partial<RouteTable<M>>): void {
+    this.routes = table as Readonly<Record<string, RouteDefinition>>;
   }
 
   routeNames(): string[] {
@@ -65,10 +90,10 @@ export class StackNavigator {
   }
 
   /** Starts the stack with its first route, replacing whatever was there. */
-  start(name: string, options: NavigationOptions = {}): void {
+  start<N extends Name<M>>(name: N, ...[options]: PushRest<M[N]>): void {
     const previous = this.currentRouteOrNull;
     const removed = this.stack.splice(0);
-    const item = this.makeItem(name, options.arguments, undefined, () => {});
+    const item = this.makeItem(name, options, undefined, () => {});
     this.stack.push(item);
     if (this.history) {
       this.history.replace(this.stateOf(item.entry, 0), urlOf(item.entry));
@@ -85,11 +110,6 @@ export class StackNavigator {
     return this.stack.length ? this.currentRoute : null;
   }
 
-  /** The arguments of the current route. */
-  arguments<T>(): T | undefined {
-    return this.stack[this.stack.length - 1]?.entry.arguments as T | undefined;
-  }
-
   /** The URL query parameters of the current route. */
   parameters(): Readonly<Record<string, string>> {
     return this.stack[this.stack.length - 1]?.entry.parameters ?? {};
@@ -99,14 +119,15 @@ export class StackNavigator {
     return this.stack.map((item) => item.entry);
   }
 
-  toNamed<R = unknown>(name: string, options: NavigationOptions = {}): Promise<R | undefined> {
+  /** Pushes a named route; completes with the result its page gives to `back` (undefined without one). */
+  toNamed<N extends Name<M>>(name: N, ...[options]: PushRest<M[N]>): Promise<M[N]['result'] | undefined> {
     const { path } = splitName(name);
     if (path === this.currentRoute) {
       GetLogger.write(`${path} is already the current route`);
       return Promise.resolve(undefined);
     }
     if (!this.definitionOf(path)) return Promise.reject(new Error(`no route named ${path}`));
-    return this.pushItem<R>(name, options.arguments, undefined);
+    return this.pushItem<M[N]['result']>(name, options, undefined);
   }
 
   /** Pushes a page object as a route of its own; completes with its result. */
@@ -114,18 +135,18 @@ export class StackNavigator {
     page: ComponentType,
     options: NavigationOptions & { name?: string; overlay?: boolean } = {},
   ): Promise<R | undefined> {
-    return this.pushItem<R>(options.name ?? `/page-${this.nextKey}`, options.arguments, page, options.overlay);
+    return this.pushItem<R>(options.name ?? `/page-${this.nextKey}`, options, page, options.overlay);
   }
 
   private pushItem<R>(
     name: string,
-    args: unknown,
+    options: PushedOptions | undefined,
     page: ComponentType | undefined,
     overlay = false,
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const previous = this.currentRouteOrNull;
-      const item = this.makeItem(name, args, page, resolve as (result: unknown) => void);
+      const item = this.makeItem(name, options, page, resolve as (result: unknown) => void);
       if (overlay) item.entry = { ...item.entry, overlay: true };
       this.stack.push(item);
       this.history?.push(this.stateOf(item.entry, this.stack.length - 1), urlOf(item.entry));
@@ -133,8 +154,12 @@ export class StackNavigator {
     });
   }
 
-  /** Pops the current route; its push completes with `result`. The first route stays. */
-  back(result?: unknown): void {
+  /**
+   * Pops the current route; its push completes with `result`. A result is
+   * given with the route's name as the type argument, which checks its kind:
+   * `Nav.back<'/imageEdit'>(path)`. The first route stays.
+   */
+  back<N extends Name<M> = never>(...[result]: BackRest<M, N>): void {
     if (this.stack.length <= 1) {
       GetLogger.write('back on the first route: nothing to pop');
       return;
@@ -147,13 +172,13 @@ export class StackNavigator {
   }
 
   /** Replaces the current route; completes with the new route's result. */
-  offNamed<R = unknown>(name: string, options: NavigationOptions = {}): Promise<R | undefined> {
+  offNamed<N extends Name<M>>(name: N, ...[options]: PushRest<M[N]>): Promise<M[N]['result'] | undefined> {
     const { path } = splitName(name);
     if (!this.definitionOf(path)) return Promise.reject(new Error(`no route named ${path}`));
-    return new Promise<R | undefined>((resolve) => {
+    return new Promise<M[N]['result'] | undefined>((resolve) => {
       const previous = this.currentRouteOrNull;
       const removed = this.stack.splice(this.stack.length - 1, 1);
-      const item = this.makeItem(name, options.arguments, undefined, resolve as (result: unknown) => void);
+      const item = this.makeItem(name, options, undefined, resolve as (result: unknown) => void);
       this.stack.push(item);
       this.history?.replace(this.stateOf(item.entry, this.stack.length - 1), urlOf(item.entry));
       this.finish(removed, undefined);
@@ -162,13 +187,13 @@ export class StackNavigator {
   }
 
   /** Replaces the whole stack by one route. */
-  offAllNamed<R = unknown>(name: string, options: NavigationOptions = {}): Promise<R | undefined> {
+  offAllNamed<N extends Name<M>>(name: N, ...[options]: PushRest<M[N]>): Promise<M[N]['result'] | undefined> {
     const { path } = splitName(name);
     if (!this.definitionOf(path)) return Promise.reject(new Error(`no route named ${path}`));
-    return new Promise<R | undefined>((resolve) => {
+    return new Promise<M[N]['result'] | undefined>((resolve) => {
       const previous = this.currentRouteOrNull;
       const removed = this.stack.splice(0);
-      const item = this.makeItem(name, options.arguments, undefined, resolve as (result: unknown) => void);
+      const item = this.makeItem(name, options, undefined, resolve as (result: unknown) => void);
       this.stack.push(item);
       if (this.history) {
         this.history.go(-(removed.length - 1));
@@ -181,7 +206,7 @@ export class StackNavigator {
   }
 
   /** Pops routes until `name` is the current one; with no such route, pops down to the first. */
-  until(name: string): void {
+  until(name: Name<M>): void {
     let index = this.stack.length - 1;
     while (index > 0 && this.stack[index].entry.name !== name) index--;
     this.popTo(index);
@@ -253,12 +278,13 @@ export class StackNavigator {
 
   private makeItem(
     name: string,
-    args: unknown,
+    options: PushedOptions | undefined,
     page: ComponentType | undefined,
     complete: (r: unknown) => void,
   ): StackItem {
-    const { path, parameters } = splitName(name);
+    const { path, parameters } = splitName(name, options?.parameters);
     const key = this.nextKey++;
+    const args = options?.arguments;
     const entry: RouteEntry = { key, name: path, arguments: args, parameters, owner: `route:${key}:${path}`, page };
     const setup = page ? undefined : this.definitionOf(path)?.setup;
     if (setup) Registry.withOwner(entry.owner, setup);
@@ -290,8 +316,4 @@ export class StackNavigator {
 }
 
 /** The application's navigator. */
-export const Nav = new StackNavigator();
-
-export function registerRoutes(table: RouteTable): void {
-  Nav.registerRoutes(table);
-}
+export const Nav = new StackNavigator<RouteMap>();

@@ -13,15 +13,15 @@ class PdfLogic extends Logic<{ type: string }> {
 
 const entry: RouteEntry = {
   key: 9,
-  name: '/praxisPDF',
+  name: '/praxisPDFViewer',
   arguments: { filePath: '/temporary/x.pdf' },
   parameters: {},
-  owner: 'route:9:/praxisPDF',
+  owner: 'route:9:/praxisPDFViewer',
 };
 
 function Page() {
   const logic = useRouteLogic(PdfLogic, () => new PdfLogic());
-  const args = useRouteArguments<{ filePath: string }>();
+  const args = useRouteArguments('/praxisPDFViewer');
   return <p>{`${logic.state.type} ${args?.filePath}`}</p>;
 }
 

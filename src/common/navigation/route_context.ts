@@ -1,5 +1,6 @@
 /** The route a page belongs to, for the hooks that read its arguments and register its controllers. */
 import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import type { RouteMap } from '../config/route_map';
 import { Nav } from './navigator';
 import { Registry, type LogicType } from '../state/registry';
 import type { RouteEntry } from './route_types';
@@ -11,10 +12,15 @@ export function useRouteEntry(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
-/** The arguments the page's route was pushed with, read once. */
-export function useRouteArguments<T>(): T | undefined {
+/**
+ * The arguments the page of the route `name` was pushed with, read once. The
+ * name gives their type; what arrives is still checked by the page where a
+ * push from outside the app's code (the address bar, a test) could bring
+ * anything.
+ */
+export function useRouteArguments<N extends keyof RouteMap>(_name: N): RouteMap[N]['arguments'] | undefined {
   const entry = useContext(RouteContext);
-  const [args] = useState(() => entry?.arguments as T | undefined);
+  const [args] = useState(() => entry?.arguments as RouteMap[N]['arguments'] | undefined);
   return args;
 }
 
@@ -30,9 +36,11 @@ export function useIsShownRoute(): boolean {
   return Nav.entries().findLast((e) => !e.overlay)?.key === entry.key;
 }
 
-/** The URL query parameters of the page's route. */
-export function useRouteParameters(): Readonly<Record<string, string>> {
-  return useContext(RouteContext)?.parameters ?? {};
+type ParametersOf<N extends keyof RouteMap> = RouteMap[N] extends { parameters: infer P } ? P : never;
+
+/** The URL query parameters of the page of the route `name`. */
+export function useRouteParameters<N extends keyof RouteMap>(_name: N): Partial<ParametersOf<N>> {
+  return (useContext(RouteContext)?.parameters ?? {}) as Partial<ParametersOf<N>>;
 }
 
 /**

@@ -1,4 +1,4 @@
-/** What the navigator keeps of each named route and of each pushed page. */
+/** What the navigator keeps of each named route and of each pushed page, and the types a route map gives. */
 import type { ComponentType } from 'react';
 
 export interface RouteDefinition {
@@ -11,7 +11,43 @@ export interface RouteDefinition {
   setup?: () => void;
 }
 
-export type RouteTable = Readonly<Record<string, RouteDefinition>>;
+/**
+ * What one route takes and gives. `arguments` includes `undefined` when they
+ * may be left out; `parameters` are the URL query parameters of the routes
+ * that take them.
+ */
+export interface RouteSpec {
+  arguments: unknown;
+  result: unknown;
+  parameters?: Readonly<Record<string, string | undefined>>;
+}
+
+/** A map from route names to what each route takes and gives (the app's is `RouteMap`). */
+export type RouteSpecs<M> = { [N in keyof M]: RouteSpec };
+
+/** Any name with any arguments and result: for navigators of tests that make up their routes. */
+export type OpenRoutes = Record<string, { arguments: unknown; result: unknown; parameters: Record<string, string> }>;
+
+/** One page per route name of the map. */
+export type RouteTable<M> = { readonly [N in keyof M]: RouteDefinition };
+
+type ParametersOf<S> = S extends { parameters: infer P } ? P : undefined;
+
+/** The options of a push: the arguments (required where the route needs them) and the query parameters. */
+export type PushOptions<S extends RouteSpec> = (undefined extends S['arguments']
+  ? { readonly arguments?: S['arguments'] }
+  : { readonly arguments: S['arguments'] }) & { readonly parameters?: ParametersOf<S> };
+
+/** The rest parameter of a push: the options may be left out when nothing in them is required. */
+export type PushRest<S extends RouteSpec> = undefined extends S['arguments']
+  ? [options?: PushOptions<S>]
+  : [options: PushOptions<S>];
+
+/**
+ * The rest parameter of `back`: nothing, or, for a route named as the type
+ * argument, a result of that route's kind (`Nav.back<'/imageEdit'>(path)`).
+ */
+export type BackRest<M extends RouteSpecs<M>, N extends keyof M> = [N] extends [never] ? [] : [result?: M[N]['result']];
 
 export interface RouteEntry {
   /** Unique in this run; also the history entry's key. */

@@ -17,7 +17,9 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/mater
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { useTr } from '../../common/i18n/tr';
+import type { RouteArguments } from '../../common/config/route_map';
 import { Nav } from '../../common/navigation/navigator';
+import { useRouteArguments } from '../../common/navigation/route_context';
 import { EventBus, EventNames } from '../../common/utils/event_bus';
 import { Loading } from '../../common/utils/loading';
 import { Log } from '../../common/utils/log';
@@ -57,13 +59,11 @@ import { CoachMarkHost } from '../../widget/coach_mark/coach_marks';
 export const IMAGE_EDIT_ROUTE = '/imageEdit';
 export const CANCEL = 'cancel';
 
-export interface ImageEditArguments {
-  imageFile: ImageFile;
-}
+export type ImageEditArguments = RouteArguments<typeof IMAGE_EDIT_ROUTE>;
 
 /** Opens the editor on `file`; the edited file's path, or "cancel" (also for the system back action). */
 export async function openImageEditor(file: ImageFile): Promise<string> {
-  const result = await Nav.toNamed<string>(IMAGE_EDIT_ROUTE, {
+  const result = await Nav.toNamed(IMAGE_EDIT_ROUTE, {
     arguments: { imageFile: file } satisfies ImageEditArguments,
   });
   return typeof result === 'string' && result !== '' ? result : CANCEL;
@@ -100,11 +100,12 @@ async function openEdit(input: ImageFile): Promise<void> {
 }
 
 export function ImageEdit() {
-  const [args] = useState(() => validArguments(Nav.arguments()));
+  const routeArguments = useRouteArguments(IMAGE_EDIT_ROUTE);
+  const [args] = useState(() => validArguments(routeArguments));
   useEffect(() => {
     if (!args) {
       Log.logger.error('/imageEdit was opened without an image file');
-      Nav.back(CANCEL);
+      Nav.back<typeof IMAGE_EDIT_ROUTE>(CANCEL);
     }
   }, [args]);
   if (!args) return null;
@@ -201,7 +202,7 @@ function ImageEditView({
 
   const confirm = () => {
     const current = ImageEditCache.instance.current;
-    if (current) Nav.back(current);
+    if (current) Nav.back<typeof IMAGE_EDIT_ROUTE>(current);
   };
 
   return (
@@ -247,7 +248,11 @@ function ImageEditView({
           >
             <PhotoIcon />
           </IconButton>
-          <IconButton color="inherit" aria-label={tr('text_cancel')} onClick={() => Nav.back(CANCEL)}>
+          <IconButton
+            color="inherit"
+            aria-label={tr('text_cancel')}
+            onClick={() => Nav.back<typeof IMAGE_EDIT_ROUTE>(CANCEL)}
+          >
             <CancelIcon />
           </IconButton>
           <IconButton color="inherit" edge="end" aria-label={tr('text_confirm')} disabled={!ready} onClick={confirm}>

@@ -6,7 +6,7 @@ import { createImageEditStore } from './redux/stores';
 import { UpdateSlideStateAction } from './redux/actions';
 import { SliderDrag } from './slider_drag';
 
-const TOPIC = 'BlackWhiteSubFilterConf';
+const TOPIC = 'AdaptiveThreshConfig0';
 afterEach(() => EventBus.instance.off(TOPIC));
 
 function setup(slider: SliderState) {

@@ -42,7 +42,7 @@ function AnswerBar() {
 }
 
 export function PrivacyAcceptance() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArguments('/privacyAcceptance');
   const [showButton] = useState(() => showButtonOf(args));
   return (
     <LegalPage text={privacyPolicyText} showButton={showButton} buttons={<AnswerBar />} testId="privacy-acceptance" />

@@ -11,12 +11,12 @@ import { LegalPage, showButtonOf } from '../settings/frame/legal_page';
 import { serviceAgreementText } from './service_agreement_text';
 
 export function ServiceAgreement() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArguments('/serviceAgreement');
   const [showButton] = useState(() => showButtonOf(args));
   const buttons = (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, p: 1, bgcolor: 'background.paper' }}>
-      <Button onClick={() => Nav.back(0)}>不同意</Button>
-      <Button onClick={() => Nav.back(1)}>同意</Button>
+      <Button onClick={() => Nav.back<'/serviceAgreement'>(0)}>不同意</Button>
+      <Button onClick={() => Nav.back<'/serviceAgreement'>(1)}>同意</Button>
     </Box>
   );
   return <LegalPage text={serviceAgreementText} showButton={showButton} buttons={buttons} testId="service-agreement" />;

@@ -70,7 +70,7 @@ export function BarcodeScannerWithController({ onResult, onBack }: BarcodeScanne
       setLastCode(text);
       stopCamera(stream.current);
       stream.current = null;
-      (onResult ?? ((t: string) => Nav.back(t)))(text);
+      (onResult ?? ((t: string) => Nav.back<'/barcodeScannerWithController'>(t)))(text);
     },
     [onResult],
   );

@@ -2,6 +2,7 @@
  * The value types of the image editor's state: the tool items of the drawer
  * and the enumerations its slices use.
  */
+import type { SliderTopic } from '../../../common/utils/event_bus';
 
 export enum DrawerEvent {
   canvas = 'canvas',
@@ -104,7 +105,7 @@ export class SliderState {
     /** Element 0 is the value; no other element is read. */
     public values: number[] = [0.0],
     /** The event-bus topic the value messages go out on. */
-    public event: string | null = null,
+    public event: SliderTopic | null = null,
   ) {}
 }
 

@@ -76,7 +76,7 @@ describe('image editor store', () => {
 
   it('sees a changed value of the held slider object dispatched again', () => {
     const store = createImageEditStore(start());
-    const slider = new SliderState(true, 255, 0, 1, [130], 'BlackWhiteSubFilter');
+    const slider = new SliderState(true, 255, 0, 1, [130], 'ThresholdConfig0');
     store.dispatch(A.UpdateSlideStateAction(slider));
     const seen: number[] = [];
     store.subscribe(() => seen.push(store.getState().sliderState.values[0]));

@@ -157,7 +157,7 @@ export const PraxisEntryUtils = {
       MessageUtils.error(tr('text_delete_failed'));
       return false;
     }
-    Nav.back(0);
+    Nav.back<'/praxisEntry'>(0);
     return true;
   },
 

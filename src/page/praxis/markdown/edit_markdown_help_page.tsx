@@ -7,7 +7,7 @@ import { MarkdownEditorFrame } from './markdown_editor_frame';
 
 export function EditMarkdownHelpPage() {
   const tr = useTr();
-  const parameters = useRouteParameters();
+  const parameters = useRouteParameters('/editMarkdownHelpPage');
   const [initialData] = useState(() => parameters.initialData ?? '');
   const [text, setText] = useState(initialData);
   return (

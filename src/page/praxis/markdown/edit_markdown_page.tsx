@@ -27,7 +27,7 @@ function editLogic(): MarkdownEditLogic {
 export async function openMarkdownHelp(): Promise<void> {
   try {
     const initialData = await loadMarkdownAsset(MarkdownAssets.editorExample);
-    await Nav.toNamed(`${EDIT_MARKDOWN_HELP_ROUTE}?${new URLSearchParams({ initialData })}`);
+    await Nav.toNamed(EDIT_MARKDOWN_HELP_ROUTE, { parameters: { initialData } });
   } catch (error) {
     Log.logger.error('Opening the Markdown help failed', error);
     MessageUtils.error(String(error instanceof Error ? error.message : error));
@@ -52,7 +52,7 @@ export function EditMarkdownPage() {
       onTextChange={(text) => logic.setText(text)}
       previewInLandscape={false}
       saveLabel={tr('text_save')}
-      onClose={() => Nav.back(logic.state.text)}
+      onClose={() => Nav.back<'/editMarkdownPage'>(logic.state.text)}
     />
   );
 }

@@ -9,6 +9,7 @@ import { AppBar, Box, Drawer, Fab, IconButton, Toolbar, Typography } from '@mui/
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { tr as translate, useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
+import type { MarkdownViewArguments } from '../../../common/config/route_map';
 import { useRouteArguments } from '../../../common/navigation/route_context';
 import { useLandscape } from './markdown_editor_frame';
 import { parseMarkdown, type TocEntry } from './markdown_pipeline';
@@ -16,10 +17,6 @@ import { MarkdownToc, scrollToHeading } from './markdown_toc';
 import { MarkdownView } from './markdown_view';
 import { ToastHost, ToastText, ToastWidget } from './toast_widget';
 import { controlText } from '../../../common/i18n/control_texts';
-
-export interface MarkdownViewArguments {
-  text?: string;
-}
 
 /** The text shown for a viewer argument: the no-content words in italics when it is empty. */
 export function shownText(args: unknown, noContent: string): string {
@@ -30,7 +27,7 @@ export function shownText(args: unknown, noContent: string): string {
 export function MarkdownViewPage() {
   const tr = useTr();
   const landscape = useLandscape();
-  const args = useRouteArguments<MarkdownViewArguments>();
+  const args = useRouteArguments('/markdownViewPage');
   const text = shownText(args, tr('text_content_not_exist'));
   const document = useMemo(() => parseMarkdown(text), [text]);
   const body = useRef<HTMLDivElement>(null);

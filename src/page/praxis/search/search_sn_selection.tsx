@@ -26,7 +26,7 @@ export function SearchSnSelection() {
 
   const scan = async () => {
     if (!(await cameraPermissionGranted())) return MessageUtils.error(tr('text_no_permission_camera'));
-    const text = await Nav.toNamed<string>('/barcodeScannerWithController');
+    const text = await Nav.toNamed('/barcodeScannerWithController');
     if (!text) return;
     const current = logic.state.search.praxisSn ?? [];
     if (!current.includes(text)) set([...current, text]);

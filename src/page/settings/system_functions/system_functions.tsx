@@ -35,7 +35,7 @@ export function SystemFunctions() {
   const { cacheSize, clearing } = useLogicState(logic);
   const status = useAuthenticationStatus();
 
-  const open = (route: string) => {
+  const open = (route: '/dataCOSBackup' | '/userCancelPage') => {
     if (passesLoginCheck(status)) void Nav.toNamed(route);
   };
 

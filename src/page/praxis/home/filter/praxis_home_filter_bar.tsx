@@ -163,7 +163,7 @@ export function PraxisHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone
   const scan = async () => {
     if (!hasStudy) return MessageUtils.error(tr('text_select_grade_and_course'));
     if (!(await cameraPermissionGranted())) return MessageUtils.error(tr('text_no_permission_camera'));
-    const text = await Nav.toNamed<string>('/barcodeScannerWithController');
+    const text = await Nav.toNamed('/barcodeScannerWithController');
     if (!text) return;
     const found = await PraxisDao.getPraxisLocal({ sn: [text] });
     if (!found.success || !found.data) return;
