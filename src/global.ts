@@ -8,8 +8,6 @@ import type { Theme } from '@mui/material/styles';
 import { version as packageVersion } from '../package.json';
 import { deviceLocale, setLocale } from './common/i18n/locale';
 import { settingDefaults, settingsBoxName, type SettingKey, type SettingValue } from './common/config/setting_keys';
-import { AppLogic } from './common/controller/app/app_logic';
-import { Registry } from './common/state/registry';
 import { Log } from './common/utils/log';
 import { TempStorage } from './common/utils/temp_storage';
 import { platform } from './platform/platform';
@@ -25,12 +23,19 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-/** Work of other subsystems that start-up runs; each joins when its subsystem lands. */
+/** Work of other areas that start-up runs; each joins when its area lands. */
 export interface StartupHooks {
   /** Local notifications, once at start. */
   initNotifications?: () => Promise<void> | void;
   /** The messenger-login cache, created on the welcome page. */
   createWeChatCache?: () => Promise<void> | void;
+}
+
+/** What `Global.loadAppGet` fills: the application controller, which hands itself in when it is registered. */
+export interface AppSettingsReceiver {
+  setLastBackTime(ms: number): void;
+  setBackupReminderInterval(days: number): void;
+  setEnableCatcher(on: boolean, persistent?: boolean): Promise<void>;
 }
 
 export class Global {
@@ -43,6 +48,8 @@ export class Global {
   static locale = deviceLocale();
   static enableCatcher = false;
   static currentThemeId: string = settingDefaults.current_theme_id;
+  /** The application controller once registered; `loadAppGet` copies settings into it. */
+  static appSettings: AppSettingsReceiver | null = null;
   static themeMode: string = settingDefaults.theme_mode;
   static themeData: Theme = buildThemeData(settingDefaults.current_theme_id, settingDefaults.theme_mode);
   static imageQuality: string = settingDefaults.image_quality;
@@ -190,10 +197,10 @@ export class Global {
     }
   }
 
-  /** Copies the backup time, the reminder interval and the crash-reporter switch into AppLogic. */
+  /** Copies the backup time, the reminder interval and the crash-reporter switch into the application controller. */
   static loadAppGet(): void {
-    if (!Registry.isRegistered(AppLogic)) return;
-    const app = Registry.find(AppLogic);
+    const app = Global.appSettings;
+    if (!app) return;
     app.setLastBackTime(Global.get('last-batch-backup-restore-time'));
     app.setBackupReminderInterval(Global.get('backup-alarm-interval'));
     void app.setEnableCatcher(Global.enableCatcher, false);

@@ -7,6 +7,7 @@
  */
 import { Global } from '../global';
 import { AppLogic } from '../common/controller/app/app_logic';
+import { SqlManager } from '../common/ab/sql/sql_manager';
 import { Pages } from '../common/config/routes';
 import { createBrowserHistory } from '../common/navigation/history_sync';
 import { Nav } from '../common/navigation/navigator';
@@ -45,6 +46,7 @@ export async function start(): Promise<Started> {
   Registry.put(new AppLogic(), { permanent: true });
   const startup = Registry.put(new StartupLogic(new StartupState()), { permanent: true });
   const database = Registry.put(new DatabaseLogic(new DatabaseState()), { permanent: true });
+  SqlManager.reportProgressTo(database);
 
   if (Global.enableCatcher) {
     Log.logger.info('the crash reporter is enabled');

@@ -1,5 +1,5 @@
 /**
- * Static access to the praxis table for repositories and other subsystems.
+ * Static access to the praxis table for repositories and the other areas of the app.
  * Lists never include removed praxis. A failed list read is logged and
  * reported with `success` false: callers must show an error and keep what
  * they had, never treat it as "no praxis" (a clean-up that acts on the

@@ -1,6 +1,6 @@
 /**
  * The program's logger. Two loggers: the detailed one (time stamp, a few
- * call-stack lines, eight on errors) that every subsystem writes to, and the
+ * call-stack lines, eight on errors) that every area of the app writes to, and the
  * simple one (no stack, two lines on errors) behind `GetLogger.write`. Both
  * drop debug lines; a release build writes nothing at all. Never pass tokens,
  * passwords or the user's profile.

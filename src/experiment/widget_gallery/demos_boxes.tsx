@@ -14,6 +14,7 @@ import { FCorner, FCornerStyle, FLightOrientation, ImageAlignment } from '../../
 import { LiteRollingSwitch } from '../../widget/rolling_switch/lite_rolling_switch';
 import { Logo, LogoRendering } from '../../widget/logo/logo';
 import { NoLogonWarning } from '../../widget/no_logon/no_logon_warning';
+import { startNoLogonLogin } from '../../page/user/no_logon_login';
 
 export function FControlDemo() {
   const tr = useTr();
@@ -153,7 +154,7 @@ export function LogoDemo() {
 export function NoLogonDemo() {
   return (
     <Box sx={{ pb: 2 }}>
-      <NoLogonWarning />
+      <NoLogonWarning onLogin={() => void startNoLogonLogin()} />
     </Box>
   );
 }

@@ -1,5 +1,7 @@
 import { AppLogic, type SharedFilesHandler } from '../../common/controller/app/app_logic';
 import { AuthenticationStatus } from '../../common/dao/authentication_status';
+import { preloadPage, whenIdle } from '../../common/config/lazy_page';
+import { Nav } from '../../common/navigation/navigator';
 import { Registry } from '../../common/state/registry';
 import { Log } from '../../common/utils/log';
 import { refreshStatistics, registerStatistics } from '../find/statistics/statistics_registration';
@@ -31,9 +33,9 @@ function whenUserLoaded(user: UserLogic): Promise<void> {
 }
 
 /**
- * What the home shell does with the controllers of other subsystems: the
+ * What the home shell does with the controllers of other areas: the
  * registrations for the rest of the run, in their fixed order, and the tab
- * refreshes. Each subsystem adds its lines here when its controller lands.
+ * refreshes. Each area adds its lines here when its controller lands.
  */
 
 /** A range of the current month so far: the first day at 00:00 local time to now, in ms. */
@@ -56,6 +58,8 @@ export const homeWiring = {
     Registry.lazyPut(PraxisHomeLogic, () => new PraxisHomeLogic(), permanent);
     // ExamHomeLogic joins here.
     Registry.lazyPut(PraxisEntityLogic, () => new PraxisEntityLogic(new PraxisEntityState()), permanent);
+    // The praxis page is a chunk of its own: loaded while the app is idle, it opens at the first tap.
+    whenIdle(() => void preloadPage(Nav.definitionOf('/praxisEntry')?.page).catch(() => undefined));
     // ExamEntityLogic joins here.
     // The catalogue controllers (grade, course, study, edition, chapter, praxis type, source, tag, major), then UserLogic.
     const user = registerCatalogueLogics();

@@ -1,8 +1,8 @@
 /**
  * On return to the foreground: a signed-in student who copied a share token
  * is offered the shared praxis. The clipboard is cleared as soon as a token
- * was read. The cipher, the cloud restore and the look-ups belong to other
- * subsystems and join through `shareImportDeps` as they land; until then the
+ * was read. The cipher, the cloud restore and the look-ups belong to the
+ * backup and sharing and join through `shareImportDeps` as they land; until then the
  * import stops after reading the token.
  */
 import { Global } from '../../global';

@@ -3,10 +3,9 @@ import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../common/i18n/tr';
 import { FSuper } from '../fcontrol/f_super';
 import { FCorner, FLightOrientation, FCornerStyle } from '../fcontrol/f_definitions';
-import { startNoLogonLogin } from './no_logon_login';
 
-/** The card that says some functions need the messenger login, with the login at hand. */
-export function NoLogonWarning() {
+/** The card that says some functions need the messenger login, with the login at hand (`onLogin`). */
+export function NoLogonWarning({ onLogin }: { onLogin: () => void }) {
   const tr = useTr();
   const theme = useTheme();
   return (
@@ -43,7 +42,7 @@ export function NoLogonWarning() {
       }
       secondChildAlignment="topRight"
       secondChildMargin={{ top: 8, right: 12 }}
-      onSecondChildTap={() => void startNoLogonLogin()}
+      onSecondChildTap={onLogin}
     />
   );
 }

@@ -36,11 +36,11 @@ async function reopen(): Promise<{
 }> {
   await SqlManager.close();
   const logic = new DatabaseLogic();
-  // A new run registers a new controller; the manager looks it up again.
+  // A new run registers a new controller and hands it to the manager.
   const { Registry } = await import('../../state/registry');
   Registry.delete(DatabaseLogic);
   Registry.put(logic, { permanent: true });
-  SqlManager.resetForTests();
+  SqlManager.reportProgressTo(logic);
   const steps = record(logic);
   const result = await SqlManager.init();
   return { steps, logic, result };

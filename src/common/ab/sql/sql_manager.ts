@@ -2,7 +2,8 @@
  * Opens "morvik.db" once, keeps the one shared connection, and brings the
  * schema to version 5: creates every table in a new file, upgrades files of
  * versions 1 to 4, and on every open creates any table still missing. Each
- * step is reported to `DatabaseLogic` for the welcome page.
+ * step is reported to the progress given by `reportProgressTo` (the welcome
+ * page's controller).
  *
  * Each table step runs in its own transaction and every step can be
  * repeated safely; the user version is written only after all steps have
@@ -12,8 +13,6 @@
  */
 import { platform } from '../../../platform/platform';
 import { DatabaseError, type Database } from '../../../platform/database/types';
-import { Registry } from '../../state/registry';
-import { DatabaseLogic } from '../../../page/welcome/database_logic';
 import type { BaseDbProvider } from '../sql_provider';
 import { Log } from '../../utils/log';
 import { allProviders } from './all_providers';
@@ -57,8 +56,20 @@ export type SqlInitResult = { success: true } | { success: false; code: string; 
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
 
+/** Where opening the database reports its steps and its failure; the welcome page shows them. */
+export interface DatabaseProgress {
+  show(): void;
+  setProgress(progress: number, subtitle: string, title: string): void;
+  /** A failure of opening the database; null clears the one shown. */
+  setError(message: string | null): void;
+}
+
+const unreported: DatabaseProgress = { show() {}, setProgress() {}, setError() {} };
+
 export class SqlManager {
-  private static _databaseLogic: DatabaseLogic | null = null;
+  private static _progress: DatabaseProgress = unreported;
+  /** Whether a failure was reported to the current progress, to be cleared by the next open. */
+  private static _failureShown = false;
   private static _opening: Promise<SqlInitResult> | null = null;
   private static _closing: Promise<void> | null = null;
 
@@ -69,19 +80,20 @@ export class SqlManager {
     return currentConnection() ?? undefined;
   }
 
-  static get databaseLogic(): DatabaseLogic {
-    SqlManager._databaseLogic ??= Registry.lazyPut(DatabaseLogic, () => new DatabaseLogic(), { permanent: true });
-    return SqlManager._databaseLogic;
+  /** Reports the steps of the next opens to `progress` (the start-up hands in the welcome page's controller). */
+  static reportProgressTo(progress: DatabaseProgress | null): void {
+    SqlManager._progress = progress ?? unreported;
+    SqlManager._failureShown = false;
   }
 
-  /** Forgets the looked-up progress controller (tests reset the registry). */
+  /** Reports to nobody again (tests reset the registry). */
   static resetForTests(): void {
-    SqlManager._databaseLogic = null;
+    SqlManager.reportProgressTo(null);
   }
 
   /**
    * Opens, creates or upgrades the database. Never throws: a failure comes
-   * back as a result (and is shown through `DatabaseLogic`), and the
+   * back as a result (and is reported to the progress), and the
    * connection keeps its previous value.
    */
   static init(): Promise<SqlInitResult> {
@@ -104,7 +116,10 @@ export class SqlManager {
         onOpen: (d) => SqlManager._onOpen(d),
       });
       setConnection(db);
-      if (SqlManager.databaseLogic.state.error !== null) SqlManager.databaseLogic.setError(null);
+      if (SqlManager._failureShown) {
+        SqlManager._failureShown = false;
+        SqlManager._progress.setError(null);
+      }
       return { success: true };
     } catch (error) {
       const code = error instanceof DatabaseError ? error.code : 'unknown';
@@ -116,7 +131,8 @@ export class SqlManager {
             ? `数据库正被另一个窗口使用，请关闭其他窗口后重试（${detail}）`
             : `数据库打开失败：${detail}`;
       Log.logger.error('SqlManager.init failed', error);
-      SqlManager.databaseLogic.setError(message);
+      SqlManager._failureShown = true;
+      SqlManager._progress.setError(message);
       return { success: false, code, message };
     }
   }
@@ -154,7 +170,7 @@ export class SqlManager {
   }
 
   static async _onCreate(db: Database): Promise<void> {
-    const logic = SqlManager.databaseLogic;
+    const logic = SqlManager._progress;
     logic.show();
     for (const [i, { table, createText }] of TABLES.entries()) {
       logic.setProgress(round2((i + 1) / TABLES.length), createText, '初始化数据');
@@ -170,7 +186,7 @@ export class SqlManager {
   }
 
   static async _onUpgradeFromV1(db: Database): Promise<void> {
-    const logic = SqlManager.databaseLogic;
+    const logic = SqlManager._progress;
     logic.show();
     for (const [i, [table, text]] of V1_STEPS.entries()) {
       logic.setProgress(round2((i + 1) / V1_STEPS.length), text, '更新数据');
@@ -179,7 +195,7 @@ export class SqlManager {
   }
 
   static async _onUpgradeFromV2(db: Database): Promise<void> {
-    const logic = SqlManager.databaseLogic;
+    const logic = SqlManager._progress;
     logic.show();
     logic.setProgress(0.25, '更新年级', '更新数据');
     await SqlManager.providerOf('Grade').refreshData(db);
@@ -192,7 +208,7 @@ export class SqlManager {
   }
 
   static async _onUpgradeFromV3(db: Database): Promise<void> {
-    const logic = SqlManager.databaseLogic;
+    const logic = SqlManager._progress;
     logic.show();
     logic.setProgress(0.5, '更新标签表结构', '更新数据');
     // Adding the column and marking the existing tags private go together,
@@ -209,7 +225,7 @@ export class SqlManager {
   }
 
   static async _onUpgradeFromV4(db: Database): Promise<void> {
-    const logic = SqlManager.databaseLogic;
+    const logic = SqlManager._progress;
     logic.show();
     logic.setProgress(1.0, '更新题目来源', '更新数据');
     await SqlManager.providerOf('Source').refreshData(db);

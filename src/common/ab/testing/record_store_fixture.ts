@@ -42,6 +42,7 @@ export async function freshPlatform(): Promise<{ platform: Platform; progress: D
   await platform.databases.deleteDatabase(path);
   installSeedReader();
   const progress = Registry.put(new DatabaseLogic(), { permanent: true });
+  SqlManager.reportProgressTo(progress);
   return { platform, progress };
 }
 

@@ -22,7 +22,7 @@ import { currentConnectivity, watchConnectivity } from './connectivity';
  */
 export type SharedFilesHandler = (paths: string[]) => Promise<readonly string[] | void> | readonly string[] | void;
 
-/** Work of other subsystems that the controller runs; each joins when it lands. */
+/** Work of other areas that the controller runs; each joins when it lands. */
 export interface AppLogicHooks {
   /** Local notifications: configure at start, dispose at the end. */
   configureNotifications?: () => Promise<void> | void;
@@ -46,6 +46,8 @@ export class AppLogic extends Logic<AppState> {
   }
 
   override onInit(): void {
+    // The settings read at start (`Global.loadAppGet`) reach the registered controller.
+    Global.appSettings = this;
     this._updateConnectionStatus(currentConnectivity());
     this.state.connectivitySubscription = watchConnectivity((kind) => this._updateConnectionStatus(kind));
     void Promise.resolve()
@@ -55,6 +57,7 @@ export class AppLogic extends Logic<AppState> {
   }
 
   override onClose(): void {
+    if (Global.appSettings === this) Global.appSettings = null;
     AppLogic.hooks.disposeNotifications?.();
     this.state.connectivitySubscription?.();
     this.state.connectivitySubscription = null;

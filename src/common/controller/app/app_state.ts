@@ -1,4 +1,4 @@
-/** What several subsystems share about the application itself. */
+/** What several areas of the app share about the application itself. */
 export type ConnectivityKind = 'none' | 'mobile' | 'wifi' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
 export type FeedbackSendStatus = 'idle' | 'loading' | 'success' | 'fail';
 

@@ -1,7 +1,7 @@
 /**
  * The cloud-backup mark of a praxis card, from the praxis folder's meta, and
  * the single-praxis cloud backup that the mark starts. The backup itself
- * belongs to the backup subsystem, which installs it here when it starts.
+ * belongs to the backup, which installs it here when it starts.
  */
 import { tr } from '../../../common/i18n/tr';
 import { LocalStorage } from '../../../common/local/local_storage';
@@ -33,7 +33,7 @@ export type SinglePraxisCloudBackup = (
 
 let cloudBackup: SinglePraxisCloudBackup = async () => false;
 
-/** Installed by the backup subsystem. */
+/** Installed by the backup. */
 export function setSinglePraxisCloudBackup(backup: SinglePraxisCloudBackup): void {
   cloudBackup = backup;
 }

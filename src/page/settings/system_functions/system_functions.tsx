@@ -14,6 +14,7 @@ import { useRouteLogic } from '../../../common/navigation/route_context';
 import { useLogicState } from '../../../common/state/use_logic';
 import { VKActionItem } from '../../../widget/list_bar/vk_action_item';
 import { NoLogonWarning } from '../../../widget/no_logon/no_logon_warning';
+import { startNoLogonLogin } from '../../user/no_logon_login';
 import { PageBar } from '../frame/page_bar';
 import { coversAccountCancel, coversCloudBackup, passesLoginCheck, showsSignInCard } from './login_check';
 import { LogonRequiredCover } from './logon_required_cover';
@@ -52,7 +53,7 @@ export function SystemFunctions() {
     >
       <PageBar title={tr('text_system_functions')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-        {showsSignInCard(status) && <NoLogonWarning />}
+        {showsSignInCard(status) && <NoLogonWarning onLogin={() => void startNoLogonLogin()} />}
         <Box sx={{ height: 10 }} />
         <CoveredRow covered={coversCloudBackup(status)} testId="row-cloud-backup">
           <VKActionItem

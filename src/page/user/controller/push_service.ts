@@ -1,6 +1,6 @@
 /**
  * What the user controller and the study utilities need of the push
- * service. The account subsystem installs the real binding; until then (and
+ * service. The account's push binding is installed here; until then (and
  * in tests) a binding that does nothing is in place, so study changes work
  * without push.
  */

@@ -42,11 +42,6 @@ export class PraxisEntityLogic extends Logic<PraxisEntityState> {
     super(state);
   }
 
-  /** Registered by the home shell: the page it opens is fetched ahead. */
-  override onInit(): void {
-    preloadPraxisPage();
-  }
-
   /** The praxis is in place when this returns; its exam details and the notice follow. */
   setPraxis(praxis: Praxis): Promise<void> {
     this.state.praxis = praxis;
@@ -81,35 +76,4 @@ export class PraxisEntityLogic extends Logic<PraxisEntityState> {
     this.state.orientation = orientation;
     this.update();
   }
-}
-
-/**
- * The praxis page is a chunk of its own. Once the app is idle, fetch it and
- * let the route's lazy page resolve once in a detached root: React holds a
- * page that suspends back for up to 300 ms before showing it, so a page
- * resolved ahead opens at the first tap without that wait.
- */
-export function preloadPraxisPage(): void {
-  if (typeof window === 'undefined' || typeof document === 'undefined') return;
-  const prime = async () => {
-    try {
-      const [{ createElement, Suspense }, { createRoot }, { Nav }] = await Promise.all([
-        import('react'),
-        import('react-dom/client'),
-        import('../../../../common/navigation/navigator'),
-      ]);
-      const Page = Nav.definitionOf('/praxisEntry')?.page;
-      if (!Page) return;
-      await import('../widget/praxis_entity');
-      const host = document.createElement('div');
-      const root = createRoot(host);
-      root.render(createElement(Suspense, { fallback: null }, createElement(Page)));
-      // The lazy page resolves on a later task; then the detached copy goes.
-      setTimeout(() => root.unmount(), 1000);
-    } catch {
-      // Only a head start: the page still loads when it is opened.
-    }
-  };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(() => void prime(), { timeout: 5000 });
-  else setTimeout(() => void prime(), 2000);
 }

@@ -28,6 +28,7 @@ import { Global } from '../../../../global';
 import { PraxisCloudBackup } from '../../common/praxis_cloud_backup';
 import { PraxisUtils } from '../../common/praxis_utils';
 import { NoLogonWarning } from '../../../../widget/no_logon/no_logon_warning';
+import { startNoLogonLogin } from '../../../user/no_logon_login';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { useOpenSheet } from '../widget/open_sheets';
@@ -97,7 +98,7 @@ export function PraxisEntryMoreActionPane({
         } as object,
       }}
     >
-      {!loggedIn && <NoLogonWarning />}
+      {!loggedIn && <NoLogonWarning onLogin={() => void startNoLogonLogin()} />}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', p: 1 }}>
         <ActionIcon
           icon={<CloudUploadIcon sx={{ fontSize: 40 }} />}

@@ -1,9 +1,9 @@
 import { Registry } from '../../common/state/registry';
 import { Log } from '../../common/utils/log';
-import { UserLogic } from '../../page/user/controller/user_logic';
+import { UserLogic } from './controller/user_logic';
 
 /**
- * Starts the messenger login from the card, through the registered
+ * Starts the messenger login from the no-logon card, through the registered
  * `UserLogic` (which does nothing while a login is still valid).
  */
 export async function startNoLogonLogin(): Promise<void> {
