@@ -12,6 +12,7 @@
  */
 import type { Exam } from '../../page/exam/model/exam';
 import type { ImageFile } from '../../page/image_edit/image_file';
+import type { SendMailArguments } from '../../page/user/mail/send_mail_page';
 
 /** Opened without arguments and closed without a result. */
 interface Plain {
@@ -26,13 +27,6 @@ interface LegalArguments {
 
 export interface MarkdownViewArguments {
   text?: string;
-}
-
-export interface SendMailArguments {
-  recipients?: readonly string[];
-  ccRecipients?: readonly string[];
-  subject?: string;
-  body?: string;
 }
 
 export interface PraxisPdfViewerArguments {

@@ -88,7 +88,7 @@ export function SendMailByDeviceEmailClient() {
   const tr = useTr();
   // The send action redraws with the user, whose login the mail names.
   useLogic(UserLogic);
-  const args = useRouteArguments<SendMailArguments>() ?? {};
+  const args: SendMailArguments = useRouteArguments('/sendMailByDeviceEmailClient') ?? {};
   const channel: MailChannel = args.channel === 'business' ? 'business' : 'message';
   const [subject, setSubject] = useState(args.subject ?? '');
   const [body, setBody] = useState(args.body ?? '');
