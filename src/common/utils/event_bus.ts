@@ -12,6 +12,9 @@ export type SubFilterChannel =
 /** A channel name followed by a pane's key: where the photo page's parameter slider reports. */
 export type SliderTopic = `${SubFilterChannel}${string}`;
 
+/** Where a sub-filter pane hears which pane of its preset is selected now. */
+export type SelectionTopic = `SubFilterConfBroadcase${string}`;
+
 /** What the parameter slider sends: each value while it is dragged, and the value where the drag ended. */
 export type SliderMessage = { UpdatingParam: number } | { UpdateEndParam: number };
 
@@ -25,8 +28,8 @@ export interface EventMap {
   /** The exam lists may be stale (after a restore). */
   ExamRefresh: null;
   [topic: SliderTopic]: SliderMessage;
-  /** A sub-filter pane tells the pane with this key which channel it now selects. */
-  [broadcast: `SubFilterConfBroadcase${string}`]: { UpdateSelection: SubFilterChannel };
+  /** A sub-filter pane tells the panes of this key that it is now the selected one (its own topic). */
+  [broadcast: SelectionTopic]: { UpdateSelection: SliderTopic };
 }
 
 /** The argument of `emit`: it may be left out (and is then null) where the payload may be null. */

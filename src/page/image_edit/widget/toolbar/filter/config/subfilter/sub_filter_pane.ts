@@ -11,7 +11,12 @@
  * broadcast topic; each pane hears its drags on a topic of its own, which
  * the slider slice names.
  */
-import { EventBus } from '../../../../../../../common/utils/event_bus';
+import {
+  EventBus,
+  type SelectionTopic,
+  type SliderTopic,
+  type SubFilterChannel,
+} from '../../../../../../../common/utils/event_bus';
 import { Log } from '../../../../../../../common/utils/log';
 import { MessageUtils } from '../../../../../../../common/utils/message_utils';
 import { Logic } from '../../../../../../../common/state/logic';
@@ -44,7 +49,7 @@ export interface ParamSpec {
 export interface PaneSpec {
   readonly name: string;
   /** The start of the pane's own topic; the preset's key follows it. */
-  readonly prefix: string;
+  readonly prefix: SubFilterChannel;
   readonly params: readonly ParamSpec[];
   /** 'first': the slider for parameter 0 at creation, selected or not; 'selected': for the selected one only. */
   readonly sliderAtCreation: 'first' | 'selected';
@@ -58,7 +63,7 @@ export interface PaneSpec {
   readonly square?: boolean;
 }
 
-export const BROADCAST_PREFIX = 'SubFilterConfBroadcase';
+export const BROADCAST_PREFIX = 'SubFilterConfBroadcase' as const;
 
 /** The text of a value as its cell shows it. */
 export function formatValue(value: number, format: ParamSpec['format']): string {
@@ -77,8 +82,8 @@ function isQuiet(error: unknown): boolean {
 }
 
 export class SubFilterPane extends Logic<SubFilterPaneState> {
-  readonly paneTopic: string;
-  readonly broadcastTopic: string;
+  readonly paneTopic: SliderTopic;
+  readonly broadcastTopic: SelectionTopic;
 
   constructor(
     readonly spec: PaneSpec,
@@ -87,8 +92,8 @@ export class SubFilterPane extends Logic<SubFilterPaneState> {
     private readonly tool: FilterToolLogic,
   ) {
     super(new SubFilterPaneState());
-    this.paneTopic = spec.prefix + key;
-    this.broadcastTopic = BROADCAST_PREFIX + key;
+    this.paneTopic = `${spec.prefix}${key}`;
+    this.broadcastTopic = `${BROADCAST_PREFIX}${key}`;
   }
 
   private get record(): Record<string, number> {
