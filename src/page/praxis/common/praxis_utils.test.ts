@@ -144,7 +144,9 @@ describe('a new praxis from shared images', () => {
     await p.files.write(bad[1], new TextEncoder().encode('\0\0\0\x18ftypheic'));
     const mixed = [bad[0], paths[0], bad[1]];
     expect(await PraxisUtils.addPraxisByImages(mixed)).toEqual(mixed);
-    expect(Snackbars.state.items.map((i) => i.message)).toEqual(['无法读取分享的图片，已跳过：IMG_0042.jpg、beach.heic']);
+    expect(Snackbars.state.items.map((i) => i.message)).toEqual([
+      '无法读取分享的图片，已跳过：IMG_0042.jpg、beach.heic',
+    ]);
     expect(Nav.currentRoute).toBe('/praxisEntry');
     expect(entity.state.praxis.body?.map((b) => [b.width, b.height])).toEqual([[100, 200]]);
 
