@@ -89,7 +89,7 @@ const harness = {
 
   /** Opens the print page of the stored exam, as the exam page's PDF action does. */
   openPrintPage(): void {
-    void Nav.toNamed('/examPDF', { arguments: { exam: stored } });
+    void Nav.toNamed('/examPDF', { arguments: { exam: stored ?? undefined } });
   },
 };
 (window as unknown as { examPdfHarness: typeof harness }).examPdfHarness = harness;

@@ -10,8 +10,11 @@
  * browser's back button always can, so every push may complete with
  * `undefined`).
  */
+import type { ExamPdfArguments } from '../../page/exam/entity/print/exam_pdf_page';
 import type { Exam } from '../../page/exam/model/exam';
+import type { ExamPdfViewerArguments } from '../../page/exam/entity/print/exam_pdf_viewer';
 import type { ImageFile } from '../../page/image_edit/image_file';
+import type { PraxisPdfViewerArguments } from '../../page/praxis/entity/print/praxis_pdf_viewer';
 import type { SendMailArguments } from '../../page/user/mail/send_mail_page';
 
 /** Opened without arguments and closed without a result. */
@@ -27,23 +30,6 @@ interface LegalArguments {
 
 export interface MarkdownViewArguments {
   text?: string;
-}
-
-export interface PraxisPdfViewerArguments {
-  filePath: string;
-  /** The laid-out PDF document the file was written from. */
-  doc?: unknown;
-  title?: string;
-  /** The file's bytes; the viewer reads the file and ignores them. */
-  bytes?: Uint8Array;
-}
-
-export interface ExamPdfViewerArguments {
-  filePath: string;
-  title?: string;
-  exam?: Exam;
-  doc?: unknown;
-  bytes?: Uint8Array;
 }
 
 export interface RouteMap {
@@ -89,7 +75,8 @@ export interface RouteMap {
   '/imageEdit': { arguments: { imageFile: ImageFile }; result: string | undefined };
   '/praxisPDF': Plain;
   '/praxisPDFViewer': { arguments: PraxisPdfViewerArguments; result: undefined };
-  '/examPDF': Plain;
+  /** The exam to print. */
+  '/examPDF': { arguments: ExamPdfArguments | undefined; result: undefined };
   '/examPDFViewer': { arguments: ExamPdfViewerArguments; result: undefined };
   '/userCourseManage': Plain;
   '/userEditionManage': Plain;

@@ -160,6 +160,15 @@ export class StackNavigator<M extends RouteSpecs<M> = OpenRoutes> {
    * `Nav.back<'/imageEdit'>(path)`. The first route stays.
    */
   back<N extends Name<M> = never>(...[result]: BackRest<M, N>): void {
+    this.pop(result);
+  }
+
+  /** Pops a page that `toPage<R>` pushed, completing that push with `result` (typed by the push, not by the map). */
+  backFromPage<R>(result: R): void {
+    this.pop(result);
+  }
+
+  private pop(result: unknown): void {
     if (this.stack.length <= 1) {
       GetLogger.write('back on the first route: nothing to pop');
       return;

@@ -22,7 +22,9 @@ export const EXAM_PDF_VIEWER_ROUTE = '/examPDFViewer';
 /** The settings dialog over the current page; completes with the choice, or nothing. */
 function askChoice(exam: Exam): Promise<ExportChoice | null | undefined> {
   const hint = longExamHint(exam);
-  const DialogPage = () => <ExportDialog hint={hint} done={(choice) => Nav.back(choice)} />;
+  const DialogPage = () => (
+    <ExportDialog hint={hint} done={(choice) => Nav.backFromPage<ExportChoice | null>(choice)} />
+  );
   return Nav.toPage<ExportChoice | null>(DialogPage, { name: '/examExportDialog', overlay: true });
 }
 

@@ -43,7 +43,7 @@ export function ExamPDFConfig({ logic, exam }: { logic: ExamPDFLogic; exam: Exam
 }
 
 export function ExamPDF() {
-  const exam = examOf(useRouteArguments<unknown>());
+  const exam = examOf(useRouteArguments('/examPDF'));
   const logic = useRouteLogic(ExamPDFLogic, () => new ExamPDFLogic(new ExamPDFState()));
   const state = useLogicState(logic);
   if (state.status === 'config') return <ExamPDFConfig logic={logic} exam={exam} />;

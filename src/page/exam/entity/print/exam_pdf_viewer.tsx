@@ -24,6 +24,6 @@ export function ExamPdfViewerView({ filePath, title, error }: { filePath: string
 }
 
 export function ExamPDFViewer() {
-  const args = useRouteArguments<ExamPdfViewerArguments>();
+  const args = useRouteArguments('/examPDFViewer');
   return <ExamPdfViewerView filePath={args?.filePath ?? ''} title={args?.title ?? ''} />;
 }

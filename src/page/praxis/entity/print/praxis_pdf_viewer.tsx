@@ -15,7 +15,7 @@ export interface PraxisPdfViewerArguments {
 }
 
 export function PraxisPDFViewer() {
-  const args = useRouteArguments<PraxisPdfViewerArguments>();
+  const args = useRouteArguments('/praxisPDFViewer');
   const filePath = args?.filePath ?? '';
   const doc = args?.doc;
   return (
