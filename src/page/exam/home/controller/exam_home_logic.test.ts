@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { course, grade } from '../../../../common/ab/testing/praxis_fixture';
+import { DataLoadStatus } from '../../../../common/dao/data_load_status';
+import { DataResult } from '../../../../common/dao/data_result';
+import { Registry } from '../../../../common/state/registry';
+import { ExamEntityLogic } from '../../entity/controller/exam_entity_logic';
+import { Exam } from '../../model/exam';
+import type { ExamRepository } from '../../repository/exam_repository';
+import { ExamSearchCondition } from '../../search/exam_search_condition';
+import { ExamHomeLogic } from './exam_home_logic';
+
+const e = (id: number, name = `e${id}`) =>
+  new Exam({ id, name, gradeId: 11, courseId: 1, grade: grade(11), course: course(1) });
+
+function makeLogic() {
+  const loads: ((r: DataResult<Exam[]>) => void)[] = [];
+  const repo = {
+    loadExam: vi.fn(() => new Promise<DataResult<Exam[]>>((resolve) => loads.push(resolve))),
+    addExam: vi.fn(async (x: Exam) => ({ key: 9, exam: x.copyWith({ id: 9 }) })),
+    updateExam: vi.fn(async (x: Exam) => ({ key: 1, exam: x })),
+    deleteExam: vi.fn(async () => 1),
+  };
+  const logic = new ExamHomeLogic({ repository: repo as unknown as ExamRepository });
+  return { logic, repo, loads };
+}
+
+const study = new ExamSearchCondition({ grade: grade(11), course: course(1) });
+const names = (logic: ExamHomeLogic) => logic.state.exams.map((x) => x.name);
+
+afterEach(() => Registry.reset());
+
+describe('ExamHomeLogic', () => {
+  it('loads nothing without a grade and a course', async () => {
+    const { logic, repo } = makeLogic();
+    logic.setSearch(new ExamSearchCondition({ grade: grade(11), course: course(0) }));
+    await logic.refreshExam();
+    expect(repo.loadExam).not.toHaveBeenCalled();
+    expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded);
+  });
+
+  it('keeps the newest load when an older one answers later, and the old list when a load fails', async () => {
+    const { logic, loads } = makeLogic();
+    logic.setSearch(study);
+    logic.setSearch(study.copyWith({ status: ['结束'] }));
+    loads[1](DataResult.ok([e(2)]));
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
+    loads[0](DataResult.ok([e(1)]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names(logic)).toEqual(['e2']);
+    void logic.refreshExam();
+    loads[2](DataResult.failed([]));
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
+    expect(names(logic)).toEqual(['e2']);
+  });
+
+  it('stores saves made while a load runs and applies them to the list it brings back', async () => {
+    const { logic, loads, repo } = makeLogic();
+    logic.setSearch(study);
+    expect(logic.state.loadStatus).toBe(DataLoadStatus.loading);
+    expect(await logic.addExam(e(0, 'new'))).toBe(true);
+    expect(await logic.updateExam(e(1, 'renamed'))).toBe(true);
+    expect(await logic.deleteExam(e(2))).toBe(true);
+    expect(repo.addExam).toHaveBeenCalledTimes(1);
+    // The load had read the table before the writes.
+    loads[0](DataResult.ok([e(1), e(2), e(3)]));
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
+    expect(names(logic)).toEqual(['new', 'renamed', 'e3']);
+  });
+
+  it('hands a stored exam back to the exam page unless told not to', async () => {
+    const { logic } = makeLogic();
+    const page = Registry.put(new ExamEntityLogic());
+    page.setNeedSave(true);
+    await logic.updateExam(e(1, 'from the list'), { handBack: false });
+    expect(page.state.needSave).toBe(true);
+    expect(page.state.exam.id).toBe(0);
+    await logic.updateExam(e(1, 'from the page'));
+    expect(page.state.exam.name).toBe('from the page');
+    expect(page.state.needSave).toBe(false);
+  });
+
+  it('a refused or failed write changes nothing', async () => {
+    const { logic, repo, loads } = makeLogic();
+    logic.setSearch(study);
+    loads[0](DataResult.ok([e(1)]));
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
+    repo.updateExam.mockResolvedValueOnce({ key: -100, exam: undefined as unknown as Exam });
+    repo.addExam.mockRejectedValueOnce(new Error('disk full'));
+    repo.deleteExam.mockResolvedValueOnce(0);
+    expect(await logic.updateExam(e(1, 'x'))).toBe(false);
+    expect(await logic.addExam(e(0))).toBe(false);
+    expect(await logic.deleteExam(e(1))).toBe(false);
+    expect(names(logic)).toEqual(['e1']);
+  });
+});

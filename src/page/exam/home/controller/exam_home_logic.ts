@@ -1,0 +1,174 @@
+/**
+ * The exam list's controller, one for the whole run, and the one door
+ * through which the exam pages store exams: add, update and delete call the
+ * repository, patch the list in place and hand the stored exam back to the
+ * exam page's controller.
+ *
+ * Loads may overlap: only the latest started load stores its list, and a
+ * save or delete that completes while a load runs is applied again to the
+ * list that load brings back, so neither a late older load nor a reload
+ * loses the change. Writes are never refused because a load is running.
+ */
+import { DataLoadStatus } from '../../../../common/dao/data_load_status';
+import { Logic } from '../../../../common/state/logic';
+import { Registry } from '../../../../common/state/registry';
+import { CommonUtils } from '../../../../common/utils/common_utils';
+import { Log } from '../../../../common/utils/log';
+import { UserLogic } from '../../../user/controller/user_logic';
+import type { User } from '../../../user/model/user';
+import { ExamEntityLogic } from '../../entity/controller/exam_entity_logic';
+import type { Exam } from '../../model/exam';
+import { ExamRepository } from '../../repository/exam_repository';
+import type { ExamSearchCondition } from '../../search/exam_search_condition';
+import { ExamHomeState } from './exam_home_state';
+
+type ListPatch = (list: readonly Exam[]) => readonly Exam[];
+
+export interface ExamHomeLogicOptions {
+  repository?: ExamRepository;
+}
+
+export interface ExamUpdateOptions {
+  /**
+   * Whether the stored exam becomes the one the exam page shows, with its
+   * unsaved flag cleared (true for the exam page's own saves).
+   */
+  handBack?: boolean;
+}
+
+export class ExamHomeLogic extends Logic<ExamHomeState> {
+  readonly repository: ExamRepository;
+  private loadSeq = 0;
+  private loadsRunning = 0;
+  /** Changes made while loads run, replayed onto the list those loads bring back. */
+  private patchLog: { seq: number; apply: ListPatch }[] = [];
+  private patchSeq = 0;
+  private unfollow: (() => void) | null = null;
+
+  constructor(options: ExamHomeLogicOptions = {}) {
+    super(new ExamHomeState());
+    this.repository = options.repository ?? new ExamRepository();
+  }
+
+  override onInit(): void {
+    // The list follows the user's current study (the search reset of the study utilities).
+    this.unfollow = CommonUtils.followStudy((user) => this.followStudy(user));
+    if (Registry.isRegistered(UserLogic)) {
+      const user = Registry.find(UserLogic).state.user;
+      if (user.studyId > 0) {
+        this.followStudy(user);
+        return;
+      }
+    }
+    void this.refreshExam();
+  }
+
+  override onClose(): void {
+    this.unfollow?.();
+  }
+
+  private followStudy(user: User): void {
+    this.setSearch(this.state.search.copyWith({ grade: user.study.grade, course: user.study.course }));
+  }
+
+  /** Reloads the list for the current search; does nothing without a grade and a course. */
+  async refreshExam(): Promise<void> {
+    const search = this.state.search;
+    if (!search.grade || search.grade.id === 0 || !search.course || search.course.id === 0) return;
+    const mine = ++this.loadSeq;
+    const patchesFrom = this.patchSeq;
+    this.loadsRunning += 1;
+    this.state.loadStatus = DataLoadStatus.loading;
+    this.update();
+    let result;
+    try {
+      result = await this.repository.loadExam(search);
+    } catch (error) {
+      Log.logger.error('Loading the exam list failed', error);
+      result = undefined;
+    } finally {
+      this.loadsRunning -= 1;
+    }
+    const current = mine === this.loadSeq;
+    if (current) {
+      if (result?.success && result.data) {
+        let list: readonly Exam[] = result.data;
+        for (const patch of this.patchLog) if (patch.seq > patchesFrom) list = patch.apply(list);
+        this.state.exams = list;
+        this.state.loadStatus = DataLoadStatus.loaded;
+      } else {
+        this.state.loadStatus = DataLoadStatus.error;
+      }
+    }
+    if (this.loadsRunning === 0) this.patchLog = [];
+    if (current) this.update();
+  }
+
+  setSearch(search: ExamSearchCondition): void {
+    this.state.search = search;
+    this.update();
+    void this.refreshExam();
+  }
+
+  setShowChart(show: boolean): void {
+    this.state.showChart = show;
+    this.update();
+  }
+
+  /** Stores a new exam and lists it first, whatever the filter and order; true when stored. */
+  async addExam(exam: Exam): Promise<boolean> {
+    const stored = await this.write('add', () => this.repository.addExam(exam));
+    if (!stored) return false;
+    this.handBack(stored);
+    this.patch((list) => [stored, ...list.filter((e) => e.id !== stored.id)]);
+    this.update();
+    return true;
+  }
+
+  /** Stores an exam and replaces it in place (the list is not re-sorted or re-filtered); true when stored. */
+  async updateExam(exam: Exam, options: ExamUpdateOptions = {}): Promise<boolean> {
+    const stored = await this.write('update', () => this.repository.updateExam(exam));
+    if (!stored) return false;
+    if (options.handBack ?? true) this.handBack(stored);
+    this.patch((list) => list.map((e) => (e.id === exam.id ? stored : e)));
+    this.update();
+    return true;
+  }
+
+  /** Deletes an exam with its questions and drops it from the list; true when a row was deleted. */
+  async deleteExam(exam: Exam): Promise<boolean> {
+    let deleted: number;
+    try {
+      deleted = await this.repository.deleteExam(exam);
+    } catch (error) {
+      Log.logger.error('Deleting an exam failed', error);
+      return false;
+    }
+    if (!(deleted > 0)) return false;
+    this.patch((list) => list.filter((e) => e.id !== exam.id));
+    this.update();
+    return true;
+  }
+
+  private async write(what: string, run: () => Promise<{ key: number; exam: Exam | undefined }>) {
+    try {
+      const { key, exam } = await run();
+      return key > 0 && exam ? exam : undefined;
+    } catch (error) {
+      Log.logger.error(`Exam ${what} failed`, error);
+      return undefined;
+    }
+  }
+
+  private handBack(stored: Exam): void {
+    if (!Registry.isRegistered(ExamEntityLogic)) return;
+    const entity = Registry.find(ExamEntityLogic);
+    entity.setExam(stored);
+    entity.setNeedSave(false);
+  }
+
+  private patch(apply: ListPatch): void {
+    this.state.exams = apply(this.state.exams);
+    if (this.loadsRunning > 0) this.patchLog.push({ seq: ++this.patchSeq, apply });
+  }
+}
