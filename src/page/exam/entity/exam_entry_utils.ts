@@ -149,7 +149,7 @@ export const ExamEntryUtils = {
     if (!finish && !(await examEntryPrompts.confirmReopen())) return false;
     logic.setExam(logic.state.exam.copyWith({ status: target }));
     Loading.show(`${tr('text_saving')}...`);
-    let stored = false;
+    let stored: boolean;
     try {
       stored = await ExamEntryUtils.save(writeDoor);
     } finally {
