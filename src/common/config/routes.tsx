@@ -48,9 +48,15 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
         import('../../page/praxis/common/study_selection/study_course_edit').then((m) => m.StudyCourseEdit),
       ),
     },
-    '/examHistory': { page: placeholder('ExamHistory') },
-    '/examEntity': { page: placeholder('ExamEntity') },
-    '/examSelection': { page: placeholder('ExamSelection') },
+    '/examHistory': {
+      page: lazyPage(() => import('../../page/exam/history/exam_history').then((m) => m.ExamHistoryPage)),
+    },
+    '/examEntity': {
+      page: lazyPage(() => import('../../page/exam/entity/widget/exam_entity').then((m) => m.ExamEntity)),
+    },
+    '/examSelection': {
+      page: lazyPage(() => import('../../page/exam/selection/exam_selection').then((m) => m.ExamSelection)),
+    },
     '/examSearch': { page: placeholder('ExamSearchPage') },
     '/about': { page: lazyPage(() => import('../../page/settings/about/about_page').then((m) => m.AboutPage)) },
     '/selectLanguage': {

@@ -4,6 +4,9 @@ import { preloadPage, whenIdle } from '../../common/config/lazy_page';
 import { Nav } from '../../common/navigation/navigator';
 import { Registry } from '../../common/state/registry';
 import { Log } from '../../common/utils/log';
+import { ExamEntityLogic, ExamEntityState } from '../exam/entity/controller/exam_entity_logic';
+import { ExamStatus } from '../exam/entity/controller/exam_status';
+import { ExamHomeLogic } from '../exam/home/controller/exam_home_logic';
 import { refreshStatistics, registerStatistics } from '../find/statistics/statistics_registration';
 import { PraxisEntityLogic, PraxisEntityState } from '../praxis/entity/controller/praxis_entity_logic';
 import { PraxisHomeLogic } from '../praxis/home/controller/praxis_home_logic';
@@ -56,11 +59,11 @@ export const homeWiring = {
   register(): void {
     const permanent = { permanent: true };
     Registry.lazyPut(PraxisHomeLogic, () => new PraxisHomeLogic(), permanent);
-    // ExamHomeLogic joins here.
+    Registry.lazyPut(ExamHomeLogic, () => new ExamHomeLogic(), permanent);
     Registry.lazyPut(PraxisEntityLogic, () => new PraxisEntityLogic(new PraxisEntityState()), permanent);
     // The praxis page is a chunk of its own: loaded while the app is idle, it opens at the first tap.
     whenIdle(() => void preloadPage(Nav.definitionOf('/praxisEntry')?.page).catch(() => undefined));
-    // ExamEntityLogic joins here.
+    Registry.lazyPut(ExamEntityLogic, () => new ExamEntityLogic(new ExamEntityState()), permanent);
     // The catalogue controllers (grade, course, study, edition, chapter, praxis type, source, tag, major), then UserLogic.
     const user = registerCatalogueLogics();
     void whenUserLoaded(user).then(() => {
@@ -77,11 +80,14 @@ export const homeWiring = {
   /** The praxis list reloads and the exam page returns to viewing. */
   refreshPraxisPage(): void {
     if (Registry.isRegistered(PraxisHomeLogic)) void Registry.find(PraxisHomeLogic).refreshPraxis();
-    // ExamEntityLogic's mode goes back to viewing here once it lands.
+    if (Registry.isRegistered(ExamEntityLogic)) Registry.find(ExamEntityLogic).setStatus(ExamStatus.viewing);
   },
 
   /** The exam list reloads. */
-  refreshExamPage(): void {},
+  refreshExamPage(): void {
+    Log.logger.info('Refreshing exam page...');
+    if (Registry.isRegistered(ExamHomeLogic)) void Registry.find(ExamHomeLogic).refreshExam();
+  },
 
   /** Both current-month statistics get the month so far; the praxis and exam totals are recounted. */
   refreshFindPage(range: MonthRange): void {

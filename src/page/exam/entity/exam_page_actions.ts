@@ -87,6 +87,15 @@ export const ExamPageActions = {
     logic.setEditData(selectionOf(logic.state.exam));
   },
 
+  /**
+   * A long press on a result tile: checking, without an update notice, so
+   * the page shows checking at its next redraw (at once when a result is
+   * then chosen in the menu).
+   */
+  checkWithoutNotice(): void {
+    entity().state.status = ExamStatus.checking;
+  },
+
   /** The footer's mode toggle; entering editing selects every question. */
   chooseMode(mode: ExamStatus.viewing | ExamStatus.editing | ExamStatus.checking): void {
     const logic = entity();

@@ -12,6 +12,7 @@ import { PraxisHomeLandscape } from './praxis_home_landscape';
 import { PraxisHomePortrait } from './praxis_home_portrait';
 import { ToastHost } from '../markdown/toast_widget';
 import { TutorialHost } from './widget/praxis_tutorial';
+import { ExamCreatePane } from './exam_creation/exam_create_pane';
 
 export function PraxisHome() {
   const box = useRef<HTMLDivElement>(null);
@@ -43,6 +44,7 @@ export function PraxisHome() {
       ) : orientation === 'portrait' ? (
         <PraxisHomePortrait />
       ) : null}
+      <ExamCreatePane />
       <TutorialHost />
       <ToastHost />
     </Box>

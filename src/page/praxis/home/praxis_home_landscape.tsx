@@ -17,10 +17,14 @@ import { StudyListLandScape } from './widget/study_list_landscape';
 import { GradeSelection } from '../common/study_selection/grade_selection';
 import { StudySelection } from '../common/study_selection/study_selection';
 import { controlText } from '../../../common/i18n/control_texts';
+import { UserLogic } from '../../user/controller/user_logic';
+import { CreateExamButton, openExamCreatePane } from './exam_creation/create_exam_button';
+import { ExamCreationBar } from './exam_creation/exam_creation_bar';
 
 export function PraxisHomeLandscape() {
   const logic = useLogic(PraxisHomeLogic);
   const { state } = logic;
+  const { user } = useLogic(UserLogic).state;
   const scroller = useRef<HTMLDivElement>(null);
   const studyAnchor = useRef<HTMLDivElement>(null);
   const addPraxisAnchor = useRef<HTMLButtonElement>(null);
@@ -61,6 +65,7 @@ export function PraxisHomeLandscape() {
         <Box sx={{ width: 20, flexShrink: 0 }} />
         <Box sx={{ flex: 1 }} />
         <CreatePraxisButton ref={addPraxisAnchor} onTap={addPraxisOfCurrentStudy} />
+        <CreateExamButton study={user.study} onTap={openExamCreatePane} />
       </Box>
       <Box sx={{ flexShrink: 0, bgcolor: 'background.paper', borderBottom: 1, borderColor: 'divider' }}>
         <PraxisHomeFilterBar />
@@ -81,6 +86,7 @@ export function PraxisHomeLandscape() {
         <PraxisListArea scroller={scroller} studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
       </Box>
       <ScrollToTopButton />
+      <ExamCreationBar />
       <SwipeableDrawer
         open={drawer}
         onOpen={() => setDrawer(true)}

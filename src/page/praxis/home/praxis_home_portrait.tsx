@@ -17,6 +17,9 @@ import { RefreshHeader, usePullToRefresh } from '../../../widget/pull_to_refresh
 import { ScrollToTopButton } from './widget/scroll_to_top_button';
 import { StudySelection } from '../common/study_selection/study_selection';
 import { useCollapsingHeader } from '../../../widget/collapsing_header/collapsing_header';
+import { UserLogic } from '../../user/controller/user_logic';
+import { CreateExamButton, openExamCreatePane } from './exam_creation/create_exam_button';
+import { ExamCreationBar } from './exam_creation/exam_creation_bar';
 
 const TITLE_HEIGHT = 56;
 const EXPANDED_HEIGHT = 230;
@@ -26,6 +29,7 @@ const PAGER_HEIGHT = EXPANDED_HEIGHT - TITLE_HEIGHT - STRIP_HEIGHT;
 export function PraxisHomePortrait() {
   const logic = useLogic(PraxisHomeLogic);
   const { state } = logic;
+  const { user } = useLogic(UserLogic).state;
   const scroller = useRef<HTMLDivElement>(null);
   const pagerBox = useRef<HTMLDivElement>(null);
   const pager = useRef<HTMLDivElement>(null);
@@ -76,6 +80,7 @@ export function PraxisHomePortrait() {
           </Box>
           <Box sx={{ width: 10, flexShrink: 0 }} />
           <CreatePraxisButton ref={addPraxisAnchor} onTap={addPraxisOfCurrentStudy} />
+          <CreateExamButton study={user.study} onTap={openExamCreatePane} />
         </Box>
         <Box
           ref={pagerBox}
@@ -103,6 +108,7 @@ export function PraxisHomePortrait() {
         <PraxisListArea scroller={scroller} studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
       </Box>
       <ScrollToTopButton />
+      <ExamCreationBar />
     </Box>
   );
 }

@@ -14,6 +14,7 @@ import { PraxisEntityLogic, type PageOrientation } from '../controller/praxis_en
 import { ContentOperations } from '../content/content_operations';
 import { PraxisEntryUtils } from '../praxis_entry_utils';
 import { PraxisEntryMoreActionPane } from '../more_action/praxis_entry_more_action_pane';
+import { ExamCheckingPane } from './exam_checking_pane';
 import { OpenSheets } from './open_sheets';
 import { PraxisEntryLandscape } from './praxis_entry_landscape';
 import { SaveButton, PraxisBottomBar } from './praxis_entry_parts';
@@ -74,6 +75,7 @@ export function PraxisEntity() {
       ) : (
         <PraxisEntryPortrait operations={operations} onMore={() => setMore(true)} />
       )}
+      <ExamCheckingPane />
       <PraxisBottomBar />
       <SaveButton />
       <PraxisEntryMoreActionPane open={more} onClose={() => setMore(false)} fullHeight={!landscape} />

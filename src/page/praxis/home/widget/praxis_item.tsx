@@ -4,7 +4,7 @@
  * (each says so when it did not happen); a tap opens the praxis page on it.
  */
 import { memo } from 'react';
-import { Card } from '@mui/material';
+import { Box, Card } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import DeleteIcon from '@mui/icons-material/Delete';
 import SentimentDissatisfiedIcon from '@mui/icons-material/SentimentDissatisfied';
@@ -18,6 +18,7 @@ import { PraxisCardItem } from '../../common/praxis_card_item';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { reportSlideAction } from './slide_results';
 import { SlidableRow } from './slidable_row';
+import { ExamSelectionCheckBox } from '../exam_creation/exam_selection_check_box';
 
 /** The level actions change the level and the change time, so that backups see the change. */
 export function withLevel(praxis: Praxis, level: string, now = Date.now()): Praxis {
@@ -64,15 +65,26 @@ export const PraxisItem = memo(function PraxisItem({ praxis }: { praxis: Praxis 
         },
       ]}
     >
-      <Card
-        elevation={1}
-        role="button"
-        aria-label={`${tr('text_id')} ${praxis.id}`}
-        onClick={() => void openPraxis(praxis)}
-        sx={{ height: 'calc(100% - 4px)', m: '2px', px: '4px', cursor: 'pointer', boxSizing: 'border-box' }}
-      >
-        <PraxisCardItem key={praxisKey(praxis)} praxis={praxis} showBackupStatus />
-      </Card>
+      <Box sx={{ display: 'flex', height: '100%' }}>
+        <ExamSelectionCheckBox praxis={praxis} />
+        <Card
+          elevation={1}
+          role="button"
+          aria-label={`${tr('text_id')} ${praxis.id}`}
+          onClick={() => void openPraxis(praxis)}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height: 'calc(100% - 4px)',
+            m: '2px',
+            px: '4px',
+            cursor: 'pointer',
+            boxSizing: 'border-box',
+          }}
+        >
+          <PraxisCardItem key={praxisKey(praxis)} praxis={praxis} showBackupStatus />
+        </Card>
+      </Box>
     </SlidableRow>
   );
 });

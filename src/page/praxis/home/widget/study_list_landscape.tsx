@@ -7,6 +7,7 @@ import type { Study } from '../../../study/study';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisHomeUtils } from '../praxis_home_utils';
 import { CreatePraxisButton } from './create_praxis_button';
+import { CreateExamButton, openExamCreatePane } from '../exam_creation/create_exam_button';
 
 export function StudyListLandScape() {
   const userLogic = useLogic(UserLogic);
@@ -16,6 +17,10 @@ export function StudyListLandScape() {
   const addPraxis = async (study: Study) => {
     await userLogic.setStudyCourse({ study });
     await PraxisHomeUtils.addPraxis(userLogic.state.user.study);
+  };
+  const createExam = async (study: Study) => {
+    await userLogic.setStudyCourse({ study });
+    openExamCreatePane();
   };
   return (
     <Box data-testid="study-list" sx={{ overflowY: 'auto', flex: 1, px: 1 }}>
@@ -39,8 +44,9 @@ export function StudyListLandScape() {
                   {study.course?.name}
                 </Typography>
                 <Box sx={{ flex: 1 }} />
-                <Box onClick={(e) => e.stopPropagation()}>
+                <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex' }}>
                   <CreatePraxisButton onTap={() => void addPraxis(study)} />
+                  <CreateExamButton study={study} onTap={() => void createExam(study)} />
                 </Box>
               </Box>
             </CardActionArea>

@@ -1,0 +1,156 @@
+/**
+ * The check-result tab: one small square per question, filled by its
+ * result and framed by its praxis's mastery level. A tap opens the praxis;
+ * while checking, the corner icon opens the result menu; a long press
+ * switches to checking and opens the menu.
+ */
+import { useRef, useState, type PointerEvent } from 'react';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import BlockIcon from '@mui/icons-material/Block';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import { useTr } from '../../../../common/i18n/tr';
+import { Nav } from '../../../../common/navigation/navigator';
+import { useLogic } from '../../../../common/state/use_logic';
+import { ExamPraxisBlankList } from '../../common/exam_praxis_blank_list';
+import { levelFrameColor, resultColor } from '../../common/result_colors';
+import { RESULT_FAIL, RESULT_PASS, type ExamDetail } from '../../model/exam_detail';
+import { ExamEntityLogic } from '../controller/exam_entity_logic';
+import { ExamStatus } from '../controller/exam_status';
+import { ExamPageActions } from '../exam_page_actions';
+import { ResultMenuSheet } from './result_menu_sheet';
+
+const LONG_PRESS_MS = 500;
+const SLOP = 10;
+
+function ResultIcon({ result }: { result: string }) {
+  const sx = { fontSize: 16, color: '#fff' };
+  if (result === RESULT_PASS) return <CheckIcon sx={sx} />;
+  if (result === RESULT_FAIL) return <CloseIcon sx={sx} />;
+  return <BlockIcon sx={{ ...sx, opacity: 0.4 }} />;
+}
+
+function ResultTile({
+  detail,
+  onTap,
+  onIcon,
+  onLongPress,
+}: {
+  detail: ExamDetail;
+  onTap: () => void;
+  onIcon: () => void;
+  onLongPress: () => void;
+}) {
+  const tr = useTr();
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const longPressed = useRef(false);
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    cancel();
+    longPressed.current = false;
+    press.current = {
+      x: e.clientX,
+      y: e.clientY,
+      timer: setTimeout(() => {
+        press.current = null;
+        longPressed.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS),
+    };
+  };
+  const frame = levelFrameColor(detail.praxis.level);
+  return (
+    <Card
+      role="button"
+      data-testid={`result-tile-${detail.praxis.id}`}
+      data-result={detail.result}
+      aria-label={`${tr('text_id')} ${detail.praxis.id}`}
+      onPointerDown={onPointerDown}
+      onPointerMove={(e) => {
+        if (press.current && Math.hypot(e.clientX - press.current.x, e.clientY - press.current.y) > SLOP) cancel();
+      }}
+      onPointerUp={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        // The click that ends a long press opens nothing.
+        if (longPressed.current) longPressed.current = false;
+        else onTap();
+      }}
+      sx={{
+        aspectRatio: '1',
+        position: 'relative',
+        bgcolor: resultColor(detail.result),
+        border: `3px solid ${frame ?? 'transparent'}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      <Typography sx={{ color: '#fff', fontWeight: 'bold' }}>{detail.praxis.id}</Typography>
+      <ButtonBase
+        aria-label={`${tr('text_exam_check_result')} ${detail.praxis.id}`}
+        onPointerDown={(e) => e.stopPropagation()}
+        onClick={(e) => {
+          e.stopPropagation();
+          onIcon();
+        }}
+        sx={{ position: 'absolute', right: 2, bottom: 2, borderRadius: '50%', p: '2px' }}
+      >
+        <ResultIcon result={detail.result} />
+      </ButtonBase>
+    </Card>
+  );
+}
+
+export function ExamCheckResult() {
+  const logic = useLogic(ExamEntityLogic);
+  const details = logic.state.exam.details ?? [];
+  const [menuFor, setMenuFor] = useState<number | null>(null);
+  if (details.length === 0) return <ExamPraxisBlankList />;
+  return (
+    <Box
+      data-testid="exam-check-result"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fill, minmax(64px, 90px))',
+        justifyContent: 'center',
+        gap: 1,
+        p: 1,
+      }}
+    >
+      {details.map((detail, index) => (
+        <ResultTile
+          key={`${index}:${detail.hashCode()}`}
+          detail={detail}
+          onTap={() => {
+            ExamPageActions.showPraxis(detail.praxis);
+            void Nav.toNamed('/praxisEntry');
+          }}
+          onIcon={() => {
+            if (logic.state.status === ExamStatus.checking) setMenuFor(index);
+          }}
+          onLongPress={() => {
+            ExamPageActions.checkWithoutNotice();
+            setMenuFor(index);
+          }}
+        />
+      ))}
+      <ResultMenuSheet
+        open={menuFor !== null}
+        onClose={() => setMenuFor(null)}
+        onChoose={(result) => {
+          if (menuFor !== null) ExamPageActions.checkChanged(menuFor, result);
+          setMenuFor(null);
+        }}
+      />
+    </Box>
+  );
+}

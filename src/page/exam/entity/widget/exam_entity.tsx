@@ -1,0 +1,59 @@
+/**
+ * The exam page ("/examEntity"): the exam held by the page controller, in
+ * its portrait or landscape layout, with the Save button and the
+ * more-actions sheet. Every opener sets the controller first; leaving the
+ * page keeps everything there, unsaved changes included.
+ */
+import { useState, useSyncExternalStore } from 'react';
+import { Box } from '@mui/material';
+import { Registry } from '../../../../common/state/registry';
+import { ToastHost } from '../../../praxis/markdown/toast_widget';
+import { ExamEntityLogic, type ExamOrientation } from '../controller/exam_entity_logic';
+import { ExamEntryMoreActionPane, ExamEntryFloatingActionButton } from './exam_entry_parts';
+import { useExamEntryPanes } from './exam_entry_panes';
+import { ExamEntryLandscape } from './exam_entry_landscape';
+import { ExamEntryPortrait } from './exam_entry_portrait';
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+function useOrientation(): ExamOrientation {
+  return useSyncExternalStore(subscribeResize, () =>
+    window.innerWidth > window.innerHeight ? 'landscape' : 'portrait',
+  );
+}
+
+export function ExamEntity() {
+  const logic = Registry.find(ExamEntityLogic);
+  const orientation = useOrientation();
+  const [more, setMore] = useState(false);
+  useExamEntryPanes();
+  // The layouts read the orientation at their next redraw; no notice is sent.
+  logic.setOrientation(orientation);
+  const landscape = orientation === 'landscape';
+  return (
+    <Box
+      data-testid="exam-entity"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      {landscape ? (
+        <ExamEntryLandscape onMore={() => setMore(true)} />
+      ) : (
+        <ExamEntryPortrait onMore={() => setMore(true)} />
+      )}
+      <ExamEntryFloatingActionButton bottom={landscape ? 104 : 112} />
+      <ExamEntryMoreActionPane open={more} onClose={() => setMore(false)} />
+      <ToastHost />
+    </Box>
+  );
+}

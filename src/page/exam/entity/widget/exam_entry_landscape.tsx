@@ -1,0 +1,101 @@
+/**
+ * The landscape exam page: a plain app bar whose title is the exam's name
+ * (a tap renames an ongoing exam), the header in a drawer at the end, the
+ * tab strip, and the questions in two columns scrolling by themselves.
+ */
+import { useState } from 'react';
+import { AppBar, Box, ButtonBase, Drawer, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { examText } from '../../common/exam_texts';
+import { useTr } from '../../../../common/i18n/tr';
+import { Nav } from '../../../../common/navigation/navigator';
+import { useLogic } from '../../../../common/state/use_logic';
+import { ExamPieCharts } from '../../charts/exam_pie_charts';
+import { EXAM_ENDED } from '../../model/exam';
+import { ExamEntityLogic } from '../controller/exam_entity_logic';
+import { ExamEntryUtils } from '../exam_entry_utils';
+import { ExamBody } from './exam_body';
+import { ExamCheckResult } from './exam_check_result';
+import { ExamEntryFooter } from './exam_entry_footer';
+import { ExamEntryHeader } from './exam_entry_header';
+import { ExamLandscapeTitle } from './exam_entry_parts';
+import { ExamModeBar } from './exam_mode_bar';
+import { ExamTabs } from './exam_tabs';
+
+export function ExamEntryLandscape({ onMore }: { onMore: () => void }) {
+  const tr = useTr();
+  const { exam } = useLogic(ExamEntityLogic).state;
+  const [tab, setTab] = useState(0);
+  const [drawer, setDrawer] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const longSide = typeof window === 'undefined' ? 915 : Math.max(window.innerWidth, window.innerHeight);
+  const title = (
+    <Typography
+      variant="h6"
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        textAlign: 'left',
+      }}
+    >
+      <ExamLandscapeTitle />
+    </Typography>
+  );
+  return (
+    <Box data-testid="exam-landscape" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={2}>
+        <Toolbar variant="dense" sx={{ minHeight: 48 }}>
+          <IconButton edge="start" color="inherit" aria-label={tr('text_return')} onClick={() => Nav.back()}>
+            <ArrowBackIcon />
+          </IconButton>
+          {exam.status === EXAM_ENDED ? (
+            title
+          ) : (
+            <ButtonBase
+              aria-label={tr('text_hint_input_name')}
+              onClick={() => void ExamEntryUtils.setName()}
+              sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start' }}
+            >
+              {title}
+            </ButtonBase>
+          )}
+          <IconButton color="inherit" aria-label={tr('text_tab_info')} onClick={() => setDrawer(true)}>
+            <InfoOutlinedIcon sx={{ fontSize: 22 }} />
+          </IconButton>
+          <IconButton color="inherit" aria-label={examText('more')} onClick={onMore}>
+            <MoreVertIcon sx={{ fontSize: 22 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <ExamTabs tab={tab} onChange={setTab} />
+      <Box
+        ref={setScroller}
+        data-testid="exam-scroller"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', pt: '4px', pb: 10 }}
+      >
+        {tab === 0 && <ExamBody scroller={scroller} landscape />}
+        {tab === 1 && <ExamCheckResult />}
+        {tab === 2 && <ExamPieCharts />}
+      </Box>
+      <ExamModeBar />
+      <ExamEntryFooter landscape />
+      <Drawer
+        anchor="right"
+        open={drawer}
+        onClose={() => setDrawer(false)}
+        slotProps={{
+          paper: {
+            sx: { width: longSide / 2.2, maxWidth: '100%', bgcolor: 'primary.main', color: 'primary.contrastText' },
+          },
+        }}
+      >
+        <ExamEntryHeader />
+      </Drawer>
+    </Box>
+  );
+}

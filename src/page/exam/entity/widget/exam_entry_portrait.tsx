@@ -1,0 +1,70 @@
+/**
+ * The portrait exam page: a pinned app bar over the header, the strip of
+ * three tabs pinned under it, and the tab pages in the same scroll view;
+ * the mode's bar and the footer stay at the bottom.
+ */
+import { useState } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { examText } from '../../common/exam_texts';
+import { useTr } from '../../../../common/i18n/tr';
+import { Nav } from '../../../../common/navigation/navigator';
+import { ExamPieCharts } from '../../charts/exam_pie_charts';
+import { ExamBody } from './exam_body';
+import { ExamCheckResult } from './exam_check_result';
+import { ExamEntryFooter } from './exam_entry_footer';
+import { ExamEntryHeader } from './exam_entry_header';
+import { ExamPortraitTitle } from './exam_entry_parts';
+import { ExamModeBar } from './exam_mode_bar';
+import { ExamTabs, TAB_BAR_HEIGHT } from './exam_tabs';
+
+const TOOLBAR = 56;
+const HEADER = 190;
+
+export function ExamEntryPortrait({ onMore }: { onMore: () => void }) {
+  const tr = useTr();
+  const [tab, setTab] = useState(0);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scrolled, setScrolled] = useState(false);
+  return (
+    <Box data-testid="exam-portrait" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        ref={setScroller}
+        data-testid="exam-scroller"
+        onScroll={(e) => setScrolled((e.target as HTMLElement).scrollTop > HEADER)}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+      >
+        <AppBar position="sticky" elevation={scrolled ? 4 : 0} sx={{ top: 0, zIndex: 4 }}>
+          <Toolbar sx={{ minHeight: TOOLBAR, height: TOOLBAR }} variant="dense">
+            <IconButton edge="start" color="inherit" aria-label={tr('text_return')} onClick={() => Nav.back()}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography
+              variant="h6"
+              sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              <ExamPortraitTitle />
+            </Typography>
+            <IconButton color="inherit" aria-label={examText('more')} onClick={onMore}>
+              <MoreVertIcon sx={{ fontSize: 22 }} />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ height: HEADER, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+          <ExamEntryHeader />
+        </Box>
+        <Box sx={{ position: 'sticky', top: TOOLBAR, zIndex: 4 }}>
+          <ExamTabs tab={tab} onChange={setTab} />
+        </Box>
+        <Box sx={{ minHeight: `calc(100% - ${TOOLBAR + TAB_BAR_HEIGHT}px)`, pt: '4px', pb: 10 }}>
+          {tab === 0 && <ExamBody scroller={scroller} landscape={false} />}
+          {tab === 1 && <ExamCheckResult />}
+          {tab === 2 && <ExamPieCharts stickyTop={TOOLBAR + TAB_BAR_HEIGHT} />}
+        </Box>
+      </Box>
+      <ExamModeBar />
+      <ExamEntryFooter landscape={false} />
+    </Box>
+  );
+}

@@ -1,0 +1,64 @@
+/** The bar at the bottom of the praxis tab while an exam is put together: select all, inverse, cancel, OK. */
+import type { ReactNode } from 'react';
+import { Box, Button } from '@mui/material';
+import CheckIcon from '@mui/icons-material/Check';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CloseIcon from '@mui/icons-material/Close';
+import SelectAllIcon from '@mui/icons-material/SelectAll';
+import { useTr } from '../../../../common/i18n/tr';
+import { Registry } from '../../../../common/state/registry';
+import { useLogic } from '../../../../common/state/use_logic';
+import { ExamEntityLogic } from '../../../exam/entity/controller/exam_entity_logic';
+import { ExamStatus } from '../../../exam/entity/controller/exam_status';
+import { PraxisHomeLogic } from '../controller/praxis_home_logic';
+import { ExamCreation } from './exam_creation';
+
+function BarButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
+  return (
+    <Button color="inherit" startIcon={icon} onClick={onClick} sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
+      {label}
+    </Button>
+  );
+}
+
+export function ExamCreationBar() {
+  const tr = useTr();
+  const { status } = useLogic(ExamEntityLogic).state;
+  if (status !== ExamStatus.creating) return null;
+  const listed = () => Registry.find(PraxisHomeLogic).state.praxises;
+  return (
+    <Box
+      data-testid="exam-creation-bar"
+      role="toolbar"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 6,
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        bgcolor: 'primary.main',
+        color: 'primary.contrastText',
+        boxShadow: 4,
+        px: 1,
+      }}
+    >
+      <BarButton
+        icon={<CheckBoxIcon />}
+        label={tr('text_select_all')}
+        onClick={() => ExamCreation.selectAll(listed())}
+      />
+      <BarButton
+        icon={<SelectAllIcon />}
+        label={tr('text_select_inverse')}
+        onClick={() => ExamCreation.selectInverse(listed())}
+      />
+      <BarButton icon={<CloseIcon />} label={tr('app_cancel')} onClick={() => ExamCreation.cancel()} />
+      <BarButton icon={<CheckIcon />} label={tr('app_ok')} onClick={() => void ExamCreation.ok()} />
+    </Box>
+  );
+}
