@@ -22,7 +22,7 @@ interface Seeded {
 }
 
 /** Accepts the policy and chooses the first grade with studies and its first course. */
-async function startWithStudy(page: Page): Promise<void> {
+async function startWithStudy(page: Page, noStudy = '先选择年级和课程'): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
@@ -47,7 +47,7 @@ async function startWithStudy(page: Page): Promise<void> {
   await expect(page.getByTestId('praxis-home')).toBeVisible();
   // Without a study there is nothing to put an exam together from.
   await page.getByTestId('create-exam').first().click();
-  await expect(page.getByText('先选择年级和课程').last()).toBeVisible();
+  await expect(page.getByText(noStudy).last()).toBeVisible();
   await page.getByTestId('grade-selection').first().click();
   await page.locator('[data-route="/smartSelect"]').getByRole('button', { name: '一年级上册', exact: true }).click();
   await expect(page.getByTestId('grade-selection').first()).toContainText('一年级上册');
@@ -85,6 +85,37 @@ async function seed(page: Page): Promise<Seeded[]> {
     }
     return seeded;
   }, LEVELS);
+}
+
+/** Stores an exam of the current study holding the praxis given, checked right, wrong and not at all in turn. */
+async function seedExam(page: Page, praxisIds: number[]): Promise<number> {
+  return page.evaluate(async (ids) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { Registry } = await load('/src/common/state/registry.ts');
+    const { ExamHomeLogic } = await load('/src/page/exam/home/controller/exam_home_logic.ts');
+    const { PraxisDao } = await load('/src/common/dao/praxis_dao.ts');
+    const { Exam } = await load('/src/page/exam/model/exam.ts');
+    const { ExamDetail } = await load('/src/page/exam/model/exam_detail.ts');
+    const home = Registry.find(ExamHomeLogic);
+    const { grade, course } = home.state.search;
+    const praxis = (await PraxisDao.getPraxisLocal({ id: ids })).data;
+    const details = praxis.map(
+      (p: { id: number; sn: string }, i: number) =>
+        new ExamDetail({ id: 0, examId: 0, praxisId: p.id, praxisSn: p.sn, praxis: p, result: 'PFN'[i % 3], date: 1 }),
+    );
+    const exam = new Exam({
+      id: 0,
+      name: 'Midterm review',
+      gradeId: grade.id,
+      courseId: course.id,
+      grade,
+      course,
+      details,
+      date: Date.now(),
+    });
+    if (!(await home.addExam(exam))) throw new Error('the exam was not stored');
+    return home.state.exams[0].id;
+  }, praxisIds);
 }
 
 /** The exam held by the exam page's controller, as the test needs it. */
@@ -135,13 +166,18 @@ function question(page: Page, praxisId: number): Locator {
 }
 
 /** Renames the exam shown through the name pane: the header's name in portrait, the title in landscape. */
-async function rename(page: Page, layout: string, name: string): Promise<void> {
+async function rename(
+  page: Page,
+  layout: string,
+  name: string,
+  texts = { proposal: /^\d{4}-\d{2}-\d{2} .+试题$/ as RegExp | string, title: '输入名称', ok: '确定' },
+): Promise<void> {
   if (layout === 'portrait') await page.getByTestId('exam-name').click();
-  else await page.getByRole('button', { name: '输入名称' }).click();
+  else await page.getByRole('button', { name: texts.title }).click();
   const form = page.getByTestId('exam-name-form');
-  await expect(form.getByRole('textbox')).toHaveValue(/^\d{4}-\d{2}-\d{2} .+试题$/);
+  await expect(form.getByRole('textbox')).toHaveValue(texts.proposal);
   await form.getByRole('textbox').fill(name);
-  await form.getByRole('button', { name: '确定' }).click();
+  await form.getByRole('button', { name: texts.ok }).click();
   await expect(form).toHaveCount(0);
 }
 
@@ -348,3 +384,47 @@ for (const layout of layouts) {
     });
   });
 }
+
+test.describe('English', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const layout of layouts) {
+    test(`the exam pages in English, ${layout.name}`, async ({ page }) => {
+      test.setTimeout(240_000);
+      await page.setViewportSize(layout.viewport);
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
+      await startWithStudy(page, 'Select grade and course firtly');
+      const praxis = await seed(page);
+      const id = await seedExam(
+        page,
+        praxis.slice(0, 5).map((p) => p.id),
+      );
+      const L = `en-${layout.name}`;
+      await page.getByRole('tab', { name: 'Praxis' }).click();
+      await page.getByTestId('create-exam').first().click();
+      await page.getByRole('button', { name: 'Modify Exam' }).click();
+      await page.getByRole('button', { name: `Choose this exam ${id}` }).click();
+      await page.getByTestId('exam-creation-bar').getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/\/examEntity$/);
+      await expect(page.getByTestId('exam-title')).toContainText('[ NO: ');
+      await shot(page, `${L}-1-editing`);
+      await page.getByRole('button', { name: 'Check', exact: true }).click();
+      await expect(page.getByTestId('exam-check-bar')).toContainText('All Correct');
+      await shot(page, `${L}-2-checking`);
+      await page.getByRole('tab', { name: 'Check Result' }).click();
+      await shot(page, `${L}-3-grid`);
+      await page.getByRole('tab', { name: 'Analysis' }).click();
+      await expect(page.getByTestId('exam-pie-chart-P')).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `${L}-4-analysis`);
+      await rename(page, layout.name, 'Final review', { proposal: 'Midterm review', title: 'Input name', ok: 'OK' });
+      await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+      await page.getByRole('button', { name: 'More' }).click();
+      await expect(page.getByRole('button', { name: 'Export PDF' })).toBeVisible();
+      await shot(page, `${L}-5-more`);
+      await page.keyboard.press('Escape');
+      expect(uncaught).toEqual([]);
+    });
+  }
+});

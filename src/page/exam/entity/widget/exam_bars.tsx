@@ -41,7 +41,12 @@ function Strip({ testId, children }: { testId: string; children: ReactNode }) {
 
 function BarButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
-    <Button color="inherit" startIcon={icon} onClick={onClick} sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
+    <Button
+      color="inherit"
+      startIcon={icon}
+      onClick={onClick}
+      sx={{ whiteSpace: 'nowrap', flexShrink: 0, textTransform: 'none' }}
+    >
       {label}
     </Button>
   );

@@ -85,6 +85,8 @@ function ResultTile({
         position: 'relative',
         bgcolor: resultColor(detail.result),
         border: `3px solid ${frame ?? 'transparent'}`,
+        // A thin light line inside the frame keeps it apart from a fill of the same colour.
+        boxShadow: 'inset 0 0 0 2px rgba(255, 255, 255, 0.55)',
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',

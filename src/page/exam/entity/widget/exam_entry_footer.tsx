@@ -33,7 +33,7 @@ function ModeToggle() {
       onChange={(_, mode: Mode | null) => {
         if (mode !== null) ExamPageActions.chooseMode(mode);
       }}
-      sx={{ '& .MuiToggleButton-root': { py: '2px', px: 1.5, fontSize: 14 } }}
+      sx={{ '& .MuiToggleButton-root': { py: '2px', px: 1.5, fontSize: 14, textTransform: 'none' } }}
     >
       <ToggleButton value={ExamStatus.viewing}>{tr('text_view')}</ToggleButton>
       <ToggleButton value={ExamStatus.editing}>{tr('text_edit')}</ToggleButton>
@@ -66,7 +66,8 @@ function StatusSwitch() {
         onIcon={(color) => <FlagIcon sx={{ fontSize: 18, color }} />}
         textSize={14}
         duration={300}
-        width={86}
+        // Wide enough for "Ongoing" beside the knob.
+        width={100}
       />
     </Box>
   );
@@ -94,7 +95,11 @@ export function ExamEntryFooter({ landscape }: { landscape: boolean }) {
       }}
     >
       {landscape && exam.id > 0 && (
-        <Button startIcon={<DeleteIcon />} onClick={() => void ExamEntryUtils.deleteShown()}>
+        <Button
+          startIcon={<DeleteIcon />}
+          onClick={() => void ExamEntryUtils.deleteShown()}
+          sx={{ textTransform: 'none' }}
+        >
           {tr('text_delete')}
         </Button>
       )}

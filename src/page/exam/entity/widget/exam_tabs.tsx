@@ -18,7 +18,7 @@ export function ExamTabs({ tab, onChange }: { tab: number; onChange: (tab: numbe
         height: TAB_BAR_HEIGHT,
         bgcolor: 'primary.main',
         color: 'primary.contrastText',
-        '& .MuiTab-root': { minHeight: TAB_BAR_HEIGHT, py: 0 },
+        '& .MuiTab-root': { minHeight: TAB_BAR_HEIGHT, py: 0, textTransform: 'none', lineHeight: 1.2 },
       }}
     >
       <Tab label={tr('text_praxis')} />
