@@ -93,11 +93,12 @@ async function seedExam(page: Page, praxisIds: number[]): Promise<number> {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const { Registry } = await load('/src/common/state/registry.ts');
     const { ExamHomeLogic } = await load('/src/page/exam/home/controller/exam_home_logic.ts');
+    const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
     const { PraxisDao } = await load('/src/common/dao/praxis_dao.ts');
     const { Exam } = await load('/src/page/exam/model/exam.ts');
     const { ExamDetail } = await load('/src/page/exam/model/exam_detail.ts');
     const home = Registry.find(ExamHomeLogic);
-    const { grade, course } = home.state.search;
+    const { grade, course } = Registry.find(UserLogic).state.user.study;
     const praxis = (await PraxisDao.getPraxisLocal({ id: ids })).data;
     const details = praxis.map(
       (p: { id: number; sn: string }, i: number) =>
@@ -329,7 +330,19 @@ for (const layout of layouts) {
       await page.getByRole('button', { name: '从现有试卷复制' }).click();
       await expect(page).toHaveURL(/\/examSelection$/);
       await expect(page.getByTestId('exam-card-1')).toContainText('期中复习');
+      await expect(page.getByTestId('exam-card-1').getByTestId('exam-card-counts')).toContainText('): 2');
       await shot(page, `${L}-10-selection`);
+      // The list follows the record store: a change written behind its back shows without a refresh.
+      const renameStored = (name: string) =>
+        page.evaluate(async (n) => {
+          const path = '/src/common/ab/sql/connection.ts';
+          const { requireConnection } = await import(/* @vite-ignore */ path);
+          await requireConnection().execute('UPDATE Exam SET name = ? WHERE id = 1', [n]);
+        }, name);
+      await renameStored('期中复习（改）');
+      await expect(page.getByTestId('exam-card-1')).toContainText('期中复习（改）');
+      await renameStored('期中复习');
+      await expect(page.getByTestId('exam-card-1')).not.toContainText('（改）');
       await page.getByRole('button', { name: '选择此试卷 1' }).click();
       await expect(page.getByTestId('exam-creation-bar')).toBeVisible();
       await expect(page.getByTestId('create-exam-badge').first()).toContainText('3');

@@ -10,6 +10,8 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import dayjs from 'dayjs';
+import { useEffect } from 'react';
+import { rerunOnChange } from '../../../common/ab/change_feed/change_feed';
 import { currentLocale } from '../../../common/i18n/locale';
 import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
@@ -102,11 +104,16 @@ export function ExamHistory({ state }: { state: PraxisEntityState }) {
   );
 }
 
-/** The route's page: the praxis page's state, redrawn on its controller's notices. */
+/**
+ * The route's page: the praxis page's state, redrawn on its controller's
+ * notices; a committed write to exam questions reads the history again.
+ */
 export function ExamHistoryPage() {
   const tr = useTr();
   const logic = Registry.lazyPut(PraxisEntityLogic, () => new PraxisEntityLogic(new PraxisEntityState()));
   const state = useLogicState(logic);
+  // Setting the praxis shown again reads its exam questions again; the praxis itself stays as it is.
+  useEffect(() => rerunOnChange(['ExamDetail'], () => logic.setPraxis(logic.state.praxis)), [logic]);
   return (
     <Box
       data-testid="exam-history"

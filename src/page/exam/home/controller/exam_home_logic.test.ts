@@ -8,6 +8,8 @@ import { Exam } from '../../model/exam';
 import type { ExamRepository } from '../../repository/exam_repository';
 import { ExamSearchCondition } from '../../search/exam_search_condition';
 import { ExamHomeLogic } from './exam_home_logic';
+import { openRecordStore } from '../../../../common/ab/testing/record_store_fixture';
+import { ExamDao } from '../../../../common/dao/exam_dao';
 
 const e = (id: number, name = `e${id}`) =>
   new Exam({ id, name, gradeId: 11, courseId: 1, grade: grade(11), course: course(1) });
@@ -48,23 +50,37 @@ describe('ExamHomeLogic', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(names(logic)).toEqual(['e2']);
     void logic.refreshExam();
-    loads[2](DataResult.failed([]));
+    loads[2](DataResult.failed());
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
     expect(names(logic)).toEqual(['e2']);
   });
 
-  it('stores saves made while a load runs and applies them to the list it brings back', async () => {
+  it('stores writes made while a load runs; the list then follows the stored rows', async () => {
     const { logic, loads, repo } = makeLogic();
     logic.setSearch(study);
     expect(logic.state.loadStatus).toBe(DataLoadStatus.loading);
     expect(await logic.addExam(e(0, 'new'))).toBe(true);
     expect(await logic.updateExam(e(1, 'renamed'))).toBe(true);
     expect(await logic.deleteExam(e(2))).toBe(true);
-    expect(repo.addExam).toHaveBeenCalledTimes(1);
-    // The load had read the table before the writes.
-    loads[0](DataResult.ok([e(1), e(2), e(3)]));
+    expect([repo.addExam, repo.updateExam, repo.deleteExam].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(names(logic)).toEqual(['new']);
+    loads[0](DataResult.ok([e(9, 'new'), e(1, 'renamed'), e(3)]));
+    await vi.waitFor(() => expect(names(logic)).toEqual(['new', 'renamed', 'e3']));
+  });
+
+  it('reloads on every committed write to exams, questions or praxis, and keeps unchanged exams as they were', async () => {
+    await openRecordStore();
+    const logic = Registry.put(new ExamHomeLogic());
+    logic.setSearch(study);
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
-    expect(names(logic)).toEqual(['new', 'renamed', 'e3']);
+    // Written behind the list's back, as a restore or another page would.
+    const { key } = await ExamDao.addExamLocal(e(0, 'behind'));
+    await vi.waitFor(() => expect(names(logic)).toEqual(['behind']));
+    const first = logic.state.exams[0];
+    await ExamDao.addExamLocal(e(0, 'second').copyWith({ date: 5 }));
+    await vi.waitFor(() => expect(names(logic)).toEqual(['second', 'behind']));
+    expect(logic.state.exams[1]).toBe(first);
+    expect(key).toBeGreaterThan(0);
   });
 
   it('hands a stored exam back to the exam page unless told not to', async () => {

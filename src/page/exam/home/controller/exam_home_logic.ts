@@ -4,11 +4,14 @@
  * repository, patch the list in place and hand the stored exam back to the
  * exam page's controller.
  *
- * Loads may overlap: only the latest started load stores its list, and a
- * save or delete that completes while a load runs is applied again to the
- * list that load brings back, so neither a late older load nor a reload
- * loses the change. Writes are never refused because a load is running.
+ * The list follows the record store's change feed: every committed write
+ * to exams, their questions or their praxis, whoever made it (the exam
+ * page, a check on the praxis page saved there, a restore), reloads it.
+ * Loads may overlap; only the latest started load stores its list, so a
+ * load that read the rows before a write never replaces the list the write
+ * brought. Writes are never refused because a load is running.
  */
+import { LatestLoad, rerunOnChange } from '../../../../common/ab/change_feed/change_feed';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { Logic } from '../../../../common/state/logic';
 import { Registry } from '../../../../common/state/registry';
@@ -24,6 +27,20 @@ import { ExamHomeState } from './exam_home_state';
 
 type ListPatch = (list: readonly Exam[]) => readonly Exam[];
 
+/** True when both lists hold the same exam values in the same order. */
+function sameList(a: readonly Exam[], b: readonly Exam[]): boolean {
+  return a.length === b.length && a.every((exam, i) => exam === b[i]);
+}
+
+/** The fresh list, with each exam equal to one already listed replaced by that listed value (its card is kept). */
+function keepUnchanged(fresh: readonly Exam[], listed: readonly Exam[]): Exam[] {
+  const byId = new Map(listed.map((exam) => [exam.id, exam]));
+  return fresh.map((exam) => {
+    const old = byId.get(exam.id);
+    return old !== undefined && old.equals(exam) ? old : exam;
+  });
+}
+
 export interface ExamHomeLogicOptions {
   repository?: ExamRepository;
 }
@@ -38,12 +55,9 @@ export interface ExamUpdateOptions {
 
 export class ExamHomeLogic extends Logic<ExamHomeState> {
   readonly repository: ExamRepository;
-  private loadSeq = 0;
-  private loadsRunning = 0;
-  /** Changes made while loads run, replayed onto the list those loads bring back. */
-  private patchLog: { seq: number; apply: ListPatch }[] = [];
-  private patchSeq = 0;
+  private readonly loads = new LatestLoad();
   private unfollow: (() => void) | null = null;
+  private stopFeed: (() => void) | null = null;
 
   constructor(options: ExamHomeLogicOptions = {}) {
     super(new ExamHomeState());
@@ -51,6 +65,8 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
   }
 
   override onInit(): void {
+    // The questions carry their praxis: a praxis saved (or recounted) changes the exams that hold it.
+    this.stopFeed = rerunOnChange(['Exam', 'ExamDetail', 'Praxis'], () => this.reload(true));
     // The list follows the user's current study (the search reset of the study utilities).
     this.unfollow = CommonUtils.followStudy((user) => this.followStudy(user));
     if (Registry.isRegistered(UserLogic)) {
@@ -64,6 +80,7 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
   }
 
   override onClose(): void {
+    this.stopFeed?.();
     this.unfollow?.();
   }
 
@@ -72,36 +89,41 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
   }
 
   /** Reloads the list for the current search; does nothing without a grade and a course. */
-  async refreshExam(): Promise<void> {
+  refreshExam(): Promise<void> {
+    return this.reload(false);
+  }
+
+  /**
+   * A quiet reload follows a committed write: the list on screen stays
+   * loaded while it runs, and nothing redraws when the exams came back as
+   * they were.
+   */
+  private async reload(quiet: boolean): Promise<void> {
     const search = this.state.search;
     if (!search.grade || search.grade.id === 0 || !search.course || search.course.id === 0) return;
-    const mine = ++this.loadSeq;
-    const patchesFrom = this.patchSeq;
-    this.loadsRunning += 1;
-    this.state.loadStatus = DataLoadStatus.loading;
-    this.update();
+    const isLatest = this.loads.begin();
+    quiet &&= this.state.loadStatus === DataLoadStatus.loaded;
+    if (!quiet) {
+      this.state.loadStatus = DataLoadStatus.loading;
+      this.update();
+    }
     let result;
     try {
       result = await this.repository.loadExam(search);
     } catch (error) {
       Log.logger.error('Loading the exam list failed', error);
       result = undefined;
-    } finally {
-      this.loadsRunning -= 1;
     }
-    const current = mine === this.loadSeq;
-    if (current) {
-      if (result?.success && result.data) {
-        let list: readonly Exam[] = result.data;
-        for (const patch of this.patchLog) if (patch.seq > patchesFrom) list = patch.apply(list);
-        this.state.exams = list;
-        this.state.loadStatus = DataLoadStatus.loaded;
-      } else {
-        this.state.loadStatus = DataLoadStatus.error;
-      }
+    if (!isLatest()) return;
+    if (result?.success) {
+      const list = keepUnchanged(result.data, this.state.exams);
+      if (quiet && sameList(list, this.state.exams)) return;
+      this.state.exams = list;
+      this.state.loadStatus = DataLoadStatus.loaded;
+    } else {
+      this.state.loadStatus = DataLoadStatus.error;
     }
-    if (this.loadsRunning === 0) this.patchLog = [];
-    if (current) this.update();
+    this.update();
   }
 
   setSearch(search: ExamSearchCondition): void {
@@ -169,6 +191,5 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
 
   private patch(apply: ListPatch): void {
     this.state.exams = apply(this.state.exams);
-    if (this.loadsRunning > 0) this.patchLog.push({ seq: ++this.patchSeq, apply });
   }
 }
