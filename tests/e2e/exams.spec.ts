@@ -284,7 +284,7 @@ for (const layout of layouts) {
         .getByRole('button', { name: `题号 ${p1.id}` })
         .click();
       await expect(page).toHaveURL(/\/praxisEntry$/);
-      if (L === 'landscape') await page.getByRole('button', { name: 'info' }).click();
+      if (L === 'landscape') await page.getByRole('button', { name: '题目信息' }).click();
       await expect(page.getByTestId('exam-counts')).toContainText('做对：1');
       await page.getByTestId('exam-counts').click();
       await expect(page).toHaveURL(/\/examHistory$/);
@@ -315,7 +315,7 @@ for (const layout of layouts) {
       await expect(page).toHaveURL(/\/praxisEntry$/);
       await page.getByTestId('mastery-switch').getByRole('switch').click();
       await expect.poll(async () => (await stored(page)).counts[p1.id]).toBe('1/0');
-      if (L === 'landscape') await page.getByRole('button', { name: 'info' }).click();
+      if (L === 'landscape') await page.getByRole('button', { name: '题目信息' }).click();
       await expect(page.getByTestId('header-chips')).toContainText('完全掌握');
       await page.getByTestId('exam-counts').click();
       await expect(page.getByTestId('history-entry')).toContainText('不懂');

@@ -1,17 +1,15 @@
-/**
- * The few texts of the exam pages that the translation table has no key
- * for. Chinese is the fallback, as for every text.
- */
-import { currentLocale } from '../../../common/i18n/locale';
+/** The few texts of the exam pages that the translation table has no key for. */
+import { pageTexts } from '../../../common/i18n/page_texts';
 
-const texts = {
-  more: { zh: '更多', en: 'More' },
-  pick: { zh: '选择此试卷', en: 'Choose this exam' },
-  checking: { zh: '批改此题', en: 'Check this praxis' },
-} as const;
+const examTexts = pageTexts({
+  zh_CN: {
+    pick: '选择此试卷 {id}',
+    checking: '批改此题',
+  },
+  en_US: {
+    pick: 'Choose this exam {id}',
+    checking: 'Check this praxis',
+  },
+});
 
-export type ExamTextKey = keyof typeof texts;
-
-export function examText(key: ExamTextKey): string {
-  return currentLocale().startsWith('en') ? texts[key].en : texts[key].zh;
-}
+export const examText = examTexts.text;

@@ -14,7 +14,7 @@ import { Nav } from '../../../common/navigation/navigator';
 import { useLogic } from '../../../common/state/use_logic';
 import { StudySelection } from '../../praxis/common/study_selection/study_selection';
 import { RefreshController } from '../../praxis/home/controller/refresh_controller';
-import { RefreshHeader, usePullToRefresh } from '../../praxis/home/widget/pull_to_refresh';
+import { RefreshHeader, usePullToRefresh } from '../../../widget/pull_to_refresh/pull_to_refresh';
 import { ExamCardItem } from '../common/exam_card_item';
 import { examText } from '../common/exam_texts';
 import { ExamHomeLogic } from '../home/controller/exam_home_logic';
@@ -27,7 +27,7 @@ function ExamRow({ exam, showChart }: { exam: Exam; showChart: boolean }) {
       sx={{ display: 'flex', alignItems: 'center', height: showChart ? 240 : 140, boxSizing: 'border-box', p: '2px' }}
     >
       <Box sx={{ width: 34, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-        <IconButton size="small" aria-label={`${examText('pick')} ${exam.id}`} onClick={pick}>
+        <IconButton size="small" aria-label={examText('pick', { id: exam.id })} onClick={pick}>
           <RadioButtonUncheckedIcon />
         </IconButton>
       </Box>
@@ -45,7 +45,7 @@ export function ExamSelection() {
   const { exams, showChart } = logic.state;
   const scroller = useRef<HTMLDivElement>(null);
   const controller = useMemo(() => new RefreshController(), []);
-  const { pull, status } = usePullToRefresh(scroller, controller, () => {
+  const { pull, status, scrollHeld } = usePullToRefresh(scroller, controller, () => {
     void logic.refreshExam().finally(() => {
       if (logic.state.loadStatus === DataLoadStatus.error) controller.refreshFailed();
       else controller.refreshCompleted();
@@ -72,7 +72,7 @@ export function ExamSelection() {
         ref={scroller}
         data-testid="exam-selection-list"
         data-count={exams.length}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: scrollHeld ? 'hidden' : 'auto', overscrollBehavior: 'none' }}
       >
         <RefreshHeader pull={pull} status={status} />
         <Box sx={{ display: 'grid', gridTemplateColumns: landscape ? '1fr 1fr' : '1fr' }}>

@@ -8,7 +8,7 @@ import { AppBar, Box, ButtonBase, Drawer, IconButton, Toolbar, Typography } from
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { examText } from '../../common/exam_texts';
+import { controlText } from '../../../../common/i18n/control_texts';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { useLogic } from '../../../../common/state/use_logic';
@@ -67,7 +67,7 @@ export function ExamEntryLandscape({ onMore }: { onMore: () => void }) {
           <IconButton color="inherit" aria-label={tr('text_tab_info')} onClick={() => setDrawer(true)}>
             <InfoOutlinedIcon sx={{ fontSize: 22 }} />
           </IconButton>
-          <IconButton color="inherit" aria-label={examText('more')} onClick={onMore}>
+          <IconButton color="inherit" aria-label={controlText('more')} onClick={onMore}>
             <MoreVertIcon sx={{ fontSize: 22 }} />
           </IconButton>
         </Toolbar>

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { examText } from '../../common/exam_texts';
+import { controlText } from '../../../../common/i18n/control_texts';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { ExamPieCharts } from '../../charts/exam_pie_charts';
@@ -46,7 +46,7 @@ export function ExamEntryPortrait({ onMore }: { onMore: () => void }) {
             >
               <ExamPortraitTitle />
             </Typography>
-            <IconButton color="inherit" aria-label={examText('more')} onClick={onMore}>
+            <IconButton color="inherit" aria-label={controlText('more')} onClick={onMore}>
               <MoreVertIcon sx={{ fontSize: 22 }} />
             </IconButton>
           </Toolbar>
