@@ -51,7 +51,7 @@ async function startWithStudy(page: Page, noStudy = '先选择年级和课程'):
   await page.getByTestId('grade-selection').first().click();
   await page.locator('[data-route="/smartSelect"]').getByRole('button', { name: '一年级上册', exact: true }).click();
   await expect(page.getByTestId('grade-selection').first()).toContainText('一年级上册');
-  await expect(page.getByTestId('course-selection').first()).not.toContainText('课程', { timeout: 15_000 });
+  await expect(page.getByTestId('course-selection').first()).not.toContainText(/课程|Course/, { timeout: 15_000 });
 }
 
 /** Seeds six praxis of the current study, each with a text question, through the record store. */
