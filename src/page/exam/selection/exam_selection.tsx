@@ -21,7 +21,7 @@ import { ExamHomeLogic } from '../home/controller/exam_home_logic';
 import type { Exam } from '../model/exam';
 
 function ExamRow({ exam, showChart }: { exam: Exam; showChart: boolean }) {
-  const pick = () => Nav.back(exam);
+  const pick = () => Nav.back<'/examSelection'>(exam);
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', height: showChart ? 240 : 140, boxSizing: 'border-box', p: '2px' }}

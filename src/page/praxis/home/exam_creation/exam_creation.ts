@@ -77,7 +77,7 @@ export const ExamCreation = {
 
   /** Opens the selection page and answers the exam picked there, or nothing. */
   pickExam(): Promise<Exam | undefined> {
-    return Nav.toNamed<Exam>('/examSelection');
+    return Nav.toNamed('/examSelection');
   },
 
   /** The check box of a listed praxis: a tick appends its question at the end (the one it had, if any). */
