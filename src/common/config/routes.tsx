@@ -166,14 +166,22 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
     '/imageEdit001': { page: placeholder('ImageEdit001') },
     '/imageEdit002': { page: placeholder('ImageEdit002') },
     '/createExam001': { page: placeholder('CreateExam001') },
-    '/experiment': { page: placeholder('Experiment') },
-    '/textureExampleOpenCV': { page: placeholder('TextureExampleOpenCV') },
+    '/experiment': { page: lazyPage(() => import('../../experiment/experiment').then((m) => m.Experiment)) },
+    '/textureExampleOpenCV': {
+      page: lazyPage(() =>
+        import('../../experiment/texture_opencv/texture_example_opencv').then((m) => m.TextureExampleOpenCV),
+      ),
+    },
     '/markdownExamplePage': {
       page: lazyPage(() =>
         import('../../page/praxis/markdown/markdown_example_page').then((m) => m.MarkdownExamplePage),
       ),
     },
-    '/showCaseViewExample': { page: placeholder('ShowCaseViewExample') },
+    '/showCaseViewExample': {
+      page: lazyPage(() =>
+        import('../../experiment/show_case/show_case_view_example').then((m) => m.ShowCaseViewExample),
+      ),
+    },
     '/notificationTest': { page: placeholder('NotificationTest') },
     '/demoImageEditor': { page: placeholder('DemoImageEditor') },
   },

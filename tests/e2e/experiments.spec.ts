@@ -1,0 +1,192 @@
+/**
+ * The experiment menu and its demonstrations on the built app: the menu is
+ * opened by its route, each demonstration from its row, and driven through
+ * its own controls. Screenshots in portrait and landscape.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support/praxis_road';
+
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/experiments';
+const PHOTO = 'tests/fixtures/worksheet-1654.jpg';
+const PORTRAIT = { width: 412, height: 915 };
+const LANDSCAPE = { width: 915, height: 412 };
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await startApp(page);
+  await page.evaluate(
+    () =>
+      void (window as unknown as { morvikNav: { toNamed(n: string): Promise<unknown> } }).morvikNav.toNamed(
+        '/experiment',
+      ),
+  );
+  await expect(route(page, '/experiment').getByRole('heading', { name: '系统设置' })).toBeVisible();
+}
+
+const rowNames = ['目标检测', '外接纹理', 'ShowCase 引导演示', '倒计时', '通知测试', '图片编辑器演示'];
+
+test.use({ locale: 'zh-CN', viewport: PORTRAIT, hasTouch: true, isMobile: true });
+
+test('the menu lists the six demonstrations in order; the missing one says so; back returns to the menu', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const menu = route(page, '/experiment');
+  await expect(menu.getByRole('navigation').getByRole('button')).toHaveText(rowNames);
+  await shot(page, 'menu-portrait');
+  await page.setViewportSize(LANDSCAPE);
+  await shot(page, 'menu-landscape');
+  await page.setViewportSize(PORTRAIT);
+
+  await menu.getByRole('button', { name: '目标检测' }).click();
+  await expect(page.getByText('目标检测演示不在本应用中')).toBeVisible();
+  await expect(menu).toBeVisible();
+
+  await menu.getByRole('button', { name: '倒计时' }).click();
+  await expect(page.getByTestId('bloc-timer')).toBeVisible();
+  await page.getByTestId('bloc-timer').getByRole('button', { name: '返回' }).click();
+  await expect(menu.getByRole('navigation').getByRole('button')).toHaveText(rowNames);
+});
+
+test('the countdown starts, pauses without losing a second, resumes, and resets to 00:20', async ({ page }) => {
+  await page.clock.install();
+  await openMenu(page);
+  await route(page, '/experiment').getByRole('button', { name: '倒计时' }).click();
+  const timer = page.getByTestId('bloc-timer');
+  const time = timer.getByTestId('timer-time');
+  const buttons = timer.getByTestId('timer-actions').getByRole('button');
+  await expect(time).toHaveText('00:20');
+  await expect(buttons).toHaveCount(1);
+  await shot(page, 'timer-ready');
+
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await timer.getByRole('button', { name: '开始' }).click();
+  await expect(time).toHaveText('00:20');
+  await page.clock.runFor(7000);
+  await expect(time).toHaveText('00:13');
+  await expect(timer.getByTestId('timer-actions').getByRole('button')).toHaveCount(2);
+  await timer.getByRole('button', { name: '暂停' }).click();
+  await page.clock.runFor(30_000);
+  await expect(time).toHaveText('00:13');
+  await shot(page, 'timer-paused');
+
+  await timer.getByRole('button', { name: '继续' }).click();
+  await page.clock.runFor(1000);
+  await expect(time).toHaveText('00:12');
+  await timer.getByRole('button', { name: '暂停' }).click();
+  await timer.getByRole('button', { name: '重置' }).click();
+  await expect(time).toHaveText('00:20');
+  await page.clock.runFor(5000);
+  await expect(time).toHaveText('00:20');
+
+  await timer.getByRole('button', { name: '开始' }).click();
+  await page.clock.runFor(20_000);
+  await expect(time).toHaveText('00:00');
+  await expect(timer.getByTestId('timer-actions')).toHaveAttribute('data-phase', 'Finished');
+  await expect(timer.getByTestId('timer-actions').getByRole('button', { name: '重置' })).toBeVisible();
+  await page.setViewportSize(LANDSCAPE);
+  await shot(page, 'timer-finished-landscape');
+});
+
+test('the guided tour walks the mail client, continues after the mail, and the compose button starts it anew', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await route(page, '/experiment').getByRole('button', { name: 'ShowCase 引导演示' }).click();
+  const overlay = page.getByTestId('showcase-overlay');
+  const tip = page.getByRole('tooltip');
+  await expect(tip).toHaveText('点这里查看菜单选项');
+  await shot(page, 'tour-1-menu');
+
+  await overlay.click({ position: { x: 200, y: 600 } });
+  await expect(tip).toContainText('个人资料');
+  await shot(page, 'tour-2-profile');
+  await overlay.click({ position: { x: 200, y: 800 } });
+  await expect(tip).toHaveText('点这里查看邮件');
+
+  // The lit first mail opens it; its own tour lights its title.
+  await overlay.getByRole('button', { name: '点这里查看邮件' }).click();
+  const detail = page.getByTestId('mail-detail');
+  await expect(detail).toBeVisible();
+  await expect(page.getByRole('tooltip')).toHaveText('标题说明');
+  await shot(page, 'tour-3-detail');
+  await page.getByTestId('showcase-overlay').click({ position: { x: 200, y: 700 } });
+  await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  await expect(tip).toHaveText('苏发件人的资料');
+  await shot(page, 'tour-4-sender');
+  await overlay.click({ position: { x: 200, y: 300 } });
+  await expect(tip).toContainText('写邮件');
+  await overlay.getByRole('button', { name: '写邮件' }).click();
+  await expect(tip).toHaveText('点这里查看菜单选项');
+
+  // Stepping through all five ends the tour.
+  for (let step = 0; step < 4; step++) await overlay.click({ position: { x: 10, y: 10 } });
+  await expect(tip).toContainText('写邮件');
+  await overlay.click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
+
+  // Outside the tour the first mail opens too.
+  await page.getByTestId('first-mail').click();
+  await expect(page.getByTestId('mail-detail')).toBeVisible();
+});
+
+test('the image-processing preview thresholds a picked picture live; the block size stays odd', async ({ page }) => {
+  await openMenu(page);
+  await route(page, '/experiment').getByRole('button', { name: '外接纹理' }).click();
+  const demo = page.getByTestId('texture-example');
+  const canvas = demo.locator('canvas[data-texture-id]');
+  await expect(canvas).toBeVisible({ timeout: 30_000 });
+
+  const chooser = page.waitForEvent('filechooser');
+  await demo.getByRole('button', { name: '选取图片' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect.poll(() => canvasGreys(page)).toBeGreaterThan(0.2);
+  await shot(page, 'texture-loaded');
+
+  await setSlider(page, '普通：阈值：', 0, 255, 128);
+  await expect(demo.getByText(/^普通：阈值： 12[78]/)).toBeVisible();
+  await expect.poll(() => canvasGreys(page), { timeout: 30_000 }).toBe(0);
+  await shot(page, 'texture-threshold');
+
+  await setSlider(page, '自适应：块大小：', 1, 99, 42.4);
+  await expect(demo.getByText('自适应：块大小： 43')).toBeVisible();
+  await setSlider(page, '自适应：块大小：', 1, 99, 1.2);
+  await expect(demo.getByText('自适应：块大小： 1')).toBeVisible();
+  await setSlider(page, '自适应：C', 0, 80, 10);
+  // A block size of 1 still thresholds: the picture stays black and white, no failure is shown.
+  await expect.poll(() => canvasGreys(page), { timeout: 30_000 }).toBe(0);
+  await expect(page.getByText(/图片处理失败/)).toHaveCount(0);
+  await page.setViewportSize(LANDSCAPE);
+  await shot(page, 'texture-adaptive-landscape');
+});
+
+/** Moves a slider to `value` with one tap on its rail. */
+async function setSlider(page: Page, name: string, min: number, max: number, value: number): Promise<void> {
+  const slider = page
+    .getByTestId('texture-example')
+    .locator('.MuiSlider-root')
+    .filter({ has: page.getByRole('slider', { name: name.trim() }) });
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + ((value - min) / (max - min)) * box.width, box.y + box.height / 2);
+}
+
+/** The share of the texture's pixels that are neither black nor white. */
+function canvasGreys(page: Page): Promise<number> {
+  return page
+    .getByTestId('texture-example')
+    .locator('canvas[data-texture-id]')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      if (!canvas.width || !canvas.height) return 1;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let greys = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] > 8 && data[i] < 247) greys++;
+      return greys / (data.length / 4);
+    });
+}
