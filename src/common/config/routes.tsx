@@ -183,6 +183,8 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
       ),
     },
     '/notificationTest': { page: placeholder('NotificationTest') },
-    '/demoImageEditor': { page: placeholder('DemoImageEditor') },
+    '/demoImageEditor': {
+      page: lazyPage(() => import('../../experiment/demo_image_editor/main').then((m) => m.DemoImageEditor)),
+    },
   },
 };

@@ -17,7 +17,7 @@ import { jpegName, scaleToJpeg } from './picture_scaling';
 export const PICKER_STAGING_DIR = '/temporary/picker';
 
 /** Opens a file input and waits for a choice; null when the user cancels. */
-function chooseFile(capture: boolean): Promise<File | null> {
+export function chooseFile(capture: boolean): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
