@@ -190,3 +190,36 @@ function canvasGreys(page: Page): Promise<number> {
       return greys / (data.length / 4);
     });
 }
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the menu and the demonstrations speak English', async ({ page }) => {
+    await startApp(page);
+    await page.evaluate(
+      () =>
+        void (window as unknown as { morvikNav: { toNamed(n: string): Promise<unknown> } }).morvikNav.toNamed(
+          '/experiment',
+        ),
+    );
+    const menu = route(page, '/experiment');
+    await expect(menu.getByRole('heading', { name: 'System Settings' })).toBeVisible();
+    await expect(menu.getByRole('navigation').getByRole('button')).toHaveText([
+      'Object detection',
+      'External texture',
+      'ShowCase',
+      'Countdown timer',
+      'Notifications',
+      'Image editor demo',
+    ]);
+    await shot(page, 'en-menu');
+    await menu.getByRole('button', { name: 'ShowCase' }).click();
+    await expect(page.getByRole('tooltip')).toHaveText('Tap to see menu options');
+    await shot(page, 'en-tour');
+    await page.goBack();
+    await menu.getByRole('button', { name: 'Image editor demo' }).click();
+    await expect(page.getByText('Tap anywhere to open a photo')).toBeVisible();
+    await page.setViewportSize(LANDSCAPE);
+    await shot(page, 'en-demo-editor-landscape');
+  });
+});
