@@ -54,6 +54,8 @@ test('the menu lists the six demonstrations in order; the missing one says so; b
 });
 
 test('the countdown starts, pauses without losing a second, resumes, and resets to 00:20', async ({ page }) => {
+  // Running the clock runs every frame of the wave too.
+  test.setTimeout(150_000);
   await page.clock.install();
   await openMenu(page);
   await route(page, '/experiment').getByRole('button', { name: '倒计时' }).click();
