@@ -16,14 +16,14 @@ import { BlocTimerExample } from './bloc_timer/bloc_timer_example';
 import { DemoBar } from './demo_bar';
 import { experimentTexts } from './experiment_texts';
 
-/** The route of the first row, which names a demonstration this application does not hold. */
-export const OBJECT_DETECT_ROUTE = '/objectDetectExample';
+/** The first row names a demonstration ("/objectDetectExample") that the route table has no page for: it says so. */
+function openObjectDetect(): void {
+  MessageUtils.info(experimentTexts.text('objectDetectMissing'));
+}
 
-function open(route: string): void {
-  if (!Nav.definitionOf(route)) {
-    MessageUtils.info(experimentTexts.text('objectDetectMissing'));
-    return;
-  }
+type DemoRoute = '/textureExampleOpenCV' | '/showCaseViewExample' | '/notificationTest' | '/demoImageEditor';
+
+function open(route: DemoRoute): void {
   void Nav.toNamed(route);
 }
 
@@ -31,7 +31,7 @@ export function Experiment() {
   const tr = useTr();
   const text = experimentTexts.useText();
   const rows: { icon: ReactNode; title: string; onPressed: () => void }[] = [
-    { icon: <TollOutlinedIcon />, title: text('objectDetect'), onPressed: () => open(OBJECT_DETECT_ROUTE) },
+    { icon: <TollOutlinedIcon />, title: text('objectDetect'), onPressed: openObjectDetect },
     { icon: <TollOutlinedIcon />, title: text('texture'), onPressed: () => open('/textureExampleOpenCV') },
     { icon: <RecordVoiceOverIcon />, title: text('showCase'), onPressed: () => open('/showCaseViewExample') },
     {
