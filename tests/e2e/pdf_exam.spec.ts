@@ -1,7 +1,8 @@
 /**
  * Printing an exam, on the dev server: an exam of 21 photo praxis is
- * stored through the app's own record store and its print page opened as
- * the exam page's PDF action opens it. The choices warn that a long exam
+ * stored through the app's own record store, opened on the exam page from
+ * the praxis tab's exam creation, and printed from the exam page's
+ * more-actions sheet. The choices warn that a long exam
  * takes a while; the worker builds the file; the viewer draws it; the share
  * button hands it over (a download here) and the test reads it back. A
  * second export replaces the first file. A worker that cannot build shows
@@ -18,8 +19,15 @@ const PHOTO = fs.readFileSync('tests/fixtures/worksheet-portrait-900x1200.jpg').
 const LARGE_PHOTO = fs.readFileSync('tests/fixtures/worksheet-4000x3000.jpg').toString('base64');
 
 type Harness = {
-  examPdfHarness: { seedExam(photo: string, count: number, name: string): Promise<number>; openPrintPage(): void };
+  examPdfHarness: { seedExam(photo: string, count: number, name: string): Promise<number> };
 };
+
+/** The names of the controls on the road to the exam's print page, in each language. */
+const ROAD = {
+  zh: { tab: '题目', modify: '修改现有试卷', choose: '选择此试卷', ok: '确定', more: '更多', pdf: '导出到PDF' },
+  en: { tab: 'Praxis', modify: 'Modify Exam', choose: 'Choose this exam', ok: 'OK', more: 'More', pdf: 'Export PDF' },
+};
+type Road = (typeof ROAD)['zh'];
 
 async function startWithExam(page: Page, count: number, name: string, photo = PHOTO): Promise<number> {
   await page.goto('/tests/e2e/pdf_exam_host.html');
@@ -39,8 +47,24 @@ async function startWithExam(page: Page, count: number, name: string, photo = PH
 
 const printPage = (page: Page) => page.locator('[data-route="/examPDF"]');
 
-async function openPrintPage(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as Harness).examPdfHarness.openPrintPage());
+/** The stored exam opened on the exam page as a student opens it to change it: the praxis tab's exam creation. */
+async function openExamPage(page: Page, id: number, road: Road = ROAD.zh): Promise<void> {
+  await page.getByRole('tab', { name: road.tab, exact: true }).click();
+  await page.getByTestId('create-exam').first().click();
+  await page.getByRole('button', { name: road.modify }).click();
+  await page.getByRole('button', { name: `${road.choose} ${id}` }).click();
+  await page.getByTestId('exam-creation-bar').getByRole('button', { name: road.ok }).click();
+  await expect(page).toHaveURL(/\/examEntity$/);
+  await expect(page.getByTestId('exam-body')).toHaveAttribute('data-count', /^[1-9]/);
+}
+
+/** The exam page's PDF action: its more-actions sheet, then the PDF tile. */
+async function openPrintPage(page: Page, road: Road = ROAD.zh, shot?: string): Promise<void> {
+  await page.locator('[data-route="/examEntity"]').getByRole('button', { name: road.more }).click();
+  const tile = page.getByRole('button', { name: road.pdf });
+  await expect(tile).toBeVisible();
+  if (shot) await page.screenshot({ path: `${shots}/${shot}`, animations: 'disabled' });
+  await tile.click();
   await expect(printPage(page).getByTestId('print-config')).toBeVisible({ timeout: 30_000 });
 }
 
@@ -79,8 +103,9 @@ test('an exam of 21 photo praxis prints with blank answer areas, then as answers
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.message));
   await page.setViewportSize({ width: 412, height: 915 });
-  await startWithExam(page, 21, '期中复习');
-  await openPrintPage(page);
+  const id = await startWithExam(page, 21, '期中复习');
+  await openExamPage(page, id);
+  await openPrintPage(page, ROAD.zh, 'portrait-exam-more-actions.png');
   const pane = printPage(page);
   await expect(pane.getByRole('heading', { name: '导出设置' })).toBeVisible();
   await expect(pane.getByText('试卷题目较多，导出需要一些时间，请耐心等待。')).toBeVisible();
@@ -131,7 +156,7 @@ test('an exam of 21 photo praxis prints with blank answer areas, then as answers
 
   // The file stays after the page is left; the next export replaces it.
   await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/examEntity$/);
   expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
   await openPrintPage(page);
   await choose(page, false, true);
@@ -149,8 +174,9 @@ test('an exam of 21 photo praxis prints with blank answer areas, then as answers
 test('a worker that cannot build the exam shows the failure, not a viewer', async ({ page, context }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 412, height: 915 });
-  await startWithExam(page, 1, '单元测验');
+  const id = await startWithExam(page, 1, '单元测验');
   await context.route('**/static/font/**', (route) => route.abort());
+  await openExamPage(page, id);
   await openPrintPage(page);
   await choose(page, true, true);
   const pane = printPage(page);
@@ -165,14 +191,15 @@ test('a worker that cannot build the exam shows the failure, not a viewer', asyn
 test('in English, the print page, the viewer and the exam document read in English', async ({ page }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 412, height: 915 });
-  await startWithExam(page, 1, 'Unit test', LARGE_PHOTO);
+  const id = await startWithExam(page, 1, 'Unit test', LARGE_PHOTO);
   // The language is set up through the app's own module, as the settings page would set it.
   await page.evaluate(async () => {
     const module = '/src/common/i18n/locale.ts';
     const { setLocale } = (await import(/* @vite-ignore */ module)) as { setLocale(locale: string): void };
     setLocale('en_US');
   });
-  await openPrintPage(page);
+  await openExamPage(page, id, ROAD.en);
+  await openPrintPage(page, ROAD.en);
   const pane = printPage(page);
   await expect(pane.getByRole('heading', { name: 'Export Settings' })).toBeVisible();
   await page.screenshot({ path: `${shots}/portrait-config-en.png`, animations: 'disabled' });

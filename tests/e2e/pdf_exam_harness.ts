@@ -1,12 +1,9 @@
 /**
  * The whole application from the dev server, with a handle that stores an
- * exam of photo praxis through the app's own record store and opens the
- * exam's print page the way the exam page's PDF action does (arguments
- * `{ exam }`).
+ * exam of photo praxis through the app's own record store.
  */
 import { ExamDao } from '../../src/common/dao/exam_dao';
 import { PraxisDao } from '../../src/common/dao/praxis_dao';
-import { Nav } from '../../src/common/navigation/navigator';
 import { Registry } from '../../src/common/state/registry';
 import { Exam } from '../../src/page/exam/model/exam';
 import { ExamDetail } from '../../src/page/exam/model/exam_detail';
@@ -16,8 +13,6 @@ import { Praxis } from '../../src/page/praxis/model/praxis';
 import { PraxisContent } from '../../src/page/praxis/model/praxis_content';
 import { UserLogic } from '../../src/page/user/controller/user_logic';
 import { platform } from '../../src/platform/platform';
-
-let stored: Exam | null = null;
 
 const harness = {
   /** Stores `count` praxis, each a photo and a text, and an exam of them named `name`; gives the exam's id. */
@@ -83,13 +78,7 @@ const harness = {
     });
     const result = await ExamDao.addExamLocal(exam);
     if (!result.exam) throw new Error('the exam was not stored');
-    stored = result.exam;
-    return stored.id;
-  },
-
-  /** Opens the print page of the stored exam, as the exam page's PDF action does. */
-  openPrintPage(): void {
-    void Nav.toNamed('/examPDF', { arguments: { exam: stored ?? undefined } });
+    return result.exam.id;
   },
 };
 (window as unknown as { examPdfHarness: typeof harness }).examPdfHarness = harness;

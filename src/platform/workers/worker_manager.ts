@@ -19,7 +19,8 @@ export interface WorkerHandlers {
 }
 
 export class WorkerManager {
-  private readonly workers = new Map<string, Worker>();
+  /** `workers` is the map the running workers are kept in, by name (an owner's state may hold it). */
+  constructor(private readonly workers: Map<string, Worker> = new Map()) {}
 
   /** Starts `create()` under `name`, stopping a worker already running under it. */
   spawn(name: string, create: () => Worker, handlers: WorkerHandlers): void {

@@ -5,6 +5,7 @@
  * worker rejects; a newer export replaces an older one still running, whose
  * promise then rejects as superseded.
  */
+import { Registry } from '../../../../common/state/registry';
 import { Log } from '../../../../common/utils/log';
 import { platform } from '../../../../platform/platform';
 import { WorkerManager } from '../../../../platform/workers/worker_manager';
@@ -12,12 +13,20 @@ import { PraxisStorage } from '../../../praxis/common/praxis_storage';
 import { examPdfPath, PDF_FOLDER } from '../../../praxis/entity/print/pdf_files';
 import { currentPdfMessages } from '../../../praxis/entity/print/pdf_texts';
 import { Exam } from '../../model/exam';
+import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { decodeReply, encodeRequest, FAILED } from './exam_pdf_request';
 
 export const EXAM_PDF_WORKER = 'generateExamPDF';
 
-/** The named background workers of the exam pages. */
-export const examIsolates = new WorkerManager();
+const isolatesWithoutExamPage = new Map<string, Worker>();
+
+/** The named background workers of the exam pages, kept in the exam page's controller where it is registered. */
+export function examIsolates(): WorkerManager {
+  const workers = Registry.isRegistered(ExamEntityLogic)
+    ? Registry.find(ExamEntityLogic).state.isolates
+    : isolatesWithoutExamPage;
+  return new WorkerManager(workers);
+}
 
 export interface ExamPdfResult {
   file: string;
@@ -71,10 +80,11 @@ export async function requestExamPdf(
     return await Promise.race([
       superseded,
       new Promise<ExamPdfResult>((resolve, reject) => {
-        examIsolates.spawn(EXAM_PDF_WORKER, create, {
-          onReady: () => examIsolates.send(EXAM_PDF_WORKER, request),
+        const isolates = examIsolates();
+        isolates.spawn(EXAM_PDF_WORKER, create, {
+          onReady: () => isolates.send(EXAM_PDF_WORKER, request),
           onText: (text) => {
-            examIsolates.kill(EXAM_PDF_WORKER);
+            isolates.kill(EXAM_PDF_WORKER);
             try {
               const reply = decodeReply(text);
               if (reply.file === '' || reply.file === FAILED) {

@@ -1,16 +1,19 @@
 /**
  * "/examPDF": an exam printed from one page. The exam page opens it with
- * the exam (arguments `{ exam }`); it shows the choices (with a warning
+ * the exam (arguments `{ exam }`; without them the stored exam the exam
+ * page shows is printed); it shows the choices (with a warning
  * for a long exam), a spinner while the worker builds the file, then the
  * file in the exam's viewer, or why there is none.
  */
 import { Box, CircularProgress } from '@mui/material';
 import { useTr } from '../../../../common/i18n/tr';
 import { useRouteArguments, useRouteLogic } from '../../../../common/navigation/route_context';
+import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
 import { generatingText } from '../../../praxis/entity/print/print_choices';
 import { PrintConfigPane } from '../../../praxis/entity/print/print_config_pane';
 import { Exam } from '../../model/exam';
+import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { ExamPDFLogic, ExamPDFState } from './exam_pdf_logic';
 import { ExamPdfViewerView } from './exam_pdf_viewer';
 import { examViewerTitle, longExamHint } from './exam_print_texts';
@@ -19,11 +22,13 @@ export interface ExamPdfArguments {
   exam?: Exam;
 }
 
-/** The exam the page was opened with: `{ exam }`, or the exam itself. */
+/** The exam the page was opened with (`{ exam }`, or the exam itself), else the stored exam the exam page shows. */
 function examOf(args: unknown): Exam | null {
   if (args instanceof Exam) return args;
   const exam = (args as ExamPdfArguments | undefined)?.exam;
-  return exam instanceof Exam ? exam : null;
+  if (exam instanceof Exam) return exam;
+  const shown = Registry.isRegistered(ExamEntityLogic) ? Registry.find(ExamEntityLogic).state.exam : null;
+  return shown && shown.id > 0 ? shown : null;
 }
 
 export function ExamPDFConfig({ logic, exam }: { logic: ExamPDFLogic; exam: Exam | null }) {
