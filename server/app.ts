@@ -3,6 +3,7 @@ import type { ServerConfig } from './config.ts';
 import { registerCosRoutes } from './cos/cos_routes.ts';
 import { registerMailRoutes, type MailRouteOptions } from './mail/mail_routes.ts';
 import { registerAuthRoutes, type AuthRouteOptions } from './messenger/auth_routes.ts';
+import { registerPlaceholderRoutes } from './placeholder/placeholder_routes.ts';
 import { registerPushRoutes, type PushBackend } from './push/push_routes.ts';
 import { registerSession } from './session/session.ts';
 import { registerStaticRoutes } from './static/static_routes.ts';
@@ -35,6 +36,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await registerMailRoutes(app, config, options.mail);
   await registerPushRoutes(app, config, options.push);
   await registerCosRoutes(app, config);
+  await registerPlaceholderRoutes(app);
   await registerStaticRoutes(app, config);
   return app;
 }
