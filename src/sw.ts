@@ -8,15 +8,24 @@ import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { storeSharedImages } from './common/controller/app/shared_media_store';
 import { createOpfsFileSystem } from './platform/files/opfs_files';
+import { handleNotificationClick, type WorkerClients } from './platform/notifications/sw_notification_click';
+import { notificationTapBackground } from './common/notification/notification_tap_background';
+
+interface NotificationClick {
+  notification: { data: unknown; close(): void };
+  action: string;
+  waitUntil(p: Promise<unknown>): void;
+}
 
 interface WorkerScope {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+  addEventListener(type: 'notificationclick', listener: (event: NotificationClick) => void): void;
   addEventListener(
     type: 'install' | 'activate',
     listener: (event: { waitUntil(p: Promise<unknown>): void }) => void,
   ): void;
   skipWaiting(): Promise<void>;
-  clients: { claim(): Promise<void> };
+  clients: WorkerClients & { claim(): Promise<void> };
 }
 
 const scope = self as unknown as WorkerScope;
@@ -86,3 +95,11 @@ registerRoute(
 
 scope.addEventListener('install', () => void scope.skipWaiting());
 scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
+
+// A tap on a notification: to the open app, or the app opened with it (see sw_notification_click.ts).
+scope.addEventListener('notificationclick', (event) => {
+  const handled = handleNotificationClick(scope.clients, event.notification, event.action, (response) =>
+    notificationTapBackground(response),
+  ).catch((error: unknown) => console.error('the tap on a notification could not be handed over', error));
+  event.waitUntil(handled);
+});

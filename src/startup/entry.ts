@@ -21,6 +21,7 @@ import { platform } from '../platform/platform';
 import { setLocaleMessages } from '../widget/timeago/timeago';
 import { ZhCnMessages2 } from '../widget/timeago/zh_cn_messages2';
 import { WeChatCache } from '../page/settings/home/wechat_cache';
+import { VKNotification } from '../common/notification/vk_notification';
 import { CrashReporter } from './crash_reporter';
 import { frameText } from './frame_texts';
 import { StartupLogic } from './startup_logic';
@@ -36,6 +37,9 @@ export async function start(): Promise<Started> {
   installBrowserPlatform();
   setLocaleMessages('zh', new ZhCnMessages2());
   Global.hooks.createWeChatCache = () => void WeChatCache.instance();
+  Global.hooks.initNotifications = () => VKNotification.instance.initialize();
+  AppLogic.hooks.configureNotifications = () => VKNotification.instance.configure();
+  AppLogic.hooks.disposeNotifications = () => VKNotification.instance.dispose();
   // Read before the navigator replaces the address with the first route.
   const shareNotReceived = new URLSearchParams(window.location.search).get('share') === 'not-received';
   await Global.init0();
@@ -62,8 +66,9 @@ export async function start(): Promise<Started> {
     if (current === '/welcome') void runWelcomeSequence(steps, database);
   });
   Nav.start(startup.state.initRoute);
-  // The navigator, reachable from the console and from browser tests.
+  // The navigator and the notifications, reachable from the console and from browser tests.
   (window as unknown as { morvikNav: typeof Nav }).morvikNav = Nav;
+  (window as unknown as { morvikNotifications: VKNotification }).morvikNotifications = VKNotification.instance;
 
   if (Global.boxFailed) MessageUtils.error(frameText('settingsUnavailable'));
   // The server answered a share that no service worker took: say so, and how to send it again.
