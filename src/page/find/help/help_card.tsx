@@ -3,10 +3,6 @@
  * troubleshooting pages, the feedback overlay (its form and screenshot are
  * mailed to the maker; no sign-in needed) and the contact page.
  */
-import FeedbackIcon from '@mui/icons-material/Feedback';
-import HeadsetMicIcon from '@mui/icons-material/HeadsetMic';
-import HelpCenterIcon from '@mui/icons-material/HelpCenter';
-import RouteIcon from '@mui/icons-material/Route';
 import { Card } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -16,6 +12,8 @@ import { openFeedback } from '../../../common/utils/feedback_functions';
 import { FButton } from '../../../widget/fcontrol/f_button';
 import { ImageAlignment } from '../../../widget/fcontrol/f_definitions';
 import type { FindCardProps } from '../home/find_cards';
+import { FaIcon } from './fa_icon';
+import { helpGlyphs } from './help_glyphs';
 
 export function HelpCard(_props: FindCardProps) {
   const tr = useTr();
@@ -34,7 +32,9 @@ export function HelpCard(_props: FindCardProps) {
       onPressed={onPressed}
     />
   );
-  const icon = { fontSize: 34, color: foreground } as const;
+  const glyph = (icon: (typeof helpGlyphs)[keyof typeof helpGlyphs]) => (
+    <FaIcon icon={icon} size={34} color={foreground} />
+  );
   return (
     <Card
       data-testid="help-card"
@@ -46,14 +46,14 @@ export function HelpCard(_props: FindCardProps) {
         justifyContent: 'space-around',
       }}
     >
-      {item(tr('text_help_process'), <RouteIcon sx={icon} />, () => void Nav.toNamed('/helpProcedure'))}
+      {item(tr('text_help_process'), glyph(helpGlyphs.procedure), () => void Nav.toNamed('/helpProcedure'))}
       {item(
         tr('text_help_normal_question'),
-        <HelpCenterIcon sx={icon} />,
+        glyph(helpGlyphs.troubleshooting),
         () => void Nav.toNamed('/helpTroubleshooting'),
       )}
-      {item(tr('text_help_mail_feedback'), <FeedbackIcon sx={icon} />, openFeedback)}
-      {item(tr('text_help_contact'), <HeadsetMicIcon sx={icon} />, () => void Nav.toNamed('/helpContactUs'))}
+      {item(tr('text_help_mail_feedback'), glyph(helpGlyphs.feedback), openFeedback)}
+      {item(tr('text_help_contact'), glyph(helpGlyphs.contact), () => void Nav.toNamed('/helpContactUs'))}
     </Card>
   );
 }
