@@ -56,6 +56,11 @@ export default defineConfig({
         MORVIK_STATIC_DIR: distDir,
         MORVIK_DATA_DIR: `.cache/server-data-${port}`,
         MORVIK_MAIL_RATE_LIMIT: '1000',
+        // The contact page's entries, as an operator would set them at build time.
+        VITE_MORVIK_CONTACT_WECHAT_ID: 'morvik_help',
+        VITE_MORVIK_CONTACT_QQ_GROUP_1: '123456789',
+        VITE_MORVIK_CONTACT_QQ_GROUP_2: '987654321',
+        VITE_MORVIK_CONTACT_PHONE: '13912345678',
       },
       reuseExistingServer: false,
       timeout: 180_000,
