@@ -75,9 +75,13 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
         import('../../page/settings/system_functions/system_functions').then((m) => m.SystemFunctions),
       ),
     },
-    '/helpProcedure': { page: placeholder('HelpProcedure') },
-    '/helpTroubleshooting': { page: placeholder('HelpTroubleshooting') },
-    '/helpContactUs': { page: placeholder('HelpContactUs') },
+    '/helpProcedure': { page: lazyPage(() => import('../../page/find/help/help_index').then((m) => m.HelpProcedure)) },
+    '/helpTroubleshooting': {
+      page: lazyPage(() => import('../../page/find/help/help_index').then((m) => m.HelpTroubleshooting)),
+    },
+    '/helpContactUs': {
+      page: lazyPage(() => import('../../page/find/help/help_contact_us').then((m) => m.HelpContactUs)),
+    },
     '/statisticsPraxisMonthly': {
       page: lazyPage(() =>
         import('../../page/find/statistics/monthly/statistics_praxis_monthly').then((m) => m.StatisticsPraxisMonthly),
@@ -154,18 +158,36 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
     '/userTagManage': {
       page: lazyPage(() => import('../../page/settings/tag/user_tag_manage').then((m) => m.UserTagManage)),
     },
-    '/procedureAbout': { page: placeholder('ProcedureAbout') },
-    '/procedureQuickStart': { page: placeholder('ProcedureQuickStart') },
-    '/procedureAddPraxis': { page: placeholder('ProcedureAddPraxis') },
-    '/procedureImageEdit': { page: placeholder('ProcedureImageEdit') },
-    '/procedureCreateExam': { page: placeholder('ProcedureCreateExam') },
-    '/procedureCopyExam': { page: placeholder('ProcedureCopyExam') },
-    '/procedureUpdateExam': { page: placeholder('ProcedureUpdateExam') },
-    '/procedureCheckExam': { page: placeholder('ProcedureCheckExam') },
-    '/procedureExportExam': { page: placeholder('ProcedureExportExam') },
-    '/imageEdit001': { page: placeholder('ImageEdit001') },
-    '/imageEdit002': { page: placeholder('ImageEdit002') },
-    '/createExam001': { page: placeholder('CreateExam001') },
+    '/procedureAbout': {
+      page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.ProcedureAbout)),
+    },
+    '/procedureQuickStart': {
+      page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.ProcedureQuickStart)),
+    },
+    '/procedureAddPraxis': {
+      page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.ProcedureAddPraxis)),
+    },
+    '/procedureImageEdit': {
+      page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.ProcedureImageEdit)),
+    },
+    '/procedureCreateExam': {
+      page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.ProcedureCreateExam)),
+    },
+    '/procedureCopyExam': {
+      page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.ProcedureCopyExam)),
+    },
+    '/procedureUpdateExam': {
+      page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.ProcedureUpdateExam)),
+    },
+    '/procedureCheckExam': {
+      page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.ProcedureCheckExam)),
+    },
+    '/procedureExportExam': {
+      page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.ProcedureExportExam)),
+    },
+    '/imageEdit001': { page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.ImageEdit001)) },
+    '/imageEdit002': { page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.ImageEdit002)) },
+    '/createExam001': { page: lazyPage(() => import('../../page/find/help/help_pages').then((m) => m.CreateExam001)) },
     '/experiment': { page: lazyPage(() => import('../../experiment/experiment').then((m) => m.Experiment)) },
     '/textureExampleOpenCV': {
       page: lazyPage(() =>
