@@ -44,16 +44,32 @@ function titleShown(tag: string): Promise<void> {
   });
 }
 
+/** How long the navigation waits for the transition to take its picture of the old page. */
+const captureWait = 500;
+
 function withTransition(tag: string, change: () => void): void {
+  // The tap navigates exactly once, whether or not the browser ever runs the transition's update.
+  let changed = false;
+  const changeOnce = () => {
+    if (changed) return;
+    changed = true;
+    change();
+  };
   const doc = document as unknown as ViewTransitionDocument;
   if (!doc.startViewTransition) {
-    change();
+    changeOnce();
     return;
   }
-  doc.startViewTransition(async () => {
-    change();
-    await titleShown(tag);
-  });
+  try {
+    doc.startViewTransition(async () => {
+      changeOnce();
+      await titleShown(tag);
+    });
+  } catch {
+    changeOnce();
+    return;
+  }
+  setTimeout(changeOnce, captureWait);
 }
 
 /** Opens a help page by route name, its title flying in from the tapped entry. */
