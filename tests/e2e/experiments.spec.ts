@@ -3,7 +3,8 @@
  * opened by its route, each demonstration from its row, and driven through
  * its own controls. Screenshots in portrait and landscape.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import { launchUrl } from '../../src/platform/notifications/tap_message';
 import { startApp } from './support/praxis_road';
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/experiments';
@@ -192,6 +193,92 @@ function canvasGreys(page: Page): Promise<number> {
       return greys / (data.length / 4);
     });
 }
+
+/** What the browser's notification centre holds: titles, bodies and payloads. */
+async function shownNotifications(page: Page, context: BrowserContext) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const worker: Worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  return worker.evaluate(async () => {
+    const list = await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications();
+    return list.map((n) => ({ title: n.title, body: n.body, payload: (n.data as { payload: string | null }).payload }));
+  });
+}
+
+test.describe('the notification test page', () => {
+  const openTestPage = async (page: Page) => {
+    await page.evaluate(
+      () =>
+        void (window as unknown as { morvikNav: { toNamed(n: string): Promise<unknown> } }).morvikNav.toNamed(
+          '/experiment',
+        ),
+    );
+    await route(page, '/experiment').getByRole('button', { name: '通知测试' }).click();
+    const testPage = page.getByTestId('notification-test');
+    await expect(testPage.getByRole('heading', { name: '本地通知示例' })).toBeVisible();
+    return testPage;
+  };
+
+  test.describe('with notifications allowed', () => {
+    test.use({ permissions: ['notifications'] });
+
+    test('offers the Android set, shows the backup reminder, and lists what is pending and the channels', async ({
+      page,
+      context,
+    }) => {
+      await startApp(page);
+      const testPage = await openTestPage(page);
+      await expect(testPage.getByTestId('info-value')).toHaveText(['应用是否由通知启动？ false']);
+      await expect(testPage.getByRole('button')).toHaveCount(1 + 43);
+      await expect(testPage.getByRole('heading', { name: 'Android 专用示例' })).toBeVisible();
+      await expect(testPage.getByRole('heading', { name: 'iOS 与 macOS 专用示例' })).toHaveCount(0);
+      await shot(page, 'notification-test');
+
+      await testPage.getByRole('button', { name: '显示带负载的普通通知 - 备份' }).click();
+      await expect
+        .poll(() => shownNotifications(page, context))
+        .toEqual([{ title: '备份提醒', body: '好久没有备份了，赶快备份一下防止数据丢失', payload: 'backup' }]);
+
+      await testPage.getByRole('button', { name: '按本地时区安排每天上午 10:00:00 的通知' }).click();
+      await testPage.getByRole('button', { name: '查看待发送的通知' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText('1 pending notification requests');
+      await shot(page, 'notification-pending');
+      await dialog.getByRole('button', { name: '好的' }).click();
+      await expect(dialog).toHaveCount(0);
+
+      await testPage.getByRole('button', { name: '获取通知频道' }).click();
+      await expect(page.getByRole('dialog')).toContainText('Notifications Channels');
+      await expect(page.getByRole('dialog')).toContainText('morvik_usage_channel_id');
+      await page.getByRole('dialog').getByRole('button', { name: '好的' }).click();
+
+      await testPage.getByRole('button', { name: '取消所有通知' }).click();
+      await expect.poll(() => shownNotifications(page, context)).toEqual([]);
+      await testPage.getByRole('button', { name: '查看待发送的通知' }).click();
+      await expect(page.getByRole('dialog')).toContainText('0 pending notification requests');
+    });
+
+    test('an app launched by a tap on the backup reminder says so, with its payload', async ({ page }) => {
+      await startApp(page);
+      const response = { kind: 'selectedNotification', id: 0, actionId: null, input: null, payload: 'backup' } as const;
+      await page.goto(launchUrl(response));
+      await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+      const testPage = await openTestPage(page);
+      await expect(testPage.getByTestId('info-value')).toHaveText([
+        '应用是否由通知启动？ true',
+        '启动通知的负载： backup',
+      ]);
+      await page.setViewportSize(LANDSCAPE);
+      await shot(page, 'notification-launched-landscape');
+    });
+  });
+
+  test('a refused permission is told, not passed over', async ({ page }) => {
+    await startApp(page);
+    const testPage = await openTestPage(page);
+    await testPage.getByRole('button', { name: '显示带负载的普通通知 - 学习' }).click();
+    await expect(page.getByText(/^通知操作失败：/)).toBeVisible();
+  });
+});
 
 test.describe('in English', () => {
   test.use({ locale: 'en-US' });

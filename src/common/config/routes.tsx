@@ -204,7 +204,11 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
         import('../../experiment/show_case/show_case_view_example').then((m) => m.ShowCaseViewExample),
       ),
     },
-    '/notificationTest': { page: placeholder('NotificationTest') },
+    '/notificationTest': {
+      page: lazyPage(() =>
+        import('../../experiment/notification_test/notification_test').then((m) => m.NotificationTest),
+      ),
+    },
     '/demoImageEditor': {
       page: lazyPage(() => import('../../experiment/demo_image_editor/main').then((m) => m.DemoImageEditor)),
     },
