@@ -398,9 +398,9 @@ for (const layout of layouts) {
         await expect(page.getByTestId('user-name-form')).toBeVisible();
         const field = page.getByTestId('user-name-form').getByLabel('输入名称');
         await field.fill('字'.repeat(101));
-        await expect(page.getByTestId('name-count')).toHaveText('100/100');
+        await expect(page.getByTestId('user-name-form-count')).toHaveText('100/100');
         await field.fill('  我的第一条  ');
-        await expect(page.getByTestId('name-count')).toHaveText('9/100');
+        await expect(page.getByTestId('user-name-form-count')).toHaveText('9/100');
         await shot(page, o, `20-${p.entity}-form`);
         await page.getByTestId('user-name-form').getByRole('button', { name: '确定' }).click();
         const first = own.getByRole('listitem', { name: '我的第一条', exact: true });

@@ -604,8 +604,7 @@ for (const layout of layouts) {
 
       // Tags through the chooser sheet.
       await page.getByTestId('search-tag').getByRole('button').first().click();
-      await page.getByTestId('search-tag-sheet').waitFor();
-      await page.getByRole('button', { name: '函数' }).click();
+      await page.getByTestId('search-tag-sheet').getByRole('option', { name: '函数' }).click();
       await page.screenshot({ path: `${shots}/${layout.name}-10-tag-sheet.png`, animations: 'disabled' });
       await page.keyboard.press('Escape');
       await expectHome(page, mine.filter((p) => p.tags.includes('函数')).length);

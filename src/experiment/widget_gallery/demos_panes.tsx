@@ -4,46 +4,15 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import BrushIcon from '@mui/icons-material/Brush';
 import CropIcon from '@mui/icons-material/Crop';
 import AutoFixNormalIcon from '@mui/icons-material/AutoFixNormal';
 import CloseIcon from '@mui/icons-material/Close';
-import { useTr } from '../../common/i18n/tr';
 import { FlushPane } from '../../widget/flushpane/flush_pane';
 import { FlushPaneEnterDirection, FlushPanePosition } from '../../widget/flushpane/flush_pane_types';
+import { showInputPane } from '../../widget/input_pane/input_pane';
 import { showAvatarModalBottomSheet } from '../../widget/bottom_sheet/show_avatar_modal_bottom_sheet';
-
-/** The input form the catalogue pages put in a top pane: a text field, cancel and confirm. */
-function NameForm({ pane }: { pane: FlushPane<string[]> }) {
-  const tr = useTr();
-  const [text, setText] = useState('');
-  return (
-    <Box
-      component="form"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void pane.dismiss([text]);
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <TextField
-        size="small"
-        label="名称"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'pane-input' } }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={() => void pane.dismiss([])}>{tr('app_cancel')}</Button>
-        <Button type="submit" variant="contained">
-          {tr('app_ok')}
-        </Button>
-      </Box>
-    </Box>
-  );
-}
 
 export function FlushPaneDemo() {
   const theme = useTheme();
@@ -53,17 +22,7 @@ export function FlushPaneDemo() {
     void promise.then((value) => setResult(value === undefined ? 'nothing' : JSON.stringify(value)));
   };
 
-  const inputPane = () => {
-    const pane: FlushPane<string[]> = new FlushPane<string[]>({
-      flushpanePosition: FlushPanePosition.top,
-      enterDirection: FlushPaneEnterDirection.top,
-      animationDuration: 300,
-      backgroundColor: theme.palette.background.paper,
-      borderColor: theme.palette.primary.main,
-      userInputForm: (p) => <NameForm pane={p} />,
-    });
-    report(pane.show());
-  };
+  const inputPane = () => report(showInputPane(theme, { label: '名称', caption: '名称', testId: 'pane' }));
 
   const messagePane = () => {
     const pane: FlushPane<boolean> = new FlushPane<boolean>({

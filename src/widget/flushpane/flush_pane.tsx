@@ -26,6 +26,8 @@ export interface FlushPaneProps<T> {
   enterDirection?: FlushPaneEnterDirection;
   /** Milliseconds of the slide in and of the slide out. */
   animationDuration?: number;
+  /** Pixels kept clear above a pane resting at the top (the page's app bar, which it would hide). */
+  topInset?: number;
   /** Accepted for callers that pass it; never called. */
   onStatusChanged?: (status: FlushPaneStatus) => void;
 }

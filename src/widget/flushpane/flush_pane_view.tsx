@@ -130,9 +130,13 @@ export function FlushPaneView({ pane, route }: Props) {
   };
   const suppressClick = useRef(false);
 
+  const topInset = pane.props.topInset ?? 0;
   const safeArea: CSSProperties =
     position === FlushPanePosition.top
-      ? { paddingTop: 'env(safe-area-inset-top)' }
+      ? // Below an app bar the bar already keeps clear of the status bar.
+        topInset > 0
+        ? { marginTop: topInset }
+        : { paddingTop: 'env(safe-area-inset-top)' }
       : position === FlushPanePosition.bottom
         ? { paddingBottom: `calc(env(safe-area-inset-bottom) + ${keyboard}px)` }
         : position === FlushPanePosition.left

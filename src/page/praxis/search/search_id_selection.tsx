@@ -7,12 +7,14 @@ import { MessageUtils } from '../../../common/utils/message_utils';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import { idParts, readIdInput } from './id_input';
 import { IdentityRow } from './identity_row';
-import { showInputPane } from './input_pane';
+import { useTheme } from '@mui/material/styles';
+import { showInputPane } from '../../../widget/input_pane/input_pane';
 import { searchText } from './search_texts';
 import { controlText } from '../../../common/i18n/control_texts';
 
 export function SearchIdSelection() {
   const tr = useTr();
+  const theme = useTheme();
   const logic = useLogic(PraxisHomeLogic);
   const ranges = [...(logic.state.search.idRanges ?? [])];
 
@@ -25,7 +27,12 @@ export function SearchIdSelection() {
   };
 
   const edit = async () => {
-    const result = await showInputPane('text_hint_input_id', 'text_id', true);
+    const result = await showInputPane(theme, {
+      label: tr('text_hint_input_id'),
+      caption: tr('text_id'),
+      numeric: true,
+      testId: 'search',
+    });
     if (!result || result.length === 0 || result[0] === '') return;
     apply(idParts(result[0]), true);
   };

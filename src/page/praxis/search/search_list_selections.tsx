@@ -1,15 +1,80 @@
 /** The tag, source and chapter conditions: rows of the reference catalogue chosen in a sheet. */
+import { Box } from '@mui/material';
+import { useState } from 'react';
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
+import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';
+import type { ChoiceEntry } from '../../../widget/choice_sheet/choice_entry';
+import { SelectionTile } from '../../../widget/selection_tile/selection_tile';
 import { ChapterLogic } from '../../settings/chapter/chapter_logic';
 import { SourceLogic } from '../../settings/source/source_logic';
 import { TagLogic } from '../../settings/tag/tag_logic';
+import { closedMultipleChoice, groupedEntries, indentedTitle } from '../entity/tag_selection/choice_entries';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
-import { ListChooser } from './list_chooser';
 
-function pick<T extends { id: number }>(rows: readonly T[], ids: readonly number[], kept: readonly T[] = []): T[] {
-  const all = new Map([...kept, ...rows].map((r) => [r.id, r]));
-  return ids.map((id) => all.get(id)).filter((r): r is T => r !== undefined);
+interface Row {
+  id: number;
+  name: string;
+}
+
+/**
+ * A condition card: the chosen rows as deletable chips, and a sheet of every
+ * row with check boxes and a search field. Closing the sheet applies the
+ * ticked rows: those chosen before keep their place, new ones follow in the
+ * order they were ticked.
+ */
+function RowChooser<T extends Row>({
+  testId,
+  title,
+  entries,
+  chosen,
+  onChanged,
+}: {
+  testId: string;
+  title: string;
+  entries: ChoiceEntry<T>[];
+  chosen: readonly T[];
+  onChanged: (rows: T[]) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ m: '4px', borderRadius: 1, boxShadow: 1, bgcolor: 'background.paper', overflow: 'hidden' }}
+    >
+      <SelectionTile
+        look="row"
+        title={title}
+        primaryChips
+        chips={chosen.map((row) => ({
+          label: row.name,
+          onDelete: () => onChanged(chosen.filter((r) => r.id !== row.id)),
+        }))}
+        onOpen={() => setOpen(true)}
+      />
+      {open && (
+        <ChoiceSheet
+          testId={`${testId}-sheet`}
+          title={title}
+          entries={entries}
+          form="checkbox"
+          multiple
+          searchable
+          isChosen={(row) => chosen.some((r) => r.id === row.id)}
+          onCloseMultiple={(ticked) =>
+            onChanged(
+              closedMultipleChoice(
+                chosen,
+                entries.map((e) => e.value),
+                ticked,
+              ),
+            )
+          }
+          onClosed={() => setOpen(false)}
+        />
+      )}
+    </Box>
+  );
 }
 
 export function SearchTagSelection() {
@@ -18,12 +83,12 @@ export function SearchTagSelection() {
   const tags = useLogic(TagLogic).state.tags;
   const chosen = logic.state.search.tags ?? [];
   return (
-    <ListChooser
+    <RowChooser
       testId="search-tag"
       title={tr('text_select_tag')}
-      items={tags.map((t) => ({ id: t.id, title: t.name }))}
-      chosen={chosen.map((t) => t.id)}
-      onChanged={(ids) => logic.setSearch(logic.state.search.copyWith({ tags: pick(tags, ids, chosen) }))}
+      entries={tags.map((tag) => ({ value: tag, title: tag.name }))}
+      chosen={chosen}
+      onChanged={(rows) => logic.setSearch(logic.state.search.copyWith({ tags: rows }))}
     />
   );
 }
@@ -32,19 +97,14 @@ export function SearchSourceSelection() {
   const tr = useTr();
   const logic = useLogic(PraxisHomeLogic);
   const sources = useLogic(SourceLogic).state.sources;
-  const groups = new Map(sources.filter((s) => s.level === 1).map((s) => [s.id, s.name]));
   const chosen = logic.state.search.sources ?? [];
-  // A source whose group is not listed goes under an empty group title.
-  const items = sources
-    .filter((s) => s.level > 1)
-    .map((s) => ({ id: s.id, title: s.name, group: groups.get(s.parentId) ?? '' }));
   return (
-    <ListChooser
+    <RowChooser
       testId="search-source"
       title={tr('text_select_source')}
-      items={items}
-      chosen={chosen.map((s) => s.id)}
-      onChanged={(ids) => logic.setSearch(logic.state.search.copyWith({ sources: pick(sources, ids, chosen) }))}
+      entries={groupedEntries(sources)}
+      chosen={chosen}
+      onChanged={(rows) => logic.setSearch(logic.state.search.copyWith({ sources: rows }))}
     />
   );
 }
@@ -54,18 +114,13 @@ export function SearchChapterSelection() {
   const logic = useLogic(PraxisHomeLogic);
   const chapters = useLogic(ChapterLogic).state.chapters;
   const chosen = logic.state.search.chapters ?? [];
-  const items = chapters.map((c) => ({
-    id: c.id,
-    title: `${'    '.repeat(Math.max(0, c.level - 1))}${c.name}`,
-    chip: c.name,
-  }));
   return (
-    <ListChooser
+    <RowChooser
       testId="search-chapter"
       title={tr('text_select_chapter')}
-      items={items}
-      chosen={chosen.map((c) => c.id)}
-      onChanged={(ids) => logic.setSearch(logic.state.search.copyWith({ chapters: pick(chapters, ids, chosen) }))}
+      entries={chapters.map((chapter) => ({ value: chapter, title: indentedTitle(chapter) }))}
+      chosen={chosen}
+      onChanged={(rows) => logic.setSearch(logic.state.search.copyWith({ chapters: rows }))}
     />
   );
 }

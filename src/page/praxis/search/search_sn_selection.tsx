@@ -9,17 +9,23 @@ import { MessageUtils } from '../../../common/utils/message_utils';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import { cameraPermissionGranted } from '../home/filter/camera_permission';
 import { IdentityRow } from './identity_row';
-import { showInputPane } from './input_pane';
+import { useTheme } from '@mui/material/styles';
+import { showInputPane } from '../../../widget/input_pane/input_pane';
 import { controlText } from '../../../common/i18n/control_texts';
 
 export function SearchSnSelection() {
   const tr = useTr();
+  const theme = useTheme();
   const logic = useLogic(PraxisHomeLogic);
   const codes = [...(logic.state.search.praxisSn ?? [])];
   const set = (list: string[]) => logic.setSearch(logic.state.search.copyWith({ praxisSn: list }));
 
   const add = async () => {
-    const result = await showInputPane('text_hint_input_sn', 'text_sn', false);
+    const result = await showInputPane(theme, {
+      label: tr('text_hint_input_sn'),
+      caption: tr('text_sn'),
+      testId: 'search',
+    });
     if (!result || result.length === 0 || result[0] === '') return;
     set([...(logic.state.search.praxisSn ?? []), result[0]]);
   };

@@ -13,7 +13,7 @@ import { AppLogic } from '../../../common/controller/app/app_logic';
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { BackupLock } from '../../../common/backup/backup_lock';
-import { ChoiceSheet } from '../frame/choice_sheet';
+import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';
 import { PageBar } from '../frame/page_bar';
 import { backupKindMessage, backupToCloud, restoreFromCloud, type BackupKind } from './cos_backup_page_actions';
 import { COSBackupLogic } from './cos_backup_logic';
@@ -70,6 +70,11 @@ export function DataCOSBackup() {
         chosen.current = resolve;
         setSheetOpen(true);
       }),
+  };
+  // The first answer counts: a pick is followed by the sheet's closing, which then answers nothing.
+  const answer = (kind: BackupKind | undefined) => {
+    chosen.current?.(kind);
+    chosen.current = null;
   };
   const press = (action: () => Promise<void>) => {
     setStarting(true);
@@ -147,21 +152,23 @@ export function DataCOSBackup() {
         onBackup={() => press(() => backupToCloud(ui))}
         onRestore={() => press(restoreFromCloud)}
       />
-      <ChoiceSheet<BackupKind>
-        open={sheetOpen}
-        title={tr('text_select_backup_option')}
-        message={backupKindMessage()}
-        draggable={landscape}
-        choices={[
-          { label: tr('text_option_backup_added'), value: 'added' },
-          { label: tr('text_option_backup_all_to_cloud'), value: 'all' },
-        ]}
-        onClose={(kind) => {
-          setSheetOpen(false);
-          chosen.current?.(kind);
-          chosen.current = null;
-        }}
-      />
+      {sheetOpen && (
+        <ChoiceSheet<BackupKind>
+          form="actions"
+          title={tr('text_select_backup_option')}
+          message={backupKindMessage()}
+          draggable={landscape}
+          entries={[
+            { title: tr('text_option_backup_added'), value: 'added' },
+            { title: tr('text_option_backup_all_to_cloud'), value: 'all' },
+          ]}
+          onPick={(kind) => answer(kind)}
+          onClosed={() => {
+            setSheetOpen(false);
+            answer(undefined);
+          }}
+        />
+      )}
     </Box>
   );
 }

@@ -9,6 +9,7 @@
  */
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
+import LabelIcon from '@mui/icons-material/Label';
 import { Avatar, Box, Button, Chip, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -16,10 +17,10 @@ import { DataLoadStatus } from '../../../common/dao/data_load_status';
 import { tr, useTr } from '../../../common/i18n/tr';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
+import { showInputPane, submittedText } from '../../../widget/input_pane/input_pane';
 import { SlidableRow, type SlideAction } from '../../praxis/home/widget/slidable_row';
 import { BackTitleBar } from './back_title_bar';
 import { catalogueText } from './catalogue_texts';
-import { askForName, submittedName } from './user_name_form';
 
 export interface ManageRow {
   id: number;
@@ -117,10 +118,16 @@ export function UserManagePage({
   const theme = useTheme();
 
   const openForm = async () => {
-    const result = await askForName(theme, privateOption);
-    const name = submittedName(result);
+    const result = await showInputPane(theme, {
+      label: t('text_hint_input_name'),
+      caption: t('text_name'),
+      icon: <LabelIcon />,
+      check: privateOption ? { label: t('label_tag_isprivate'), hint: t('hint_tag_isprivate') } : undefined,
+      testId: 'user-name-form',
+    });
+    const name = submittedText(result);
     if (name === undefined || !result) return;
-    onSubmit(name, privateOption && result[1] === '0');
+    onSubmit(name, privateOption && result[1] === '1');
   };
 
   const deleteAction = (row: ManageRow): SlideAction => ({

@@ -19,7 +19,7 @@ import { Nav } from '../../../common/navigation/navigator';
 import { useLogic } from '../../../common/state/use_logic';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
-import { ChoiceSheet } from '../frame/choice_sheet';
+import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';
 import { PageBar } from '../frame/page_bar';
 import { SettingsSection, SettingsSwitchTile, SettingsValueTile } from '../frame/settings_list';
 import { GeneralSettingsActions } from './general_settings_actions';
@@ -54,9 +54,7 @@ export function GeneralSettings() {
   const [toast, setToast] = useState<string | null>(null);
   const intervals = reminderIntervalTexts(tr);
 
-  const chooseQuality = async (value: ImageQuality | undefined) => {
-    setSheet(null);
-    if (value === undefined) return;
+  const chooseQuality = async (value: ImageQuality) => {
     try {
       await GeneralSettingsActions.setImageQuality(value);
       setQuality(value);
@@ -65,17 +63,13 @@ export function GeneralSettings() {
     }
   };
 
-  const chooseReminder = (days: number | undefined) => {
-    setSheet(null);
-    if (days === undefined) return;
+  const chooseReminder = (days: number) => {
     GeneralSettingsActions.setBackupReminderInterval(days).catch((error) =>
       reportWriteFailure('the backup-reminder interval', error, tr),
     );
   };
 
-  const chooseTutorials = async (choice: TutorialChoice | undefined) => {
-    setSheet(null);
-    if (choice === undefined) return;
+  const chooseTutorials = async (choice: TutorialChoice) => {
     try {
       await GeneralSettingsActions.setAllTutorials(choice);
       setToast(tr(choice === 'enable' ? 'text_all_tutorials_enabled' : 'text_all_tutorials_disabled'));
@@ -147,30 +141,40 @@ export function GeneralSettings() {
         </SettingsSection>
       </Box>
 
-      <ChoiceSheet<ImageQuality>
-        open={sheet === 'quality'}
-        title={tr('setup_image_quality')}
-        message={tr('text_set_image_quality')}
-        choices={imageQualities.map((value) => ({ value, label: imageQualityText(value, tr) }))}
-        onClose={(value) => void chooseQuality(value)}
-      />
-      <ChoiceSheet<number>
-        open={sheet === 'reminder'}
-        title={tr('backup_alarm_remind_interval_selection_title')}
-        message={tr('backup_alarm_remind_interval_selection_message')}
-        choices={reminderIntervals.map((days) => ({ value: days, label: intervals.get(days) ?? '' }))}
-        onClose={chooseReminder}
-      />
-      <ChoiceSheet<TutorialChoice>
-        open={sheet === 'tutorials'}
-        title={tr('text_select')}
-        draggable={false}
-        choices={[
-          { value: 'enable', label: tr('label_enable_tutorial') },
-          { value: 'disable', label: tr('label_disable_tutorial') },
-        ]}
-        onClose={(value) => void chooseTutorials(value)}
-      />
+      {sheet === 'quality' && (
+        <ChoiceSheet<ImageQuality>
+          form="actions"
+          draggable
+          title={tr('setup_image_quality')}
+          message={tr('text_set_image_quality')}
+          entries={imageQualities.map((value) => ({ value, title: imageQualityText(value, tr) }))}
+          onPick={(value) => void chooseQuality(value)}
+          onClosed={() => setSheet(null)}
+        />
+      )}
+      {sheet === 'reminder' && (
+        <ChoiceSheet<number>
+          form="actions"
+          draggable
+          title={tr('backup_alarm_remind_interval_selection_title')}
+          message={tr('backup_alarm_remind_interval_selection_message')}
+          entries={reminderIntervals.map((days) => ({ value: days, title: intervals.get(days) ?? '' }))}
+          onPick={chooseReminder}
+          onClosed={() => setSheet(null)}
+        />
+      )}
+      {sheet === 'tutorials' && (
+        <ChoiceSheet<TutorialChoice>
+          form="actions"
+          title={tr('text_select')}
+          entries={[
+            { value: 'enable', title: tr('label_enable_tutorial') },
+            { value: 'disable', title: tr('label_disable_tutorial') },
+          ]}
+          onPick={(value) => void chooseTutorials(value)}
+          onClosed={() => setSheet(null)}
+        />
+      )}
       <Snackbar
         open={toast !== null}
         message={toast ?? ''}

@@ -11,7 +11,7 @@ import type { Edition } from '../../../settings/edition/edition';
 import { EditionLogic } from '../../../settings/edition/edition_logic';
 import { UserCatalogueOpeners } from '../../../settings/user_catalogue_openers';
 import { UserLogic } from '../../../user/controller/user_logic';
-import { SelectionTile } from './selection_tile';
+import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';
 import { openSmartSelect } from './smart_select';
 import { editionChoices, editionFooterShown } from './study_choices';
 import type { StudyOrientation } from './study_selection';
@@ -44,6 +44,7 @@ export function EditionSelection({ orientation, disabled }: { orientation: Study
 
   return (
     <SelectionTile
+      look="bar"
       testId="edition-selection"
       label={tr('text_select_edition')}
       title={selected ? selected.name : tr('text_edition')}

@@ -6,7 +6,7 @@ import { useLogicState } from '../../../../common/state/use_logic';
 import type { Grade } from '../../../settings/grade/grade';
 import { GradeLogic } from '../../../settings/grade/grade_logic';
 import { UserLogic } from '../../../user/controller/user_logic';
-import { SelectionTile } from './selection_tile';
+import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';
 import { openSmartSelect } from './smart_select';
 import { gradeChoices } from './study_choices';
 
@@ -31,6 +31,7 @@ export function GradeSelection({ disabled }: { disabled: boolean }) {
 
   return (
     <SelectionTile
+      look="bar"
       testId="grade-selection"
       label={tr('text_select_grade')}
       title={user.grade.id === 0 ? tr('text_grade') : user.grade.name}

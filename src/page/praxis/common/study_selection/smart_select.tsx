@@ -27,7 +27,7 @@ import { Nav } from '../../../../common/navigation/navigator';
 import type { Logic } from '../../../../common/state/logic';
 import { useLogicsState } from '../../../../common/state/use_logic';
 import { BackTitleBar } from '../../../settings/common/back_title_bar';
-import { C2Choice } from '../../../../widget/chip_choice/c2_choice';
+import { C2Choice, C2ChoiceStyle } from '../../../../widget/chip_choice/c2_choice';
 import { ChipsChoice } from '../../../../widget/chip_choice/chips_choice';
 import type { SelectChoice } from './study_choices';
 
@@ -214,6 +214,9 @@ function SmartSelectPage<T>({ options, multiple = false, isChosen, onTap, onFoot
   );
 }
 
+/** Wrapped rows of chips kept apart (the chips sit edge to edge by default). */
+const chipSpacing = new C2ChoiceStyle({ margin: { top: 4, right: 0, bottom: 4, left: 0 } });
+
 function ChipGroup<T>({
   group,
   multiple,
@@ -225,7 +228,9 @@ function ChipGroup<T>({
   isChosen: (value: T) => boolean;
   onTap: (value: T) => void;
 }) {
-  const items = group.map((choice) => new C2Choice<T>({ value: choice.value, label: choice.title }));
+  const items = group.map(
+    (choice) => new C2Choice<T>({ value: choice.value, label: choice.title, style: chipSpacing }),
+  );
   const chosen = group.filter((choice) => isChosen(choice.value)).map((choice) => choice.value);
   if (multiple) {
     return (

@@ -10,7 +10,7 @@ import { useLogicState } from '../../../../common/state/use_logic';
 import type { Study } from '../../../study/study';
 import { StudyLogic } from '../../../study/study_logic';
 import { UserLogic } from '../../../user/controller/user_logic';
-import { SelectionTile } from './selection_tile';
+import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';
 import { openSmartSelect } from './smart_select';
 import { studyChoices } from './study_choices';
 import type { StudyOrientation } from './study_selection';
@@ -42,6 +42,7 @@ export function StudyCourseSelection({ orientation, disabled }: { orientation: S
 
   return (
     <SelectionTile
+      look="bar"
       testId="course-selection"
       label={tr('text_select_course')}
       title={current ? current.title : tr('text_course')}

@@ -31,7 +31,7 @@ import { NoLogonWarning } from '../../../../widget/no_logon/no_logon_warning';
 import { startNoLogonLogin } from '../../../user/no_logon_login';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
-import { useOpenSheet } from '../widget/open_sheets';
+import { useOpenSheet } from '../../../../widget/choice_sheet/open_sheets';
 import { ActionIcon } from './action_icon';
 import { ExportDialog, type ExportChoice } from './export_dialog';
 

@@ -5,10 +5,8 @@ import {
   closedMultipleChoice,
   coursePicked,
   gradePicked,
-  foldForSearch,
   groupedEntries,
   indentedTitle,
-  matchesSearch,
   sameIds,
 } from './choice_entries';
 
@@ -31,13 +29,6 @@ describe('classification choice entries', () => {
   it('indents four blanks per level below the first', () => {
     expect(indentedTitle({ name: '1.1 正数', level: 3 })).toBe('        1.1 正数');
     expect(indentedTitle({ name: '第一章', level: 1 })).toBe('第一章');
-  });
-
-  it('searches titles and group titles without case or accents', () => {
-    expect(foldForSearch('Éxamen FINAL')).toBe('examen final');
-    expect(matchesSearch({ value: 1, title: 'CAFÉ Quiz' }, 'cafe')).toBe(true);
-    expect(matchesSearch({ value: 1, title: '课本例题', group: '教材' }, '教材')).toBe(true);
-    expect(matchesSearch({ value: 1, title: '试卷' }, '练习')).toBe(false);
   });
 
   describe('closing a multiple sheet', () => {

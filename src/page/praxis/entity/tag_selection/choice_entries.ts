@@ -4,12 +4,7 @@
  * can be tested on their own.
  */
 
-export interface ChoiceEntry<T> {
-  value: T;
-  title: string;
-  /** The group title (grade and source sheets). */
-  group?: string;
-}
+import type { ChoiceEntry } from '../../../../widget/choice_sheet/choice_entry';
 
 interface LevelledRow {
   id: number;
@@ -30,20 +25,6 @@ export function groupedEntries<T extends LevelledRow>(rows: readonly T[]): Choic
 /** Four blanks for each level below the first, then the name. */
 export function indentedTitle(row: { name: string; level: number }): string {
   return '    '.repeat(Math.max(0, row.level - 1)) + row.name;
-}
-
-/** Text as the search compares it: without diacritics, in lower case. */
-export function foldForSearch(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
-
-export function matchesSearch(entry: ChoiceEntry<unknown>, query: string): boolean {
-  const q = foldForSearch(query.trim());
-  if (q === '') return true;
-  return foldForSearch(entry.title).includes(q) || foldForSearch(entry.group ?? '').includes(q);
 }
 
 /**

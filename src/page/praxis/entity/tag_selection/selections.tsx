@@ -29,10 +29,10 @@ import {
   groupedEntries,
   indentedTitle,
   sameIds,
-  type ChoiceEntry,
 } from './choice_entries';
-import { ChoiceSheet, type ChoiceForm } from './choice_sheet';
-import { SelectionTile, type TileChip } from './selection_tile';
+import type { ChoiceEntry } from '../../../../widget/choice_sheet/choice_entry';
+import { ChoiceSheet, type ChoiceForm } from '../../../../widget/choice_sheet/choice_sheet';
+import { SelectionTile, type TileChip } from '../../../../widget/selection_tile/selection_tile';
 
 export const LEVELS = ['完全掌握', '基本掌握', '略懂', '不懂'] as const;
 export const REASONS = PRAXIS_REASONS;
@@ -71,13 +71,14 @@ interface SingleProps<T> {
 }
 
 function SingleChooser<T>(props: SingleProps<T>) {
+  const tr = useTr();
   const [open, setOpen] = useState(false);
   return (
     <>
       <SelectionTile
+        look="row"
         testId={props.testId}
-        title={props.title}
-        mandatory={props.mandatory}
+        title={`${props.title} ${tr(props.mandatory ? 'text_mandatory' : 'text_optional')}`}
         chips={props.chips}
         onOpen={() => setOpen(true)}
       />
@@ -111,6 +112,7 @@ interface MultipleProps<T extends { id: number; name: string }> {
 }
 
 function MultipleChooser<T extends { id: number; name: string }>(props: MultipleProps<T>) {
+  const tr = useTr();
   const { praxis, apply } = usePraxis();
   const [open, setOpen] = useState(false);
   const current = ((praxis[props.field] ?? []) as unknown as readonly T[]).slice();
@@ -132,9 +134,9 @@ function MultipleChooser<T extends { id: number; name: string }>(props: Multiple
   return (
     <>
       <SelectionTile
+        look="row"
         testId={props.testId}
-        title={props.title}
-        mandatory={false}
+        title={`${props.title} ${tr('text_optional')}`}
         chips={chips}
         onOpen={() => setOpen(true)}
       />

@@ -14,8 +14,8 @@ import { PraxisEntityLogic, type PageOrientation } from '../controller/praxis_en
 import { ContentOperations } from '../content/content_operations';
 import { PraxisEntryUtils } from '../praxis_entry_utils';
 import { PraxisEntryMoreActionPane } from '../more_action/praxis_entry_more_action_pane';
+import { OpenSheets } from '../../../../widget/choice_sheet/open_sheets';
 import { ExamCheckingPane } from './exam_checking_pane';
-import { OpenSheets } from './open_sheets';
 import { PraxisEntryLandscape } from './praxis_entry_landscape';
 import { SaveButton, PraxisBottomBar } from './praxis_entry_parts';
 import { PraxisEntryPortrait } from './praxis_entry_portrait';

@@ -11,7 +11,7 @@ import type { ContentOperations } from '../content/content_operations';
 import { editorText } from '../editor_texts';
 import { PraxisEntryUtils } from '../praxis_entry_utils';
 import { PraxisTag } from '../tag_selection/praxis_tag';
-import { useOpenSheet } from './open_sheets';
+import { useOpenSheet } from '../../../../widget/choice_sheet/open_sheets';
 import { PraxisEntryHeader } from './praxis_entry_header';
 import { AddAction, MoreAction, PraxisTitle } from './praxis_entry_parts';
 import { PraxisAnswer, PraxisBody } from './praxis_sections';
