@@ -159,13 +159,19 @@ test.describe('zh-CN', () => {
       await chooseStudy(page);
       // The study is chosen in portrait; measure once the wide layout has replaced it.
       await expect(page.getByTestId('praxis-home-landscape')).toBeVisible();
-      const lines = await page
-        .getByTestId('grade-selection')
-        .first()
-        .evaluate((el) => {
-          const text = el.querySelector('span')!;
-          return Math.round(text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight));
-        });
+      const grade = page.getByTestId('grade-selection').filter({ visible: true }).first();
+      await expect(grade).toHaveText('七年级上册');
+      // Lines counted as the distinct tops of the text's line boxes: no line height needed (it may read "normal").
+      const lines = await grade.evaluate((el) => {
+        const tops = new Set<number>();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const box of range.getClientRects()) if (box.width > 0) tops.add(Math.round(box.top));
+        }
+        return tops.size;
+      });
       expect(lines).toBe(1);
       await page.screenshot({ path: `${shots}/zh-5-wide-home.png`, animations: 'disabled' });
     });
