@@ -15,7 +15,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, request, test, type Page } from '@playwright/test';
 import { simpleParser } from 'mailparser';
-import { chooseStudy, entity, newPraxis, startApp } from './support/praxis_road';
+import { chooseStudy, openRoute, startApp } from './support/app_road';
+import { entity, newPraxis } from './support/praxis_road';
 
 test.use({ locale: 'zh-CN' });
 
@@ -371,15 +372,12 @@ test.describe('against a messenger and an SMTP server', () => {
     await startApp(page);
     const marker = `BUSINESS-${Date.now()}`;
     // The contact page opens the mail page this way.
-    await page.evaluate(
-      (body) =>
-        void (
-          window as unknown as { morvikNav: { toNamed(n: string, o: object): Promise<unknown> } }
-        ).morvikNav.toNamed('/sendMailByDeviceEmailClient', {
-          arguments: { subject: '商务合作洽谈', body, channel: 'business', recipients: ['x@elsewhere.test'] },
-        }),
-      `Velkor软件：\n\n\n谢谢\n${marker}\n\n`,
-    );
+    await openRoute(page, '/sendMailByDeviceEmailClient', {
+      subject: '商务合作洽谈',
+      body: `Velkor软件：\n\n\n谢谢\n${marker}\n\n`,
+      channel: 'business',
+      recipients: ['x@elsewhere.test'],
+    });
     const mailPage = page.getByTestId('send-mail-page');
     await expect(mailPage.getByRole('textbox', { name: '主题' })).toHaveValue('商务合作洽谈');
     await mailPage.getByTestId('attachment-input').setInputFiles({

@@ -15,7 +15,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
-import { entity, section, startApp, chooseStudy } from './support/praxis_road';
+import { chooseStudy, startApp } from './support/app_road';
+import { entity, section } from './support/praxis_road';
 
 test.use({ locale: 'zh-CN' });
 test.describe.configure({ mode: 'serial' });

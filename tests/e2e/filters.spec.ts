@@ -8,45 +8,23 @@
  * screenshots.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { chooseStudy, startApp } from './support/app_road';
+import { entity } from './support/praxis_road';
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/filters';
 const PHOTO = 'tests/fixtures/worksheet-1654.jpg';
 const PORTRAIT = { width: 412, height: 915 };
 const LANDSCAPE = { width: 915, height: 412 };
 
-const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
 const texture = (page: Page) => page.locator('canvas[data-texture-id]');
 const presets = (page: Page) => page.getByRole('list', { name: /预设滤镜|Filter presets/ });
 const topBar = (page: Page, tool: string) => page.getByTestId(`${tool}CommonToolbar`);
 const actionPane = (page: Page, tool: string) => page.getByTestId(`${tool}ActionToolBar`);
 
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-}
-
-async function chooseStudy(page: Page): Promise<void> {
-  const viewport = page.viewportSize()!;
-  await page.setViewportSize(PORTRAIT);
-  await page
-    .getByText(/^(年级|Grade)$/)
-    .first()
-    .click();
-  await page.getByText('七年级上册', { exact: true }).click();
-  await page
-    .getByText(/^(课程|Course)$/)
-    .first()
-    .click();
-  await page.getByText('数学', { exact: true }).click();
-  await expect(page.getByText('数学', { exact: true }).first()).toBeVisible();
-  await page.setViewportSize(viewport);
-}
-
 /** A new praxis, and the photo picked from the "gallery" open in the image editor. */
 async function openEditorOnPhoto(page: Page): Promise<void> {
   await startApp(page);
-  await chooseStudy(page);
+  await chooseStudy(page, { edition: false });
   const viewport = page.viewportSize()!;
   // The praxis page names its photo buttons in the portrait layout.
   await page.setViewportSize(PORTRAIT);

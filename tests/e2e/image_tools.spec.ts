@@ -9,16 +9,15 @@
  * read back from the pictures the page shows; screenshots before and after.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { chooseStudy, startApp } from './support/app_road';
 import {
   blockImageSize,
-  chooseStudy,
   confirmEditor,
   editorConfirm,
   newPraxis,
   pickIntoEditor,
   savePraxis,
   section,
-  startApp,
 } from './support/praxis_road';
 
 test.use({ locale: 'zh-CN', hasTouch: true });

@@ -7,22 +7,30 @@
  * Chinese and English.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chooseStudy, confirmEditor, entity, newPraxis, pickIntoEditor, startApp } from './support/praxis_road';
+import { chooseStudy, startApp } from './support/app_road';
+import { confirmEditor, entity, newPraxis, pickIntoEditor } from './support/praxis_road';
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/page_looks';
 const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
 
-/** The English road to a study: the same pickers, with their English placeholders. */
-async function chooseStudyInEnglish(page: Page): Promise<void> {
-  const chooser = page.locator('[data-route="/smartSelect"]');
-  await page.getByText('Grade', { exact: true }).first().click();
-  await chooser.getByText('七年级上册', { exact: true }).click();
-  await page.getByText('Course', { exact: true }).first().click();
-  await chooser.getByText('数学', { exact: true }).click();
-  await page.getByText('Edition', { exact: true }).first().click();
-  const edition = { name: '人教版', exact: true };
-  await page.getByRole('option', edition).or(page.getByRole('menuitem', edition)).click();
-  await expect(page.getByText('人教版', { exact: true }).first()).toBeVisible();
+/**
+ * The lines the grade in the title bar takes, counted as the distinct tops
+ * of its text's line boxes (no line height needed: it may read "normal"),
+ * once it shows the chosen grade.
+ */
+async function gradeLines(page: Page): Promise<number> {
+  const grade = page.getByTestId('grade-selection').filter({ visible: true }).first();
+  await expect(grade).toHaveText('七年级上册');
+  return grade.evaluate((el) => {
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const box of range.getClientRects()) if (box.width > 0) tops.add(Math.round(box.top));
+    }
+    return tops.size;
+  });
 }
 
 const colour = (locator: Locator, property = 'backgroundColor') =>
@@ -65,15 +73,7 @@ test.describe('zh-CN', () => {
     const primary = (await colour(page.getByTestId('praxis-header-pager'))).match(/\d+/g)!.slice(0, 3);
     expect(await colour(strip)).toBe(`rgba(${primary.join(', ')}, 0.9)`);
     // The grade reads on one line.
-    const gradeLines = () =>
-      page
-        .getByTestId('grade-selection')
-        .first()
-        .evaluate((el) => {
-          const text = el.querySelector('span')!;
-          return Math.round(text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight));
-        });
-    expect(await gradeLines()).toBe(1);
+    expect(await gradeLines(page)).toBe(1);
     await page.screenshot({ path: `${shots}/zh-1-praxis-tab.png`, animations: 'disabled' });
 
     // A new praxis with a photo.
@@ -159,20 +159,7 @@ test.describe('zh-CN', () => {
       await chooseStudy(page);
       // The study is chosen in portrait; measure once the wide layout has replaced it.
       await expect(page.getByTestId('praxis-home-landscape')).toBeVisible();
-      const grade = page.getByTestId('grade-selection').filter({ visible: true }).first();
-      await expect(grade).toHaveText('七年级上册');
-      // Lines counted as the distinct tops of the text's line boxes: no line height needed (it may read "normal").
-      const lines = await grade.evaluate((el) => {
-        const tops = new Set<number>();
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          for (const box of range.getClientRects()) if (box.width > 0) tops.add(Math.round(box.top));
-        }
-        return tops.size;
-      });
-      expect(lines).toBe(1);
+      expect(await gradeLines(page)).toBe(1);
       await page.screenshot({ path: `${shots}/zh-5-wide-home.png`, animations: 'disabled' });
     });
   });
@@ -183,7 +170,7 @@ test.describe('en-US', () => {
 
   test('the praxis page and its more-actions sheet in English', async ({ page }) => {
     await startApp(page);
-    await chooseStudyInEnglish(page);
+    await chooseStudy(page);
     await page.screenshot({ path: `${shots}/en-1-praxis-tab.png`, animations: 'disabled' });
     await page.getByTestId('create-praxis').first().click();
     await expect(entity(page).getByTestId('praxis-title')).toHaveText('Create new praxis');

@@ -7,6 +7,8 @@
  * without a level is refused. Portrait and landscape, with screenshots.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { acceptPolicy, chooseStudy, startApp } from './support/app_road';
+import { entity, section } from './support/praxis_road';
 
 test.use({ locale: 'zh-CN' });
 
@@ -18,32 +20,7 @@ const layouts = [
   { name: 'landscape', viewport: { width: 915, height: 412 } },
 ] as const;
 
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-}
-
-/** Chooses 七年级上册 数学 人教版 as the current study on the praxis tab (through the portrait title bar). */
-async function chooseStudy(page: Page): Promise<void> {
-  const viewport = page.viewportSize()!;
-  await page.setViewportSize(layouts[0].viewport);
-  await page.getByText('年级', { exact: true }).first().click();
-  await page.getByText('七年级上册', { exact: true }).click();
-  await page.getByText('课程', { exact: true }).first().click();
-  await page.getByText('数学', { exact: true }).click();
-  await page.getByText('版本', { exact: true }).first().click();
-  const edition = { name: '人教版', exact: true };
-  await page.getByRole('option', edition).or(page.getByRole('menuitem', edition)).click();
-  await expect(page.getByText('人教版', { exact: true }).first()).toBeVisible();
-  await page.setViewportSize(viewport);
-}
-
-const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
 const sheet = (page: Page) => page.getByTestId('choice-sheet');
-
-/** The question or answer section of the praxis page. */
-const section = (page: Page, name: 'body' | 'answer') => entity(page).getByTestId(`section-${name}`);
 
 /** Picks the photo from the "gallery" and confirms it in the image editor. */
 async function addPhoto(page: Page, button: Locator, reuseAsAnswer: boolean): Promise<void> {
@@ -89,7 +66,8 @@ async function dragBlockAbove(page: Page, block: Locator, above: Locator): Promi
   const dy = target.y - box.y - 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // The long press lifts the block above the others before it moves.
+  await expect(block.locator('xpath=ancestor-or-self::*[@data-reorder-index][1]')).toHaveCSS('z-index', '2');
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
   await page.mouse.up();
 }
@@ -371,7 +349,7 @@ test('saving a praxis without a mastery level shows the mandatory-field error an
   test.setTimeout(120_000);
   await page.setViewportSize(layouts[0].viewport);
   await page.goto(`${devServer}/tests/e2e/praxis_editor_host.html`);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await acceptPolicy(page);
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   await chooseStudy(page);
   await page.getByTestId('create-praxis').first().click();

@@ -6,6 +6,7 @@
  * Portrait and landscape, with screenshots for looking at.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { acceptPolicy, openRoute, startApp } from './support/app_road';
 import { boxValue } from './support/settings_box';
 
 test.use({ locale: 'zh-CN' });
@@ -25,18 +26,6 @@ type NavWindow = Window & {
 /** A preference as the app's preferences store keeps it in localStorage (null when absent). */
 async function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(`morvik.${k}`), key);
-}
-
-async function acceptAndGoHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-}
-
-/** Pushes a route as the "my" page would. */
-async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => void (window as unknown as NavWindow).morvikNav.toNamed(n), name);
-  await expect(page).toHaveURL(new RegExp(`${name}$`));
 }
 
 async function shot(page: Page, layout: string, name: string): Promise<void> {
@@ -86,11 +75,11 @@ for (const layout of layouts) {
       await policy.getByText('本声明自更新之日起生效').scrollIntoViewIfNeeded();
       await shot(page, layout.name, '02-privacy-end');
 
-      await page.getByRole('button', { name: '同意', exact: true }).click();
+      await acceptPolicy(page);
       await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
       expect(await boxValue(page, 'privacy-acceptance')).toBe('accept');
 
-      await push(page, '/about');
+      await openRoute(page, '/about');
       await expect(page.getByTestId('about-logo')).toBeVisible();
       await expect(page.getByText(/^版本: \d+\.\d+\.\d+/)).toBeVisible();
       await expect(page.getByText(/^构建号: /)).toBeVisible();
@@ -107,7 +96,7 @@ for (const layout of layouts) {
       await expect(page).toHaveURL(/\/home$/);
       expect(await boxValue(page, 'privacy-acceptance')).toBe('accept');
 
-      await push(page, '/about');
+      await openRoute(page, '/about');
       await page.getByRole('button', { name: '用户协议' }).click();
       await expect(page.getByRole('heading', { name: '您好！欢迎您使用"Morvik"。' })).toBeVisible();
       await expect(page.getByRole('button', { name: '同意', exact: true })).toHaveCount(0);
@@ -124,8 +113,8 @@ for (const layout of layouts) {
     });
 
     test('general settings store each choice at once and theme and language redraw the app', async ({ page }) => {
-      await acceptAndGoHome(page);
-      await push(page, '/generalSettings');
+      await startApp(page);
+      await openRoute(page, '/generalSettings');
       const settings = page.getByTestId('general-settings');
       await expect(settings.getByRole('heading', { name: '通用设置' })).toBeVisible();
       await expect(settings.getByRole('button', { name: /切换主题\s*蓝鲨/ })).toBeVisible();
@@ -215,17 +204,17 @@ for (const layout of layouts) {
       // The next start uses the stored choices.
       await page.goto('/');
       await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-      await push(page, '/generalSettings');
+      await openRoute(page, '/generalSettings');
       await expect(page.getByRole('button', { name: /Theme\s*Pink sakura/ })).toBeVisible();
       await expect(page.getByRole('button', { name: /Image Quality\s*Low Quality/ })).toBeVisible();
       await expect(page.getByRole('switch', { name: 'Enable crash reporter' })).not.toBeChecked();
     });
 
     test('system functions show and clear the cache and guard the login-only rows', async ({ page }) => {
-      await acceptAndGoHome(page);
+      await startApp(page);
       await writeOpfsFile(page, ['temporary', 'temp', 'note.md'], 2048);
       await writeOpfsFile(page, ['temporary', 'praxis', 'photo.jpg'], 1024);
-      await push(page, '/systemFunctions');
+      await openRoute(page, '/systemFunctions');
       const system = page.getByTestId('system-functions');
       await expect(system.getByRole('heading', { name: '系统功能' })).toBeVisible();
       await expect(page.getByTestId('cache-size')).toHaveText('3.00 K');
@@ -252,7 +241,7 @@ test.describe('portrait only', () => {
   test.use({ viewport: layouts[0].viewport, hasTouch: true, isMobile: true });
 
   test('the service agreement opened as a question closes with 1 for "同意" and 0 for "不同意"', async ({ page }) => {
-    await acceptAndGoHome(page);
+    await startApp(page);
     for (const [answer, result] of [
       ['同意', 1],
       ['不同意', 0],

@@ -7,17 +7,17 @@
  */
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { chooseStudy, startApp } from './support/app_road';
+import { entity } from './support/praxis_road';
 
 test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 } });
 
 const shots = 'test-results/shots/share_inbox';
 const PHOTO = [...readFileSync('tests/fixtures/worksheet-portrait-900x1200.jpg')];
-const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
 
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+/** Starts the app and waits until its service worker controls the page (it receives the shares). */
+async function startControlled(page: Page): Promise<void> {
+  await startApp(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -26,14 +26,6 @@ async function startApp(page: Page): Promise<void> {
       );
     }
   });
-}
-
-async function chooseStudy(page: Page): Promise<void> {
-  await page.getByText('年级', { exact: true }).first().click();
-  await page.getByText('七年级上册', { exact: true }).click();
-  await page.getByText('课程', { exact: true }).first().click();
-  await page.getByText('数学', { exact: true }).click();
-  await expect(page.getByText('数学', { exact: true }).first()).toBeVisible();
 }
 
 /** Another application shares files: the service worker keeps them and the app opens on its answer. */
@@ -50,7 +42,7 @@ test('shares wait, can be discarded, and an unreadable or foreign file never blo
   page,
 }) => {
   test.setTimeout(150_000);
-  await startApp(page);
+  await startControlled(page);
 
   // No study yet: the shared photo waits, and the student may discard it.
   await share(page, [{ name: 'IMG_0001.JPG', type: 'image/jpeg', bytes: PHOTO }]);
@@ -64,7 +56,7 @@ test('shares wait, can be discarded, and an unreadable or foreign file never blo
   await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
   await expect(page.getByTestId('shared-images-waiting')).toHaveCount(0);
 
-  await chooseStudy(page);
+  await chooseStudy(page, { edition: false });
   // 24 bytes typed as a JPEG, and a text file: both are named, no praxis page opens, nothing is left waiting.
   await share(page, [
     { name: 'broken.jpg', type: 'image/jpeg', bytes: new Array(24).fill(0xff) },

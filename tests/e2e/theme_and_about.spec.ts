@@ -4,18 +4,14 @@
  * number, in the built app, in Chinese and in English.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { openRoute, startApp } from './support/app_road';
 import { boxValue } from './support/settings_box';
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/theme_and_about';
 
-type NavWindow = Window & { morvikNav: { toNamed(name: string): Promise<unknown> } };
-
 async function startAndPush(page: Page, accept: string, route: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: accept, exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-  await page.evaluate((n) => void (window as unknown as NavWindow).morvikNav.toNamed(n), route);
-  await expect(page).toHaveURL(new RegExp(`${route}$`));
+  await startApp(page, { accept });
+  await openRoute(page, route);
 }
 
 const background = (locator: ReturnType<Page['locator']>) =>
@@ -91,7 +87,7 @@ for (const t of languages) {
       // The next start keeps following the device.
       await page.goto('/');
       await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-      await page.evaluate(() => void (window as unknown as NavWindow).morvikNav.toNamed('/selectTheme'));
+      await openRoute(page, '/selectTheme');
       await expect(page.getByTestId('select-theme').getByRole('button', { name: t.system })).toHaveAttribute(
         'aria-pressed',
         'true',

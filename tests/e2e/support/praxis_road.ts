@@ -1,34 +1,13 @@
 /**
  * The student's road from the praxis tab into the image editor and back, on
- * the built app: start, choose a study, make a new praxis, pick a photo
- * from the "gallery" (a file chooser) into the editor; and what the praxis
- * page shows of a saved image.
+ * the built app (after `startApp` and `chooseStudy` of app_road.ts): make a
+ * new praxis, pick a photo from the "gallery" (a file chooser) into the
+ * editor; and what the praxis page shows of a saved image; saving it.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
 export const section = (page: Page, name: 'body' | 'answer') => entity(page).getByTestId(`section-${name}`);
-
-export async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-}
-
-/** 七年级上册 数学 人教版 as the current study, through the portrait title bar. */
-export async function chooseStudy(page: Page): Promise<void> {
-  const viewport = page.viewportSize()!;
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.getByText('年级', { exact: true }).first().click();
-  await page.getByText('七年级上册', { exact: true }).click();
-  await page.getByText('课程', { exact: true }).first().click();
-  await page.getByText('数学', { exact: true }).click();
-  await page.getByText('版本', { exact: true }).first().click();
-  const edition = { name: '人教版', exact: true };
-  await page.getByRole('option', edition).or(page.getByRole('menuitem', edition)).click();
-  await expect(page.getByText('人教版', { exact: true }).first()).toBeVisible();
-  await page.setViewportSize(viewport);
-}
 
 /** A new praxis of the current study, open on the praxis page. */
 export async function newPraxis(page: Page): Promise<void> {
