@@ -6,6 +6,7 @@
  * "meta.json" was emptied is still listed after a reload.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { acceptPolicy } from './support/app_road';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block', viewport: { width: 412, height: 915 } });
 
@@ -14,7 +15,7 @@ const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
 /** Accepts the policy and chooses the first grade with studies and its first course. */
 async function startWithStudy(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await acceptPolicy(page);
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   // The dev server may find dependencies of the lazy pages only when they load, and then reloads the
   // page once: load them first, and start again after such a reload.

@@ -8,6 +8,7 @@
  * top. Portrait and landscape, with screenshots.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { acceptPolicy } from './support/app_road';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
 
@@ -32,7 +33,7 @@ interface Seeded {
 /** Accepts the policy and chooses the first grade with studies and its first course. */
 async function startWithStudy(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await acceptPolicy(page);
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   await expect(page.getByTestId('praxis-home')).toBeVisible();
   // The dev server may find dependencies of the lazy pages only when they load, and then reloads the

@@ -5,6 +5,7 @@
  * and its folder files are read back.
  */
 import { expect, test } from '@playwright/test';
+import { acceptPolicy } from './support/app_road';
 
 const HOST = '/tests/e2e/device_host.html';
 
@@ -122,7 +123,7 @@ test('the app started on data of a newer version asks for an update, offers no r
     await newer.close();
   });
   await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await acceptPolicy(page);
   await expect(page.getByRole('alert')).toContainText('Update Morvik, then open it again', { timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
   await expect(page).toHaveURL(/\/welcome$/);

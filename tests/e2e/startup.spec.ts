@@ -6,6 +6,7 @@
  * and landscape, with screenshots for looking at.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { acceptPolicy } from './support/app_road';
 import { boxValue, putBoxValues } from './support/settings_box';
 
 // A Chinese device: the app follows the device's language on a first start.
@@ -70,7 +71,7 @@ for (const layout of layouts) {
       await page.screenshot({ path: `${shots}/${layout.name}-1-privacy.png`, animations: 'disabled' });
       expect(await boxValue(page, 'privacy-acceptance')).toBeUndefined();
 
-      await page.getByRole('button', { name: '同意', exact: true }).click();
+      await acceptPolicy(page);
       await expect(page.getByText('正在启动学霸模式')).toBeVisible();
       await page.screenshot({ path: `${shots}/${layout.name}-2-welcome.png`, animations: 'disabled' });
       await expectHome(page);
@@ -120,7 +121,7 @@ for (const layout of layouts) {
 
 test('a second tab is told the app is in use instead of getting a broken database', async ({ page, context }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await acceptPolicy(page);
   await expectHome(page);
   const second = await context.newPage();
   await second.goto('/');
@@ -143,13 +144,13 @@ test('when the settings box cannot be opened the student is told and the app run
   await expect(page).toHaveURL(/\/privacyAcceptance$/);
   await expect(page.getByRole('heading', { name: 'Morvik应用隐私政策' })).toBeVisible();
   await page.screenshot({ path: `${shots}/portrait-7-settings-unavailable.png`, animations: 'disabled' });
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await acceptPolicy(page);
   await expectHome(page);
 });
 
 test('installed as a PWA it starts offline and keeps images shared into it', async ({ page, context }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await acceptPolicy(page);
   await expectHome(page);
   const manifest = await (await page.request.get('/manifest.webmanifest')).json();
   expect(manifest.share_target).toMatchObject({ action: '/share-target', method: 'POST' });
@@ -195,7 +196,7 @@ async function hideAndResume(page: Page): Promise<void> {
 
 test('on return to the foreground a due backup reminder shows, and "do not remind" turns it off', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await acceptPolicy(page);
   await expectHome(page);
   await hideAndResume(page);
   await expect(page.getByTestId('backup-alarm')).toHaveCount(0);
@@ -216,7 +217,7 @@ test('on return to the foreground a due backup reminder shows, and "do not remin
 
 test('the browser back button pops a pushed page and every route can be pushed and popped', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await acceptPolicy(page);
   await expectHome(page);
   await page.getByRole('tab', { name: '发现' }).click();
   await page.getByRole('region', { name: '本月新增题目统计' }).getByRole('button', { name: '月度统计' }).click();
