@@ -106,4 +106,3 @@ export interface RouteMap {
 
 export type RouteName = keyof RouteMap;
 export type RouteArguments<N extends RouteName> = RouteMap[N]['arguments'];
-export type RouteResult<N extends RouteName> = RouteMap[N]['result'];
