@@ -60,6 +60,7 @@ function RowChooser<T extends Row>({
           form="checkbox"
           multiple
           searchable
+          primaryChosen
           isChosen={(row) => chosen.some((r) => r.id === row.id)}
           onCloseMultiple={(ticked) =>
             onChanged(
