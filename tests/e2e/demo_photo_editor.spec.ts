@@ -5,7 +5,7 @@
  * crop, the details page, and the stored dark mode.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startApp } from './support/praxis_road';
+import { startApp } from './support/app_road';
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/demo_image_editor';
 const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';

@@ -5,7 +5,7 @@
  */
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { launchUrl } from '../../src/platform/notifications/tap_message';
-import { startApp } from './support/praxis_road';
+import { startApp } from './support/app_road';
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/experiments';
 const PHOTO = 'tests/fixtures/worksheet-1654.jpg';
