@@ -7,7 +7,7 @@
  * and opens what it can. Screenshots in both layouts and both languages.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support/praxis_road';
+import { startApp } from './support/app_road';
 
 const shots = 'test-results/shots/help';
 const PORTRAIT = { width: 412, height: 915 };

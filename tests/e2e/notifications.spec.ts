@@ -7,7 +7,7 @@
  */
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { launchUrl } from '../../src/platform/notifications/tap_message';
-import { startApp } from './support/praxis_road';
+import { startApp } from './support/app_road';
 
 test.use({ locale: 'zh-CN' });
 
