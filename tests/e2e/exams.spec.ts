@@ -9,6 +9,7 @@
  * landscape, with screenshots.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { loadLazyModulesAndRestart } from './support/dev_server';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
 
@@ -27,24 +28,13 @@ async function startWithStudy(page: Page, noStudy = '先选择年级和课程'):
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   await expect(page.getByTestId('praxis-home')).toBeVisible();
-  // The dev server may find dependencies of the lazy pages only when they load, and then reloads the
-  // page once: load them first, and start again after such a reload.
-  await page
-    .evaluate(() => {
-      const pages = [
-        '/src/page/exam/entity/widget/exam_entity.tsx',
-        '/src/page/exam/selection/exam_selection.tsx',
-        '/src/page/exam/history/exam_history.tsx',
-        '/src/page/praxis/entity/widget/praxis_entity.tsx',
-        '/src/page/praxis/common/study_selection/smart_select.tsx',
-      ];
-      return Promise.all(pages.map((path) => import(/* @vite-ignore */ path)));
-    })
-    .catch(() => undefined);
-  await page.waitForTimeout(1500);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
-  await expect(page.getByTestId('praxis-home')).toBeVisible();
+  await loadLazyModulesAndRestart(page, [
+    '/src/page/exam/entity/widget/exam_entity.tsx',
+    '/src/page/exam/selection/exam_selection.tsx',
+    '/src/page/exam/history/exam_history.tsx',
+    '/src/page/praxis/entity/widget/praxis_entity.tsx',
+    '/src/page/praxis/common/study_selection/smart_select.tsx',
+  ]);
   // Without a study there is nothing to put an exam together from.
   await page.getByTestId('create-exam').first().click();
   await expect(page.getByText(noStudy).last()).toBeVisible();

@@ -9,6 +9,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { acceptPolicy } from './support/app_road';
+import { loadLazyModulesAndRestart } from './support/dev_server';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
 
@@ -36,22 +37,11 @@ async function startWithStudy(page: Page): Promise<void> {
   await acceptPolicy(page);
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   await expect(page.getByTestId('praxis-home')).toBeVisible();
-  // The dev server may find dependencies of the lazy pages only when they load, and then reloads the
-  // page once: load them first, and start again after such a reload.
-  await page
-    .evaluate(() => {
-      const pages = [
-        '/src/page/praxis/search/praxis_search_page.tsx',
-        '/src/page/praxis/common/study_selection/smart_select.tsx',
-        '/src/widget/barcode/barcode_scanner_with_controller.tsx',
-      ];
-      return Promise.all(pages.map((path) => import(/* @vite-ignore */ path)));
-    })
-    .catch(() => undefined);
-  await page.waitForTimeout(1500);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
-  await expect(page.getByTestId('praxis-home')).toBeVisible();
+  await loadLazyModulesAndRestart(page, [
+    '/src/page/praxis/search/praxis_search_page.tsx',
+    '/src/page/praxis/common/study_selection/smart_select.tsx',
+    '/src/widget/barcode/barcode_scanner_with_controller.tsx',
+  ]);
   // Without a study there is nothing to add a praxis to.
   await page.getByTestId('create-praxis').first().click();
   await expect(page.getByText('先选择年级和课程').last()).toBeVisible();

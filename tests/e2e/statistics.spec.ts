@@ -10,6 +10,7 @@
  * portrait and landscape, Chinese and English, with screenshots.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { loadLazyModulesAndRestart } from './support/dev_server';
 import { countBy, seedYear, type SeededExam, type SeededPraxis, type SeededYear } from './support/statistics_seed';
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/statistics';
@@ -24,6 +25,14 @@ async function startAndSeed(page: Page): Promise<SeededYear> {
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   await expect(page.getByTestId('praxis-home')).toBeVisible({ timeout: 30_000 });
+  await loadLazyModulesAndRestart(page, [
+    '/src/page/find/statistics/monthly/statistics_praxis_monthly.tsx',
+    '/src/page/find/statistics/monthly/statistics_exam_monthly.tsx',
+    '/src/page/find/statistics/overview/statistics_praxis_overview.tsx',
+    '/src/page/find/statistics/overview/statistics_exam_overview.tsx',
+    '/src/common/dao/praxis_dao.ts',
+    '/src/common/dao/exam_dao.ts',
+  ]);
   return seedYear(page);
 }
 
