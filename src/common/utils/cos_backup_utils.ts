@@ -12,14 +12,13 @@
  * single-praxis transfers in cos_backup_single.ts.
  */
 import { Global } from '../../global';
-import { platform } from '../../platform/platform';
 import { AppLogic } from '../controller/app/app_logic';
 import { PraxisDao } from '../dao/praxis_dao';
 import { tr } from '../i18n/tr';
 import { Registry } from '../state/registry';
 import { SqlManager } from '../ab/sql/sql_manager';
-import { makeDatabaseArchive, zipFolder } from '../backup/backup_archive';
-import { setBackupFlag } from '../backup/backup_flags';
+import { makeDatabaseArchive } from '../backup/backup_archive';
+import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from '../backup/praxis_backup';
 import { BackupLock } from '../backup/backup_lock';
 import {
   DATABASE_ARCHIVE_NAME,
@@ -32,7 +31,7 @@ import {
 } from '../backup/backup_names';
 import { TencentCos } from '../tencent/tencent_cos';
 import { COSBackupStatus } from '../../page/settings/backup/cos_backup_logic';
-import { isPraxisSn, PRAXIS_ROOT, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
+import { isPraxisSn } from '../../page/praxis/common/praxis_storage';
 import { Log } from './log';
 import { MessageUtils } from './message_utils';
 import { backupLogic, backupMessages, transferStep } from './cos_backup_common';
@@ -67,13 +66,7 @@ async function openDatabase(): Promise<void> {
   if (!opened.success) throw new Error(opened.message);
 }
 
-/**
- * Uploads one praxis archive. The folder's "meta.json" says "backed up"
- * before the archive is made (so the archive carries it) and goes back to
- * "not backed up" when the upload fails. A praxis without a folder or
- * without its row is not uploaded: an empty archive would restore as a
- * praxis without content.
- */
+/** Uploads one praxis archive, marked "backed up" (see `backUpPraxisFolder`). */
 export async function uploadPraxis(
   unionId: string | undefined,
   sn: string,
@@ -92,45 +85,27 @@ export async function uploadPraxis(
   }
   const logic = useLogic ? backupLogic() : null;
   logic?.setSubProgress(0, { total: 22 });
-  const files = platform().files;
-  const storage = await PraxisStorage.instance();
-  const folder = storage.folderOf(sn);
-  if (!(await files.isDirectory(folder))) {
-    Log.logger.error(`praxis ${sn} has no folder: nothing to back up`);
-    return false;
-  }
-  const json = storage.fileOf(sn, praxisJsonFileName(sn));
-  if (!(await files.exists(json)) && (await PraxisDao.exportPraxisToFile(sn, json)) !== 0) {
-    Log.logger.error(`praxis ${sn} has no row to back up`);
-    return false;
-  }
-  await setBackupFlag(sn, true);
-  let uploaded = false;
+  let uploaded: boolean;
   try {
-    const archive = await zipFolder(folder);
-    logic?.setSubProgress(1);
-    const url = await TencentCos.upload(
-      objectPath(unionId, name),
-      archive,
-      logic ? (sent, total) => logic.setSubProgress(transferStep(sent, total, 2)) : undefined,
-    );
-    uploaded = url !== '';
+    uploaded = await backUpPraxisFolder(sn, 'cloud', async (archive) => {
+      logic?.setSubProgress(1);
+      const url = await TencentCos.upload(
+        objectPath(unionId, name),
+        archive,
+        logic ? (sent, total) => logic.setSubProgress(transferStep(sent, total, 2)) : undefined,
+      );
+      return url !== '';
+    });
   } finally {
-    if (!uploaded) await setBackupFlag(sn, false);
     logic?.setSubProgress(22);
   }
-  if (known) await deleteStaleArchives(unionId, sn, name, known);
+  if (uploaded && known) await deleteStaleArchives(unionId, sn, name, known);
   return uploaded;
 }
 
 /** The cloud keys of the user's folder by praxis, or an empty map when the folder cannot be listed. */
 export async function cloudArchives(unionId: string): Promise<KeysBySn> {
   return keysBySn(praxisKeysOf((await TencentCos.listAll(folderPrefix(unionId), { complete: true })) ?? [], unionId));
-}
-
-async function praxisRootEntries() {
-  const files = platform().files;
-  return (await files.isDirectory(PRAXIS_ROOT)) ? files.list(PRAXIS_ROOT) : [];
 }
 
 export const COSBackupUtils = {
@@ -192,23 +167,13 @@ export const COSBackupUtils = {
   /** Every folder of the praxis root, in listing order; -1 at the first that cannot be uploaded. */
   async backupAllPraxisFromDir(unionId: string, known?: KeysBySn): Promise<number> {
     const logic = backupLogic();
-    const files = platform().files;
     for (const entry of await praxisRootEntries()) {
       const name = entry.name;
       if (name === '') continue;
       logic.setMessage(backupMessages.praxis(name));
-      const json = `${entry.path}/${name}.json`;
-      const text = entry.kind === 'directory' && (await files.exists(json)) ? await files.readText(json) : '';
-      if (text === '') {
-        Log.logger.error(`${entry.path} holds no praxis row file`);
-        return -1;
-      }
-      const row = JSON.parse(text) as { gradeID?: unknown; courseID?: unknown };
-      if (typeof row.gradeID !== 'number' || typeof row.courseID !== 'number') {
-        Log.logger.error(`${json} names no grade or course`);
-        return -1;
-      }
-      if (!(await uploadPraxis(unionId, name, row.gradeID, row.courseID, true, known))) return -1;
+      const ids = await praxisFolderIds(entry);
+      if (!ids) return -1;
+      if (!(await uploadPraxis(unionId, name, ids.gradeId, ids.courseId, true, known))) return -1;
       logic.setProgress(logic.state.current + 1);
     }
     return 0;

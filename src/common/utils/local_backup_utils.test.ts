@@ -1,0 +1,220 @@
+import { describe, expect, it } from 'vitest';
+import { strToU8, zipSync } from 'fflate';
+import { openRecordStore } from '../ab/testing/record_store_fixture';
+import { cachedImage, course, grade, newPraxis } from '../ab/testing/praxis_fixture';
+import { platform } from '../../platform/platform';
+import { MemoryBackupFolder } from '../../platform/backup_folder/memory_backup_folder';
+import { PraxisDao } from '../dao/praxis_dao';
+import { SqlManager } from '../ab/sql/sql_manager';
+import { Global } from '../../global';
+import { MapSettingsBox } from '../../platform/settings_box/memory_box';
+import { readMeta } from '../ab/provider/praxis/praxis_meta_file';
+import { buildKeys } from '../config/build_keys';
+import { BackupBusyError, BackupLock } from '../backup/backup_lock';
+import { decryptAesCrypt, encryptAesCrypt } from '../backup/aes_crypt';
+import { failedBackupTime } from '../backup/backup_flags';
+import { makeDatabaseArchive, readDatabaseArchive, readZip } from '../backup/backup_archive';
+import { PRAXIS_ROOT, PraxisStorage } from '../../page/praxis/common/praxis_storage';
+import { LocalBackupController, type LocalRestoreFailure } from '../../page/settings/backup/local_backup_controller';
+import { requireConnection } from '../ab/sql/connection';
+import type { Praxis } from '../../page/praxis/model/praxis';
+import { LAST_LOCAL_RUN_KEY, LocalBackupUtils, praxisSnOfFileName } from './local_backup_utils';
+
+const sn = (n: number) => `${String(n).padStart(8, '0')}-0000-4000-8000-000000000000`;
+const file = (n: number, courseId = 2) => `11_${courseId}_${sn(n)}.aes`;
+
+async function addPraxis(n: number, fields: Partial<Parameters<typeof newPraxis>[0]> = {}): Promise<Praxis> {
+  const photo = await cachedImage(`photo${n}.png`, `u${n}`);
+  const { praxis } = await PraxisDao.addPraxisLocal(
+    newPraxis({ sn: sn(n), description: `p${n}`, body: [photo], grade: grade(11), course: course(2), ...fields }),
+  );
+  return praxis!;
+}
+
+async function localState() {
+  const rows = (await PraxisDao.getPraxisLocal({}, undefined, { withMeta: false })).data!;
+  const folders: Record<string, Record<string, number>> = {};
+  const files = platform().files;
+  for (const entry of await files.list(PRAXIS_ROOT)) {
+    folders[entry.name] = {};
+    for (const inner of await files.list(entry.path))
+      folders[entry.name][inner.name] = (await files.readBytes(inner.path)).length;
+  }
+  const exams = await requireConnection().rawQuery('SELECT name FROM Exam');
+  return { rows: rows.map((p) => `${p.sn}:${p.description}:${p.level}`).sort(), folders, exams };
+}
+
+async function freshDevice(): Promise<LocalBackupController> {
+  await openRecordStore();
+  Global.resetForTests();
+  Global.box = new MapSettingsBox('app', new Map());
+  return new LocalBackupController();
+}
+
+const names = (folder: MemoryBackupFolder) => [...folder.files.keys()].sort();
+const ended = { progress: 1, showSubProgress: false };
+
+describe('local backup', () => {
+  it('backs everything up encrypted and restores it onto an empty device', async () => {
+    const controller = await freshDevice();
+    await addPraxis(1);
+    await addPraxis(2, { level: '略懂' });
+    const folder = new MemoryBackupFolder();
+    expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
+    // Taken after the backup: the folders carry its mark.
+    const before = await localState();
+    expect(names(folder)).toEqual([file(1), file(2), 'database.aes'].sort());
+    expect(controller.state).toMatchObject({ ...ended, current: 4, total: 4 });
+    expect((await readMeta(sn(1)))?.localbackup).toBe(true);
+    // The archive carries the mark it set; the database file holds the database.
+    const archive = readZip(await decryptAesCrypt(folder.files.get(file(1))!, buildKeys.backupPassword));
+    expect(JSON.parse(new TextDecoder().decode(archive['meta.json'])).localbackup).toBe(true);
+    const db = readDatabaseArchive(await decryptAesCrypt(folder.files.get('database.aes')!, buildKeys.backupPassword));
+    expect(new TextDecoder().decode(db.subarray(0, 15))).toBe('SQLite format 3');
+
+    const device = await freshDevice();
+    PraxisStorage.reset();
+    expect(await LocalBackupUtils.restoreAll(device, folder)).toBe(0);
+    expect(await localState()).toEqual(before);
+    expect(device.state).toMatchObject({ ...ended, total: 3, failure: null });
+    expect(SqlManager.database?.isOpen).toBe(true);
+  });
+
+  it('incrementally writes only the praxis changed since the last local run, then the database', async () => {
+    const controller = await freshDevice();
+    for (const n of [1, 2, 3]) await addPraxis(n);
+    const folder = new MemoryBackupFolder();
+    expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
+    await Global.put(LAST_LOCAL_RUN_KEY, Date.now());
+    await new Promise((r) => setTimeout(r, 5));
+    const [p] = (await PraxisDao.getPraxisLocal({ sn: [sn(2)] })).data!;
+    await PraxisDao.updatePraxisLocal(p.copyWith({ level: '完全掌握' }));
+    folder.files.clear();
+    expect(await LocalBackupUtils.backupAdded(controller, folder)).toBe(0);
+    expect(names(folder)).toEqual([file(2), 'database.aes']);
+    expect(controller.state).toMatchObject({ ...ended, total: 2 });
+  });
+
+  it('clean-up removes only the files of praxis gone from the device, and the old name of a moved one', async () => {
+    const controller = await freshDevice();
+    const kept = await addPraxis(1);
+    const gone = await addPraxis(2);
+    const folder = new MemoryBackupFolder();
+    expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
+    for (const other of ['notes.aes', 'a_b.aes', 'leftover.zip', `11_2_${sn(3)}.zip`])
+      folder.files.set(other, strToU8('x'));
+    await PraxisDao.deletePraxisLocal(gone);
+    await PraxisDao.updatePraxisLocal(kept.copyWith({ course: course(3) }));
+    expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
+    expect(names(folder)).toEqual(
+      [file(1, 3), 'database.aes', 'notes.aes', 'a_b.aes', 'leftover.zip', `11_2_${sn(3)}.zip`].sort(),
+    );
+  });
+
+  it('a file that cannot be written fails the run, resets the mark and still ends the run', async () => {
+    const controller = await freshDevice();
+    await addPraxis(1);
+    const folder = new MemoryBackupFolder();
+    folder.faults.add(file(1));
+    expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(-1);
+    expect(await readMeta(sn(1))).toMatchObject({ localbackup: false, localbktime: failedBackupTime() });
+    // The database step still runs.
+    expect(names(folder)).toEqual(['database.aes']);
+    expect(controller.state).toMatchObject(ended);
+    expect(SqlManager.database?.isOpen).toBe(true);
+  });
+
+  it('a run is refused while another holds the lock', async () => {
+    const controller = await freshDevice();
+    let release = () => {};
+    const holding = BackupLock.run('single', () => new Promise<void>((r) => (release = r)));
+    await expect(LocalBackupUtils.backupAll(controller, new MemoryBackupFolder())).rejects.toBeInstanceOf(
+      BackupBusyError,
+    );
+    release();
+    await holding;
+  });
+
+  it.each([
+    [file(1), sn(1)],
+    [`11_2_${sn(1)} (1).aes`, sn(1)],
+    [`11_2_${sn(1).toUpperCase()}.aes`, sn(1)],
+    ['11_2_../../x.aes', undefined],
+    ['11_2.aes', undefined],
+    ['database.aes', undefined],
+  ])('reads the praxis of the file name %j', (name, expected) => {
+    expect(praxisSnOfFileName(name)).toBe(expected);
+  });
+});
+
+describe('a local restore that cannot complete replaces nothing', () => {
+  const password = () => buildKeys.backupPassword;
+
+  /** A backup of two praxis, then a device changed since, so a replaced praxis would show. */
+  async function backedUpThenChanged() {
+    const controller = await freshDevice();
+    await addPraxis(1);
+    await addPraxis(2);
+    const folder = new MemoryBackupFolder();
+    expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
+    const [p] = (await PraxisDao.getPraxisLocal({ sn: [sn(1)] })).data!;
+    await PraxisDao.updatePraxisLocal(p.copyWith({ description: 'changed here' }));
+    await addPraxis(3);
+    return { controller, folder, before: await localState() };
+  }
+
+  const escaping = () =>
+    zipSync({
+      [`${sn(2)}.json`]: strToU8('{}'),
+      '../../documents/evil.txt': strToU8('outside'),
+      'ok.png': strToU8('x'),
+    });
+
+  it.each<[string, (folder: MemoryBackupFolder) => Promise<void>, LocalRestoreFailure]>([
+    [
+      'a file made with another password',
+      async (f) => void f.files.set(file(2), await encryptAesCrypt(escaping(), 'another.password.entirely')),
+      'password',
+    ],
+    ['a file cut short', async (f) => void f.files.set(file(2), f.files.get(file(2))!.subarray(0, 300)), 'damaged'],
+    [
+      'a zip with "../" names',
+      async (f) => void f.files.set(file(2), await encryptAesCrypt(escaping(), password())),
+      'unsafe',
+    ],
+    ['no database file', async (f) => void f.files.delete('database.aes'), 'nodatabase'],
+    [
+      'a database file of a newer version',
+      async (f) => {
+        const newer = new Uint8Array(4096);
+        newer.set(strToU8('SQLite format 3\0'));
+        new DataView(newer.buffer).setInt32(60, 99);
+        f.files.set('database.aes', await encryptAesCrypt(makeDatabaseArchive(newer), password()));
+      },
+      'damaged',
+    ],
+  ])('when it meets %s', async (_name, fault, reason) => {
+    const { controller, folder, before } = await backedUpThenChanged();
+    await fault(folder);
+    expect(await LocalBackupUtils.restoreAll(controller, folder)).toBe(-1);
+    expect(controller.state).toMatchObject({ ...ended, failure: reason });
+    expect(await localState()).toEqual(before);
+    expect(await platform().files.exists('/documents/evil.txt')).toBe(false);
+    expect(SqlManager.database?.isOpen).toBe(true);
+  });
+
+  it('a folder holding only the database file restores the database', async () => {
+    const controller = await freshDevice();
+    const folder = new MemoryBackupFolder();
+    expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
+    await addPraxis(1);
+    expect(await LocalBackupUtils.restoreAll(controller, folder)).toBe(0);
+    expect((await localState()).rows).toEqual([]);
+  });
+
+  it('an empty folder is refused as holding no backup', async () => {
+    const controller = await freshDevice();
+    expect(await LocalBackupUtils.restoreAll(controller, new MemoryBackupFolder())).toBe(-1);
+    expect(controller.state).toMatchObject({ ...ended, failure: 'nofiles' });
+  });
+});

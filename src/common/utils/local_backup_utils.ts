@@ -1,0 +1,458 @@
+/**
+ * Backs every praxis folder and the database up into a folder the student
+ * picked, as AES Crypt files under the build's backup password, and brings
+ * them back from such a folder: "<gradeID>_<courseID>_<sn>.aes" per praxis
+ * and "database.aes", each the encryption of the archive the cloud backup
+ * makes. Runs report to a `LocalBackupController`, hold `BackupLock`, and
+ * always end: progress reaches its total and the sub-step bar goes,
+ * whatever failed.
+ *
+ * A restore replaces nothing until every file has been read, deciphered,
+ * unpacked into the cache folder and checked (a wrong password, a damaged
+ * or cut file, names that would leave their folder, a missing or unusable
+ * database): then the folders move in, the old ones kept aside until the
+ * database is in place too, and any failure puts everything back.
+ */
+import { Global } from '../../global';
+import { platform } from '../../platform/platform';
+import type { BackupFile, BackupFolder } from '../../platform/backup_folder/types';
+import { SqlManager, DB_VERSION } from '../ab/sql/sql_manager';
+import { buildKeys } from '../config/build_keys';
+import { PraxisDao } from '../dao/praxis_dao';
+import { Registry } from '../state/registry';
+import { AesCryptError, decryptAesCrypt, encryptAesCrypt } from '../backup/aes_crypt';
+import {
+  ArchiveError,
+  checkDatabaseFile,
+  confinedParts,
+  makeDatabaseArchive,
+  readDatabaseArchive,
+  readZip,
+  unzipInto,
+} from '../backup/backup_archive';
+import { BackupLock } from '../backup/backup_lock';
+import { praxisArchiveName } from '../backup/backup_names';
+import { replaceDatabase } from '../backup/database_replace';
+import { PraxisFolderSwap } from '../backup/folder_swap';
+import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from '../backup/praxis_backup';
+import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
+import { PraxisMetaCache } from '../../page/praxis/repository/praxis_meta_cache';
+import { UserLogic } from '../../page/user/controller/user_logic';
+import {
+  LocalBackupStatus,
+  type LocalBackupController,
+  type LocalRestoreFailure,
+} from '../../page/settings/backup/local_backup_controller';
+import { EventBus } from './event_bus';
+import { Log } from './log';
+import { backupMessages } from './cos_backup_common';
+
+export const LOCAL_DATABASE_FILE = 'database.aes';
+/** Where a restore unpacks everything before anything is replaced. */
+export const LOCAL_RESTORE_STAGE = `${PRAXIS_CACHE}/local-restore`;
+/** The settings key of the last successful local run, from which an incremental backup starts. */
+export const LAST_LOCAL_RUN_KEY = 'last-batch-local-backup-restore-time';
+
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
+// A browser that saved a file of the same name before adds " (1)" to the download.
+const DOWNLOAD_COPY = '(?: \\(\\d+\\))?';
+const PRAXIS_SN = new RegExp(`^(${UUID})${DOWNLOAD_COPY}$`, 'i');
+const DATABASE_FILE = new RegExp(`^database${DOWNLOAD_COPY}\\.aes$`, 'i');
+
+class RestoreRefused extends Error {
+  constructor(
+    readonly failure: LocalRestoreFailure,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function password(): string {
+  if (buildKeys.backupPassword === '') throw new Error('this build has no backup password');
+  return buildKeys.backupPassword;
+}
+
+/** "<gradeID>_<courseID>_<sn>.aes"; fails for ids that are not whole numbers or an sn that is not a UUID. */
+export function localBackupFileName(gradeId: number, courseId: number, sn: string): string {
+  return praxisArchiveName(gradeId, courseId, sn).replace(/\.zip$/, '.aes');
+}
+
+/** Whether a file of the folder is a praxis file: ".aes", and not the database's. */
+function isPraxisFileName(name: string): boolean {
+  return name.toLowerCase().endsWith('.aes') && !DATABASE_FILE.test(name);
+}
+
+/**
+ * The sn a praxis file names (the third "_"-part up to its first "."), or
+ * undefined; since it names a folder it must be a UUID.
+ */
+export function praxisSnOfFileName(name: string): string | undefined {
+  const parts = name.split('_');
+  if (parts.length < 3) return undefined;
+  return PRAXIS_SN.exec(parts[2].split('.')[0])?.[1].toLowerCase();
+}
+
+/** The praxis files among a folder's files, in listing order. */
+export function getPraxisFilePathsFromBackupDirectory(files: readonly BackupFile[]): BackupFile[] {
+  return files.filter((file) => isPraxisFileName(file.name));
+}
+
+/** One file per praxis: where one sn has several (an old grade or course, a second download), the newest. */
+function newestPerPraxis(files: readonly BackupFile[]): { sn: string; file: BackupFile }[] {
+  const bySn = new Map<string, BackupFile>();
+  for (const file of files) {
+    const sn = praxisSnOfFileName(file.name);
+    if (!sn) {
+      Log.logger.warning(`skipped ${file.name}: not a praxis backup file`);
+      continue;
+    }
+    const held = bySn.get(sn);
+    if (!held || file.lastModified > held.lastModified) bySn.set(sn, file);
+  }
+  return [...bySn].map(([sn, file]) => ({ sn, file }));
+}
+
+function newestDatabaseFile(files: readonly BackupFile[]): BackupFile | undefined {
+  return files
+    .filter((file) => DATABASE_FILE.test(file.name))
+    .reduce<BackupFile | undefined>(
+      (newest, file) => (!newest || file.lastModified > newest.lastModified ? file : newest),
+      undefined,
+    );
+}
+
+/** Refuses an archive with any entry that would land outside its folder, before anything of it is written. */
+function checkEntryNames(archive: Uint8Array, what: string): void {
+  for (const name of Object.keys(readZip(archive))) {
+    if (!confinedParts(name)) throw new RestoreRefused('unsafe', `${what} holds the entry ${JSON.stringify(name)}`);
+  }
+}
+
+async function decipher(folder: BackupFolder, name: string): Promise<Uint8Array> {
+  return decryptAesCrypt(await folder.read(name), password());
+}
+
+function failureOf(error: unknown): LocalRestoreFailure {
+  if (error instanceof RestoreRefused) return error.failure;
+  if (error instanceof AesCryptError) return error.reason === 'password' ? 'password' : 'damaged';
+  if (error instanceof ArchiveError) return 'damaged';
+  return 'other';
+}
+
+async function praxisChangedSince(from: number) {
+  return PraxisDao.getPraxisLocal({ updatedFrom: from }, undefined, { withMeta: false });
+}
+
+export const LocalBackupUtils = {
+  /** Entries of the praxis root + 2 (the database and the clean-up). */
+  async getBackupAllProgressTotal(): Promise<number> {
+    return (await praxisRootEntries()).length + 2;
+  },
+
+  /** Praxis changed since `from` + 1 (the database); 1 when they cannot be read. */
+  async getBackupAddedProgressTotal(from: number): Promise<number> {
+    const changed = await praxisChangedSince(from);
+    return (changed.success ? (changed.data ?? []).length : 0) + 1;
+  },
+
+  async getRestoreAllPraxis(folder: BackupFolder): Promise<number> {
+    return getPraxisFilePathsFromBackupDirectory(await folder.list()).length;
+  },
+
+  async getRestoreAllProgressTotal(folder: BackupFolder): Promise<number> {
+    return (await LocalBackupUtils.getRestoreAllPraxis(folder)) + 1;
+  },
+
+  /** Full backup: every praxis folder, the database, then the clean-up. 0, or -1 when a part failed. */
+  backupAll(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+    return BackupLock.run('batch', async () => {
+      controller.setStatus(LocalBackupStatus.backup);
+      controller.setFailure(null);
+      let total = 2;
+      try {
+        total = await LocalBackupUtils.getBackupAllProgressTotal();
+        controller.setProgress(0, { total });
+        controller.setShowSubProgress(true);
+        const r1 = await LocalBackupUtils.backupAllPraxisFromDir(controller, folder);
+        const r2 = await LocalBackupUtils.backupDB(controller, folder);
+        await LocalBackupUtils.cleanupLocal(controller, folder);
+        return r1 === 0 && r2 === 0 ? 0 : -1;
+      } catch (error) {
+        Log.logger.error('the full local backup failed', error);
+        return -1;
+      } finally {
+        await SqlManager.init();
+        controller.setShowSubProgress(false);
+        controller.setProgress(total, { total });
+      }
+    });
+  },
+
+  /** Incremental backup: the praxis changed since the last local run, then the database. */
+  backupAdded(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+    return BackupLock.run('batch', async () => {
+      controller.setStatus(LocalBackupStatus.backup);
+      controller.setFailure(null);
+      controller.setMessage(backupMessages.start());
+      controller.setShowSubProgress(true);
+      const from = Number(Global.get(LAST_LOCAL_RUN_KEY)) || 0;
+      let total = 1;
+      try {
+        total = await LocalBackupUtils.getBackupAddedProgressTotal(from);
+        controller.setProgress(0, { total });
+        const r1 = await LocalBackupUtils.backupAllPraxisFromDB(controller, folder, from);
+        const r2 = await LocalBackupUtils.backupDB(controller, folder);
+        return r1 === 0 && r2 === 0 ? 0 : -1;
+      } catch (error) {
+        Log.logger.error('the incremental local backup failed', error);
+        return -1;
+      } finally {
+        await SqlManager.init();
+        controller.setShowSubProgress(false);
+        controller.setProgress(total, { total });
+      }
+    });
+  },
+
+  /** Every folder of the praxis root, in listing order; -1 at the first that cannot be backed up. */
+  async backupAllPraxisFromDir(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+    const present = await folder.list();
+    for (const entry of await praxisRootEntries()) {
+      if (entry.name === '') continue;
+      controller.setMessage(backupMessages.praxis(entry.name));
+      const ids = await praxisFolderIds(entry);
+      if (!ids) return -1;
+      if (
+        !(await LocalBackupUtils.backupPraxisToLocal(
+          folder,
+          entry.name,
+          ids.gradeId,
+          ids.courseId,
+          controller,
+          present,
+        ))
+      )
+        return -1;
+      controller.setProgress(controller.state.current + 1);
+    }
+    return 0;
+  },
+
+  /**
+   * The praxis changed since `from`, each backed up; -1 at the first that
+   * fails, and when the list cannot be read (nothing could be told to be
+   * backed up: that is no success).
+   */
+  async backupAllPraxisFromDB(controller: LocalBackupController, folder: BackupFolder, from: number): Promise<number> {
+    const changed = await praxisChangedSince(from);
+    if (!changed.success) {
+      Log.logger.error('the incremental local backup cannot read the praxis list');
+      return -1;
+    }
+    const present = await folder.list();
+    for (const p of changed.data ?? []) {
+      controller.setMessage(backupMessages.praxis(p.sn));
+      if (!(await LocalBackupUtils.backupPraxisToLocal(folder, p.sn, p.grade.id, p.course.id, controller, present)))
+        return -1;
+      controller.setProgress(controller.state.current + 1);
+    }
+    return 0;
+  },
+
+  /**
+   * One praxis folder as "<gradeID>_<courseID>_<sn>.aes", marked "backed up
+   * locally" in the archive it carries; the mark goes back when the file
+   * cannot be written. A file of the same praxis under an older grade or
+   * course name (from `present`, the folder's files) is removed once the new
+   * one is written.
+   */
+  async backupPraxisToLocal(
+    folder: BackupFolder,
+    sn: string,
+    gradeId: number,
+    courseId: number,
+    controller: LocalBackupController,
+    present: readonly BackupFile[] = [],
+  ): Promise<boolean> {
+    let name: string;
+    try {
+      name = localBackupFileName(gradeId, courseId, sn);
+    } catch (error) {
+      Log.logger.error(`praxis ${sn} has no backup file name`, error);
+      return false;
+    }
+    controller.setSubProgress(0, { total: 3 });
+    try {
+      const written = await backUpPraxisFolder(sn, 'local', async (archive) => {
+        const encrypted = await encryptAesCrypt(archive, password(), { createdBy: createdBy() });
+        controller.setSubProgress(1);
+        await folder.write(name, encrypted);
+        controller.setSubProgress(2);
+        return true;
+      });
+      if (written && folder.listable) {
+        for (const file of present) {
+          if (file.name !== name && praxisSnOfFileName(file.name) === sn && isPraxisFileName(file.name))
+            await folder.remove(file.name);
+        }
+      }
+      return written;
+    } catch (error) {
+      Log.logger.error(`the local backup of praxis ${sn} failed`, error);
+      return false;
+    } finally {
+      controller.setSubProgress(3);
+    }
+  },
+
+  /** The database as "database.aes", made from the file's bytes while the database stays open. 0 or -1. */
+  async backupDB(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+    controller.setMessage(backupMessages.data());
+    controller.setSubProgress(0, { total: 3 });
+    try {
+      const opened = await SqlManager.init();
+      if (!opened.success || !SqlManager.database) throw new Error('the database cannot be opened');
+      const archive = makeDatabaseArchive(await SqlManager.database.exportBytes());
+      controller.setSubProgress(1);
+      await folder.write(LOCAL_DATABASE_FILE, await encryptAesCrypt(archive, password(), { createdBy: createdBy() }));
+      controller.setSubProgress(2);
+      return 0;
+    } catch (error) {
+      Log.logger.error('the local backup of the database failed', error);
+      return -1;
+    } finally {
+      controller.setSubProgress(3);
+      await SqlManager.init();
+    }
+  },
+
+  /**
+   * Removes the praxis files whose praxis is no longer on the device. Never
+   * when the praxis cannot be read or there are none (nothing is told
+   * apart then), and never a file that is not a praxis file of this app.
+   */
+  async cleanupLocal(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+    controller.setMessage(backupMessages.cleanup());
+    if (!folder.listable) return 0;
+    const files = getPraxisFilePathsFromBackupDirectory(await folder.list());
+    if (files.length === 0) return 0;
+    const local = await PraxisDao.getPraxisLocal({}, undefined, { withMeta: false });
+    if (!local.success || (local.data ?? []).length === 0) return 0;
+    const kept = new Set((local.data ?? []).map((p) => p.sn.toLowerCase()));
+    controller.setSubProgress(0, { total: files.length });
+    for (const file of files) {
+      controller.setSubProgress(controller.state.subCurrent + 1);
+      const sn = praxisSnOfFileName(file.name);
+      if (sn && !kept.has(sn)) await folder.remove(file.name);
+    }
+    controller.setSubProgress(files.length);
+    return 0;
+  },
+
+  /**
+   * Every praxis folder and the database from the folder: 0, or -1 with
+   * nothing replaced (the controller's `failure` says why). A folder
+   * holding only "database.aes" is the backup of a notebook without praxis
+   * folders and restores as such.
+   */
+  restoreAll(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+    return BackupLock.run('batch', async () => {
+      const files = platform().files;
+      controller.setStatus(LocalBackupStatus.restore);
+      controller.setFailure(null);
+      controller.setShowSubProgress(true);
+      let total = 1;
+      const swap = new PraxisFolderSwap();
+      try {
+        // The folders' store empties the cache at its first use in a run: make it before staging there.
+        await PraxisStorage.instance();
+        await files.deleteRecursive(LOCAL_RESTORE_STAGE);
+        const listed = await folder.list();
+        const praxisFiles = getPraxisFilePathsFromBackupDirectory(listed);
+        total = praxisFiles.length + 1;
+        controller.setProgress(0, { total });
+        const databaseFile = newestDatabaseFile(listed);
+        if (praxisFiles.length === 0 && !databaseFile) throw new RestoreRefused('nofiles', 'no backup files');
+        if (!databaseFile) throw new RestoreRefused('nodatabase', `no ${LOCAL_DATABASE_FILE}`);
+
+        const staged: { sn: string; folder: string }[] = [];
+        const chosen = new Set(newestPerPraxis(praxisFiles).map(({ file }) => file.name));
+        for (const file of praxisFiles) {
+          if (chosen.has(file.name)) staged.push(await stagePraxis(controller, folder, file.name));
+          controller.setProgress(controller.state.current + 1);
+        }
+        const database = await stageDatabase(controller, folder, databaseFile.name);
+
+        // Everything has been read and checked: only local moves from here on.
+        try {
+          for (const one of staged) await swap.put(one.sn, one.folder);
+          await replaceDatabase(database);
+        } catch (error) {
+          await swap.rollback();
+          throw error;
+        }
+        await swap.finish();
+        controller.setSubProgress(3);
+        controller.setProgress(controller.state.current + 1);
+        PraxisMetaCache.clear();
+        // The restored user row brings its current study: the lists follow it, as after a start.
+        if (Registry.isRegistered(UserLogic)) await Registry.find(UserLogic).initUser();
+        EventBus.instance.emit('ExamRefresh');
+        EventBus.instance.emit('PraxisRefresh');
+        return 0;
+      } catch (error) {
+        controller.setFailure(failureOf(error));
+        Log.logger.error('the restore from the local folder failed; nothing was replaced', error);
+        return -1;
+      } finally {
+        await SqlManager.init();
+        await files.deleteRecursive(LOCAL_RESTORE_STAGE).catch(() => undefined);
+        controller.setShowSubProgress(false);
+        controller.setProgress(total, { total });
+      }
+    });
+  },
+};
+
+function createdBy(): string {
+  return `Morvik ${Global.packageInfo.version}`;
+}
+
+/** Reads, deciphers, checks and unpacks one praxis file into the stage; gives the staged folder. */
+async function stagePraxis(
+  controller: LocalBackupController,
+  folder: BackupFolder,
+  name: string,
+): Promise<{ sn: string; folder: string }> {
+  const sn = praxisSnOfFileName(name);
+  if (!isPraxisSn(sn)) throw new RestoreRefused('other', `${name} names no praxis`);
+  controller.setMessage(backupMessages.restorePraxis(sn));
+  controller.setSubProgress(1, { total: 3 });
+  const archive = await decipher(folder, name);
+  controller.setSubProgress(2);
+  checkEntryNames(archive, name);
+  const target = `${LOCAL_RESTORE_STAGE}/folders/${sn}`;
+  await unzipInto(archive, target);
+  if (!(await platform().files.exists(`${target}/${praxisJsonFileName(sn)}`))) {
+    throw new RestoreRefused('damaged', `${name} holds no ${praxisJsonFileName(sn)}`);
+  }
+  controller.setSubProgress(3);
+  return { sn, folder: target };
+}
+
+/** Reads, deciphers and checks the database file; gives the database's bytes. */
+async function stageDatabase(
+  controller: LocalBackupController,
+  folder: BackupFolder,
+  name: string,
+): Promise<Uint8Array> {
+  controller.setMessage(backupMessages.restoreData());
+  controller.setSubProgress(0, { total: 3 });
+  const archive = await decipher(folder, name);
+  controller.setSubProgress(2);
+  checkEntryNames(archive, name);
+  const database = readDatabaseArchive(archive);
+  checkDatabaseFile(database, DB_VERSION);
+  return database;
+}

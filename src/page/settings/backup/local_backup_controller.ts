@@ -1,0 +1,77 @@
+/**
+ * The progress of a local backup or restore run: steps and sub-steps done
+ * and to do, their ratios, a message, and whether the sub-step bar shows.
+ * The local backup page registers one; the run reports to it.
+ */
+import { Logic } from '../../../common/state/logic';
+
+export enum LocalBackupStatus {
+  none = 'none',
+  backup = 'backup',
+  restore = 'restore',
+}
+
+/** Why a restore was refused, for the page's message. */
+export type LocalRestoreFailure = 'password' | 'damaged' | 'unsafe' | 'nodatabase' | 'nofiles' | 'other';
+
+export class LocalBackupState {
+  status = LocalBackupStatus.none;
+  current = 0;
+  total = 0;
+  progress = 0.0;
+  message = '';
+  subtotal = 0;
+  subProgress = 0.0;
+  subCurrent = 0;
+  showSubProgress = false;
+  /** Set when the last run failed for a reason the student can act on. */
+  failure: LocalRestoreFailure | null = null;
+}
+
+export const LOCAL_BACKUP_TAG = 'global_data_local_backup';
+
+export class LocalBackupController extends Logic<LocalBackupState> {
+  constructor(state: LocalBackupState = new LocalBackupState()) {
+    super(state);
+  }
+
+  setStatus(status: LocalBackupStatus): void {
+    this.state.status = status;
+    this.update();
+  }
+
+  setMessage(message: string): void {
+    this.state.message = message;
+    this.update();
+  }
+
+  setFailure(failure: LocalRestoreFailure | null): void {
+    this.state.failure = failure;
+    this.update();
+  }
+
+  /** `current` (capped at `total`) and, when given, `total`; `progress` follows unless `total` is 0. */
+  setProgress(current: number, options: { total?: number } = {}): void {
+    const s = this.state;
+    s.current = current;
+    if (options.total !== undefined) s.total = options.total;
+    if (s.current > s.total) s.current = s.total;
+    if (s.total !== 0) s.progress = s.current / s.total;
+    this.update();
+  }
+
+  /** The same on the sub-steps of the item under work. */
+  setSubProgress(current: number, options: { total?: number } = {}): void {
+    const s = this.state;
+    s.subCurrent = current;
+    if (options.total !== undefined) s.subtotal = options.total;
+    if (s.subCurrent > s.subtotal) s.subCurrent = s.subtotal;
+    if (s.subtotal !== 0) s.subProgress = s.subCurrent / s.subtotal;
+    this.update();
+  }
+
+  setShowSubProgress(show: boolean): void {
+    this.state.showSubProgress = show;
+    this.update();
+  }
+}
