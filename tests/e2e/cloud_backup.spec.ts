@@ -16,14 +16,14 @@ import path from 'node:path';
 import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
 import { chooseStudy, startApp } from './support/app_road';
-import { entity, section } from './support/praxis_road';
+import { entity } from './support/praxis_road';
+import { cardsOnTab, photoOf, sharedPraxis, signIn } from './support/backup_road';
 
 test.use({ locale: 'zh-CN' });
 test.describe.configure({ mode: 'serial' });
 
 const appPort = Number(process.env.MORVIK_E2E_PORT || 4817);
 const folder = path.resolve(`.cache/server-data-${appPort}/cos/objects/morvik-local-user`);
-const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/cloud';
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -37,35 +37,6 @@ async function device(browser: Browser, baseURL: string): Promise<{ context: Bro
   await page.clock.install();
   await startApp(page);
   return { context, page };
-}
-
-/** A praxis made of the photo shared into the app, saved with its default level. */
-async function sharedPraxis(page: Page, id: number): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
-  const photo = [...fs.readFileSync(PHOTO)];
-  const landed = await page.evaluate(async (bytes) => {
-    const form = new FormData();
-    form.append('media', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'photo.jpg');
-    return (await fetch('/share-target', { method: 'POST', body: form })).url;
-  }, photo);
-  await page.goto(landed);
-  await expect(section(page, 'body').getByTestId('image-block')).toBeVisible({ timeout: 30_000 });
-  await entity(page).getByRole('button', { name: '保存' }).click();
-  await expect(entity(page).getByTestId('praxis-title')).toContainText(`编号: ${id}`);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '系统功能' }).click();
-  const functions = page.getByTestId('system-functions');
-  await functions.getByRole('button', { name: '微信登录' }).click();
-  await expect(functions.getByText('需要登录')).toHaveCount(0);
 }
 
 /** From the system functions page (signed in) to the cloud backup page. */
@@ -112,16 +83,6 @@ async function cards(page: Page, count: number): Promise<string[]> {
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByRole('tab', { name: '题目' }).click();
   return cardsOnTab(page, count);
-}
-
-/** Opens a praxis from the list and checks its photo is there, full size. */
-async function photoOf(page: Page, id: number): Promise<void> {
-  await page.getByTestId(`praxis-item-${id}`).click();
-  await entity(page).getByTestId('image-block').first().click();
-  await expect(page.getByTestId('full-image-view')).toContainText('900 x 1200');
-  await page.getByTestId('full-image').click();
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
 }
 
 /** Sets a saved praxis's level to 基本掌握 from its page. */
@@ -190,19 +151,6 @@ test('back up all, back up only the changed ones, restore everything on a fresh 
   for (const id of [1, 2, 3]) await photoOf(second.page, id);
   await second.context.close();
 });
-
-/** The cards of the praxis tab as "id:level" (already on the tab). */
-async function cardsOnTab(page: Page, count: number): Promise<string[]> {
-  const items = page.locator('[data-testid^="praxis-item-"]');
-  await expect(items).toHaveCount(count);
-  const out: string[] = [];
-  for (const item of await items.all()) {
-    const id = (await item.getAttribute('data-testid'))!.replace('praxis-item-', '');
-    const text = await item.innerText();
-    out.push(`${id}:${['完全掌握', '基本掌握', '略懂', '不懂'].find((l) => text.includes(l))}`);
-  }
-  return out.sort();
-}
 
 test('one praxis backed up from its card and its page, and restored from its page', async ({ browser, baseURL }) => {
   test.setTimeout(240_000);

@@ -107,7 +107,9 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
     '/dataCOSBackup': {
       page: lazyPage(() => import('../../page/settings/backup/data_cos_backup').then((m) => m.DataCOSBackup)),
     },
-    '/dataLocalBackup': { page: placeholder('DataLocalBackup') },
+    '/dataLocalBackup': {
+      page: lazyPage(() => import('../../page/settings/backup/data_local_backup').then((m) => m.DataLocalBackup)),
+    },
     '/userCancelPage': {
       page: lazyPage(() => import('../../page/user/cancel/user_cancel_page').then((m) => m.UserCancelPage)),
     },

@@ -7,9 +7,7 @@
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import CloudUploadIcon from '@mui/icons-material/CloudUpload';
 import { Box, Button, LinearProgress, Typography, useMediaQuery } from '@mui/material';
-import dayjs from 'dayjs';
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { AppLogic } from '../../../common/controller/app/app_logic';
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { BackupLock } from '../../../common/backup/backup_lock';
@@ -19,22 +17,9 @@ import { backupKindMessage, backupToCloud, restoreFromCloud, type BackupKind } f
 import { COSBackupLogic } from './cos_backup_logic';
 import { ProgressCircle } from './progress_circle';
 import { backupPageText } from './backup_page_texts';
+import { LastBackupTime } from './last_backup_time';
 
 const lockHolder = () => BackupLock.holder;
-
-function LastBackupTime() {
-  const tr = useTr();
-  const last = useLogic(AppLogic).state.lastBackTime;
-  return (
-    <Typography
-      data-testid="last-backup-time"
-      sx={{ color: 'text.disabled', textAlign: 'center', py: 1, fontSize: 14 }}
-    >
-      {tr('text_last_backup_time')}
-      {last === 0 ? tr('text_never_backup_restore') : dayjs(last).format('YYYY/MM/DD HH:mm:ss')}
-    </Typography>
-  );
-}
 
 function Buttons({ enabled, onBackup, onRestore }: { enabled: boolean; onBackup: () => void; onRestore: () => void }) {
   const tr = useTr();

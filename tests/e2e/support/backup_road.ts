@@ -1,0 +1,63 @@
+/**
+ * Steps the backup and sharing specs share on the built app: a praxis made
+ * of a photo shared into the app, the sign-in of the simulated login, the
+ * cards of the praxis tab, and a praxis's photo opened full size.
+ */
+import fs from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import { entity, section } from './praxis_road';
+
+export const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
+
+/** A praxis made of the photo shared into the app, saved with its default level; back on the home page. */
+export async function sharedPraxis(page: Page, id: number): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+  const photo = [...fs.readFileSync(PHOTO)];
+  const landed = await page.evaluate(async (bytes) => {
+    const form = new FormData();
+    form.append('media', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'photo.jpg');
+    return (await fetch('/share-target', { method: 'POST', body: form })).url;
+  }, photo);
+  await page.goto(landed);
+  await expect(section(page, 'body').getByTestId('image-block')).toBeVisible({ timeout: 30_000 });
+  await entity(page).getByRole('button', { name: '保存' }).click();
+  await expect(entity(page).getByTestId('praxis-title')).toContainText(`编号: ${id}`);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+}
+
+/** Signs in with the server's simulated login from the system functions page (left open there). */
+export async function signIn(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '系统功能' }).click();
+  const functions = page.getByTestId('system-functions');
+  await functions.getByRole('button', { name: '微信登录' }).click();
+  await expect(functions.getByText('需要登录')).toHaveCount(0);
+}
+
+/** The cards of the praxis tab as "id:level" (already on the tab), once it shows `count`. */
+export async function cardsOnTab(page: Page, count: number): Promise<string[]> {
+  const items = page.locator('[data-testid^="praxis-item-"]');
+  await expect(items).toHaveCount(count);
+  const out: string[] = [];
+  for (const item of await items.all()) {
+    const id = (await item.getAttribute('data-testid'))!.replace('praxis-item-', '');
+    const text = await item.innerText();
+    out.push(`${id}:${['完全掌握', '基本掌握', '略懂', '不懂'].find((l) => text.includes(l))}`);
+  }
+  return out.sort();
+}
+
+/** Opens a praxis from the list and checks its photo is there, full size; back on the home page. */
+export async function photoOf(page: Page, id: number): Promise<void> {
+  await page.getByTestId(`praxis-item-${id}`).click();
+  await entity(page).getByTestId('image-block').first().click();
+  await expect(page.getByTestId('full-image-view')).toContainText('900 x 1200');
+  await page.getByTestId('full-image').click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+}
