@@ -25,16 +25,13 @@ import {
   praxisKeysOf,
   praxisSnOfKey,
 } from '../backup/backup_names';
-import { replaceDatabase } from '../backup/database_replace';
+import { afterRestore, putRestoreInPlace } from '../backup/restore_in_place';
 import { PraxisFolderSwap } from '../backup/folder_swap';
 import { DB_VERSION } from '../ab/sql/sql_manager';
 import { TencentCos, type CosListedObject } from '../tencent/tencent_cos';
 import { COSBackupStatus } from '../../page/settings/backup/cos_backup_logic';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
 import { PraxisMetaCache } from '../../page/praxis/repository/praxis_meta_cache';
-import { EventBus } from './event_bus';
-import { Registry } from '../state/registry';
-import { UserLogic } from '../../page/user/controller/user_logic';
 import { Log } from './log';
 import { backupLogic, backupMessages, transferStep } from './cos_backup_common';
 
@@ -127,7 +124,6 @@ export function restoreAll(unionId: string): Promise<number> {
     logic.setStatus(COSBackupStatus.restore);
     logic.setShowSubProgress(true);
     let total = 1;
-    const swap = new PraxisFolderSwap();
     try {
       // The store's first use in a run empties the cache folder, where the stage lies: make it first.
       await PraxisStorage.instance();
@@ -149,20 +145,9 @@ export function restoreAll(unionId: string): Promise<number> {
       logic.setSubProgress(21);
 
       // Everything has arrived and been checked: only local moves from here on.
-      try {
-        for (const { sn, folder } of staged) await swap.put(sn, folder);
-        await replaceDatabase(database);
-      } catch (error) {
-        await swap.rollback();
-        throw error;
-      }
-      await swap.finish();
+      await putRestoreInPlace(staged, database);
       logic.setProgress(logic.state.current + 1);
-      PraxisMetaCache.clear();
-      // The restored user row brings its current study: the lists follow it, as after a start.
-      if (Registry.isRegistered(UserLogic)) await Registry.find(UserLogic).initUser();
-      EventBus.instance.emit('ExamRefresh');
-      EventBus.instance.emit('PraxisRefresh');
+      await afterRestore();
       return 0;
     } catch (error) {
       Log.logger.error('the restore from the cloud failed; nothing was replaced', error);

@@ -19,7 +19,6 @@ import type { BackupFile, BackupFolder } from '../../platform/backup_folder/type
 import { SqlManager, DB_VERSION } from '../ab/sql/sql_manager';
 import { buildKeys } from '../config/build_keys';
 import { PraxisDao } from '../dao/praxis_dao';
-import { Registry } from '../state/registry';
 import { AesCryptError, decryptAesCrypt, encryptAesCrypt } from '../backup/aes_crypt';
 import {
   ArchiveError,
@@ -32,18 +31,14 @@ import {
 } from '../backup/backup_archive';
 import { BackupLock } from '../backup/backup_lock';
 import { praxisArchiveName } from '../backup/backup_names';
-import { replaceDatabase } from '../backup/database_replace';
-import { PraxisFolderSwap } from '../backup/folder_swap';
+import { afterRestore, putRestoreInPlace } from '../backup/restore_in_place';
 import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from '../backup/praxis_backup';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
-import { PraxisMetaCache } from '../../page/praxis/repository/praxis_meta_cache';
-import { UserLogic } from '../../page/user/controller/user_logic';
 import {
   LocalBackupStatus,
   type LocalBackupController,
   type LocalRestoreFailure,
 } from '../../page/settings/backup/local_backup_controller';
-import { EventBus } from './event_bus';
 import { Log } from './log';
 import { backupMessages } from './cos_backup_common';
 
@@ -363,7 +358,6 @@ export const LocalBackupUtils = {
       controller.setFailure(null);
       controller.setShowSubProgress(true);
       let total = 1;
-      const swap = new PraxisFolderSwap();
       try {
         // The folders' store empties the cache at its first use in a run: make it before staging there.
         await PraxisStorage.instance();
@@ -385,21 +379,10 @@ export const LocalBackupUtils = {
         const database = await stageDatabase(controller, folder, databaseFile.name);
 
         // Everything has been read and checked: only local moves from here on.
-        try {
-          for (const one of staged) await swap.put(one.sn, one.folder);
-          await replaceDatabase(database);
-        } catch (error) {
-          await swap.rollback();
-          throw error;
-        }
-        await swap.finish();
+        await putRestoreInPlace(staged, database);
         controller.setSubProgress(3);
         controller.setProgress(controller.state.current + 1);
-        PraxisMetaCache.clear();
-        // The restored user row brings its current study: the lists follow it, as after a start.
-        if (Registry.isRegistered(UserLogic)) await Registry.find(UserLogic).initUser();
-        EventBus.instance.emit('ExamRefresh');
-        EventBus.instance.emit('PraxisRefresh');
+        await afterRestore();
         return 0;
       } catch (error) {
         controller.setFailure(failureOf(error));

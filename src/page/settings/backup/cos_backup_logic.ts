@@ -5,6 +5,7 @@
  * of the app, so the cloud backup page shows the last run when reopened.
  */
 import { Logic } from '../../../common/state/logic';
+import { moveCounters, moveSubCounters } from './run_progress';
 
 export enum COSBackupStatus {
   backup = 'backup',
@@ -34,21 +35,13 @@ export class COSBackupLogic extends Logic<COSBackupState> {
 
   /** `current` (capped at `total`) and, when given, `total`; `progress` follows unless `total` is 0. */
   setProgress(current: number, options: { total?: number } = {}): void {
-    const s = this.state;
-    s.current = current;
-    if (options.total !== undefined) s.total = options.total;
-    if (s.total < s.current) s.current = s.total;
-    if (s.total !== 0) s.progress = s.current / s.total;
+    moveCounters(this.state, current, options.total);
     this.update();
   }
 
   /** The same on the sub-steps of the step under way. */
   setSubProgress(current: number, options: { total?: number } = {}): void {
-    const s = this.state;
-    s.subCurrent = current;
-    if (options.total !== undefined) s.subtotal = options.total;
-    if (s.subtotal < s.subCurrent) s.subCurrent = s.subtotal;
-    if (s.subtotal !== 0) s.subProgress = s.subCurrent / s.subtotal;
+    moveSubCounters(this.state, current, options.total);
     this.update();
   }
 

@@ -7,19 +7,15 @@
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import CloudUploadIcon from '@mui/icons-material/CloudUpload';
 import { Box, Button, LinearProgress, Typography, useMediaQuery } from '@mui/material';
-import { useRef, useState, useSyncExternalStore } from 'react';
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
-import { BackupLock } from '../../../common/backup/backup_lock';
-import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';
 import { PageBar } from '../frame/page_bar';
-import { backupKindMessage, backupToCloud, restoreFromCloud, type BackupKind } from './cos_backup_page_actions';
+import { backupToCloud, restoreFromCloud } from './cos_backup_page_actions';
 import { COSBackupLogic } from './cos_backup_logic';
 import { ProgressCircle } from './progress_circle';
 import { backupPageText } from './backup_page_texts';
 import { LastBackupTime } from './last_backup_time';
-
-const lockHolder = () => BackupLock.holder;
+import { useBackupRun } from './use_backup_run';
 
 function Buttons({ enabled, onBackup, onRestore }: { enabled: boolean; onBackup: () => void; onRestore: () => void }) {
   const tr = useTr();
@@ -40,31 +36,9 @@ export function DataCOSBackup() {
   const text = backupPageText.useText();
   const logic = useLogic(COSBackupLogic);
   const state = logic.state;
-  const holder = useSyncExternalStore(BackupLock.subscribe, lockHolder, lockHolder);
   const landscape = useMediaQuery('(orientation: landscape)');
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const chosen = useRef<((kind: BackupKind | undefined) => void) | null>(null);
-  const [starting, setStarting] = useState(false);
-
-  // Before the first run and after a run has ended; never while any backup or restore holds the lock.
-  const idle = (state.progress === 0 || state.progress === 1) && holder === null && !starting;
-
-  const ui = {
-    chooseBackupKind: () =>
-      new Promise<BackupKind | undefined>((resolve) => {
-        chosen.current = resolve;
-        setSheetOpen(true);
-      }),
-  };
-  // The first answer counts: a pick is followed by the sheet's closing, which then answers nothing.
-  const answer = (kind: BackupKind | undefined) => {
-    chosen.current?.(kind);
-    chosen.current = null;
-  };
-  const press = (action: () => Promise<void>) => {
-    setStarting(true);
-    void action().finally(() => setStarting(false));
-  };
+  const run = useBackupRun(state.progress, landscape);
+  const ui = { chooseBackupKind: run.chooseBackupKind };
 
   const message = (
     <Typography
@@ -133,27 +107,11 @@ export function DataCOSBackup() {
         </Box>
       )}
       <Buttons
-        enabled={idle}
-        onBackup={() => press(() => backupToCloud(ui))}
-        onRestore={() => press(restoreFromCloud)}
+        enabled={run.idle}
+        onBackup={() => run.press(() => backupToCloud(ui))}
+        onRestore={() => run.press(restoreFromCloud)}
       />
-      {sheetOpen && (
-        <ChoiceSheet<BackupKind>
-          form="actions"
-          title={tr('text_select_backup_option')}
-          message={backupKindMessage()}
-          draggable={landscape}
-          entries={[
-            { title: tr('text_option_backup_added'), value: 'added' },
-            { title: tr('text_option_backup_all_to_cloud'), value: 'all' },
-          ]}
-          onPick={(kind) => answer(kind)}
-          onClosed={() => {
-            setSheetOpen(false);
-            answer(undefined);
-          }}
-        />
-      )}
+      {run.sheet}
     </Box>
   );
 }

@@ -6,46 +6,25 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import UploadIcon from '@mui/icons-material/Upload';
 import { Box, Button, LinearProgress, Typography, useMediaQuery } from '@mui/material';
-import { useRef, useState, useSyncExternalStore } from 'react';
 import { useTr } from '../../../common/i18n/tr';
 import { useLogicState } from '../../../common/state/use_logic';
 import { useRouteLogic } from '../../../common/navigation/route_context';
-import { BackupLock } from '../../../common/backup/backup_lock';
-import { ChoiceSheet } from '../frame/choice_sheet';
 import { PageBar } from '../frame/page_bar';
-import { backupKindMessage, type BackupKind } from './cos_backup_page_actions';
 import { LOCAL_BACKUP_TAG, LocalBackupController } from './local_backup_controller';
 import { backupToLocal, restoreFromLocal } from './local_backup_page_actions';
 import { ProgressCircle } from './progress_circle';
 import { backupPageText } from './backup_page_texts';
 import { LastBackupTime } from './last_backup_time';
-
-const lockHolder = () => BackupLock.holder;
+import { useBackupRun } from './use_backup_run';
 
 export function DataLocalBackup() {
   const tr = useTr();
   const text = backupPageText.useText();
   const controller = useRouteLogic(LocalBackupController, () => new LocalBackupController(), LOCAL_BACKUP_TAG);
   const state = useLogicState(controller);
-  const holder = useSyncExternalStore(BackupLock.subscribe, lockHolder, lockHolder);
   const landscape = useMediaQuery('(orientation: landscape)');
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const chosen = useRef<((kind: BackupKind | undefined) => void) | null>(null);
-  const [starting, setStarting] = useState(false);
-
-  // Before the first run and after a run has ended; never while any backup or restore holds the lock.
-  const idle = (state.progress === 0 || state.progress === 1) && holder === null && !starting;
-  const ui = {
-    chooseBackupKind: () =>
-      new Promise<BackupKind | undefined>((resolve) => {
-        chosen.current = resolve;
-        setSheetOpen(true);
-      }),
-  };
-  const press = (action: () => Promise<void>) => {
-    setStarting(true);
-    void action().finally(() => setStarting(false));
-  };
+  const run = useBackupRun(state.progress, landscape);
+  const ui = { chooseBackupKind: run.chooseBackupKind };
 
   const progress = (
     <Box sx={{ width: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
@@ -65,10 +44,18 @@ export function DataLocalBackup() {
   );
   const buttons = (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 2, px: 2, pt: 1, pb: landscape ? 1 : '60px' }}>
-      <Button startIcon={<UploadIcon />} disabled={!idle} onClick={() => press(() => backupToLocal(controller, ui))}>
+      <Button
+        startIcon={<UploadIcon />}
+        disabled={!run.idle}
+        onClick={() => run.press(() => backupToLocal(controller, ui))}
+      >
         {tr('text_backup_to_local')}
       </Button>
-      <Button startIcon={<DownloadIcon />} disabled={!idle} onClick={() => press(() => restoreFromLocal(controller))}>
+      <Button
+        startIcon={<DownloadIcon />}
+        disabled={!run.idle}
+        onClick={() => run.press(() => restoreFromLocal(controller))}
+      >
         {tr('text_restore_from_local')}
       </Button>
     </Box>
@@ -106,21 +93,7 @@ export function DataLocalBackup() {
           {buttons}
         </>
       )}
-      <ChoiceSheet<BackupKind>
-        open={sheetOpen}
-        title={tr('text_select_backup_option')}
-        message={backupKindMessage()}
-        draggable={landscape}
-        choices={[
-          { label: tr('text_option_backup_added'), value: 'added' },
-          { label: tr('text_option_backup_all_to_cloud'), value: 'all' },
-        ]}
-        onClose={(kind) => {
-          setSheetOpen(false);
-          chosen.current?.(kind);
-          chosen.current = null;
-        }}
-      />
+      {run.sheet}
     </Box>
   );
 }

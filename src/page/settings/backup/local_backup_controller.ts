@@ -4,6 +4,7 @@
  * The local backup page registers one; the run reports to it.
  */
 import { Logic } from '../../../common/state/logic';
+import { moveCounters, moveSubCounters } from './run_progress';
 
 export enum LocalBackupStatus {
   none = 'none',
@@ -52,21 +53,13 @@ export class LocalBackupController extends Logic<LocalBackupState> {
 
   /** `current` (capped at `total`) and, when given, `total`; `progress` follows unless `total` is 0. */
   setProgress(current: number, options: { total?: number } = {}): void {
-    const s = this.state;
-    s.current = current;
-    if (options.total !== undefined) s.total = options.total;
-    if (s.current > s.total) s.current = s.total;
-    if (s.total !== 0) s.progress = s.current / s.total;
+    moveCounters(this.state, current, options.total);
     this.update();
   }
 
   /** The same on the sub-steps of the item under work. */
   setSubProgress(current: number, options: { total?: number } = {}): void {
-    const s = this.state;
-    s.subCurrent = current;
-    if (options.total !== undefined) s.subtotal = options.total;
-    if (s.subCurrent > s.subtotal) s.subCurrent = s.subtotal;
-    if (s.subtotal !== 0) s.subProgress = s.subCurrent / s.subtotal;
+    moveSubCounters(this.state, current, options.total);
     this.update();
   }
 
