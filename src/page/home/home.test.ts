@@ -63,7 +63,7 @@ describe('share token', () => {
   });
 
   it('reads version, union id, grade, course and sn', () => {
-    expect(parseSharedText(`1.2.0 union-1/11_201_${sn}.zip`)).toEqual({
+    expect(parseSharedText(`1.2.0 union-1/11_201_${sn}.zip 0`)).toEqual({
       version: '1.2.0',
       unionId: 'union-1',
       gradeId: 11,
@@ -73,11 +73,15 @@ describe('share token', () => {
   });
 
   it.each([
-    ['no blank', `1.2.0union/11_201_${sn}.zip`],
-    ['no slash', `1.2.0 union11_201_${sn}.zip`],
-    ['two parts', `1.2.0 union/11_${sn}.zip`],
-    ['an id that is not an integer', `1.2.0 union/1x_201_${sn}.zip`],
-    ['an sn that would leave its folder', '1.2.0 union/11_201_../../etc.zip'],
+    ['no blank', `1.2.0union/11_201_${sn}.zip 0`],
+    ['no slash', `1.2.0 union11_201_${sn}.zip 0`],
+    ['two parts', `1.2.0 union/11_${sn}.zip 0`],
+    ['an id that is not an integer', `1.2.0 union/1x_201_${sn}.zip 0`],
+    ['an sn that would leave its folder', '1.2.0 union/11_201_../../etc.zip 0'],
+    ['a union id that could name another folder', `1.2.0 ../union/11_201_${sn}.zip 0`],
+    ['a union id of other characters', `1.2.0 学生/11_201_${sn}.zip 0`],
+    ['no last field', `1.2.0 union/11_201_${sn}.zip`],
+    ['a version that is no version', `1.2.0<script> union/11_201_${sn}.zip 0`],
     ['the empty result of a failed check', ''],
   ])('refuses a text with %s', (_name, text) => {
     expect(parseSharedText(text)).toBeNull();

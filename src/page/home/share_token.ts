@@ -1,8 +1,10 @@
 /**
  * The share token on the clipboard: the text between the first full-width
  * "＃" and the last "＃" of the same line. Deciphered and URI-decoded it reads
- * "<version> <union id>/<grade id>_<course id>_<sn>.<ext>".
+ * "<version> <union id>/<grade id>_<course id>_<sn>.zip 0".
  */
+import { isUnionId, parsePraxisArchiveName } from '../../common/backup/backup_names';
+
 export interface SharedPraxisRef {
   version: string;
   unionId: string;
@@ -11,7 +13,7 @@ export interface SharedPraxisRef {
   sn: string;
 }
 
-const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const VERSION = /^[0-9A-Za-z.+-]{1,32}$/;
 
 /** The token between the marks, or null when there is none. */
 export function extractToken(clipboard: string): string | null {
@@ -21,22 +23,20 @@ export function extractToken(clipboard: string): string | null {
 }
 
 /**
- * Reads a deciphered, URI-decoded token; null when it has not that form
- * (no blank, no "/", not three parts, ids that are not integers, an `sn`
- * that is not a UUID, which would otherwise name a folder).
+ * Reads a deciphered, URI-decoded token; null when it has not that form.
+ * Every field is checked before it names an object or a folder: the
+ * version is a short version text, the union id letters, digits, "_" and
+ * "-", and the object a praxis archive name whose ids are whole numbers and
+ * whose `sn` is a UUID; the last field is "0".
  */
 export function parseSharedText(text: string): SharedPraxisRef | null {
-  const blank = text.indexOf(' ');
-  if (blank <= 0) return null;
-  const version = text.slice(0, blank);
-  const rest = text.slice(blank + 1);
-  const slash = rest.indexOf('/');
+  const fields = text.split(' ');
+  if (fields.length !== 3 || fields[2] !== '0' || !VERSION.test(fields[0])) return null;
+  const [version, key] = fields;
+  const slash = key.indexOf('/');
   if (slash <= 0) return null;
-  const unionId = rest.slice(0, slash);
-  const objectName = rest.slice(slash + 1);
-  const dot = objectName.indexOf('.');
-  const stem = dot < 0 ? objectName : objectName.slice(0, dot);
-  const parts = stem.split('_');
-  if (parts.length !== 3 || !/^\d+$/.test(parts[0]) || !/^\d+$/.test(parts[1]) || !uuid.test(parts[2])) return null;
-  return { version, unionId, gradeId: Number(parts[0]), courseId: Number(parts[1]), sn: parts[2] };
+  const unionId = key.slice(0, slash);
+  const archive = parsePraxisArchiveName(key.slice(slash + 1));
+  if (!isUnionId(unionId) || !archive) return null;
+  return { version, unionId, gradeId: archive.gradeId, courseId: archive.courseId, sn: archive.sn.toLowerCase() };
 }

@@ -8,7 +8,7 @@ import { installNodePlatform } from '../../platform/node_platform';
 import { getClipboardContents, type ShareImportDeps } from './share_token_import';
 
 const sn = '0b4f6f0e-2f7a-4d6c-9b1e-3c5d7e9f1a2b';
-const sharedBy = (version: string, unionId: string) => encodeURIComponent(`${version} ${unionId}/11_201_${sn}.zip`);
+const sharedBy = (version: string, unionId: string) => encodeURIComponent(`${version} ${unionId}/11_201_${sn}.zip 0`);
 
 function deps(overrides: Partial<ShareImportDeps> = {}) {
   const calls: string[] = [];
@@ -20,6 +20,7 @@ function deps(overrides: Partial<ShareImportDeps> = {}) {
     gradeExists: async () => true,
     courseExists: async () => true,
     praxisExists: async () => false,
+    unsavedEditsOpen: () => false,
     openPraxis: async (s) => (calls.push(`open:${s}`), true),
     restorePraxis: async () => (calls.push('restore'), true),
     ...overrides,
@@ -70,13 +71,35 @@ describe('share-token import on return to the foreground', () => {
       ['info:MorvikAPP版本过低，请打开手机应用商店APP升级MorvikAPP。'],
     ],
     ['an unknown grade', { gradeExists: async () => false }, ['info:此年级没有定义。 无法导入题目。']],
-    ['a text that is not a share', { decode: () => 'not a token' }, []],
   ])('clears the clipboard and stops for %s', async (_name, overrides, shown) => {
     const { d, calls, clipboard } = deps(overrides as Partial<ShareImportDeps>);
     await getClipboardContents(d);
     expect(clipboard()).toBe('');
     expect(calls).not.toContain('restore');
     expect(messages()).toEqual(shown);
+  });
+
+  it.each([
+    ['does not decipher', ''],
+    ['deciphers into no shared praxis', 'not a token'],
+    ['names a folder outside the sharer’s', encodeURIComponent(`0.9.0 ../x/11_201_${sn}.zip 0`)],
+  ])('leaves the clipboard as it was for a text between the marks that %s', async (_name, plain) => {
+    const { d, calls, clipboard } = deps({ decode: () => plain });
+    await getClipboardContents(d);
+    expect(clipboard()).toBe('复制这段话＃TOKEN＃打开Morvik');
+    expect(calls).toEqual(['read']);
+    expect(messages()).toEqual([]);
+  });
+
+  it('asks before leaving unsaved changes on the praxis page, and stops when told', async () => {
+    const { d, calls } = deps({ unsavedEditsOpen: () => true });
+    const run = getClipboardContents(d);
+    await answer(true);
+    await vi.waitFor(() => expect(Dialogs.state.queue[0]?.title).toBe('放弃未保存的修改？'));
+    Dialogs.answer(Dialogs.state.queue[0].id, false);
+    await run;
+    expect(calls).not.toContain('restore');
+    expect(calls.filter((c) => c.startsWith('open'))).toEqual([]);
   });
 
   it('Cancel on an existing praxis opens it unchanged', async () => {

@@ -1,9 +1,11 @@
 /**
  * On return to the foreground: a signed-in student who copied a share token
- * is offered the shared praxis. The clipboard is cleared as soon as a token
- * was read. The cipher, the cloud restore and the look-ups belong to the
- * backup and sharing and join through `shareImportDeps` as they land; until then the
- * import stops after reading the token.
+ * is offered the shared praxis, imported from the sharer's cloud folder.
+ * The clipboard is cleared once a token has been read; a text between "＃"
+ * marks that does not decipher into a shared praxis is left as it was (it
+ * may be the student's own). A praxis page with unsaved changes is never
+ * left for the import without asking, and a failed import keeps the praxis
+ * that was there. The device's services join through `shareImportDeps`.
  */
 import { Global } from '../../global';
 import { CourseDao } from '../../common/dao/course_dao';
@@ -15,25 +17,51 @@ import { Loading } from '../../common/utils/loading';
 import { Log } from '../../common/utils/log';
 import { MessageUtils } from '../../common/utils/message_utils';
 import { compareVersions } from '../../common/utils/version_utils';
+import { AuthCode } from '../../common/utils/auth_code';
+import { BackupBusyError, backupBusyText } from '../../common/backup/backup_lock';
+import { pageTexts } from '../../common/i18n/page_texts';
+import { Nav } from '../../common/navigation/navigator';
+import { Registry } from '../../common/state/registry';
+import { PraxisEntityLogic } from '../praxis/entity/controller/praxis_entity_logic';
 import { extractToken, parseSharedText, type SharedPraxisRef } from './share_token';
 
 export interface ShareImportDeps {
   readClipboard: () => Promise<string>;
   writeClipboard: (text: string) => Promise<void>;
   /** Deciphers a token; the empty text when its check fails. */
-  decode?: (token: string) => string;
-  gradeExists?: (id: number) => Promise<boolean>;
-  courseExists?: (id: number) => Promise<boolean>;
+  decode: (token: string) => string;
+  gradeExists: (id: number) => Promise<boolean>;
+  courseExists: (id: number) => Promise<boolean>;
   /** Whether a not-removed praxis with this sn exists. */
-  praxisExists?: (sn: string) => Promise<boolean>;
-  /** Opens the stored praxis with this sn; false when none is found. */
-  openPraxis?: (sn: string) => Promise<boolean>;
-  restorePraxis?: (ref: SharedPraxisRef) => Promise<boolean>;
+  praxisExists: (sn: string) => Promise<boolean>;
+  /** Whether the praxis page is open with changes not saved yet. */
+  unsavedEditsOpen: () => boolean;
+  /** Opens the stored praxis with this sn on the praxis page (in place of one open there); false when none is found. */
+  openPraxis: (sn: string) => Promise<boolean>;
+  /** Imports the praxis from the sharer's folder; true when its folder and row are in place. */
+  restorePraxis: (ref: SharedPraxisRef) => Promise<boolean>;
+}
+
+const texts = pageTexts({
+  zh_CN: {
+    unsavedTitle: '放弃未保存的修改？',
+    unsaved: '题目页面上有尚未保存的修改。导入分享的题目将关闭该页面，这些修改会丢失。继续导入？',
+  },
+  en_US: {
+    unsavedTitle: 'Discard unsaved changes?',
+    unsaved:
+      'The praxis page has changes that are not saved. Importing the shared praxis closes it and the changes are lost. Continue?',
+  },
+});
+
+function praxisPageOpen(): boolean {
+  return Nav.entries().some((entry) => entry.name === '/praxisEntry');
 }
 
 export const shareImportDeps: ShareImportDeps = {
   readClipboard: () => navigator.clipboard.readText(),
   writeClipboard: (text) => navigator.clipboard.writeText(text),
+  decode: (token) => AuthCode.decode(token),
   gradeExists: async (id) => (await GradeDao.getGradeById(id)) !== undefined,
   courseExists: async (id) => (await CourseDao.getCourseById(id)) !== undefined,
   praxisExists: async (sn) => {
@@ -42,49 +70,82 @@ export const shareImportDeps: ShareImportDeps = {
     if (!result.success) throw new Error('the local praxis could not be read');
     return (result.data ?? []).length > 0;
   },
+  unsavedEditsOpen: () =>
+    praxisPageOpen() && Registry.isRegistered(PraxisEntityLogic) && Registry.find(PraxisEntityLogic).state.needSave,
+  async openPraxis(sn) {
+    const result = await PraxisDao.getPraxisLocal({ sn: [sn] });
+    const praxis = result.success ? result.data?.[0] : undefined;
+    if (!praxis) return false;
+    // A praxis page already open (any praxis) goes first: the page shows the praxis it was opened on.
+    const entries = Nav.entries();
+    const at = entries.findIndex((entry) => entry.name === '/praxisEntry');
+    if (at > 0) Nav.until(entries[at - 1].name);
+    const entity = Registry.find(PraxisEntityLogic);
+    void entity.setPraxis(praxis);
+    entity.setNeedSave(false);
+    // Completes when the page is left: not awaited.
+    void Nav.toNamed('/praxisEntry');
+    return true;
+  },
+  async restorePraxis(ref) {
+    const { COSBackupUtils } = await import('../../common/utils/cos_backup_utils');
+    return COSBackupUtils.restorePraxisFromCloud(ref.unionId, ref.sn, ref.gradeId, ref.courseId, {
+      cleanup: true,
+      lockKind: 'share',
+    });
+  },
 };
 
-export async function getClipboardContents(deps: ShareImportDeps = shareImportDeps): Promise<void> {
+/**
+ * Reads the clipboard and imports the praxis its token names. Gives
+ * 'no-token' when the text held no token of this app (nothing was
+ * changed), 'read' once a token was read (the import then went its way,
+ * with its own messages), 'signed-out' without a signed-in user.
+ */
+export async function getClipboardContents(
+  deps: ShareImportDeps = shareImportDeps,
+): Promise<'signed-out' | 'no-token' | 'read'> {
   const version = Global.packageInfo.version;
   const ownUnionId = Global.getOptional<string>('wechat-userinfo-unionid') ?? '';
   if (ownUnionId === '') {
     Log.logger.info('微信没有登录，无法通过口令获取错题');
-    return;
+    return 'signed-out';
   }
   const clipboard = (await deps.readClipboard()).trim();
-  if (clipboard === '') return;
+  if (clipboard === '') return 'no-token';
   const token = extractToken(clipboard);
-  if (token === null) return;
-  if (!deps.decode) {
-    Log.logger.info('a share token was found, but sharing is not available in this build');
-    return;
-  }
+  if (token === null) return 'no-token';
   let plain = '';
   try {
     plain = decodeURIComponent(deps.decode(token));
   } catch (error) {
     Log.logger.warning('the share token could not be read', error);
   }
-  await deps.writeClipboard('');
   const ref = parseSharedText(plain);
   if (!ref) {
-    Log.logger.warning('the share token does not name a shared praxis');
-    return;
+    // Not a token of this app, or one that was changed: the clipboard stays as the student left it.
+    Log.logger.warning('the text between the marks is no share token');
+    return 'no-token';
   }
+  await deps.writeClipboard('');
+  await importShared(ref, ownUnionId, version, deps);
+  return 'read';
+}
+
+async function importShared(ref: SharedPraxisRef, ownUnionId: string, version: string, deps: ShareImportDeps) {
   if (ref.unionId === ownUnionId) return;
   if (compareVersions(version, ref.version) < 0) {
     MessageUtils.info(tr('text_appversion_too_low'));
     return;
   }
-  if (deps.gradeExists && !(await deps.gradeExists(ref.gradeId))) {
+  if (!(await deps.gradeExists(ref.gradeId))) {
     MessageUtils.info(`${tr('text_no_grade_defined')} ${tr('text_cannot_import_praxis')}`);
     return;
   }
-  if (deps.courseExists && !(await deps.courseExists(ref.courseId))) {
+  if (!(await deps.courseExists(ref.courseId))) {
     MessageUtils.info(`${tr('text_no_course_defined')} ${tr('text_cannot_import_praxis')}`);
     return;
   }
-  if (!deps.praxisExists || !deps.restorePraxis || !deps.openPraxis) return;
   const existed = await deps.praxisExists(ref.sn);
   const ok = await Dialogs.confirm({
     title: tr('text_confirm_import_shared_praxis'),
@@ -93,14 +154,23 @@ export async function getClipboardContents(deps: ShareImportDeps = shareImportDe
     ),
   });
   if (!ok) {
-    if (existed) await deps.openPraxis(ref.sn);
+    if (existed && !deps.unsavedEditsOpen()) await deps.openPraxis(ref.sn);
     return;
   }
+  if (
+    deps.unsavedEditsOpen() &&
+    !(await Dialogs.confirm({ title: texts.text('unsavedTitle'), message: texts.text('unsaved') }))
+  )
+    return;
   Loading.show(`${tr('text_import_shared_praxis')}...`);
   let restored = false;
   try {
     restored = await deps.restorePraxis(ref);
   } catch (error) {
+    if (error instanceof BackupBusyError) {
+      MessageUtils.error(backupBusyText());
+      return;
+    }
     Log.logger.error('restoring the shared praxis failed', error);
   } finally {
     Loading.dismiss();

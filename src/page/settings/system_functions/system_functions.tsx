@@ -1,13 +1,15 @@
 /**
- * The system functions: the cloud backup and restore of all data, clearing
- * the cache, and cancelling the account. The two that need the messenger
- * login are covered by a notice while the user is not signed in.
+ * The system functions: the cloud backup and restore of all data, pasting
+ * a share token (for browsers that keep the clipboard from the page),
+ * clearing the cache, and cancelling the account. Those that need the
+ * messenger login are covered by a notice while the user is not signed in.
  */
 import CancelIcon from '@mui/icons-material/Cancel';
 import CleaningServicesIcon from '@mui/icons-material/CleaningServices';
 import CloudIcon from '@mui/icons-material/Cloud';
+import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { useRouteLogic } from '../../../common/navigation/route_context';
@@ -16,6 +18,7 @@ import { VKActionItem } from '../../../widget/list_bar/vk_action_item';
 import { NoLogonWarning } from '../../../widget/no_logon/no_logon_warning';
 import { startNoLogonLogin } from '../../user/no_logon_login';
 import { PageBar } from '../frame/page_bar';
+import { SharePasteDialog, sharePasteText } from '../../home/share_token_paste';
 import { coversAccountCancel, coversCloudBackup, passesLoginCheck, showsSignInCard } from './login_check';
 import { LogonRequiredCover } from './logon_required_cover';
 import { SystemFunctionsLogic } from './system_functions_logic';
@@ -35,6 +38,8 @@ export function SystemFunctions() {
   const logic = useRouteLogic(SystemFunctionsLogic, () => new SystemFunctionsLogic());
   const { cacheSize, clearing } = useLogicState(logic);
   const status = useAuthenticationStatus();
+  const pasteText = sharePasteText.useText();
+  const [pasting, setPasting] = useState(false);
 
   const open = (route: '/dataCOSBackup' | '/userCancelPage') => {
     if (passesLoginCheck(status)) void Nav.toNamed(route);
@@ -62,6 +67,13 @@ export function SystemFunctions() {
             onPressed={() => open('/dataCOSBackup')}
           />
         </CoveredRow>
+        <CoveredRow covered={coversCloudBackup(status)} testId="row-share-paste">
+          <VKActionItem
+            icon={<ContentPasteIcon />}
+            title={pasteText('entry')}
+            onPressed={() => passesLoginCheck(status) && setPasting(true)}
+          />
+        </CoveredRow>
         <CoveredRow covered={false} testId="row-cache">
           <VKActionItem
             icon={<CleaningServicesIcon />}
@@ -78,6 +90,7 @@ export function SystemFunctions() {
           />
         </CoveredRow>
       </Box>
+      {pasting && <SharePasteDialog onClose={() => setPasting(false)} />}
     </Box>
   );
 }

@@ -16,12 +16,21 @@ import SendIcon from '@mui/icons-material/Send';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, Drawer } from '@mui/material';
 import { useState } from 'react';
+import { Loading } from '../../../../common/utils/loading';
+import { Log } from '../../../../common/utils/log';
+import {
+  PraxisShare,
+  type PictureCandidates,
+  type PictureChoice,
+  type ShareScene,
+  type ShareUi,
+} from '../../common/praxis_share';
+import { SharePictureDialog } from './share_picture_dialog';
 import { AuthenticationStatus } from '../../../../common/dao/authentication_status';
 import { tr as translate, useTr } from '../../../../common/i18n/tr';
 import { useIsShownRoute } from '../../../../common/navigation/route_context';
 import { Registry } from '../../../../common/state/registry';
 import { useLogic } from '../../../../common/state/use_logic';
-import { Loading } from '../../../../common/utils/loading';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { EventBus } from '../../../../common/utils/event_bus';
 import { Global } from '../../../../global';
@@ -36,10 +45,6 @@ import { ActionIcon } from './action_icon';
 import { ExportDialog, type ExportChoice } from './export_dialog';
 
 const GREEN = '#4CAF50';
-
-function notAvailable(): void {
-  MessageUtils.info(translate('text_not_available'));
-}
 
 /** The restore, then the lists told to reload (they also follow the database). */
 async function restoreFromCloud(): Promise<void> {
@@ -66,6 +71,22 @@ export function PraxisEntryMoreActionPane({
   const tr = useTr();
   const status = useLogic(UserLogic).state.authenticationStatus;
   const [exporting, setExporting] = useState(false);
+  const [picking, setPicking] = useState<{
+    candidates: PictureCandidates;
+    resolve: (choice: PictureChoice | null) => void;
+  } | null>(null);
+  const ui: ShareUi = {
+    choosePictures: (candidates: PictureCandidates) =>
+      new Promise<PictureChoice | null>((resolve) => setPicking({ candidates, resolve })),
+  };
+  /** A send or share; whatever fails on the way ends with a message and no overlay left. */
+  const messenger = (run: (scene: ShareScene, ui: ShareUi) => Promise<void>, scene: ShareScene) => () =>
+    void run(scene, ui)
+      .catch((error: unknown) => {
+        Log.logger.error('sending the praxis to the messenger failed', error);
+        MessageUtils.error(tr('text_error_to_share'));
+      })
+      .finally(() => Loading.dismiss());
   // The simulated login of a server without a messenger account counts as signed in.
   const loggedIn =
     status === AuthenticationStatus.authenticatedWeChat || status === AuthenticationStatus.authenticatedSimulate;
@@ -121,28 +142,28 @@ export function PraxisEntryMoreActionPane({
           badge={badge(<ShareIcon />)}
           label={tr('text_share_to_wechat_timeline')}
           needLogon={!loggedIn}
-          onTap={loggedIn ? notAvailable : undefined}
+          onTap={loggedIn ? messenger(PraxisShare.sharePraxisToWeChat, 'timeline') : undefined}
         />
         <ActionIcon
           icon={<ChatIcon sx={{ fontSize: 40, color: GREEN }} />}
           badge={badge(<ShareIcon />)}
           label={tr('text_share_to_wechat_session')}
           needLogon={!loggedIn}
-          onTap={loggedIn ? notAvailable : undefined}
+          onTap={loggedIn ? messenger(PraxisShare.sharePraxisToWeChat, 'session') : undefined}
         />
         <ActionIcon
           icon={<CameraAltIcon sx={{ fontSize: 40, color: GREEN }} />}
           badge={badge(<ShareIcon />)}
           label={tr('text_send_to_wechat_timeline')}
           needLogon={!loggedIn}
-          onTap={loggedIn ? notAvailable : undefined}
+          onTap={loggedIn ? messenger(PraxisShare.sendPraxisToWeChat, 'timeline') : undefined}
         />
         <ActionIcon
           icon={<ChatIcon sx={{ fontSize: 40, color: GREEN }} />}
           badge={badge(<SendIcon />)}
           label={tr('text_send_to_wechat_session')}
           needLogon={!loggedIn}
-          onTap={loggedIn ? notAvailable : undefined}
+          onTap={loggedIn ? messenger(PraxisShare.sendPraxisToWeChat, 'session') : undefined}
         />
         <ActionIcon
           icon={<PictureAsPdfIcon sx={{ fontSize: 40, color: '#FF5252' }} />}
@@ -151,6 +172,15 @@ export function PraxisEntryMoreActionPane({
           onTap={exportToPdf}
         />
       </Box>
+      {picking && (
+        <SharePictureDialog
+          candidates={picking.candidates}
+          done={(choice) => {
+            setPicking(null);
+            picking.resolve(choice);
+          }}
+        />
+      )}
       {exporting && (
         <ExportDialog
           done={(choice) => {
