@@ -1,0 +1,124 @@
+/**
+ * Sharing a praxis by token between two devices (browser profiles) against
+ * the server's embedded object store. The sharer shares from the praxis
+ * page: the praxis is uploaded, the token text lands on the clipboard, the
+ * picture is handed on (a download here: headless Chromium has no share
+ * sheet for files). The sharer's own token is ignored on return to the app.
+ * The receiver returns to the app with the text on its clipboard and
+ * imports the praxis; a second time it is asked about overwriting the one
+ * it has, and Cancel opens that one; a text whose token does not decipher
+ * leaves the clipboard alone; the paste entry imports from a pasted text.
+ *
+ * Both devices sign in with the server's one simulated login; the receiver
+ * then takes another messenger identity in its settings box, so that the
+ * token is another user's to it.
+ */
+import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chooseStudy, entity, section, startApp } from './support/praxis_road';
+import { cardsOnTab, sharedPraxis, signIn } from './support/backup_road';
+import { putBoxValues } from './support/settings_box';
+
+test.use({ locale: 'zh-CN' });
+
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/share';
+
+async function device(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', baseURL, acceptDownloads: true });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const page = await context.newPage();
+  await startApp(page);
+  return { context, page };
+}
+
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+const setClipboard = (page: Page, text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
+
+/** The app comes back to the foreground. */
+async function resume(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+const importDialog = (page: Page) => page.getByRole('dialog', { name: '导入口令分享的题目？' });
+
+test('one device shares a praxis by token, the other imports it', async ({ browser, baseURL }) => {
+  test.setTimeout(300_000);
+  const sharer = await device(browser, baseURL!);
+  await chooseStudy(sharer.page);
+  await sharedPraxis(sharer.page, 1);
+  await signIn(sharer.page);
+  await sharer.page.getByRole('button', { name: '返回' }).first().click();
+  await sharer.page.getByRole('tab', { name: '题目' }).click();
+  await sharer.page.getByTestId('praxis-item-1').click();
+  await entity(sharer.page).getByRole('button', { name: '更多' }).click();
+  await sharer.page.getByTestId('more-action-pane').getByRole('button', { name: '分享给朋友' }).click();
+  await sharer.page
+    .getByRole('dialog', { name: '发送到微信（口令分享）' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  const pictures = sharer.page.getByTestId('share-picture-dialog');
+  await expect(pictures).toBeVisible({ timeout: 60_000 });
+  await expect(pictures.getByRole('checkbox', { name: '题目 1' })).toBeChecked();
+  await sharer.page.screenshot({ path: `${shots}/portrait-01-pictures.png`, animations: 'disabled' });
+  const download = sharer.page.waitForEvent('download');
+  await pictures.getByRole('button', { name: '确定' }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.jpe?g$/);
+  const shared = await clipboard(sharer.page);
+  expect(shared).toMatch(
+    /^复制本段文本，然后打开<Morvik>APP获得此道题目全部信息。口令＃[0-9a-f]{4}[A-Za-z0-9+/]+＃Morvik助力学霸成长。 \(分享自 /,
+  );
+
+  // The sharer's own token: read and cleared, nothing offered.
+  await sharer.page.keyboard.press('Escape');
+  await resume(sharer.page);
+  await expect.poll(() => clipboard(sharer.page)).toBe('');
+  await expect(importDialog(sharer.page)).toHaveCount(0);
+  await sharer.context.close();
+
+  const receiver = await device(browser, baseURL!);
+  await chooseStudy(receiver.page);
+  await signIn(receiver.page);
+  await putBoxValues(receiver.page, { 'wechat-userinfo-unionid': 'another-student' });
+  await receiver.page.goto('/');
+  await expect(receiver.page).toHaveURL(/\/home$/, { timeout: 30_000 });
+
+  // A text between the marks that is no token of this app stays on the clipboard.
+  await setClipboard(receiver.page, '看看这个＃不是口令＃');
+  await resume(receiver.page);
+  await expect(importDialog(receiver.page)).toHaveCount(0);
+  expect(await clipboard(receiver.page)).toBe('看看这个＃不是口令＃');
+
+  await setClipboard(receiver.page, `朋友说：${shared}`);
+  await resume(receiver.page);
+  await expect(importDialog(receiver.page)).toContainText('检测到分享题目口令，导入此题目？');
+  await receiver.page.screenshot({ path: `${shots}/portrait-02-import.png`, animations: 'disabled' });
+  await importDialog(receiver.page).getByRole('button', { name: '确定' }).click();
+  await expect(section(receiver.page, 'body').getByTestId('image-block')).toBeVisible({ timeout: 60_000 });
+  expect(await clipboard(receiver.page)).toBe('');
+  await receiver.page.goBack();
+  await receiver.page.getByRole('tab', { name: '题目' }).click();
+  const imported = await cardsOnTab(receiver.page, 1);
+
+  // The same token again: asked about overwriting; Cancel opens the praxis it has.
+  await setClipboard(receiver.page, shared);
+  await resume(receiver.page);
+  await expect(importDialog(receiver.page)).toContainText('检测到口令分享的题目已经存在');
+  await importDialog(receiver.page).getByRole('button', { name: '取消' }).click();
+  await expect(entity(receiver.page)).toBeVisible();
+  await receiver.page.goBack();
+
+  // Pasted into the entry of the system functions, the text imports over it.
+  await receiver.page.getByRole('tab', { name: '我的' }).click();
+  await receiver.page.getByRole('button', { name: '系统功能' }).click();
+  await receiver.page.getByRole('button', { name: '粘贴分享口令' }).click();
+  const paste = receiver.page.getByRole('dialog', { name: '粘贴分享口令' });
+  await paste.getByLabel('复制的分享文本').fill(shared);
+  await receiver.page.screenshot({ path: `${shots}/portrait-03-paste.png`, animations: 'disabled' });
+  await paste.getByRole('button', { name: '确定' }).click();
+  await importDialog(receiver.page).getByRole('button', { name: '确定' }).click();
+  await expect(section(receiver.page, 'body').getByTestId('image-block')).toBeVisible({ timeout: 60_000 });
+  await receiver.page.goBack();
+  await receiver.page.getByRole('button', { name: '返回' }).first().click();
+  await receiver.page.getByRole('tab', { name: '题目' }).click();
+  expect(await cardsOnTab(receiver.page, 1)).toEqual(imported);
+  await receiver.context.close();
+});
