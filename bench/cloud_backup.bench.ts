@@ -7,76 +7,23 @@
  * and heap, sampled every 20 ms). The device is Node's memory platform, the
  * same code as the browser's but for the file and HTTP layers.
  */
-import fs from 'node:fs';
 import { Log } from '../src/common/utils/log';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
-import { course, grade, newPraxis } from '../src/common/ab/testing/praxis_fixture';
-import { platform } from '../src/platform/platform';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
-import { PraxisContent } from '../src/page/praxis/model/praxis_content';
-import { PRAXIS_CACHE, PraxisStorage } from '../src/page/praxis/common/praxis_storage';
+import { PraxisStorage } from '../src/page/praxis/common/praxis_storage';
 import { COSBackupUtils } from '../src/common/utils/cos_backup_utils';
-import { Global } from '../src/global';
-import { MapSettingsBox } from '../src/platform/settings_box/memory_box';
 import { startCloudStore } from '../tests/fakes/cloud_store';
-import { printTable, timeMs } from './stats';
+import { PHOTO, seedPraxisWithPhotos } from './backup_seed';
+import { measuredRun as measured, printTable } from './stats';
 
 const COUNT = 1_000;
-const PHOTO = fs.readFileSync(new URL('../tests/fixtures/worksheet-portrait-900x1200.jpg', import.meta.url));
 const UNION_ID = 'bench-student';
-
-/** Runs `work` while sampling memory; gives its time and the peaks above the level at its start. */
-async function measured(work: () => Promise<number>): Promise<{ ms: number; rssMb: number; heapMb: number }> {
-  global.gc?.();
-  const start = process.memoryUsage();
-  let rss = start.rss;
-  let heap = start.heapUsed;
-  const timer = setInterval(() => {
-    const now = process.memoryUsage();
-    rss = Math.max(rss, now.rss);
-    heap = Math.max(heap, now.heapUsed);
-  }, 20);
-  try {
-    const ms = await timeMs(async () => {
-      const result = await work();
-      if (result !== 0) throw new Error(`the run ended with ${result}`);
-    });
-    return { ms, rssMb: (rss - start.rss) / 2 ** 20, heapMb: (heap - start.heapUsed) / 2 ** 20 };
-  } finally {
-    clearInterval(timer);
-  }
-}
-
-async function seed(): Promise<void> {
-  await openRecordStore();
-  Global.box = new MapSettingsBox('app', new Map());
-  for (let i = 0; i < COUNT; i += 1) {
-    const name = `photo${i}.jpg`;
-    await platform().files.write(`${PRAXIS_CACHE}/${name}`, PHOTO);
-    const block = new PraxisContent({
-      type: 'IMAGE',
-      praxisSn: '',
-      address: PRAXIS_CACHE,
-      content: name,
-      uuid: `b${i}`,
-    });
-    await PraxisDao.addPraxisLocal(
-      newPraxis({
-        sn: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
-        course: course(1 + (i % 5)),
-        grade: grade(11),
-        body: [block],
-        description: `第${i}题`,
-      }),
-    );
-  }
-}
 
 export default async function cloudBackupBench(): Promise<void> {
   Log.configure({ enabled: false });
   const store = await startCloudStore();
   try {
-    await seed();
+    await seedPraxisWithPhotos(COUNT);
     store.useAs(UNION_ID);
     const backup = await measured(() => COSBackupUtils.backupAll(UNION_ID));
     const megabytes = (COUNT * PHOTO.length) / 2 ** 20;

@@ -25,3 +25,28 @@ export function printTable(rows: readonly (readonly string[])[]): void {
   for (const row of rows)
     console.log(row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('  '));
 }
+
+/**
+ * Runs `work` (which must give 0) while sampling memory every 20 ms; gives
+ * its time and the peaks of RSS and heap above their level at its start.
+ */
+export async function measuredRun(work: () => Promise<number>): Promise<{ ms: number; rssMb: number; heapMb: number }> {
+  global.gc?.();
+  const start = process.memoryUsage();
+  let rss = start.rss;
+  let heap = start.heapUsed;
+  const timer = setInterval(() => {
+    const now = process.memoryUsage();
+    rss = Math.max(rss, now.rss);
+    heap = Math.max(heap, now.heapUsed);
+  }, 20);
+  try {
+    const ms = await timeMs(async () => {
+      const result = await work();
+      if (result !== 0) throw new Error(`the run ended with ${result}`);
+    });
+    return { ms, rssMb: (rss - start.rss) / 2 ** 20, heapMb: (heap - start.heapUsed) / 2 ** 20 };
+  } finally {
+    clearInterval(timer);
+  }
+}

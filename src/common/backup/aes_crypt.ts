@@ -118,7 +118,15 @@ export function webCryptoEngine(subtle: SubtleCrypto): AesEngine {
   };
 }
 
+let chosenEngine: AesEngine | null = null;
+
+/** Makes every file go through `engine` (benchmarks compare them); null goes back to the page's best. */
+export function setAesEngine(engine: AesEngine | null): void {
+  chosenEngine = engine;
+}
+
 function defaultEngine(): AesEngine {
+  if (chosenEngine) return chosenEngine;
   const subtle = globalThis.crypto?.subtle;
   return subtle ? webCryptoEngine(subtle) : scriptEngine;
 }

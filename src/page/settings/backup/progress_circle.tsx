@@ -64,7 +64,8 @@ export function ProgressCircle({ ratio, factor, label }: { ratio: number; factor
               fill="none"
               stroke={theme.palette.primary.main}
               strokeWidth={ring}
-              strokeLinecap="round"
+              // A round cap would draw a dot for an empty ring.
+              strokeLinecap={clamped > 0 ? 'round' : 'butt'}
               strokeDasharray={`${circumference * clamped} ${circumference}`}
               transform={`rotate(-90 ${r} ${r})`}
               style={{ transition: 'stroke-dasharray 0.3s' }}

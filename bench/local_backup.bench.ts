@@ -1,0 +1,96 @@
+/**
+ * Local backup and restore of 1,000 praxis with one photo each (136 KB)
+ * into a folder on disk: the full backup (1,000 AES Crypt files and the
+ * database's), then the restore of everything onto an empty device, with
+ * the bulk ciphered by Web Crypto (as in browsers) and by the script
+ * engine (browsers without Web Crypto). Prints the time, praxis and MB per
+ * second, and the memory the run added above what the seeded device held
+ * (peak RSS and heap, sampled every 20 ms). The device is Node's memory
+ * platform, the same code as the browser's but for the file layer.
+ */
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { Log } from '../src/common/utils/log';
+import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
+import { PraxisDao } from '../src/common/dao/praxis_dao';
+import { PraxisStorage } from '../src/page/praxis/common/praxis_storage';
+import { buildKeys as appKeys } from '../src/common/config/build_keys';
+import { setAesEngine, scriptEngine, webCryptoEngine, type AesEngine } from '../src/common/backup/aes_crypt';
+import { LocalBackupUtils } from '../src/common/utils/local_backup_utils';
+import { LocalBackupController } from '../src/page/settings/backup/local_backup_controller';
+import type { BackupFile, BackupFolder } from '../src/platform/backup_folder/types';
+import { buildKeys } from '../scripts/build/build_keys';
+import { PHOTO, seedPraxisWithPhotos } from './backup_seed';
+import { measuredRun, printTable } from './stats';
+
+const COUNT = 1_000;
+
+/** A folder on disk, as the picked folder is on a device. */
+function diskFolder(dir: string): BackupFolder {
+  return {
+    name: path.basename(dir),
+    listable: true,
+    async list(): Promise<BackupFile[]> {
+      const names = await fs.readdir(dir);
+      return Promise.all(
+        names.map(async (name) => ({ name, lastModified: (await fs.stat(path.join(dir, name))).mtimeMs })),
+      );
+    },
+    read: async (name) => new Uint8Array(await fs.readFile(path.join(dir, name))),
+    write: async (name, bytes) => {
+      await fs.writeFile(path.join(dir, `.${name}.part`), bytes);
+      await fs.rename(path.join(dir, `.${name}.part`), path.join(dir, name));
+    },
+    remove: (name) => fs.rm(path.join(dir, name), { force: true }),
+  };
+}
+
+export default async function localBackupBench(): Promise<void> {
+  Log.configure({ enabled: false });
+  appKeys.backupPassword = buildKeys().backupPassword;
+  const engines: [string, AesEngine][] = [
+    ['Web Crypto', webCryptoEngine(globalThis.crypto.subtle)],
+    ['script', scriptEngine],
+  ];
+  const megabytes = (COUNT * PHOTO.length) / 2 ** 20;
+  const rows: string[][] = [];
+  const row = (name: string, m: Awaited<ReturnType<typeof measuredRun>>) => [
+    name,
+    (m.ms / 1000).toFixed(1),
+    ((COUNT * 1000) / m.ms).toFixed(0),
+    ((megabytes * 1000) / m.ms).toFixed(1),
+    m.rssMb.toFixed(0),
+    m.heapMb.toFixed(0),
+  ];
+  for (const [engineName, engine] of engines) {
+    setAesEngine(engine);
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'morvik-local-bench-'));
+    try {
+      await seedPraxisWithPhotos(COUNT);
+      const folder = diskFolder(dir);
+      const backup = await measuredRun(() => LocalBackupUtils.backupAll(new LocalBackupController(), folder));
+
+      await openRecordStore();
+      PraxisStorage.reset();
+      const restore = await measuredRun(() => LocalBackupUtils.restoreAll(new LocalBackupController(), folder));
+      const restored = (await PraxisDao.getPraxisLocal({}, undefined, { withMeta: false })).data?.length ?? 0;
+      if (restored !== COUNT) throw new Error(`only ${restored} praxis came back`);
+      rows.push(row(`full backup (${engineName})`, backup), row(`restore all (${engineName})`, restore));
+    } finally {
+      await fs.rm(dir, { recursive: true, force: true });
+      setAesEngine(null);
+    }
+  }
+  printTable([
+    [
+      `${COUNT} praxis, ${(PHOTO.length / 1024).toFixed(0)} KB photo each`,
+      's',
+      'praxis/s',
+      'MB/s',
+      '+RSS MB',
+      '+heap MB',
+    ],
+    ...rows,
+  ]);
+}
