@@ -21,6 +21,7 @@ import { AuthCode } from '../../common/utils/auth_code';
 import { BackupBusyError, backupBusyText } from '../../common/backup/backup_lock';
 import { pageTexts } from '../../common/i18n/page_texts';
 import { Nav } from '../../common/navigation/navigator';
+import type { RouteName } from '../../common/config/route_map';
 import { Registry } from '../../common/state/registry';
 import { PraxisEntityLogic } from '../praxis/entity/controller/praxis_entity_logic';
 import { extractToken, parseSharedText, type SharedPraxisRef } from './share_token';
@@ -79,7 +80,8 @@ export const shareImportDeps: ShareImportDeps = {
     // A praxis page already open (any praxis) goes first: the page shows the praxis it was opened on.
     const entries = Nav.entries();
     const at = entries.findIndex((entry) => entry.name === '/praxisEntry');
-    if (at > 0) Nav.until(entries[at - 1].name);
+    // Stack entries carry names of the route map.
+    if (at > 0) Nav.until(entries[at - 1].name as RouteName);
     const entity = Registry.find(PraxisEntityLogic);
     void entity.setPraxis(praxis);
     entity.setNeedSave(false);
