@@ -94,7 +94,7 @@ test.describe('on a fresh machine', () => {
 
       await page.getByRole('button', { name: '系统功能' }).click();
       const functions = page.getByTestId('system-functions');
-      await expect(functions.getByText('需要登录')).toHaveCount(2);
+      await expect(functions.getByText('需要登录')).toHaveCount(3);
       await functions.getByRole('button', { name: '微信登录' }).click();
       await expect(functions.getByText('需要登录')).toHaveCount(0);
       await expect(functions.getByRole('button', { name: '微信登录' })).toHaveCount(0);
@@ -112,7 +112,7 @@ test.describe('on a fresh machine', () => {
       await expect(page.getByText('请求发送成功')).toBeVisible();
       await expect(page).toHaveURL(/\/systemFunctions$/);
       // Signed out at once: the card and the covers are back.
-      await expect(functions.getByText('需要登录')).toHaveCount(2);
+      await expect(functions.getByText('需要登录')).toHaveCount(3);
       const isRequest = (m: { file: string; subject: string; text: string }) =>
         !before.has(m.file) &&
         m.subject === 'Morvik(morvik)账户注销请求' &&

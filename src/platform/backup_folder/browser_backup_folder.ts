@@ -13,6 +13,7 @@ import {
   type BackupFolderPick,
   type BackupFolderPicker,
 } from './types';
+import { downloadFile } from '../pdf/share_file';
 
 interface DirectoryPickerOptions {
   id?: string;
@@ -81,16 +82,7 @@ class DownloadFolder implements BackupFolder {
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
     if (!isPlainFileName(name)) throw new Error(`not a file name: ${name}`);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/octet-stream' }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The download has taken its copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    downloadFile(new File([bytes as BlobPart], name, { type: 'application/octet-stream' }));
     if (!this.written.some((file) => file.name === name)) this.written.push({ name, lastModified: Date.now() });
   }
 

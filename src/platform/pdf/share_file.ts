@@ -18,9 +18,9 @@ export function downloadFile(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-/** Shares one file with an empty subject; a browser that cannot share files downloads it. */
-export async function shareFile(file: File): Promise<ShareOutcome> {
-  const data: ShareData = { files: [file] };
+/** Shares one file (with an empty subject unless given one); a browser that cannot share files downloads it. */
+export async function shareFile(file: File, subject: { title?: string; text?: string } = {}): Promise<ShareOutcome> {
+  const data: ShareData = { files: [file], ...subject };
   if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
     try {
       await navigator.share(data);

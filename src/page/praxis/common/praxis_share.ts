@@ -12,7 +12,7 @@
  */
 import { Global } from '../../../global';
 import { platform } from '../../../platform/platform';
-import { shareImage } from '../../../platform/share/image_share';
+import { shareFile } from '../../../platform/pdf/share_file';
 import { AuthCode } from '../../../common/utils/auth_code';
 import { tr } from '../../../common/i18n/tr';
 import { pageTexts } from '../../../common/i18n/page_texts';
@@ -159,7 +159,7 @@ async function pickAndShare(
     MessageUtils.error(tr('text_file_no_exist'));
     return;
   }
-  await shareImage(picture, {
+  await shareFile(new File([picture.bytes as BlobPart], picture.name, { type: picture.type }), {
     title: SHARE_TITLE,
     text: `${praxis.grade.name}${praxis.course.name} ${tr('text_praxis')}`,
   });
