@@ -16,7 +16,7 @@ import { devices, expect, test, type Browser, type BrowserContext, type Page } f
 import { strToU8, zipSync } from 'fflate';
 import { buildKeys } from '../../scripts/build/build_keys';
 import { decryptAesCrypt, encryptAesCrypt } from '../../src/common/backup/aes_crypt';
-import { chooseStudy, startApp } from './support/praxis_road';
+import { chooseStudy, startApp } from './support/app_road';
 import { cardsOnTab, photoOf, sharedPraxis } from './support/backup_road';
 
 test.use({ locale: 'zh-CN' });

@@ -14,7 +14,8 @@
  * token is another user's to it.
  */
 import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { chooseStudy, entity, section, startApp } from './support/praxis_road';
+import { chooseStudy, startApp } from './support/app_road';
+import { entity, section } from './support/praxis_road';
 import { cardsOnTab, sharedPraxis, signIn } from './support/backup_road';
 import { putBoxValues } from './support/settings_box';
 

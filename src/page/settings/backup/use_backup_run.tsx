@@ -7,7 +7,7 @@
 import { useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useTr } from '../../../common/i18n/tr';
 import { BackupLock } from '../../../common/backup/backup_lock';
-import { ChoiceSheet } from '../frame/choice_sheet';
+import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';
 import { backupKindMessage, type BackupKind } from './cos_backup_page_actions';
 
 const lockHolder = () => BackupLock.holder;
@@ -27,6 +27,11 @@ export function useBackupRun(progress: number, landscape: boolean): BackupRun {
   const [sheetOpen, setSheetOpen] = useState(false);
   const chosen = useRef<((kind: BackupKind | undefined) => void) | null>(null);
   const [starting, setStarting] = useState(false);
+  // The first answer counts: a pick is followed by the sheet's closing, which then answers nothing.
+  const answer = (kind: BackupKind | undefined) => {
+    chosen.current?.(kind);
+    chosen.current = null;
+  };
   return {
     idle: (progress === 0 || progress === 1) && holder === null && !starting,
     press: (action) => {
@@ -39,21 +44,25 @@ export function useBackupRun(progress: number, landscape: boolean): BackupRun {
         setSheetOpen(true);
       }),
     sheet: (
-      <ChoiceSheet<BackupKind>
-        open={sheetOpen}
-        title={tr('text_select_backup_option')}
-        message={backupKindMessage()}
-        draggable={landscape}
-        choices={[
-          { label: tr('text_option_backup_added'), value: 'added' },
-          { label: tr('text_option_backup_all_to_cloud'), value: 'all' },
-        ]}
-        onClose={(kind) => {
-          setSheetOpen(false);
-          chosen.current?.(kind);
-          chosen.current = null;
-        }}
-      />
+      <>
+        {sheetOpen && (
+          <ChoiceSheet<BackupKind>
+            form="actions"
+            title={tr('text_select_backup_option')}
+            message={backupKindMessage()}
+            draggable={landscape}
+            entries={[
+              { title: tr('text_option_backup_added'), value: 'added' },
+              { title: tr('text_option_backup_all_to_cloud'), value: 'all' },
+            ]}
+            onPick={(kind) => answer(kind)}
+            onClosed={() => {
+              setSheetOpen(false);
+              answer(undefined);
+            }}
+          />
+        )}
+      </>
     ),
   };
 }
