@@ -57,7 +57,9 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
     '/examSelection': {
       page: lazyPage(() => import('../../page/exam/selection/exam_selection').then((m) => m.ExamSelection)),
     },
-    '/examSearch': { page: placeholder('ExamSearchPage') },
+    '/examSearch': {
+      page: lazyPage(() => import('../../page/exam/search/exam_search_page').then((m) => m.ExamSearchPage)),
+    },
     '/about': { page: lazyPage(() => import('../../page/settings/about/about_page').then((m) => m.AboutPage)) },
     '/selectLanguage': {
       page: lazyPage(() =>

@@ -1,7 +1,4 @@
-/**
- * The four tabs in their order: id, title key, icon and page. The exam tab
- * keeps its placeholder until the exam home is built.
- */
+/** The four tabs in their order: id, title key, icon and page. */
 import ExploreIcon from '@mui/icons-material/Explore';
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import RepeatIcon from '@mui/icons-material/Repeat';
@@ -9,7 +6,6 @@ import ViewInArIcon from '@mui/icons-material/ViewInAr';
 import type { ComponentType } from 'react';
 import type { Tr } from '../../common/i18n/tr';
 import { lazyPage } from '../../common/config/lazy_page';
-import { tabPlaceholder } from './tab_placeholder';
 
 export interface Destination {
   id: 'praxis' | 'exam' | 'find' | 'my';
@@ -19,8 +15,7 @@ export interface Destination {
 
 export const tabPages: readonly ComponentType[] = [
   lazyPage(() => import('../praxis/home/praxis_home').then((m) => m.PraxisHome)),
-  // The exams' ExamHome takes this place when it lands.
-  tabPlaceholder('home_exam'),
+  lazyPage(() => import('../exam/home/exam_home').then((m) => m.ExamHome)),
   lazyPage(() => import('../find/home/find_home').then((m) => m.FindHome)),
   lazyPage(() => import('../settings/home/my_page').then((m) => m.MyPage)),
 ];

@@ -59,7 +59,7 @@ export function ExamCardItem({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 18 }}>
+        <Typography data-testid="exam-card-name" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 18 }}>
           {exam.name === undefined || exam.name === '' ? tr('text_no_name') : exam.name}
         </Typography>
         <Typography sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>

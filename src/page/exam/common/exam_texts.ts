@@ -5,10 +5,12 @@ const examTexts = pageTexts({
   zh_CN: {
     pick: '选择此试卷 {id}',
     checking: '批改此题',
+    charts: '显示试卷图表',
   },
   en_US: {
     pick: 'Choose this exam {id}',
     checking: 'Check this praxis',
+    charts: 'Show exam charts',
   },
 });
 

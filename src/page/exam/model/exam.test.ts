@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { course, grade, newPraxis } from '../../../common/ab/testing/praxis_fixture';
 import { ExamSearchCondition } from '../search/exam_search_condition';
 import { Exam } from './exam';
@@ -57,7 +57,19 @@ describe('ExamSearchCondition', () => {
       true,
     );
     expect(a.equals(a.copyWith({ order: { date: 'ASC' } }))).toBe(false);
-    expect(new ExamSearchCondition({ date: { 近一周: [1, 2] } }).dates).toEqual([1, 2]);
+    expect(new ExamSearchCondition({ date: { 自定义: [1, 2] } }).dates).toEqual([1, 2]);
     expect(Object.keys(a.toJson())).toEqual(['grade', 'course', 'status', 'date', 'order']);
+  });
+
+  it('counts a preset back from the moment it is read, not from the moment it was chosen', () => {
+    vi.useFakeTimers({ now: 10_000_000_000 });
+    try {
+      const week = new ExamSearchCondition({ date: { 近一周: [1, 2] } });
+      vi.setSystemTime(20_000_000_000);
+      expect(week.dates).toEqual([20_000_000_000 - 604_800_000, 20_000_000_000]);
+      expect(new ExamSearchCondition({ date: {} }).dates).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

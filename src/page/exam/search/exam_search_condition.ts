@@ -13,6 +13,7 @@ import {
 } from '../../../common/ab/values';
 import type { Course } from '../../settings/course/course';
 import type { Grade } from '../../settings/grade/grade';
+import { CREATE_DATE_PRESETS } from '../../praxis/search/praxis_search_condition';
 
 export const DEFAULT_EXAM_ORDER: Readonly<Record<string, string>> = Object.freeze({ date: 'DESC' });
 
@@ -44,10 +45,18 @@ export class ExamSearchCondition {
     this.order = Object.freeze({ ...(f.order ?? DEFAULT_EXAM_ORDER) });
   }
 
-  /** The range of the first date entry, or an empty list. */
+  /**
+   * The range of the first date entry, or an empty list. A preset ("近一周"
+   * and the like) counts back from the moment it is read, so that an exam
+   * saved after the choice stays in the list the next load brings.
+   */
   get dates(): number[] {
     const first = this.date ? Object.keys(this.date)[0] : undefined;
-    return first === undefined ? [] : [...this.date![first]];
+    if (first === undefined) return [];
+    const span = CREATE_DATE_PRESETS[first];
+    if (span === undefined) return [...this.date![first]];
+    const now = Date.now();
+    return [now - span * 1000, now];
   }
 
   private get props(): unknown[] {

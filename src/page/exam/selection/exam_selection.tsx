@@ -2,7 +2,8 @@
  * The exam selection page ("/examSelection"): the exam list's exams (the
  * current study's, as its search filters them), one to pick. The page
  * closes with the picked exam; leaving it by going back answers nothing.
- * Pulling the list down reloads it.
+ * The filter bar over the list narrows it as on the exam tab; pulling the
+ * list down reloads it.
  */
 import { useMemo, useRef } from 'react';
 import { AppBar, Box, Card, IconButton, Toolbar } from '@mui/material';
@@ -18,6 +19,7 @@ import { RefreshHeader, usePullToRefresh } from '../../../widget/pull_to_refresh
 import { ExamCardItem } from '../common/exam_card_item';
 import { examText } from '../common/exam_texts';
 import { ExamHomeLogic } from '../home/controller/exam_home_logic';
+import { ExamHomeFilterBar } from '../home/filter/exam_home_filter_bar';
 import type { Exam } from '../model/exam';
 
 function ExamRow({ exam, showChart }: { exam: Exam; showChart: boolean }) {
@@ -68,6 +70,9 @@ export function ExamSelection() {
           </Box>
         </Toolbar>
       </AppBar>
+      <Box sx={{ flexShrink: 0, bgcolor: 'background.paper', borderBottom: 1, borderColor: 'divider' }}>
+        <ExamHomeFilterBar />
+      </Box>
       <Box
         ref={scroller}
         data-testid="exam-selection-list"

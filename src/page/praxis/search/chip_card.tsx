@@ -1,4 +1,4 @@
-/** A condition card of the search page: title, optional order toggle, and its choice chips. */
+/** A condition card of a search page: title, optional order toggle, and its choice chips. */
 import { useMemo } from 'react';
 import { useLogic } from '../../../common/state/use_logic';
 import { C2Choice, C2ChoiceStyle } from '../../../widget/chip_choice/c2_choice';
@@ -23,6 +23,52 @@ function choiceItems(choices: readonly Choice[]): C2Choice<string>[] {
   );
 }
 
+/** The order toggle of a card: its [ascending, descending] flags and what a tap hands on. */
+export interface CardSorting {
+  flags: [boolean, boolean];
+  onToggled: (flags: [boolean, boolean]) => void;
+}
+
+type ChoiceCardProps = { title: string; choices: readonly Choice[]; sorting?: CardSorting; testId: string } & (
+  | { multiple: true; value: readonly string[]; onChanged: (value: string[]) => void }
+  | { multiple?: false; value: string; onChanged: (value: string) => void }
+);
+
+/** A card of any list's condition; the owner gives the chosen value and the sorting. */
+export function ChoiceCard(props: ChoiceCardProps) {
+  const { title, choices, sorting, testId } = props;
+  const items = useMemo(() => choiceItems(choices), [choices]);
+  const activeStyle = new C2ChoiceStyle({ brightness: 'dark' });
+  return (
+    <div data-testid={testId}>
+      <Content
+        title={title}
+        showOrder={sorting !== undefined}
+        orderSelected={sorting?.flags}
+        onOrderToggled={(flags) => sorting?.onToggled(flags)}
+        choice={
+          props.multiple ? (
+            <ChipsChoice<string>
+              multiple
+              choiceItems={items}
+              value={props.value}
+              onChanged={props.onChanged}
+              choiceActiveStyle={activeStyle}
+            />
+          ) : (
+            <ChipsChoice<string>
+              choiceItems={items}
+              value={props.value}
+              onChanged={props.onChanged}
+              choiceActiveStyle={activeStyle}
+            />
+          )
+        }
+      />
+    </div>
+  );
+}
+
 interface CardProps {
   title: string;
   choices: readonly Choice[];
@@ -31,63 +77,23 @@ interface CardProps {
   testId: string;
 }
 
-export function MultipleChipCard({
-  title,
-  choices,
-  column,
-  value,
-  onChanged,
-  testId,
-}: CardProps & { value: readonly string[]; onChanged: (value: string[]) => void }) {
+/** The sorting of a praxis column in the praxis home's condition. */
+function usePraxisSorting(column: string | undefined): CardSorting | undefined {
   const logic = useLogic(PraxisHomeLogic);
-  const items = useMemo(() => choiceItems(choices), [choices]);
-  return (
-    <div data-testid={testId}>
-      <Content
-        title={title}
-        showOrder={column !== undefined}
-        orderSelected={column ? orderFlags(logic.state.search.order, column) : undefined}
-        onOrderToggled={(flags) => column && void PraxisSearchUtils.order(flags, column)}
-        choice={
-          <ChipsChoice<string>
-            multiple
-            choiceItems={items}
-            value={value}
-            onChanged={onChanged}
-            choiceActiveStyle={new C2ChoiceStyle({ brightness: 'dark' })}
-          />
-        }
-      />
-    </div>
-  );
+  if (!column) return undefined;
+  return {
+    flags: orderFlags(logic.state.search.order, column),
+    onToggled: (flags) => void PraxisSearchUtils.order(flags, column),
+  };
 }
 
-export function SingleChipCard({
-  title,
-  choices,
+export function MultipleChipCard({
   column,
-  value,
-  onChanged,
-  testId,
-}: CardProps & { value: string; onChanged: (value: string) => void }) {
-  const logic = useLogic(PraxisHomeLogic);
-  const items = useMemo(() => choiceItems(choices), [choices]);
-  return (
-    <div data-testid={testId}>
-      <Content
-        title={title}
-        showOrder={column !== undefined}
-        orderSelected={column ? orderFlags(logic.state.search.order, column) : undefined}
-        onOrderToggled={(flags) => column && void PraxisSearchUtils.order(flags, column)}
-        choice={
-          <ChipsChoice<string>
-            choiceItems={items}
-            value={value}
-            onChanged={onChanged}
-            choiceActiveStyle={new C2ChoiceStyle({ brightness: 'dark' })}
-          />
-        }
-      />
-    </div>
-  );
+  ...rest
+}: CardProps & { value: readonly string[]; onChanged: (value: string[]) => void }) {
+  return <ChoiceCard multiple sorting={usePraxisSorting(column)} {...rest} />;
+}
+
+export function SingleChipCard({ column, ...rest }: CardProps & { value: string; onChanged: (value: string) => void }) {
+  return <ChoiceCard sorting={usePraxisSorting(column)} {...rest} />;
 }

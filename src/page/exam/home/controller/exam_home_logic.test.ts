@@ -108,4 +108,58 @@ describe('ExamHomeLogic', () => {
     expect(await logic.deleteExam(e(1))).toBe(false);
     expect(names(logic)).toEqual(['e1']);
   });
+
+  it('ends the pull-down of the layout on screen: completed, failed, at once without a study, and after a newer load', async () => {
+    const { logic, loads } = makeLogic();
+    logic.setOrientation('landscape');
+    logic.setRefreshController('landscape');
+    const pull = () => {
+      const controller = logic.state.refreshControllers.get('landscape')!;
+      controller.requestRefresh();
+      return controller;
+    };
+    let controller = pull();
+    await logic.refreshExam();
+    expect(controller.status).toBe('completed');
+
+    logic.setSearch(study);
+    loads[0](DataResult.ok([e(1)]));
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
+    controller = pull();
+    void logic.refreshExam();
+    loads[1](DataResult.failed());
+    await vi.waitFor(() => expect(controller.status).toBe('failed'));
+
+    // The pull's load is overtaken by another (a write's reload): the one that ends last ends the pull.
+    controller = pull();
+    void logic.refreshExam();
+    void logic.refreshExam();
+    loads[2](DataResult.ok([e(1)]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.status).toBe('refreshing');
+    loads[3](DataResult.ok([e(1), e(2)]));
+    await vi.waitFor(() => expect(controller.status).toBe('completed'));
+    expect(logic.state.refreshControllers.get('portrait')!.status).toBe('idle');
+  });
+
+  it('shows the scroll-to-top button beyond 1000 pixels of scrolling only', () => {
+    const { logic } = makeLogic();
+    logic.onInit();
+    const element = Object.assign(new EventTarget(), { scrollTop: 0 }) as unknown as HTMLElement;
+    logic.state.scrollController.attach(element);
+    const notices = vi.fn();
+    logic.subscribe(notices);
+    for (const [offset, shown] of [
+      [1000, false],
+      [1001, true],
+      [5000, true],
+      [1000, false],
+    ] as const) {
+      element.scrollTop = offset;
+      element.dispatchEvent(new Event('scroll'));
+      expect(logic.state.showScrollTopButton).toBe(shown);
+    }
+    expect(notices).toHaveBeenCalledTimes(2);
+    logic.onClose();
+  });
 });

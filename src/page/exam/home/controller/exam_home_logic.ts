@@ -23,7 +23,11 @@ import { ExamEntityLogic } from '../../entity/controller/exam_entity_logic';
 import type { Exam } from '../../model/exam';
 import { ExamRepository } from '../../repository/exam_repository';
 import type { ExamSearchCondition } from '../../search/exam_search_condition';
-import { ExamHomeState } from './exam_home_state';
+import { ExamHomeState, type Orientation } from './exam_home_state';
+import { RefreshController } from '../../../praxis/home/controller/refresh_controller';
+
+/** Beyond this scroll offset the scroll-to-top button shows. */
+export const SCROLL_TOP_THRESHOLD = 1000;
 
 type ListPatch = (list: readonly Exam[]) => readonly Exam[];
 
@@ -58,6 +62,11 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
   private readonly loads = new LatestLoad();
   private unfollow: (() => void) | null = null;
   private stopFeed: (() => void) | null = null;
+  private readonly onScroll = () => {
+    // Only a change of the flag redraws: a notice per scroll event would redraw every card and chart.
+    const show = this.state.scrollController.offset > SCROLL_TOP_THRESHOLD;
+    if (show !== this.state.showScrollTopButton) this.setShowScrollToButton(show);
+  };
 
   constructor(options: ExamHomeLogicOptions = {}) {
     super(new ExamHomeState());
@@ -65,6 +74,7 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
   }
 
   override onInit(): void {
+    this.initView();
     // The questions carry their praxis: a praxis saved (or recounted) changes the exams that hold it.
     this.stopFeed = rerunOnChange(['Exam', 'ExamDetail', 'Praxis'], () => this.reload(true));
     // The list follows the user's current study (the search reset of the study utilities).
@@ -82,6 +92,11 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
   override onClose(): void {
     this.stopFeed?.();
     this.unfollow?.();
+    this.state.scrollController.dispose();
+  }
+
+  initView(): void {
+    this.state.scrollController.addListener(this.onScroll);
   }
 
   private followStudy(user: User): void {
@@ -93,14 +108,23 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
     return this.reload(false);
   }
 
+  private get refreshController(): RefreshController | undefined {
+    return this.state.refreshControllers.get(this.state.orientation);
+  }
+
   /**
    * A quiet reload follows a committed write: the list on screen stays
    * loaded while it runs, and nothing redraws when the exams came back as
-   * they were.
+   * they were. Whichever load ends last tells the pull-down of the current
+   * layout (which only listens while it is refreshing), so a pull-down
+   * whose load a quiet one replaced still ends.
    */
   private async reload(quiet: boolean): Promise<void> {
     const search = this.state.search;
-    if (!search.grade || search.grade.id === 0 || !search.course || search.course.id === 0) return;
+    if (!search.grade || search.grade.id === 0 || !search.course || search.course.id === 0) {
+      this.refreshController?.refreshCompleted();
+      return;
+    }
     const isLatest = this.loads.begin();
     quiet &&= this.state.loadStatus === DataLoadStatus.loaded;
     if (!quiet) {
@@ -116,12 +140,14 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
     }
     if (!isLatest()) return;
     if (result?.success) {
+      this.refreshController?.refreshCompleted();
       const list = keepUnchanged(result.data, this.state.exams);
       if (quiet && sameList(list, this.state.exams)) return;
       this.state.exams = list;
       this.state.loadStatus = DataLoadStatus.loaded;
     } else {
       this.state.loadStatus = DataLoadStatus.error;
+      this.refreshController?.refreshFailed();
     }
     this.update();
   }
@@ -135,6 +161,21 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
   setShowChart(show: boolean): void {
     this.state.showChart = show;
     this.update();
+  }
+
+  setShowScrollToButton(show: boolean): void {
+    this.state.showScrollTopButton = show;
+    this.update();
+  }
+
+  /** The layout being drawn; no notice. */
+  setOrientation(orientation: Orientation): void {
+    this.state.orientation = orientation;
+  }
+
+  /** A new pull-down for the layout being drawn; no notice. */
+  setRefreshController(orientation: Orientation): void {
+    this.state.refreshControllers.set(orientation, new RefreshController());
   }
 
   /** Stores a new exam and lists it first, whatever the filter and order; true when stored. */

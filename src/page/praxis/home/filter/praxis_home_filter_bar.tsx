@@ -5,11 +5,8 @@
  * everything is read from the live condition and every change goes to
  * `PraxisHomeLogic.setSearch`.
  */
-import { useState, type ReactNode } from 'react';
-import { Badge, Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
+import { Badge, Box, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import ArrowDropUpIcon from '@mui/icons-material/ArrowDropUp';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import GridViewIcon from '@mui/icons-material/GridView';
@@ -42,74 +39,7 @@ import {
 } from '../../search/utils';
 import { cameraPermissionGranted } from './camera_permission';
 import { controlText } from '../../../../common/i18n/control_texts';
-
-function DropDown({
-  label,
-  items,
-  onChoose,
-  testId,
-}: {
-  label: ReactNode;
-  items: readonly string[];
-  onChoose: (index: number) => void;
-  testId: string;
-}) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <ButtonBase
-        data-testid={testId}
-        onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ fontSize: 12, px: '2px', whiteSpace: 'nowrap', height: 30 }}
-      >
-        {label}
-        <ArrowDropDownIcon sx={{ fontSize: 16 }} />
-      </ButtonBase>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {items.map((item, index) => (
-          <MenuItem
-            key={item}
-            sx={{ fontSize: 14 }}
-            onClick={() => {
-              setAnchor(null);
-              onChoose(index);
-            }}
-          >
-            {item}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
-}
-
-function SortArrows({
-  flags,
-  onTap,
-  color,
-  active,
-  name,
-}: {
-  flags: [boolean, boolean];
-  onTap: () => void;
-  color: string;
-  active: string;
-  /** What it sorts by, as the student reads it. */
-  name: string;
-}) {
-  const tr = useTr();
-  return (
-    <ButtonBase
-      aria-label={`${tr('text_order')}: ${name}`}
-      data-order={flags[0] ? 'ASC' : flags[1] ? 'DESC' : ''}
-      onClick={onTap}
-      sx={{ flexDirection: 'column', width: 15, height: 30 }}
-    >
-      <ArrowDropUpIcon sx={{ fontSize: 15, my: '-4px', color: flags[0] ? active : color }} />
-      <ArrowDropDownIcon sx={{ fontSize: 15, my: '-4px', color: flags[1] ? active : color }} />
-    </ButtonBase>
-  );
-}
+import { FilterDropDown, SortArrows } from '../../../../widget/filter_bar/filter_controls';
 
 /**
  * Where the bar stands: on the page's surface (landscape), or on the
@@ -182,7 +112,7 @@ export function PraxisHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone
       data-testid="praxis-filter-bar"
       sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px', color: fg, overflow: 'hidden' }}
     >
-      <DropDown
+      <FilterDropDown
         testId="filter-level"
         label={
           search.levels && search.levels.length > 0 ? (
@@ -203,7 +133,12 @@ export function PraxisHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone
         color={idle}
         active={active}
       />
-      <DropDown testId="filter-date" label={dateLabel} items={DATE_CHOICES} onChoose={(i) => void chooseDate(i)} />
+      <FilterDropDown
+        testId="filter-date"
+        label={dateLabel}
+        items={DATE_CHOICES}
+        onChoose={(i) => void chooseDate(i)}
+      />
       <SortArrows
         name={tr('text_create_date')}
         flags={orderFlags(search.order, 'createdAt')}
@@ -211,7 +146,7 @@ export function PraxisHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone
         color={idle}
         active={active}
       />
-      <DropDown
+      <FilterDropDown
         testId="filter-wrong"
         label={wrongLabel}
         items={COUNT_CHOICES}

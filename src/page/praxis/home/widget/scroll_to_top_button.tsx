@@ -1,22 +1,23 @@
-/** A small button that takes the list back to its top, shown beyond 1000 pixels of scrolling. */
+/** A small button that takes a list back to its top, shown beyond 1000 pixels of scrolling. */
 import { Fab } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
 import { useLogic } from '../../../../common/state/use_logic';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
+import type { ScrollController } from '../controller/scroll_controller';
 import { controlText } from '../../../../common/i18n/control_texts';
 import { useTr } from '../../../../common/i18n/tr';
 
-export function ScrollToTopButton() {
+/** The button of any list whose controller keeps the flag and the scroll position. */
+export function ScrollTopFab({ shown, scrollController }: { shown: boolean; scrollController: ScrollController }) {
   const theme = useTheme();
   useTr();
-  const { state } = useLogic(PraxisHomeLogic);
-  if (!state.showScrollTopButton) return null;
+  if (!shown) return null;
   return (
     <Fab
       size="small"
       aria-label={controlText('scrollToTop')}
-      onClick={() => state.scrollController.animateTo(0, 200)}
+      onClick={() => scrollController.animateTo(0, 200)}
       sx={{
         position: 'absolute',
         right: 16,
@@ -29,4 +30,10 @@ export function ScrollToTopButton() {
       <VerticalAlignTopIcon sx={{ fontSize: 22 }} />
     </Fab>
   );
+}
+
+/** The praxis list's button. */
+export function ScrollToTopButton() {
+  const { state } = useLogic(PraxisHomeLogic);
+  return <ScrollTopFab shown={state.showScrollTopButton} scrollController={state.scrollController} />;
 }

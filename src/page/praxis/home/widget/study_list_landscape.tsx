@@ -1,4 +1,9 @@
-/** The studies of the landscape drawer: a card per study, the current one with the header charts. */
+/**
+ * The studies of a landscape drawer: a card per study, the current one with
+ * the tab's header charts. A tap makes the study current. The praxis tab's
+ * cards also carry its create buttons.
+ */
+import type { ReactNode } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { useLogic } from '../../../../common/state/use_logic';
@@ -9,7 +14,13 @@ import { PraxisHomeUtils } from '../praxis_home_utils';
 import { CreatePraxisButton } from './create_praxis_button';
 import { CreateExamButton, openExamCreatePane } from '../exam_creation/create_exam_button';
 
-export function StudyListLandScape() {
+export function StudyListLandScape({
+  buildSwiper = PraxisHomeUtils.buildSwiper,
+  createButtons = true,
+}: {
+  buildSwiper?: () => ReactNode;
+  createButtons?: boolean;
+} = {}) {
   const userLogic = useLogic(UserLogic);
   const studyState = useLogic(StudyLogic).state;
   const user = userLogic.state.user;
@@ -44,13 +55,15 @@ export function StudyListLandScape() {
                   {study.course?.name}
                 </Typography>
                 <Box sx={{ flex: 1 }} />
-                <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex' }}>
-                  <CreatePraxisButton onTap={() => void addPraxis(study)} />
-                  <CreateExamButton study={study} onTap={() => void createExam(study)} />
-                </Box>
+                {createButtons && (
+                  <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex' }}>
+                    <CreatePraxisButton onTap={() => void addPraxis(study)} />
+                    <CreateExamButton study={study} onTap={() => void createExam(study)} />
+                  </Box>
+                )}
               </Box>
             </CardActionArea>
-            {current && <Box sx={{ aspectRatio: '2', width: '100%' }}>{PraxisHomeUtils.buildSwiper()}</Box>}
+            {current && <Box sx={{ aspectRatio: '2', width: '100%' }}>{buildSwiper()}</Box>}
           </Card>
         );
       })}

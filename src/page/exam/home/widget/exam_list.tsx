@@ -1,0 +1,71 @@
+/**
+ * The exam cards of the exam tab: one column in portrait, two in landscape,
+ * rows 140 high (240 with the charts). Only the rows near the visible window
+ * of the enclosing scroll area are drawn, so thousands of exams scroll
+ * smoothly; an empty list shows the steps to a first exam.
+ */
+import { useEffect, useRef } from 'react';
+import { Box } from '@mui/material';
+import { useLogic } from '../../../../common/state/use_logic';
+import { closeOpenSlidableRow } from '../../../praxis/home/widget/slidable_row';
+import { useWindowRange } from '../../entity/widget/use_window_range';
+import { ExamHomeLogic } from '../controller/exam_home_logic';
+import { ExamBlankList } from './exam_blank_list';
+import { ExamItem, examKey } from './exam_item';
+
+export const ROW_HEIGHT = 140;
+export const CHART_ROW_HEIGHT = 240;
+const OVERSCAN = 400;
+
+/** The indexes [first, end) of the exams whose rows reach into [from, to], with a margin either side. */
+export function rowsInView(count: number, columns: number, rowHeight: number, from: number, to: number) {
+  const rows = Math.ceil(count / columns);
+  const firstRow = Math.min(rows, Math.max(0, Math.floor((from - OVERSCAN) / rowHeight)));
+  const endRow = Math.max(firstRow, Math.min(rows, Math.ceil((to + OVERSCAN) / rowHeight)));
+  return { first: Math.min(count, firstRow * columns), end: Math.min(count, endRow * columns) };
+}
+
+export function ExamList({ scroller, columns }: { scroller: HTMLElement | null; columns: 1 | 2 }) {
+  const logic = useLogic(ExamHomeLogic);
+  const { exams, showChart, scrollController } = logic.state;
+  const box = useRef<HTMLDivElement>(null);
+  const range = useWindowRange(box, scroller);
+
+  useEffect(() => {
+    scrollController.addListener(closeOpenSlidableRow);
+    return () => scrollController.removeListener(closeOpenSlidableRow);
+  }, [scrollController]);
+
+  const rowHeight = showChart ? CHART_ROW_HEIGHT : ROW_HEIGHT;
+  const { first, end } = rowsInView(exams.length, columns, rowHeight, range.from, range.to);
+  const cells = [];
+  for (let i = first; i < end; i++) {
+    const exam = exams[i];
+    cells.push(
+      <Box
+        key={examKey(exam)}
+        data-index={i}
+        sx={{
+          position: 'absolute',
+          top: Math.floor(i / columns) * rowHeight,
+          left: `${((i % columns) * 100) / columns}%`,
+          width: `${100 / columns}%`,
+          height: rowHeight,
+        }}
+      >
+        <ExamItem exam={exam} showChart={showChart} />
+      </Box>,
+    );
+  }
+  // The box stays when the list is empty, so that the window range follows it once exams come.
+  return (
+    <Box
+      ref={box}
+      data-testid="exam-list"
+      data-count={exams.length}
+      sx={{ position: 'relative', height: exams.length === 0 ? 'auto' : Math.ceil(exams.length / columns) * rowHeight }}
+    >
+      {exams.length === 0 ? <ExamBlankList /> : cells}
+    </Box>
+  );
+}
