@@ -1,8 +1,7 @@
 /**
  * The 61 named routes and their pages; what each route takes and gives is in
- * route_map.ts, and this table must name a page for every route there. A
- * page that is built replaces its placeholder here with one line:
- * `page: lazyPage(() => import('…').then((m) => m.Page))`. `setup` runs each
+ * route_map.ts, and this table must name a page for every route there, most
+ * as `page: lazyPage(() => import('…').then((m) => m.Page))`. `setup` runs each
  * time the route is pushed; controllers it registers are released with the
  * route.
  */
@@ -13,7 +12,6 @@ import { Registry } from '../state/registry';
 import { Home } from '../../page/home/home';
 import { WelcomePage } from '../../page/welcome/welcome_page';
 import { lazyPage } from './lazy_page';
-import { placeholder } from './placeholder_page';
 
 export { lazyPage };
 
