@@ -304,12 +304,14 @@ test.describe('against a messenger and an SMTP server', () => {
 
     await fake('/fake/smtp?refuseNext=1');
     await sheet.getByRole('button', { name: '发送反馈' }).click();
-    await expect(page.getByText('发送失败。请稍后重新发送。')).toBeVisible();
+    // The send first captures the whole page as a picture, which takes seconds on a busy machine.
+    const capture = { timeout: 30_000 };
+    await expect(page.getByText('发送失败。请稍后重新发送。')).toBeVisible(capture);
     await expect(sheet.getByRole('button', { name: '发送失败' })).toBeVisible();
     await expect(text).toHaveValue(`按钮太小 ${marker}`);
     await sheet.getByRole('button', { name: '发送失败' }).click();
     await sheet.getByRole('button', { name: '发送反馈' }).click();
-    await expect(page.getByText('信息发送成功。')).toBeVisible();
+    await expect(page.getByText('信息发送成功。')).toBeVisible(capture);
     await expect(sheet).toHaveCount(0);
 
     const mail = await mailWith(marker);
