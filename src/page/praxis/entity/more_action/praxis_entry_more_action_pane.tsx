@@ -3,9 +3,9 @@
  * this praxis, sharing and sending it to the messenger, and PDF export. The
  * cloud and messenger items need the messenger login; without it they are
  * disabled under a "logon required" mark and a sign-in card heads the sheet.
- * Until the messenger services are in this build, their items say that the
- * function is not available yet. The PDF export asks what to print, then
- * makes the file and shows it.
+ * Sharing uploads the praxis and puts its token on the clipboard before the
+ * pictures go to the share sheet; sending hands over the pictures only. The
+ * PDF export asks what to print, then makes the file and shows it.
  */
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import ChatIcon from '@mui/icons-material/Chat';
