@@ -4,7 +4,7 @@ import type { Platform } from '../../../platform/platform';
 import { DatabaseLogic } from '../../../page/welcome/database_logic';
 import { freshPlatform } from '../testing/record_store_fixture';
 import { requireConnection } from './connection';
-import { PRAXIS_SN_INDEX, SqlManager, TABLES } from './sql_manager';
+import { PRAXIS_SN_INDEX, PRAXIS_STUDY_INDEX, SqlManager, TABLES } from './sql_manager';
 import { PRAXIS_TABLE_SQL } from '../provider/praxis/praxis_record';
 
 type Step = [number, string, string];
@@ -89,20 +89,32 @@ describe('SqlManager', () => {
     expect((await requireConnection().rawQuery('SELECT name FROM User'))[0].name).toBe('1');
   });
 
-  it('gives a version-5 file without it the index of praxis by sn, which the lookup of a save uses', async () => {
+  it('gives a version-5 file without them the indexes the save lookup and the first cards use', async () => {
     await SqlManager.init();
     await requireConnection().execute(`DROP INDEX ${PRAXIS_SN_INDEX}`);
+    await requireConnection().execute(`DROP INDEX ${PRAXIS_STUDY_INDEX}`);
     const { result } = await reopen();
     expect(result.success).toBe(true);
     const db = requireConnection();
     expect(await db.getVersion()).toBe(5);
-    const indexes = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Praxis'");
-    expect(indexes).toEqual([{ name: PRAXIS_SN_INDEX }]);
-    const plan = await db.rawQuery(
-      'EXPLAIN QUERY PLAN SELECT * FROM Praxis WHERE sn = ? ORDER BY courseID ASC, id DESC LIMIT 1',
-      ['x'],
+    const indexes = await db.rawQuery(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Praxis' ORDER BY name",
     );
-    expect(plan.map((row) => String(row.detail)).join(' ')).toContain(PRAXIS_SN_INDEX);
+    expect(indexes).toEqual([{ name: PRAXIS_SN_INDEX }, { name: PRAXIS_STUDY_INDEX }]);
+    const plan = async (sql: string, args: number[]) =>
+      (await db.rawQuery(`EXPLAIN QUERY PLAN ${sql}`, args)).map((row) => String(row.detail)).join(' ');
+    expect(await plan('SELECT * FROM Praxis WHERE sn = ? ORDER BY courseID ASC, id DESC LIMIT 1', [1])).toContain(
+      PRAXIS_SN_INDEX,
+    );
+    // The first cards of the list's default order come from the index, with no sort of the whole study.
+    const first = await plan(
+      'SELECT * FROM Praxis WHERE courseID IN (?) AND gradeID IN (?) AND isRemoved IN (?) ' +
+        'ORDER BY courseID ASC, createdAt DESC, id ASC LIMIT ?',
+      [1, 11, 0, 40],
+    );
+    expect(first).toContain(PRAXIS_STUDY_INDEX);
+    // Only praxis made in the same millisecond are sorted (by id), a few at a time.
+    expect(first).not.toContain('TEMP B-TREE FOR ORDER BY');
     // The table keeps the statement it was created with.
     const stored = String((await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'Praxis'"))[0].sql);
     expect(stored.toLowerCase()).toBe(PRAXIS_TABLE_SQL.toLowerCase());

@@ -22,6 +22,8 @@ export const DB_FILE_NAME = 'morvik.db';
 export const DB_VERSION = 5;
 /** The index of the praxis table on `sn`, made on every open when missing. */
 export const PRAXIS_SN_INDEX = 'Praxis_sn';
+/** The index of the praxis table in the list's default order within a study, made on every open when missing. */
+export const PRAXIS_STUDY_INDEX = 'Praxis_study';
 
 /** The tables of version 5 in creation order, with the step text of the create. */
 export const TABLES: readonly { table: string; createText: string }[] = [
@@ -237,8 +239,12 @@ export class SqlManager {
         await SqlManager.providerOf(table).createTable(db);
       }
     }
-    // Every save looks its praxis up by sn: an index, made when missing. The table's own
-    // statement and the schema version stay as they are (an older app opens the file as before).
+    // Indexes, made when missing; the table's own statement and the schema version stay as they
+    // are (an older app opens the file as before). Every save looks its praxis up by sn; the
+    // list's first cards, newest first within a study, are read without reading the whole table.
     await db.execute(`CREATE INDEX IF NOT EXISTS ${PRAXIS_SN_INDEX} ON Praxis (sn)`);
+    await db.execute(
+      `CREATE INDEX IF NOT EXISTS ${PRAXIS_STUDY_INDEX} ON Praxis (courseID, gradeID, isRemoved, createdAt)`,
+    );
   }
 }

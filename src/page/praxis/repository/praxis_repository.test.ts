@@ -63,6 +63,25 @@ describe('PraxisRepository.loadPraxis', () => {
     expect(names(result.data)).toBe(expected);
   });
 
+  it.each([
+    ['newest first', { createdAt: 'DESC' }],
+    ['oldest first', { createdAt: 'ASC' }],
+    ['most wrong first', { wrong: 'DESC' }],
+  ] as const)('reads the first cards as the whole list begins, %s', async (_name, order) => {
+    const db = requireConnection();
+    for (const [n, createdAt, wrong] of [
+      [1, 300, 2],
+      [2, 100, 9],
+      [4, 200, 0],
+    ])
+      await db.update('Praxis', { createdAt, wrong }, { where: 'sn = ?', whereArgs: [sn(n)] });
+    const condition = new PraxisSearchCondition({ course: course(1), order });
+    const whole = (await repo.loadPraxis(condition)).data!.map((p) => p.description);
+    expect(whole).toHaveLength(3);
+    for (const first of [0, 2, 5])
+      expect((await repo.loadPraxis(condition, first)).data!.map((p) => p.description)).toEqual(whole.slice(0, first));
+  });
+
   it('does not count removed praxis', async () => {
     expect(await PraxisDao.getCountLocal()).toBe(4);
     expect(await PraxisDao.getCountLocal([2])).toBe(1);

@@ -68,10 +68,12 @@ export class PraxisRepository {
    * The praxis that meet every criterion, in query order; `success` false
    * when the read failed. Rows alone: no criterion needs a praxis folder,
    * and the cards read their backup marks when shown (praxis_meta_cache.ts).
+   * `first` reads only the first that many rows in the order (the list's
+   * first cards, before the whole list has been read).
    */
-  async loadPraxis(condition: PraxisSearchCondition): Promise<DataResult<Praxis[]>> {
+  async loadPraxis(condition: PraxisSearchCondition, first?: number): Promise<DataResult<Praxis[]>> {
     const result = await PraxisDao.getPraxisLocal(
-      sqlFilters(condition),
+      { ...sqlFilters(condition), limit: first },
       (praxis) => matchesInMemory(praxis, condition),
       { withMeta: false },
     );

@@ -48,6 +48,8 @@ export interface PraxisQuery {
   wrongTo?: number;
   isRemoved?: readonly number[];
   order?: SortOrder;
+  /** At most this many praxis, the first in the order. */
+  limit?: number;
 }
 
 /** The where clause of a praxis search, values bound in placeholder order. */
@@ -120,15 +122,20 @@ export class PraxisDbProvider extends BaseDbProvider {
 
   async getProviders(q: PraxisQuery = {}, db: Database = requireConnection()): Promise<PraxisRecord[]> {
     const { where, args } = praxisWhere(q);
-    const orderBy = buildOrderBy(q.order, PRAXIS_COLUMNS, 'createdAt');
+    // Praxis that tie on every key keep the order they were stored in.
+    const orderBy = `${buildOrderBy(q.order, PRAXIS_COLUMNS, 'createdAt')}, id ASC`;
+    const filter = where ? ` WHERE ${where}` : '';
     // The rows come back as one JSON text, built by SQLite in the query's order: for lists of
     // thousands, one text crosses the worker boundary and parses several times faster than
     // thousands of row objects of 22 values each.
-    const rows = await db.rawQuery(
-      `SELECT json_group_array(json_array(${LIST_COLUMNS}) ORDER BY ${orderBy}) AS rows FROM ${PRAXIS_TABLE}` +
-        (where ? ` WHERE ${where}` : ''),
-      args,
-    );
+    const aggregate = `json_group_array(json_array(${LIST_COLUMNS}) ORDER BY ${orderBy}) AS rows`;
+    const limited = q.limit !== undefined && Number.isInteger(q.limit) && q.limit >= 0;
+    const rows = limited
+      ? await db.rawQuery(
+          `SELECT ${aggregate} FROM (SELECT ${LIST_COLUMNS} FROM ${PRAXIS_TABLE}${filter} ORDER BY ${orderBy} LIMIT ?)`,
+          [...args, q.limit!],
+        )
+      : await db.rawQuery(`SELECT ${aggregate} FROM ${PRAXIS_TABLE}${filter}`, args);
     const arrays = JSON.parse(String(rows[0]?.rows ?? '[]')) as SqlValue[][];
     return arrays.map((values) => {
       const row: Row = {};

@@ -9,7 +9,7 @@ import { course, grade, newPraxis } from '../../../../common/ab/testing/praxis_f
 import { PraxisContent } from '../../model/praxis_content';
 import type { Praxis } from '../../model/praxis';
 import { PraxisSearchCondition } from '../../search/praxis_search_condition';
-import { PraxisHomeLogic } from './praxis_home_logic';
+import { FIRST_CARDS, PraxisHomeLogic } from './praxis_home_logic';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -20,11 +20,17 @@ function deferred<T>() {
 const p = (id: number, fields: Partial<Parameters<typeof newPraxis>[0]> = {}) =>
   newPraxis({ id, sn: `sn-${id}`, ...fields });
 
-/** A repository whose loads the test answers one by one. */
+/**
+ * A repository whose whole-list loads the test answers one by one; the reads
+ * of a list's first cards find none unless `firstCards` says otherwise.
+ */
 function fakeRepository() {
   const loads: { search: PraxisSearchCondition; answer: (r: DataResult<Praxis[]>) => void }[] = [];
+  const firstCards = { answer: async (): Promise<DataResult<Praxis[]>> => DataResult.ok([]) };
   const repo = {
-    loadPraxis: vi.fn((search: PraxisSearchCondition) => {
+    firstCards,
+    loadPraxis: vi.fn((search: PraxisSearchCondition, first?: number) => {
+      if (first !== undefined) return firstCards.answer();
       const d = deferred<DataResult<Praxis[]>>();
       loads.push({ search, answer: d.resolve });
       return d.promise;
@@ -45,7 +51,9 @@ function makeLogic(screen = { width: 400, height: 800 }) {
 const study = new PraxisSearchCondition({ grade: grade(11), course: course(1), order: { createdAt: 'DESC' } });
 
 async function loaded(logic: PraxisHomeLogic, loads: ReturnType<typeof fakeRepository>['loads'], list: Praxis[]) {
+  const before = loads.length;
   logic.setSearch(study);
+  await vi.waitFor(() => expect(loads.length).toBeGreaterThan(before));
   loads[loads.length - 1].answer(DataResult.ok(list));
   await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
 }
@@ -101,12 +109,47 @@ describe('PraxisHomeLogic loads', () => {
   it('never lets an older load that finishes late replace a newer one', async () => {
     const { logic, loads } = makeLogic();
     logic.setSearch(study);
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
     logic.setSearch(study.copyWith({ levels: ['不懂'] }));
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
     loads[1].answer(DataResult.ok([p(2)]));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
     loads[0].answer(DataResult.ok([p(1)]));
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.state.praxises.map((x) => x.id)).toEqual([2]);
+  });
+});
+
+describe('PraxisHomeLogic first cards', () => {
+  it('shows the first cards while the whole list is read, then the list; a shown list reloads without them', async () => {
+    const { logic, repo, loads } = makeLogic();
+    repo.firstCards.answer = async () => DataResult.ok([p(5), p(4)]);
+    logic.setSearch(study);
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    expect(repo.loadPraxis).toHaveBeenCalledWith(study, FIRST_CARDS);
+    expect(logic.state.firstCards.map((x) => x.id)).toEqual([5, 4]);
+    expect(logic.state.displayHeights.get(5)).toBe(160 + 74);
+    expect(logic.state.praxises).toEqual([]);
+    loads[0].answer(DataResult.ok([p(5), p(4), p(3)]));
+    await vi.waitFor(() => expect(logic.state.praxises.map((x) => x.id)).toEqual([5, 4, 3]));
+    expect(logic.state.firstCards).toEqual([]);
+
+    void logic.refreshPraxis();
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
+    expect(repo.loadPraxis).toHaveBeenCalledTimes(3);
+    loads[1].answer(DataResult.failed());
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
+    expect(logic.state.praxises.map((x) => x.id)).toEqual([5, 4, 3]);
+  });
+
+  it('drops the first cards when the whole list cannot be read, so the failure shows', async () => {
+    const { logic, repo, loads } = makeLogic();
+    repo.firstCards.answer = async () => DataResult.ok([p(5)]);
+    logic.setSearch(study);
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    loads[0].answer(DataResult.failed());
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
+    expect(logic.state.firstCards).toEqual([]);
   });
 });
 

@@ -25,6 +25,8 @@ import { RefreshController } from './refresh_controller';
 
 /** Room of a card besides its content: title line, bottom line, borders and spacing. */
 export const CARD_CHROME_HEIGHT = 74;
+/** How many cards a list shows first when nothing is listed yet: more than two screens of them. */
+export const FIRST_CARDS = 40;
 /** Beyond this scroll offset the scroll-to-top button shows. */
 export const SCROLL_TOP_THRESHOLD = 1000;
 
@@ -133,6 +135,10 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
       this.state.loadStatus = DataLoadStatus.loading;
       this.update();
     }
+    if (this.state.praxises.length === 0) {
+      await this.showFirstCards(search, isLatest);
+      if (!isLatest()) return;
+    }
     let result;
     try {
       result = await this.repository.loadPraxis(search);
@@ -141,6 +147,7 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
       result = undefined;
     }
     if (!isLatest()) return;
+    this.state.firstCards = [];
     if (result?.success) {
       // Praxis that did not change keep their value, so their cards are not drawn again.
       const list = keepUnchanged(result.data, this.state.praxises);
@@ -157,6 +164,27 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
       this.state.loadStatus = DataLoadStatus.error;
       if (!quiet) this.refreshController?.refreshFailed();
     }
+    this.update();
+  }
+
+  /**
+   * With nothing listed, the first cards of the order show before the whole
+   * list is read: the first read after the database opens reads every page
+   * of the table from storage, a second or more at ten thousand praxis,
+   * while the first rows come through an index at once.
+   */
+  private async showFirstCards(search: PraxisSearchCondition, isLatest: () => boolean): Promise<void> {
+    let first;
+    try {
+      first = await this.repository.loadPraxis(search, FIRST_CARDS);
+    } catch (error) {
+      Log.logger.error('Loading the first praxis cards failed', error);
+      return;
+    }
+    if (!isLatest() || !first.success || first.data.length === 0 || this.state.praxises.length > 0) return;
+    const width = this._getWidth();
+    this.state.displayHeights = new Map(first.data.map((praxis) => [praxis.id, this.displayHeight(praxis, width)]));
+    this.state.firstCards = first.data;
     this.update();
   }
 

@@ -9,6 +9,8 @@ export type Orientation = 'portrait' | 'landscape';
 
 export class PraxisHomeState {
   praxises: readonly Praxis[] = [];
+  /** The first praxis of a list still being read, shown while nothing is listed yet. */
+  firstCards: readonly Praxis[] = [];
   /** Card height in the masonry layout, by praxis id. */
   displayHeights: Map<number, number> = new Map();
   search: PraxisSearchCondition = new PraxisSearchCondition({ order: { createdAt: 'DESC' } });

@@ -1,7 +1,8 @@
 /**
  * The list part of both layouts: the guide when the notebook is empty, the
  * failure with a retry when the read failed, else the cards in the layout
- * the state asks for.
+ * the state asks for (the first cards while the list is read for the first
+ * time).
  */
 import type { RefObject } from 'react';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
@@ -25,7 +26,9 @@ export function PraxisListArea({
   const state = logic.state;
   const failed = state.loadStatus === DataLoadStatus.error;
   const retry = () => void logic.refreshPraxis();
-  if (state.praxises.length === 0)
+  // While a list is read for the first time, its first cards show.
+  const praxises = state.praxises.length > 0 ? state.praxises : state.firstCards;
+  if (praxises.length === 0)
     return (
       <>
         <SharedImagesBar />
@@ -43,7 +46,7 @@ export function PraxisListArea({
       <SharedImagesBar />
       {failed && <PraxisListError onRetry={retry} />}
       <PraxisList
-        praxises={state.praxises}
+        praxises={praxises}
         heights={state.displayHeights}
         kind={kind}
         columns={landscape ? 2 : 1}
