@@ -1,9 +1,10 @@
 /**
  * The first block of a praxis in its card: the first question block, else
  * the first answer block, whose file can be read. Photos are read from the
- * praxis folder as blobs; text blocks are shown as Markdown.
+ * praxis folder as blobs and shown at the width of the card (decoded in a
+ * worker, see widget/display_image); text blocks are shown as Markdown.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTr } from '../../../common/i18n/tr';
 import { Log } from '../../../common/utils/log';
@@ -13,12 +14,15 @@ import { ToastWidget } from '../markdown/toast_widget';
 import type { Praxis } from '../model/praxis';
 import type { PraxisContent } from '../model/praxis_content';
 import { PinchZoomBox } from '../../../widget/zoomable/pinch_zoom_box';
+import { useDisplayImageUrl, useElementWidth, type PhotoSource } from '../../../widget/display_image/use_display_image';
 import { blockFilePath } from './praxis_storage';
 
 export interface ContentEntry {
   path: string | undefined;
   category: 'BODY' | 'ANSWER';
   type: string;
+  /** A photo's own width, when its block stores it. */
+  width?: number;
 }
 
 /** The file of a block of `praxis` (see blockFilePath), or undefined when it names none. */
@@ -28,13 +32,23 @@ export function blockPath(praxis: Praxis, block: PraxisContent): string | undefi
 
 export function contentEntries(praxis: Praxis): ContentEntry[] {
   return [
-    ...(praxis.body ?? []).map((b) => ({ path: blockPath(praxis, b), category: 'BODY' as const, type: b.type })),
-    ...(praxis.answer ?? []).map((b) => ({ path: blockPath(praxis, b), category: 'ANSWER' as const, type: b.type })),
+    ...(praxis.body ?? []).map((b) => ({
+      path: blockPath(praxis, b),
+      category: 'BODY' as const,
+      type: b.type,
+      width: b.width,
+    })),
+    ...(praxis.answer ?? []).map((b) => ({
+      path: blockPath(praxis, b),
+      category: 'ANSWER' as const,
+      type: b.type,
+      width: b.width,
+    })),
   ];
 }
 
 type Shown =
-  | { kind: 'image'; url: string }
+  | { kind: 'image'; photo: PhotoSource }
   | { kind: 'text'; text: string }
   | { kind: 'lost' }
   | { kind: 'none' }
@@ -48,7 +62,8 @@ async function firstView(entries: readonly ContentEntry[]): Promise<Shown> {
     if (entry.type === 'IMAGE') {
       if (!present) return { kind: 'lost' };
       const blob = await files.readBlob(entry.path!, 'image/jpeg');
-      return { kind: 'image', url: URL.createObjectURL(blob) };
+      const width = entry.width !== undefined && entry.width > 0 ? entry.width : undefined;
+      return { kind: 'image', photo: { key: `${entry.path}:${blob.size}`, blob, sourceWidth: width } };
     }
     if (entry.type === 'TEXT' && present) return { kind: 'text', text: await files.readText(entry.path!) };
   }
@@ -63,13 +78,10 @@ export function PraxisContentView({ praxis }: { praxis: Praxis }) {
 
   useEffect(() => {
     let alive = true;
-    let url: string | undefined;
     if (entries.length === 0) return;
     firstView(entries)
       .then((view) => {
-        if (view.kind === 'image') url = view.url;
         if (alive) setShown(view);
-        else if (url) URL.revokeObjectURL(url);
       })
       .catch((error: unknown) => {
         Log.logger.error('Reading a praxis block failed', error);
@@ -77,7 +89,6 @@ export function PraxisContentView({ praxis }: { praxis: Praxis }) {
       });
     return () => {
       alive = false;
-      if (url) URL.revokeObjectURL(url);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
@@ -91,22 +102,7 @@ export function PraxisContentView({ praxis }: { praxis: Praxis }) {
   if (shown.kind === 'loading') return null;
   if (shown.kind === 'lost')
     return <Typography sx={{ fontStyle: 'italic', textAlign: 'center' }}>{tr('text_picture_lost')}</Typography>;
-  if (shown.kind === 'image') {
-    return (
-      <PinchZoomBox origin="top">
-        <Box
-          sx={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
-        >
-          <img
-            src={shown.url}
-            alt=""
-            draggable={false}
-            style={{ width: '100%', objectFit: 'contain', objectPosition: 'top center' }}
-          />
-        </Box>
-      </PinchZoomBox>
-    );
-  }
+  if (shown.kind === 'image') return <CardPhoto photo={shown.photo} />;
   return (
     <Box sx={{ width: '100%', height: '100%', overflow: 'hidden', textAlign: 'left', fontSize: 14 }}>
       <MarkdownView
@@ -121,5 +117,28 @@ export function PraxisContentView({ praxis }: { praxis: Praxis }) {
         }
       />
     </Box>
+  );
+}
+
+/** A card's photo, decoded at the card's width. */
+function CardPhoto({ photo }: { photo: PhotoSource }) {
+  const box = useRef<HTMLDivElement>(null);
+  const url = useDisplayImageUrl(photo, useElementWidth(box));
+  return (
+    <PinchZoomBox origin="top">
+      <Box
+        ref={box}
+        sx={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
+      >
+        {url && (
+          <img
+            src={url}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', objectFit: 'contain', objectPosition: 'top center' }}
+          />
+        )}
+      </Box>
+    </PinchZoomBox>
   );
 }

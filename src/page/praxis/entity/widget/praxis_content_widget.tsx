@@ -11,7 +11,7 @@ import PhotoIcon from '@mui/icons-material/Photo';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, Button, Typography, useTheme } from '@mui/material';
-import type { MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { tr as translate, useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { MessageUtils } from '../../../../common/utils/message_utils';
@@ -21,7 +21,8 @@ import { ToastWidget } from '../../markdown/toast_widget';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../model/praxis_content';
 import { addImageOptions, type ContentOperations } from '../content/content_operations';
 import { ContentType } from '../content/content_type';
-import { useBlockFile } from '../content/use_block_file';
+import { useBlockFile, type BlockFile } from '../content/use_block_file';
+import { useDisplayImageUrl, useElementWidth } from '../../../../widget/display_image/use_display_image';
 import { openFullImageView } from './full_image_view';
 import { PinchZoomImage } from '../../../../widget/zoomable/pinch_zoom_image';
 import { saveImageToGallery } from './save_to_gallery';
@@ -210,17 +211,7 @@ export function PraxisContentWidget({ block, section, index, operations }: Praxi
             { ...remove, testId: 'action-delete', onTap: () => void operations.deleteBlock(section, block, index) },
           ]}
         >
-          <Box sx={{ m: '4px', aspectRatio: ratio, maxHeight: '70vh' }}>
-            {file.url ? (
-              <PinchZoomImage
-                src={file.url}
-                alt={block.content}
-                style={{ width: '100%', height: '100%' }}
-                onTap={openFull}
-                testId="image-block"
-              />
-            ) : null}
-          </Box>
+          <BlockPhoto file={file} alt={block.content} ratio={ratio} onTap={openFull} />
         </SwipeActionRow>
         <Box sx={{ height: 4 }} />
       </Frame>
@@ -228,4 +219,27 @@ export function PraxisContentWidget({ block, section, index, operations }: Praxi
   }
 
   return <Frame testId={`block-${section}-${index}`}>{null}</Frame>;
+}
+
+/** A photo block, decoded at the width it is drawn; the full-screen view shows the whole photo. */
+function BlockPhoto({ file, alt, ratio, onTap }: { file: BlockFile; alt: string; ratio: string; onTap: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const photo =
+    file.blob && file.path
+      ? { key: `${file.path}:${file.bytes}`, blob: file.blob, sourceWidth: file.width }
+      : undefined;
+  const url = useDisplayImageUrl(photo, useElementWidth(box));
+  return (
+    <Box ref={box} sx={{ m: '4px', aspectRatio: ratio, maxHeight: '70vh' }}>
+      {url ? (
+        <PinchZoomImage
+          src={url}
+          alt={alt}
+          style={{ width: '100%', height: '100%' }}
+          onTap={onTap}
+          testId="image-block"
+        />
+      ) : null}
+    </Box>
+  );
 }

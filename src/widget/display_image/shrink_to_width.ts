@@ -1,0 +1,38 @@
+/**
+ * One photo brought down to a width: decoded by `createImageBitmap` at that
+ * width and stored again as a JPEG, so that the page decodes a picture of
+ * the drawn size instead of the whole photo. Null when the photo is no
+ * wider than asked (the original is shown as it is).
+ */
+export interface ShrinkRequest {
+  id: number;
+  blob: Blob;
+  width: number;
+  /** The photo's own width when the caller knows it (a block stores it); else the photo is decoded to learn it. */
+  sourceWidth?: number;
+}
+
+export type ShrinkReply = { id: number; blob: Blob | null } | { id: number; error: string };
+
+/** The JPEG quality of the display copies: no visible loss at the size they are drawn. */
+const QUALITY = 0.9;
+
+export async function shrinkToWidth({ blob, width, sourceWidth }: Omit<ShrinkRequest, 'id'>): Promise<Blob | null> {
+  let bitmap: ImageBitmap;
+  if (sourceWidth !== undefined && sourceWidth > 0) {
+    if (sourceWidth <= width) return null;
+    bitmap = await createImageBitmap(blob, { resizeWidth: width, resizeQuality: 'high' });
+  } else {
+    const full = await createImageBitmap(blob);
+    if (full.width <= width) {
+      full.close();
+      return null;
+    }
+    const height = Math.max(1, Math.round((full.height * width) / full.width));
+    bitmap = await createImageBitmap(full, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+    full.close();
+  }
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  canvas.getContext('bitmaprenderer')!.transferFromImageBitmap(bitmap);
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: QUALITY });
+}
