@@ -5,18 +5,22 @@
  * - home to first cards: from the home tabs' first frame to the first
  *   frame with praxis cards, on a cold start of the page;
  * - a level filter set ("不懂") and cleared ("全部"): from the tap on the
- *   menu entry to the first frame of the new list.
+ *   menu entry to the first frame of the new list;
+ * - scrolling to the end: one screen (915 px) a frame from the top of the
+ *   list to its end, each frame's time from one animation frame to the
+ *   next (median and 95th percentile), cards with photos decoded as they
+ *   come into view.
  * Targets: first cards under 300 ms after home at 10,000; a filter change
- * under 300 ms.
+ * under 300 ms; scroll median within 16.7 ms, 95th percentile under 25 ms.
  * Beside them the same steps of the controller in Node on the production
  * engine with memory files (no browser layout or paint, no OPFS), labelled
- * so. Scrolling and photo decoding are measured elsewhere.
+ * so.
  */
 import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startBuiltApp } from './built_app';
-import { median, printTable, timeMs } from './stats';
+import { median, percentile, printTable, timeMs } from './stats';
 import { Log } from '../src/common/utils/log';
 import { Registry } from '../src/common/state/registry';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
@@ -116,6 +120,39 @@ async function filters(context: BrowserContext, base: string, size: number) {
   return { set, cleared };
 }
 
+/** Scrolls the praxis tab from the top to its end one screen a frame; answers each frame's time. Kept as text. */
+const scrollToEnd = `
+  new Promise((resolve, reject) => {
+    const scroller = document.querySelector('[data-testid="praxis-scroller"]');
+    if (!scroller) return reject(new Error('no praxis scroller'));
+    const step = scroller.clientHeight;
+    const frames = [];
+    let last = 0;
+    const tick = (now) => {
+      if (last > 0) frames.push(now - last);
+      last = now;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return resolve(frames);
+      scroller.scrollTop += step;
+      requestAnimationFrame(tick);
+    };
+    scroller.scrollTop = 0;
+    requestAnimationFrame(() => requestAnimationFrame(tick));
+  })
+`;
+
+async function scrolling(context: BrowserContext, base: string, size: number) {
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.waitForFunction(
+    (count) => document.querySelector('[data-testid="praxis-list"]')?.getAttribute('data-count') === String(count),
+    size,
+    { timeout: 120_000 },
+  );
+  const frames = (await page.evaluate(scrollToEnd)) as number[];
+  await page.close();
+  return { median: median(frames), p95: percentile(frames, 95) };
+}
+
 async function chromium(size: number, base: string, browser: import('@playwright/test').Browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
   try {
@@ -131,7 +168,8 @@ async function chromium(size: number, base: string, browser: import('@playwright
     await seedPage.close();
     const cards = await homeToCards(context, base);
     const { set, cleared } = await filters(context, base, size);
-    return { cards: median(cards), set: median(set), cleared: median(cleared) };
+    const scroll = await scrolling(context, base, size);
+    return { cards: median(cards), set: median(set), cleared: median(cleared), scroll };
   } finally {
     await context.close();
   }
@@ -211,6 +249,12 @@ export default async function praxisTabBench(): Promise<void> {
       ['Chromium, OPFS, built app: home to first cards', ...measured.map((m) => m.cards.toFixed(0)), '< 300'],
       ['Chromium, OPFS, built app: level filter set', ...measured.map((m) => m.set.toFixed(0)), '< 300'],
       ['Chromium, OPFS, built app: level filter cleared', ...measured.map((m) => m.cleared.toFixed(0)), '< 300'],
+      [
+        'Chromium, OPFS, built app: scroll frame, median',
+        ...measured.map((m) => m.scroll.median.toFixed(1)),
+        '<= 16.7',
+      ],
+      ['Chromium, OPFS, built app: scroll frame, 95th pct', ...measured.map((m) => m.scroll.p95.toFixed(1)), '< 25'],
     );
   } finally {
     await close();

@@ -3,8 +3,9 @@
  * `count` praxis of the current study over a year, a quarter of each level,
  * half with a photo block, as rows written through the praxis table's own
  * row form in transactions of a thousand (saving ten thousand praxis one by
- * one would take most of an hour). The newest praxis, the ones the tab
- * shows first, get their photo files and meta files, as saved praxis have.
+ * one would take most of an hour). Every photo block gets its file (one
+ * 1240×900 JPEG); the newest praxis, the ones the tab shows first, also
+ * get their meta and row files, as saved praxis have.
  * Opened with `?count=N`; the benchmark waits for `window.seeded`.
  */
 import { SqlManager } from '../src/common/ab/sql/sql_manager';
@@ -73,9 +74,9 @@ async function seed(): Promise<number> {
     });
     const row = praxisToMap(praxis);
     batch.push({ op: 'insert', table: 'Praxis', values: row });
+    const folder = `${PRAXIS_ROOT}/${sn}`;
+    if (body) await platform().files.write(`${folder}/${body[0].content}`, bytes);
     if (i < WITH_FILES) {
-      const folder = `${PRAXIS_ROOT}/${sn}`;
-      if (body) await platform().files.write(`${folder}/${body[0].content}`, bytes);
       const meta = new PraxisMeta({
         version: '1.0.0',
         backup: i % 3 === 0,

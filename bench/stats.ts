@@ -12,6 +12,13 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The value below which `p` percent of the values lie (nearest rank). */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
 /** Runs `run` `rounds` times after `warmup` unmeasured rounds and returns the median in ms. */
 export async function medianMs(rounds: number, warmup: number, run: () => Promise<unknown> | unknown): Promise<number> {
   for (let i = 0; i < warmup; i += 1) await run();
