@@ -1,5 +1,5 @@
 /** The object URL of a photo at the size its element is drawn (see display_image.ts), and that element's width. */
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { displayImage, displayWidth } from './display_image';
 
 export interface PhotoSource {
@@ -25,27 +25,39 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
-/** Undefined until the picture for `cssWidth` is ready; the URL is revoked when it is replaced or unmounted. */
+/**
+ * Undefined until the picture for `cssWidth` is ready; while a new width is
+ * decoded, the picture of the old one stays. Each URL is revoked when it is
+ * replaced and when the view goes.
+ */
 export function useDisplayImageUrl(source: PhotoSource | undefined, cssWidth: number): string | undefined {
-  const [shown, setShown] = useState<{ key: string; url: string } | undefined>();
+  const [shown, setShown] = useState<{ photo: string; url: string } | undefined>();
+  const current = useRef<string | undefined>(undefined);
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const width = cssWidth > 0 ? displayWidth(cssWidth, ratio) : 0;
-  const key = source ? `${source.key}@${width}` : '';
+  const photo = source?.key ?? '';
   useEffect(() => {
     if (!source || width === 0) return;
     let alive = true;
-    let url: string | undefined;
     void displayImage(source.key, source.blob, width, source.sourceWidth).then((picture) => {
       if (!alive) return;
-      url = URL.createObjectURL(picture);
-      setShown({ key, url });
+      const url = URL.createObjectURL(picture);
+      if (current.current) URL.revokeObjectURL(current.current);
+      current.current = url;
+      setShown({ photo: source.key, url });
     });
     return () => {
       alive = false;
-      if (url) URL.revokeObjectURL(url);
     };
     // The source is named by its key: a new object for the same photo decodes nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return shown?.key === key ? shown.url : undefined;
+  }, [photo, width]);
+  useEffect(
+    () => () => {
+      if (current.current) URL.revokeObjectURL(current.current);
+      current.current = undefined;
+    },
+    [],
+  );
+  return shown?.photo === photo ? shown.url : undefined;
 }
