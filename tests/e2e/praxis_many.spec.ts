@@ -123,7 +123,13 @@ test('2,000 praxis: the list shows them all, the marks of the cards on screen, a
   // Scrolled down with the wheel until it comes into view, it reads its mark.
   const scroller = page.getByTestId('praxis-scroller').first();
   await scroller.hover();
-  for (let i = 0; i < 200 && (await card(page, ids[FAR]).count()) === 0; i += 1) await page.mouse.wheel(0, 2_000);
+  // Steps shorter than the window of drawn cards, so that the card is drawn at one of them.
+  const offset = () => scroller.evaluate((element) => element.scrollTop);
+  for (let i = 0; i < 400 && (await card(page, ids[FAR]).count()) === 0; i += 1) {
+    const before = await offset();
+    await page.mouse.wheel(0, 800);
+    await expect.poll(offset).toBeGreaterThan(before);
+  }
   await card(page, ids[FAR]).scrollIntoViewIfNeeded();
   await expect(card(page, ids[FAR])).toBeInViewport();
   await expect(card(page, ids[FAR]).getByRole('button', { name: '已备份到云端' })).toBeVisible();
