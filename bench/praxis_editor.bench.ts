@@ -2,8 +2,11 @@
  * Opening a stored praxis whose question holds six photos of 4000×3000
  * (1.7 MB JPEGs) on the praxis page of the built app in Chromium, portrait
  * 412×915. Measured from the tap on the praxis card to the frame after all
- * six photos are decoded and drawn (every image element complete, with its
- * pixels), and to the first frame of the page (title and header shown).
+ * six photos are decoded and drawn (every image element complete and its
+ * picture decoded), and to the first frame of the page (title and header
+ * shown). Then the memory the opened page added: the proportional set size
+ * of all the browser's processes (pictures are decoded in the page's
+ * process, drawn in others) with the page shown, less that with the list.
  * Each round starts from the praxis list after a reload (files read from
  * OPFS again; the browser's image cache is empty), then opens the praxis a
  * second time in the same run. The page's code is fetched and resolved
@@ -15,7 +18,28 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { root, startBuiltApp } from './built_app';
+import type { Browser } from '@playwright/test';
 import { median, printTable } from './stats';
+
+/** The proportional set size of every process of the browser, in MB (Linux). */
+async function browserMemoryMb(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { id: number }[] };
+    let kb = 0;
+    for (const { id } of processInfo) {
+      try {
+        const rollup = fs.readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
+        kb += Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0);
+      } catch {
+        // A process that ended meanwhile.
+      }
+    }
+    return kb / 1024;
+  } finally {
+    await cdp.detach();
+  }
+}
 
 const outDir = path.join(os.tmpdir(), 'morvik-bench-praxis-editor-dist');
 const port = Number(process.env.MORVIK_BENCH_PORT || 4893);
@@ -42,10 +66,11 @@ function openAndWait(id: number): string {
     const start = performance.now();
     document.querySelector('[data-testid="praxis-item-${id}"] [role="button"]').click();
     const shown = await until(() => Boolean(entity() && entity().querySelector('[data-testid="praxis-header"]')));
-    const drawn = await until(() => {
-      const images = [...(entity() ? entity().querySelectorAll('[data-testid="image-block"]') : [])];
-      return images.length === 6 && images.every((img) => img.complete && img.naturalWidth > 0);
-    });
+    const images = () => [...(entity() ? entity().querySelectorAll('[data-testid="image-block"]') : [])];
+    await until(() => images().length === 6 && images().every((img) => img.complete && img.naturalWidth > 0));
+    // Loaded is not drawn: wait until each picture is decoded too.
+    await Promise.all(images().map((img) => img.decode()));
+    const drawn = await frame();
     return { first: shown - start, full: drawn - start };
   })()`;
 }
@@ -96,6 +121,17 @@ export default async function praxisEditorBench(): Promise<void> {
       againFirst.push(again.first);
       againFull.push(again.full);
     }
+    // Memory: the list shown, then the praxis page with its six photos drawn, after a pause for the collector.
+    const added: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      await app.goto(`${base}/`);
+      await app.getByTestId(`praxis-item-${id}`).waitFor({ timeout: 60_000 });
+      await app.waitForTimeout(2_000);
+      const before = await browserMemoryMb(browser);
+      await app.evaluate(openAndWait(id));
+      await app.waitForTimeout(2_000);
+      added.push((await browserMemoryMb(browser)) - before);
+    }
     printTable([
       ['praxis page, 6 photos of 4000×3000 (median of 5)', 'ms', 'note'],
       [
@@ -113,6 +149,11 @@ export default async function praxisEditorBench(): Promise<void> {
         'again in the same run: all six photos drawn',
         median(againFull).toFixed(0),
         `min ${Math.min(...againFull).toFixed(0)}, max ${Math.max(...againFull).toFixed(0)}`,
+      ],
+      [
+        'memory the page with six photos adds (MB, median of 3)',
+        median(added).toFixed(0),
+        `min ${Math.min(...added).toFixed(0)}, max ${Math.max(...added).toFixed(0)}; all browser processes, PSS`,
       ],
     ]);
   } finally {
