@@ -8,12 +8,15 @@ import type { DatabaseFactory } from './database/types';
 import type { FileSystem } from './files/types';
 import type { PreferencesStore } from './preferences/types';
 import type { SettingsBoxFactory } from './settings_box/types';
+import type { DisplayPhotos } from './photos/types';
 
 export interface Platform {
   databases: DatabaseFactory;
   files: FileSystem;
   settingsBoxes: SettingsBoxFactory;
   preferences: PreferencesStore;
+  /** Photos read and decoded at their drawn size off the page's thread; absent where there are no workers. */
+  displayPhotos?: DisplayPhotos;
 }
 
 let installed: Platform | null = null;

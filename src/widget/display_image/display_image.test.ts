@@ -1,10 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CopyStore, displayImage, displayWidth, setDisplayImageShrink } from './display_image';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNodePlatform } from '../../platform/node_platform';
+import { installPlatform, type Platform } from '../../platform/platform';
+import { FileError } from '../../platform/files/types';
+import type { DisplayPhotoRequest } from '../../platform/photos/types';
+import { CopyStore, displayImage, displayWidth, forgetDisplayImages } from './display_image';
 
-const photo = (text: string) => new Blob([text], { type: 'image/jpeg' });
+const picture = (text: string) => new Blob([text], { type: 'image/jpeg' });
 
 describe('display images', () => {
-  afterEach(() => setDisplayImageShrink(null));
+  let device: Platform;
+  beforeEach(() => {
+    device = createNodePlatform();
+    installPlatform(device);
+    forgetDisplayImages();
+  });
 
   it.each([
     [402, 1, 512],
@@ -15,36 +24,42 @@ describe('display images', () => {
     expect(displayWidth(css, ratio)).toBe(pixels);
   });
 
-  it('shows the copy of the width asked for, keeps it, and shows the original when there is none or it fails', async () => {
-    const shrink = vi.fn(async ({ blob, width }: { blob: Blob; width: number; sourceWidth?: number }) => {
-      const text = await blob.text();
-      if (text === 'broken') throw new Error('cannot decode');
-      if (text === 'small') return null;
-      return photo(`${text}@${width}`);
+  it('asks the platform for the width wanted, shares one decode, keeps the copy and keeps no failure', async () => {
+    let gone = true;
+    const atWidth = vi.fn(async ({ path, width }: DisplayPhotoRequest) => {
+      if (path === '/a/lost.jpg' && gone) throw new FileError('not-found', path);
+      return picture(`${path}@${width}`);
     });
-    setDisplayImageShrink(shrink);
-    const big = photo('big');
+    device.displayPhotos = { atWidth };
+    const photo = { path: '/a/p.jpg', key: '/a/p.jpg|1', sourceWidth: 4000 };
     // Two cards asking at once share one decode; a card drawn again later gets the kept copy.
-    const [a, b] = await Promise.all([displayImage('p:3', big, 512, 4000), displayImage('p:3', big, 512, 4000)]);
-    expect(await a.text()).toBe('big@512');
+    const [a, b] = await Promise.all([displayImage(photo, 512), displayImage(photo, 512)]);
+    expect(await a.text()).toBe('/a/p.jpg@512');
     expect(b).toBe(a);
-    expect(await displayImage('p:3', big, 512)).toBe(a);
-    expect(shrink).toHaveBeenCalledTimes(1);
-    expect(shrink).toHaveBeenCalledWith({ blob: big, width: 512, sourceWidth: 4000 });
-    expect(await (await displayImage('p:3', big, 1024)).text()).toBe('big@1024');
+    expect(await displayImage(photo, 512)).toBe(a);
+    expect(atWidth).toHaveBeenCalledTimes(1);
+    expect(atWidth).toHaveBeenCalledWith({ path: '/a/p.jpg', width: 512, sourceWidth: 4000 });
+    expect(await (await displayImage(photo, 1024)).text()).toBe('/a/p.jpg@1024');
 
-    const small = photo('small');
-    expect(await displayImage('s:5', small, 512)).toBe(small);
-    const broken = photo('broken');
-    expect(await displayImage('b:6', broken, 512)).toBe(broken);
+    const lost = { path: '/a/lost.jpg', key: 'lost' };
+    await expect(displayImage(lost, 512)).rejects.toThrow(FileError);
+    gone = false;
+    expect(await (await displayImage(lost, 512)).text()).toBe('/a/lost.jpg@512');
+  });
+
+  it('shows the file as it is where the platform decodes no photos', async () => {
+    await device.files.write('/documents/p.jpg', new Uint8Array([1, 2, 3]));
+    const shown = await displayImage({ path: '/documents/p.jpg', key: 'p' }, 512);
+    expect(new Uint8Array(await shown.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    await expect(displayImage({ path: '/documents/none.jpg', key: 'n' }, 512)).rejects.toThrow();
   });
 
   it('keeps the copies asked for last', () => {
     const store = new CopyStore(2);
-    store.set('a', photo('a'));
-    store.set('b', null);
+    store.set('a', picture('a'));
+    store.set('b', picture('b'));
     expect(store.get('a')).toBeDefined();
-    store.set('c', photo('c'));
+    store.set('c', picture('c'));
     expect(store.get('b')).toBeUndefined();
     expect(store.get('a')).toBeDefined();
     expect(store.get('c')).toBeDefined();

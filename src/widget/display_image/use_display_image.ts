@@ -1,14 +1,9 @@
 /** The object URL of a photo at the size its element is drawn (see display_image.ts), and that element's width. */
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { displayImage, displayWidth } from './display_image';
+import { Log } from '../../common/utils/log';
+import { displayImage, displayWidth, type PhotoSource } from './display_image';
 
-export interface PhotoSource {
-  /** Names the photo's content: its path and byte count. */
-  key: string;
-  blob: Blob;
-  /** The photo's own width in pixels, when known. */
-  sourceWidth?: number;
-}
+export type { PhotoSource } from './display_image';
 
 /** The CSS width of `ref`'s element, read when it mounts and again only when it is resized. */
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
@@ -25,33 +20,46 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
+export interface DisplayImageState {
+  /** Undefined until the picture is ready. */
+  url?: string;
+  /** The photo's file could not be read. */
+  lost: boolean;
+}
+
 /**
- * Undefined until the picture for `cssWidth` is ready; while a new width is
- * decoded, the picture of the old one stays. Each URL is revoked when it is
- * replaced and when the view goes.
+ * The picture of `source` for `cssWidth`; while a new width is decoded, the
+ * picture of the old one stays. Each URL is revoked when it is replaced and
+ * when the view goes.
  */
-export function useDisplayImageUrl(source: PhotoSource | undefined, cssWidth: number): string | undefined {
-  const [shown, setShown] = useState<{ photo: string; url: string } | undefined>();
+export function useDisplayImageUrl(source: PhotoSource | undefined, cssWidth: number): DisplayImageState {
+  const [shown, setShown] = useState<{ key: string; url?: string; lost: boolean } | undefined>();
   const current = useRef<string | undefined>(undefined);
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const width = cssWidth > 0 ? displayWidth(cssWidth, ratio) : 0;
-  const photo = source?.key ?? '';
+  const key = source?.key ?? '';
   useEffect(() => {
     if (!source || width === 0) return;
     let alive = true;
-    void displayImage(source.key, source.blob, width, source.sourceWidth).then((picture) => {
-      if (!alive) return;
-      const url = URL.createObjectURL(picture);
-      if (current.current) URL.revokeObjectURL(current.current);
-      current.current = url;
-      setShown({ photo: source.key, url });
-    });
+    displayImage(source, width).then(
+      (picture) => {
+        if (!alive) return;
+        const url = URL.createObjectURL(picture);
+        if (current.current) URL.revokeObjectURL(current.current);
+        current.current = url;
+        setShown({ key: source.key, url, lost: false });
+      },
+      (error: unknown) => {
+        Log.logger.error(`reading the photo ${source.path} failed`, error);
+        if (alive) setShown({ key: source.key, lost: true });
+      },
+    );
     return () => {
       alive = false;
     };
     // The source is named by its key: a new object for the same photo decodes nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [photo, width]);
+  }, [key, width]);
   useEffect(
     () => () => {
       if (current.current) URL.revokeObjectURL(current.current);
@@ -59,5 +67,5 @@ export function useDisplayImageUrl(source: PhotoSource | undefined, cssWidth: nu
     },
     [],
   );
-  return shown?.photo === photo ? shown.url : undefined;
+  return shown?.key === key ? { url: shown.url, lost: shown.lost } : { lost: false };
 }

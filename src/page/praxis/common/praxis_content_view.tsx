@@ -23,6 +23,8 @@ export interface ContentEntry {
   type: string;
   /** A photo's own width, when its block stores it. */
   width?: number;
+  /** Names the block's content: its file and the block's id and size. */
+  key: string;
 }
 
 /** The file of a block of `praxis` (see blockFilePath), or undefined when it names none. */
@@ -37,12 +39,14 @@ export function contentEntries(praxis: Praxis): ContentEntry[] {
       category: 'BODY' as const,
       type: b.type,
       width: b.width,
+      key: `${blockPath(praxis, b)}|${b.uuid}|${b.width}x${b.height}`,
     })),
     ...(praxis.answer ?? []).map((b) => ({
       path: blockPath(praxis, b),
       category: 'ANSWER' as const,
       type: b.type,
       width: b.width,
+      key: `${blockPath(praxis, b)}|${b.uuid}|${b.width}x${b.height}`,
     })),
   ];
 }
@@ -58,13 +62,13 @@ type Shown =
 async function firstView(entries: readonly ContentEntry[]): Promise<Shown> {
   const files = platform().files;
   for (const entry of entries) {
-    const present = entry.path !== undefined && (await files.exists(entry.path).catch(() => false));
     if (entry.type === 'IMAGE') {
-      if (!present) return { kind: 'lost' };
-      const blob = await files.readBlob(entry.path!, 'image/jpeg');
+      // The photo is read where it is decoded (off the page's thread); a file that is gone shows as lost there.
+      if (entry.path === undefined) return { kind: 'lost' };
       const width = entry.width !== undefined && entry.width > 0 ? entry.width : undefined;
-      return { kind: 'image', photo: { key: `${entry.path}:${blob.size}`, blob, sourceWidth: width } };
+      return { kind: 'image', photo: { path: entry.path, key: entry.key, sourceWidth: width } };
     }
+    const present = entry.path !== undefined && (await files.exists(entry.path).catch(() => false));
     if (entry.type === 'TEXT' && present) return { kind: 'text', text: await files.readText(entry.path!) };
   }
   return { kind: 'none' };
@@ -120,10 +124,12 @@ export function PraxisContentView({ praxis }: { praxis: Praxis }) {
   );
 }
 
-/** A card's photo, decoded at the card's width. */
+/** A card's photo, decoded at the card's width; a photo whose file is gone says so. */
 function CardPhoto({ photo }: { photo: PhotoSource }) {
+  const tr = useTr();
   const box = useRef<HTMLDivElement>(null);
-  const url = useDisplayImageUrl(photo, useElementWidth(box));
+  const { url, lost } = useDisplayImageUrl(photo, useElementWidth(box));
+  if (lost) return <Typography sx={{ fontStyle: 'italic', textAlign: 'center' }}>{tr('text_picture_lost')}</Typography>;
   return (
     <PinchZoomBox origin="top">
       <Box

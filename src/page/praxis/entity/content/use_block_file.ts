@@ -1,8 +1,8 @@
 /**
  * What a block view shows of its file: read afresh whenever the block
  * changes (its text, or an image's address, pixel size and byte count).
- * Images are shown through object URLs that are revoked with the view; the
- * blob stays for a copy at the drawn size (widget/display_image).
+ * Images are shown through object URLs that are revoked with the view (the
+ * block itself draws a copy at its size, widget/display_image).
  */
 import { useEffect, useState } from 'react';
 import { Log } from '../../../../common/utils/log';
@@ -16,8 +16,6 @@ export interface BlockFile {
   text?: string;
   /** The whole photo, for the full-screen view. */
   url?: string;
-  /** The photo's bytes, for a copy at the size it is drawn. */
-  blob?: Blob;
   width?: number;
   height?: number;
   bytes?: number;
@@ -45,7 +43,7 @@ export function useBlockFile(block: PraxisContent | undefined): BlockFile {
           const [size, bytes, blob] = await Promise.all([readImageSize(path), files.size(path), files.readBlob(path)]);
           if (!alive) return;
           url = URL.createObjectURL(blob);
-          setFile({ status: 'ready', path, url, blob, width: size?.width, height: size?.height, bytes });
+          setFile({ status: 'ready', path, url, width: size?.width, height: size?.height, bytes });
         } else if (alive) setFile({ status: 'ready', path });
       } catch (error) {
         Log.logger.error(`reading the block file ${block.content} failed`, error);

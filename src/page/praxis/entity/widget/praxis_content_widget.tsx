@@ -224,11 +224,8 @@ export function PraxisContentWidget({ block, section, index, operations }: Praxi
 /** A photo block, decoded at the width it is drawn; the full-screen view shows the whole photo. */
 function BlockPhoto({ file, alt, ratio, onTap }: { file: BlockFile; alt: string; ratio: string; onTap: () => void }) {
   const box = useRef<HTMLDivElement>(null);
-  const photo =
-    file.blob && file.path
-      ? { key: `${file.path}:${file.bytes}`, blob: file.blob, sourceWidth: file.width }
-      : undefined;
-  const url = useDisplayImageUrl(photo, useElementWidth(box));
+  const photo = file.path ? { path: file.path, key: `${file.path}:${file.bytes}`, sourceWidth: file.width } : undefined;
+  const { url } = useDisplayImageUrl(photo, useElementWidth(box));
   return (
     <Box ref={box} sx={{ m: '4px', aspectRatio: ratio, maxHeight: '70vh' }}>
       {url ? (

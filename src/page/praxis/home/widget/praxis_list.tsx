@@ -1,9 +1,13 @@
 /**
  * The praxis cards of the list, drawn only near the visible window of the
  * enclosing scroll area (which may hold a title bar above the list), at the
- * places and heights that `layoutList` gives.
+ * places and heights that `layoutList` gives. While the list flies by
+ * faster than a screen in a tenth of a second (a fling), the cards that
+ * come into view are drawn as outlines, and become cards once the list
+ * slows down: drawing a card's chips, marks and photo takes longer than a
+ * frame when every frame brings a screenful of new ones.
  */
-import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import type { Praxis } from '../../model/praxis';
 import type { ScrollController } from '../controller/scroll_controller';
@@ -12,6 +16,21 @@ import { PraxisItem } from './praxis_item';
 import { closeOpenSlidableRow } from './slidable_row';
 import { DEFAULT_CONTENT_HEIGHT } from '../../common/praxis_utils';
 import { CARD_CHROME_HEIGHT } from '../controller/praxis_home_logic';
+
+/** A fling: more than a screen in this many ms. */
+const FLING_MS = 100;
+/** Cards replace the outlines once the list has not flown for this long. */
+const SETTLE_MS = 150;
+
+/** What a card is drawn as while the list flies by. */
+function CardOutline() {
+  return (
+    <Box
+      data-testid="praxis-item-outline"
+      sx={{ height: 'calc(100% - 4px)', m: '2px', borderRadius: 1, bgcolor: 'action.hover', boxSizing: 'border-box' }}
+    />
+  );
+}
 
 export function PraxisList({
   praxises,
@@ -31,6 +50,8 @@ export function PraxisList({
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [windowRange, setWindowRange] = useState({ from: 0, to: 1000 });
+  /** The window where cards are drawn as cards: the visible one, except during a fling. */
+  const [cardRange, setCardRange] = useState<{ from: number; to: number } | null>(null);
 
   const layout = useMemo(
     () =>
@@ -43,39 +64,44 @@ export function PraxisList({
     [kind, praxises, heights, width, columns],
   );
 
-  const measure = useEffectEvent(() => {
+  useLayoutEffect(() => {
     const element = scroller.current;
     const list = box.current;
     if (!element || !list) return;
-    const top = list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
-    const from = element.scrollTop - top;
-    setWindowRange((old) => {
+    let last = { from: 0, at: 0 };
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    // Where the visible window falls in the list; a new window only every 50 pixels of scrolling.
+    const measure = () => {
+      const from = element.getBoundingClientRect().top - list.getBoundingClientRect().top;
       const next = { from, to: from + element.clientHeight };
-      return Math.abs(old.from - next.from) < 50 && Math.abs(old.to - next.to) < 50 ? old : next;
-    });
-  });
-
-  useLayoutEffect(() => {
-    const list = box.current;
-    if (!list) return;
+      const now = performance.now();
+      const fast = Math.abs(from - last.from) > (element.clientHeight * Math.max(1, now - last.at)) / FLING_MS;
+      last = { from, at: now };
+      if (fast) {
+        setCardRange((old) => old ?? next);
+        clearTimeout(settle);
+        settle = setTimeout(() => setCardRange(null), SETTLE_MS);
+      }
+      setWindowRange((old) => (Math.abs(old.from - next.from) < 50 && Math.abs(old.to - next.to) < 50 ? old : next));
+    };
+    const onScroll = () => {
+      closeOpenSlidableRow();
+      measure();
+    };
     setWidth(list.clientWidth);
     const observer = new ResizeObserver(() => {
       setWidth(list.clientWidth);
       measure();
     });
     observer.observe(list);
-    return () => observer.disconnect();
-  }, []);
-
-  useEffect(() => {
-    const onScroll = () => {
-      closeOpenSlidableRow();
-      measure();
-    };
     scrollController.addListener(onScroll);
     measure();
-    return () => scrollController.removeListener(onScroll);
-  }, [scrollController]);
+    return () => {
+      clearTimeout(settle);
+      observer.disconnect();
+      scrollController.removeListener(onScroll);
+    };
+  }, [scroller, scrollController]);
 
   const shown = visibleItems(layout, kind, windowRange.from, windowRange.to);
   return (
@@ -87,14 +113,27 @@ export function PraxisList({
     >
       {shown.map((item) => {
         const praxis = praxises[item.index];
+        // Plain inline positions (a styled box would add a style rule for every place a card was drawn
+        // at), and a card of fixed size contains its layout and paint: a card that changes lays out alone.
         return (
-          <Box
+          <div
             key={praxis.id}
             data-index={item.index}
-            sx={{ position: 'absolute', top: item.top, left: item.left, width: item.width, height: item.height }}
+            style={{
+              position: 'absolute',
+              top: item.top,
+              left: item.left,
+              width: item.width,
+              height: item.height,
+              contain: 'strict',
+            }}
           >
-            <PraxisItem praxis={praxis} />
-          </Box>
+            {cardRange && (item.top + item.height < cardRange.from || item.top > cardRange.to) ? (
+              <CardOutline />
+            ) : (
+              <PraxisItem praxis={praxis} />
+            )}
+          </div>
         );
       })}
     </Box>

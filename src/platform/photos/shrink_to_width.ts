@@ -4,20 +4,11 @@
  * the drawn size instead of the whole photo. Null when the photo is no
  * wider than asked (the original is shown as it is).
  */
-export interface ShrinkRequest {
-  id: number;
-  blob: Blob;
-  width: number;
-  /** The photo's own width when the caller knows it (a block stores it); else the photo is decoded to learn it. */
-  sourceWidth?: number;
-}
-
-export type ShrinkReply = { id: number; blob: Blob | null } | { id: number; error: string };
 
 /** The JPEG quality of the display copies: no visible loss at the size they are drawn. */
 const QUALITY = 0.9;
 
-export async function shrinkToWidth({ blob, width, sourceWidth }: Omit<ShrinkRequest, 'id'>): Promise<Blob | null> {
+export async function shrinkToWidth(blob: Blob, width: number, sourceWidth?: number): Promise<Blob | null> {
   let bitmap: ImageBitmap;
   if (sourceWidth !== undefined && sourceWidth > 0) {
     if (sourceWidth <= width) return null;
