@@ -144,25 +144,29 @@ async function inNode(): Promise<void> {
   const picture = paint(4000, 3000, (x, y) => [(x * 7 + y) & 255, (y * 3) & 255, ((x ^ y) & 127) + 64]);
   const file = fakeEncode(picture, 'jpeg');
   const rows: string[][] = [['Node, 4000×3000 synthetic', 'SIMD ms', 'plain ms']];
-  const results: Record<string, number[]> = {};
+  const engines = [];
   for (const variant of ['simd', 'base'] as const) {
     const { cv } = await loadOpenCvInNode(variant);
     const engine = new ImgcvkitEngine({ cv, codec: createFakeCodec(), onFrame: () => {} });
     await engine.call('initialize', null);
-    const record = (name: string, ms: number) => (results[name] ??= []).push(ms);
-    const bytes = () => file.slice().buffer as ArrayBuffer;
-    record(
-      '"initImage" (no decoder) + preview',
+    engines.push(engine);
+  }
+  const results: Record<string, number[]> = {};
+  const bytes = () => file.slice().buffer as ArrayBuffer;
+  // Every measurement alternates the builds, SIMD then plain, so that a change of machine load falls on both.
+  results['"initImage" (no decoder) + preview'] = [];
+  for (const engine of engines)
+    results['"initImage" (no decoder) + preview'].push(
       await timeMs(() => engine.call('initImage', { path: '/bench.jpg', bytes: bytes() })),
     );
-    for (const [name, funcs] of STEP_LISTS) {
-      const times = [];
-      for (let i = 0; i < ROUNDS; i++)
-        times.push(await timeMs(() => engine.call('applyCV', { show: false, action: { funcs } })));
-      record(name, median(times));
-    }
-    await engine.call('destroy', null);
+  for (const [name, funcs] of STEP_LISTS) {
+    const times: number[][] = engines.map(() => []);
+    for (let i = 0; i < ROUNDS; i++)
+      for (const [k, engine] of engines.entries())
+        times[k].push(await timeMs(() => engine.call('applyCV', { show: false, action: { funcs } })));
+    results[name] = times.map((t) => median(t));
   }
+  for (const engine of engines) await engine.call('destroy', null);
   for (const [name, [simd, base]] of Object.entries(results)) rows.push([name, simd.toFixed(0), base.toFixed(0)]);
   printTable(rows);
 }

@@ -3,7 +3,9 @@
  * time (row, folder, "meta.json" and the JSON file), then listing them
  * through `PraxisRepository.loadPraxis` with a course filter, a tag filter
  * and the default order, against a plain SELECT * of the same rows on the
- * same engine. Target: the list within 2x of the plain read.
+ * same engine, rounds alternating. In Node on the production engine with
+ * memory files (the browser's figures are in praxis_tab.bench.ts). Target:
+ * the list within 2x of the plain read.
  */
 import { Log } from '../src/common/utils/log';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
@@ -12,7 +14,7 @@ import { requireConnection } from '../src/common/ab/sql/connection';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
 import { PraxisRepository } from '../src/page/praxis/repository/praxis_repository';
 import { PraxisSearchCondition } from '../src/page/praxis/search/praxis_search_condition';
-import { medianMs, printTable, timeMs } from './stats';
+import { median, printTable, timeMs } from './stats';
 
 const COUNT = 10_000;
 const COURSES = 5;
@@ -40,24 +42,36 @@ export default async function praxisBench(): Promise<void> {
 
   const repo = new PraxisRepository();
   const condition = new PraxisSearchCondition({ course: course(2), grade: grade(11), tags: [tag(0, '易错')] });
+  const db = requireConnection();
   let listed = 0;
-  const loadMs = await medianMs(ROUNDS, 2, async () => {
+  let plainRows = 0;
+  const load = async () => {
     const result = await repo.loadPraxis(condition);
     if (!result.success) throw new Error('loadPraxis failed');
-    listed = result.data!.length;
-  });
-  const db = requireConnection();
-  let plainRows = 0;
-  const plainMs = await medianMs(ROUNDS, 2, async () => {
+    listed = result.data.length;
+  };
+  const plain = async () => {
     const rows = await db.rawQuery(
       'SELECT * FROM Praxis WHERE courseID IN (?) AND gradeID IN (?) AND isRemoved IN (?) ORDER BY courseID ASC, createdAt DESC',
       [2, 11, 0],
     );
     plainRows = rows.length;
-  });
+  };
+  // Rounds alternate, ours then the plain read, so that a change of machine load falls on both.
+  const loadTimes: number[] = [];
+  const plainTimes: number[] = [];
+  for (let i = 0; i < ROUNDS + 2; i += 1) {
+    const a = await timeMs(load);
+    const b = await timeMs(plain);
+    if (i < 2) continue;
+    loadTimes.push(a);
+    plainTimes.push(b);
+  }
+  const loadMs = median(loadTimes);
+  const plainMs = median(plainTimes);
 
   printTable([
-    ['praxis store', 'ms', 'rows'],
+    ['praxis store (Node, memory files)', 'ms', 'rows'],
     [`insert ${COUNT} praxis (one save each)`, insertMs.toFixed(0), String(COUNT)],
     ['loadPraxis course + tag + default order (median)', loadMs.toFixed(1), String(listed)],
     ['plain SELECT * of the course rows (median)', plainMs.toFixed(1), String(plainRows)],

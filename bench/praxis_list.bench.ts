@@ -11,7 +11,8 @@
  * - the search page applying a tag condition, then a date condition
  *   (`setSearch` to the loaded list).
  * Targets: first cards under 300 ms after the data is read; smooth frames.
- * Not measured here: the browser's own layout and paint.
+ * Not measured here: the browser's own layout and paint (the browser's
+ * figures, on OPFS with the built app, are in praxis_tab.bench.ts).
  */
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
@@ -152,7 +153,7 @@ export default async function praxisListBench(): Promise<void> {
   const dated = home.state.praxises.length;
 
   printTable([
-    ['praxis list (5,000 praxis, half with a photo)', 'ms', 'note'],
+    ['praxis list (5,000 praxis, half with a photo; Node, memory files)', 'ms', 'note'],
     ['seeding (one save each, not a target)', seedMs.toFixed(0), ''],
     ['tab switch: read + heights (median of 7)', median(readTimes).toFixed(1), `${heights} cards, heights included`],
     ['data read -> first cards rendered (median, target < 300)', median(firstTimes).toFixed(1), ''],
