@@ -11,7 +11,7 @@ export interface DisplayPhotoRequest {
 export interface DisplayPhotos {
   /**
    * The picture to show for the photo at `path`: a JPEG of `width` pixels,
-   * or the file as it is when it is no wider or cannot be decoded. Fails
+   * or the file as it is when it is not much wider or cannot be decoded. Fails
    * with `FileError` when the file cannot be read.
    */
   atWidth(request: DisplayPhotoRequest): Promise<Blob>;
