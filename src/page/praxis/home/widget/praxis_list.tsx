@@ -7,7 +7,7 @@
  * slows down: drawing a card's chips, marks and photo takes longer than a
  * frame when every frame brings a screenful of new ones.
  */
-import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import type { Praxis } from '../../model/praxis';
 import type { ScrollController } from '../controller/scroll_controller';
@@ -64,44 +64,55 @@ export function PraxisList({
     [kind, praxises, heights, width, columns],
   );
 
-  useLayoutEffect(() => {
+  /** The last window measured, and the timer that ends a fling. */
+  const fling = useRef<{ from: number; at: number; settle?: ReturnType<typeof setTimeout> }>({ from: 0, at: 0 });
+
+  // Where the visible window falls in the list; a new window only every 50 pixels of scrolling. The
+  // scroll area may not be attached yet when the list first lays out: every scroll and resize measures again.
+  const measure = useEffectEvent(() => {
     const element = scroller.current;
     const list = box.current;
     if (!element || !list) return;
-    let last = { from: 0, at: 0 };
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    // Where the visible window falls in the list; a new window only every 50 pixels of scrolling.
-    const measure = () => {
-      const from = element.getBoundingClientRect().top - list.getBoundingClientRect().top;
-      const next = { from, to: from + element.clientHeight };
-      const now = performance.now();
-      const fast = Math.abs(from - last.from) > (element.clientHeight * Math.max(1, now - last.at)) / FLING_MS;
-      last = { from, at: now };
-      if (fast) {
-        setCardRange((old) => old ?? next);
-        clearTimeout(settle);
-        settle = setTimeout(() => setCardRange(null), SETTLE_MS);
-      }
-      setWindowRange((old) => (Math.abs(old.from - next.from) < 50 && Math.abs(old.to - next.to) < 50 ? old : next));
-    };
-    const onScroll = () => {
-      closeOpenSlidableRow();
-      measure();
-    };
+    const from = element.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    const next = { from, to: from + element.clientHeight };
+    const now = performance.now();
+    const last = fling.current;
+    const fast = Math.abs(from - last.from) > (element.clientHeight * Math.max(1, now - last.at)) / FLING_MS;
+    last.from = from;
+    last.at = now;
+    if (fast) {
+      setCardRange((old) => old ?? next);
+      clearTimeout(last.settle);
+      last.settle = setTimeout(() => setCardRange(null), SETTLE_MS);
+    }
+    setWindowRange((old) => (Math.abs(old.from - next.from) < 50 && Math.abs(old.to - next.to) < 50 ? old : next));
+  });
+
+  useLayoutEffect(() => {
+    const list = box.current;
+    if (!list) return;
     setWidth(list.clientWidth);
     const observer = new ResizeObserver(() => {
       setWidth(list.clientWidth);
       measure();
     });
     observer.observe(list);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const state = fling.current;
+    const onScroll = () => {
+      closeOpenSlidableRow();
+      measure();
+    };
     scrollController.addListener(onScroll);
     measure();
     return () => {
-      clearTimeout(settle);
-      observer.disconnect();
+      clearTimeout(state.settle);
       scrollController.removeListener(onScroll);
     };
-  }, [scroller, scrollController]);
+  }, [scrollController]);
 
   const shown = visibleItems(layout, kind, windowRange.from, windowRange.to);
   return (
