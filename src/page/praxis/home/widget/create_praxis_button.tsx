@@ -1,11 +1,16 @@
-/** The create-praxis button of the title bars: an add-box icon over "录题". */
-import { forwardRef } from 'react';
+/**
+ * The create-praxis button of the title bars (an add-box icon over "录题"),
+ * and the pair of create buttons the title bars carry.
+ */
+import { forwardRef, type Ref } from 'react';
 import { ButtonBase, Typography } from '@mui/material';
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import { tr } from '../../../../common/i18n/tr';
 import { Registry } from '../../../../common/state/registry';
+import { useLogic } from '../../../../common/state/use_logic';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { UserLogic } from '../../../user/controller/user_logic';
+import { CreateExamButton, openExamCreatePane } from '../exam_creation/create_exam_button';
 import { PraxisHomeUtils } from '../praxis_home_utils';
 
 export const CreatePraxisButton = forwardRef<HTMLButtonElement, { onTap: () => void }>(function CreatePraxisButton(
@@ -27,8 +32,19 @@ export const CreatePraxisButton = forwardRef<HTMLButtonElement, { onTap: () => v
 });
 
 /** The title bars' action: a new praxis of the current study, or the message that there is none. */
-export function addPraxisOfCurrentStudy(): void {
+function addPraxisOfCurrentStudy(): void {
   const user = Registry.find(UserLogic).state.user;
   if (user.studyId > 0) void PraxisHomeUtils.addPraxis(user.study);
   else MessageUtils.error(tr('text_select_grade_and_course'));
+}
+
+/** The title bars' create buttons: a new praxis and a new exam of the current study. */
+export function TitleCreateButtons({ addPraxisAnchor }: { addPraxisAnchor: Ref<HTMLButtonElement> }) {
+  const { user } = useLogic(UserLogic).state;
+  return (
+    <>
+      <CreatePraxisButton ref={addPraxisAnchor} onTap={addPraxisOfCurrentStudy} />
+      <CreateExamButton study={user.study} onTap={openExamCreatePane} />
+    </>
+  );
 }
