@@ -1,5 +1,4 @@
 /** Starting a new praxis of a study, and the header pager of the praxis home. */
-import { Card } from '@mui/material';
 import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
 import { TempStorage } from '../../../common/utils/temp_storage';
@@ -8,7 +7,7 @@ import { PraxisStorage } from '../common/praxis_storage';
 import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
 import { newPraxisOf } from '../common/new_praxis';
 import { HeaderLineChartOfHome, HeaderPieChart } from './widget/header_charts';
-import { HeaderPager } from './widget/header_pager';
+import { HeaderChartPager } from './widget/header_cards';
 
 export const PraxisHomeUtils = {
   /** Empties the cache and temporary folders, then opens the praxis page on a new praxis of the study. */
@@ -22,17 +21,6 @@ export const PraxisHomeUtils = {
   },
 
   buildSwiper() {
-    return (
-      <HeaderPager
-        pages={[
-          <Card key="pie" elevation={2} sx={{ height: 'calc(100% - 12px)', mt: '2px' }}>
-            <HeaderPieChart />
-          </Card>,
-          <Card key="line" elevation={2} sx={{ height: 'calc(100% - 12px)', mt: '2px' }}>
-            <HeaderLineChartOfHome />
-          </Card>,
-        ]}
-      />
-    );
+    return <HeaderChartPager pie={<HeaderPieChart />} line={<HeaderLineChartOfHome />} />;
   },
 };
