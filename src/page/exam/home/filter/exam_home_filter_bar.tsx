@@ -4,20 +4,22 @@
  * its badge. It keeps no filter of its own: it shows the live condition,
  * whoever set it, and every change goes to `ExamHomeLogic.setSearch`.
  */
-import { Badge, Box, IconButton } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { Box, IconButton } from '@mui/material';
 import BarChartIcon from '@mui/icons-material/BarChart';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { useLogic } from '../../../../common/state/use_logic';
 import { MessageUtils } from '../../../../common/utils/message_utils';
+import {
+  FilterBar,
+  FilterSearchButton,
+  useFilterBarColors,
+  type FilterBarTone,
+} from '../../../../widget/filter_bar/filter_bar';
 import { FilterDropDown, SortArrows } from '../../../../widget/filter_bar/filter_controls';
 import { useDateRangePicker } from '../../../praxis/search/date_range_dialog';
 import { CUSTOM, cycleOrder, DATE_CHOICES, orderFlags } from '../../../praxis/search/utils';
 import { UserLogic } from '../../../user/controller/user_logic';
-import type { FilterBarTone } from '../../../praxis/home/filter/praxis_home_filter_bar';
 import { StatusTag } from '../../common/status_tag';
 import { examText } from '../../common/exam_texts';
 import {
@@ -34,16 +36,12 @@ const ENTRY_WIDTH = 100;
 
 export function ExamHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone }) {
   const tr = useTr();
-  const theme = useTheme();
   const logic = useLogic(ExamHomeLogic);
   const user = useLogic(UserLogic).state.user;
   const { search, showChart } = logic.state;
   const [picker, pickRange] = useDateRangePicker();
-  const onPrimary = tone === 'primary';
-  const contrast = theme.palette.primary.contrastText;
-  const fg = onPrimary ? contrast : theme.palette.text.primary;
-  const idle = onPrimary ? alpha(contrast, 0.5) : theme.palette.text.primary;
-  const active = onPrimary ? contrast : theme.palette.secondary.main;
+  const colors = useFilterBarColors(tone);
+  const { idle, active } = colors;
 
   const apply = (next: typeof search) => logic.setSearch(next);
   // The arrows read the condition of the moment of the tap: the search page may have changed it meanwhile.
@@ -75,10 +73,7 @@ export function ExamHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone }
 
   const plain = isDefaultExamSearch(search);
   return (
-    <Box
-      data-testid="exam-filter-bar"
-      sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px', color: fg, overflow: 'hidden' }}
-    >
+    <FilterBar testId="exam-filter-bar" color={colors.fg}>
       <FilterDropDown
         testId="filter-status"
         label={<StatusTag text={statusLabel} fontSize={14} />}
@@ -121,22 +116,8 @@ export function ExamHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone }
       >
         <BarChartIcon sx={{ fontSize: 20 }} />
       </IconButton>
-      <IconButton
-        size="small"
-        aria-label={tr('text_query')}
-        data-filtered={!plain}
-        onClick={openSearch}
-        sx={{ color: plain ? fg : active, p: '3px' }}
-      >
-        {plain ? (
-          <FilterAltOutlinedIcon sx={{ fontSize: 20 }} />
-        ) : (
-          <Badge variant="dot" color="error">
-            <FilterAltIcon sx={{ fontSize: 20 }} />
-          </Badge>
-        )}
-      </IconButton>
+      <FilterSearchButton plain={plain} onTap={openSearch} colors={colors} />
       {picker}
-    </Box>
+    </FilterBar>
   );
 }

@@ -5,10 +5,7 @@
  * everything is read from the live condition and every change goes to
  * `PraxisHomeLogic.setSearch`.
  */
-import { Badge, Box, IconButton } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
+import { Box, IconButton } from '@mui/material';
 import GridViewIcon from '@mui/icons-material/GridView';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import TableRowsIcon from '@mui/icons-material/TableRows';
@@ -39,28 +36,22 @@ import {
 } from '../../search/utils';
 import { cameraPermissionGranted } from './camera_permission';
 import { controlText } from '../../../../common/i18n/control_texts';
+import {
+  FilterBar,
+  FilterSearchButton,
+  useFilterBarColors,
+  type FilterBarTone,
+} from '../../../../widget/filter_bar/filter_bar';
 import { FilterDropDown, SortArrows } from '../../../../widget/filter_bar/filter_controls';
-
-/**
- * Where the bar stands: on the page's surface (landscape), or on the
- * theme's primary colour under the portrait title. Its colours follow the
- * theme either way.
- */
-export type FilterBarTone = 'surface' | 'primary';
 
 export function PraxisHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone }) {
   const tr = useTr();
-  const theme = useTheme();
   const logic = useLogic(PraxisHomeLogic);
   const user = useLogic(UserLogic).state.user;
   const { search, orientation, useMasonryGridView } = logic.state;
   const [picker, pickRange] = useDateRangePicker();
-  const onPrimary = tone === 'primary';
-  const contrast = theme.palette.primary.contrastText;
-  // Labels; sort arrows and toggles at rest; a chosen sort or view.
-  const fg = onPrimary ? contrast : theme.palette.text.primary;
-  const idle = onPrimary ? alpha(contrast, 0.5) : theme.palette.text.primary;
-  const active = onPrimary ? contrast : theme.palette.secondary.main;
+  const colors = useFilterBarColors(tone);
+  const { fg, idle, active } = colors;
   const hasStudy = user.studyId > 0;
 
   const apply = (next: typeof search) => logic.setSearch(next);
@@ -108,10 +99,7 @@ export function PraxisHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone
 
   const plain = isDefaultSearch(search);
   return (
-    <Box
-      data-testid="praxis-filter-bar"
-      sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px', color: fg, overflow: 'hidden' }}
-    >
+    <FilterBar testId="praxis-filter-bar" color={fg}>
       <FilterDropDown
         testId="filter-level"
         label={
@@ -181,22 +169,8 @@ export function PraxisHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone
       >
         <QrCodeScannerIcon sx={{ fontSize: 20 }} />
       </IconButton>
-      <IconButton
-        size="small"
-        aria-label={tr('text_query')}
-        data-filtered={!plain}
-        onClick={openSearch}
-        sx={{ color: plain ? fg : active, p: '3px' }}
-      >
-        {plain ? (
-          <FilterAltOutlinedIcon sx={{ fontSize: 20 }} />
-        ) : (
-          <Badge variant="dot" color="error">
-            <FilterAltIcon sx={{ fontSize: 20 }} />
-          </Badge>
-        )}
-      </IconButton>
+      <FilterSearchButton plain={plain} onTap={openSearch} colors={colors} />
       {picker}
-    </Box>
+    </FilterBar>
   );
 }
