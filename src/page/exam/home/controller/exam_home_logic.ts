@@ -11,41 +11,20 @@
  * load that read the rows before a write never replaces the list the write
  * brought. Writes are never refused because a load is running.
  */
-import { LatestLoad, rerunOnChange } from '../../../../common/ab/change_feed/change_feed';
+import type { RecordTable } from '../../../../common/ab/change_feed/record_tables';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
-import { Logic } from '../../../../common/state/logic';
 import { Registry } from '../../../../common/state/registry';
-import { CommonUtils } from '../../../../common/utils/common_utils';
 import { Log } from '../../../../common/utils/log';
-import { UserLogic } from '../../../user/controller/user_logic';
-import type { User } from '../../../user/model/user';
 import { ExamEntityLogic } from '../../entity/controller/exam_entity_logic';
 import type { Exam } from '../../model/exam';
 import { ExamRepository } from '../../repository/exam_repository';
 import type { ExamSearchCondition } from '../../search/exam_search_condition';
 import { ExamHomeState, type Orientation } from './exam_home_state';
-import { RefreshController } from '../../../praxis/home/controller/refresh_controller';
-
-/** Beyond this scroll offset the scroll-to-top button shows. */
-export const SCROLL_TOP_THRESHOLD = 1000;
+import { keepUnchanged, sameList, storedBy, StudyListLogic } from '../../../praxis/home/controller/study_list_logic';
 
 type ListPatch = (list: readonly Exam[]) => readonly Exam[];
 
-/** True when both lists hold the same exam values in the same order. */
-function sameList(a: readonly Exam[], b: readonly Exam[]): boolean {
-  return a.length === b.length && a.every((exam, i) => exam === b[i]);
-}
-
-/** The fresh list, with each exam equal to one already listed replaced by that listed value (its card is kept). */
-function keepUnchanged(fresh: readonly Exam[], listed: readonly Exam[]): Exam[] {
-  const byId = new Map(listed.map((exam) => [exam.id, exam]));
-  return fresh.map((exam) => {
-    const old = byId.get(exam.id);
-    return old !== undefined && old.equals(exam) ? old : exam;
-  });
-}
-
-export interface ExamHomeLogicOptions {
+interface ExamHomeLogicOptions {
   repository?: ExamRepository;
 }
 
@@ -57,59 +36,19 @@ export interface ExamUpdateOptions {
   handBack?: boolean;
 }
 
-export class ExamHomeLogic extends Logic<ExamHomeState> {
+export class ExamHomeLogic extends StudyListLogic<ExamSearchCondition, ExamHomeState> {
   readonly repository: ExamRepository;
-  private readonly loads = new LatestLoad();
-  private unfollow: (() => void) | null = null;
-  private stopFeed: (() => void) | null = null;
-  private readonly onScroll = () => {
-    // Only a change of the flag redraws: a notice per scroll event would redraw every card and chart.
-    const show = this.state.scrollController.offset > SCROLL_TOP_THRESHOLD;
-    if (show !== this.state.showScrollTopButton) this.setShowScrollToButton(show);
-  };
+  // The questions carry their praxis: a praxis saved (or recounted) changes the exams that hold it.
+  protected readonly tables: readonly RecordTable[] = ['Exam', 'ExamDetail', 'Praxis'];
 
   constructor(options: ExamHomeLogicOptions = {}) {
     super(new ExamHomeState());
     this.repository = options.repository ?? new ExamRepository();
   }
 
-  override onInit(): void {
-    this.initView();
-    // The questions carry their praxis: a praxis saved (or recounted) changes the exams that hold it.
-    this.stopFeed = rerunOnChange(['Exam', 'ExamDetail', 'Praxis'], () => this.reload(true));
-    // The list follows the user's current study (the search reset of the study utilities).
-    this.unfollow = CommonUtils.followStudy((user) => this.followStudy(user));
-    if (Registry.isRegistered(UserLogic)) {
-      const user = Registry.find(UserLogic).state.user;
-      if (user.studyId > 0) {
-        this.followStudy(user);
-        return;
-      }
-    }
-    void this.refreshExam();
-  }
-
-  override onClose(): void {
-    this.stopFeed?.();
-    this.unfollow?.();
-    this.state.scrollController.dispose();
-  }
-
-  initView(): void {
-    this.state.scrollController.addListener(this.onScroll);
-  }
-
-  private followStudy(user: User): void {
-    this.setSearch(this.state.search.copyWith({ grade: user.study.grade, course: user.study.course }));
-  }
-
   /** Reloads the list for the current search; does nothing without a grade and a course. */
   refreshExam(): Promise<void> {
     return this.reload(false);
-  }
-
-  private get refreshController(): RefreshController | undefined {
-    return this.state.refreshControllers.get(this.state.orientation);
   }
 
   /**
@@ -119,29 +58,22 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
    * layout (which only listens while it is refreshing), so a pull-down
    * whose load a quiet one replaced still ends.
    */
-  private async reload(quiet: boolean): Promise<void> {
+  protected async reload(quiet: boolean): Promise<void> {
     const search = this.state.search;
-    if (!search.grade || search.grade.id === 0 || !search.course || search.course.id === 0) {
+    if (!StudyListLogic.hasStudy(search)) {
       this.refreshController?.refreshCompleted();
       return;
     }
-    const isLatest = this.loads.begin();
-    quiet &&= this.state.loadStatus === DataLoadStatus.loaded;
-    if (!quiet) {
-      this.state.loadStatus = DataLoadStatus.loading;
-      this.update();
-    }
-    let result;
-    try {
-      result = await this.repository.loadExam(search);
-    } catch (error) {
-      Log.logger.error('Loading the exam list failed', error);
-      result = undefined;
-    }
+    const load = this.beginLoad(quiet);
+    const isLatest = load.isLatest;
+    quiet = load.quiet;
+    const result = await StudyListLogic.readOrNothing('Loading the exam list failed', () =>
+      this.repository.loadExam(search),
+    );
     if (!isLatest()) return;
     if (result?.success) {
       this.refreshController?.refreshCompleted();
-      const list = keepUnchanged(result.data, this.state.exams);
+      const list = keepUnchanged(result.data, this.state.exams, (old, fresh) => old.equals(fresh));
       if (quiet && sameList(list, this.state.exams)) return;
       this.state.exams = list;
       this.state.loadStatus = DataLoadStatus.loaded;
@@ -152,19 +84,8 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
     this.update();
   }
 
-  setSearch(search: ExamSearchCondition): void {
-    this.state.search = search;
-    this.update();
-    void this.refreshExam();
-  }
-
   setShowChart(show: boolean): void {
     this.state.showChart = show;
-    this.update();
-  }
-
-  setShowScrollToButton(show: boolean): void {
-    this.state.showScrollTopButton = show;
     this.update();
   }
 
@@ -173,14 +94,9 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
     this.state.orientation = orientation;
   }
 
-  /** A new pull-down for the layout being drawn; no notice. */
-  setRefreshController(orientation: Orientation): void {
-    this.state.refreshControllers.set(orientation, new RefreshController());
-  }
-
   /** Stores a new exam and lists it first, whatever the filter and order; true when stored. */
   async addExam(exam: Exam): Promise<boolean> {
-    const stored = await this.write('add', () => this.repository.addExam(exam));
+    const stored = await storedBy('Exam add failed', 'exam', () => this.repository.addExam(exam));
     if (!stored) return false;
     this.handBack(stored);
     this.patch((list) => [stored, ...list.filter((e) => e.id !== stored.id)]);
@@ -190,7 +106,7 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
 
   /** Stores an exam and replaces it in place (the list is not re-sorted or re-filtered); true when stored. */
   async updateExam(exam: Exam, options: ExamUpdateOptions = {}): Promise<boolean> {
-    const stored = await this.write('update', () => this.repository.updateExam(exam));
+    const stored = await storedBy('Exam update failed', 'exam', () => this.repository.updateExam(exam));
     if (!stored) return false;
     if (options.handBack ?? true) this.handBack(stored);
     this.patch((list) => list.map((e) => (e.id === exam.id ? stored : e)));
@@ -211,16 +127,6 @@ export class ExamHomeLogic extends Logic<ExamHomeState> {
     this.patch((list) => list.filter((e) => e.id !== exam.id));
     this.update();
     return true;
-  }
-
-  private async write(what: string, run: () => Promise<{ key: number; exam: Exam | undefined }>) {
-    try {
-      const { key, exam } = await run();
-      return key > 0 && exam ? exam : undefined;
-    } catch (error) {
-      Log.logger.error(`Exam ${what} failed`, error);
-      return undefined;
-    }
   }
 
   private handBack(stored: Exam): void {

@@ -7,30 +7,23 @@
  * the list at once, and the load that the write started brings the list
  * back into the repository's order and filter.
  */
-import { LatestLoad, rerunOnChange } from '../../../../common/ab/change_feed/change_feed';
+import type { RecordTable } from '../../../../common/ab/change_feed/record_tables';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
-import { Logic } from '../../../../common/state/logic';
 import { Registry } from '../../../../common/state/registry';
-import { CommonUtils } from '../../../../common/utils/common_utils';
 import { Log } from '../../../../common/utils/log';
-import type { User } from '../../../user/model/user';
-import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisEntityLogic } from '../../entity/controller/praxis_entity_logic';
 import type { Praxis } from '../../model/praxis';
 import { PraxisUtils } from '../../common/praxis_utils';
 import { PraxisRepository, sameStoredPraxis } from '../../repository/praxis_repository';
 import type { PraxisSearchCondition } from '../../search/praxis_search_condition';
 import { PraxisHomeState, type Orientation } from './praxis_home_state';
-import { RefreshController } from './refresh_controller';
+import { keepUnchanged, sameList, storedBy, StudyListLogic } from './study_list_logic';
 
 /** Room of a card besides its content: title line, bottom line, borders and spacing. */
 export const CARD_CHROME_HEIGHT = 74;
 /** How many cards a list shows first when nothing is listed yet: more than two screens of them. */
 export const FIRST_CARDS = 40;
-/** Beyond this scroll offset the scroll-to-top button shows. */
-export const SCROLL_TOP_THRESHOLD = 1000;
-
-export interface ScreenSize {
+interface ScreenSize {
   width: number;
   height: number;
 }
@@ -42,75 +35,21 @@ function windowSize(): ScreenSize {
 
 type ListPatch = (list: readonly Praxis[]) => readonly Praxis[];
 
-/** True when both lists hold the same praxis values in the same order. */
-function sameList(a: readonly Praxis[], b: readonly Praxis[]): boolean {
-  return a.length === b.length && a.every((praxis, i) => praxis === b[i]);
-}
-
-/** The fresh list, with each praxis equal to one already listed replaced by that listed value. */
-function keepUnchanged(fresh: readonly Praxis[], listed: readonly Praxis[]): Praxis[] {
-  const byId = new Map(listed.map((praxis) => [praxis.id, praxis]));
-  return fresh.map((praxis) => {
-    const old = byId.get(praxis.id);
-    return old !== undefined && sameStoredPraxis(old, praxis) ? old : praxis;
-  });
-}
-
-export interface PraxisHomeLogicOptions {
+interface PraxisHomeLogicOptions {
   repository?: PraxisRepository;
   /** The logical screen size at the time of the call. */
   screenSize?: () => ScreenSize;
 }
 
-export class PraxisHomeLogic extends Logic<PraxisHomeState> {
+export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, PraxisHomeState> {
   readonly repository: PraxisRepository;
+  protected readonly tables: readonly RecordTable[] = ['Praxis'];
   private readonly screenSize: () => ScreenSize;
-  private readonly loads = new LatestLoad();
-  private unfollow: (() => void) | null = null;
-  private stopFeed: (() => void) | null = null;
-  private readonly onScroll = () => {
-    // Only a change of the button redraws: a notice on every scroll event would redraw the whole tab, charts included.
-    const show = this.state.scrollController.offset > SCROLL_TOP_THRESHOLD;
-    if (show !== this.state.showScrollTopButton) this.setShowScrollToButton(show);
-  };
 
   constructor(options: PraxisHomeLogicOptions = {}) {
     super(new PraxisHomeState());
     this.repository = options.repository ?? new PraxisRepository();
     this.screenSize = options.screenSize ?? windowSize;
-  }
-
-  override onInit(): void {
-    this.initView();
-    this.stopFeed = rerunOnChange(['Praxis'], () => this.reload(true));
-    // The list follows the user's current study (the search reset of the study utilities).
-    this.unfollow = CommonUtils.followStudy((user) => this.followStudy(user));
-    if (Registry.isRegistered(UserLogic)) {
-      const user = Registry.find(UserLogic).state.user;
-      if (user.studyId > 0) {
-        this.followStudy(user);
-        return;
-      }
-    }
-    void this.refreshPraxis();
-  }
-
-  override onClose(): void {
-    this.stopFeed?.();
-    this.unfollow?.();
-    this.state.scrollController.dispose();
-  }
-
-  initView(): void {
-    this.state.scrollController.addListener(this.onScroll);
-  }
-
-  private followStudy(user: User): void {
-    this.setSearch(this.state.search.copyWith({ grade: user.study.grade, course: user.study.course }));
-  }
-
-  private get refreshController(): RefreshController | undefined {
-    return this.state.refreshControllers.get(this.state.orientation);
   }
 
   /** Reloads the whole list for the current condition; does nothing without a grade and a course. */
@@ -123,34 +62,27 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
    * loaded while it runs, the pull-down is not told, and nothing redraws
    * when the rows came back as they were.
    */
-  private async reload(quiet: boolean): Promise<void> {
+  protected async reload(quiet: boolean): Promise<void> {
     const search = this.state.search;
-    if (!search.grade || search.grade.id === 0 || !search.course || search.course.id === 0) {
+    if (!StudyListLogic.hasStudy(search)) {
       if (!quiet) this.refreshController?.refreshCompleted();
       return;
     }
-    const isLatest = this.loads.begin();
-    quiet &&= this.state.loadStatus === DataLoadStatus.loaded;
-    if (!quiet) {
-      this.state.loadStatus = DataLoadStatus.loading;
-      this.update();
-    }
+    const load = this.beginLoad(quiet);
+    const isLatest = load.isLatest;
+    quiet = load.quiet;
     if (this.state.praxises.length === 0) {
       await this.showFirstCards(search, isLatest);
       if (!isLatest()) return;
     }
-    let result;
-    try {
-      result = await this.repository.loadPraxis(search);
-    } catch (error) {
-      Log.logger.error('Loading the praxis list failed', error);
-      result = undefined;
-    }
+    const result = await StudyListLogic.readOrNothing('Loading the praxis list failed', () =>
+      this.repository.loadPraxis(search),
+    );
     if (!isLatest()) return;
     this.state.firstCards = [];
     if (result?.success) {
       // Praxis that did not change keep their value, so their cards are not drawn again.
-      const list = keepUnchanged(result.data, this.state.praxises);
+      const list = keepUnchanged(result.data, this.state.praxises, sameStoredPraxis);
       if (quiet && sameList(list, this.state.praxises)) return;
       this.state.praxises = list;
       const heights = new Map<number, number>();
@@ -215,19 +147,9 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
       .catch((error: unknown) => Log.logger.error('Reading the photo sizes failed', error));
   }
 
-  setSearch(search: PraxisSearchCondition): void {
-    this.state.search = search;
-    this.update();
-    void this.refreshPraxis();
-  }
-
   /** Saves a new praxis and lists it first; true when it was stored. */
   async addPraxis(praxis: Praxis): Promise<boolean> {
-    const saved = await this.write(
-      'add',
-      () => this.repository.addPraxis(praxis),
-      (key) => key > 0,
-    );
+    const saved = await storedBy('Praxis add failed', 'praxis', () => this.repository.addPraxis(praxis));
     if (!saved) return false;
     this.handBack(saved);
     this.patch((list) => [saved, ...list.filter((p) => p.id !== saved.id)]);
@@ -238,11 +160,7 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
 
   /** Saves a changed praxis and replaces it in place (the list is not re-sorted or re-filtered). */
   async updatePraxis(praxis: Praxis): Promise<boolean> {
-    const saved = await this.write(
-      'update',
-      () => this.repository.updatePraxis(praxis),
-      (key) => key > 0,
-    );
+    const saved = await storedBy('Praxis update failed', 'praxis', () => this.repository.updatePraxis(praxis));
     if (!saved) return false;
     this.handBack(saved);
     this.patch((list) =>
@@ -269,21 +187,6 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
     return true;
   }
 
-  private async write(
-    what: string,
-    run: () => Promise<{ key: number; praxis?: Praxis | null }>,
-    ok: (key: number) => boolean,
-  ): Promise<Praxis | undefined> {
-    try {
-      const { key, praxis } = await run();
-      if (!ok(key) || !praxis) return undefined;
-      return praxis;
-    } catch (error) {
-      Log.logger.error(`Praxis ${what} failed`, error);
-      return undefined;
-    }
-  }
-
   private handBack(saved: Praxis): void {
     if (!Registry.isRegistered(PraxisEntityLogic)) return;
     const entity = Registry.find(PraxisEntityLogic);
@@ -304,17 +207,8 @@ export class PraxisHomeLogic extends Logic<PraxisHomeState> {
       this.state.displayHeights.set(praxis.id, this.displayHeight(praxis, width));
   }
 
-  setRefreshController(orientation: Orientation): void {
-    this.state.refreshControllers.set(orientation, new RefreshController());
-  }
-
   setUseMasonryGridView(use: boolean): void {
     this.state.useMasonryGridView = use;
-    this.update();
-  }
-
-  setShowScrollToButton(show: boolean): void {
-    this.state.showScrollTopButton = show;
     this.update();
   }
 

@@ -1,0 +1,182 @@
+/**
+ * What the praxis tab's and the exam tab's controllers share: a list of the
+ * current study, reloaded for every committed write to the tables it is
+ * read from (a quiet reload) and whenever the search or the user's study
+ * changes; loads may overlap and only the latest started one stores its
+ * list. The scroll position, the scroll-to-top flag and the pull-down of
+ * each layout belong to the list too.
+ */
+import { LatestLoad, rerunOnChange } from '../../../../common/ab/change_feed/change_feed';
+import type { RecordTable } from '../../../../common/ab/change_feed/record_tables';
+import { DataLoadStatus } from '../../../../common/dao/data_load_status';
+import { Logic } from '../../../../common/state/logic';
+import { Registry } from '../../../../common/state/registry';
+import { CommonUtils } from '../../../../common/utils/common_utils';
+import { Log } from '../../../../common/utils/log';
+import type { Course } from '../../../settings/course/course';
+import type { Grade } from '../../../settings/grade/grade';
+import { UserLogic } from '../../../user/controller/user_logic';
+import type { User } from '../../../user/model/user';
+import type { Orientation } from './praxis_home_state';
+import { RefreshController } from './refresh_controller';
+import type { ScrollController } from './scroll_controller';
+
+/** Beyond this scroll offset the scroll-to-top button shows. */
+const SCROLL_TOP_THRESHOLD = 1000;
+
+/** A search condition of a list of one grade and course. */
+interface StudySearch<C> {
+  readonly grade?: Grade;
+  readonly course?: Course;
+  copyWith(args: { grade?: Grade; course?: Course }): C;
+}
+
+export interface StudyListState<C> {
+  search: C;
+  loadStatus: DataLoadStatus;
+  /** The pull-down of each layout; the layout gets a new one each time it is drawn anew. */
+  refreshControllers: Map<Orientation, RefreshController>;
+  showScrollTopButton: boolean;
+  /** The list's scroll position, shared by both layouts (one attached at a time). */
+  scrollController: ScrollController;
+  /** The layout last drawn. */
+  orientation: Orientation;
+}
+
+/** True when both lists hold the same values in the same order. */
+export function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/**
+ * The fresh list, with each item that `same` finds equal to one already
+ * listed replaced by that listed value, so that its card is not drawn again.
+ */
+export function keepUnchanged<T extends { readonly id: number }>(
+  fresh: readonly T[],
+  listed: readonly T[],
+  same: (listed: T, fresh: T) => boolean,
+): T[] {
+  const byId = new Map(listed.map((item) => [item.id, item]));
+  return fresh.map((item) => {
+    const old = byId.get(item.id);
+    return old !== undefined && same(old, item) ? old : item;
+  });
+}
+
+/**
+ * The value a write stored, or nothing when it stored none (no key above
+ * 0, or no value under `field`) or failed (logged as `failure`).
+ */
+export async function storedBy<R extends { key: number }, K extends Exclude<keyof R, 'key'>>(
+  failure: string,
+  field: K,
+  run: () => Promise<R>,
+): Promise<NonNullable<R[K]> | undefined> {
+  try {
+    const result = await run();
+    const value = result[field];
+    return result.key > 0 && value ? (value as NonNullable<R[K]>) : undefined;
+  } catch (error) {
+    Log.logger.error(failure, error);
+    return undefined;
+  }
+}
+
+export abstract class StudyListLogic<C extends StudySearch<C>, S extends StudyListState<C>> extends Logic<S> {
+  private readonly loads = new LatestLoad();
+  private unfollow: (() => void) | null = null;
+  private stopFeed: (() => void) | null = null;
+  private readonly onScroll = () => {
+    // Only a change of the flag redraws: a notice on every scroll event would redraw the whole tab, cards and charts included.
+    const show = this.state.scrollController.offset > SCROLL_TOP_THRESHOLD;
+    if (show !== this.state.showScrollTopButton) this.setShowScrollToButton(show);
+  };
+
+  /** The tables whose committed writes reload the list. */
+  protected abstract readonly tables: readonly RecordTable[];
+
+  /** Loads the list for the current search; a quiet load follows a committed write. */
+  protected abstract reload(quiet: boolean): Promise<void>;
+
+  override onInit(): void {
+    this.initView();
+    this.stopFeed = rerunOnChange(this.tables, () => this.reload(true));
+    // The list follows the user's current study (the search reset of the study utilities).
+    this.unfollow = CommonUtils.followStudy((user) => this.followStudy(user));
+    if (Registry.isRegistered(UserLogic)) {
+      const user = Registry.find(UserLogic).state.user;
+      if (user.studyId > 0) {
+        this.followStudy(user);
+        return;
+      }
+    }
+    void this.reload(false);
+  }
+
+  override onClose(): void {
+    this.stopFeed?.();
+    this.unfollow?.();
+    this.state.scrollController.dispose();
+  }
+
+  initView(): void {
+    this.state.scrollController.addListener(this.onScroll);
+  }
+
+  private followStudy(user: User): void {
+    this.setSearch(this.state.search.copyWith({ grade: user.study.grade, course: user.study.course }));
+  }
+
+  /** Stores the search, tells the pages and reloads for it. */
+  setSearch(search: C): void {
+    this.state.search = search;
+    this.update();
+    void this.reload(false);
+  }
+
+  /** Whether the search names a grade and a course: a list of no study is not read. */
+  protected static hasStudy(search: StudySearch<unknown>): boolean {
+    return !(!search.grade || search.grade.id === 0 || !search.course || search.course.id === 0);
+  }
+
+  /**
+   * Starts a load; only the latest started one may store its list. A quiet
+   * load stays quiet only over a loaded list; any other shows the loading
+   * state at once.
+   */
+  protected beginLoad(quiet: boolean): { isLatest: () => boolean; quiet: boolean } {
+    const isLatest = this.loads.begin();
+    quiet &&= this.state.loadStatus === DataLoadStatus.loaded;
+    if (!quiet) {
+      this.state.loadStatus = DataLoadStatus.loading;
+      this.update();
+    }
+    return { isLatest, quiet };
+  }
+
+  /** The result of a read, or nothing when it threw (logged as `failure`). */
+  protected static async readOrNothing<R>(failure: string, read: () => Promise<R>): Promise<R | undefined> {
+    try {
+      return await read();
+    } catch (error) {
+      Log.logger.error(failure, error);
+      return undefined;
+    }
+  }
+
+  /** The pull-down of the layout being drawn. */
+  protected get refreshController(): RefreshController | undefined {
+    return this.state.refreshControllers.get(this.state.orientation);
+  }
+
+  /** A new pull-down for the layout being drawn; no notice. */
+  setRefreshController(orientation: Orientation): void {
+    this.state.refreshControllers.set(orientation, new RefreshController());
+  }
+
+  setShowScrollToButton(show: boolean): void {
+    this.state.showScrollTopButton = show;
+    this.update();
+  }
+}
