@@ -16,7 +16,7 @@ const texts = {
   },
 } as const;
 
-export type HomeTextKey = keyof typeof texts;
+type HomeTextKey = keyof typeof texts;
 
 export function homeText(key: HomeTextKey): string {
   return currentLocale().startsWith('en') ? texts[key].en : texts[key].zh;

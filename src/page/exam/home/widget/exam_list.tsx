@@ -14,7 +14,7 @@ import { ExamBlankList } from './exam_blank_list';
 import { ExamItem, examKey } from './exam_item';
 
 export const ROW_HEIGHT = 140;
-export const CHART_ROW_HEIGHT = 240;
+const CHART_ROW_HEIGHT = 240;
 const OVERSCAN = 400;
 
 /** The indexes [first, end) of the exams whose rows reach into [from, to], with a margin either side. */

@@ -3,7 +3,7 @@
  * refresh it started has completed or failed, and the control's header
  * follows its status.
  */
-export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
+type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 
 export class RefreshController {
   private statusValue: RefreshStatus = 'idle';

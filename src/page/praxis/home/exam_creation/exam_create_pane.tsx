@@ -33,7 +33,7 @@ class ExamCreatePaneLogic extends Logic<{ open: boolean }> {
 export const examCreatePane = new ExamCreatePaneLogic();
 
 /** How the pane names the exam being made. */
-export function paneExamName(exam: Exam, tr: (key: string) => string): string {
+function paneExamName(exam: Exam, tr: (key: string) => string): string {
   if (exam.id === 0) return tr('text_exam_detail_list');
   if (exam.name !== undefined && exam.name !== '') return exam.name;
   return `未命名复习试卷 ${exam.id}`;

@@ -6,7 +6,7 @@
  */
 export type ListKind = 'list' | 'grid' | 'masonry';
 
-export interface Placed {
+interface Placed {
   index: number;
   top: number;
   left: number;
@@ -14,13 +14,13 @@ export interface Placed {
   height: number;
 }
 
-export interface ListLayout {
+interface ListLayout {
   items: Placed[];
   totalHeight: number;
 }
 
-export const LIST_ITEM_HEIGHT = 200;
-export const LIST_SPACING = 4;
+const LIST_ITEM_HEIGHT = 200;
+const LIST_SPACING = 4;
 
 export function layoutList(kind: ListKind, heights: readonly number[], width: number, columns: number): ListLayout {
   const n = heights.length;

@@ -21,7 +21,7 @@ import { SlidableRow } from './slidable_row';
 import { ExamSelectionCheckBox } from '../exam_creation/exam_selection_check_box';
 
 /** The level actions change the level and the change time, so that backups see the change. */
-export function withLevel(praxis: Praxis, level: string, now = Date.now()): Praxis {
+function withLevel(praxis: Praxis, level: string, now = Date.now()): Praxis {
   return praxis.copyWith({ level, updatedAt: now });
 }
 

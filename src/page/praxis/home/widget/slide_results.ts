@@ -9,7 +9,7 @@ import { Log } from '../../../../common/utils/log';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { homeText } from '../home_texts';
 
-export interface ListStatus {
+interface ListStatus {
   readonly state: { readonly loadStatus: DataLoadStatus };
 }
 
