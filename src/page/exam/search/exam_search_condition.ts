@@ -3,17 +3,10 @@
  * date range and extra sort keys. Equality counts grade and course by id,
  * and an absent list or map as an empty one.
  */
-import {
-  deepEquals,
-  given,
-  hashValues,
-  readableFields,
-  readableForm,
-  type JsonObject,
-} from '../../../common/ab/values';
+import type { JsonObject } from '../../../common/ab/values';
 import type { Course } from '../../settings/course/course';
 import type { Grade } from '../../settings/grade/grade';
-import { CREATE_DATE_PRESETS } from '../../praxis/search/praxis_search_condition';
+import { dateRangeOf, ListCondition } from '../../praxis/search/list_condition';
 
 export const DEFAULT_EXAM_ORDER: Readonly<Record<string, string>> = Object.freeze({ date: 'DESC' });
 
@@ -27,7 +20,7 @@ export interface ExamSearchFields {
 
 const NAMES = ['grade', 'course', 'status', 'date', 'order'] as const;
 
-export class ExamSearchCondition {
+export class ExamSearchCondition extends ListCondition<ExamSearchFields, ExamSearchCondition> {
   readonly grade?: Grade;
   readonly course?: Course;
   readonly status?: readonly string[];
@@ -35,6 +28,7 @@ export class ExamSearchCondition {
   readonly order: Readonly<Record<string, string>>;
 
   constructor(f: ExamSearchFields = {}) {
+    super();
     this.grade = f.grade;
     this.course = f.course;
     this.status = f.status === undefined ? undefined : Object.freeze([...f.status]);
@@ -51,36 +45,23 @@ export class ExamSearchCondition {
    * saved after the choice stays in the list the next load brings.
    */
   get dates(): number[] {
-    const first = this.date ? Object.keys(this.date)[0] : undefined;
-    if (first === undefined) return [];
-    const span = CREATE_DATE_PRESETS[first];
-    if (span === undefined) return [...this.date![first]];
-    const now = Date.now();
-    return [now - span * 1000, now];
+    return dateRangeOf(this.date);
   }
 
-  private get props(): unknown[] {
+  protected get kind(): string {
+    return 'ExamSearchCondition';
+  }
+
+  protected get names() {
+    return NAMES;
+  }
+
+  protected get props(): unknown[] {
     return [this.grade?.id, this.course?.id, this.status ?? [], this.date ?? {}, this.order];
   }
 
-  copyWith(args: ExamSearchFields): ExamSearchCondition {
-    const fields: Record<string, unknown> = {};
-    for (const n of NAMES) fields[n] = given(args, n) ? args[n] : this[n];
-    if (fields.order === undefined) fields.order = this.order;
-    return new ExamSearchCondition(fields as ExamSearchFields);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ExamSearchCondition && deepEquals(this.props, other.props);
-  }
-
-  hashCode(): number {
-    return hashValues('ExamSearchCondition', ...this.props);
-  }
-
-  /** For the log: the fields that are set, grade and course by name and id. */
-  toString(): string {
-    return readableForm('ExamSearchCondition', readableFields(this, NAMES));
+  protected create(fields: ExamSearchFields): ExamSearchCondition {
+    return new ExamSearchCondition(fields);
   }
 
   toJson(): JsonObject {

@@ -4,22 +4,14 @@
  * nothing and equals an empty one; catalogue values count by their ids
  * (tags by id too, though the list filters tags by name).
  */
-import {
-  deepEquals,
-  given,
-  hashValues,
-  readableFields,
-  readableForm,
-  type JsonObject,
-} from '../../../common/ab/values';
+import type { JsonObject } from '../../../common/ab/values';
 import type { Grade } from '../../settings/grade/grade';
 import type { Course } from '../../settings/course/course';
 import type { Source } from '../../settings/source/source';
 import type { Chapter } from '../../settings/chapter/chapter';
 import type { PraxisType } from '../../settings/praxis_type/praxis_type';
 import type { Tag } from '../../settings/tag/tag';
-
-export type RangeMap = Readonly<Record<string, readonly number[]>>;
+import { dateRangeOf, ListCondition, type RangeMap } from './list_condition';
 
 export interface PraxisSearchFields {
   praxisSn?: readonly string[];
@@ -38,14 +30,6 @@ export interface PraxisSearchFields {
   wrongTime?: RangeMap;
   order?: Readonly<Record<string, string>>;
 }
-
-/** Presets of the creation date, computed afresh from the current time. */
-export const CREATE_DATE_PRESETS: Readonly<Record<string, number>> = {
-  近一周: 604800,
-  近一月: 2592000,
-  近半年: 15724800,
-  近一年: 31536000,
-};
 
 export const DEFAULT_PRAXIS_ORDER: Readonly<Record<string, string>> = Object.freeze({ createdAt: 'DESC' });
 
@@ -82,7 +66,7 @@ function firstRange(map: RangeMap | undefined): number[] {
 
 const ids = (list: readonly { id: number }[] | undefined) => (list ?? []).map((x) => x.id);
 
-export class PraxisSearchCondition {
+export class PraxisSearchCondition extends ListCondition<PraxisSearchFields, PraxisSearchCondition> {
   readonly praxisSn?: readonly string[];
   readonly praxisId?: readonly number[];
   readonly idRanges?: readonly string[];
@@ -100,6 +84,7 @@ export class PraxisSearchCondition {
   readonly order: Readonly<Record<string, string>>;
 
   constructor(f: PraxisSearchFields = {}) {
+    super();
     this.praxisSn = freezeList(f.praxisSn);
     this.praxisId = freezeList(f.praxisId);
     this.idRanges = freezeList(f.idRanges);
@@ -119,12 +104,7 @@ export class PraxisSearchCondition {
 
   /** The creation-time range [from, to] to apply, or an empty list. */
   get createDates(): number[] {
-    const label = this.createDate ? Object.keys(this.createDate)[0] : undefined;
-    if (label === undefined) return [];
-    const span = CREATE_DATE_PRESETS[label];
-    if (span === undefined) return [...this.createDate![label]];
-    const now = Date.now();
-    return [now - span * 1000, now];
+    return dateRangeOf(this.createDate);
   }
 
   get correctTimes(): number[] {
@@ -135,8 +115,15 @@ export class PraxisSearchCondition {
     return firstRange(this.wrongTime);
   }
 
-  /** The values that decide equality. */
-  get props(): unknown[] {
+  protected get kind(): string {
+    return 'PraxisSearchCondition';
+  }
+
+  protected get names() {
+    return NAMES;
+  }
+
+  protected get props(): unknown[] {
     return [
       this.praxisSn ?? [],
       this.praxisId ?? [],
@@ -156,24 +143,8 @@ export class PraxisSearchCondition {
     ];
   }
 
-  copyWith(args: PraxisSearchFields): PraxisSearchCondition {
-    const fields: Record<string, unknown> = {};
-    for (const name of NAMES) fields[name] = given(args, name) ? args[name] : this[name];
-    if (fields.order === undefined) fields.order = this.order;
-    return new PraxisSearchCondition(fields as PraxisSearchFields);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PraxisSearchCondition && deepEquals(this.props, other.props);
-  }
-
-  hashCode(): number {
-    return hashValues('PraxisSearchCondition', ...this.props);
-  }
-
-  /** For the log: the fields that are set, catalogue rows by name and id ("数学#2"). */
-  toString(): string {
-    return readableForm('PraxisSearchCondition', readableFields(this, NAMES));
+  protected create(fields: PraxisSearchFields): PraxisSearchCondition {
+    return new PraxisSearchCondition(fields);
   }
 
   toJson(): JsonObject {
