@@ -34,9 +34,7 @@ import { examWindowCondition } from '../statistics_windows';
 import { ChartCard } from '../widget/chart_card';
 import { ChartOfType } from '../widget/chart_of_type';
 import type { ConfettiSettings } from '../widget/confetti';
-import { CourseTabs } from '../widget/course_tabs';
-import { LoadFailedText } from '../widget/load_failed_text';
-import { MonthlyFrame } from '../widget/monthly_frame';
+import { MonthlyPageBody } from '../widget/monthly_page_body';
 import { useMonthlyPage } from '../widget/use_monthly_page';
 
 /** Above this count the circle shimmers and a tap celebrates. */
@@ -82,83 +80,62 @@ export function StatisticsExamMonthly() {
       : [];
 
   return (
-    <MonthlyFrame
+    <MonthlyPageBody
       testId="statistics-exam-monthly"
-      month={page.month}
+      page={page}
+      failed={failed}
       countLabel={tr('text_new_exam_count_by_month')}
-      count={failed ? null : exams.length}
+      count={exams.length}
       countThreshold={EXAM_COUNT_THRESHOLD}
-      confetti={page.confetti}
-    >
-      <ChartCard
-        testId="month-chart"
-        title={`${monthLabel} ${tr('text_new_exam_statistics_by_month')}`}
-        chartType={page.mainChartType}
-        onChartType={page.setMainChartType}
-      >
-        {failed ? (
-          <LoadFailedText />
-        ) : (
-          <ChartOfType
-            type={page.mainChartType}
-            bar={() => monthlyNewExamBarChartbyCourse(theme, courseStatusList, step)}
-            barLegend={() => ledgentbyCourse(theme, 'horizontal')}
-            line={() => (stackList.length === 0 ? <NoDataText /> : monthlyNewExamLineChart(theme, stackList, step))}
-            pie={(radius) => monthlyNewExamPieChartbyCourse(courseStatusList, radius)}
-            pieLegend={() => ledgentbyCourse(theme, 'vertical')}
-          />
-        )}
-      </ChartCard>
-      {failed ? null : (
-        <CourseTabs
-          courses={courses}
-          height={820}
-          tabs={page.tabs}
-          page={(course) => (
-            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-              <ChartCard
-                testId="course-chart"
-                title={`${course} ${tr('text_new_exam_statistics_by_status')}`}
-                chartType={page.courseChartType}
-                onChartType={page.setCourseChartType}
-              >
-                <ChartOfType
-                  type={page.courseChartType}
-                  bar={() => monthlyNewExamBarChartbyStatusforCourse(theme, courseStatusList, course, step)}
-                  barLegend={() => ledgentbyStatus(theme, 'horizontal')}
-                  barLegendAlign="end"
-                  line={() => monthlyNewExamLineChartbyCourse(theme, exams, course, step, daysInMonth)}
-                  pie={(radius) => monthlyNewExamPieChartforCourse(courseStatusList, course, radius)}
-                  pieLegend={() => ledgentbyStatus(theme, 'vertical')}
-                />
-              </ChartCard>
-              <Typography
-                component="h3"
-                sx={{ height: 40, fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
-                {`${tr('text_statistics_praxis_executed_times')} (${tr('text_praxis_checked')})`}
-              </Typography>
-              <ChartCard
-                testId="tested-chart"
-                title={`${course} ${tr('text_new_praxis_statistics_by_level')}`}
-                chartType={page.testedChartType}
-                onChartType={page.setTestedChartType}
-              >
-                <ChartOfType
-                  type={page.testedChartType}
-                  bar={() => monthlyNewPraxisBarChartbyLevelforCourse(theme, testedLevelList, course, step)}
-                  barLegend={() => ledgentbyLevel(theme, 'horizontal')}
-                  barLegendAlign="end"
-                  line={() => monthlyNewPraxisLineChartbyCourse(theme, testedPraxis, course, step, daysInMonth)}
-                  pie={(radius) => monthlyNewPraxisPieChartforCourse(testedLevelList, course, radius)}
-                  pieLegend={() => ledgentbyLevel(theme, 'vertical')}
-                />
-              </ChartCard>
-            </Box>
-          )}
-        />
+      title={`${monthLabel} ${tr('text_new_exam_statistics_by_month')}`}
+      bar={() => monthlyNewExamBarChartbyCourse(theme, courseStatusList, step)}
+      line={() => (stackList.length === 0 ? <NoDataText /> : monthlyNewExamLineChart(theme, stackList, step))}
+      pie={(radius) => monthlyNewExamPieChartbyCourse(courseStatusList, radius)}
+      courseLegend={ledgentbyCourse}
+      courses={courses}
+      tabHeight={820}
+      coursePage={(course) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <ChartCard
+            testId="course-chart"
+            title={`${course} ${tr('text_new_exam_statistics_by_status')}`}
+            chartType={page.courseChartType}
+            onChartType={page.setCourseChartType}
+          >
+            <ChartOfType
+              type={page.courseChartType}
+              bar={() => monthlyNewExamBarChartbyStatusforCourse(theme, courseStatusList, course, step)}
+              barLegend={() => ledgentbyStatus(theme, 'horizontal')}
+              barLegendAlign="end"
+              line={() => monthlyNewExamLineChartbyCourse(theme, exams, course, step, daysInMonth)}
+              pie={(radius) => monthlyNewExamPieChartforCourse(courseStatusList, course, radius)}
+              pieLegend={() => ledgentbyStatus(theme, 'vertical')}
+            />
+          </ChartCard>
+          <Typography
+            component="h3"
+            sx={{ height: 40, fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            {`${tr('text_statistics_praxis_executed_times')} (${tr('text_praxis_checked')})`}
+          </Typography>
+          <ChartCard
+            testId="tested-chart"
+            title={`${course} ${tr('text_new_praxis_statistics_by_level')}`}
+            chartType={page.testedChartType}
+            onChartType={page.setTestedChartType}
+          >
+            <ChartOfType
+              type={page.testedChartType}
+              bar={() => monthlyNewPraxisBarChartbyLevelforCourse(theme, testedLevelList, course, step)}
+              barLegend={() => ledgentbyLevel(theme, 'horizontal')}
+              barLegendAlign="end"
+              line={() => monthlyNewPraxisLineChartbyCourse(theme, testedPraxis, course, step, daysInMonth)}
+              pie={(radius) => monthlyNewPraxisPieChartforCourse(testedLevelList, course, radius)}
+              pieLegend={() => ledgentbyLevel(theme, 'vertical')}
+            />
+          </ChartCard>
+        </Box>
       )}
-      <Box sx={{ height: 16 }} />
-    </MonthlyFrame>
+    />
   );
 }

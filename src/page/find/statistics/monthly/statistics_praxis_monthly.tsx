@@ -5,7 +5,6 @@
  * the current month so far; every move to another month gives the page's
  * controller that month's window.
  */
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
@@ -29,9 +28,7 @@ import { praxisWindowCondition } from '../statistics_windows';
 import { ChartCard } from '../widget/chart_card';
 import { ChartOfType } from '../widget/chart_of_type';
 import type { ConfettiSettings } from '../widget/confetti';
-import { CourseTabs } from '../widget/course_tabs';
-import { LoadFailedText } from '../widget/load_failed_text';
-import { MonthlyFrame } from '../widget/monthly_frame';
+import { MonthlyPageBody } from '../widget/monthly_page_body';
 import { useMonthlyPage } from '../widget/use_monthly_page';
 
 /** Above this count the circle shimmers and a tap celebrates. */
@@ -70,58 +67,37 @@ export function StatisticsPraxisMonthly() {
   const courses = any ? [...PraxisChartUtils.courseColors.keys()] : [];
 
   return (
-    <MonthlyFrame
+    <MonthlyPageBody
       testId="statistics-praxis-monthly"
-      month={page.month}
+      page={page}
+      failed={failed}
       countLabel={tr('text_new_praxis_count_by_month')}
-      count={failed ? null : praxises.length}
+      count={praxises.length}
       countThreshold={PRAXIS_COUNT_THRESHOLD}
-      confetti={page.confetti}
-    >
-      <ChartCard
-        testId="month-chart"
-        title={`${monthLabel} ${tr('text_new_praxis_statistics_by_month')}`}
-        chartType={page.mainChartType}
-        onChartType={page.setMainChartType}
-      >
-        {failed ? (
-          <LoadFailedText />
-        ) : (
+      title={`${monthLabel} ${tr('text_new_praxis_statistics_by_month')}`}
+      bar={() => monthlyNewPraxisBarChartbyCourse(theme, courseLevelList, step)}
+      line={() => (stackList.length === 0 ? <NoDataText /> : monthlyNewPraxisLineChart(theme, stackList, step))}
+      pie={(radius) => monthlyNewPraxisPieChartbyCourse(courseLevelList, radius)}
+      courseLegend={ledgentbyCourse}
+      courses={courses}
+      tabHeight={460}
+      coursePage={(course) => (
+        <ChartCard
+          testId="course-chart"
+          title={`${monthLabel} ${course} ${tr('text_new_praxis_count_by_month')}`}
+          chartType={page.courseChartType}
+          onChartType={page.setCourseChartType}
+        >
           <ChartOfType
-            type={page.mainChartType}
-            bar={() => monthlyNewPraxisBarChartbyCourse(theme, courseLevelList, step)}
-            barLegend={() => ledgentbyCourse(theme, 'horizontal')}
-            line={() => (stackList.length === 0 ? <NoDataText /> : monthlyNewPraxisLineChart(theme, stackList, step))}
-            pie={(radius) => monthlyNewPraxisPieChartbyCourse(courseLevelList, radius)}
-            pieLegend={() => ledgentbyCourse(theme, 'vertical')}
+            type={page.courseChartType}
+            bar={() => monthlyNewPraxisBarChartbyLevelforCourse(theme, courseLevelList, course, step)}
+            barLegend={() => ledgentbyLevel(theme, 'horizontal')}
+            line={() => monthlyNewPraxisLineChartbyCourse(theme, praxises, course, step, daysInMonth)}
+            pie={(radius) => monthlyNewPraxisPieChartforCourse(courseLevelList, course, radius)}
+            pieLegend={() => ledgentbyLevel(theme, 'vertical')}
           />
-        )}
-      </ChartCard>
-      {failed ? null : (
-        <CourseTabs
-          courses={courses}
-          height={460}
-          tabs={page.tabs}
-          page={(course) => (
-            <ChartCard
-              testId="course-chart"
-              title={`${monthLabel} ${course} ${tr('text_new_praxis_count_by_month')}`}
-              chartType={page.courseChartType}
-              onChartType={page.setCourseChartType}
-            >
-              <ChartOfType
-                type={page.courseChartType}
-                bar={() => monthlyNewPraxisBarChartbyLevelforCourse(theme, courseLevelList, course, step)}
-                barLegend={() => ledgentbyLevel(theme, 'horizontal')}
-                line={() => monthlyNewPraxisLineChartbyCourse(theme, praxises, course, step, daysInMonth)}
-                pie={(radius) => monthlyNewPraxisPieChartforCourse(courseLevelList, course, radius)}
-                pieLegend={() => ledgentbyLevel(theme, 'vertical')}
-              />
-            </ChartCard>
-          )}
-        />
+        </ChartCard>
       )}
-      <Box sx={{ height: 16 }} />
-    </MonthlyFrame>
+    />
   );
 }
