@@ -13,7 +13,7 @@ import { CUSTOM } from '../../praxis/search/utils';
 export type DateWindow = readonly [from: number, to: number];
 
 /** The first instant (00:00 local) of the month of `date`. */
-export function monthStart(date: Date): Date {
+function monthStart(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), 1);
 }
 

@@ -13,7 +13,7 @@ import { LoadFailedText } from '../widget/load_failed_text';
  * The largest font size from 60 down to 30 at which the text fits `width`
  * (measured by `measure`) and one line of it fits `height`; 30 when none does.
  */
-export function fittingFontSize(width: number, height: number, measure: (size: number) => number): number {
+function fittingFontSize(width: number, height: number, measure: (size: number) => number): number {
   for (let size = 60; size > 30; size -= 2) if (measure(size) <= width && size * LINE_HEIGHT <= height) return size;
   return 30;
 }

@@ -18,7 +18,7 @@ import type { MonthlyLogicOptions } from './praxis_monthly_logic';
 export const EXAM_CURRENT_MONTH_TAG = 'exam_current_month_statistics';
 export const EXAM_MONTHLY_TAG = 'exam_statistics';
 
-export class ExamMonthlyState implements MonthlyListState<ExamSearchCondition> {
+class ExamMonthlyState implements MonthlyListState<ExamSearchCondition> {
   exams: readonly Exam[] = [];
   loadStatus: DataLoadStatus = DataLoadStatus.loading;
   constructor(public search: ExamSearchCondition = new ExamSearchCondition({ order: { date: 'DESC' } })) {}

@@ -15,7 +15,7 @@ import { MonthlyListLogic, type MonthlyListState } from './monthly_list_logic';
 export const PRAXIS_CURRENT_MONTH_TAG = 'praxis_current_month_statistics';
 export const PRAXIS_MONTHLY_TAG = 'praxis_monthly';
 
-export class PraxisMonthlyState implements MonthlyListState<PraxisSearchCondition> {
+class PraxisMonthlyState implements MonthlyListState<PraxisSearchCondition> {
   praxises: readonly Praxis[] = [];
   loadStatus: DataLoadStatus = DataLoadStatus.loading;
   constructor(public search: PraxisSearchCondition = new PraxisSearchCondition({ order: { createdAt: 'DESC' } })) {}

@@ -49,7 +49,7 @@ abstract class TotalCountLogic<S extends { loadStatus: DataLoadStatus }> extends
   }
 }
 
-export class PraxisOverviewState {
+class PraxisOverviewState {
   totalPraxis = 0;
   loadStatus: DataLoadStatus = DataLoadStatus.loading;
 }
@@ -75,7 +75,7 @@ export class PraxisOverviewLogic extends TotalCountLogic<PraxisOverviewState> {
   }
 }
 
-export class ExamOverviewState {
+class ExamOverviewState {
   totalExam = 0;
   loadStatus: DataLoadStatus = DataLoadStatus.loading;
 }

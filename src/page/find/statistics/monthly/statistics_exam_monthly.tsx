@@ -38,7 +38,7 @@ import { MonthlyPageBody } from '../widget/monthly_page_body';
 import { useMonthlyPage } from '../widget/use_monthly_page';
 
 /** Above this count the circle shimmers and a tap celebrates. */
-export const EXAM_COUNT_THRESHOLD = 3;
+const EXAM_COUNT_THRESHOLD = 3;
 
 /** Blasted from the centre in every direction. */
 const confetti: ConfettiSettings = {

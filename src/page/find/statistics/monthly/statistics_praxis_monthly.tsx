@@ -32,7 +32,7 @@ import { MonthlyPageBody } from '../widget/monthly_page_body';
 import { useMonthlyPage } from '../widget/use_monthly_page';
 
 /** Above this count the circle shimmers and a tap celebrates. */
-export const PRAXIS_COUNT_THRESHOLD = 9;
+const PRAXIS_COUNT_THRESHOLD = 9;
 
 /** Rained down from the top centre. */
 const confetti: ConfettiSettings = {

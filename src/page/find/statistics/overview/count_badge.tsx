@@ -3,10 +3,10 @@ import { Box, Typography } from '@mui/material';
 import { FSuper } from '../../../../widget/fcontrol/f_super';
 import { FCorner, FCornerStyle } from '../../../../widget/fcontrol/f_definitions';
 
-export const BADGE_COLOR = '#FF7043';
+const BADGE_COLOR = '#FF7043';
 
 /** Black on light fills (amber), white on the others. */
-export function labelColorOn(fill: string): string {
+function labelColorOn(fill: string): string {
   const n = parseInt(fill.slice(1, 7), 16);
   const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255];
   return (0.299 * r + 0.587 * g + 0.114 * b) / 255 > 0.7 ? '#000' : '#fff';

@@ -22,7 +22,7 @@ export interface PraxisTotals {
   bySource: Counts;
 }
 
-export interface ExamTotals {
+interface ExamTotals {
   total: number;
   byCourse: Counts;
   byStatus: Counts;

@@ -9,7 +9,7 @@ import type { RecordTable } from '../../../../common/ab/change_feed/record_table
 import type { DataResult } from '../../../../common/dao/data_result';
 import { Log } from '../../../../common/utils/log';
 
-export type FeedLoad<T> = { status: 'loading' } | { status: 'loaded'; data: T } | { status: 'error' };
+type FeedLoad<T> = { status: 'loading' } | { status: 'loaded'; data: T } | { status: 'error' };
 
 export function useFeedLoad<T>(tables: readonly RecordTable[], load: () => Promise<DataResult<T>>): FeedLoad<T> {
   const [state, setState] = useState<FeedLoad<T>>({ status: 'loading' });

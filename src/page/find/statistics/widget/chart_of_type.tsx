@@ -8,7 +8,7 @@ import { Box } from '@mui/material';
 import { pieRadius, useBoxSize } from '../../../praxis/common/charts/use_box_size';
 import { ChartType } from './chart_type_icons';
 
-export interface ChartOfTypeProps {
+interface ChartOfTypeProps {
   type: ChartType;
   bar: () => ReactNode;
   barLegend?: () => ReactNode;

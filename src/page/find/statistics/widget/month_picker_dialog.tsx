@@ -13,7 +13,7 @@ import { statisticsTexts } from '../statistics_texts';
 
 const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
-export function monthName(month: number, locale: string): string {
+function monthName(month: number, locale: string): string {
   return new Intl.DateTimeFormat(locale.replace('_', '-'), { month: 'short' }).format(new Date(2000, month, 1));
 }
 

@@ -13,7 +13,7 @@ import { Confetti, type ConfettiController } from './confetti';
 import { CountCircle } from './count_circle';
 import { MonthSelector, type MonthSelectorProps } from './month_selector';
 
-export interface MonthlyFrameProps {
+interface MonthlyFrameProps {
   testId: string;
   month: MonthSelectorProps;
   /** What the circle counts ("新增题目"), shown beside it. */

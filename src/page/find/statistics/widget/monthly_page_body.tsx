@@ -14,7 +14,7 @@ import { LoadFailedText } from './load_failed_text';
 import { MonthlyFrame } from './monthly_frame';
 import type { useMonthlyPage } from './use_monthly_page';
 
-export type MonthlyPage = ReturnType<typeof useMonthlyPage>;
+type MonthlyPage = ReturnType<typeof useMonthlyPage>;
 
 export function MonthlyPageBody({
   testId,
