@@ -4,7 +4,14 @@ import type { Platform } from '../../../platform/platform';
 import { DatabaseLogic } from '../../../page/welcome/database_logic';
 import { freshPlatform } from '../testing/record_store_fixture';
 import { requireConnection } from './connection';
-import { PRAXIS_SN_INDEX, PRAXIS_STUDY_INDEX, SqlManager, TABLES } from './sql_manager';
+import {
+  EXAM_DATE_INDEX,
+  PRAXIS_CREATED_INDEX,
+  PRAXIS_SN_INDEX,
+  PRAXIS_STUDY_INDEX,
+  SqlManager,
+  TABLES,
+} from './sql_manager';
 import { PRAXIS_TABLE_SQL } from '../provider/praxis/praxis_record';
 
 type Step = [number, string, string];
@@ -89,10 +96,10 @@ describe('SqlManager', () => {
     expect((await requireConnection().rawQuery('SELECT name FROM User'))[0].name).toBe('1');
   });
 
-  it('gives a version-5 file without them the indexes the save lookup and the first cards use', async () => {
+  it('gives a version-5 file without them the indexes the save lookup, the first cards and the statistics use', async () => {
     await SqlManager.init();
-    await requireConnection().execute(`DROP INDEX ${PRAXIS_SN_INDEX}`);
-    await requireConnection().execute(`DROP INDEX ${PRAXIS_STUDY_INDEX}`);
+    for (const index of [PRAXIS_SN_INDEX, PRAXIS_STUDY_INDEX, PRAXIS_CREATED_INDEX, EXAM_DATE_INDEX])
+      await requireConnection().execute(`DROP INDEX ${index}`);
     const { result } = await reopen();
     expect(result.success).toBe(true);
     const db = requireConnection();
@@ -100,7 +107,7 @@ describe('SqlManager', () => {
     const indexes = await db.rawQuery(
       "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Praxis' ORDER BY name",
     );
-    expect(indexes).toEqual([{ name: PRAXIS_SN_INDEX }, { name: PRAXIS_STUDY_INDEX }]);
+    expect(indexes).toEqual([{ name: PRAXIS_CREATED_INDEX }, { name: PRAXIS_SN_INDEX }, { name: PRAXIS_STUDY_INDEX }]);
     const plan = async (sql: string, args: number[]) =>
       (await db.rawQuery(`EXPLAIN QUERY PLAN ${sql}`, args)).map((row) => String(row.detail)).join(' ');
     expect(await plan('SELECT * FROM Praxis WHERE sn = ? ORDER BY courseID ASC, id DESC LIMIT 1', [1])).toContain(
@@ -115,6 +122,14 @@ describe('SqlManager', () => {
     expect(first).toContain(PRAXIS_STUDY_INDEX);
     // Only praxis made in the same millisecond are sorted (by id), a few at a time.
     expect(first).not.toContain('TEMP B-TREE FOR ORDER BY');
+    // A month's praxis and exams are read without reading the whole table.
+    const month = [Date.UTC(2026, 11, 1), Date.UTC(2027, 0, 1)];
+    expect(
+      await plan('SELECT * FROM Praxis WHERE createdAt >= ? and createdAt <= ? and isRemoved IN (?)', [...month, 0]),
+    ).toContain(PRAXIS_CREATED_INDEX);
+    expect(
+      await plan('SELECT * FROM Exam WHERE date >= ? and date <= ? ORDER BY courseID ASC, date DESC', month),
+    ).toContain(EXAM_DATE_INDEX);
     // The table keeps the statement it was created with.
     const stored = String((await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'Praxis'"))[0].sql);
     expect(stored.toLowerCase()).toBe(PRAXIS_TABLE_SQL.toLowerCase());

@@ -24,6 +24,10 @@ export const DB_VERSION = 5;
 export const PRAXIS_SN_INDEX = 'Praxis_sn';
 /** The index of the praxis table in the list's default order within a study, made on every open when missing. */
 export const PRAXIS_STUDY_INDEX = 'Praxis_study';
+/** The index of the praxis table on creation time (the statistics' month windows), made on every open when missing. */
+export const PRAXIS_CREATED_INDEX = 'Praxis_createdAt';
+/** The index of the exam table on its date (the statistics' month windows), made on every open when missing. */
+export const EXAM_DATE_INDEX = 'Exam_date';
 
 /** The tables of version 5 in creation order, with the step text of the create. */
 export const TABLES: readonly { table: string; createText: string }[] = [
@@ -241,10 +245,13 @@ export class SqlManager {
     }
     // Indexes, made when missing; the table's own statement and the schema version stay as they
     // are (an older app opens the file as before). Every save looks its praxis up by sn; the
-    // list's first cards, newest first within a study, are read without reading the whole table.
+    // list's first cards, newest first within a study, are read without reading the whole table,
+    // and so are the month's praxis and exams that the statistics read at every start.
     await db.execute(`CREATE INDEX IF NOT EXISTS ${PRAXIS_SN_INDEX} ON Praxis (sn)`);
     await db.execute(
       `CREATE INDEX IF NOT EXISTS ${PRAXIS_STUDY_INDEX} ON Praxis (courseID, gradeID, isRemoved, createdAt)`,
     );
+    await db.execute(`CREATE INDEX IF NOT EXISTS ${PRAXIS_CREATED_INDEX} ON Praxis (createdAt)`);
+    await db.execute(`CREATE INDEX IF NOT EXISTS ${EXAM_DATE_INDEX} ON Exam (date)`);
   }
 }
