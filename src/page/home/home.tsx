@@ -28,6 +28,7 @@ import { homeWiring } from './home_wiring';
 import { useLifecycle } from './lifecycle';
 import { getClipboardContents } from './share_token_import';
 import { controlText } from '../../common/i18n/control_texts';
+import { preloadPage, whenIdle } from '../../common/config/lazy_page';
 
 /** Registers the shell's controller and the shared ones, once for the run. */
 function registerHomeControllers(): HomeLogic {
@@ -54,11 +55,18 @@ function TabIcon({ destination, dot, size }: { destination: Destination; dot: bo
 export function Home() {
   const [home] = useState(registerHomeControllers);
   const { portalPage } = useLogicState(home);
+  // A tab page is built the first time it is shown and stays alive from then on: the tabs not shown
+  // at the start neither draw nor read the database before the shown tab has its content.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([portalPage]));
+  if (!built.has(portalPage)) setBuilt(new Set(built).add(portalPage));
   const tr = useTr();
   const theme = useTheme();
   const landscape = useMediaQuery('(orientation: landscape)');
   const signedIn = useSyncExternalStore(homeWiring.subscribeUser, homeWiring.isSignedIn, homeWiring.isSignedIn);
   const tabs = destinations(tr);
+
+  // The other tabs' modules are loaded while the app is idle, so that each draws at once when first chosen.
+  useEffect(() => whenIdle(() => tabPages.forEach((page) => void preloadPage(page).catch(() => undefined))), []);
 
   useEffect(() => {
     if (weChatStarted) return;
@@ -84,9 +92,11 @@ export function Home() {
           hidden={index !== portalPage}
           sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === portalPage ? 'block' : 'none' }}
         >
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          {built.has(index) && (
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          )}
         </Box>
       ))}
     </Box>
