@@ -244,6 +244,20 @@ describe('PraxisDbProvider queries', () => {
     expect(a.isRemoved).toBe(true);
   });
 
+  it('reads an unchanged row again as the same praxis, and a changed row anew', async () => {
+    const q = { isRemoved: [0], order: { createdAt: 'ASC' as const } };
+    const before = await provider().getPraxis(undefined, q, undefined, { withMeta: false });
+    await requireConnection().execute("UPDATE Praxis SET wrong = 7 WHERE sn LIKE 'cccc%'");
+    const after = await provider().getPraxis(undefined, q, undefined, { withMeta: false });
+    expect(after.map((x) => x.sn)).toEqual(before.map((x) => x.sn));
+    for (const [i, praxis] of after.entries()) {
+      if (praxis.sn.startsWith('c')) {
+        expect(praxis).not.toBe(before[i]);
+        expect(praxis.wrong).toBe(7);
+      } else expect(praxis).toBe(before[i]);
+    }
+  });
+
   it.each([
     ['emptied', ''],
     ['broken JSON', '{oops'],

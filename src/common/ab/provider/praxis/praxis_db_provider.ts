@@ -84,12 +84,28 @@ export function praxisWhere(q: PraxisQuery): { where?: string; args: SqlValue[] 
 
 /** The record each praxis of a rows-alone read was made from. */
 const readFrom = new WeakMap<Praxis, PraxisRecord>();
+const ID_COLUMN = PRAXIS_COLUMNS.indexOf('id');
+/** The praxis decoded from the rows last read, by id; forgotten as a whole beyond this many. */
+const DECODED_LIMIT = 50_000;
+
+function rowOf(values: readonly SqlValue[]): Row {
+  const row: Row = {};
+  for (let i = 0; i < PRAXIS_COLUMNS.length; i += 1) row[PRAXIS_COLUMNS[i]] = values[i] ?? null;
+  return row;
+}
+
+function sameValues(a: readonly SqlValue[], b: readonly SqlValue[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 export class PraxisDbProvider extends BaseDbProvider {
   private static _instance: PraxisDbProvider | null = null;
 
   readonly table = PRAXIS_TABLE;
   readonly columns = PRAXIS_COLUMNS;
+  private readonly decoded = new Map<number, { values: SqlValue[]; praxis: Praxis }>();
 
   private constructor() {
     super();
@@ -121,6 +137,11 @@ export class PraxisDbProvider extends BaseDbProvider {
   }
 
   async getProviders(q: PraxisQuery = {}, db: Database = requireConnection()): Promise<PraxisRecord[]> {
+    return (await this.readRows(q, db)).map((values) => new PraxisRecord(rowOf(values)));
+  }
+
+  /** The rows of a search, each as its values in column order. */
+  private async readRows(q: PraxisQuery, db: Database = requireConnection()): Promise<SqlValue[][]> {
     const { where, args } = praxisWhere(q);
     // Praxis that tie on every key keep the order they were stored in.
     const orderBy = `${buildOrderBy(q.order, PRAXIS_COLUMNS, 'createdAt')}, id ASC`;
@@ -136,12 +157,7 @@ export class PraxisDbProvider extends BaseDbProvider {
           [...args, q.limit!],
         )
       : await db.rawQuery(`SELECT ${aggregate} FROM ${PRAXIS_TABLE}${filter}`, args);
-    const arrays = JSON.parse(String(rows[0]?.rows ?? '[]')) as SqlValue[][];
-    return arrays.map((values) => {
-      const row: Row = {};
-      for (let i = 0; i < PRAXIS_COLUMNS.length; i += 1) row[PRAXIS_COLUMNS[i]] = values[i] ?? null;
-      return new PraxisRecord(row);
-    });
+    return JSON.parse(String(rows[0]?.rows ?? '[]')) as SqlValue[][];
   }
 
   /**
@@ -157,11 +173,19 @@ export class PraxisDbProvider extends BaseDbProvider {
     keep?: (praxis: Praxis) => boolean,
     { withMeta = true }: { withMeta?: boolean } = {},
   ): Promise<Praxis[]> {
-    const records = await this.getProviders({ ...q, sn });
+    const rows = await this.readRows({ ...q, sn });
     const decoder = new ColumnDecoder();
-    let list = records.map((record) => {
+    if (this.decoded.size > DECODED_LIMIT) this.decoded.clear();
+    let list = rows.map((values) => {
+      // A row read before with the same values gives the same praxis: lists read again after a
+      // filter or a write decode only the rows that changed, and unchanged cards keep their praxis.
+      const id = Number(values[ID_COLUMN]);
+      const known = this.decoded.get(id);
+      if (known && sameValues(known.values, values)) return known.praxis;
+      const record = new PraxisRecord(rowOf(values));
       const praxis = recordToPraxis(record, undefined, decoder);
       readFrom.set(praxis, record);
+      this.decoded.set(id, { values, praxis });
       return praxis;
     });
     if (keep) list = list.filter(keep);
