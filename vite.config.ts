@@ -71,13 +71,17 @@ export default defineConfig(({ mode }) => ({
   // sqlite-wasm finds its .wasm beside its own module, which pre-bundling would break.
   // idb-keyval is pre-bundled up front: discovered later, the dev server would
   // reload the page in the middle of a browser test that imports the device layer.
-  // In mode e2e the test host pages are scanned too, so that no dependency is
-  // discovered (and the page reloaded) in the middle of a browser test.
+  // In mode e2e the test host pages and every module of the app are scanned (lazy pages and
+  // workers, which a scan from the pages alone does not reach), so that no dependency is
+  // discovered (and every open page reloaded) in the middle of a browser test.
   // The PDF writer and reader are reached from workers and lazy pages, which the scan does not see.
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['idb-keyval', 'pdfmake/build/pdfmake.js', 'pdfjs-dist/legacy/build/pdf.mjs'],
-    entries: mode === 'e2e' ? ['index.html', 'gallery.html', 'tests/e2e/*.html'] : undefined,
+    entries:
+      mode === 'e2e'
+        ? ['index.html', 'gallery.html', 'tests/e2e/*.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}']
+        : undefined,
   },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
