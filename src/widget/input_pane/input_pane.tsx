@@ -16,15 +16,17 @@ import { useTr } from '../../common/i18n/tr';
 import { FlushPane } from '../flushpane/flush_pane';
 import { FlushPaneEnterDirection, FlushPanePosition } from '../flushpane/flush_pane_types';
 
-export const INPUT_MAX_LENGTH = 100;
+const INPUT_MAX_LENGTH = 100;
 
-export interface InputPaneOptions {
+interface InputPaneOptions {
   /** The field's label, also its accessible name. */
   label: string;
   /** What is asked for, under the field beside the count. */
   caption: string;
   /** The field's leading icon; a pencil when absent. */
   icon?: ReactNode;
+  /** The text the field starts with (cut to the longest text allowed); empty when absent. */
+  initialText?: string;
   /** Brings up the phone's number keys. */
   numeric?: boolean;
   /** A check box under the field, with its hint. */
@@ -35,7 +37,7 @@ export interface InputPaneOptions {
 
 function InputForm({ pane, options }: { pane: FlushPane<string[]>; options: InputPaneOptions }) {
   const tr = useTr();
-  const [text, setText] = useState('');
+  const [text, setText] = useState((options.initialText ?? '').slice(0, INPUT_MAX_LENGTH));
   const [checked, setChecked] = useState(false);
   const confirm = () => void pane.dismiss(options.check ? [text, checked ? '1' : '0'] : [text]);
   return (
@@ -94,7 +96,7 @@ function InputForm({ pane, options }: { pane: FlushPane<string[]>; options: Inpu
 }
 
 /** The bottom edge of the app bar at the top of the page shown, or 0 when it has none. */
-export function appBarBottom(): number {
+function appBarBottom(): number {
   const bar = document
     .elementsFromPoint(window.innerWidth / 2, 1)
     .map((element) => element.closest('header'))
@@ -102,7 +104,7 @@ export function appBarBottom(): number {
   return bar ? Math.max(0, Math.round(bar.getBoundingClientRect().bottom)) : 0;
 }
 
-/** Shows a new, empty form in the theme's colours; completes with what it closed with. */
+/** Shows a new form in the theme's colours; completes with what it closed with. */
 export function showInputPane(theme: Theme, options: InputPaneOptions): Promise<string[] | undefined> {
   const pane = new FlushPane<string[]>({
     flushpanePosition: FlushPanePosition.top,

@@ -14,11 +14,18 @@ import { Nav } from '../../../../common/navigation/navigator';
 import { useLogic } from '../../../../common/state/use_logic';
 import { ExamPraxisBlankList } from '../../common/exam_praxis_blank_list';
 import { levelFrameColor, resultColor } from '../../common/result_colors';
-import { RESULT_FAIL, RESULT_PASS, type ExamDetail } from '../../model/exam_detail';
+import { RESULT_FAIL, RESULT_NONE, RESULT_PASS, type ExamDetail } from '../../model/exam_detail';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
+import { ChoiceSheet } from '../../../../widget/choice_sheet/choice_sheet';
 import { ExamStatus } from '../controller/exam_status';
 import { ExamPageActions } from '../exam_page_actions';
-import { ResultMenuSheet } from './result_menu_sheet';
+
+/** What the result menu offers: check correct, check wrong, clear; dismissing it changes nothing. */
+const RESULT_ACTIONS = [
+  ['text_exam_check_set_correct', RESULT_PASS],
+  ['text_exam_check_set_wrong', RESULT_FAIL],
+  ['text_exam_check_clear', RESULT_NONE],
+] as const;
 
 const LONG_PRESS_MS = 500;
 const SLOP = 10;
@@ -113,6 +120,7 @@ function ResultTile({
 }
 
 export function ExamCheckResult() {
+  const tr = useTr();
   const logic = useLogic(ExamEntityLogic);
   const details = logic.state.exam.details ?? [];
   const [menuFor, setMenuFor] = useState<number | null>(null);
@@ -145,14 +153,16 @@ export function ExamCheckResult() {
           }}
         />
       ))}
-      <ResultMenuSheet
-        open={menuFor !== null}
-        onClose={() => setMenuFor(null)}
-        onChoose={(result) => {
-          if (menuFor !== null) ExamPageActions.checkChanged(menuFor, result);
-          setMenuFor(null);
-        }}
-      />
+      {menuFor !== null && (
+        <ChoiceSheet<string>
+          key={menuFor}
+          form="actions"
+          title={tr('text_exam_check_result')}
+          entries={RESULT_ACTIONS.map(([key, result]) => ({ value: result, title: tr(key) }))}
+          onPick={(result) => ExamPageActions.checkChanged(menuFor, result)}
+          onClosed={() => setMenuFor(null)}
+        />
+      )}
     </Box>
   );
 }
