@@ -10,6 +10,7 @@
  * and the English interface.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { loadLazyModulesAndRestart } from './support/dev_server';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
 
@@ -40,23 +41,12 @@ async function startWithStudy(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   await expect(page.getByTestId('praxis-home')).toBeVisible();
-  // The dev server may find dependencies of the lazy pages only when they load, and then reloads the
-  // page once: load them first, and start again after such a reload.
-  await page
-    .evaluate(() => {
-      const pages = [
-        '/src/page/exam/home/exam_home.tsx',
-        '/src/page/exam/search/exam_search_page.tsx',
-        '/src/page/exam/entity/widget/exam_entity.tsx',
-        '/src/page/praxis/common/study_selection/smart_select.tsx',
-      ];
-      return Promise.all(pages.map((path) => import(/* @vite-ignore */ path)));
-    })
-    .catch(() => undefined);
-  await page.waitForTimeout(1500);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
-  await expect(page.getByTestId('praxis-home')).toBeVisible();
+  await loadLazyModulesAndRestart(page, [
+    '/src/page/exam/home/exam_home.tsx',
+    '/src/page/exam/search/exam_search_page.tsx',
+    '/src/page/exam/entity/widget/exam_entity.tsx',
+    '/src/page/praxis/common/study_selection/smart_select.tsx',
+  ]);
   await page.getByTestId('grade-selection').first().click();
   await page.locator('[data-route="/smartSelect"]').getByRole('button', { name: '一年级上册', exact: true }).click();
   await expect(page.getByTestId('grade-selection').first()).toContainText('一年级上册');

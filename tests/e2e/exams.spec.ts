@@ -10,6 +10,7 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { loadLazyModulesAndRestart } from './support/dev_server';
+import { whenStill } from './support/still';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
 
@@ -265,7 +266,7 @@ for (const layout of layouts) {
       await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
       await page.getByRole('tab', { name: '测试分析' }).click();
       await expect(page.getByTestId('exam-pie-chart-P')).toBeVisible();
-      await page.waitForTimeout(400);
+      await whenStill(page.getByTestId('exam-analysis'));
       await shot(page, `${L}-7-analysis`);
       await page.getByRole('tab', { name: '题目' }).click();
 
@@ -295,7 +296,7 @@ for (const layout of layouts) {
         .poll(() => examShown(page))
         .toMatchObject({ status: '结束', mode: 'ExamStatus.viewing', needSave: false });
       expect((await stored(page)).exams[0].status).toBe('结束');
-      await page.waitForTimeout(400);
+      await whenStill(page.getByTestId('exam-status-switch'));
       await shot(page, `${L}-9-finished`);
 
       // A finished exam keeps the praxis as they were: the level changes, the history shows the old one.
@@ -419,7 +420,7 @@ test.describe('English', () => {
       await shot(page, `${L}-3-grid`);
       await page.getByRole('tab', { name: 'Analysis' }).click();
       await expect(page.getByTestId('exam-pie-chart-P')).toBeVisible();
-      await page.waitForTimeout(400);
+      await whenStill(page.getByTestId('exam-analysis'));
       await shot(page, `${L}-4-analysis`);
       await rename(page, layout.name, 'Final review', { proposal: 'Midterm review', title: 'Input name', ok: 'OK' });
       await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();

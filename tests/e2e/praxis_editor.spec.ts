@@ -9,6 +9,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptPolicy, chooseStudy, startApp } from './support/app_road';
 import { entity, section } from './support/praxis_road';
+import { whenStill } from './support/still';
 
 test.use({ locale: 'zh-CN' });
 
@@ -271,7 +272,7 @@ for (const layout of layouts) {
       await expect(entity(page).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByText('保存中...')).toHaveCount(0);
       await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
-      await page.waitForTimeout(400); // the knob's roll
+      await whenStill(entity(page).getByRole('switch'));
       await page.screenshot({ path: `${shots}/${layout.name}-5-switched.png`, animations: 'disabled' });
       await page.reload();
       await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });

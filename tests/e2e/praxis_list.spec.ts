@@ -10,6 +10,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptPolicy } from './support/app_road';
 import { loadLazyModulesAndRestart } from './support/dev_server';
+import { whenStill } from './support/still';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
 
@@ -313,7 +314,7 @@ for (const layout of layouts) {
         await page.mouse.up();
         await expect(pager).toHaveAttribute('data-page', '1');
         await expect(page.getByTestId('praxis-added-line')).toHaveAttribute('aria-label', '合计: 150');
-        await page.waitForTimeout(400);
+        await whenStill(pager);
         await pager.screenshot({ path: `${shots}/${layout.name}-3-line.png`, animations: 'disabled' });
       } else {
         await page.getByRole('button', { name: '菜单' }).click();

@@ -8,6 +8,7 @@
  * its mark; a mark follows a later write of its meta file.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { loadLazyModulesAndRestart } from './support/dev_server';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block', viewport: { width: 412, height: 915 } });
 
@@ -20,17 +21,7 @@ async function startWithStudy(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
-  // The dev server may find dependencies of the lazy pages only when they load, and then reloads the
-  // page once: load them first, and start again after such a reload.
-  await page
-    .evaluate(() => {
-      const pages = ['/src/page/praxis/common/study_selection/smart_select.tsx'];
-      return Promise.all(pages.map((path) => import(/* @vite-ignore */ path)));
-    })
-    .catch(() => undefined);
-  await page.waitForTimeout(1500);
-  await page.goto('/');
-  await expect(page.getByTestId('praxis-home')).toBeVisible({ timeout: 60_000 });
+  await loadLazyModulesAndRestart(page, ['/src/page/praxis/common/study_selection/smart_select.tsx']);
   await page.getByTestId('grade-selection').first().click();
   await page.locator('[data-route="/smartSelect"]').getByRole('button', { name: '一年级上册', exact: true }).click();
   await expect(page.getByTestId('course-selection').first()).not.toContainText('课程', { timeout: 15_000 });

@@ -60,9 +60,11 @@ for (const layout of layouts) {
       const uncaught: string[] = [];
       page.on('pageerror', (error) => uncaught.push(error.message));
       await watchTestIds(page);
-      // Hold the database engine back a moment, so the welcome page stays long enough to be looked at.
+      // Hold the database engine back until the welcome page has been looked at.
+      let releaseEngine = () => {};
+      const engineReleased = new Promise<void>((resolve) => (releaseEngine = resolve));
       await page.route('**/*.wasm', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await engineReleased;
         await route.continue();
       });
       await page.goto('/');
@@ -74,6 +76,7 @@ for (const layout of layouts) {
       await acceptPolicy(page);
       await expect(page.getByText('正在启动学霸模式')).toBeVisible();
       await page.screenshot({ path: `${shots}/${layout.name}-2-welcome.png`, animations: 'disabled' });
+      releaseEngine();
       await expectHome(page);
       expect(await seen(page, 'database-progress')).toBe(true);
       expect(await boxValue(page, 'privacy-acceptance')).toBe('accept');
