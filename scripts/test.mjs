@@ -24,10 +24,11 @@ function readJson(file) {
   }
 }
 
-// Lint (ESLint, then Prettier's check of the formatting): one pass or one failure.
+// Lint (ESLint, Prettier's check of the formatting, then no value-import cycles): one pass or one failure.
 const lintStatus = run('lint', 'npx', ['eslint', '.']);
 const formatStatus = run('format check', 'npx', ['prettier', '--check', '.']);
-if (lintStatus === 0 && formatStatus === 0) passed += 1;
+const cycleStatus = run('import cycles', 'npx', ['tsx', 'scripts/lint/import_cycles.ts']);
+if (lintStatus === 0 && formatStatus === 0 && cycleStatus === 0) passed += 1;
 else failed += 1;
 
 // Type check: one pass or one failure.
