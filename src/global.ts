@@ -16,7 +16,7 @@ import type { BoxValue, SettingsBox } from './platform/settings_box/types';
 import { buildThemeData, hasTheme } from './startup/theme_seam';
 import { readDeviceInfo, type DeviceInfo } from './startup/device_info';
 
-export interface PackageInfo {
+interface PackageInfo {
   appName: string;
   packageName: string;
   version: string;
@@ -24,7 +24,7 @@ export interface PackageInfo {
 }
 
 /** Work of other areas that start-up runs; each joins when its area lands. */
-export interface StartupHooks {
+interface StartupHooks {
   /** Local notifications, once at start. */
   initNotifications?: () => Promise<void> | void;
   /** The messenger-login cache, created on the welcome page. */
@@ -32,7 +32,7 @@ export interface StartupHooks {
 }
 
 /** What `Global.loadAppGet` fills: the application controller, which hands itself in when it is registered. */
-export interface AppSettingsReceiver {
+interface AppSettingsReceiver {
   setLastBackTime(ms: number): void;
   setBackupReminderInterval(days: number): void;
   setEnableCatcher(on: boolean, persistent?: boolean): Promise<void>;

@@ -10,7 +10,7 @@ import { installPlatform, type Platform } from './platform';
 import { createLocalPreferences } from './preferences/local_preferences';
 import { createIndexedDbSettingsBoxFactory } from './settings_box/indexeddb_box';
 
-export function createBrowserPlatform(): Platform {
+function createBrowserPlatform(): Platform {
   return {
     databases: createBrowserDatabaseFactory(),
     files: createOpfsFileSystem(),

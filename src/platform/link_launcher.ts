@@ -8,7 +8,7 @@
  */
 
 /** How long to wait for the other app to come up. */
-export const handOverWait = 1500;
+const handOverWait = 1500;
 
 export interface LaunchEnvironment {
   document: Pick<Document, 'createElement' | 'addEventListener' | 'removeEventListener' | 'visibilityState'> & {

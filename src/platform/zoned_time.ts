@@ -16,7 +16,7 @@ export interface WallTime {
   millisecond: number;
 }
 
-export interface ZonedParts extends WallTime {
+interface ZonedParts extends WallTime {
   /** 1 Monday … 7 Sunday. */
   weekday: number;
 }
@@ -43,16 +43,6 @@ function formatterOf(zone: string): Intl.DateTimeFormat {
 }
 
 const weekdays: Record<string, number> = { Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6, Sun: 7 };
-
-/** Whether the browser knows the zone's name. */
-export function isKnownZone(zone: string): boolean {
-  try {
-    formatterOf(zone);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The wall-clock time and weekday of the instant `ms` in `zone`. */
 export function zonedParts(ms: number, zone: string): ZonedParts {

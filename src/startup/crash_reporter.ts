@@ -24,12 +24,12 @@ export interface CrashReport {
   customParameters: Record<string, unknown>;
 }
 
-export type CrashHandler = (report: CrashReport) => Promise<void>;
+type CrashHandler = (report: CrashReport) => Promise<void>;
 
 const handlerTimeoutMs = 5000;
 const sameReportWindowMs = 3000;
 
-export const consoleHandler: CrashHandler = async (report) => {
+const consoleHandler: CrashHandler = async (report) => {
   // Custom parameters carry the messenger profile: never printed.
   console.error(
     `Crash report\ndevice: ${JSON.stringify(report.device)}\napplication: ${JSON.stringify(report.application)}\n${report.stackTrace}`,
@@ -52,7 +52,7 @@ function flat(value: unknown): Flat {
 }
 
 /** Posts the report to the server, which mails it to the maintainer. */
-export const mailHandler: CrashHandler = async (report) => {
+const mailHandler: CrashHandler = async (report) => {
   const response = await fetch('/api/mail/crash-report', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -29,7 +29,7 @@ import { StartupState } from './startup_state';
 import { goHome, runWelcomeSequence, type WelcomeSteps } from './welcome_sequence';
 import { welcomeSteps } from './welcome_steps';
 
-export interface Started {
+interface Started {
   startup: StartupLogic;
 }
 

@@ -11,7 +11,7 @@ import { Log } from '../common/utils/log';
 import type { DatabaseLogic } from '../page/welcome/database_logic';
 import { frameText, type FrameTextKey } from './frame_texts';
 
-export type DatabaseOpenResult = { success: true } | { success: false; code: string; message: string };
+type DatabaseOpenResult = { success: true } | { success: false; code: string; message: string };
 
 export interface WelcomeSteps {
   init1: () => Promise<void>;

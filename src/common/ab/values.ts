@@ -4,7 +4,6 @@
  * bad field.
  */
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = Record<string, unknown>;
 
 interface Equatable {
@@ -104,7 +103,7 @@ export function readableForm(type: string, fields: readonly (readonly [string, u
   return `${type}(${fields.map(([name, value]) => `${name}: ${show(value)}`).join(', ')})`;
 }
 
-export class JsonFormatError extends Error {
+class JsonFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'JsonFormatError';

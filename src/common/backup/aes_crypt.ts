@@ -24,7 +24,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-export type AesCryptFailure = 'format' | 'password' | 'damaged';
+type AesCryptFailure = 'format' | 'password' | 'damaged';
 
 /** A file that is not AES Crypt version 2, was made with another password, or was changed or cut short. */
 export class AesCryptError extends Error {
@@ -43,7 +43,7 @@ const KDF_ROUNDS = 8192;
 const BLOCK = 16;
 const MAC = 32;
 
-export function utf16le(text: string): Uint8Array {
+function utf16le(text: string): Uint8Array {
   const out = new Uint8Array(text.length * 2);
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
@@ -163,7 +163,7 @@ function randomBytes(length: number): Uint8Array {
   return globalThis.crypto.getRandomValues(new Uint8Array(length));
 }
 
-export interface EncryptOptions {
+interface EncryptOptions {
   /** The "CREATED_BY" extension's text; none when absent. */
   createdBy?: string;
   /** Where IV1, IV2 and the file key come from (tests give fixed bytes). */

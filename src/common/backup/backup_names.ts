@@ -31,7 +31,7 @@ export function praxisArchiveName(gradeId: number, courseId: number, sn: string)
   return `${gradeId}_${courseId}_${sn}.zip`;
 }
 
-export interface PraxisArchiveRef {
+interface PraxisArchiveRef {
   gradeId: number;
   courseId: number;
   sn: string;

@@ -10,7 +10,7 @@ import { platform } from '../../platform/platform';
 import { PraxisStorage } from '../../page/praxis/common/praxis_storage';
 import { Log } from '../utils/log';
 
-export const ASIDE_ROOT = '/documents/praxis/restore-previous';
+const ASIDE_ROOT = '/documents/praxis/restore-previous';
 
 export class PraxisFolderSwap {
   private readonly aside = `${ASIDE_ROOT}/${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;

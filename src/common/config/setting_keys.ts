@@ -63,13 +63,6 @@ export const optionalSettingKeys = {
   ],
 } as const;
 
-/** Cached path and pixel size of a praxis's first question image. */
-export const praxisPicKeys = (sn: string) => ({
-  path: `praxis_${sn}_pic_path`,
-  width: `praxis_${sn}_pic_width`,
-  height: `praxis_${sn}_pic_height`,
-});
-
 /** Keys of the preferences store with the default each reader applies when it is absent. */
 export const preferenceDefaults = {
   'tutorial-praxis-home': 'on',

@@ -7,7 +7,7 @@
 import { Log } from '../utils/log';
 import { DataResult } from './data_result';
 
-export function isProgrammingError(error: unknown): boolean {
+function isProgrammingError(error: unknown): boolean {
   return (
     error instanceof TypeError ||
     error instanceof ReferenceError ||

@@ -6,12 +6,12 @@
  */
 export type DataResult<T> = DataResultOk<T> | DataResultFailed;
 
-export interface DataResultOk<T> {
+interface DataResultOk<T> {
   readonly success: true;
   readonly data: T;
 }
 
-export interface DataResultFailed {
+interface DataResultFailed {
   readonly success: false;
   readonly data: undefined;
 }

@@ -8,7 +8,7 @@ import { UserDbProvider } from '../ab/provider/user/user_db_provider';
 import { DEFAULT_USER_GRADE, DEFAULT_USER_STUDY, type User } from '../../page/user/model/user';
 
 /** The preferences key that names the local user's row. */
-export const USER_NAME_KEY = 'user-name';
+const USER_NAME_KEY = 'user-name';
 
 export const UserDao = {
   async getUserInfoLocal(): Promise<DataResult<User>> {

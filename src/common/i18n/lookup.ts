@@ -2,7 +2,7 @@
 export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 /** Splits "en_GB", "en-GB" or "en" into language and country (country may be empty). */
-export function splitLocale(locale: string): { language: string; country: string } {
+function splitLocale(locale: string): { language: string; country: string } {
   const [language = '', country = ''] = locale.replace(/-/g, '_').split('_');
   return { language: language.toLowerCase(), country: country.toUpperCase() };
 }

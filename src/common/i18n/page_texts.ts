@@ -10,12 +10,12 @@ import { currentLocale, fallbackLocale, localeVersion, subscribeLocale } from '.
 import { fillParams, lookUp, type TranslationTable } from './lookup';
 import type { TrParams } from './tr';
 
-export interface PageTextTable<K extends string> {
+interface PageTextTable<K extends string> {
   zh_CN: Readonly<Record<K, string>>;
   en_US: Readonly<Record<K, string>>;
 }
 
-export interface PageTexts<K extends string> {
+interface PageTexts<K extends string> {
   /** The text of `key` in the current locale. */
   text(key: K, params?: TrParams): string;
   /** `text` for a component, which redraws when the locale changes. */

@@ -11,7 +11,7 @@
  */
 import ts from 'typescript';
 
-export interface ShownLiteral {
+interface ShownLiteral {
   file: string;
   line: number;
   text: string;

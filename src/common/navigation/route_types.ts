@@ -16,7 +16,7 @@ export interface RouteDefinition {
  * may be left out; `parameters` are the URL query parameters of the routes
  * that take them.
  */
-export interface RouteSpec {
+interface RouteSpec {
   arguments: unknown;
   result: unknown;
   parameters?: Readonly<Record<string, string | undefined>>;
@@ -34,7 +34,7 @@ export type RouteTable<M> = { readonly [N in keyof M]: RouteDefinition };
 type ParametersOf<S> = S extends { parameters: infer P } ? P : undefined;
 
 /** The options of a push: the arguments (required where the route needs them) and the query parameters. */
-export type PushOptions<S extends RouteSpec> = (undefined extends S['arguments']
+type PushOptions<S extends RouteSpec> = (undefined extends S['arguments']
   ? { readonly arguments?: S['arguments'] }
   : { readonly arguments: S['arguments'] }) & { readonly parameters?: ParametersOf<S> };
 

@@ -55,9 +55,9 @@ const lorem =
   'Lorem <i>ipsum dolor sit</i> amet, consectetur <b>adipiscing elit</b>, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.';
 
 /** The senders of the grouped example and the address its summary names. */
-export const groupedSample = { first: 'Lin Yue', second: 'Zhao Lei', address: 'team@morvik.example' } as const;
+const groupedSample = { first: 'Lin Yue', second: 'Zhao Lei', address: 'team@morvik.example' } as const;
 
-export const explicitChannel: NotificationChannel = {
+const explicitChannel: NotificationChannel = {
   id: 'your channel id 2',
   name: 'your channel name 2',
   description: 'your channel description 2',
@@ -72,7 +72,7 @@ export const explicitChannel: NotificationChannel = {
   ledColor: null,
 };
 
-export const channelGroup = {
+const channelGroup = {
   id: 'your channel group id',
   name: 'your channel group name',
   description: 'your channel group description',

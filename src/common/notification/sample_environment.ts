@@ -11,7 +11,7 @@ import type { SampleEnvironment } from './notification_samples';
 const defaultPlaceholderBase = '/api/placeholder';
 
 /** A plain file name: the downloads land in the documents folder and nowhere else. */
-export function documentsPathOf(fileName: string): string {
+function documentsPathOf(fileName: string): string {
   if (!/^[\w.-]+$/.test(fileName) || fileName.startsWith('.')) throw new Error(`not a plain file name: ${fileName}`);
   return `/documents/${fileName}`;
 }

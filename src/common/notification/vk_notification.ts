@@ -22,12 +22,12 @@ import { notificationTapBackground } from './notification_tap_background';
 import { ReplaySubject, type Subscription } from './replay_subject';
 
 /** A notification handed to the running app by the system; nothing reads its content. */
-export class ReceivedNotification {}
+class ReceivedNotification {}
 
 export const informBody = '好久看到您打开Morvik了。都会了还是偷懒了？';
 
 /** Action buttons for notifications that name a category (none of the app's own do). */
-export const categories: readonly NotificationCategory[] = [
+const categories: readonly NotificationCategory[] = [
   {
     id: 'textCategory',
     actions: [{ id: 'text_1', title: 'Action 1', input: { buttonTitle: 'Send', placeholder: 'Placeholder' } }],
@@ -44,7 +44,7 @@ export const categories: readonly NotificationCategory[] = [
   },
 ];
 
-export const initializationSettings: InitializationSettings = {
+const initializationSettings: InitializationSettings = {
   darwin: {
     requestAlertPermission: false,
     requestSoundPermission: false,

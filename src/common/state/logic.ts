@@ -3,7 +3,7 @@
  * named methods change fields and end with `update()`, which bumps a version
  * and notifies subscribers (pages redraw through `useLogic`).
  */
-export type Listener = () => void;
+type Listener = () => void;
 
 export abstract class Logic<S extends object = object> {
   readonly state: S;

@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { Global } from '../../global';
 
 /** Colours of a choice chip. */
-export interface ChoiceChipStyle {
+interface ChoiceChipStyle {
   readonly labelColor: string;
   readonly backgroundColor: string;
   readonly borderColor: string;

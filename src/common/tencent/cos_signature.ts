@@ -27,7 +27,7 @@ export interface CosKeyPair {
 }
 
 /** How long a signature is valid, in seconds from the whole second it was made. */
-export const KEY_TIME_SECONDS = 60;
+const KEY_TIME_SECONDS = 60;
 
 function lowerCased(values: CosValues | null | undefined): Map<string, string> {
   const out = new Map<string, string>();
@@ -92,7 +92,7 @@ const FIELDS = [
   'q-signature',
 ] as const;
 
-export type CosAuthorizationFields = Record<(typeof FIELDS)[number], string>;
+type CosAuthorizationFields = Record<(typeof FIELDS)[number], string>;
 
 /** The fields of an Authorization value, or null when one is missing or repeated. */
 export function parseAuthorization(value: string): CosAuthorizationFields | null {
@@ -107,7 +107,7 @@ export function parseAuthorization(value: string): CosAuthorizationFields | null
   return FIELDS.every((name) => typeof fields[name] === 'string') ? (fields as CosAuthorizationFields) : null;
 }
 
-export interface ReceivedRequest {
+interface ReceivedRequest {
   method: string;
   path: string;
   /** The request's headers, keys lower-cased. */

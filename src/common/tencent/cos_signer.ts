@@ -15,9 +15,9 @@ export interface SignedRequest {
 
 export type CosSigner = (request: CosRequestToSign) => Promise<SignedRequest>;
 
-export const SIGN_ENDPOINT = '/api/cos/sign';
+const SIGN_ENDPOINT = '/api/cos/sign';
 
-export class CosSignRefused extends Error {
+class CosSignRefused extends Error {
   constructor(
     readonly status: number,
     message: string,

@@ -26,7 +26,7 @@ export interface CosHttpResponse {
 /** Sends one request; rejects on a connection failure, an abort or a time-out (never for a status). */
 export type CosTransport = (request: CosHttpRequest) => Promise<CosHttpResponse>;
 
-export class CosTimeoutError extends Error {
+class CosTimeoutError extends Error {
   constructor(url: string, ms: number) {
     super(`no answer from ${url} for ${ms} ms`);
     this.name = 'CosTimeoutError';
@@ -40,7 +40,7 @@ function sendableHeaders(headers: Readonly<Record<string, string>>): [string, st
   return Object.entries(headers).filter(([name]) => !BROWSER_SET_HEADERS.has(name.toLowerCase()));
 }
 
-export const xhrTransport: CosTransport = (request) =>
+const xhrTransport: CosTransport = (request) =>
   new Promise<CosHttpResponse>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let timer: ReturnType<typeof setTimeout> | undefined;

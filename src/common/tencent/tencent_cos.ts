@@ -16,10 +16,10 @@ import type { CosValues } from './cos_signature';
 import { defaultTransport, type CosHttpResponse, type CosTransport } from './cos_transport';
 import { serverSigner, type CosSigner, type SignedRequest } from './cos_signer';
 
-export type CosProgress = (done: number, total: number) => void;
+type CosProgress = (done: number, total: number) => void;
 
 /** A listing page in the Parker form: elements as keys, texts as strings, repeated elements as lists. */
-export type CosListPage = Record<string, unknown>;
+type CosListPage = Record<string, unknown>;
 
 export interface CosListedObject {
   key: string;
@@ -27,8 +27,8 @@ export interface CosListedObject {
 }
 
 /** Without progress for this long a request is given up. */
-export const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
-export const LIST_MAX_KEYS = '1000';
+const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
+const LIST_MAX_KEYS = '1000';
 
 class CosStatusError extends Error {
   constructor(status: number, body: Uint8Array) {

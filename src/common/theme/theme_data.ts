@@ -6,7 +6,7 @@ import { themeIndexOf, themeRecordOf } from './vk_theme';
 export const ThemeMode = Object.freeze({ dark: 'Dark', light: 'Light', system: 'System' });
 
 /** Whether the device is set to a dark appearance now (false where that cannot be asked). */
-export function systemPrefersDark(): boolean {
+function systemPrefersDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
 }
 
@@ -35,7 +35,7 @@ export function schemeColors(scheme: ColorScheme, dark: boolean): SchemeColors {
 }
 
 /** The standard light or dark Material theme of a scheme. */
-export function schemeTheme(scheme: ColorScheme, dark: boolean): Theme {
+function schemeTheme(scheme: ColorScheme, dark: boolean): Theme {
   const colors = schemeColors(scheme, dark);
   return createTheme({
     palette: {

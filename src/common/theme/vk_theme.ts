@@ -1,7 +1,7 @@
 import { colorSchemes, type ColorScheme } from './color_schemes';
 
 /** One named colour theme: its id (stored under "current_theme_id"), its name key and its scheme. */
-export class VKTheme {
+class VKTheme {
   readonly name: string;
   readonly textKey: string;
   readonly scheme: ColorScheme;

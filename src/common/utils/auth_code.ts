@@ -12,7 +12,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { buildKeys } from '../config/build_keys';
 
-export type AuthCodeOperation = 'ENCODE' | 'DECODE';
+type AuthCodeOperation = 'ENCODE' | 'DECODE';
 
 const md5Hex = (text: string): string => bytesToHex(md5(utf8ToBytes(text)));
 

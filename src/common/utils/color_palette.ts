@@ -9,7 +9,7 @@
 
 export type Rgb = readonly [number, number, number];
 
-export interface PaletteOptions {
+interface PaletteOptions {
   /** How many colours at most. */
   colorCount?: number;
   /** Count every n-th pixel. */

@@ -28,7 +28,7 @@ import { Log } from './log';
 export const MAX_RANGE_IDS = 10000;
 
 /** A page whose list follows the current study (the praxis and exam homes register one each). */
-export type StudySearchFollower = (user: User) => void;
+type StudySearchFollower = (user: User) => void;
 
 const followers = new Set<StudySearchFollower>();
 

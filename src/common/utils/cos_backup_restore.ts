@@ -36,7 +36,7 @@ import { Log } from './log';
 import { backupLogic, backupMessages, transferStep } from './cos_backup_common';
 
 /** Where a batch restore collects its archives and unpacked folders before anything is replaced. */
-export const RESTORE_STAGE = `${PRAXIS_CACHE}/restore`;
+const RESTORE_STAGE = `${PRAXIS_CACHE}/restore`;
 
 class RestoreFailed extends Error {}
 
@@ -45,7 +45,7 @@ class RestoreFailed extends Error {}
  * archives under several names (made before a grade or course change), the
  * newest is the praxis as last backed up.
  */
-export function newestArchives(objects: readonly CosListedObject[], unionId: string): string[] {
+function newestArchives(objects: readonly CosListedObject[], unionId: string): string[] {
   const bySn = new Map<string, CosListedObject>();
   const order: string[] = [];
   const praxisKeys = new Set(
@@ -66,16 +66,6 @@ export function newestArchives(objects: readonly CosListedObject[], unionId: str
     if (!held || object.lastModified > held.lastModified) bySn.set(sn, object);
   }
   return order.map((entry) => bySn.get(entry)?.key ?? entry);
-}
-
-/** Number of praxis objects in the user's folder (0 when it cannot be listed or is empty). */
-export async function getRestoreAllPraxis(unionId: string): Promise<number> {
-  const objects = await TencentCos.listAllObjects(folderPrefix(unionId));
-  return objects ? newestArchives(objects, unionId).length : 0;
-}
-
-export async function getRestoreAllProgressTotal(unionId: string): Promise<number> {
-  return (await getRestoreAllPraxis(unionId)) + 1;
 }
 
 /** Downloads and unpacks one praxis archive into the stage; gives the staged folder, or undefined for a key that is no praxis. */

@@ -4,7 +4,7 @@
  */
 import { Logic } from '../state/logic';
 
-export interface ConfirmRequest {
+interface ConfirmRequest {
   title: string;
   message: string;
   /** Button labels; the host uses the translated OK and Cancel when absent. */
@@ -12,12 +12,12 @@ export interface ConfirmRequest {
   cancelText?: string;
 }
 
-export interface PendingDialog extends ConfirmRequest {
+interface PendingDialog extends ConfirmRequest {
   id: number;
   resolve: (ok: boolean) => void;
 }
 
-export class DialogState {
+class DialogState {
   /** Dialogs waiting to be answered; the host shows the first. */
   queue: PendingDialog[] = [];
 }

@@ -15,15 +15,15 @@ import { Log } from './log';
 import { MessageUtils } from './message_utils';
 import { appInfo, base64Of, postMail } from './send_mail';
 
-export const feedbackImagePath = '/temporary/feedback.png';
+const feedbackImagePath = '/temporary/feedback.png';
 
 /** Writes the screenshot over any earlier one; returns its path. */
-export async function writeImageToStorage(bytes: Blob): Promise<string> {
+async function writeImageToStorage(bytes: Blob): Promise<string> {
   await platform().files.write(feedbackImagePath, bytes);
   return feedbackImagePath;
 }
 
-export async function sendFeedbackMail(feedback: UserFeedback): Promise<void> {
+async function sendFeedbackMail(feedback: UserFeedback): Promise<void> {
   const app = Registry.find(AppLogic);
   let sent = false;
   try {

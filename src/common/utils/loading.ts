@@ -6,12 +6,12 @@
  */
 import { Logic } from '../state/logic';
 
-export interface LoadingOptions {
+interface LoadingOptions {
   /** Offers a cancel button that calls this; the caller still dismisses the overlay. */
   onCancel?: () => void;
 }
 
-export class LoadingState {
+class LoadingState {
   visible = false;
   text = '';
   /** Share done, from 0 to 1; null while unknown. */

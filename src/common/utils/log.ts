@@ -7,7 +7,7 @@
  */
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
-export interface Logger {
+interface Logger {
   debug(message: string, error?: unknown): void;
   info(message: string, error?: unknown): void;
   warning(message: string, error?: unknown): void;
@@ -15,7 +15,7 @@ export interface Logger {
 }
 
 /** Where finished lines go (the console; tests put a recorder here). */
-export interface LogSink {
+interface LogSink {
   write(level: LogLevel, text: string): void;
 }
 

@@ -6,7 +6,7 @@
 import { Snackbars, type SnackbarKind } from './snackbars';
 
 /** Colours and durations of the three kinds (Material 500 backgrounds, 200 icons). */
-export const messageStyles: Record<
+const messageStyles: Record<
   Exclude<SnackbarKind, 'custom'>,
   { background: string; iconColor: string; durationMs: number }
 > = {

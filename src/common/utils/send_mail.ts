@@ -11,9 +11,9 @@ import { Loading } from './loading';
 import { Log } from './log';
 import { MessageUtils } from './message_utils';
 
-export type MailPath = '/api/mail/message' | '/api/mail/business' | '/api/mail/account-cancel' | '/api/mail/feedback';
+type MailPath = '/api/mail/message' | '/api/mail/business' | '/api/mail/account-cancel' | '/api/mail/feedback';
 
-export interface MailMessages {
+interface MailMessages {
   msgSending?: string;
   msgSuccess?: string;
   msgFailed?: string;

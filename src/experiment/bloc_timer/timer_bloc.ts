@@ -20,7 +20,7 @@ import {
   type TimerState,
 } from './timer_state';
 
-export const TIMER_DURATION = 20;
+const TIMER_DURATION = 20;
 
 export class TimerBloc extends Logic<{ timer: TimerState }> {
   private subscription: TickSubscription | null = null;

@@ -7,7 +7,7 @@ import { VKNotification } from '../../common/notification/vk_notification';
 import type { NotificationTestTextKey } from './notification_test_texts';
 import type { TargetPlatform } from './target_platform';
 
-export type Shown = 'always' | 'notLinux' | 'android' | 'darwin';
+type Shown = 'always' | 'notLinux' | 'android' | 'darwin';
 
 export interface TestButton {
   caption: NotificationTestTextKey;
@@ -15,19 +15,19 @@ export interface TestButton {
   run: (service: VKNotification, context: SampleDialogs) => Promise<unknown>;
 }
 
-export interface TestHeading {
+interface TestHeading {
   heading: NotificationTestTextKey;
   shown: Shown;
 }
 
-export type TestItem = TestButton | TestHeading;
+type TestItem = TestButton | TestHeading;
 
 const s =
   (run: (samples: VKNotification['samples'], context: SampleDialogs) => Promise<unknown>) =>
   (service: VKNotification, context: SampleDialogs) =>
     run(service.samples, context);
 
-export const TEST_ITEMS: readonly TestItem[] = [
+const TEST_ITEMS: readonly TestItem[] = [
   {
     caption: 'b1',
     shown: 'always',

@@ -15,7 +15,7 @@ import { MailTile, SenderAvatar, type Mail } from './mail_tile';
 import { Showcase, useShowCase } from './show_case';
 import { showCaseTexts } from './show_case_texts';
 
-export const MAIL_KEYS = ['menu', 'profile', 'firstMail', 'sender', 'compose'] as const;
+const MAIL_KEYS = ['menu', 'profile', 'firstMail', 'sender', 'compose'] as const;
 
 function demoMails(text: typeof showCaseTexts.text): Mail[] {
   return ([1, 2, 3, 4, 5] as const).map((n) => ({

@@ -20,7 +20,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
-export interface ShowcaseOptions {
+interface ShowcaseOptions {
   title?: string;
   description?: string;
   /** The lit area's shape around the target. */
@@ -43,7 +43,7 @@ interface Target {
 }
 
 /** The tour of one container: its registered targets and the keys still to show. */
-export class ShowCaseController {
+class ShowCaseController {
   private readonly targets = new Map<string, Target>();
   private queue: string[] = [];
   private version = 0;

@@ -96,4 +96,3 @@ export const showCaseTexts = pageTexts({
   },
 });
 
-export type ShowCaseTextKey = Parameters<typeof showCaseTexts.text>[0];

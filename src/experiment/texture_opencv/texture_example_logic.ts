@@ -15,7 +15,7 @@ import type { ApplyCvRequest } from '../../platform/imgcvkit/protocol';
 import { experimentTexts } from '../experiment_texts';
 import { adaptiveThresholdRequest, blockSizeOf, thresholdRequest } from './texture_requests';
 
-export class TextureExampleState {
+class TextureExampleState {
   textureId: number | null = null;
   thresh = 100.0;
   blockSize = 11;

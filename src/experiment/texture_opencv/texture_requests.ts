@@ -14,7 +14,7 @@ import {
 } from '../../common/utils/photofilters/sub_filter_conf';
 
 export const BLOCK_SIZE_MAX = 99;
-export const GAUSSIAN_RADIUS = 5.0;
+const GAUSSIAN_RADIUS = 5.0;
 
 /** The block size a slider value stands for: its whole part, made odd upwards, or downwards at the top. */
 export function blockSizeOf(sliderValue: number): number {

@@ -5,7 +5,7 @@ import { FlushPaneDemo, SheetDemo } from './demos_panes';
 import { GestureDemo, ZoomableDemo } from './demos_gestures';
 import { ScannerDemo } from './demo_scanner';
 
-export interface GallerySection {
+interface GallerySection {
   id: string;
   title: string;
   Demo: ComponentType;

@@ -21,7 +21,7 @@ import { PraxisCloudBackup } from '../praxis/common/praxis_cloud_backup';
  * Makes a new praxis of images shared into the app (the praxis editor sets
  * it); it is handed the images once the user and the current study are loaded.
  */
-export const sharedImages: { handler: SharedFilesHandler | null } = {
+const sharedImages: { handler: SharedFilesHandler | null } = {
   handler: (paths) => PraxisUtils.addPraxisByImages(paths),
 };
 

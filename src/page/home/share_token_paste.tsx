@@ -25,7 +25,7 @@ export const sharePasteText = pageTexts({
 });
 
 /** Imports the praxis named by the token in `text`; says so when the text holds none. */
-export async function importPastedText(text: string): Promise<void> {
+async function importPastedText(text: string): Promise<void> {
   const outcome = await getClipboardContents({
     ...shareImportDeps,
     readClipboard: async () => text,

@@ -16,7 +16,7 @@ import { Log } from '../../common/utils/log';
 import { baseName } from './image_file';
 
 /** A filter preset, held by reference and never read here. */
-export type HistoryFilter = object;
+type HistoryFilter = object;
 
 export const IMAGE_EDITOR_DIR = '/temporary/imageeditor';
 

@@ -86,4 +86,3 @@ export const editTexts = pageTexts({
   },
 });
 
-export type EditTextKey = Parameters<typeof editTexts.text>[0];

@@ -18,7 +18,7 @@ export const cropItem = () => item(DrawerEvent.canvasCrop, '剪裁', 'text_image
 export const blackWhiteItem = () =>
   item(DrawerEvent.filterBlackWhite, '黑白', 'text_image_blackwhite', 'invert_colors');
 export const denoiseItem = () => item(DrawerEvent.filterDenoise, '降噪', 'text_image_denoising', 'blur_off');
-export const equalizeItem = () => item(DrawerEvent.filterEqualize, '增强', 'text_image_equalize', 'equalize');
+const equalizeItem = () => item(DrawerEvent.filterEqualize, '增强', 'text_image_equalize', 'equalize');
 export const scrawlItem = () => item(DrawerEvent.drawScrawl, '涂改', 'text_image_scrawl', 'brush');
 
 /** The drawer's content, made anew at each build (titles follow the language). */

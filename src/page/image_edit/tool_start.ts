@@ -15,7 +15,7 @@ import { isFilterEvent } from './tool_items';
 import { ToolBars } from './widget/toolbar/tool_bars';
 
 /** Creates (registers and shows) a tool's two panes. */
-export type PaneCreator = () => void | Promise<void>;
+type PaneCreator = () => void | Promise<void>;
 
 export const ToolPanes: Partial<Record<DrawerEvent, PaneCreator>> = {};
 

@@ -24,7 +24,7 @@ import { SourceSearchModel } from './source/source_search_model';
 import { TagLogic } from './tag/tag_logic';
 import { TagSearchModel } from './tag/tag_search_model';
 
-export const USER_RANGES = {
+const USER_RANGES = {
   edition: [10000, 99999],
   source: [8002, 8998],
   chapter: [1000001, 9999999],

@@ -10,7 +10,7 @@ import { StudiesRepository } from './studies_repository';
 import type { Study } from './study';
 import { StudySearchModel } from './study_search_model';
 
-export class StudyState {
+class StudyState {
   studies: Study[] = [];
   search = new StudySearchModel();
   loadStatus: DataLoadStatus = DataLoadStatus.loaded;

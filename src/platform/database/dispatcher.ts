@@ -28,7 +28,7 @@ export interface StorageHost {
 
 const SQLITE_HEADER = 'SQLite format 3\0';
 
-export function looksLikeDatabase(bytes: Uint8Array): boolean {
+function looksLikeDatabase(bytes: Uint8Array): boolean {
   if (bytes.length < 100) return false;
   for (let i = 0; i < SQLITE_HEADER.length; i += 1) {
     if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;

@@ -14,7 +14,7 @@ function normalise(value: unknown): SqlValue {
   return value as SqlValue;
 }
 
-export function selectRows(db: OoDatabase, sql: string, args: readonly SqlValue[] = []): Row[] {
+function selectRows(db: OoDatabase, sql: string, args: readonly SqlValue[] = []): Row[] {
   const rows: Row[] = [];
   db.exec({
     sql,

@@ -9,7 +9,7 @@ export interface BuiltSql {
 const quoted = new Map<string, string>();
 
 /** Quotes an identifier that code supplies (table and column names). */
-export function quoteIdentifier(name: string): string {
+function quoteIdentifier(name: string): string {
   // Remembered: a batch quotes the same few column names thousands of times.
   let q = quoted.get(name);
   if (q === undefined) {

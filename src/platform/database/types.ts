@@ -61,7 +61,7 @@ export interface Batch {
 }
 
 /** What committed writes touched: the names of their tables, sorted, never empty. */
-export interface DatabaseChange {
+interface DatabaseChange {
   readonly tables: readonly string[];
 }
 

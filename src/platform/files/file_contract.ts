@@ -11,7 +11,7 @@
 import { FileError, stagingName, type FileErrorCode, type FileSystem } from './types';
 import type { WriteFaults } from './write_faults';
 
-export interface FileContractCase {
+interface FileContractCase {
   name: string;
   run(fs: FileSystem, base: string, faults: WriteFaults): Promise<void>;
 }

@@ -6,8 +6,8 @@
  * tests in memory. Every failure rejects: a failed read or write never looks
  * like success.
  */
-export const FILE_ROOTS = ['/documents', '/temporary', '/support'] as const;
-export type FileRoot = (typeof FILE_ROOTS)[number];
+const FILE_ROOTS = ['/documents', '/temporary', '/support'] as const;
+type FileRoot = (typeof FILE_ROOTS)[number];
 
 export type FileData = Uint8Array | Blob | string;
 
@@ -34,7 +34,7 @@ export class FileError extends Error {
  * once complete. Staging names start with this prefix; listings never show
  * them (a crash can leave one behind), and no file of the app starts so.
  */
-export const STAGING_PREFIX = '.staging-';
+const STAGING_PREFIX = '.staging-';
 
 /** A sibling name to stage `name` under: unique, marked, and within the 255-character limit. */
 export function stagingName(name: string): string {

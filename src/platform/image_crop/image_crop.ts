@@ -7,7 +7,7 @@
 import { ImageEditor } from '../image_editor/image_editor';
 import { platform } from '../platform';
 
-export const IMAGE_CROP_DIR = '/temporary/image_crop';
+const IMAGE_CROP_DIR = '/temporary/image_crop';
 
 /** Fractions of a picture's width and height. */
 export interface CropArea {

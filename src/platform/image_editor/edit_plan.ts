@@ -5,9 +5,9 @@
  */
 import type { ImageEditOptions, PixelRect } from './types';
 
-export type Affine = readonly [number, number, number, number, number, number];
+type Affine = readonly [number, number, number, number, number, number];
 
-export interface EditPlan {
+interface EditPlan {
   clip: PixelRect;
   width: number;
   height: number;
@@ -23,7 +23,7 @@ export function quarterTurns(degrees: number | undefined): number {
 }
 
 /** The clip within the picture, in whole pixels, at least one pixel each way. */
-export function clampClip(clip: PixelRect | undefined, width: number, height: number): PixelRect {
+function clampClip(clip: PixelRect | undefined, width: number, height: number): PixelRect {
   if (!clip) return { x: 0, y: 0, width, height };
   const x = Math.min(width - 1, Math.max(0, Math.round(clip.x)));
   const y = Math.min(height - 1, Math.max(0, Math.round(clip.y)));
@@ -33,7 +33,7 @@ export function clampClip(clip: PixelRect | undefined, width: number, height: nu
 }
 
 /** a ∘ b: applying the result applies b first. */
-export function compose(a: Affine, b: Affine): Affine {
+function compose(a: Affine, b: Affine): Affine {
   return [
     a[0] * b[0] + a[2] * b[1],
     a[1] * b[0] + a[3] * b[1],

@@ -16,8 +16,8 @@ import {
   type TextureFrame,
 } from './protocol';
 
-export type FrameListener = (frame: TextureFrame) => void;
-export type ProgressListener = (progress: RunProgress) => void;
+type FrameListener = (frame: TextureFrame) => void;
+type ProgressListener = (progress: RunProgress) => void;
 
 export interface ImgcvkitChannel {
   /** Sends one call; the buffers in `transfer` move to the other side and are unusable here afterwards. */

@@ -7,7 +7,7 @@
  * channel's texts have always been read.
  */
 
-export type ColorTriple = readonly [number, number, number];
+type ColorTriple = readonly [number, number, number];
 
 function component(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError(`a colour component must be a number, got ${value}`);

@@ -27,14 +27,14 @@ export interface Mat {
   delete(): void;
 }
 
-export interface MatConstructor {
+interface MatConstructor {
   new (): Mat;
   new (rows: number, cols: number, type: number): Mat;
   new (rows: number, cols: number, type: number, value: Scalar): Mat;
   ones(rows: number, cols: number, type: number): Mat;
 }
 
-export interface MatVector {
+interface MatVector {
   size(): number;
   /** A new handle on element `i`: free it with `delete()`. */
   get(i: number): Mat;
@@ -42,17 +42,17 @@ export interface MatVector {
   delete(): void;
 }
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
 
-export interface Rect {
+interface Rect {
   x: number;
   y: number;
   width: number;
@@ -60,10 +60,10 @@ export interface Rect {
 }
 
 /** Four channel values, as OpenCV's Scalar. */
-export type Scalar = ArrayLike<number>;
+type Scalar = ArrayLike<number>;
 
 /** The constants the worker names. */
-export type CvConstant =
+type CvConstant =
   | 'CV_8U'
   | 'CV_8UC1'
   | 'CV_8UC3'
@@ -96,7 +96,7 @@ export type CvConstant =
   | 'INPAINT_TELEA';
 
 /** The OpenCV functions the worker calls, with the argument order of OpenCV's JavaScript bindings. */
-export interface CvFunctions {
+interface CvFunctions {
   cvtColor(src: Mat, dst: Mat, code: number, dstCn?: number): void;
   threshold(src: Mat, dst: Mat, thresh: number, maxval: number, type: number): number;
   adaptiveThreshold(

@@ -66,7 +66,7 @@ interface Job {
 /** Longest side of the preview copy: more than a phone's screen shows of the picture. */
 export const DEFAULT_PREVIEW_MAX_SIDE = 1024;
 /** Longest side of the thumbnail copy: a preset thumbnail is about 70 points wide. */
-export const DEFAULT_THUMBNAIL_MAX_SIDE = 192;
+const DEFAULT_THUMBNAIL_MAX_SIDE = 192;
 
 const defaultYield = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -13,7 +13,7 @@ const SIGNATURES: Record<EncodedFormat, number[]> = {
   webp: [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50],
 };
 
-export interface FakeFile extends RgbaPicture {
+interface FakeFile extends RgbaPicture {
   format: EncodedFormat;
   quality: number;
 }

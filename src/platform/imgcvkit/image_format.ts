@@ -16,9 +16,9 @@ export type PixelLayout = 'gray' | 'bgr' | 'rgb' | 'hsv' | 'bgra' | 'rgba' | 'ma
 const LAYOUTS: readonly PixelLayout[] = ['gray', 'bgr', 'rgb', 'hsv', 'bgra', 'rgba', 'mask'];
 const FORMATS: readonly EncodedFormat[] = ['jpeg', 'png', 'webp'];
 const MAGIC = [0x4d, 0x56, 0x4b, 0x4d]; // "MVKM"
-export const RAW_HEADER_BYTES = 20;
+const RAW_HEADER_BYTES = 20;
 
-export interface RawPicture {
+interface RawPicture {
   rows: number;
   cols: number;
   channels: number;

@@ -12,7 +12,7 @@ import { hasWasmSimd, startOpenCv } from './opencv_module';
 const require = createRequire(import.meta.url);
 const loaded = new Map<string, Promise<{ cv: Cv }>>();
 
-export type OpenCvVariant = 'simd' | 'base';
+type OpenCvVariant = 'simd' | 'base';
 
 const WASM: Record<OpenCvVariant, string> = {
   simd: '../../vendor/opencv/opencv_simd.wasm',

@@ -13,14 +13,14 @@ import type { Cv } from './cv_types';
 
 type Receive = (instance: WebAssembly.Instance, module: WebAssembly.Module) => void;
 
-export interface OpenCvModuleOptions {
+interface OpenCvModuleOptions {
   instantiateWasm(imports: WebAssembly.Imports, receive: Receive): object;
   print?(text: string): void;
   printErr?(text: string): void;
 }
 
 /** Compiles and instantiates the build's wasm with the glue's imports. */
-export type Instantiate = (imports: WebAssembly.Imports) => Promise<WebAssembly.WebAssemblyInstantiatedSource>;
+type Instantiate = (imports: WebAssembly.Imports) => Promise<WebAssembly.WebAssemblyInstantiatedSource>;
 
 export async function startOpenCv(factory: unknown, instantiate: Instantiate): Promise<{ cv: Cv }> {
   if (typeof factory !== 'function') throw new Error('the OpenCV glue did not export its factory');

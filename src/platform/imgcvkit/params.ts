@@ -37,7 +37,7 @@ export function intPair(params: Params, key: string, min: number): [number, numb
   return [value[0], value[1]];
 }
 
-export function text(params: Params, key: string): string {
+function text(params: Params, key: string): string {
   const value = params?.[key];
   if (typeof value !== 'string') fail(key, 'a text', value);
   return value;

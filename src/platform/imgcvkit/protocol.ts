@@ -46,7 +46,7 @@ export interface ApplyCvReply {
 }
 
 /** Bytes: a whole encoded picture file, or an intermediate result of an earlier ImgProc call. */
-export type ByteData = ArrayBuffer;
+type ByteData = ArrayBuffer;
 
 export interface ImgcvkitMethods {
   initialize: { arg: null; result: { textureId: number } };
@@ -100,15 +100,10 @@ export interface RunProgress {
   done: number;
 }
 
-export interface ImgcvkitEvents {
-  frame: TextureFrame;
-  progress: RunProgress;
-}
-
-export type ImgcvkitErrorCode =
+type ImgcvkitErrorCode =
   'bad-argument' | 'no-image' | 'not-implemented' | 'decode' | 'cv' | 'not-started' | 'worker' | 'cancelled';
 
-export interface ImgcvkitErrorData {
+interface ImgcvkitErrorData {
   code: ImgcvkitErrorCode;
   message: string;
 }

@@ -57,7 +57,7 @@ export function inRangeMask(cv: Cv, scope: MatScope, src: Mat, lower: number[], 
  * work), and a picture has at most twelve bands (progress and a cancel come
  * at least that often); the rows are shared out evenly.
  */
-export function denoiseBandRows(rows: number, margin: number): number {
+function denoiseBandRows(rows: number, margin: number): number {
   const bands = Math.min(12, Math.max(1, Math.floor(rows / (24 * Math.max(1, margin)))));
   return Math.ceil(rows / bands);
 }
@@ -230,7 +230,7 @@ function clamp8(v: number): number {
 }
 
 /** The blur of unsharp masking at full size. */
-export const USM_SIGMA = 3;
+const USM_SIGMA = 3;
 
 /** Sharpening by unsharp masking: 1.5 × picture − 0.5 × its blur. */
 export function unsharpMask(cv: Cv, scope: MatScope, src: Mat, sigma = USM_SIGMA): Mat {
@@ -282,10 +282,6 @@ function divideByBackground(cv: Cv, scope: MatScope, src: Mat, radius: number): 
   const dst = scope.mat();
   cv.divide(src, background, dst, 255, -1);
   return dst;
-}
-
-export function knownSteps(): string[] {
-  return Object.keys(STEPS);
 }
 
 /** Checks the shape of a step list before anything runs. */

@@ -9,7 +9,7 @@
 import type { AuthHandOver, AuthResponse, MessengerSdk } from './types';
 
 /** Written by the server's sign-in return page; see server/messenger/callback_page.ts. */
-export const authResponseKey = 'morvik.messenger-auth-response';
+const authResponseKey = 'morvik.messenger-auth-response';
 
 function parse(value: string | null): AuthResponse | null {
   if (!value) return null;
@@ -24,7 +24,7 @@ function parse(value: string | null): AuthResponse | null {
   }
 }
 
-export interface BrowserMessengerOptions {
+interface BrowserMessengerOptions {
   fetch?: typeof fetch;
   /** Opens the sign-in window; null when the browser refused. */
   openWindow?: (url: string) => Window | null;

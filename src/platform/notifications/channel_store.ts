@@ -7,7 +7,7 @@
 import type { PreferencesStore } from '../preferences/types';
 import type { AndroidDetails, Importance, NotificationChannel, NotificationChannelGroup } from './types';
 
-export const channelsKey = 'notification-channels';
+const channelsKey = 'notification-channels';
 
 interface Stored {
   channels: NotificationChannel[];
@@ -48,7 +48,7 @@ function readGroup(value: unknown): NotificationChannelGroup | null {
 }
 
 /** The channel a notification's Android details describe, for making it when it does not exist. */
-export function channelOf(details: AndroidDetails): NotificationChannel {
+function channelOf(details: AndroidDetails): NotificationChannel {
   return {
     id: details.channelId,
     name: details.channelName,

@@ -22,7 +22,7 @@ import {
 } from './types';
 import { composeWebNotification } from './web_options';
 
-export const schedulesKey = 'notification-schedules';
+const schedulesKey = 'notification-schedules';
 
 /** Timers longer than this are armed in steps (browsers cap a timeout at about 24.8 days). */
 const longestTimer = 2_000_000_000;
@@ -33,13 +33,13 @@ export interface Clock {
   clearTimer(handle: unknown): void;
 }
 
-export const systemClock: Clock = {
+const systemClock: Clock = {
   now: () => Date.now(),
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export interface LocalNotificationsOptions {
+interface LocalNotificationsOptions {
   display: NotificationDisplay;
   preferences: PreferencesStore;
   clock?: Clock;

@@ -8,7 +8,7 @@ import type { Repeat } from './types';
 
 const intervalMs = { everyMinute: 60_000, hourly: 3_600_000, daily: 86_400_000, weekly: 604_800_000 } as const;
 
-export function intervalOf(every: keyof typeof intervalMs): number {
+function intervalOf(every: keyof typeof intervalMs): number {
   return intervalMs[every];
 }
 

@@ -9,7 +9,7 @@ import { readNotificationData, responseOf } from './display';
 import { launchUrl, responseMessageType, type ResponseMessage } from './tap_message';
 import type { NotificationResponse } from './types';
 
-export interface WindowClientLike {
+interface WindowClientLike {
   postMessage(message: unknown): void;
   focus(): Promise<unknown>;
 }

@@ -7,7 +7,7 @@
 import type { NotificationResponse } from './types';
 
 export const responseMessageType = 'morvik-notification-response';
-export const launchParameter = 'notification';
+const launchParameter = 'notification';
 
 export interface ResponseMessage {
   type: typeof responseMessageType;
@@ -15,7 +15,7 @@ export interface ResponseMessage {
 }
 
 /** A response read back from a message or an address; null when it is not one. */
-export function readResponse(value: unknown): NotificationResponse | null {
+function readResponse(value: unknown): NotificationResponse | null {
   if (value === null || typeof value !== 'object') return null;
   const r = value as Record<string, unknown>;
   if (r.kind !== 'selectedNotification' && r.kind !== 'selectedNotificationAction') return null;

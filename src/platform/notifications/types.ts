@@ -13,7 +13,7 @@
 /** Android's importance levels: default 3, high 4, maximum 5. */
 export type Importance = 0 | 1 | 2 | 3 | 4 | 5;
 /** Android's priorities: default 0, high 1, maximum 2. */
-export type Priority = -2 | -1 | 0 | 1 | 2;
+type Priority = -2 | -1 | 0 | 1 | 2;
 
 export interface NotificationChannel {
   id: string;
@@ -38,7 +38,7 @@ export interface NotificationChannelGroup {
   description: string | null;
 }
 
-export type AndroidStyle =
+type AndroidStyle =
   | { kind: 'bigText'; bigText: string; contentTitle?: string; summaryText?: string; html?: boolean }
   | { kind: 'inbox'; lines: readonly string[]; contentTitle?: string; summaryText?: string; html?: boolean }
   | {
@@ -106,7 +106,7 @@ export interface AndroidDetails {
 }
 
 /** iOS and macOS settings of one notification. */
-export interface DarwinDetails {
+interface DarwinDetails {
   presentAlert?: boolean;
   presentSound?: boolean;
   presentBadge?: boolean;
@@ -124,7 +124,7 @@ export interface NotificationDetails {
   darwin?: DarwinDetails;
 }
 
-export interface NotificationAction {
+interface NotificationAction {
   id: string;
   title: string;
   /** A text-input action, with its button title and placeholder. */
@@ -153,7 +153,7 @@ export interface InitializationSettings {
   linux?: { defaultActionName: string; defaultIcon: string };
 }
 
-export type ResponseKind = 'selectedNotification' | 'selectedNotificationAction';
+type ResponseKind = 'selectedNotification' | 'selectedNotificationAction';
 
 /** A tap on a notification or on one of its action buttons. */
 export interface NotificationResponse {
@@ -203,7 +203,7 @@ export interface ScheduleRequest {
   repeat?: Repeat;
 }
 
-export type NotificationProblem = 'unsupported' | 'denied' | 'not-initialised' | 'invalid';
+type NotificationProblem = 'unsupported' | 'denied' | 'not-initialised' | 'invalid';
 
 /** A refused or missing facility, as data the caller can show. */
 export class NotificationError extends Error {

@@ -7,14 +7,14 @@
 import { webTag, type NotificationData, type WebNotificationOptions } from './display';
 import type { InitializationSettings, NotificationChannel, NotificationDetails } from './types';
 
-export interface WebNotification {
+interface WebNotification {
   title: string;
   options: WebNotificationOptions;
   /** Close it after this many ms. */
   timeoutAfter: number | null;
 }
 
-export interface ComposeInput {
+interface ComposeInput {
   id: number;
   title: string | null | undefined;
   body: string | null | undefined;
@@ -31,7 +31,7 @@ export interface ComposeInput {
 }
 
 /** The text of HTML markup, as a notification shows it: tags dropped, the common entities read. */
-export function plainText(html: string): string {
+function plainText(html: string): string {
   return html
     .replace(/<[^>]*>/g, '')
     .replace(/&lt;/g, '<')

@@ -21,7 +21,7 @@ interface Job {
   reject: (error: unknown) => void;
 }
 
-export interface ShrinkPool {
+interface ShrinkPool {
   prepare: ImagePreparer;
   close(): void;
 }
@@ -30,7 +30,7 @@ const createShrinker = () =>
   new Worker(new URL('./image_shrink_worker.ts', import.meta.url), { type: 'module', name: 'imageShrink' });
 
 /** The number of shrinkers for this device: all but one of its cores, at most four. */
-export function shrinkerCount(): number {
+function shrinkerCount(): number {
   const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2;
   return Math.max(1, Math.min(4, cores - 1));
 }

@@ -15,7 +15,7 @@
  */
 
 /** Dots per inch of the pictures in a printed document. */
-export const PRINT_DPI = 200;
+const PRINT_DPI = 200;
 /**
  * A picture this much larger than it needs to be still passes unchanged:
  * the photos the app keeps (at most 1654 pixels wide at the "high"
@@ -44,7 +44,7 @@ export interface PreparedImage {
 /** The bytes to embed for a picture, or null when it cannot be drawn. */
 export type ImagePreparer = (request: ImageRequest) => Promise<PreparedImage | null>;
 
-export function embeddableFormat(bytes: Uint8Array): 'jpeg' | 'png' | null {
+function embeddableFormat(bytes: Uint8Array): 'jpeg' | 'png' | null {
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpeg';
   if (bytes.length > 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
     return 'png';
@@ -52,7 +52,7 @@ export function embeddableFormat(bytes: Uint8Array): 'jpeg' | 'png' | null {
 }
 
 /** The pixel size a picture needs for a box of `width` × `height` points. */
-export function printPixels(width: number, height: number): { width: number; height: number } {
+function printPixels(width: number, height: number): { width: number; height: number } {
   const scale = PRINT_DPI / 72;
   return { width: Math.ceil(width * scale), height: Math.ceil(height * scale) };
 }

@@ -15,7 +15,7 @@ export interface PdfNode {
 /** What a header or footer is made from on each page. */
 export type PageDecoration = (currentPage: number, pageCount: number) => PdfContent | null;
 
-export interface PdfDefinition {
+interface PdfDefinition {
   pageSize: { width: number; height: number };
   /** Left, top, right, bottom, in points. */
   pageMargins: [number, number, number, number];
@@ -29,7 +29,7 @@ export interface PdfDefinition {
 }
 
 /** The name under which the document's font is known to the writer. */
-export const DOCUMENT_FONT = 'MorvikFont';
+const DOCUMENT_FONT = 'MorvikFont';
 
 const FONT_FILE = 'morvik-document-font.ttf';
 let installedFont: Uint8Array | null = null;

@@ -3,7 +3,7 @@
  * with a download where the browser cannot share files. The share sheet
  * needs the tap that asked for it, so call this straight from the tap.
  */
-export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
 
 /** Saves the file through the browser's downloads. */
 export function downloadFile(file: File): void {

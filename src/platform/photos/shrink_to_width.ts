@@ -9,7 +9,7 @@
 /** The JPEG quality of the display copies: no visible loss at the size they are drawn. */
 const QUALITY = 0.9;
 /** A copy is made only of photos over this many times as wide as they are drawn. */
-export const WORTH_IT = 1.5;
+const WORTH_IT = 1.5;
 
 export async function shrinkToWidth(blob: Blob, width: number, sourceWidth?: number): Promise<Blob | null> {
   let bitmap: ImageBitmap;

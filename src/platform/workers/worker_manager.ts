@@ -9,7 +9,7 @@
 /** What crosses between the page and a worker. */
 export type WorkerEnvelope = { kind: 'ready' } | { kind: 'text'; text: string };
 
-export interface WorkerHandlers {
+interface WorkerHandlers {
   /** Each text the worker sends. */
   onText(text: string): void;
   /** The worker is listening (its first message may be sent now). */

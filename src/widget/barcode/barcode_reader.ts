@@ -22,7 +22,7 @@ export interface BarcodeReader {
 }
 
 /** Grey levels of RGBA pixels (the usual luma weights). */
-export function luminances(pixels: Pixels): Uint8ClampedArray {
+function luminances(pixels: Pixels): Uint8ClampedArray {
   const { data, width, height } = pixels;
   const out = new Uint8ClampedArray(width * height);
   for (let i = 0, j = 0; i < out.length; i++, j += 4) {

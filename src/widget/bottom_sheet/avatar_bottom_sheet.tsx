@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { avatarRowMotion, sheetAnimationMs, sheetCurve } from './avatar_sheet_motion';
 
-export interface AvatarBottomSheetProps {
+interface AvatarBottomSheetProps {
   children: ReactNode;
   avatar: ReactNode;
   avatarColor: string;
@@ -12,7 +12,7 @@ export interface AvatarBottomSheetProps {
 }
 
 /** A circular avatar above a sheet with rounded top corners; the avatar fades in over the second half. */
-export function AvatarBottomSheet({ children, avatar, avatarColor, animation }: AvatarBottomSheetProps) {
+function AvatarBottomSheet({ children, avatar, avatarColor, animation }: AvatarBottomSheetProps) {
   const theme = useTheme();
   const row = avatarRowMotion(animation);
   return (

@@ -1,6 +1,3 @@
-/** An object placed on a drawing canvas, over a control type; the program makes none yet. */
-export type CanvasObject<T> = { readonly widget: T };
-
 type Listener = (value: CanvasController) => void;
 
 /**

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
@@ -14,7 +13,7 @@ interface CommonProps<T> {
   choiceActiveStyle?: C2ChoiceStyle;
 }
 
-export type ChipsChoiceProps<T> = CommonProps<T> &
+type ChipsChoiceProps<T> = CommonProps<T> &
   (
     | { multiple?: false; value?: T; onChanged?: (value: T) => void }
     | { multiple: true; value?: readonly T[]; onChanged?: (value: T[]) => void }
@@ -74,7 +73,7 @@ export function ChipsChoice<T>(props: ChipsChoiceProps<T>) {
 }
 
 /** One chip. */
-export function C2Chip<T>({
+function C2Chip<T>({
   choice,
   style,
   activeStyle,
@@ -110,16 +109,7 @@ export function C2Chip<T>({
   return choice.tooltip ? <Tooltip title={choice.tooltip}>{chip}</Tooltip> : chip;
 }
 
-/** Shown while the choices load. */
-export function C2Spinner() {
-  return (
-    <Box sx={{ p: '20px', display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress size={20} thickness={4} color="secondary" />
-    </Box>
-  );
-}
-
 /** Shown when there are no choices. */
-export function C2Placeholder({ message }: { message: string }) {
+function C2Placeholder({ message }: { message: string }) {
   return <Box sx={{ p: '20px', textAlign: 'left' }}>{message}</Box>;
 }

@@ -32,7 +32,7 @@ import { useOpenSheet } from './open_sheets';
 /** How entries are drawn: `actions` is the action sheet (centred rows and a cancel button). */
 export type ChoiceForm = 'radio' | 'checkbox' | 'chips' | 'actions';
 
-export interface ChoiceSheetProps<T> {
+interface ChoiceSheetProps<T> {
   title: string;
   /** A line under the title. */
   message?: string;

@@ -17,7 +17,7 @@ export function stretchOf(distance: number, limit: number): number {
   return Math.min(Math.max(distance, 0) / 2, limit);
 }
 
-export interface CollapsingHeaderOptions {
+interface CollapsingHeaderOptions {
   /** The header box's height at rest. */
   height: number;
   /** How far the header stretches at most; none when 0. */

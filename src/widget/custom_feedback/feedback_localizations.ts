@@ -4,7 +4,7 @@
  * deprecated language code counts as its replacement ("iw" is Hebrew, "in"
  * Indonesian), as the language subtag registry has them.
  */
-export interface FeedbackTexts {
+interface FeedbackTexts {
   draw: string;
   navigate: string;
 }

@@ -5,7 +5,7 @@
  */
 import { Logic } from '../../common/state/logic';
 
-export type FeedbackMode = 'navigate' | 'draw';
+type FeedbackMode = 'navigate' | 'draw';
 
 export interface Stroke {
   color: string;
@@ -26,11 +26,11 @@ export interface UserFeedback {
   extra: Readonly<FeedbackValues>;
 }
 
-export type FeedbackSubmit = (feedback: UserFeedback) => Promise<void>;
+type FeedbackSubmit = (feedback: UserFeedback) => Promise<void>;
 
 export const drawingColors = ['#F44336', '#4CAF50', '#2196F3', '#FFEB3B'] as const;
 
-export class FeedbackState {
+class FeedbackState {
   open = false;
   mode: FeedbackMode = 'navigate';
   color: string = drawingColors[0];

@@ -13,9 +13,9 @@
 import { platform } from '../../platform/platform';
 
 /** Widths are rounded up to a multiple of this many device pixels. */
-export const WIDTH_STEP = 128;
+const WIDTH_STEP = 128;
 /** How many display copies are kept. */
-export const KEPT_COPIES = 160;
+const KEPT_COPIES = 160;
 
 export interface PhotoSource {
   /** The photo's file. */

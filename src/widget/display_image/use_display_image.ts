@@ -20,7 +20,7 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
-export interface DisplayImageState {
+interface DisplayImageState {
   /** Undefined until the picture is ready. */
   url?: string;
   /** The photo's file could not be read. */

@@ -13,7 +13,7 @@ import {
   ImageAlignment,
 } from './f_definitions';
 
-export interface FButtonProps {
+interface FButtonProps {
   /** The label; an empty label shows the image alone. */
   text?: string;
   style?: CSSProperties;

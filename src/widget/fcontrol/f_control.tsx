@@ -20,7 +20,7 @@ export function insetsCss(insets: EdgeInsets | undefined): string | undefined {
   return `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`;
 }
 
-export interface FControlProps {
+interface FControlProps {
   /** A number in pixels, or '100%' for the full width offered; unset sizes by content. */
   width?: number | string;
   height?: number | string;

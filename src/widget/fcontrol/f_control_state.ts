@@ -9,9 +9,9 @@ import {
   type FShadow,
 } from './f_definitions';
 
-export type ColorForState = (state: FState) => string | null | undefined;
+type ColorForState = (state: FState) => string | null | undefined;
 
-export interface FControlConfig {
+interface FControlConfig {
   type: FType;
   selected: boolean;
   disabled: boolean;
@@ -108,7 +108,7 @@ export class FControlState {
   }
 }
 
-export interface DropShadow {
+interface DropShadow {
   color: string;
   x: number;
   y: number;

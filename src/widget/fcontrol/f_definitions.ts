@@ -66,7 +66,7 @@ export class FCorner {
   }
 }
 
-export interface FSide {
+interface FSide {
   readonly color: string;
   readonly width: number;
 }

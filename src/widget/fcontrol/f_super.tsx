@@ -12,7 +12,7 @@ import {
   FType,
 } from './f_definitions';
 
-export interface FSuperProps {
+interface FSuperProps {
   /** Pixels, or Infinity for the full width offered. */
   width?: number;
   height?: number;

@@ -4,9 +4,9 @@ import { paneOverlay } from './pane_overlay_store';
 import { FlushPaneEnterDirection, FlushPanePosition, type FlushPaneStatus } from './flush_pane_types';
 import { ensurePaneHost } from './ensure_pane_host';
 
-export type PaneContent<T> = ReactNode | ((pane: FlushPane<T>) => ReactNode);
+type PaneContent<T> = ReactNode | ((pane: FlushPane<T>) => ReactNode);
 
-export interface FlushPaneProps<T> {
+interface FlushPaneProps<T> {
   /** Title line of the message pane. */
   title?: string;
   /** Message line of the message pane. */
@@ -32,7 +32,7 @@ export interface FlushPaneProps<T> {
   onStatusChanged?: (status: FlushPaneStatus) => void;
 }
 
-export type ResolvedFlushPaneProps<T> = Required<
+type ResolvedFlushPaneProps<T> = Required<
   Pick<FlushPaneProps<T>, 'backgroundColor' | 'flushpanePosition' | 'enterDirection' | 'animationDuration'>
 > &
   FlushPaneProps<T>;
@@ -86,6 +86,6 @@ export class FlushPane<T = unknown> {
 }
 
 /** A new route for the pane. */
-export function showFlushPane<T>(pane: FlushPane<T>): FlushPaneRoute<T> {
+function showFlushPane<T>(pane: FlushPane<T>): FlushPaneRoute<T> {
   return new FlushPaneRoute<T>(pane.props.animationDuration);
 }

@@ -22,14 +22,6 @@ export enum FlushPaneStatus {
   dismissed = 'FlushPaneStatus.dismissed',
 }
 
-export enum FlushPaneStyle {
-  floating = 'FlushPaneStyle.floating',
-}
-
-export enum FlushPaneDismissDirection {
-  vertical = 'FlushPaneDismissDirection.vertical',
-}
-
 /** The name the pane's route carries on the navigator. */
 export const flushPaneRouteName = '/flushpaneRoute';
 

@@ -29,7 +29,7 @@ interface StackItem {
 }
 
 /** Panes only, in the order shown: the last one is current. */
-export class MemoryPaneNavigation implements PaneNavigation {
+class MemoryPaneNavigation implements PaneNavigation {
   private readonly stack: StackItem[] = [];
 
   push(_name: string, onBack: () => void): PaneEntry {
@@ -57,20 +57,12 @@ export class MemoryPaneNavigation implements PaneNavigation {
 
 const memory = new MemoryPaneNavigation();
 const routed = new NavPaneNavigation();
-let override: PaneNavigation | null = null;
 
 export function paneNavigation(): PaneNavigation {
-  if (override) return override;
   return Nav.entries().length > 0 ? routed : memory;
-}
-
-/** Replaces the choice above (tests). */
-export function setPaneNavigation(navigation: PaneNavigation | null): void {
-  override = navigation;
 }
 
 /** The back key (Escape) for the current pane; false when no pane took it. */
 export function backFromPane(): boolean {
-  if (override) return false;
   return Nav.entries().length > 0 ? routed.back() : memory.back();
 }

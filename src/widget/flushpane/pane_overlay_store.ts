@@ -2,7 +2,7 @@ import type { FlushPane } from './flush_pane';
 import type { FlushPaneRoute } from './flush_pane_route';
 
 /** One pane on the overlay: the pane and the route of the `show` that put it there. */
-export interface OverlayEntry {
+interface OverlayEntry {
   readonly pane: FlushPane<unknown>;
   readonly route: FlushPaneRoute<unknown>;
 }

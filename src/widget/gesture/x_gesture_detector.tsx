@@ -13,7 +13,7 @@ import {
   type XPointerEvent,
 } from './x_gesture_recognizer';
 
-export interface XGestureDetectorProps extends XGestureCallbacks {
+interface XGestureDetectorProps extends XGestureCallbacks {
   children?: ReactNode;
   doubleTapTime?: number;
   longPressTime?: number;

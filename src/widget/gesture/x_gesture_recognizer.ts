@@ -28,7 +28,7 @@ export interface XGestureCallbacks {
   onScaleEnd?: () => void;
 }
 
-export interface XGestureOptions {
+interface XGestureOptions {
   /** Double-tap window in milliseconds. */
   doubleTapTime: number;
   /** Long-press delay in milliseconds. */

@@ -4,7 +4,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { VKCardItem } from './vk_card_item';
 import { RawRowButton } from './raw_row_button';
 
-export interface VKActionItemProps {
+interface VKActionItemProps {
   icon: ReactNode;
   title: ReactNode;
   subtitle?: ReactNode;

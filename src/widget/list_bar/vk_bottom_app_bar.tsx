@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 
 /** Margin of the circular notch around a docked floating button. */
-export const notchMargin = 4;
+const notchMargin = 4;
 
-export interface VKBottomAppBarProps {
+interface VKBottomAppBarProps {
   children: ReactNode;
   /** Accepted, not drawn (the bar takes the theme's colour). */
   color?: string;

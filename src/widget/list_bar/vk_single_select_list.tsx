@@ -4,13 +4,13 @@ import CheckIcon from '@mui/icons-material/Check';
 import { RawRowButton } from './raw_row_button';
 
 /** One row of the single-choice list. `subtitle` and `color` are carried, not shown. */
-export interface SingleSelectItem {
+interface SingleSelectItem {
   title: string;
   subtitle?: string;
   color?: string;
 }
 
-export interface VKSingleSelectListWidgetProps {
+interface VKSingleSelectListWidgetProps {
   items: readonly SingleSelectItem[];
   onSelect: (index: number) => void;
   selectedIndex: number;

@@ -5,7 +5,7 @@ import { TextLiquidFill } from './text_liquid_fill';
 import { productWord, slogan } from './logo_text';
 
 /** The product name in yellow to deep orange, from the top left corner, mirrored beyond it. */
-export function GradientLogoText() {
+function GradientLogoText() {
   const tr = useTr();
   return (
     <Box

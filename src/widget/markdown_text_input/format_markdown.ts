@@ -19,7 +19,7 @@ export function markdownTypeName(type: MarkdownType): string {
   return `MarkdownType.${type}`;
 }
 
-export interface ResultMarkdown {
+interface ResultMarkdown {
   /** The whole new text. */
   readonly data: string;
   /** The length of the text that replaced the selection. */

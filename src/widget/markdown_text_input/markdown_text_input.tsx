@@ -13,7 +13,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent 
 import { applyMarkdownAction, MarkdownType, type TextEditingValue } from './format_markdown';
 import { controlText } from '../../common/i18n/control_texts';
 
-export interface MarkdownTextInputProps {
+interface MarkdownTextInputProps {
   /** Called with the field's whole text at every change of its value. */
   onTextChange: (text: string) => void;
   /** The starting text; later changes of it do not reset the field. */

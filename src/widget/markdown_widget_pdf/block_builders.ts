@@ -19,10 +19,10 @@ import {
   StyleConfig,
 } from './pdf_theme';
 
-export const EMPTY: PdfNode = { text: '' };
+const EMPTY: PdfNode = { text: '' };
 
 /** The font size of text that names none (list numbers, check boxes, paragraphs). */
-export const DEFAULT_FONT_SIZE = 12;
+const DEFAULT_FONT_SIZE = 12;
 
 const elements = (node: Element): Element[] => node.children.filter((c): c is Element => c.type === 'element');
 
@@ -101,9 +101,6 @@ export function buildList(list: Element, depth: number): PdfNode {
   });
   return { stack };
 }
-
-export const Ol = (list: Element, depth = 0) => buildList(list, depth);
-export const Ul = (list: Element, depth = 0) => buildList(list, depth);
 
 /** A code block: the whole text, coloured by the code highlighter, on the code background. */
 export function Pre(element: Element): PdfNode {

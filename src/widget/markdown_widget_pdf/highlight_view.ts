@@ -12,7 +12,7 @@ import { defaultHighLightCodeTheme, type HighlightTheme, type PdfTextStyle } fro
 
 const lowlight = createLowlight({ dart });
 
-export const CODE_GRAMMAR = 'dart';
+const CODE_GRAMMAR = 'dart';
 const TAB_SPACES = ' '.repeat(8);
 
 function classOf(node: ElementContent | RootContent): string | undefined {
@@ -40,7 +40,7 @@ function collect(
 }
 
 /** The runs of `source` highlighted in the theme's colours, on the colour of its "root" style. */
-export function highlightRuns(source: string, theme: HighlightTheme = defaultHighLightCodeTheme()): PdfNode[] {
+function highlightRuns(source: string, theme: HighlightTheme = defaultHighLightCodeTheme()): PdfNode[] {
   const code = source.replace(/\t/g, TAB_SPACES);
   const base: PdfTextStyle = { color: theme.root?.color ?? '#000000', ...(theme.root ?? {}) };
   const out: PdfNode[] = [];

@@ -27,7 +27,7 @@ const TAB = /\t/g;
 const TAB_SPACES = '    ';
 
 /** Everything a check box is drawn as. */
-export function checkBoxRun(checked: boolean): PdfNode {
+function checkBoxRun(checked: boolean): PdfNode {
   return { text: checked ? '[√]' : '[ ]', preserveLeadingSpaces: true };
 }
 
@@ -39,7 +39,7 @@ export function textContent(node: Child | Root): string {
 }
 
 /** A check box element of the parser ("input" of type checkbox) is ticked when its checked attribute says so. */
-export function isChecked(element: Element): boolean {
+function isChecked(element: Element): boolean {
   const value = element.properties.checked;
   if (typeof value === 'string') return value.toLowerCase() === 'true' || value === '' || value === 'checked';
   return value === true;

@@ -12,13 +12,13 @@ import { P } from './inline_flow';
 /** Room above and below every block. */
 const BLOCK_MARGIN = [0, 5, 0, 5];
 
-export interface MarkdownGeneratorOptions {
+interface MarkdownGeneratorOptions {
   /** The width a block may fill, in points (rules and headings are drawn across it). */
   width: number;
 }
 
 /** One operation per kind of block. */
-export const MarkdownHelper = {
+const MarkdownHelper = {
   heading: (element: Element, width: number) => MTitle(element, width),
   paragraph: (element: Element) => P(element.children),
   code: (element: Element) => Pre(element),

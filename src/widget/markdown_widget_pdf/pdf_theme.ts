@@ -19,7 +19,7 @@ export interface PdfTextStyle {
 }
 
 /** A colour as 0xAARRGGBB, the way the themes are written. */
-export type Argb = number;
+type Argb = number;
 
 /** Token class of the code highlighter to the style it is drawn in. */
 export type HighlightTheme = Readonly<Record<string, PdfTextStyle>>;
@@ -42,12 +42,12 @@ export interface MarkdownTheme {
 const hex = (value: number) => value.toString(16).padStart(6, '0').toUpperCase();
 
 /** "#RRGGBB" of an ARGB colour (the alpha is dropped: rules and fills here are opaque). */
-export function rgbOf(argb: Argb): string {
+function rgbOf(argb: Argb): string {
   return `#${hex(argb & 0xffffff)}`;
 }
 
 /** A text style of an ARGB colour: its RGB part, and its alpha as opacity when not opaque. */
-export function colorStyle(argb: Argb, extra: PdfTextStyle = {}): PdfTextStyle {
+function colorStyle(argb: Argb, extra: PdfTextStyle = {}): PdfTextStyle {
   const alpha = (argb >>> 24) / 255;
   return alpha < 1 ? { color: rgbOf(argb), opacity: alpha, ...extra } : { color: rgbOf(argb), ...extra };
 }
@@ -56,7 +56,7 @@ export const defaultEmStyle: PdfTextStyle = { italics: true };
 export const defaultStrongStyle: PdfTextStyle = { bold: true };
 export const defaultDelStyle: PdfTextStyle = { decoration: 'lineThrough' };
 
-export const arduinoLightTheme: HighlightTheme = (() => {
+const arduinoLightTheme: HighlightTheme = (() => {
   const theme: Record<string, PdfTextStyle> = {};
   const put = (names: string[], style: PdfTextStyle) => names.forEach((name) => (theme[name] = style));
   put(['root', 'subst', 'meta'], colorStyle(0xff434f54));

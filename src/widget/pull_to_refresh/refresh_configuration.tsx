@@ -9,7 +9,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 export type RefreshPhase = 'idle' | 'refreshing' | 'completed' | 'failed';
 
-export interface RefreshConfig {
+interface RefreshConfig {
   /** How far the header must be pulled out to start a refresh. */
   readonly triggerDistance: number;
   /** How far the header can be pulled out at most. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clamp01, easeInOut, switchLayout } from './rolling_switch_math';
 
-export interface LiteRollingSwitchProps {
+interface LiteRollingSwitchProps {
   /** On when true. A new value from the owner is followed (the knob rolls to it). */
   value: boolean;
   /** Told the state after every change by the user, and once when first shown. */

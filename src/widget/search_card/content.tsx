@@ -8,7 +8,7 @@ import { useTr } from '../../common/i18n/tr';
 import { toggleOrder, type OrderFlags } from './order_flags';
 import { SortAscendingIcon, SortDescendingIcon } from './sort_icons';
 
-export interface ContentProps {
+interface ContentProps {
   /** Already translated. */
   title: string;
   /** The condition's chips (a `ChipsChoice`). */

@@ -19,7 +19,7 @@ export interface TileChip {
   onDelete?: () => void;
 }
 
-export interface SelectionTileProps {
+interface SelectionTileProps {
   look: 'row' | 'bar';
   title: string;
   /** What the tile chooses, for assistive technology ("选择年级"); the tile is then named "label: title". */

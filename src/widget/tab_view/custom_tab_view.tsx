@@ -5,7 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import { clampPosition, settledPage } from './tab_position';
 
-export interface CustomTabViewProps {
+interface CustomTabViewProps {
   itemCount: number;
   tabBuilder: (index: number) => ReactNode;
   pageBuilder: (index: number) => ReactNode;

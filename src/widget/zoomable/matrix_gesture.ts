@@ -14,7 +14,7 @@ export interface MatrixUpdate {
 }
 
 /** Remembers the last value and answers the change from it to the next one. */
-export class ValueUpdater<T> {
+class ValueUpdater<T> {
   private value: T | undefined;
   constructor(private readonly updater: (oldValue: T, newValue: T) => T) {}
 

@@ -1,7 +1,7 @@
 import type { Point } from './matrix_gesture';
 
-export const MIN_PINCH_SCALE = 0.8;
-export const MAX_PINCH_SCALE = 5;
+const MIN_PINCH_SCALE = 0.8;
+const MAX_PINCH_SCALE = 5;
 
 /** Shown as `translate(x, y) scale(scale)` about a fixed origin of the box. */
 export interface PinchView {

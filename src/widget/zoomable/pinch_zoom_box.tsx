@@ -12,7 +12,7 @@ import { pinchView, restingView, type PinchView } from './pinch_view';
 /** How far a finger may wander before its touch is no longer a tap. */
 const TAP_SLOP = 6;
 
-export interface PinchZoomBoxProps {
+interface PinchZoomBoxProps {
   children?: ReactNode;
   /** One finger pans at any size (a view with nothing under it to scroll). */
   panAlways?: boolean;

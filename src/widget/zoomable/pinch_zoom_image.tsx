@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { PinchZoomBox } from './pinch_zoom_box';
 
-export interface PinchZoomImageProps {
+interface PinchZoomImageProps {
   src: string;
   alt: string;
   style?: CSSProperties;

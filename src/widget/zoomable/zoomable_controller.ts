@@ -1,7 +1,7 @@
 import type { Matrix4 } from './matrix4';
 
 /** What a shown zoomable view offers its controller. */
-export interface ZoomableViewHandle {
+interface ZoomableViewHandle {
   setMatrix(matrix: Matrix4): void;
 }
 

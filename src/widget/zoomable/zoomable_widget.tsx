@@ -9,7 +9,7 @@ import {
 } from './matrix_gesture';
 import type { ZoomableController } from './zoomable_controller';
 
-export interface ZoomableWidgetProps {
+interface ZoomableWidgetProps {
   children?: ReactNode;
   controller: ZoomableController;
   /** Without it the child is only clipped: no gesture is recognised. */

@@ -11,10 +11,10 @@ import type { Database } from '../../../platform/database/types';
 import { Log } from '../../utils/log';
 import { RECORD_TABLES, type RecordTable } from './record_tables';
 
-export type TablesListener = (tables: ReadonlySet<string>) => void;
+type TablesListener = (tables: ReadonlySet<string>) => void;
 
 /** The least time between two reruns of one list during a burst of writes. */
-export const RERUN_SPACING_MS = 1000;
+const RERUN_SPACING_MS = 1000;
 
 const listeners = new Set<TablesListener>();
 let stopFollowing: (() => void) | null = null;

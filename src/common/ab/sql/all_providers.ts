@@ -20,7 +20,7 @@ import { SourceDbProvider } from '../provider/settings/source_db_provider';
 import { StudyDbProvider } from '../provider/settings/study_db_provider';
 import { TagDbProvider } from '../provider/settings/tag_db_provider';
 
-export type ProviderFactory = () => BaseDbProvider;
+type ProviderFactory = () => BaseDbProvider;
 
 /** The reference catalogue's tables. */
 export const catalogueProviders: readonly ProviderFactory[] = [

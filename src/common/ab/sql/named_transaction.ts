@@ -9,7 +9,7 @@ import type { Database, Row, Statement, StatementResult } from '../../../platfor
 
 export type Step<K extends string> = Statement | { readonly name: K; readonly statement: Statement };
 
-export class NamedResults<K extends string> {
+class NamedResults<K extends string> {
   constructor(private readonly results: ReadonlyMap<K, StatementResult>) {}
 
   /** The rows of a query step. */

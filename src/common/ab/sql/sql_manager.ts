@@ -18,7 +18,7 @@ import { Log } from '../../utils/log';
 import { allProviders } from './all_providers';
 import { currentConnection, setConnection } from './connection';
 
-export const DB_FILE_NAME = 'morvik.db';
+const DB_FILE_NAME = 'morvik.db';
 export const DB_VERSION = 5;
 /** The index of the praxis table on `sn`, made on every open when missing. */
 export const PRAXIS_SN_INDEX = 'Praxis_sn';
@@ -58,12 +58,12 @@ const V1_STEPS: readonly [string, string][] = [
   ['PraxisType', '更新错题类型'],
 ];
 
-export type SqlInitResult = { success: true } | { success: false; code: string; message: string };
+type SqlInitResult = { success: true } | { success: false; code: string; message: string };
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
 
 /** Where opening the database reports its steps and its failure; the welcome page shows them. */
-export interface DatabaseProgress {
+interface DatabaseProgress {
   show(): void;
   setProgress(progress: number, subtitle: string, title: string): void;
   /** A failure of opening the database; null clears the one shown. */

@@ -26,7 +26,7 @@ import type { Praxis } from '../../../page/praxis/model/praxis';
 import { cachedImage, course, grade, newPraxis } from './praxis_fixture';
 import { PRAXIS_FAULT_CASE_NAMES } from './praxis_fault_case_names';
 
-export interface PraxisFaultCase {
+interface PraxisFaultCase {
   name: string;
   run(faults: WriteFaults): Promise<void>;
 }

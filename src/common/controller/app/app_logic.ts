@@ -23,7 +23,7 @@ import { currentConnectivity, watchConnectivity } from './connectivity';
 export type SharedFilesHandler = (paths: string[]) => Promise<readonly string[] | void> | readonly string[] | void;
 
 /** Work of other areas that the controller runs; each joins when it lands. */
-export interface AppLogicHooks {
+interface AppLogicHooks {
   /** Local notifications: configure at start, dispose at the end. */
   configureNotifications?: () => Promise<void> | void;
   disposeNotifications?: () => void;

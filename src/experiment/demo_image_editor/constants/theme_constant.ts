@@ -1,5 +1,5 @@
 /** The demonstration's two colour tables and its text styles. Colours are ARGB words. */
-export type ColorKey =
+type ColorKey =
   | 'scaffoldBackgroundColor'
   | 'appBarBackgroundColor'
   | 'primaryColor'
@@ -19,7 +19,7 @@ export type ColorKey =
   | 'splashColor';
 
 /** `argb` with its opacity replaced by `opacity`. */
-export function withOpacity(argb: number, opacity: number): number {
+function withOpacity(argb: number, opacity: number): number {
   return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
@@ -69,7 +69,7 @@ const dark: Readonly<Record<ColorKey, number>> = {
   splashColor: 0x00000000,
 };
 
-export interface DemoTextStyle {
+interface DemoTextStyle {
   colorKey: ColorKey;
   fontSize: number;
   fontWeight: number;

@@ -1,6 +1,5 @@
 /** The demonstration's navigator and the page a component is drawn on. */
 import { createContext, useContext } from 'react';
-import { useWatch } from './change_notifier';
 import type { DemoNavigator } from './demo_navigator';
 
 export const DemoNavigatorContext = createContext<DemoNavigator | null>(null);
@@ -10,10 +9,6 @@ export function useDemoNavigator(): DemoNavigator {
   const navigator = useContext(DemoNavigatorContext);
   if (!navigator) throw new Error('the demonstration screens need their navigator');
   return navigator;
-}
-
-export function useWatchNavigator(): DemoNavigator {
-  return useWatch(useDemoNavigator());
 }
 
 /** The key of the page the caller is drawn on. */

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import type { DemoRoute } from '../models/item_models';
 import { ChangeNotifier } from './change_notifier';
 
-export interface SheetOptions {
+interface SheetOptions {
   /** A modal sheet has a backdrop that closes it; a persistent one leaves the page usable. */
   modal?: boolean;
   height?: number | string;
@@ -36,7 +36,7 @@ export interface PageEntry {
   willPop?: () => boolean;
 }
 
-export interface SnackEntry {
+interface SnackEntry {
   readonly key: number;
   readonly text: string;
   readonly action?: { label: string; onPressed: () => void };

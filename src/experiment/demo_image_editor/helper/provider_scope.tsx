@@ -17,7 +17,7 @@ export interface FamilyProvider<N extends ChangeNotifier, K> {
   create(key: K): N;
 }
 
-export class ProviderContainer {
+class ProviderContainer {
   private readonly held = new Map<object, ChangeNotifier>();
   private readonly families = new Map<object, Map<unknown, ChangeNotifier>>();
 

@@ -11,14 +11,14 @@ import { AppHelper } from '../helper/app_helper';
 import { ChangeNotifier } from '../helper/change_notifier';
 import type { DemoImageFile, FieImageModel } from '../models/fie_image_model';
 
-export const DEMO_PICTURE_DIR = '/temporary/demo_image_editor';
+const DEMO_PICTURE_DIR = '/temporary/demo_image_editor';
 
 /** The gallery: the chosen file's own bytes, name and time, kept as they are; null when the user cancels. */
-export type DemoPicker = () => Promise<DemoImageFile | null>;
+type DemoPicker = () => Promise<DemoImageFile | null>;
 
 let picks = 0;
 
-export const galleryPicker: DemoPicker = async () => {
+const galleryPicker: DemoPicker = async () => {
   const file = await chooseFile(false);
   if (!file) return null;
   const name = file.name.replace(/[^\w.\u4e00-\u9fff-]/g, '_') || 'image';

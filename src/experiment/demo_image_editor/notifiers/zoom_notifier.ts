@@ -2,7 +2,7 @@
 import { ChangeNotifier } from '../helper/change_notifier';
 import type { TransformationController } from './transformation_controller';
 
-export interface InteractionUpdate {
+interface InteractionUpdate {
   focalPoint: { x: number; y: number };
   scale: number;
 }

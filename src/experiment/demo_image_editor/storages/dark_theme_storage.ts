@@ -1,6 +1,6 @@
 import { BoolPreferenceStorage } from './bool_preference_storage';
 
-export const DARK_MODE_KEY = 'themeDarkMode';
+const DARK_MODE_KEY = 'themeDarkMode';
 
 /** Whether the demonstration draws in its dark theme. */
 export class DarkThemeStorage extends BoolPreferenceStorage {

@@ -29,7 +29,7 @@ const HANDLE = 28;
 type Grip = 'move' | 'nw' | 'ne' | 'sw' | 'se';
 
 /** The box rectangle as fractions of the picture, the picture being zoomed by `scale` about the box's middle. */
-export function areaOf(rect: Rect, scale: number): CropArea {
+function areaOf(rect: Rect, scale: number): CropArea {
   const toPicture = (v: number) => Math.min(1, Math.max(0, 0.5 + (v - 0.5) / scale));
   const left = toPicture(rect.left);
   const top = toPicture(rect.top);

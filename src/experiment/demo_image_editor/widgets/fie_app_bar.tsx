@@ -12,7 +12,7 @@ import { imageNotifier } from '../notifiers/providers';
 import { AppBarType } from '../types/types';
 import { ItemIcon } from './item_icon';
 
-export const FIE_APP_BAR_HEIGHT = 56;
+const FIE_APP_BAR_HEIGHT = 56;
 
 export function FieAppBar({ isEditing = false }: { isEditing?: boolean }) {
   const text = demoTexts.useText();

@@ -5,7 +5,7 @@ import { useScreenSize } from '../helper/screen_size';
 import type { BaseItemModel } from '../models/item_models';
 import { ItemIcon } from './item_icon';
 
-export const SELECTED_COLOR = '#5284EC';
+const SELECTED_COLOR = '#5284EC';
 
 export function FieButton({
   item,

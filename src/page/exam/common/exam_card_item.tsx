@@ -22,7 +22,7 @@ import { GREEN_ACCENT, RED_ACCENT } from './result_colors';
 import { StatusTag } from './status_tag';
 
 /** Opens `exam` on the exam page, in viewing, with nothing unsaved. */
-export function openExam(exam: Exam): Promise<unknown> {
+function openExam(exam: Exam): Promise<unknown> {
   const logic = Registry.find(ExamEntityLogic);
   logic.setExam(exam);
   logic.setStatus(ExamStatus.viewing);

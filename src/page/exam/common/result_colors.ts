@@ -8,7 +8,7 @@ export const GREEN_ACCENT = '#69F0AE';
 export const RED_ACCENT = '#FF5252';
 export const GREY = '#9E9E9E';
 export const BLUE = '#2196F3';
-export const BLUE_ACCENT = '#448AFF';
+const BLUE_ACCENT = '#448AFF';
 export const AMBER = '#FFC107';
 
 /** Right green, wrong red, not checked grey. */

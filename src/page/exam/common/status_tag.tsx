@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { EXAM_ENDED, EXAM_ONGOING } from '../model/exam';
 import { GREEN, GREY } from './result_colors';
 
-export const STATUS_ALL = '全部';
+const STATUS_ALL = '全部';
 
 function colorsOf(text: string): { bg: string; fg: string } {
   switch (text) {

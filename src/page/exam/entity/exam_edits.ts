@@ -46,7 +46,7 @@ export function resultOfPraxis(exam: Exam, praxisId: number): string | undefined
   return details.find((d) => d.praxis.id === praxisId)?.result;
 }
 
-export interface ResultCounts {
+interface ResultCounts {
   total: number;
   correct: number;
   wrong: number;

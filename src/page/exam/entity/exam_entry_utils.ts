@@ -29,15 +29,15 @@ export interface ExamWriteDoor {
 }
 
 /** The questions the page asks through panes; tests answer them directly. */
-export interface ExamEntryPrompts {
+interface ExamEntryPrompts {
   /** The new name, or undefined when the pane was closed without one. */
   askName(proposal: string): Promise<string | undefined>;
   /** True when the student confirmed reopening a finished exam. */
   confirmReopen(): Promise<boolean>;
 }
 
-export const NAME_FREE = 0;
-export const NAME_TAKEN = -1;
+const NAME_FREE = 0;
+const NAME_TAKEN = -1;
 
 const notWired = async (): Promise<never> => {
   throw new Error('the exam page prompts are not installed');

@@ -11,7 +11,7 @@ import { ExamDetail } from './exam_detail';
 export const EXAM_ONGOING = '进行中';
 export const EXAM_ENDED = '结束';
 
-export interface ExamFields {
+interface ExamFields {
   id: number;
   name?: string;
   gradeId: number;

@@ -9,7 +9,7 @@ export const RESULT_PASS = 'P';
 export const RESULT_FAIL = 'F';
 export const RESULT_NONE = 'N';
 
-export interface ExamDetailFields {
+interface ExamDetailFields {
   id: number;
   examId: number;
   praxisId: number;

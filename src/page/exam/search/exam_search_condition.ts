@@ -10,7 +10,7 @@ import { dateRangeOf, ListCondition } from '../../praxis/search/list_condition';
 
 export const DEFAULT_EXAM_ORDER: Readonly<Record<string, string>> = Object.freeze({ date: 'DESC' });
 
-export interface ExamSearchFields {
+interface ExamSearchFields {
   grade?: Grade;
   course?: Course;
   status?: readonly string[];

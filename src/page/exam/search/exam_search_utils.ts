@@ -55,7 +55,7 @@ export function customRangeText(search: ExamSearchCondition, withYear: boolean, 
 }
 
 /** Only the current grade and course, newest first. */
-export function defaultExamSearch(current: ExamSearchCondition): ExamSearchCondition {
+function defaultExamSearch(current: ExamSearchCondition): ExamSearchCondition {
   return new ExamSearchCondition({ grade: current.grade, course: current.course, order: DEFAULT_EXAM_ORDER });
 }
 

@@ -18,24 +18,24 @@ export interface ContactDeps {
   now(): Date;
 }
 
-export const countryCode = '+86';
+const countryCode = '+86';
 
-export function internationalPhone(national: string): string {
+function internationalPhone(national: string): string {
   return `${countryCode}${national}`;
 }
 
-export function telLink(national: string): string {
+function telLink(national: string): string {
   return `tel:${internationalPhone(national)}`;
 }
 
-export function qqGroupLink(group: string): string {
+function qqGroupLink(group: string): string {
   return `mqqapi://card/show_pslcard?src_type=internal&version=1&uin=${group}&card_type=group&source=qrcode`;
 }
 
-export const businessSubject = `关于${productName}商务合作洽谈`;
+const businessSubject = `关于${productName}商务合作洽谈`;
 
 /** The local date as yyyy-MM-dd. */
-export function localDate(date: Date): string {
+function localDate(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }

@@ -6,7 +6,7 @@
  * mail goes there), learned from `GET /api/mail/addresses`.
  */
 
-export interface ContactSettings {
+interface ContactSettings {
   /** Letters, digits, "_" and "-". */
   messengerId: string | null;
   /** Decimal group numbers, kept as digits (they pass 2^53). */

@@ -5,7 +5,7 @@
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { SvgIcon, type SxProps, type Theme } from '@mui/material';
 
-export interface FaIconProps {
+interface FaIconProps {
   icon: IconDefinition;
   /** The glyph's height in pixels (its width follows the glyph). */
   size: number;

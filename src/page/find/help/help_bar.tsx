@@ -9,7 +9,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { backWithHero, heroName, heroStyle } from './hero_transition';
 
-export interface HelpBarProps {
+interface HelpBarProps {
   title: string;
   /** The transition tag of a help text page. */
   tag?: string;

@@ -15,7 +15,7 @@ import type { FindCardProps } from './find_card_props';
 
 export type { FindCardProps } from './find_card_props';
 
-export interface FindCard {
+interface FindCard {
   name:
     | 'HelpCard'
     | 'StatisticsPraxisMonthlyCard'

@@ -14,7 +14,7 @@ import { showCameraPage } from './camera_page';
 import type { LostDataResponse, PickerBackend, PictureSource, StoragePermission } from './picker_backend';
 import { jpegName, scaleToJpeg } from './picture_scaling';
 
-export const PICKER_STAGING_DIR = '/temporary/picker';
+const PICKER_STAGING_DIR = '/temporary/picker';
 
 /** Opens a file input and waits for a choice; null when the user cancels. */
 export function chooseFile(capture: boolean): Promise<File | null> {

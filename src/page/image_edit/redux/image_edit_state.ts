@@ -42,12 +42,12 @@ export interface ImageEditState {
 }
 
 /** The editor's start item: the plain view, no title. */
-export function startDrawerItem(): DrawerItem {
+function startDrawerItem(): DrawerItem {
   return new DrawerItem(DrawerEvent.view, '预览', '', 'view_array');
 }
 
 /** Free cropping. */
-export const freeAspectRatio: AspectRatioItem = { text: '自定义', value: null };
+const freeAspectRatio: AspectRatioItem = { text: '自定义', value: null };
 
 /** The state an editor page opens with, on `imageFile`. */
 export function initialImageEditState(imageFile: ImageFile): ImageEditState {

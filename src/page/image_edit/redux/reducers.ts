@@ -43,33 +43,33 @@ const _updateShowCompare = <V>(_: V, a: { showCompare: V }) => a.showCompare;
 
 type S = ImageEditState;
 
-export const drawerItemReducer = combine<S['drawerItem']>(on(A.UpdateDrawerItemAction, _updateDrawerItem));
-export const imageFileReducer = combine<S['imageFile']>(on(A.UpdateImageFileAction, _updateImageFileAction));
-export const imageModeReducer = combine<S['imageMode']>(on(A.UpdateImageModeAction, _updateImageModeAction));
-export const aspectRatioReducer = combine<S['aspectRatio']>(on(A.UpdateAspectRatioAction, _updateAspectRatioAction));
-export const paintTypeReducer = combine<S['paintType']>(on(A.UpdatePaintTypeAction, _updatePaintType));
-export const drawShapeTypeReducer = combine<S['drawShapeType']>(on(A.UpdateDrawShapeTypeAction, _updateShapeType));
-export const drawColorReducer = combine<S['drawColor']>(on(A.UpdateDrawColorAction, _updateColor));
-export const drawOpacityReducer = combine<S['drawOpacity']>(on(A.UpdateDrawOpacityAction, _updateOpacity));
-export const drawWidthReducer = combine<S['drawWidth']>(on(A.UpdateDrawWidthAction, _updateWidth));
-export const drawPaintingStyleReducer = combine<S['drawPaintingStyle']>(
+const drawerItemReducer = combine<S['drawerItem']>(on(A.UpdateDrawerItemAction, _updateDrawerItem));
+const imageFileReducer = combine<S['imageFile']>(on(A.UpdateImageFileAction, _updateImageFileAction));
+const imageModeReducer = combine<S['imageMode']>(on(A.UpdateImageModeAction, _updateImageModeAction));
+const aspectRatioReducer = combine<S['aspectRatio']>(on(A.UpdateAspectRatioAction, _updateAspectRatioAction));
+const paintTypeReducer = combine<S['paintType']>(on(A.UpdatePaintTypeAction, _updatePaintType));
+const drawShapeTypeReducer = combine<S['drawShapeType']>(on(A.UpdateDrawShapeTypeAction, _updateShapeType));
+const drawColorReducer = combine<S['drawColor']>(on(A.UpdateDrawColorAction, _updateColor));
+const drawOpacityReducer = combine<S['drawOpacity']>(on(A.UpdateDrawOpacityAction, _updateOpacity));
+const drawWidthReducer = combine<S['drawWidth']>(on(A.UpdateDrawWidthAction, _updateWidth));
+const drawPaintingStyleReducer = combine<S['drawPaintingStyle']>(
   on(A.UpdateDrawPaintingStyleAction, _updatePaintingStyle),
 );
-export const drawEraseReducer = combine<S['drawErase']>(on(A.UpdateDrawEraseAction, _updateDrawErase));
-export const eraserColorsReducer = combine<S['eraserColors']>(on(A.UpdateEraserColorsAction, _updateEraserColors));
-export const eraserColorReducer = combine<S['eraserColor']>(on(A.UpdateEraserColorAction, _updateColor));
-export const eraserShapeTypeReducer = combine<S['eraserShapeType']>(
+const drawEraseReducer = combine<S['drawErase']>(on(A.UpdateDrawEraseAction, _updateDrawErase));
+const eraserColorsReducer = combine<S['eraserColors']>(on(A.UpdateEraserColorsAction, _updateEraserColors));
+const eraserColorReducer = combine<S['eraserColor']>(on(A.UpdateEraserColorAction, _updateColor));
+const eraserShapeTypeReducer = combine<S['eraserShapeType']>(
   on(A.UpdateEraserShapeTypeAction, _updateShapeType),
 );
-export const eraserWidthReducer = combine<S['eraserWidth']>(on(A.UpdateEraserWidthAction, _updateWidth));
-export const eraserTypeReducer = combine<S['eraserType']>(on(A.UpdateEraserTypeAction, _updateEraserType));
-export const eraserPaintingStyleReducer = combine<S['eraserPaintingStyle']>(
+const eraserWidthReducer = combine<S['eraserWidth']>(on(A.UpdateEraserWidthAction, _updateWidth));
+const eraserTypeReducer = combine<S['eraserType']>(on(A.UpdateEraserTypeAction, _updateEraserType));
+const eraserPaintingStyleReducer = combine<S['eraserPaintingStyle']>(
   on(A.UpdateEraserPaintingStyleAction, _updatePaintingStyle),
 );
-export const drawableReducer = combine<S['drawable']>(on(A.UpdateDrawableAction, _updateDrawable));
-export const sliderStateReducer = combine<S['sliderState']>(on(A.UpdateSlideStateAction, _updateSliderState));
-export const filterQualityReducer = combine<S['filterQuality']>(on(A.UpdateFilterQualityAction, _refresh));
-export const showCompareReducer = combine<S['showCompare']>(on(A.UpdateShowCompareAction, _updateShowCompare));
+const drawableReducer = combine<S['drawable']>(on(A.UpdateDrawableAction, _updateDrawable));
+const sliderStateReducer = combine<S['sliderState']>(on(A.UpdateSlideStateAction, _updateSliderState));
+const filterQualityReducer = combine<S['filterQuality']>(on(A.UpdateFilterQualityAction, _refresh));
+const showCompareReducer = combine<S['showCompare']>(on(A.UpdateShowCompareAction, _updateShowCompare));
 
 /** Every dispatch makes a new state object; slices the action does not name keep their very values. */
 export function appReducer(state: ImageEditState, action: UnknownAction): ImageEditState {

@@ -12,7 +12,7 @@ import type { CropEditorHandle } from './toolbar/editor_constant';
 import type { Picture } from './use_picture';
 
 /** How smoothly the browser scales the picture, for each drawing quality. */
-export const imageRendering: Record<FilterQuality, 'pixelated' | 'auto' | 'smooth'> = {
+const imageRendering: Record<FilterQuality, 'pixelated' | 'auto' | 'smooth'> = {
   [FilterQuality.none]: 'pixelated',
   [FilterQuality.low]: 'auto',
   [FilterQuality.medium]: 'auto',

@@ -20,7 +20,7 @@ import type { Picture } from './use_picture';
 const ERASER_FEEDBACK = 0x802196f3;
 
 /** The painter's settings for the store's state. */
-export function painterSettings(s: ImageEditState): Parameters<PainterController['configure']>[0] {
+function painterSettings(s: ImageEditState): Parameters<PainterController['configure']>[0] {
   if (s.paintType === PaintType.draw) {
     return {
       color: withOpacity(s.drawColor, s.drawOpacity),

@@ -15,7 +15,7 @@ export interface Picture {
   length: number;
 }
 
-export type PictureState = { picture: Picture } | { error: string } | { loading: true };
+type PictureState = { picture: Picture } | { error: string } | { loading: true };
 
 /**
  * The picture at `path`. While a new path loads, the last picture stays

@@ -24,7 +24,7 @@ export function backupStatusOf(praxis: Praxis, meta: PraxisMeta | undefined = pr
   return meta.bktime < praxis.updatedAt ? BackupStatus.needBackUp : BackupStatus.backedUp;
 }
 
-export type SinglePraxisCloudBackup = (
+type SinglePraxisCloudBackup = (
   courseId: number,
   gradeId: number,
   sn: string,
@@ -48,7 +48,7 @@ export function backupPraxisToCloud(
 }
 
 /** Fewer than this many ms between two single-praxis backups or restores are refused. */
-export const SINGLE_BACKUP_INTERVAL_MS = 10_000;
+const SINGLE_BACKUP_INTERVAL_MS = 10_000;
 
 /** False, after saying so, when the last single-praxis backup or restore was less than 10 s ago. */
 export async function checkSinglePraxisBackupInterval(): Promise<boolean> {

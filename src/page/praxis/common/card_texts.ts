@@ -12,7 +12,7 @@ const texts = {
   shared: { zh: '已分享', en: 'Shared' },
 } as const;
 
-export type CardTextKey = keyof typeof texts;
+type CardTextKey = keyof typeof texts;
 
 export function cardText(key: CardTextKey): string {
   return currentLocale().startsWith('en') ? texts[key].en : texts[key].zh;

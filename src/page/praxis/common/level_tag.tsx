@@ -7,7 +7,7 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
 /** Material green, blue, amber and red (500). */
-export const LEVEL_TAG_COLORS: Record<string, { background: string; label: string }> = {
+const LEVEL_TAG_COLORS: Record<string, { background: string; label: string }> = {
   全部: { background: '#FFFFFF', label: '#000000' },
   完全掌握: { background: '#4CAF50', label: '#FFFFFF' },
   基本掌握: { background: '#2196F3', label: '#FFFFFF' },

@@ -14,10 +14,8 @@ import {
   type BucketBreakdown,
 } from './charts/chart_series';
 
-export { localDay } from './charts/chart_series';
-
 /** Mastery levels and their colours, in legend order. */
-export const LEVEL_COLORS: ReadonlyMap<string, string> = new Map([
+const LEVEL_COLORS: ReadonlyMap<string, string> = new Map([
   ['完全掌握', '#4CAF50'],
   ['基本掌握', '#2196F3'],
   ['略懂', '#FFC107'],

@@ -17,7 +17,7 @@ import { PinchZoomBox } from '../../../widget/zoomable/pinch_zoom_box';
 import { useDisplayImageUrl, useElementWidth, type PhotoSource } from '../../../widget/display_image/use_display_image';
 import { blockFilePath } from './praxis_storage';
 
-export interface ContentEntry {
+interface ContentEntry {
   path: string | undefined;
   category: 'BODY' | 'ANSWER';
   type: string;
@@ -28,11 +28,11 @@ export interface ContentEntry {
 }
 
 /** The file of a block of `praxis` (see blockFilePath), or undefined when it names none. */
-export function blockPath(praxis: Praxis, block: PraxisContent): string | undefined {
+function blockPath(praxis: Praxis, block: PraxisContent): string | undefined {
   return blockFilePath(praxis.sn, block);
 }
 
-export function contentEntries(praxis: Praxis): ContentEntry[] {
+function contentEntries(praxis: Praxis): ContentEntry[] {
   return [
     ...(praxis.body ?? []).map((b) => ({
       path: blockPath(praxis, b),

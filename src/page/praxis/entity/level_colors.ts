@@ -1,11 +1,10 @@
 /** Colours of the level, source, reason and tag chips of the praxis page (Material 500 and accent colours). */
-export const GREEN = '#4CAF50';
+const GREEN = '#4CAF50';
 export const BLUE = '#2196F3';
 export const BLUE_ACCENT = '#448AFF';
-export const AMBER = '#FFC107';
-export const RED_ACCENT = '#FF5252';
+const AMBER = '#FFC107';
+const RED_ACCENT = '#FF5252';
 export const YELLOW_ACCENT = '#FFFF00';
-export const RED = '#F44336';
 
 /** The level chips of the header and of the level chooser; `other` for any text outside the four. */
 export function levelChipColors(

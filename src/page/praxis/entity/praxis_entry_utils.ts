@@ -22,7 +22,7 @@ import { PraxisEntityLogic } from './controller/praxis_entity_logic';
 import { editorText, type EditorTextKey } from './editor_texts';
 
 export const LEVEL_CLEAR = '完全掌握';
-export const LEVEL_UNCLEAR = '不懂';
+const LEVEL_UNCLEAR = '不懂';
 
 /** Results of `save`. */
 export const SAVE_NO_LEVEL = -1;

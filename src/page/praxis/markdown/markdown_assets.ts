@@ -7,7 +7,7 @@ export const MarkdownAssets = {
   readme: 'assets/markdown_example_zh.md',
 } as const;
 
-export type MarkdownAsset = (typeof MarkdownAssets)[keyof typeof MarkdownAssets];
+type MarkdownAsset = (typeof MarkdownAssets)[keyof typeof MarkdownAssets];
 
 const loaders: Record<MarkdownAsset, () => Promise<{ default: string }>> = {
   'assets/markdown_example_editor.md': () => import('../../../../assets/markdown_example_editor.md?raw'),

@@ -20,7 +20,7 @@ export function useLandscape(): boolean {
   return useMediaQuery('(orientation: landscape)');
 }
 
-export interface MarkdownEditorFrameProps {
+interface MarkdownEditorFrameProps {
   title: string;
   /** Actions at the end of the app bar. */
   actions?: ReactNode;

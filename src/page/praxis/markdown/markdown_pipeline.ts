@@ -25,7 +25,7 @@ const lowlight = createLowlight(common);
 lowlight.register({ dart, markdown });
 
 /** Link and image schemes a text may use; everything else loses its address. */
-export const ALLOWED_LINK_PROTOCOLS = ['http', 'https', 'mailto'] as const;
+const ALLOWED_LINK_PROTOCOLS = ['http', 'https', 'mailto'] as const;
 
 const sanitizeSchema: SanitizeSchema = {
   ...defaultSchema,

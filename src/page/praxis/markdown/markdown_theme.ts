@@ -67,7 +67,7 @@ const dark: Palette = {
   },
 };
 
-export interface MarkdownLookOptions {
+interface MarkdownLookOptions {
   dark: boolean;
   /** Columns 50 wide, each cell's content in a box with a margin of 10. */
   boxedTableCells: boolean;

@@ -3,7 +3,7 @@ import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { TocEntry } from './markdown_pipeline';
 import { controlText } from '../../../common/i18n/control_texts';
 
-export interface MarkdownTocProps {
+interface MarkdownTocProps {
   headings: readonly TocEntry[];
   onSelect: (entry: TocEntry) => void;
 }

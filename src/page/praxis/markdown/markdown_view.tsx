@@ -16,7 +16,7 @@ import { markdownSx } from './markdown_theme';
 import { parseMarkdown, textOf, type MarkdownDocument } from './markdown_pipeline';
 import { controlText } from '../../../common/i18n/control_texts';
 
-export interface MarkdownViewOptions {
+interface MarkdownViewOptions {
   /** Dark look; by default it follows the application theme's brightness. */
   dark?: boolean;
   /** Overlay each code block with a copy button; called after a successful copy. */
@@ -25,7 +25,7 @@ export interface MarkdownViewOptions {
   boxedTableCells?: boolean;
 }
 
-export interface MarkdownViewProps extends MarkdownViewOptions {
+interface MarkdownViewProps extends MarkdownViewOptions {
   text: string;
   /** An already parsed text (the viewer shares one parse with its table of contents). */
   document?: MarkdownDocument;

@@ -14,7 +14,6 @@ import { Tag } from '../../settings/tag/tag';
 import { PraxisContent } from './praxis_content';
 import { PraxisMeta } from './praxis_meta';
 
-export const PRAXIS_LEVELS = ['不懂', '略懂', '基本掌握', '完全掌握'] as const;
 export const PRAXIS_REASONS = ['概念不清晰', '审题不准确', '运算错误', '粗心'] as const;
 
 export interface PraxisFields {

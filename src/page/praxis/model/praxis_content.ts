@@ -11,7 +11,7 @@ export const CONTENT_TYPE_TEXT = 'TEXT';
 /** The `address` of a block whose file lies in its praxis's own folder. */
 export const ADDRESS_PRAXIS = 'praxis';
 
-export interface PraxisContentFields {
+interface PraxisContentFields {
   type: string;
   praxisSn: string;
   address: string;

@@ -4,7 +4,7 @@
  */
 import { deepEquals, given, hashValues, JsonReader, readableForm, type JsonObject } from '../../../common/ab/values';
 
-export interface PraxisMetaFields {
+interface PraxisMetaFields {
   version?: string;
   backup?: boolean;
   bktime?: number;

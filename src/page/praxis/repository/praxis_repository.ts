@@ -14,7 +14,7 @@ function active<T>(list: readonly T[] | undefined): list is readonly T[] {
 }
 
 /** True when the praxis meets every in-memory criterion of the condition. */
-export function matchesInMemory(praxis: Praxis, c: PraxisSearchCondition): boolean {
+function matchesInMemory(praxis: Praxis, c: PraxisSearchCondition): boolean {
   if (active(c.sources)) {
     if (!praxis.source || !c.sources.some((s) => s.id === praxis.source!.id)) return false;
   }
@@ -36,7 +36,7 @@ export function matchesInMemory(praxis: Praxis, c: PraxisSearchCondition): boole
   return true;
 }
 
-export function sqlFilters(c: PraxisSearchCondition): PraxisListQuery {
+function sqlFilters(c: PraxisSearchCondition): PraxisListQuery {
   const q: PraxisListQuery = { id: c.praxisId, sn: c.praxisSn, level: c.levels, order: c.order };
   if (c.course) q.courseId = [c.course.id];
   if (c.grade) q.gradeId = [c.grade.id];

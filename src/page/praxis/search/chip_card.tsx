@@ -24,7 +24,7 @@ function choiceItems(choices: readonly Choice[]): C2Choice<string>[] {
 }
 
 /** The order toggle of a card: its [ascending, descending] flags and what a tap hands on. */
-export interface CardSorting {
+interface CardSorting {
   flags: [boolean, boolean];
   onToggled: (flags: [boolean, boolean]) => void;
 }

@@ -9,7 +9,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { formatDay } from './utils';
 import { controlText } from '../../../common/i18n/control_texts';
 
-export interface DayRange {
+interface DayRange {
   from: number;
   to: number;
 }

@@ -31,7 +31,7 @@ export function idParts(text: string): string[] {
 const RANGE = /^(-?\d+)(-|\.\.\.?|\u2025|\u2026|\u22EF)(-?\d+)$/;
 
 /** How many ids the parts could yield at most (before duplicates are removed). */
-export function idCountBound(parts: readonly string[]): number {
+function idCountBound(parts: readonly string[]): number {
   let total = 0;
   for (const part of parts) {
     const m = RANGE.exec(part.trim());
@@ -42,7 +42,7 @@ export function idCountBound(parts: readonly string[]): number {
   return total;
 }
 
-export type IdInput = { parts: string[]; ids: number[] } | { tooMany: true } | { noIds: true };
+type IdInput = { parts: string[]; ids: number[] } | { tooMany: true } | { noIds: true };
 
 /**
  * The ids the parts yield. Typed input (`typed`) that yields no id at all

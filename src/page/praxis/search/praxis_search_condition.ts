@@ -13,7 +13,7 @@ import type { PraxisType } from '../../settings/praxis_type/praxis_type';
 import type { Tag } from '../../settings/tag/tag';
 import { dateRangeOf, ListCondition, type RangeMap } from './list_condition';
 
-export interface PraxisSearchFields {
+interface PraxisSearchFields {
   praxisSn?: readonly string[];
   praxisId?: readonly number[];
   idRanges?: readonly string[];

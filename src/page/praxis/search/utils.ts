@@ -10,7 +10,7 @@ import { localDay } from '../common/charts/chart_series';
 import { CREATE_DATE_PRESETS } from './list_condition';
 import { PraxisSearchCondition } from './praxis_search_condition';
 
-export type Order = Readonly<Record<string, string>>;
+type Order = Readonly<Record<string, string>>;
 
 /** The filter bar's arrows: none -> "ASC" (appended), "ASC" -> "DESC" (in place), "DESC" -> removed. */
 export function cycleOrder(order: Order, key: string): Record<string, string> {
@@ -76,7 +76,7 @@ export function presetDateRange(choice: string, now = Date.now()): Record<string
 }
 
 /** Local midnight of the day of `time`. */
-export const startOfDay = localDay;
+const startOfDay = localDay;
 
 /**
  * A custom range over whole days: from the start of the first day to the

@@ -12,12 +12,7 @@ export enum COSBackupStatus {
   restore = 'restore',
 }
 
-/** "COSBackupStatus." and the member's name. */
-export function cosBackupStatusText(status: COSBackupStatus): string {
-  return `COSBackupStatus.${status}`;
-}
-
-export class COSBackupState {
+class COSBackupState {
   current = 0;
   total = 0;
   progress = 0.0;

@@ -17,7 +17,7 @@ import { COSBackupLogic } from './cos_backup_logic';
 
 export type BackupKind = 'added' | 'all';
 
-export interface BackupPageUi {
+interface BackupPageUi {
   /** Shows the backup-kind sheet; completes with the choice, or undefined when it was closed without one. */
   chooseBackupKind(): Promise<BackupKind | undefined>;
 }

@@ -15,7 +15,7 @@ export enum LocalBackupStatus {
 /** Why a restore was refused, for the page's message. */
 export type LocalRestoreFailure = 'password' | 'damaged' | 'unsafe' | 'nodatabase' | 'nofiles' | 'other';
 
-export class LocalBackupState {
+class LocalBackupState {
   status = LocalBackupStatus.none;
   current = 0;
   total = 0;

@@ -17,7 +17,7 @@ import type { BackupKind } from './cos_backup_page_actions';
 import type { LocalBackupController } from './local_backup_controller';
 import { localBackupText } from './local_backup_texts';
 
-export interface LocalBackupPageUi {
+interface LocalBackupPageUi {
   /** Shows the backup-kind sheet; completes with the choice, or undefined when it was closed without one. */
   chooseBackupKind(): Promise<BackupKind | undefined>;
 }

@@ -3,7 +3,7 @@
  * controllers alike: the value is capped at its total, and the ratio
  * follows unless the total is 0 (it then keeps its last value).
  */
-export interface StepCounters {
+interface StepCounters {
   current: number;
   total: number;
   progress: number;

@@ -12,7 +12,7 @@ import { backupKindMessage, type BackupKind } from './cos_backup_page_actions';
 
 const lockHolder = () => BackupLock.holder;
 
-export interface BackupRun {
+interface BackupRun {
   idle: boolean;
   /** Runs a button's action; the buttons stay disabled until it has finished. */
   press: (action: () => Promise<void>) => void;

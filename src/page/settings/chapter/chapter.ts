@@ -2,7 +2,7 @@
 import { catalogueModel } from '../common/catalogue_model';
 import { readFields, type ModelSpec } from '../common/model_fields';
 
-export interface ChapterFields {
+interface ChapterFields {
   readonly id: number;
   readonly name: string;
   readonly sn: string;

@@ -7,7 +7,7 @@ import type { Chapter } from './chapter';
 import { ChapterSearchModel } from './chapter_search_model';
 import { ChaptersRepository } from './chapters_repository';
 
-export class ChapterState {
+class ChapterState {
   grade!: Grade;
   course!: Course;
   edition?: Edition;

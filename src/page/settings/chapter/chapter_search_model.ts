@@ -1,7 +1,7 @@
 import { hashText } from '../common/model_fields';
 import { sameList, sameMap, type IdRange } from '../common/search_lists';
 
-export interface ChapterSearchFields {
+interface ChapterSearchFields {
   maxLevel?: number;
   courseIds?: readonly number[];
   gradeIds?: readonly number[];

@@ -9,7 +9,7 @@ import type { DataResult } from '../../../common/dao/data_result';
 import { Logic } from '../../../common/state/logic';
 import { Log } from '../../../common/utils/log';
 
-export interface ListState {
+interface ListState {
   loadStatus: DataLoadStatus;
 }
 
@@ -18,7 +18,7 @@ export function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-export function sortedBySn<M extends { sn: string }>(list: readonly M[]): M[] {
+function sortedBySn<M extends { sn: string }>(list: readonly M[]): M[] {
   return [...list].sort((a, b) => compareText(a.sn, b.sn));
 }
 

@@ -5,7 +5,7 @@
  */
 import { describeFields, hashFields, writeFields, type JsonObject, type ModelSpec } from './model_fields';
 
-export abstract class CatalogueModel<F extends object> {
+abstract class CatalogueModel<F extends object> {
   constructor(fields: F) {
     for (const field of this.spec().fields) {
       (this as Record<string, unknown>)[field.name] = fields[field.name];
@@ -67,7 +67,7 @@ export abstract class CatalogueModel<F extends object> {
 }
 
 /** The constructor of a model whose instances carry the fields `F` as read-only properties. */
-export type CatalogueModelClass<F extends object> = abstract new (fields: F) => CatalogueModel<F> & Readonly<F>;
+type CatalogueModelClass<F extends object> = abstract new (fields: F) => CatalogueModel<F> & Readonly<F>;
 
 /** The base class for a model of the fields `F`; the constructor copies them onto the instance. */
 export function catalogueModel<F extends object>(): CatalogueModelClass<F> {

@@ -29,7 +29,7 @@ const texts = {
   },
 } as const;
 
-export type CatalogueTextKey = keyof typeof texts;
+type CatalogueTextKey = keyof typeof texts;
 
 export function catalogueText(key: CatalogueTextKey, params?: Record<string, string>): string {
   return fillParams(currentLocale().startsWith('en') ? texts[key].en : texts[key].zh, params);

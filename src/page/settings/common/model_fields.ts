@@ -10,9 +10,9 @@
  * reads null or a missing key as absent; `textOrZero` reads null or a missing
  * key as "0" (the public/private flag of tags).
  */
-export type FieldKind = 'int' | 'text' | 'optionalText' | 'textOrZero';
+type FieldKind = 'int' | 'text' | 'optionalText' | 'textOrZero';
 
-export interface FieldSpec<F> {
+interface FieldSpec<F> {
   readonly name: keyof F & string;
   readonly key: string;
   readonly kind: FieldKind;
@@ -27,7 +27,7 @@ export interface ModelSpec<F> {
 export type JsonObject = Record<string, unknown>;
 
 /** Thrown by the JSON readers; names the model and the field. */
-export class ModelJsonError extends Error {
+class ModelJsonError extends Error {
   constructor(typeName: string, key: string, problem: string) {
     super(`${typeName}.fromJson: "${key}" ${problem}`);
     this.name = 'ModelJsonError';

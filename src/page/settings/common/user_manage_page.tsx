@@ -22,7 +22,7 @@ import { SlidableRow, type SlideAction } from '../../praxis/home/widget/slidable
 import { BackTitleBar } from './back_title_bar';
 import { catalogueText } from './catalogue_texts';
 
-export interface ManageRow {
+interface ManageRow {
   id: number;
   name: string;
   badge: string;
@@ -34,7 +34,7 @@ export interface ManageRow {
   onDelete: () => void;
 }
 
-export interface UserManagePageProps {
+interface UserManagePageProps {
   testId: string;
   title: string;
   subtitle?: ReactNode;

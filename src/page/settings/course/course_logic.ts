@@ -6,7 +6,7 @@ import type { Course } from './course';
 import { CourseSearchModel } from './course_search_model';
 import { CoursesRepository } from './courses_repository';
 
-export class CourseState {
+class CourseState {
   courses: Course[] = [];
   search = new CourseSearchModel({ maxLevel: 1 });
   loadStatus: DataLoadStatus = DataLoadStatus.loaded;

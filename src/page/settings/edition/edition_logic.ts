@@ -5,7 +5,7 @@ import type { Edition } from './edition';
 import { EditionSearchModel } from './edition_search_model';
 import { EditionsRepository } from './editions_repository';
 
-export class EditionState {
+class EditionState {
   /** The course new editions belong to; set by whoever opens the page that adds them. */
   course!: Course;
   /** The school stage new editions are filed under, so that the stage's list shows them. */

@@ -9,7 +9,7 @@ const texts = {
   home: { zh: '回到首页', en: 'Home' },
 } as const;
 
-export type SettingsTextKey = keyof typeof texts;
+type SettingsTextKey = keyof typeof texts;
 
 export function settingsText(key: SettingsTextKey): string {
   return currentLocale().startsWith('en') ? texts[key].en : texts[key].zh;

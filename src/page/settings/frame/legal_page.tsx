@@ -31,7 +31,7 @@ function Block({ block }: { block: LegalBlock }) {
   }
 }
 
-export interface LegalPageProps {
+interface LegalPageProps {
   text: LegalText;
   /** False: opened for reading, with back and home in the bar. */
   showButton: boolean;

@@ -10,7 +10,7 @@ import { Nav } from '../../../common/navigation/navigator';
 import { useTr } from '../../../common/i18n/tr';
 import { settingsText } from './frame_texts';
 
-export interface PageBarProps {
+interface PageBarProps {
   title: string;
   /** False on the privacy gate of the first start, which offers only its two buttons. */
   showNavigation?: boolean;

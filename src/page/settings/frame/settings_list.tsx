@@ -25,7 +25,7 @@ export function SettingsSection({ children, label }: { children: ReactNode; labe
   );
 }
 
-export interface SettingsValueTileProps {
+interface SettingsValueTileProps {
   icon: ReactNode;
   title: string;
   value?: string;
@@ -49,7 +49,7 @@ export function SettingsValueTile({ icon, title, value, onClick }: SettingsValue
   );
 }
 
-export interface SettingsSwitchTileProps {
+interface SettingsSwitchTileProps {
   icon: ReactNode;
   title: string;
   checked: boolean;

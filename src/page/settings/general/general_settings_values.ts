@@ -23,7 +23,7 @@ export function reminderIntervalText(days: number, tr: Tr): string {
 export const imageQualities = ['low', 'medium', 'high'] as const;
 export type ImageQuality = (typeof imageQualities)[number];
 
-export function isImageQuality(value: unknown): value is ImageQuality {
+function isImageQuality(value: unknown): value is ImageQuality {
   return (imageQualities as readonly unknown[]).includes(value);
 }
 

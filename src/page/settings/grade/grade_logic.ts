@@ -5,7 +5,7 @@ import type { Grade } from './grade';
 import { GradeSearchModel } from './grade_search_model';
 import { GradesRepository } from './grades_repository';
 
-export class GradeState {
+class GradeState {
   grades: Grade[] = [];
   search = new GradeSearchModel({ maxLevel: 2 });
 }

@@ -7,7 +7,7 @@ import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { Box } from '@mui/material';
 import { useState } from 'react';
 
-export function isWebAddress(value: string | undefined): value is string {
+function isWebAddress(value: string | undefined): value is string {
   if (!value) return false;
   try {
     const url = new URL(value);

@@ -25,7 +25,7 @@ function run(action: () => Promise<void>, what: string): void {
   action().catch((error: unknown) => Log.logger.error(`${what} failed`, error));
 }
 
-export function UserLoggedOutWidget({ logic }: { logic: UserLogic }) {
+function UserLoggedOutWidget({ logic }: { logic: UserLogic }) {
   const tr = useTr();
   const theme = useTheme();
   const signIn = () => run(() => logic.authenticate(), 'signing in');
@@ -47,7 +47,7 @@ export function UserLoggedOutWidget({ logic }: { logic: UserLogic }) {
   );
 }
 
-export function UserLoggedInWidget({ logic }: { logic: UserLogic }) {
+function UserLoggedInWidget({ logic }: { logic: UserLogic }) {
   const tr = useTr();
   const nickname = profileText('wechat-userinfo-nickname') ?? '';
   return (
@@ -61,7 +61,7 @@ export function UserLoggedInWidget({ logic }: { logic: UserLogic }) {
   );
 }
 
-export function UserExpiredWidget({ logic }: { logic: UserLogic }) {
+function UserExpiredWidget({ logic }: { logic: UserLogic }) {
   const tr = useTr();
   return (
     <UserCard

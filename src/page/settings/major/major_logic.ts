@@ -4,7 +4,7 @@ import type { Major } from './major';
 import { MajorSearchModel } from './major_search_model';
 import { MajorsRepository } from './majors_repository';
 
-export class MajorState {
+class MajorState {
   search = new MajorSearchModel({ maxLevel: 3 });
   /** The majors of the last successful load (no page reads them yet). */
   majors: Major[] = [];

@@ -5,7 +5,7 @@ import type { PraxisType } from './praxis_type';
 import { PraxisTypeSearchModel } from './praxis_type_search_model';
 import { PraxisTypesRepository } from './praxis_types_repository';
 
-export class PraxisTypeState {
+class PraxisTypeState {
   course!: Course;
   praxistypes: PraxisType[] = [];
   search = new PraxisTypeSearchModel({ maxLevel: 1 });

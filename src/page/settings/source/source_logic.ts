@@ -4,7 +4,7 @@ import type { Source } from './source';
 import { SourceSearchModel } from './source_search_model';
 import { SourcesRepository } from './sources_repository';
 
-export class SourceState {
+class SourceState {
   sources: Source[] = [];
   search = new SourceSearchModel({ maxLevel: 2 });
   loadStatus: DataLoadStatus = DataLoadStatus.loaded;

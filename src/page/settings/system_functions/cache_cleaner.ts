@@ -15,9 +15,9 @@ import { platform } from '../../../platform/platform';
 import { PraxisStorage } from '../../praxis/common/praxis_storage';
 import { entrySize } from './cache_size';
 
-export const temporaryRoot = '/temporary';
+const temporaryRoot = '/temporary';
 /** Kept by the clearing and left out of the size. */
-export const keptTemporaryEntries: ReadonlySet<string> = new Set([sharedMediaDir]);
+const keptTemporaryEntries: ReadonlySet<string> = new Set([sharedMediaDir]);
 
 export const CacheCleaner = {
   /** Bytes the clearing would free. */

@@ -6,7 +6,7 @@ import { MessageUtils } from '../../../common/utils/message_utils';
 import { CacheCleaner } from './cache_cleaner';
 import { formatCacheSize } from './cache_size';
 
-export class SystemFunctionsState {
+class SystemFunctionsState {
   /** Display text of the cache size; absent until measured (and when it could not be). */
   cacheSize: string | null = null;
   /** True while a clearing runs; the row ignores taps meanwhile. */

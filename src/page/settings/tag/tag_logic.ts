@@ -5,7 +5,7 @@ import type { Tag } from './tag';
 import { TagSearchModel } from './tag_search_model';
 import { TagsRepository } from './tags_repository';
 
-export class TagState {
+class TagState {
   tags: Tag[] = [];
   search = new TagSearchModel();
   loadStatus: DataLoadStatus = DataLoadStatus.loaded;

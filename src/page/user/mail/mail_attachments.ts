@@ -1,7 +1,7 @@
 /** The files attached on the mail page: each once, in the order picked. */
 
 /** Files are the same when name, size and time agree: the picker gives no path to compare. */
-export function sameFile(a: File, b: File): boolean {
+function sameFile(a: File, b: File): boolean {
   return a.name === b.name && a.size === b.size && a.lastModified === b.lastModified;
 }
 

@@ -31,7 +31,7 @@ export interface ExamQuery {
 }
 
 /** One raw row of the Exam table. */
-export class ExamRecord {
+class ExamRecord {
   readonly id: number;
   readonly courseID: number;
   readonly gradeID: number;

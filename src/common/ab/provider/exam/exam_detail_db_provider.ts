@@ -15,9 +15,8 @@ import { deleteDetailRows } from './exam_saving';
 import { serialWrite } from '../../write_queue';
 import { ExamDetailRecord, detailsFromRecords } from './exam_detail_record';
 
-export { ExamDetailRecord, detailsFromRecords };
 
-export interface DetailQuery {
+interface DetailQuery {
   examId?: number;
   id?: number;
   praxisSn?: string;

@@ -13,7 +13,7 @@ import { imageSizeOf } from '../../../../page/praxis/common/image_size';
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local time as "yyyyMMddHHmmss". */
-export function formatSaveTime(time: Date): string {
+function formatSaveTime(time: Date): string {
   return (
     pad(time.getFullYear(), 4) +
     pad(time.getMonth() + 1) +
@@ -25,7 +25,7 @@ export function formatSaveTime(time: Date): string {
 }
 
 /** "<uuid>_<yyyyMMddHHmmss><.ext of content>", lower-cased. */
-export function contentFileName(block: PraxisContent, time: Date): string {
+function contentFileName(block: PraxisContent, time: Date): string {
   const dot = block.content.lastIndexOf('.');
   const ext = dot > 0 ? block.content.slice(dot) : '';
   return `${block.uuid}_${formatSaveTime(time)}${ext}`.toLowerCase();

@@ -30,7 +30,7 @@ import {
   type PraxisWriteResult,
 } from './praxis_saving';
 
-export const PRAXIS_TABLE = 'Praxis';
+const PRAXIS_TABLE = 'Praxis';
 const LIST_COLUMNS = PRAXIS_COLUMNS.join(', ');
 
 export interface PraxisQuery {
@@ -53,7 +53,7 @@ export interface PraxisQuery {
 }
 
 /** The where clause of a praxis search, values bound in placeholder order. */
-export function praxisWhere(q: PraxisQuery): { where?: string; args: SqlValue[] } {
+function praxisWhere(q: PraxisQuery): { where?: string; args: SqlValue[] } {
   const conditions: string[] = [];
   const args: SqlValue[] = [];
   const inList = (column: string, values: readonly SqlValue[] | undefined) => {

@@ -16,19 +16,19 @@ import { META_FILE_NAME, praxisJsonFileName } from '../../../../page/praxis/comm
 import { Global } from '../../../../global';
 
 /** The row is stored, but files beside it could not be put in place: saving again repairs them. */
-export class PraxisFolderError extends Error {
+class PraxisFolderError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'PraxisFolderError';
   }
 }
 
-export function appVersion(): string {
+function appVersion(): string {
   return Global.packageInfo?.version || '1.0.0';
 }
 
 /** A new folder's marks: this version, not backed up, not shared. */
-export function newMeta(): PraxisMeta {
+function newMeta(): PraxisMeta {
   return new PraxisMeta({ version: appVersion(), backup: false, bktime: 0, share: false, shareTime: 0 });
 }
 

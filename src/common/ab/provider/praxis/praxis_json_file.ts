@@ -43,7 +43,7 @@ const REQUIRED_COLUMNS = new Set<PraxisColumn>([
   'isRemoved',
 ]);
 
-export class PraxisImportError extends Error {
+class PraxisImportError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PraxisImportError';

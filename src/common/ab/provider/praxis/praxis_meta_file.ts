@@ -11,10 +11,10 @@ import { PraxisMeta } from '../../../../page/praxis/model/praxis_meta';
 import { META_FILE_NAME, PraxisStorage, isPraxisSn } from '../../../../page/praxis/common/praxis_storage';
 
 /** The marks of a praxis whose "meta.json" cannot be read: not backed up, not shared. */
-export const DEFAULT_META = new PraxisMeta({ backup: false, bktime: 0, share: false, shareTime: 0 });
+const DEFAULT_META = new PraxisMeta({ backup: false, bktime: 0, share: false, shareTime: 0 });
 
 /** How many meta files are read at once when all of them are wanted. */
-export const META_READ_CONCURRENCY = 8;
+const META_READ_CONCURRENCY = 8;
 
 /** The folder's "meta.json" as a PraxisMeta, or undefined when there is none; fails when it cannot be read. */
 export async function readMeta(sn: string | undefined): Promise<PraxisMeta | undefined> {

@@ -51,20 +51,7 @@ export const PRAXIS_TABLE_SQL =
   'correct integer not null, wrong integer not null, createdAt integer not null, updatedAt integer not null, ' +
   'isRemoved integer not null)';
 
-/** The columns whose text is JSON. */
-export const PRAXIS_JSON_COLUMNS = [
-  'course',
-  'grade',
-  'edition',
-  'body',
-  'answer',
-  'source',
-  'chapters',
-  'types',
-  'tags',
-] as const;
-
-export class PraxisRowError extends Error {
+class PraxisRowError extends Error {
   constructor(column: string, value: unknown) {
     super(`Praxis column ${column}: unexpected value ${JSON.stringify(value)}`);
     this.name = 'PraxisRowError';
@@ -232,7 +219,7 @@ function readContent(json: JsonObject) {
   return PraxisContent.fromJson(json);
 }
 
-export const DEFAULT_COURSE = new Course({
+const DEFAULT_COURSE = new Course({
   id: 0,
   name: '',
   sn: '',
@@ -241,7 +228,7 @@ export const DEFAULT_COURSE = new Course({
   description: undefined,
   level: 1,
 });
-export const DEFAULT_GRADE = new Grade({
+const DEFAULT_GRADE = new Grade({
   id: 0,
   name: '',
   sn: '',

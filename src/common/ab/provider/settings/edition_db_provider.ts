@@ -25,7 +25,7 @@ export function courseCode(courseId: number): string {
  * id, so that both the stage's edition list and the course's own list find
  * it. A code given by the caller is kept.
  */
-export function userEditionSn(edition: Edition, courseId: number, stageId: number | undefined): string {
+function userEditionSn(edition: Edition, courseId: number, stageId: number | undefined): string {
   if (edition.sn !== '') return edition.sn;
   if (courseId > 50) return courseCode(courseId) + padded(edition.id, 6);
   return courseCode(courseId) + padded(stageId ?? 0, 2) + padded(edition.id, 6);

@@ -27,13 +27,12 @@ export interface ReferenceRow {
 }
 
 /** What every catalogue model offers the base. */
-export interface ReferenceModel {
+interface ReferenceModel {
   readonly id: number;
   readonly sn: string;
 }
 
-/** "1" marks a seeded row, "0" one the student added. */
-export const BUILT_IN_FLAG = '1';
+/** "0" marks a row the student added ("1" a seeded one). */
 export const USER_FLAG = '0';
 
 export abstract class ReferenceDbProvider<M extends ReferenceModel> extends BaseDbProvider {

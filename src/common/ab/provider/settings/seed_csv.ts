@@ -9,7 +9,7 @@ import Papa from 'papaparse';
 import type { SeedRow } from '../../sql_provider';
 import { readAsset } from './seed_assets';
 
-export type SeedCellKind = 'int' | 'text';
+type SeedCellKind = 'int' | 'text';
 
 /** One cell of a seed row: the column it fills and how it is read. */
 export interface SeedCell {

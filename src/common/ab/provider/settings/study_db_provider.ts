@@ -16,7 +16,7 @@ import { EditionDbProvider } from './edition_db_provider';
 import { GradeDbProvider } from './grade_db_provider';
 
 /** One read study row; NULL or "" ids read as 0. */
-export interface StudyRow {
+interface StudyRow {
   readonly id: number;
   readonly gradeId: number;
   readonly courseId: number;
@@ -30,7 +30,7 @@ const SEED_BLOCKS: readonly { grades: [number, number]; courses: [number, number
   { grades: [31, 36], courses: [1, 11] },
 ];
 
-export function seedStudyRows(): SeedRow[] {
+function seedStudyRows(): SeedRow[] {
   const rows: SeedRow[] = [];
   for (const { grades, courses } of SEED_BLOCKS) {
     for (let gradeId = grades[0]; gradeId <= grades[1]; gradeId += 1) {

@@ -5,7 +5,7 @@ import { BaseDbProvider, type SeedRow } from '../../sql_provider';
 import { intCell, maxIdInRange, serializedOn, textCell } from './catalogue_sql';
 
 /** One read tag row; `flags` stays absent when the column is NULL. */
-export interface TagRow {
+interface TagRow {
   readonly id: number;
   readonly tagName?: string;
   readonly flags?: string;

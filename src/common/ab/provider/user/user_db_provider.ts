@@ -7,10 +7,10 @@ import { BaseDbProvider, type SeedRow } from '../../sql_provider';
 import { requireConnection } from '../../sql/connection';
 import { User } from '../../../../page/user/model/user';
 
-export const USER_TABLE = 'User';
+const USER_TABLE = 'User';
 
 /** One raw row of the User table; every value may be absent. */
-export interface UserRecord {
+interface UserRecord {
   name?: string;
   nick?: string;
   phone?: string;

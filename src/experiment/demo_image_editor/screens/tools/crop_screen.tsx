@@ -28,12 +28,12 @@ import { StylesListWidget } from '../../widgets/styles_list_widget';
 import { useScaffold } from '../editing_screen';
 
 /** The size the picture is sampled down to before the crop: the width of a landscape picture, else the height over the zoom. */
-export function wantedSize(width: number, height: number, scale: number): number {
+function wantedSize(width: number, height: number, scale: number): number {
   return Math.round(width > height ? width : height / scale);
 }
 
 /** Crops `file` to the control's area; nothing happens while the control has no area. */
-export async function cropImage(
+async function cropImage(
   file: DemoImageFile,
   control: CropControlHandle | null,
   onCropped: (file: DemoImageFile) => void,

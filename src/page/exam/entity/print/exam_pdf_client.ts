@@ -16,12 +16,12 @@ import { Exam } from '../../model/exam';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { decodeReply, encodeRequest, FAILED } from './exam_pdf_request';
 
-export const EXAM_PDF_WORKER = 'generateExamPDF';
+const EXAM_PDF_WORKER = 'generateExamPDF';
 
 const isolatesWithoutExamPage = new Map<string, Worker>();
 
 /** The named background workers of the exam pages, kept in the exam page's controller where it is registered. */
-export function examIsolates(): WorkerManager {
+function examIsolates(): WorkerManager {
   const workers = Registry.isRegistered(ExamEntityLogic)
     ? Registry.find(ExamEntityLogic).state.isolates
     : isolatesWithoutExamPage;
@@ -45,7 +45,7 @@ const createWorker = () =>
   new Worker(new URL('./exam_pdf_worker.ts', import.meta.url), { type: 'module', name: EXAM_PDF_WORKER });
 
 /** The request text for `exam`; the PDF folder is emptied and made again first. */
-export async function prepareExamPdfRequest(exam: Exam, type: string, blank: boolean): Promise<string> {
+async function prepareExamPdfRequest(exam: Exam, type: string, blank: boolean): Promise<string> {
   const files = platform().files;
   await files.deleteRecursive(PDF_FOLDER);
   await files.mkdirs(PDF_FOLDER);

@@ -21,7 +21,7 @@ export interface ExamPdfRequest {
   praxisRootDir: string;
 }
 
-export interface ExamPdfReply {
+interface ExamPdfReply {
   /** The written file's path, or "failed". */
   file: string;
   /** The request's "exam", as received. */

@@ -3,7 +3,7 @@ import { tr } from '../../../../common/i18n/tr';
 import type { Exam } from '../../model/exam';
 
 /** An exam of more questions than this takes a while to print: the choices say so. */
-export const LONG_EXAM_DETAILS = 20;
+const LONG_EXAM_DETAILS = 20;
 
 export const examViewerTitle = (exam: Exam) => `复习: ${exam.name ?? ''}`;
 

@@ -16,7 +16,7 @@ import { PraxisPdfLayout } from '../../../praxis/entity/print/praxis_pdf_layout'
 import { Exam } from '../../model/exam';
 import { decodeMessages, decodeRequest, encodeReply, FAILED } from './exam_pdf_request';
 
-export interface ExamWorkerEnvironment extends PdfEnvironment {
+interface ExamWorkerEnvironment extends PdfEnvironment {
   files: Pick<FileSystem, 'exists' | 'isDirectory' | 'readBytes' | 'readText' | 'write'>;
 }
 

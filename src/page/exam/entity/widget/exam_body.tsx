@@ -17,7 +17,7 @@ import { ExamDetailItem } from './exam_detail_item';
 import { useWindowRange } from './use_window_range';
 
 /** Room of a tile besides the praxis content: title line, bottom line, borders and spacing. */
-export const TILE_CHROME_HEIGHT = 74;
+const TILE_CHROME_HEIGHT = 74;
 
 /** The width the tiles' content is measured at, from the screen as the layouts use it. */
 function contentWidth(landscape: boolean): number {

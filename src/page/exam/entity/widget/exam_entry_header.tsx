@@ -22,7 +22,7 @@ export function examNameText(exam: Exam, tr: Tr): string {
 }
 
 /** A stored status in the interface's language ("进行中" is "Ongoing" in English). */
-export function statusText(status: string, tr: Tr): string {
+function statusText(status: string, tr: Tr): string {
   if (status === EXAM_ONGOING) return tr('text_ongoing');
   if (status === EXAM_ENDED) return tr('text_done');
   return status;

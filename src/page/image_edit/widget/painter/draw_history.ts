@@ -16,12 +16,12 @@ export interface Paint {
   readonly style: PaintingStyle;
 }
 
-export type Stroke =
+type Stroke =
   | { readonly type: ShapeType.path; readonly points: Point[]; readonly paint: Paint }
   | { readonly type: ShapeType.rect; readonly corners: [Point, Point]; readonly paint: Paint };
 
 /** What the history needs of its controller while a stroke goes on. */
-export interface StrokeSettings {
+interface StrokeSettings {
   readonly shapeType: ShapeType | null;
   /** How far around the finger erasing reaches, in surface units. */
   readonly eraseRadius: number;

@@ -14,7 +14,7 @@ import { identity, toCss, type Matrix4 } from '../../../../widget/zoomable/matri
 import { MatrixGestureTracker, type Point } from '../../../../widget/zoomable/matrix_gesture';
 import type { PainterController, PainterSurface } from './painter_controller';
 
-export interface PainterProps {
+interface PainterProps {
   controller: PainterController;
   /** The surface's size in its own units (the picture's proportions). */
   size: { width: number; height: number };

@@ -10,7 +10,7 @@ import { PaintingStyle, ShapeType, type Argb } from '../../redux/image_edit_type
 import { imageQualitySetting, pictureLimits } from '../../image_quality';
 import { DrawHistory, type Paint } from './draw_history';
 
-export type PainterListener = () => void;
+type PainterListener = () => void;
 
 /** What the surface on screen offers its controller. */
 export interface PainterSurface {

@@ -14,7 +14,7 @@ export interface Point {
 }
 
 /** Distance from p to the segment a–b. */
-export function distanceToSegment(p: Point, a: Point, b: Point): number {
+function distanceToSegment(p: Point, a: Point, b: Point): number {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const length2 = dx * dx + dy * dy;
@@ -36,7 +36,7 @@ function segmentsIntersect(a: Point, b: Point, c: Point, d: Point): boolean {
 }
 
 /** Shortest distance between the segments a–b and c–d. */
-export function segmentDistance(a: Point, b: Point, c: Point, d: Point): number {
+function segmentDistance(a: Point, b: Point, c: Point, d: Point): number {
   if (segmentsIntersect(a, b, c, d)) return 0;
   return Math.min(
     distanceToSegment(a, c, d),
@@ -47,7 +47,7 @@ export function segmentDistance(a: Point, b: Point, c: Point, d: Point): number 
 }
 
 /** Even-odd test of p against the polygon of `points` taken as closed. */
-export function insideClosed(points: readonly Point[], p: Point): boolean {
+function insideClosed(points: readonly Point[], p: Point): boolean {
   let inside = false;
   for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
     const a = points[i];

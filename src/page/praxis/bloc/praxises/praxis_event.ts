@@ -39,6 +39,4 @@ abstract class IgnoredEvent extends PraxisEvent {
   }
 }
 
-export class PraxisAddEvent extends IgnoredEvent {}
-export class PraxisUpdateEvent extends IgnoredEvent {}
 export class PraxisDeleteEvent extends IgnoredEvent {}

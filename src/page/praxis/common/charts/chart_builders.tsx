@@ -73,7 +73,7 @@ export function gradientLine(points: number[][]) {
 }
 
 /** "合计: 5, 数学: 3, 语文: 2": the accessible name of a chart. */
-export function chartLabel(total: number, parts: Iterable<[string, number]> = []): string {
+function chartLabel(total: number, parts: Iterable<[string, number]> = []): string {
   return [`${tr('text_total')}: ${total}`, ...[...parts].map(([key, n]) => `${key}: ${n}`)].join(', ');
 }
 
@@ -264,7 +264,7 @@ export interface PieSection {
 }
 
 /** The pie option of the conventions: no hole, gaps between sections, white bold titles inside, cyan for unknown keys. */
-export function pieOption(
+function pieOption(
   sections: readonly PieSection[],
   colors: ReadonlyMap<string, string>,
   radius: number,

@@ -9,7 +9,7 @@ export function valueStep(max: number): number {
   return Math.ceil(max / 5);
 }
 
-export interface LineAxes {
+interface LineAxes {
   /** y range 0 .. yMax with a label and grid line every `yStep`. */
   yStep: number;
   yMax: number;

@@ -54,7 +54,7 @@ export function runningTotals(counts: readonly number[]): number[] {
 }
 
 /** Buckets of `step` days over a month of `days` days: 11 for 31 days by 3, 10 for 28 to 30. */
-export function bucketCount(step: number, days: number): number {
+function bucketCount(step: number, days: number): number {
   return Math.ceil(days / step);
 }
 

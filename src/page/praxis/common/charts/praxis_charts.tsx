@@ -30,7 +30,7 @@ import { dayLabel, stackLineAxes } from './chart_conventions';
 import { EChartView, type ChartOption } from './echart_view';
 import { Indicator } from './indicator';
 
-export { NoDataText, PieChartView, percentSections as levelSections, type PieSection } from './chart_builders';
+export { NoDataText, PieChartView, percentSections as levelSections } from './chart_builders';
 
 /** The running totals of new praxis over the days, with day labels spaced by orientation. */
 export function praxisAddedStackLineChart(

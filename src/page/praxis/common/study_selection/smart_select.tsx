@@ -31,7 +31,7 @@ import { C2Choice, C2ChoiceStyle } from '../../../../widget/chip_choice/c2_choic
 import { ChipsChoice } from '../../../../widget/chip_choice/chips_choice';
 import type { SelectChoice } from './study_choices';
 
-export interface SmartSelectCommon<T> {
+interface SmartSelectCommon<T> {
   title: string;
   /** The choices, read on each redraw. */
   choices: () => SelectChoice<T>[];
@@ -47,7 +47,7 @@ export interface SmartSelectCommon<T> {
   footer?: { label: string };
 }
 
-export interface SmartSelectOutcome<S> {
+interface SmartSelectOutcome<S> {
   selected: S;
   /** The chooser was closed by its footer button. */
   footerPressed: boolean;
@@ -59,7 +59,7 @@ interface Holder<S> {
 }
 
 /** The route name the chooser is pushed under (it has no entry in the route table). */
-export const SMART_SELECT_ROUTE = '/smartSelect';
+const SMART_SELECT_ROUTE = '/smartSelect';
 
 function push<S>(holder: Holder<S>, page: ComponentType): Promise<SmartSelectOutcome<S>> {
   return Nav.toPage(page, { name: SMART_SELECT_ROUTE }).then(() => ({

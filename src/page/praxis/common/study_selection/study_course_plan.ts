@@ -8,7 +8,7 @@ import type { Course } from '../../../settings/course/course';
 import type { Grade } from '../../../settings/grade/grade';
 import { Study } from '../../../study/study';
 
-export type StudyCoursePlan =
+type StudyCoursePlan =
   /** Nothing to do: no grade, the studies still loading, or a list of another grade. */
   | { kind: 'none' }
   /** The grade's studies could not be read: rewriting would drop the editions chosen in them. */
@@ -17,7 +17,7 @@ export type StudyCoursePlan =
   | { kind: 'lastCourse' }
   | { kind: 'rewrite'; studies: Study[] };
 
-export interface StudyListState {
+interface StudyListState {
   loadStatus: DataLoadStatus;
   studies: readonly Study[];
 }
@@ -53,7 +53,7 @@ export function chosenCourses(list: StudyListState): Course[] {
   return list.studies.flatMap((study) => (study.course ? [study.course] : []));
 }
 
-export interface GuardedCourses {
+interface GuardedCourses {
   /** The courses to keep: those ticked, and those whose removal was refused. */
   courses: Course[];
   /** Removed courses that still have praxis: they stay. */

@@ -11,7 +11,7 @@ import { StudyCourseSelection } from './study_course_selection';
 
 export type StudyOrientation = 'portrait' | 'landscape';
 
-export interface StudySelectionProps {
+interface StudySelectionProps {
   orientation: StudyOrientation;
   /** A disabled row shows the study but opens no chooser. */
   disabled?: boolean;

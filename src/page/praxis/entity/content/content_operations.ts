@@ -18,7 +18,7 @@ import { extensionOf, fileNameOf, isFile, readBlockText, readImageSize, resolveB
 import { nextBlockUuid, nowMicros } from './block_uuid';
 import { ContentType } from './content_type';
 
-export type PictureSource = 'camera' | 'gallery';
+type PictureSource = 'camera' | 'gallery';
 
 /** The pages and dialogs the operations wait for; tests put their own. */
 export interface ContentPages {
@@ -34,7 +34,7 @@ export interface ContentPages {
 
 export const CANCEL = 'cancel';
 
-export const defaultContentPages: ContentPages = {
+const defaultContentPages: ContentPages = {
   async captureImage(source) {
     const { ImagePickerUtil } = await import('../../../image_edit/picker/image_picker_util');
     const file = await ImagePickerUtil.captureImage(source);
@@ -60,16 +60,16 @@ export const defaultContentPages: ContentPages = {
 };
 
 /** A new list holding the section's blocks in order; an absent section is empty. */
-export function workingCopy(praxis: Praxis, section: ContentType): PraxisContent[] {
+function workingCopy(praxis: Praxis, section: ContentType): PraxisContent[] {
   return [...((section === ContentType.body ? praxis.body : praxis.answer) ?? [])];
 }
 
-export function withSection(praxis: Praxis, section: ContentType, list: PraxisContent[]): Praxis {
+function withSection(praxis: Praxis, section: ContentType, list: PraxisContent[]): Praxis {
   return section === ContentType.body ? praxis.copyWith({ body: list }) : praxis.copyWith({ answer: list });
 }
 
 /** How an image addition names its cache copy and whether it offers the answer copy. */
-export interface AddImageOptions {
+interface AddImageOptions {
   /** Name the copy by the time in microseconds (else the edited file's own name). */
   nameByTime: boolean;
   /** Offer to edit the photo again as an answer image (question additions only). */

@@ -3,7 +3,3 @@ export enum ContentType {
   body = 'body',
   answer = 'answer',
 }
-
-export function contentTypeName(type: ContentType): string {
-  return `ContentType.${type}`;
-}

@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../../common/i18n/tr';
 
-export interface ActionIconProps {
+interface ActionIconProps {
   icon: ReactNode;
   badge?: ReactNode;
   label: string;

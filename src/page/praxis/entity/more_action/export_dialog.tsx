@@ -17,14 +17,14 @@ import {
 import { useState } from 'react';
 import { tr } from '../../../../common/i18n/tr';
 
-export type PdfKind = 'BODY' | 'ANSWER' | 'BOTH';
+type PdfKind = 'BODY' | 'ANSWER' | 'BOTH';
 
 export interface ExportChoice {
   kind: PdfKind;
   blankAnswer: boolean;
 }
 
-export function exportKind(question: boolean, answer: boolean): PdfKind | null {
+function exportKind(question: boolean, answer: boolean): PdfKind | null {
   if (question && answer) return 'BOTH';
   if (question) return 'BODY';
   if (answer) return 'ANSWER';

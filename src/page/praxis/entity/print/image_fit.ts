@@ -7,12 +7,12 @@
  */
 import { AVAILABLE_HEIGHT, AVAILABLE_WIDTH, COLUMN_WIDTH } from './pdf_page_format';
 
-export const MAX_IMAGE_WIDTH = Math.trunc(AVAILABLE_WIDTH) - COLUMN_WIDTH;
+const MAX_IMAGE_WIDTH = Math.trunc(AVAILABLE_WIDTH) - COLUMN_WIDTH;
 const PAGE_ROOM = Math.trunc(AVAILABLE_HEIGHT);
-export const MAX_FIRST_IMAGE_HEIGHT = PAGE_ROOM - 100;
-export const MAX_LATER_IMAGE_HEIGHT = PAGE_ROOM - 60;
+const MAX_FIRST_IMAGE_HEIGHT = PAGE_ROOM - 100;
+const MAX_LATER_IMAGE_HEIGHT = PAGE_ROOM - 60;
 
-export interface FittedSize {
+interface FittedSize {
   width: number;
   height: number;
 }

@@ -7,7 +7,7 @@
 import { writePdf, type PageDecoration, type PdfContent } from '../../../../platform/pdf/pdf_writer';
 import { MARGIN_BOTTOM, MARGIN_LEFT, MARGIN_RIGHT, MARGIN_TOP, PAGE_HEIGHT, PAGE_WIDTH } from './pdf_page_format';
 
-export interface PdfSection {
+interface PdfSection {
   body: PdfContent[];
   header: PageDecoration;
   footer: PageDecoration;

@@ -8,12 +8,10 @@
 import type { FileSystem } from '../../../../platform/files/types';
 import type { ImagePreparer } from '../../../../platform/pdf/image_shrinker';
 
-export type { ImagePreparer };
-
 export const FONT_ASSET = 'static/font/MicrosoftYaqiHeiLight.ttf';
 export const LOGO_ASSET = 'assets/images/logo.png';
 
-export type PdfFiles = Pick<FileSystem, 'exists' | 'isDirectory' | 'readBytes' | 'readText'>;
+type PdfFiles = Pick<FileSystem, 'exists' | 'isDirectory' | 'readBytes' | 'readText'>;
 
 export interface PdfAssets {
   font(): Promise<Uint8Array>;

@@ -19,12 +19,12 @@ const isControl = (ch: string) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) ==
 const MAX_NAME = 200;
 
 /** A piece of a file name with every separator and reserved character made "_". */
-export function safeNamePart(text: string): string {
+function safeNamePart(text: string): string {
   return [...text.replace(RESERVED, '_')].map((ch) => (isControl(ch) ? '_' : ch)).join('');
 }
 
 /** The path of the PDF of `grade`_`course`_`word`_`id`. */
-export function pdfFilePath(grade: string, course: string, word: string, id: number): string {
+function pdfFilePath(grade: string, course: string, word: string, id: number): string {
   const head = `${safeNamePart(grade)}_${safeNamePart(course)}_`;
   const tail = `_${id}.pdf`;
   let name = `${head}${safeNamePart(word)}${tail}`;

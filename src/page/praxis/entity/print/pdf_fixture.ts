@@ -12,7 +12,7 @@ const publicDir = fileURLToPath(new URL('../../../../../public/', import.meta.ur
 let assets: Promise<{ font: Uint8Array; logo: Uint8Array }> | null = null;
 
 /** The shipped font and logo, read once per test file. */
-export function shippedAssets(): PdfAssets {
+function shippedAssets(): PdfAssets {
   assets ??= Promise.all([readFile(publicDir + FONT_ASSET), readFile(publicDir + LOGO_ASSET)]).then(([font, logo]) => ({
     font: new Uint8Array(font),
     logo: new Uint8Array(logo),

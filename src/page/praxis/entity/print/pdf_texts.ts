@@ -17,7 +17,7 @@ export const PDF_TEXT_KEYS = [
   'text_picture_lost',
 ] as const;
 
-export type PdfTextKey = (typeof PDF_TEXT_KEYS)[number];
+type PdfTextKey = (typeof PDF_TEXT_KEYS)[number];
 export type PdfMessages = Readonly<Partial<Record<PdfTextKey, string>>>;
 
 const FALLBACK: Partial<Record<PdfTextKey, string>> = {

@@ -21,9 +21,9 @@ import { PdfView } from './pdf_view';
 import { usePrintText } from './print_texts';
 
 /** The name a print job carries. */
-export const PRINT_JOB_NAME = 'Document';
+const PRINT_JOB_NAME = 'Document';
 
-export interface PdfViewerProps {
+interface PdfViewerProps {
   title: string;
   filePath: string;
   /** The bytes to show, when the caller has them; else the file is read. */

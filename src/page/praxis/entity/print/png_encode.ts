@@ -13,7 +13,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
-export function crc32(bytes: Uint8Array): number {
+function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
   for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
@@ -50,7 +50,7 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 /** A zlib stream of stored (uncompressed) blocks. */
-export function zlibStored(data: Uint8Array): Uint8Array {
+function zlibStored(data: Uint8Array): Uint8Array {
   const parts: Uint8Array[] = [new Uint8Array([0x78, 0x01])];
   for (let at = 0; at < data.length || at === 0; at += 0xffff) {
     const piece = data.subarray(at, at + 0xffff);

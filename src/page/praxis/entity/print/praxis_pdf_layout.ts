@@ -178,7 +178,7 @@ function pageFooter(logo: string, time: Date, pageLabel: string) {
  * The file of a block (see `blockFilePath`: its own praxis's folder, the cache or the share inbox, nothing
  * else), with the praxis folders found under `root`, the folder the caller keeps them in.
  */
-export function contentFilePath(root: string, block: PraxisContent): string | undefined {
+function contentFilePath(root: string, block: PraxisContent): string | undefined {
   const path = blockFilePath(block.praxisSn, block);
   if (path === undefined || !path.startsWith(`${PRAXIS_ROOT}/`)) return path;
   return `${root.replace(/\/+$/, '')}${path.slice(PRAXIS_ROOT.length)}`;
@@ -194,7 +194,7 @@ async function isFile(env: PdfEnvironment, path: string | undefined): Promise<bo
 }
 
 /** The Markdown of a text block as page elements, drawn as wide as the content may be. */
-export function markdownBlocks(text: string): PdfContent[] {
+function markdownBlocks(text: string): PdfContent[] {
   StyleConfig.of({ markdownTheme: MarkdownTheme.lightTheme, tableConfig: TABLE_CONFIG });
   const tree: Root = parseMarkdown(text).tree;
   return [...new MarkdownGenerator(tree, { width: CONTENT_WIDTH }).blocks];

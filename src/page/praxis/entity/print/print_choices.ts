@@ -8,10 +8,10 @@ import { Logic } from '../../../../common/state/logic';
 import type { Praxis } from '../../model/praxis';
 import type { PdfContentType } from './praxis_pdf_layout';
 
-export type PrintStatus = 'config' | 'generating' | 'generated' | 'error';
+type PrintStatus = 'config' | 'generating' | 'generated' | 'error';
 
 /** Question only "BODY", answer only "ANSWER", both "BOTH"; neither keeps the type as it was. */
-export function contentTypeOf(hasBody: boolean, hasAnswer: boolean, previous: PdfContentType): PdfContentType {
+function contentTypeOf(hasBody: boolean, hasAnswer: boolean, previous: PdfContentType): PdfContentType {
   if (hasBody && hasAnswer) return 'BOTH';
   if (hasBody) return 'BODY';
   if (hasAnswer) return 'ANSWER';

@@ -11,7 +11,7 @@ import { useLogicState } from '../../../../common/state/use_logic';
 import { blankShown, type PrintChoicesLogic, type PrintChoicesState } from './print_choices';
 import { usePrintText } from './print_texts';
 
-export interface PrintConfigPaneProps {
+interface PrintConfigPaneProps {
   title: string;
   logic: PrintChoicesLogic<PrintChoicesState>;
   /** A line under the choices (a long exam's warning). */

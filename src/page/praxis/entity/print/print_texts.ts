@@ -31,7 +31,6 @@ const texts = pageTexts({
   },
 });
 
-export type PrintTextKey = Parameters<typeof texts.text>[0];
 
 /** A text in the current locale. */
 export const printText = texts.text;

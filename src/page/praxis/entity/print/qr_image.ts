@@ -9,7 +9,7 @@
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library';
 import { blackOnWhitePng } from './png_encode';
 
-export const QR_PIXELS = 120;
+const QR_PIXELS = 120;
 
 export function toQrImage(text: string): Uint8Array {
   const hints = new Map<EncodeHintType, unknown>([

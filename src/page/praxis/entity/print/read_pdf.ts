@@ -3,7 +3,7 @@
  * Node) as each page's texts with their positions and its pictures with
  * their boxes, so a test can check what a page shows and where.
  */
-export interface PageText {
+interface PageText {
   str: string;
   /** From the page's left edge, in points. */
   x: number;
@@ -12,7 +12,7 @@ export interface PageText {
   fontSize: number;
 }
 
-export interface PageImage {
+interface PageImage {
   /** The picture's own size in pixels, as embedded. */
   pixelWidth: number;
   pixelHeight: number;

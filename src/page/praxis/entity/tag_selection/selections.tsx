@@ -34,8 +34,8 @@ import type { ChoiceEntry } from '../../../../widget/choice_sheet/choice_entry';
 import { ChoiceSheet, type ChoiceForm } from '../../../../widget/choice_sheet/choice_sheet';
 import { SelectionTile, type TileChip } from '../../../../widget/selection_tile/selection_tile';
 
-export const LEVELS = ['完全掌握', '基本掌握', '略懂', '不懂'] as const;
-export const REASONS = PRAXIS_REASONS;
+const LEVELS = ['完全掌握', '基本掌握', '略懂', '不懂'] as const;
+const REASONS = PRAXIS_REASONS;
 
 /** The footer's study-dependent management pages need a course id of 12 or more. */
 const FOOTER_MIN_COURSE_ID = 12;

@@ -13,7 +13,7 @@ import { formatFileSize } from '../../../image_edit/file_size';
 import type { BlockFile } from '../content/use_block_file';
 import { PinchZoomImage } from '../../../../widget/zoomable/pinch_zoom_image';
 
-export interface FullImageActions {
+interface FullImageActions {
   onDelete: () => Promise<void>;
   onModify: () => Promise<void>;
   onSave: () => Promise<void>;

@@ -28,7 +28,7 @@ import { PinchZoomImage } from '../../../../widget/zoomable/pinch_zoom_image';
 import { saveImageToGallery } from './save_to_gallery';
 import { SwipeActionRow } from './swipe_action_row';
 
-export interface PraxisContentWidgetProps {
+interface PraxisContentWidgetProps {
   block?: PraxisContent;
   section: ContentType;
   index: number;

@@ -16,7 +16,7 @@ import { QrCode } from './qr_code';
 const day = (ms: number) => (ms === 0 ? '-' : dayjs(ms).format('YYYY-MM-DD'));
 
 /** The detail with the greatest date; on equal dates the later one in the list. */
-export function latestDetail(details: readonly ExamDetail[]): ExamDetail | undefined {
+function latestDetail(details: readonly ExamDetail[]): ExamDetail | undefined {
   let latest: ExamDetail | undefined;
   for (const detail of details) if (!latest || detail.date >= latest.date) latest = detail;
   return latest;

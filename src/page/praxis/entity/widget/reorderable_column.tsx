@@ -10,7 +10,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 const LONG_PRESS_MS = 500;
 const SLOP = 8;
 
-export interface ReorderableColumnProps {
+interface ReorderableColumnProps {
   items: readonly { key: string | number; node: ReactNode }[];
   enabled: boolean;
   onReorder: (from: number, to: number) => void;

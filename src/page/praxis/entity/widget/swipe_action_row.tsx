@@ -8,7 +8,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-export interface SwipeAction {
+interface SwipeAction {
   icon: ReactNode;
   label: string;
   color: string;
@@ -16,7 +16,7 @@ export interface SwipeAction {
   testId?: string;
 }
 
-export interface SwipeActionRowProps {
+interface SwipeActionRowProps {
   startActions: readonly SwipeAction[];
   startShare: number;
   endActions: readonly SwipeAction[];

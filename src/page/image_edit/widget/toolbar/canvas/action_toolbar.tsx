@@ -18,7 +18,7 @@ import { EditorConstant } from '../editor_constant';
 import { AspectRatioSelection } from './aspect_ratio_selection';
 import { CanvasToolbarHelper } from './canvas_toolbar_helper';
 
-export const CANVAS_ACTION_TOOLBAR = 'CanvasActionToolbar';
+const CANVAS_ACTION_TOOLBAR = 'CanvasActionToolbar';
 
 async function saveAfter(edit: () => void): Promise<void> {
   const editor = EditorConstant.editorKey.current;
@@ -30,7 +30,7 @@ async function saveAfter(edit: () => void): Promise<void> {
   }
 }
 
-export const CanvasActions = {
+const CanvasActions = {
   rotateLeft: () => saveAfter(() => EditorConstant.editorKey.current?.rotate(-1)),
   rotateRight: () => saveAfter(() => EditorConstant.editorKey.current?.rotate(1)),
   flip: () => saveAfter(() => EditorConstant.editorKey.current?.flip()),

@@ -25,7 +25,7 @@ import { EditorConstant } from '../editor_constant';
 import { ToolBars } from '../tool_bars';
 import { CanvasToolbarHelper } from './canvas_toolbar_helper';
 
-export const CANVAS_COMMON_TOOLBAR = 'CanvasCommonToolbar';
+const CANVAS_COMMON_TOOLBAR = 'CanvasCommonToolbar';
 
 /** Shows the history's current file. */
 function showCurrent(): void {
@@ -36,7 +36,7 @@ function showCurrent(): void {
       ?.dispatch(UpdateImageFileAction(imageFileOf(current)));
 }
 
-export const CanvasCommonActions = {
+const CanvasCommonActions = {
   async undo(): Promise<void> {
     await CanvasToolbarHelper.settled();
     ImageEditCache.instance.undo();

@@ -16,14 +16,14 @@ import { editOptions } from './crop_geometry';
 const FORMATS: Record<string, EditFormat> = { '.jpg': 'jpeg', '.jpeg': 'jpeg', '.png': 'png', '.webp': 'webp' };
 
 /** The extension (dot included) of a path's file name, or "". */
-export function extensionOf(path: string): string {
+function extensionOf(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(dot) : '';
 }
 
 /** The format a history file of this extension is written in, and the extension it then carries. */
-export function outputFor(extension: string): { format: EditFormat; extension: string } {
+function outputFor(extension: string): { format: EditFormat; extension: string } {
   const format = FORMATS[extension.toLowerCase()];
   return format ? { format, extension } : { format: 'jpeg', extension: '.jpeg' };
 }

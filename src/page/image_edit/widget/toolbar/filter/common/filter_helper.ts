@@ -13,7 +13,7 @@ import { ImageEditCache } from '../../../../image_edit_cache';
 import { UpdateImageFileAction } from '../../../../redux/actions';
 import { Stores } from '../../../../redux/stores';
 
-export interface PresetRunArgs {
+interface PresetRunArgs {
   /** The preset to run; with none nothing runs and nothing is made. */
   filter: Filter | null | undefined;
   /** Show the result on the preview. */

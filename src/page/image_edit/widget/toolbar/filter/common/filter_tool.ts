@@ -37,10 +37,10 @@ import { requestTutorial } from './tutorial';
 export type SubFilterClass = abstract new (...args: never[]) => SubFilter;
 
 /** The parameter panes a tool offers, by sub-filter class. */
-export type PaneBuilders = ReadonlyMap<SubFilterClass, PaneSpec>;
+type PaneBuilders = ReadonlyMap<SubFilterClass, PaneSpec>;
 
 /** Runs a preset for the tool and makes its result the current picture; false when it was dropped. */
-export interface ToolRunner {
+interface ToolRunner {
   renewWorkspaceImage(filter: ColorFilter, options: PresetRunOptions): Promise<boolean>;
 }
 
@@ -66,10 +66,10 @@ export interface FilterToolKind {
   afterApply?(index: number): void;
 }
 
-export type Thumbnails =
+type Thumbnails =
   { status: 'pending' } | { status: 'done'; paths: string[] } | { status: 'error'; message: string };
 
-export class FilterToolState {
+class FilterToolState {
   selectedPreset = 0;
   tabIndex = 0;
   thumbnails: Thumbnails = { status: 'pending' };

@@ -6,7 +6,7 @@ import { LocalStorage } from '../../../../../../common/local/local_storage';
 import { EventBus } from '../../../../../../common/utils/event_bus';
 import { Log } from '../../../../../../common/utils/log';
 
-export type FilterTutorial = 'FilterViewPreset' | 'FilterViewAdvSet';
+type FilterTutorial = 'FilterViewPreset' | 'FilterViewAdvSet';
 
 const PREFERENCE: Record<FilterTutorial, string> = {
   FilterViewPreset: 'tutorial-filter-view-preset',

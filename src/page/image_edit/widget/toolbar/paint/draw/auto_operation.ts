@@ -56,7 +56,7 @@ export async function runOnBase(
 
 export const enhanceSteps = (): CvStep[] => [{ name: 'EnhanceByUSM' }];
 
-export interface DenoiseParameters {
+interface DenoiseParameters {
   h: number;
   templateWindowSize: number;
   searchWindowSize: number;
@@ -70,7 +70,7 @@ export function denoiseSteps(method: 0 | 1, p: DenoiseParameters): CvStep[] {
     : [{ name: 'FastNlMeansDenoisingColored', parm }];
 }
 
-export interface BackgroundParameters {
+interface BackgroundParameters {
   kernelSize: number;
   kSize: number;
   threshS: number;

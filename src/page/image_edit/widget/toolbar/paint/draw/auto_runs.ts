@@ -12,7 +12,7 @@ import { Loading } from '../../../../../../common/utils/loading';
 import { Log } from '../../../../../../common/utils/log';
 import { MessageUtils } from '../../../../../../common/utils/message_utils';
 
-export interface AutoRunJob {
+interface AutoRunJob {
   /** The operation; a pending job of the same key is replaced. */
   readonly key: string;
   /** The text that says which operation failed. */

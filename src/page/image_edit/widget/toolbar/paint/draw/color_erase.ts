@@ -17,9 +17,9 @@ import type { ImageEditStore } from '../../../../redux/stores';
 import { beginPainter, PainterName, rollBack } from './auto_operation';
 
 export type RangeKey = 'hmin' | 'hmax' | 'smin' | 'smax' | 'vmin' | 'vmax';
-export type RangeMap = Map<string, number[]>;
+type RangeMap = Map<string, number[]>;
 
-export interface ColorClass {
+interface ColorClass {
   readonly name: string;
   readonly color: Argb;
   readonly ranges: Readonly<Record<RangeKey, readonly number[]>>;
@@ -96,7 +96,7 @@ export enum EraseColorMode {
 const EXTENSIONS: Record<EncodedFormat, string[]> = { jpeg: ['.jpg', '.jpeg'], png: ['.png'], webp: ['.webp'] };
 
 /** The base's extension when the result is in that format, else the result's own: a name says what the file holds. */
-export function extensionFor(bytes: Uint8Array, basePath: string): string {
+function extensionFor(bytes: Uint8Array, basePath: string): string {
   const dot = basePath.lastIndexOf('.');
   const slash = basePath.lastIndexOf('/');
   const ext = dot > slash ? basePath.slice(dot).toLowerCase() : '';

@@ -5,7 +5,7 @@
  */
 import type { Argb } from '../../../../redux/image_edit_types';
 
-export interface NamedColor {
+interface NamedColor {
   readonly name: string;
   readonly argb: Argb;
 }

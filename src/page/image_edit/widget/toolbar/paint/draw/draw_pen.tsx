@@ -13,7 +13,7 @@ import { DrawPenState } from './draw_pen_state';
 import { EraseIcon, EraseQuickSettings } from './erase_settings';
 import { usePen } from './pen_controls';
 
-export const DRAW_PEN = 'DrawPen';
+const DRAW_PEN = 'DrawPen';
 
 function ModeLabel({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
   return (

@@ -51,14 +51,14 @@ import { defaultRanges, EraseColorMode, eraseColorRun, type RangeKey } from './c
 import { getManualErasePaneColors } from './manual_eraser_colors';
 import { editTexts } from '../../../../image_edit_texts';
 
-export type Listener = () => void;
+type Listener = () => void;
 /** -1 none, otherwise the index of the method chosen. */
-export type MethodIndex = -1 | 0 | 1;
+type MethodIndex = -1 | 0 | 1;
 
 export const TRANSPARENT: Argb = 0;
 
 /** Waits between a method choice and its run, so the tile shows selected first. */
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const eraserTypeKeys: Record<EraserType, string> = {
   [EraserType.manualPath]: 'text_eraser_type_path',
@@ -497,12 +497,12 @@ export class DrawPenState {
   }
 }
 
-export function isManual(type: EraserType): boolean {
+function isManual(type: EraserType): boolean {
   return type === EraserType.manualPath || type === EraserType.manualRect;
 }
 
 /** The message of a failed run, naming the operation. */
-export function failureText(name: PainterNameValue): string {
+function failureText(name: PainterNameValue): string {
   switch (name) {
     case PainterName.enhance:
       return tr('text_enhance_filter_failed');

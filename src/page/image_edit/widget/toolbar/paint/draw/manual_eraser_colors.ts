@@ -8,7 +8,7 @@ import { opaque } from '../../../../argb';
 import { opaqueWhite, type Argb } from '../../../../redux/image_edit_types';
 
 /** White, then the palette's colours in its order, without repeats. */
-export function manualEraserColors(palette: readonly (readonly [number, number, number])[] | null): Argb[] {
+function manualEraserColors(palette: readonly (readonly [number, number, number])[] | null): Argb[] {
   const colors: Argb[] = [opaqueWhite];
   for (const [r, g, b] of palette ?? []) {
     const color = opaque(r, g, b);

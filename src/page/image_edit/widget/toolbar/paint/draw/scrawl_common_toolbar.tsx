@@ -38,7 +38,7 @@ import { ToolBars } from '../../tool_bars';
 import { penRuns } from './auto_runs';
 import { ScrawlToolbarHelper } from './scrawl_toolbar_helper';
 
-export const SCRAWL_COMMON_TOOLBAR = 'ScrawlCommonToolbar';
+const SCRAWL_COMMON_TOOLBAR = 'ScrawlCommonToolbar';
 
 /** Loads a picture into the worker without holding up the tool; a failure shows at the next run. */
 function loadInBackground(path: string): void {
@@ -47,7 +47,7 @@ function loadInBackground(path: string): void {
   );
 }
 
-export const ScrawlActions = {
+const ScrawlActions = {
   undo(): void {
     const painter = EditorConstant.painter2Controller;
     if (painter.canUndo) painter.undo();

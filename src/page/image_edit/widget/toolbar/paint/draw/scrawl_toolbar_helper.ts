@@ -14,7 +14,7 @@ import { imageFileOf } from '../../../../image_file';
 import { UpdateImageFileAction } from '../../../../redux/actions';
 import { Stores } from '../../../../redux/stores';
 
-export interface ApplyCvRequest {
+interface ApplyCvRequest {
   /** The steps of the operation; null sends nothing. */
   steps: CvStep[] | null;
   isShow: boolean;

@@ -31,7 +31,7 @@ import type { FilterToolLogic } from '../../common/filter_tool';
 import { hideSlider, showSlider } from '../../common/slider';
 
 /** One parameter of a pane. */
-export interface ParamSpec {
+interface ParamSpec {
   /** The record's field. */
   readonly field: string;
   /** Integer parameters take received values truncated toward zero. */
@@ -63,7 +63,7 @@ export interface PaneSpec {
   readonly square?: boolean;
 }
 
-export const BROADCAST_PREFIX = 'SubFilterConfBroadcase' as const;
+const BROADCAST_PREFIX = 'SubFilterConfBroadcase' as const;
 
 /** The text of a value as its cell shows it. */
 export function formatValue(value: number, format: ParamSpec['format']): string {
@@ -71,7 +71,7 @@ export function formatValue(value: number, format: ParamSpec['format']): string 
   return String(Math.trunc(value));
 }
 
-export class SubFilterPaneState {
+class SubFilterPaneState {
   selectedIndex = -1;
 }
 
