@@ -13,7 +13,6 @@ import { Home } from '../../page/home/home';
 import { WelcomePage } from '../../page/welcome/welcome_page';
 import { lazyPage } from './lazy_page';
 
-
 export const Pages: { routes: RouteTable<RouteMap> } = {
   routes: {
     // The pages of the start are in the first bundle: no download between them.

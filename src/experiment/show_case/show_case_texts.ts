@@ -95,4 +95,3 @@ export const showCaseTexts = pageTexts({
     date5: 'Jun 26',
   },
 });
-

@@ -85,4 +85,3 @@ export const editTexts = pageTexts({
     after: 'After',
   },
 });
-

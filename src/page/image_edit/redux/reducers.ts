@@ -58,9 +58,7 @@ const drawPaintingStyleReducer = combine<S['drawPaintingStyle']>(
 const drawEraseReducer = combine<S['drawErase']>(on(A.UpdateDrawEraseAction, _updateDrawErase));
 const eraserColorsReducer = combine<S['eraserColors']>(on(A.UpdateEraserColorsAction, _updateEraserColors));
 const eraserColorReducer = combine<S['eraserColor']>(on(A.UpdateEraserColorAction, _updateColor));
-const eraserShapeTypeReducer = combine<S['eraserShapeType']>(
-  on(A.UpdateEraserShapeTypeAction, _updateShapeType),
-);
+const eraserShapeTypeReducer = combine<S['eraserShapeType']>(on(A.UpdateEraserShapeTypeAction, _updateShapeType));
 const eraserWidthReducer = combine<S['eraserWidth']>(on(A.UpdateEraserWidthAction, _updateWidth));
 const eraserTypeReducer = combine<S['eraserType']>(on(A.UpdateEraserTypeAction, _updateEraserType));
 const eraserPaintingStyleReducer = combine<S['eraserPaintingStyle']>(

@@ -15,7 +15,6 @@ import { deleteDetailRows } from './exam_saving';
 import { serialWrite } from '../../write_queue';
 import { ExamDetailRecord, detailsFromRecords } from './exam_detail_record';
 
-
 interface DetailQuery {
   examId?: number;
   id?: number;

@@ -264,11 +264,7 @@ export interface PieSection {
 }
 
 /** The pie option of the conventions: no hole, gaps between sections, white bold titles inside, cyan for unknown keys. */
-function pieOption(
-  sections: readonly PieSection[],
-  colors: ReadonlyMap<string, string>,
-  radius: number,
-): ChartOption {
+function pieOption(sections: readonly PieSection[], colors: ReadonlyMap<string, string>, radius: number): ChartOption {
   return {
     animationDuration: 250,
     animationDurationUpdate: 250,

@@ -31,7 +31,6 @@ const texts = pageTexts({
   },
 });
 
-
 /** A text in the current locale. */
 export const printText = texts.text;
 /** `printText` for a component, which redraws when the locale changes. */

@@ -66,8 +66,7 @@ export interface FilterToolKind {
   afterApply?(index: number): void;
 }
 
-type Thumbnails =
-  { status: 'pending' } | { status: 'done'; paths: string[] } | { status: 'error'; message: string };
+type Thumbnails = { status: 'pending' } | { status: 'done'; paths: string[] } | { status: 'error'; message: string };
 
 class FilterToolState {
   selectedPreset = 0;
