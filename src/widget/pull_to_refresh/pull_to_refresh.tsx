@@ -17,7 +17,7 @@ import { pulledOut, scrollHeld, startsRefresh, useRefreshConfig, type RefreshPha
 const HEADER_HEIGHT = 48;
 
 /** What the control needs of the list's refresh controller. */
-interface RefreshHandle {
+export interface RefreshHandle {
   readonly status: RefreshPhase;
   subscribe(listener: () => void): () => void;
   getStatus(): RefreshPhase;
