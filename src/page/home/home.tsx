@@ -1,7 +1,8 @@
 /**
  * The page of "/home": registers, once, the controllers the other pages
- * share, and shows the four tabs (all kept alive, the current one shown)
- * with a bottom bar in portrait and a rail on the right in landscape. On
+ * share, and shows the four tabs (each built when first shown and kept
+ * alive from then on, the current one shown) with a bottom bar in portrait
+ * and a rail on the right in landscape. On
  * each return to the foreground it runs the share-token import and the
  * backup reminder, neither waiting for the other.
  */
