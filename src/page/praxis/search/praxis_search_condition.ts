@@ -31,7 +31,7 @@ interface PraxisSearchFields {
   order?: Readonly<Record<string, string>>;
 }
 
-export const DEFAULT_PRAXIS_ORDER: Readonly<Record<string, string>> = Object.freeze({ createdAt: 'DESC' });
+const DEFAULT_PRAXIS_ORDER: Readonly<Record<string, string>> = Object.freeze({ createdAt: 'DESC' });
 
 const NAMES = [
   'praxisSn',
