@@ -67,6 +67,9 @@ export class UserLogic extends Logic<UserState> {
       this.state.user = await this.repository.getLocalUserInfo();
       this.state.authenticationStatus = await this.repository.getAuthStatus();
       this.update();
+      // The lists start on the stored study at once; filling the study's lists below may choose
+      // another one, which they then follow.
+      if (this.state.user.studyId > 0) CommonUtils.resetSearch(this.state.user);
       await this.applyStudyCourse(undefined);
     });
   }

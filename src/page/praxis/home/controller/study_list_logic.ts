@@ -124,8 +124,12 @@ export abstract class StudyListLogic<C extends StudySearch<C>, S extends StudyLi
     this.state.scrollController.addListener(this.onScroll);
   }
 
+  /** Moves the list to the user's study; a study it already lists changes nothing. */
   private followStudy(user: User): void {
-    this.setSearch(this.state.search.copyWith({ grade: user.study.grade, course: user.study.course }));
+    const { grade, course } = user.study;
+    const search = this.state.search;
+    if (StudyListLogic.hasStudy(search) && search.grade?.id === grade?.id && search.course?.id === course?.id) return;
+    this.setSearch(search.copyWith({ grade, course }));
   }
 
   /** Stores the search, tells the pages and reloads for it. */
