@@ -5,7 +5,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { loadConfig } from '../server/config';
@@ -75,4 +75,22 @@ export async function startBuiltApp(options: {
       }
     },
   };
+}
+
+/**
+ * A phone-sized Chinese context on the served app, without the service
+ * worker, whose user has accepted the privacy policy and reached home.
+ */
+export async function acceptedPhoneContext(browser: Browser, base: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.waitForURL(/\/home$/, { timeout: 60_000 });
+  await page.close();
+  return context;
 }

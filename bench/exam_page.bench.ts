@@ -16,7 +16,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { startBuiltApp } from './built_app';
+import { acceptedPhoneContext, startBuiltApp } from './built_app';
 import { median, printTable } from './stats';
 
 const outDir = path.join(os.tmpdir(), 'morvik-bench-exam-page-dist');
@@ -48,16 +48,7 @@ export default async function examPageBench(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-bench-exam-page-data-'));
   const { browser, base, close } = await startBuiltApp({ outDir, seedPage: 'exam_page_seed.html', port, dataDir });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.waitForURL(/\/home$/, { timeout: 60_000 });
-    await page.close();
+    const context = await acceptedPhoneContext(browser, base);
 
     const seedPage = await context.newPage();
     await seedPage.goto(`${base}/bench/exam_page_seed.html`);

@@ -14,7 +14,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { startBuiltApp } from './built_app';
+import { acceptedPhoneContext, startBuiltApp } from './built_app';
 import { median, printTable } from './stats';
 
 const outDir = path.join(os.tmpdir(), 'morvik-bench-exam-tab-dist');
@@ -55,16 +55,7 @@ export default async function examTabBench(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-bench-exam-tab-data-'));
   const { browser, base, close } = await startBuiltApp({ outDir, seedPage: 'exam_tab_seed.html', port, dataDir });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.waitForURL(/\/home$/, { timeout: 60_000 });
-    await page.close();
+    const context = await acceptedPhoneContext(browser, base);
 
     const seedPage = await context.newPage();
     await seedPage.goto(`${base}/bench/exam_tab_seed.html?count=${COUNT}`);

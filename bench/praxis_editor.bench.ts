@@ -17,7 +17,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { root, startBuiltApp } from './built_app';
+import { acceptedPhoneContext, root, startBuiltApp } from './built_app';
 import type { Browser } from '@playwright/test';
 import { median, printTable } from './stats';
 
@@ -79,16 +79,7 @@ export default async function praxisEditorBench(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-bench-praxis-editor-data-'));
   const { browser, base, close } = await startBuiltApp({ outDir, seedPage: 'praxis_editor_seed.html', port, dataDir });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.waitForURL(/\/home$/, { timeout: 60_000 });
-    await page.close();
+    const context = await acceptedPhoneContext(browser, base);
 
     const seedPage = await context.newPage();
     await seedPage.goto(`${base}/bench/praxis_editor_seed.html`);
