@@ -91,6 +91,33 @@ function markRead(page: Page, sn: string): Promise<boolean> {
 
 const card = (page: Page, id: number) => page.getByTestId(`praxis-item-${id}`);
 
+/** Whether the praxis scroll area has kept its offset for two frames. */
+function atRest(page: Page): Promise<boolean> {
+  return page
+    .getByTestId('praxis-scroller')
+    .first()
+    .evaluate(
+      (element) =>
+        new Promise<boolean>((resolve) => {
+          const top = element.scrollTop;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.scrollTop === top)));
+        }),
+    );
+}
+
+/** The first and last list indexes of the cells the list draws now. */
+function drawnIndexes(page: Page): Promise<{ first: number; last: number }> {
+  return page
+    .getByTestId('praxis-list')
+    .first()
+    .evaluate((list) => {
+      const indexes = Array.from(list.querySelectorAll<HTMLElement>(':scope > [data-index]'), (cell) =>
+        Number(cell.dataset.index),
+      );
+      return { first: Math.min(...indexes), last: Math.max(...indexes) };
+    });
+}
+
 test('2,000 praxis: the list shows them all, the marks of the cards on screen, and a card scrolled into view gets its mark', async ({
   page,
 }) => {
@@ -111,15 +138,18 @@ test('2,000 praxis: the list shows them all, the marks of the cards on screen, a
   await expect(card(page, ids[FAR])).toHaveCount(0);
   expect(await markRead(page, snOf(FAR))).toBe(false);
 
-  // Scrolled down with the wheel until it comes into view, it reads its mark.
+  // Scrolled down with the wheel until it comes into view, it reads its mark. Each step waits for the
+  // scroll to come to rest and the outlines of a fling to become cards, then looks at the cards drawn:
+  // a step that went past the card goes back up by half a step.
   const scroller = page.getByTestId('praxis-scroller').first();
   await scroller.hover();
-  // Steps shorter than the window of drawn cards, so that the card is drawn at one of them.
-  const offset = () => scroller.evaluate((element) => element.scrollTop);
-  for (let i = 0; i < 400 && (await card(page, ids[FAR]).count()) === 0; i += 1) {
-    const before = await offset();
-    await page.mouse.wheel(0, 800);
-    await expect.poll(offset).toBeGreaterThan(before);
+  for (let i = 0; i < 400; i += 1) {
+    await expect.poll(() => atRest(page)).toBe(true);
+    await expect(page.getByTestId('praxis-item-outline')).toHaveCount(0);
+    const drawn = await drawnIndexes(page);
+    if (drawn.first <= FAR && FAR <= drawn.last) break;
+    // Steps shorter than the window of drawn cards, so that the card is drawn at one of them.
+    await page.mouse.wheel(0, drawn.last < FAR ? 800 : -400);
   }
   await card(page, ids[FAR]).scrollIntoViewIfNeeded();
   await expect(card(page, ids[FAR])).toBeInViewport();
