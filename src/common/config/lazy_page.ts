@@ -1,12 +1,17 @@
 /**
  * Pages loaded on first use. A page whose module was loaded ahead
- * (`preloadPage`) draws at once: React would otherwise hold a page that
- * suspends back for up to 300 ms before showing it, even when its module is
- * already at hand.
+ * (`preloadPage`, or `usePageReady` before drawing it) draws at once: React
+ * would otherwise hold a page that suspends back for up to 300 ms before
+ * showing it, even when its module is already at hand.
  */
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 
-const preloaders = new WeakMap<ComponentType, () => Promise<unknown>>();
+interface PageModule {
+  fetch: () => Promise<unknown>;
+  loaded: () => boolean;
+}
+
+const modules = new WeakMap<ComponentType, PageModule>();
 
 /** A page loaded on first use, or drawn at once when `preloadPage` loaded it before. */
 export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
@@ -27,19 +32,47 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
     const [Page] = useState<ComponentType>(() => loaded ?? Lazy);
     return createElement(Page);
   }
-  preloaders.set(LazyPage, fetch);
+  modules.set(LazyPage, { fetch, loaded: () => loaded !== null });
   return LazyPage;
 }
 
 /** Loads the module of a page made by `lazyPage` ahead of its first visit; other pages need nothing. */
 export async function preloadPage(page: ComponentType | undefined): Promise<void> {
-  const preload = page && preloaders.get(page);
-  if (preload) await preload();
+  const module = page && modules.get(page);
+  if (module) await module.fetch();
 }
 
-/** Runs `work` once the browser is idle (at the latest after five seconds). */
-export function whenIdle(work: () => void): void {
+/**
+ * Whether `page` may be drawn now: its module is at hand, or loading it
+ * failed (the page then suspends and shows the failure as any lazy page
+ * does). Until then the caller draws nothing; the page then comes with a
+ * plain update, not held back by React's delay for suspended content.
+ */
+export function usePageReady(page: ComponentType): boolean {
+  const module = modules.get(page);
+  const [ready, setReady] = useState(() => !module || module.loaded());
+  useEffect(() => {
+    if (ready || !module) return;
+    let live = true;
+    const settle = () => {
+      if (live) setReady(true);
+    };
+    module.fetch().then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, [module, ready]);
+  return ready;
+}
+
+/** How long after the call `afterStart` waits: the shown tab's first reads and drawing come before any warm-up. */
+const WARM_UP_DELAY_MS = 2000;
+
+/** Runs `work` once the start is over: at the first idle moment after a short delay (five seconds later at most). */
+export function afterStart(work: () => void): void {
   if (typeof window === 'undefined') return;
-  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 5000 });
-  else setTimeout(work, 2000);
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 5000 });
+    else work();
+  }, WARM_UP_DELAY_MS);
 }

@@ -16,7 +16,7 @@ import {
   useMediaQuery,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTr } from '../../common/i18n/tr';
 import { Registry } from '../../common/state/registry';
 import { useLogicState } from '../../common/state/use_logic';
@@ -29,7 +29,7 @@ import { homeWiring } from './home_wiring';
 import { useLifecycle } from './lifecycle';
 import { getClipboardContents } from './share_token_import';
 import { controlText } from '../../common/i18n/control_texts';
-import { preloadPage, whenIdle } from '../../common/config/lazy_page';
+import { preloadPage, usePageReady, afterStart } from '../../common/config/lazy_page';
 
 /** Registers the shell's controller and the shared ones, once for the run. */
 function registerHomeControllers(): HomeLogic {
@@ -40,6 +40,16 @@ function registerHomeControllers(): HomeLogic {
 }
 
 let weChatStarted = false;
+
+/** A tab page, drawn once its module is at hand. */
+function TabPage({ page: Page }: { page: ComponentType }) {
+  const ready = usePageReady(Page);
+  return ready ? (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  ) : null;
+}
 
 function TabIcon({ destination, dot, size }: { destination: Destination; dot: boolean; size?: number }) {
   const Icon = destination.icon;
@@ -66,8 +76,8 @@ export function Home() {
   const signedIn = useSyncExternalStore(homeWiring.subscribeUser, homeWiring.isSignedIn, homeWiring.isSignedIn);
   const tabs = destinations(tr);
 
-  // The other tabs' modules are loaded while the app is idle, so that each draws at once when first chosen.
-  useEffect(() => whenIdle(() => tabPages.forEach((page) => void preloadPage(page).catch(() => undefined))), []);
+  // The other tabs' modules are loaded once the start is over, so that each draws at once when first chosen.
+  useEffect(() => afterStart(() => tabPages.forEach((page) => void preloadPage(page).catch(() => undefined))), []);
 
   useEffect(() => {
     if (weChatStarted) return;
@@ -93,11 +103,7 @@ export function Home() {
           hidden={index !== portalPage}
           sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === portalPage ? 'block' : 'none' }}
         >
-          {built.has(index) && (
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          )}
+          {built.has(index) && <TabPage page={Page} />}
         </Box>
       ))}
     </Box>

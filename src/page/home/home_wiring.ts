@@ -1,6 +1,6 @@
 import { AppLogic, type SharedFilesHandler } from '../../common/controller/app/app_logic';
 import { AuthenticationStatus } from '../../common/dao/authentication_status';
-import { preloadPage, whenIdle } from '../../common/config/lazy_page';
+import { preloadPage, afterStart } from '../../common/config/lazy_page';
 import { Nav } from '../../common/navigation/navigator';
 import { Registry } from '../../common/state/registry';
 import { Log } from '../../common/utils/log';
@@ -61,8 +61,8 @@ export const homeWiring = {
     Registry.lazyPut(PraxisHomeLogic, () => new PraxisHomeLogic(), permanent);
     Registry.lazyPut(ExamHomeLogic, () => new ExamHomeLogic(), permanent);
     Registry.lazyPut(PraxisEntityLogic, () => new PraxisEntityLogic(new PraxisEntityState()), permanent);
-    // The praxis page is a chunk of its own: loaded while the app is idle, it opens at the first tap.
-    whenIdle(() => void preloadPage(Nav.definitionOf('/praxisEntry')?.page).catch(() => undefined));
+    // The praxis page is a chunk of its own: loaded once the start is over, it opens at the first tap.
+    afterStart(() => void preloadPage(Nav.definitionOf('/praxisEntry')?.page).catch(() => undefined));
     Registry.lazyPut(ExamEntityLogic, () => new ExamEntityLogic(new ExamEntityState()), permanent);
     // The catalogue controllers (grade, course, study, edition, chapter, praxis type, source, tag, major), then UserLogic.
     const user = registerCatalogueLogics();
