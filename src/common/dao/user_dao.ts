@@ -23,10 +23,15 @@ export const UserDao = {
   async getLocalUser(name: string): Promise<User | undefined> {
     const user = await UserDbProvider.instance.getUser(name);
     if (!user || user.gradeId === 0) return user;
-    const grade = (await GradeDao.getGradeById(user.gradeId)) ?? DEFAULT_USER_GRADE;
+    // The grade and the study are read side by side: the home's first lists wait on them.
+    const [storedGrade, storedStudy] = await Promise.all([
+      GradeDao.getGradeById(user.gradeId),
+      user.studyId !== 0 ? StudyDao.getStudyById(user.studyId) : undefined,
+    ]);
+    const grade = storedGrade ?? DEFAULT_USER_GRADE;
     const withGrade = user.copyWith({ grade, gradeId: grade.id });
     if (withGrade.studyId === 0) return withGrade;
-    const study = (await StudyDao.getStudyById(withGrade.studyId)) ?? DEFAULT_USER_STUDY;
+    const study = storedStudy ?? DEFAULT_USER_STUDY;
     return withGrade.copyWith({ study, studyId: study.id });
   },
 

@@ -153,14 +153,20 @@ export class StudyDbProvider extends BaseDbProvider {
     if (rows.length !== 1) return undefined;
     const row = rows[0];
     const cache = new AttachCache();
+    // Read side by side: the home's first lists wait on this study.
+    const [grade, course, edition] = await Promise.all([
+      row.gradeId !== 0 ? cache.grade(row.gradeId) : undefined,
+      row.courseId !== 0 ? cache.course(row.courseId) : undefined,
+      row.editionId !== 0 ? cache.edition(row.editionId) : undefined,
+    ]);
     return new Study({
       id: row.id,
       gradeId: row.gradeId,
       courseId: row.courseId,
-      grade: row.gradeId !== 0 ? await cache.grade(row.gradeId) : undefined,
-      course: row.courseId !== 0 ? await cache.course(row.courseId) : undefined,
+      grade,
+      course,
       editionId: row.editionId !== 0 ? row.editionId : undefined,
-      edition: row.editionId !== 0 ? await cache.edition(row.editionId) : undefined,
+      edition,
     });
   }
 
