@@ -21,8 +21,16 @@ import remarkRehype from 'remark-rehype';
 import { unified } from 'unified';
 import { loadableAddress, openableAddress } from './link_policy';
 
-const lowlight = createLowlight(common);
-lowlight.register({ dart, markdown });
+let highlighter: ReturnType<typeof createLowlight> | null = null;
+
+/** The code highlighter, its languages registered at the first code block: most texts have none. */
+function lowlight(): ReturnType<typeof createLowlight> {
+  if (!highlighter) {
+    highlighter = createLowlight(common);
+    highlighter.register({ dart, markdown });
+  }
+  return highlighter;
+}
 
 /** Link and image schemes a text may use; everything else loses its address. */
 const ALLOWED_LINK_PROTOCOLS = ['http', 'https', 'mailto'] as const;
@@ -80,9 +88,9 @@ function highlight(code: Element): void {
     ?.slice('language-'.length)
     .toLowerCase();
   code.properties.className = [...classesOf(code), 'hljs'];
-  if (!language || !lowlight.registered(language)) return;
+  if (!language || !lowlight().registered(language)) return;
   const source = textOf(code);
-  code.children = lowlight.highlight(language, source).children as ElementContent[];
+  code.children = lowlight().highlight(language, source).children as ElementContent[];
 }
 
 /** Keeps only an absolute address the policy allows; the sanitiser lets relative ones through. */
