@@ -1,32 +1,51 @@
 /**
  * One chart of the application, drawn by ECharts on a canvas that follows
- * the size of its box. Only the chart kinds and components the pages use
- * are registered, which keeps the bundle small.
+ * the size of its box. ECharts is a module of its own, loaded for the first
+ * chart drawn: a page shows its lists and texts without waiting for it, and
+ * its charts follow.
  */
-import { useEffect, useRef } from 'react';
-import * as echarts from 'echarts/core';
-import { BarChart, LineChart, PieChart } from 'echarts/charts';
-import { GridComponent, TooltipComponent } from 'echarts/components';
-import { CanvasRenderer } from 'echarts/renderers';
-import type { EChartsCoreOption } from 'echarts/core';
-
-echarts.use([LineChart, BarChart, PieChart, GridComponent, TooltipComponent, CanvasRenderer]);
+import { useEffect, useEffectEvent, useRef } from 'react';
+import type { ECharts, EChartsCoreOption } from 'echarts/core';
+import { Log } from '../../../../common/utils/log';
 
 export type ChartOption = EChartsCoreOption;
 
+let engine: Promise<typeof import('./echarts_engine')> | null = null;
+
+function loadEngine(): Promise<typeof import('./echarts_engine')> {
+  engine ??= import('./echarts_engine').catch((error: unknown) => {
+    // A failed download is tried again by the next chart.
+    engine = null;
+    throw error;
+  });
+  return engine;
+}
+
 export function EChartView({ option, testId, label }: { option: ChartOption; testId?: string; label?: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.ECharts | null>(null);
+  const chart = useRef<ECharts | null>(null);
+  // Draws the option of the latest render: it may have changed while the engine loaded.
+  const drawFirst = useEffectEvent((instance: ECharts) => instance.setOption(option, { notMerge: true }));
 
   useEffect(() => {
     const element = box.current!;
-    const instance = echarts.init(element, undefined, { renderer: 'canvas' });
-    chart.current = instance;
-    const observer = new ResizeObserver(() => instance.resize());
-    observer.observe(element);
+    let disposed = false;
+    let observer: ResizeObserver | null = null;
+    loadEngine().then(
+      ({ echarts }) => {
+        if (disposed) return;
+        const instance = echarts.init(element, undefined, { renderer: 'canvas' });
+        chart.current = instance;
+        drawFirst(instance);
+        observer = new ResizeObserver(() => instance.resize());
+        observer.observe(element);
+      },
+      (error: unknown) => Log.logger.error('the chart engine could not be loaded', error),
+    );
     return () => {
-      observer.disconnect();
-      instance.dispose();
+      disposed = true;
+      observer?.disconnect();
+      chart.current?.dispose();
       chart.current = null;
     };
   }, []);
