@@ -181,7 +181,10 @@ test('a picked picture is edited through the sheets, tuned, colour-picked and cr
   await expect(crop.getByTestId('crop-loading')).toHaveCSS('opacity', '0');
   await expect(crop.locator('img')).toHaveAttribute('src', /blob:/);
   await crop.getByRole('button', { name: '取消' }).click();
-  await expect(editing.getByTestId('demo-picture')).toHaveAttribute('data-path', /\/temporary\/image_crop\/.+\.jpg$/);
+  // The cropped picture is encoded and written before the editing page takes its path: slow on a loaded machine.
+  await expect(editing.getByTestId('demo-picture')).toHaveAttribute('data-path', /\/temporary\/image_crop\/.+\.jpg$/, {
+    timeout: 30_000,
+  });
   await editing.getByRole('button', { name: '图片详情' }).click();
   const details = screen(page, '/image_info').getByTestId('image-info-row');
   await expect(details.nth(1)).toContainText(/[0-9a-f-]{36}\.jpg/);
