@@ -3,7 +3,8 @@
  * in Chromium on OPFS with the built app (the praxis seeded through the
  * record store on the app's origin, see praxis_tab_seed.ts):
  * - home to first cards: from the home tabs' first frame to the first
- *   frame with praxis cards, on a cold start of the page;
+ *   frame with praxis cards, on a cold start of the page; beside it, the
+ *   page's start to those cards, so that work moved before home shows;
  * - a level filter set ("不懂") and cleared ("全部"): from the tap on the
  *   menu entry to the first frame of the new list;
  * - scrolling to the end: one screen (915 px) a frame from the top of the
@@ -55,8 +56,8 @@ const markScript = `
 
 type Marks = Record<string, number>;
 
-async function homeToCards(context: BrowserContext, base: string): Promise<number[]> {
-  const times: number[] = [];
+async function homeToCards(context: BrowserContext, base: string): Promise<{ home: number[]; start: number[] }> {
+  const times = { home: [] as number[], start: [] as number[] };
   for (let i = 0; i < ROUNDS + 1; i += 1) {
     const page = await context.newPage();
     await page.goto(`${base}/`);
@@ -65,7 +66,11 @@ async function homeToCards(context: BrowserContext, base: string): Promise<numbe
     });
     const marks = await page.evaluate(() => (window as unknown as { tabMarks: Marks }).tabMarks);
     await page.close();
-    if (i > 0) times.push(marks.cards - marks.home); // the first start warms the service worker's cache
+    // The first start warms the service worker's cache.
+    if (i > 0) {
+      times.home.push(marks.cards - marks.home);
+      times.start.push(marks.cards);
+    }
   }
   return times;
 }
@@ -169,7 +174,13 @@ async function chromium(size: number, base: string, browser: import('@playwright
     const cards = await homeToCards(context, base);
     const { set, cleared } = await filters(context, base, size);
     const scroll = await scrolling(context, base, size);
-    return { cards: median(cards), set: median(set), cleared: median(cleared), scroll };
+    return {
+      cards: median(cards.home),
+      started: median(cards.start),
+      set: median(set),
+      cleared: median(cleared),
+      scroll,
+    };
   } finally {
     await context.close();
   }
@@ -247,6 +258,7 @@ export default async function praxisTabBench(): Promise<void> {
     for (const size of SIZES) measured.push(await chromium(size, base, browser));
     rows.push(
       ['Chromium, OPFS, built app: home to first cards', ...measured.map((m) => m.cards.toFixed(0)), '< 300'],
+      ['Chromium, OPFS, built app: page start to first cards', ...measured.map((m) => m.started.toFixed(0)), ''],
       ['Chromium, OPFS, built app: level filter set', ...measured.map((m) => m.set.toFixed(0)), '< 300'],
       ['Chromium, OPFS, built app: level filter cleared', ...measured.map((m) => m.cleared.toFixed(0)), '< 300'],
       [
