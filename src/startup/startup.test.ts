@@ -69,6 +69,31 @@ describe('the welcome sequence', () => {
     expect(s.order).toEqual(['init1', 'database', 'home', 'push']);
   });
 
+  it('loads the first tab of home while the database opens, and goes home once both are done', async () => {
+    let openDatabase!: () => void;
+    let finishHome!: () => void;
+    const s = steps({
+      initDatabase: () =>
+        new Promise((resolve) => {
+          s.order.push('database');
+          openDatabase = () => resolve({ success: true });
+        }),
+      loadHome: () => {
+        s.order.push('tab');
+        return new Promise<void>((resolve) => (finishHome = resolve));
+      },
+    });
+    const running = runWelcomeSequence(s, new DatabaseLogic());
+    await vi.waitFor(() => expect(s.order).toEqual(['init1', 'database', 'tab']));
+    openDatabase();
+    // Every continuation of the open has run: home still waits for its tab.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(s.order).not.toContain('home');
+    finishHome();
+    await expect(running).resolves.toBe(true);
+    expect(s.order).toEqual(['init1', 'database', 'tab', 'home', 'push']);
+  });
+
   it('a second entry while one runs joins it instead of running twice', async () => {
     const s = steps();
     const database = new DatabaseLogic();

@@ -1,10 +1,11 @@
 /**
  * What runs each time "/welcome" becomes the current route: the second half
- * of the settings, the database (progress on the welcome page), the push
- * start (not awaited), then the whole stack is replaced by "/home". A
- * database that cannot be prepared is shown on the welcome page instead of
- * waiting there forever; a second tab is told that the app is in use, and
- * data of a newer version that only an update of the app opens it.
+ * of the settings, the database (progress on the welcome page) while home's
+ * first tab loads, the push start (not awaited), then the whole stack is
+ * replaced by "/home". A database that cannot be prepared is shown on the
+ * welcome page instead of waiting there forever; a second tab is told that
+ * the app is in use, and data of a newer version that only an update of the
+ * app opens it.
  */
 import { Nav } from '../common/navigation/navigator';
 import { Log } from '../common/utils/log';
@@ -17,6 +18,8 @@ export interface WelcomeSteps {
   init1: () => Promise<void>;
   initDatabase: () => Promise<DatabaseOpenResult>;
   startPush?: () => Promise<void> | void;
+  /** Loads what home shows first, so that home's first frame has it; never rejects. */
+  loadHome?: () => Promise<void>;
   goHome: () => void;
 }
 
@@ -43,8 +46,12 @@ async function run(steps: WelcomeSteps, database: DatabaseLogic): Promise<boolea
   database.setError(null);
   await steps.init1();
   let result: DatabaseOpenResult;
+  let homeLoaded: Promise<void> | undefined;
   try {
-    result = await steps.initDatabase();
+    const opening = steps.initDatabase();
+    // Home's first tab loads while the database opens.
+    homeLoaded = steps.loadHome?.();
+    result = await opening;
   } catch (error) {
     result = { success: false, code: 'error', message: error instanceof Error ? error.message : String(error) };
   }
@@ -53,6 +60,7 @@ async function run(steps: WelcomeSteps, database: DatabaseLogic): Promise<boolea
     database.setError(frameText(failureText(result.code)), result.code !== NEWER_VERSION);
     return false;
   }
+  await homeLoaded;
   // The push start's outcome is not awaited.
   void Promise.resolve()
     .then(() => steps.startPush?.())
