@@ -7,11 +7,17 @@ import { preloadPage } from '../common/config/lazy_page';
 import { tabPages } from '../page/home/home_tabs';
 import { PortalPage } from '../page/home/home_state';
 
-/** How long home waits for its first tab's module at most: a slow download then goes on behind home. */
-const FIRST_TAB_WAIT_MS = 2000;
+/** How long home waits for its first tab's module at most, should the offline cache be slow to answer. */
+const FIRST_TAB_WAIT_MS = 500;
 
-/** Home opens on the praxis tab. A failed download shows on the tab when it is drawn. */
+/**
+ * Home opens on the praxis tab: on a start from the offline cache its module
+ * loads while the database opens. Not on a first visit, where its download
+ * would share the connection with the database engine's and hold home back.
+ * A failed download shows on the tab when it is drawn.
+ */
 function loadFirstTab(): Promise<void> {
+  if (!navigator.serviceWorker?.controller) return Promise.resolve();
   const loaded = preloadPage(tabPages[PortalPage.praxis]).catch(() => undefined);
   return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, FIRST_TAB_WAIT_MS))]);
 }
