@@ -20,7 +20,7 @@ import type { FindCardProps } from '../../home/find_card_props';
 import { EXAM_CURRENT_MONTH_TAG, ExamMonthlyLogic } from '../controller/exam_monthly_logic';
 import { ChartOfType } from '../widget/chart_of_type';
 import { ChartType } from '../widget/chart_type_icons';
-import { LoadFailedText } from '../widget/load_failed_text';
+import { LoadFailedText } from '../../../praxis/common/charts/load_failed_text';
 import { MonthlyCard } from './monthly_card';
 
 const STEP = 3;

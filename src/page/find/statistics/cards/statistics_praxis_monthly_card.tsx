@@ -23,7 +23,7 @@ import { PRAXIS_CURRENT_MONTH_TAG, PraxisMonthlyLogic } from '../controller/prax
 import { daysInMonth } from '../statistics_windows';
 import { ChartOfType } from '../widget/chart_of_type';
 import { ChartType } from '../widget/chart_type_icons';
-import { LoadFailedText } from '../widget/load_failed_text';
+import { LoadFailedText } from '../../../praxis/common/charts/load_failed_text';
 import { MonthlyCard } from './monthly_card';
 
 export function StatisticsPraxisMonthlyCard({ orientation }: FindCardProps) {

@@ -10,7 +10,7 @@ import type { LegendAxis } from '../../../praxis/common/charts/chart_builders';
 import { ChartCard } from './chart_card';
 import { ChartOfType } from './chart_of_type';
 import { CourseTabs } from './course_tabs';
-import { LoadFailedText } from './load_failed_text';
+import { LoadFailedText } from '../../../praxis/common/charts/load_failed_text';
 import { MonthlyFrame } from './monthly_frame';
 import type { useMonthlyPage } from './use_monthly_page';
 

@@ -4,15 +4,18 @@
  * chart drawn: a page shows its lists and texts without waiting for it, and
  * its charts follow.
  */
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import { Log } from '../../../../common/utils/log';
+import { LoadFailedText } from './load_failed_text';
 
 export type ChartOption = EChartsCoreOption;
 
-let engine: Promise<typeof import('./echarts_engine')> | null = null;
+type Engine = typeof import('./echarts_engine');
 
-function loadEngine(): Promise<typeof import('./echarts_engine')> {
+let engine: Promise<Engine> | null = null;
+
+function loadEngine(): Promise<Engine> {
   engine ??= import('./echarts_engine').catch((error: unknown) => {
     // A failed download is tried again by the next chart.
     engine = null;
@@ -24,6 +27,7 @@ function loadEngine(): Promise<typeof import('./echarts_engine')> {
 export function EChartView({ option, testId, label }: { option: ChartOption; testId?: string; label?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts | null>(null);
+  const [failed, setFailed] = useState(false);
   // Draws the option of the latest render: it may have changed while the engine loaded.
   const drawFirst = useEffectEvent((instance: ECharts) => instance.setOption(option, { notMerge: true }));
 
@@ -40,7 +44,10 @@ export function EChartView({ option, testId, label }: { option: ChartOption; tes
         observer = new ResizeObserver(() => instance.resize());
         observer.observe(element);
       },
-      (error: unknown) => Log.logger.error('the chart engine could not be loaded', error),
+      (error: unknown) => {
+        Log.logger.error('the chart engine could not be loaded', error);
+        if (!disposed) setFailed(true);
+      },
     );
     return () => {
       disposed = true;
@@ -58,9 +65,11 @@ export function EChartView({ option, testId, label }: { option: ChartOption; tes
     <div
       ref={box}
       data-testid={testId}
-      role="img"
-      aria-label={label}
+      role={failed ? undefined : 'img'}
+      aria-label={failed ? undefined : label}
       style={{ width: '100%', height: '100%', minHeight: 0 }}
-    />
+    >
+      {failed && <LoadFailedText />}
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-/** What a statistics card or page shows in place of its figures when they could not be read. */
+/** What a chart, or a statistics card or page, shows in place of its figures when they could not be read or drawn. */
 import { Box, Typography } from '@mui/material';
 import { useTr } from '../../../../common/i18n/tr';
 
