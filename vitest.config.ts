@@ -12,6 +12,10 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     environment: 'node',
+    // Expected failures log errors on purpose; a passing test's console stays
+    // out of the output so that a real failure is not buried. A failing test
+    // still shows everything it printed.
+    silent: 'passed-only',
     testTimeout: 20000,
   },
 });

@@ -12,6 +12,8 @@ export interface ServerOptions {
   auth?: AuthRouteOptions;
   mail?: MailRouteOptions;
   push?: PushBackend;
+  /** Where the server's log lines go instead of standard output (tests read what was logged). */
+  logStream?: { write(line: string): void };
 }
 
 /** Builds the server without listening, so tests can inject requests. */
@@ -23,6 +25,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       level: 'warn',
       // Cookies carry the session (with the messenger tokens): never in a log line.
       redact: ['req.headers.cookie', 'res.headers["set-cookie"]'],
+      ...(options.logStream ? { stream: options.logStream } : {}),
     },
   });
 

@@ -30,6 +30,7 @@ const login = (unionid: string): MessengerLogin => ({
 describe('the object store of the server', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-cos-'));
   let app: FastifyInstance;
+  const logged: string[] = [];
   let origin: string;
   const cookies: Record<string, string> = {};
 
@@ -51,7 +52,9 @@ describe('the object store of the server', () => {
   };
 
   beforeAll(async () => {
-    app = await buildServer(loadConfig({ MORVIK_DATA_DIR: dataDir, MORVIK_STATIC_DIR: path.join(dataDir, 'none') }));
+    app = await buildServer(loadConfig({ MORVIK_DATA_DIR: dataDir, MORVIK_STATIC_DIR: path.join(dataDir, 'none') }), {
+      logStream: { write: (line) => logged.push(line) },
+    });
     origin = await app.listen({ host: '127.0.0.1', port: 0 });
     for (const user of ['alice', 'alice2', 'bob']) {
       cookies[user] =
@@ -173,5 +176,6 @@ describe('the object store of the server', () => {
     expect(await TencentCos.download('/alice/database.zip', '/temporary/db.zip')).toBe(true);
     expect(await platform().files.readBytes('/temporary/db.zip')).toEqual(new Uint8Array([1, 2, 3]));
     expect(fs.readdirSync(path.join(dataDir, 'cos', 'uploads'))).toEqual([]);
+    expect(logged.join('')).toContain('"msg":"aborted"');
   });
 });

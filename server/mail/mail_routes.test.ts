@@ -35,6 +35,7 @@ describe('mail through SMTP', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-mail-'));
   let app: FastifyInstance;
   let signedIn: string;
+  const logged: string[] = [];
 
   beforeAll(async () => {
     await smtp.listen();
@@ -53,6 +54,7 @@ describe('mail through SMTP', () => {
         MORVIK_MAIL_BUSINESS_CC: 'a@example.com, b@example.com',
         MORVIK_MAIL_RATE_LIMIT: '100',
       }),
+      { logStream: { write: (line) => logged.push(line) } },
     );
     signedIn = `morvik_session=${encodeURIComponent(app.encodeSecureSession(app.createSecureSession({ login: wechatLogin })))}`;
   });
@@ -165,6 +167,7 @@ describe('mail through SMTP', () => {
     const res = await post('/api/mail/message', { subject: 's', body: 'b' });
     expect(res.statusCode).toBe(502);
     expect(res.json()).toEqual({ ok: false, problem: 'smtp' });
+    expect(logged.join('')).toContain('a mail could not be sent: Message failed: 550');
   });
 });
 

@@ -43,6 +43,7 @@ function answerOf(page: LightMyRequestResponse): { errCode: number; state: strin
 describe('messenger login through the server', () => {
   const messenger = new FakeMessenger(account);
   let app: FastifyInstance;
+  const logged: string[] = [];
   let clock = 1_800_000_000_000;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-auth-'));
 
@@ -56,7 +57,7 @@ describe('messenger login through the server', () => {
       MORVIK_WECHAT_API_URL: messenger.url,
       MORVIK_WECHAT_AUTHORIZE_URL: `${messenger.url}/connect/authorize`,
     });
-    app = await buildServer(config, { auth: { now: () => clock } });
+    app = await buildServer(config, { auth: { now: () => clock }, logStream: { write: (line) => logged.push(line) } });
   });
   afterEach(() => messenger.reset());
   afterAll(async () => {
@@ -139,6 +140,7 @@ describe('messenger login through the server', () => {
     const { state } = (await browser.request('POST', '/api/auth/wechat/authorize')).json();
     const page = await browser.request('GET', `/api/auth/wechat/callback?code=NOT-ISSUED&state=${state}`);
     expect(answerOf(page).errCode).toBe(-4);
+    expect(logged.join('')).toContain('the messenger code exchange failed');
   });
 });
 
