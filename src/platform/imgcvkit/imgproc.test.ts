@@ -75,6 +75,29 @@ describe('ImgProc', () => {
     expect(at(out, 3, 1)).toEqual(PAPER);
   });
 
+  it("erases a stroke with its soft edge to the paper's own colour, under uneven light", async () => {
+    // 1000×120: paper darkening to the right, print (rows 30-32), a blue stroke (rows 60-62) with a faint edge
+    // (rows 59 and 63) that no range catches.
+    const paper = (x: number): [number, number, number] => [240 - x / 20, 236 - x / 20, 226 - x / 20];
+    const edge = (x: number): [number, number, number] => paper(x).map((v, i) => v - [30, 25, 10][i]) as never;
+    const source = fakeEncode(
+      paint(1000, 120, (x, y) =>
+        y >= 30 && y < 33 ? PRINT : y >= 60 && y < 63 ? BLUE : y === 59 || y === 63 ? edge(x) : paper(x),
+      ),
+      'png',
+    );
+    const out = fakeDecode((await ImgProc.eraseColor(source, [blueRange.join(' ')], 'paper', 2))!);
+    for (const x of [20, 500, 980]) {
+      for (const y of [59, 61, 63]) {
+        at(out, x, y).forEach((v, i) => expect(Math.abs(v - paper(x)[i]), `${x},${y}`).toBeLessThanOrEqual(3));
+      }
+      expect(at(out, x, 31)).toEqual(PRINT);
+    }
+    // Without the growth the faint edge stays.
+    const bare = fakeDecode((await ImgProc.eraseColor(source, [blueRange.join(' ')], 'paper'))!);
+    expect(at(bare, 500, 59)).toEqual(edge(500).map(Math.round));
+  });
+
   it("keeps the caller's bytes usable after a call", async () => {
     const source = fakeEncode(sheet(), 'jpeg');
     await ImgProc.cvtColor(source, 40);

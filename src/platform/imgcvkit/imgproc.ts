@@ -66,10 +66,14 @@ export class ImgProc {
     return send('bitwise_or', { byteData: b, maskData: m }, [b, m]);
   }
 
-  /** Every pixel whose HSV value lies in one of the ranges ("#hhssvv #hhssvv") takes `replaceColor` ("#rrggbb"). */
-  static eraseColor(byteData: Uint8Array, colorRanges: string[], replaceColor: string) {
+  /**
+   * Every pixel whose HSV value lies in one of the ranges ("#hhssvv #hhssvv"),
+   * and every pixel within `grow` of one, takes `replaceColor` ("#rrggbb", or
+   * "paper" for the paper's colour around it).
+   */
+  static eraseColor(byteData: Uint8Array, colorRanges: string[], replaceColor: string, grow = 0) {
     const b = buffer(byteData);
-    return send('eraseColor', { byteData: b, colorRanges, replaceColor }, [b]);
+    return send('eraseColor', { byteData: b, colorRanges, replaceColor, grow }, [b]);
   }
 
   /** Rebuilds the masked pixels (Telea); null when it failed, an empty answer included. */

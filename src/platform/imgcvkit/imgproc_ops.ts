@@ -7,9 +7,9 @@
  */
 import type { ImageCodec } from './codec';
 import { encodedBytes, rawBytes, readPicture, toBgr, toGray, type LaidOutMat } from './cv_convert';
-import { withScopeAsync, type Cv, type MatScope } from './cv_types';
+import { withScopeAsync, type Cv, type Mat, type MatScope } from './cv_types';
 import type { PixelLayout } from './image_format';
-import { hexTriple, integer, intPair, parseColorRange, real, texts } from './params';
+import { hexTriple, integer, intPair, oddAtLeast, parseColorRange, real, texts } from './params';
 import { ImgcvkitError, type ImgcvkitMethods, type MethodArg } from './protocol';
 import { inRangeMask, unsharpMask } from './steps';
 
@@ -82,6 +82,36 @@ function maskOf(cv: Cv, scope: MatScope, picture: LaidOutMat) {
   return gray;
 }
 
+/** The `replaceColor` that fills with the paper's own colour around each pixel instead of one colour. */
+const PAPER = 'paper';
+
+/** The mask grown by `by` pixels on every side. */
+function dilateBy(cv: Cv, scope: MatScope, mask: Mat, by: number): Mat {
+  const kernel = scope.add(cv.Mat.ones(2 * by + 1, 2 * by + 1, cv.CV_8U));
+  const dst = scope.mat();
+  cv.dilate(mask, dst, kernel);
+  return dst;
+}
+
+/**
+ * The paper's colour under every pixel: a median over a window wider than
+ * any pen or print stroke, so ink drops out and the uneven light stays. It is
+ * taken at a quarter of the size, which is far faster and as smooth once
+ * scaled back.
+ */
+function paperColour(cv: Cv, scope: MatScope, src: Mat): Mat {
+  const small = scope.mat();
+  const width = Math.max(1, Math.round(src.cols / 4));
+  const height = Math.max(1, Math.round(src.rows / 4));
+  cv.resize(src, small, new cv.Size(width, height), 0, 0, cv.INTER_AREA);
+  const median = scope.mat();
+  // A window of about a forty-fifth of the width: wider than a stroke, narrower than the light changes.
+  cv.medianBlur(small, median, oddAtLeast(width / 45, 3));
+  const dst = scope.mat();
+  cv.resize(median, dst, new cv.Size(src.cols, src.rows), 0, 0, cv.INTER_LINEAR);
+  return dst;
+}
+
 const OPS: { [M in ImgProcMethod]: Op<M> } = {
   async enhanceUSM(cv, scope, codec, arg) {
     const picture = await readPicture(cv, scope, codec, arg.byteData);
@@ -145,15 +175,21 @@ const OPS: { [M in ImgProcMethod]: Op<M> } = {
 
   async eraseColor(cv, scope, codec, arg) {
     const ranges = texts(arg, 'colorRanges').map(parseColorRange);
-    const [r, g, b] = hexTriple(arg, 'replaceColor');
+    const paper = arg.replaceColor === PAPER;
+    const [r, g, b] = paper ? [0, 0, 0] : hexTriple(arg, 'replaceColor');
+    const grow = arg.grow === undefined ? 0 : integer(arg, 'grow', 0);
     const picture = await readPicture(cv, scope, codec, arg.byteData);
     const bgr = toBgrUnlessRgb(cv, scope, picture);
     const hsv = hsvOf(cv, scope, { ...picture, mat: bgr });
+    const mask = scope.add(new cv.Mat(bgr.rows, bgr.cols, cv.CV_8U, new cv.Scalar(0)));
+    for (const [lower, upper] of ranges) cv.bitwise_or(mask, inRangeMask(cv, scope, hsv, lower, upper), mask);
+    const grown = grow > 0 ? dilateBy(cv, scope, mask, grow) : mask;
     const dst = scope.mat();
     bgr.copyTo(dst);
-    const colour = picture.layout === 'rgb' ? new cv.Scalar(r, g, b, 255) : new cv.Scalar(b, g, r, 255);
-    for (const [lower, upper] of ranges) {
-      dst.setTo(colour, inRangeMask(cv, scope, hsv, lower, upper));
+    if (paper) {
+      paperColour(cv, scope, bgr).copyTo(dst, grown);
+    } else {
+      dst.setTo(picture.layout === 'rgb' ? new cv.Scalar(r, g, b, 255) : new cv.Scalar(b, g, r, 255), grown);
     }
     return file(cv, scope, codec, picture, dst, picture.layout === 'rgb' ? 'rgb' : 'bgr');
   },

@@ -72,7 +72,15 @@ export interface ImgcvkitMethods {
   inRange: { arg: { byteData: ByteData; lowerColor: string; upperColor: string }; result: ByteData };
   dilate: { arg: { byteData: ByteData; kernelSize: number[] }; result: ByteData };
   bitwise_or: { arg: { byteData: ByteData; maskData: ByteData }; result: ByteData };
-  eraseColor: { arg: { byteData: ByteData; colorRanges: string[]; replaceColor: string }; result: ByteData };
+  /**
+   * `replaceColor` is "#rrggbb", or "paper" for the paper's own colour around
+   * each pixel; `grow` widens what the ranges catch by that many pixels on
+   * every side (0 when absent), so the soft edge of a stroke goes with it.
+   */
+  eraseColor: {
+    arg: { byteData: ByteData; colorRanges: string[]; replaceColor: string; grow?: number };
+    result: ByteData;
+  };
   inpaint: {
     arg: { byteData: ByteData; maskData: ByteData; inpaintRadius: number; flags: number };
     result: ByteData | null;

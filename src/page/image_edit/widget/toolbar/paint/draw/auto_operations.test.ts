@@ -127,7 +127,7 @@ describe('colour erasing', () => {
     expect(colorRanges(new Map(names.map((n) => [colour(n), defaultRanges(colour(n))])))).toEqual(ranges);
   });
 
-  it('paints the chosen colour white, keeps the format of its picture, and rolls back when the colour goes', async () => {
+  it("paints the chosen colour in the paper's colour, keeps the format of its picture, and rolls back when the colour goes", async () => {
     const pen = await open();
     pen.tapColorClass(colour('blue'));
     await penRuns.idle();
@@ -137,9 +137,10 @@ describe('colour erasing', () => {
     expect(shown()).toMatch(/\/1_\d+\.png$/);
     const out = await picture();
     expect(out.format).toBe('png');
-    expect(px(out, 10, 17)).toEqual([255, 255, 255]);
+    expect(near(px(out, 10, 17), PAPER, 20)).toBe(true);
     expect([px(out, 10, 7), px(out, 36, 27), px(out, 10, 30)]).toEqual([PRINT, RED, PAPER]);
     expect(calls.map((c) => c.method)).toEqual(['eraseColor']);
+    expect(calls[0].arg).toMatchObject({ replaceColor: 'paper', grow: 2 });
 
     // A second tap on the selected colour drops it; with none left the picture is the one colour erasing began on.
     calls = [];

@@ -88,6 +88,13 @@ export function colorRanges(colors: EraserColors): string[] {
   return ranges;
 }
 
+/**
+ * How far the erased area reaches beyond the pixels the ranges catch: a pen
+ * stroke's soft edge is paler and greyer than its core and falls outside
+ * every range, yet still reads as the stroke's outline.
+ */
+export const ERASE_GROW = 2;
+
 export enum EraseColorMode {
   replace = 'replace',
   inPaint = 'inPaint',
@@ -108,8 +115,10 @@ function extensionFor(bytes: Uint8Array, basePath: string): string {
 /**
  * One run. With no class chosen the history rolls back to where colour
  * erasing started. Otherwise the base's bytes go through the worker: one
- * "eraseColor" (white replacement), or the masks of every range joined and
- * the picture rebuilt under them ("inpaint"). Fails with the history and the
+ * "eraseColor" (replacement, by the paper's own colour around each pixel, so
+ * that no white letter shapes stand on shaded paper), or the masks of every
+ * range joined and the picture rebuilt under them ("inpaint"). Either way the
+ * erased area is grown by `ERASE_GROW`. Fails with the history and the
  * picture as they were.
  */
 export async function eraseColorRun(
@@ -128,7 +137,7 @@ export async function eraseColorRun(
   const ranges = colorRanges(colors);
   let result: Uint8Array | null;
   if (mode === EraseColorMode.replace) {
-    result = await ImgProc.eraseColor(bytes, ranges, '#ffffff');
+    result = await ImgProc.eraseColor(bytes, ranges, 'paper', ERASE_GROW);
   } else {
     const hsv = await ImgProc.cvtColor(bytes, 40);
     const rgb = await ImgProc.cvtColor(bytes, 4);
@@ -137,7 +146,7 @@ export async function eraseColorRun(
     for (const range of ranges) {
       const [lower, upper] = range.split(' ');
       const inRange = await ImgProc.inRange(hsv, lower, upper);
-      const dilated = inRange && (await ImgProc.dilate(inRange, [1, 1]));
+      const dilated = inRange && (await ImgProc.dilate(inRange, [2 * ERASE_GROW + 1, 2 * ERASE_GROW + 1]));
       if (!dilated) throw new Error('a colour mask could not be made');
       mask = mask ? await ImgProc.bitwise_or(mask, dilated) : dilated;
       if (!mask) throw new Error('the colour masks could not be joined');
