@@ -32,6 +32,7 @@ interface Harness {
   restore(): void;
   blackAndWhiteShare(path: string): Promise<number>;
   setImageQuality(value: string): Promise<void>;
+  editServedFile(url: string): Promise<void>;
   currentRoute(): string;
 }
 
@@ -230,6 +231,57 @@ test.describe('image editor', () => {
     await page.getByRole('button', { name: '工具菜单' }).click();
     await expect(page.getByRole('button', { name: '去噪' })).toBeVisible();
     await shot(page, 'drawer-landscape');
+  });
+});
+
+test.describe('the drawing pen on a 12-megapixel photo', () => {
+  test.use({ viewport: PORTRAIT, locale: 'zh-CN' });
+
+  test('a grey denoise shows rising progress and a cancel, which leaves picture and history as they were', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    await openHost(page);
+    // The editor's page stays open for the whole test: its promise settles only when the editor closes.
+    void harness(page, (h) => h.editServedFile('/tests/fixtures/worksheet-4000x3000.jpg')).catch(() => undefined);
+    await expect(page.getByTestId('image-info')).toContainText('4000 x 3000', { timeout: 30_000 });
+    await page.getByRole('contentinfo').getByRole('button', { name: '涂改' }).click();
+    const picture = page.getByTestId('painter-picture');
+    await expect(picture).toBeVisible();
+    const before = { src: await picture.getAttribute('src'), history: await harness(page, (h) => h.history()) };
+
+    await page.getByTestId('draw-pen').getByRole('button', { name: '选择橡皮类型' }).click();
+    const sheet = page.getByTestId('erase-settings');
+    await sheet.getByRole('button', { name: '智能去噪点', exact: true }).click();
+    await sheet.getByRole('button', { name: '灰度去噪' }).click();
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toContainText('正在处理图片......');
+    // The share done climbs while the worker works through the picture.
+    const shares: number[] = [];
+    const share = async () => Number((await page.getByTestId('loading-progress').innerText()).replace('%', ''));
+    await expect
+      .poll(
+        async () => {
+          const now = await share();
+          if (shares.at(-1) !== now) shares.push(now);
+          return shares.filter((v) => v > 0).length;
+        },
+        { timeout: 90_000 },
+      )
+      .toBeGreaterThanOrEqual(2);
+    expect([...shares].sort((a, b) => a - b)).toEqual(shares);
+    expect(shares.at(-1)!).toBeLessThan(100);
+    await shot(page, 'pen-denoise-progress-12mp');
+
+    const asked = Date.now();
+    await overlay.getByRole('button', { name: '取消' }).click();
+    await expect(overlay).toHaveCount(0, { timeout: 30_000 });
+    testInfo.annotations.push({ type: 'cancel delay', description: `${Date.now() - asked} ms` });
+    await expect(page.getByText('已取消图片处理')).toBeVisible();
+    expect(await picture.getAttribute('src')).toBe(before.src);
+    expect(await harness(page, (h) => h.history())).toEqual(before.history);
+    // The tile is off again: the picture shows no denoised result.
+    await expect(sheet.getByRole('button', { name: '灰度去噪' })).toHaveAttribute('aria-pressed', 'false');
   });
 });
 

@@ -15,6 +15,7 @@ import { NavigatorView } from '../../src/common/navigation/navigator_view';
 import { Global } from '../../src/global';
 import { ImageEditCache } from '../../src/page/image_edit/image_edit_cache';
 import { openImageEditor } from '../../src/page/image_edit/image_edit';
+import { imageFileOf } from '../../src/page/image_edit/image_file';
 import { ImagePickerUtil } from '../../src/page/image_edit/picker/image_picker_util';
 import { UpdateImageFileAction } from '../../src/page/image_edit/redux/actions';
 import { Stores } from '../../src/page/image_edit/redux/stores';
@@ -41,6 +42,18 @@ const harness = {
     harness.picked.push(file.path);
     await Imgcvkit.init();
     harness.results.push(await openImageEditor(file));
+  },
+  /**
+   * Opens the editor on a picture of the dev server's at its own size: the
+   * gallery picker scales photos down to the image-quality width, a camera
+   * photo shared into the app is not.
+   */
+  async editServedFile(url: string): Promise<void> {
+    const path = `/temporary/praxis/${url.slice(url.lastIndexOf('/') + 1)}`;
+    await platform().files.write(path, new Uint8Array(await (await fetch(url)).arrayBuffer()));
+    harness.picked.push(path);
+    await Imgcvkit.init();
+    harness.results.push(await openImageEditor(imageFileOf(path)));
   },
   async file(path: string): Promise<{ exists: boolean; size?: { width: number; height: number }; length?: number }> {
     if (!(await platform().files.exists(path))) return { exists: false };

@@ -5,7 +5,7 @@
  * never stack on an earlier result; switching the operation off rolls the
  * history back to the base and shows it.
  */
-import { Imgcvkit } from '../../../../../../platform/imgcvkit/imgcvkit';
+import { Imgcvkit, type RunOptions } from '../../../../../../platform/imgcvkit/imgcvkit';
 import type { CvStep } from '../../../../../../platform/imgcvkit/protocol';
 import type { ImageEditCache } from '../../../../image_edit_cache';
 import { imageFileOf } from '../../../../image_file';
@@ -34,21 +34,24 @@ export function rollBack(cache: ImageEditCache, store: ImageEditStore): void {
 }
 
 /**
- * One run of `steps` on the operation's base: loaded into the worker, run,
- * written to the next history file, added under the operation's name and
- * shown. The history and the picture change only once the file is written.
+ * One run of `steps` on the operation's base: loaded into the worker, run
+ * and captured in one call (which reports its progress and can be
+ * cancelled through `options`), written to the next history file, added
+ * under the operation's name and shown. The history and the picture change
+ * only once the file is written; a cancelled run changes neither.
  */
 export async function runOnBase(
   cache: ImageEditCache,
   store: ImageEditStore,
   name: PainterNameValue,
   steps: CvStep[],
+  options: RunOptions = {},
 ): Promise<void> {
   const base = beginPainter(cache, name);
   if (!base) throw new Error('the operation has no picture to start from');
   await Imgcvkit.loadImage(base);
   const path = cache.getNextFilePath('.jpeg');
-  const result = await ScrawlToolbarHelper.applyCV({ steps, isShow: true, isCaptureImage: true, path });
+  const result = await ScrawlToolbarHelper.applyCV({ steps, isShow: true, isCaptureImage: true, path }, options);
   if (!result) throw new Error('the operation gave back no picture');
   await cache.add(result, { painterName: name });
   store.dispatch(UpdateImageFileAction(imageFileOf(result)));

@@ -209,8 +209,9 @@ describe('denoising', () => {
     };
     expect(px(grey, 10, 17).every((v, _, a) => v === a[0])).toBe(true);
     expect(spread(grey)).toBeLessThan(spread(await picture(INPUT)) / 2);
-    expect(calls.map((c) => c.method)).toEqual(['initImage', 'applyCV', 'captureImage']);
-    expect(calls[1].arg).toEqual({
+    // The run carries its capture, so no other run can come between them.
+    expect(calls.map((c) => c.method)).toEqual(['initImage', 'applyCV']);
+    expect(calls[1].arg).toMatchObject({
       show: true,
       action: {
         funcs: [
@@ -218,6 +219,7 @@ describe('denoising', () => {
           { name: 'FastNlMeansDenoising', parm: { h: 10, templateWindowSize: 7, searchWindowSize: 21 } },
         ],
       },
+      capture: { quality: Imgcvkit.captureQuality },
     });
 
     await pen.tapDenoiseMethod(1);
@@ -225,7 +227,7 @@ describe('denoising', () => {
     const coloured = await picture();
     expect(near(px(coloured, 10, 17), BLUE, 25)).toBe(true);
     expect(ImageEditCache.instance.entries).toHaveLength(3);
-    expect((calls[4].arg as { action: { funcs: { name: string }[] } }).action.funcs[0].name).toBe(
+    expect((calls[3].arg as { action: { funcs: { name: string }[] } }).action.funcs[0].name).toBe(
       'FastNlMeansDenoisingColored',
     );
 
@@ -245,6 +247,22 @@ describe('denoising', () => {
       .map((c) => (c.arg as { action: { funcs: { parm?: { h: number } }[] } }).action.funcs[1].parm!.h);
     expect(hs).toEqual([10, 40]);
     expect(ImageEditCache.instance.entries).toHaveLength(3);
+  });
+
+  it('offers progress and a cancel on the overlay; a cancelled run changes nothing and drops what waits', async () => {
+    const pen = await open();
+    await pen.tapDenoiseMethod(0);
+    pen.dragDenoise('denoiseH0', 30, true);
+    expect(Loading.state.progress).toBe(0);
+    Loading.state.onCancel!();
+    await penRuns.idle();
+    expect(Loading.state.visible).toBe(false);
+    expect(Snackbars.state.items.map((i) => [i.kind, i.message])).toEqual([['info', '已取消图片处理']]);
+    expect(ImageEditCache.instance.entries).toEqual([INPUT]);
+    expect(shown()).toBe(INPUT);
+    // The tile no longer claims a result the picture does not show; the released slider never ran.
+    expect(pen.denoiseMethodIndex).toBe(-1);
+    expect(calls.filter((c) => c.method === 'applyCV')).toEqual([]);
   });
 
   it('closes the overlay and names the operation when a run fails, and keeps the history as it was', async () => {
@@ -282,7 +300,7 @@ describe('background removal and enhancing', () => {
     const hsv = await picture();
     expect(px(hsv, 46, 32)).toEqual([255, 255, 255]);
     expect(near(px(hsv, 10, 17), BLUE, 4)).toBe(true);
-    expect((calls[4].arg as { action: { funcs: unknown[] } }).action.funcs).toEqual([
+    expect((calls[3].arg as { action: { funcs: unknown[] } }).action.funcs).toEqual([
       { name: 'RemoveBackgroundHSV', parm: { threshS: 92, threshV: 128 } },
     ]);
   });

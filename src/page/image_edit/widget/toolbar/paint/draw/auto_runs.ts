@@ -6,11 +6,19 @@
  * older one, so a slider released five times runs once more, not five
  * times. Each run shows the loading overlay and closes it when it ends,
  * also when it fails; a failure tells which operation failed.
+ *
+ * A run that can be stopped shows on the overlay the share done and a
+ * cancel button, as the filter tools do: cancelling stops the worker's run,
+ * drops what waits behind it, and leaves the picture and the history as
+ * they were.
  */
 import { tr } from '../../../../../../common/i18n/tr';
 import { Loading } from '../../../../../../common/utils/loading';
 import { Log } from '../../../../../../common/utils/log';
 import { MessageUtils } from '../../../../../../common/utils/message_utils';
+import type { RunOptions } from '../../../../../../platform/imgcvkit/imgcvkit';
+import { ImgcvkitError } from '../../../../../../platform/imgcvkit/protocol';
+import { filterText } from '../../filter/common/filter_texts';
 
 interface AutoRunJob {
   /** The operation; a pending job of the same key is replaced. */
@@ -19,7 +27,15 @@ interface AutoRunJob {
   readonly failure: () => string;
   /** Whether the run shows the loading overlay (a roll-back is instant and shows none). */
   readonly overlay: boolean;
-  run(): Promise<void>;
+  /** Whether the run follows `signal` and reports progress; the overlay then offers a cancel. */
+  readonly cancellable?: boolean;
+  run(options: RunOptions): Promise<void>;
+  /** After the student cancelled the run, which changed nothing. */
+  cancelled?(): void;
+}
+
+function isCancelled(error: unknown): boolean {
+  return error instanceof ImgcvkitError && error.code === 'cancelled';
 }
 
 export class AutoRuns {
@@ -55,10 +71,28 @@ export class AutoRuns {
   }
 
   private async runOne(job: AutoRunJob): Promise<void> {
-    if (job.overlay) Loading.show(tr('text_processing_image_editing'));
+    const abort = new AbortController();
+    const options: RunOptions = {};
+    if (job.overlay) {
+      if (job.cancellable) {
+        options.signal = abort.signal;
+        options.onProgress = (done) => Loading.setProgress(done);
+        Loading.show(tr('text_processing_image_editing'), { onCancel: () => abort.abort() });
+        Loading.setProgress(0);
+      } else {
+        Loading.show(tr('text_processing_image_editing'));
+      }
+    }
     try {
-      await job.run();
+      await job.run(options);
     } catch (error) {
+      if (isCancelled(error)) {
+        // The student stopped the work: what waited behind it goes too.
+        this.dropPending();
+        job.cancelled?.();
+        MessageUtils.info(filterText('runCancelled'));
+        return;
+      }
       Log.logger.error(`the automatic operation ${job.key} failed`, error);
       MessageUtils.error(job.failure());
     } finally {

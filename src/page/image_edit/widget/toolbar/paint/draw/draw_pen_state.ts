@@ -37,6 +37,7 @@ import {
   type EraserColors,
 } from '../../../../redux/image_edit_types';
 import { Stores, type ImageEditStore } from '../../../../redux/stores';
+import type { RunOptions } from '../../../../../../platform/imgcvkit/imgcvkit';
 import {
   backgroundSteps,
   denoiseSteps,
@@ -270,8 +271,8 @@ export class DrawPenState {
     if (this.enhanceMethodIndex !== 0) {
       this.enhanceMethodIndex = 0;
       this.redraw();
-      this.requestRun(PainterName.enhance, () =>
-        runOnBase(this.imageEditCache, this.store, PainterName.enhance, enhanceSteps()),
+      this.requestRun(PainterName.enhance, (options) =>
+        runOnBase(this.imageEditCache, this.store, PainterName.enhance, enhanceSteps(), options),
       );
     } else {
       this.enhanceMethodIndex = -1;
@@ -396,7 +397,7 @@ export class DrawPenState {
   }
 
   private requestDenoise(): void {
-    this.requestRun(PainterName.denoise, () => {
+    this.requestRun(PainterName.denoise, (options) => {
       const method = this.denoiseMethodIndex;
       if (method === -1) return this.rollBackIfCurrent(PainterName.denoise);
       const p =
@@ -411,7 +412,7 @@ export class DrawPenState {
               templateWindowSize: this.denoiseTemplateWindowSize1,
               searchWindowSize: this.denoiseSearchWindowSize1,
             };
-      return runOnBase(this.imageEditCache, this.store, PainterName.denoise, denoiseSteps(method, p));
+      return runOnBase(this.imageEditCache, this.store, PainterName.denoise, denoiseSteps(method, p), options);
     });
   }
 
@@ -449,7 +450,7 @@ export class DrawPenState {
   }
 
   private requestBackground(): void {
-    this.requestRun(PainterName.background, () => {
+    this.requestRun(PainterName.background, (options) => {
       const method = this.removeBackgroundMethodIndex;
       if (method === -1) return this.rollBackIfCurrent(PainterName.background);
       const steps = backgroundSteps(method, {
@@ -458,7 +459,7 @@ export class DrawPenState {
         threshS: this.removeBackgroundThreshS,
         threshV: this.removeBackgroundThreshV,
       });
-      return runOnBase(this.imageEditCache, this.store, PainterName.background, steps);
+      return runOnBase(this.imageEditCache, this.store, PainterName.background, steps, options);
     });
   }
 
@@ -478,8 +479,28 @@ export class DrawPenState {
 
   // ── runs ──────────────────────────────────────────────────────────────
 
-  private requestRun(name: PainterNameValue, run: () => Promise<void>): void {
-    this.runs.request({ key: name, overlay: true, failure: () => failureText(name), run });
+  private requestRun(name: PainterNameValue, run: (options: RunOptions) => Promise<void>): void {
+    this.runs.request({
+      key: name,
+      overlay: true,
+      cancellable: true,
+      failure: () => failureText(name),
+      run,
+      cancelled: () => this.runCancelled(name),
+    });
+  }
+
+  /**
+   * A cancelled run changed nothing: when the picture shows no result of the
+   * operation, its method is off again, so the tiles say what the picture is.
+   */
+  private runCancelled(name: PainterNameValue): void {
+    const cache = this.imageEditCache;
+    if (cache.currentPainter === name && cache.current !== cache.originalPainter) return;
+    if (name === PainterName.enhance) this.enhanceMethodIndex = -1;
+    else if (name === PainterName.denoise) this.denoiseMethodIndex = -1;
+    else if (name === PainterName.background) this.removeBackgroundMethodIndex = -1;
+    this.redraw();
   }
 
   /** Switching an operation off: back to the picture it started on, after any run still at work. */

@@ -7,6 +7,7 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { Box, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { editTexts } from '../../../../image_edit_texts';
+import { useLongPress } from '../../../../../../widget/gesture/use_long_press';
 import { FieldLabel } from './pen_controls';
 
 export function MethodTile({
@@ -24,17 +25,15 @@ export function MethodTile({
   onTap: () => void;
   onLongPress: () => void;
 }) {
+  // A long press (or the right button) adjusts the method instead of selecting it.
+  const longPress = useLongPress(onLongPress);
   return (
     <ButtonBase
       aria-label={caption}
       aria-pressed={selected}
       disableRipple
       onClick={onTap}
-      onContextMenu={(e) => {
-        // A long press (or the right button) adjusts the method instead of opening a menu.
-        e.preventDefault();
-        onLongPress();
-      }}
+      {...longPress}
       sx={{
         flex: 'none',
         display: 'flex',

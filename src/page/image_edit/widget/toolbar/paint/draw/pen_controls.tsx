@@ -6,6 +6,7 @@
  */
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLongPress } from '../../../../../../widget/gesture/use_long_press';
 import { argbCss } from '../../../../argb';
 import type { Argb } from '../../../../redux/image_edit_types';
 import { useWhiteForeground } from './draw_colors';
@@ -35,17 +36,14 @@ export function Tile({
   children: ReactNode;
   background?: string;
 }) {
+  // A long press (or the right button) adjusts instead of selecting.
+  const longPress = useLongPress(onLongPress);
   return (
     <ButtonBase
       aria-label={label}
       aria-pressed={selected}
       onClick={onTap}
-      onContextMenu={(e) => {
-        if (!onLongPress) return;
-        // A long press shows the context menu on touch screens and with the right button: it adjusts instead.
-        e.preventDefault();
-        onLongPress();
-      }}
+      {...longPress}
       disableRipple
       sx={{
         width: size,
@@ -130,17 +128,14 @@ export function Swatch({
   framed?: boolean;
 }) {
   const foreground = useWhiteForeground(color) ? '#ffffff' : '#000000';
+  const longPress = useLongPress(onLongPress);
   return (
     <ButtonBase
       aria-label={label}
       aria-pressed={marked}
       disableRipple
       onClick={onTap}
-      onContextMenu={(e) => {
-        if (!onLongPress) return;
-        e.preventDefault();
-        onLongPress();
-      }}
+      {...longPress}
       sx={{
         width: 32,
         height: 32,

@@ -5,7 +5,7 @@
  */
 import { Log } from '../../../../../../common/utils/log';
 import { ImageEditor } from '../../../../../../platform/image_editor/image_editor';
-import { Imgcvkit } from '../../../../../../platform/imgcvkit/imgcvkit';
+import { Imgcvkit, type RunOptions } from '../../../../../../platform/imgcvkit/imgcvkit';
 import type { CvStep } from '../../../../../../platform/imgcvkit/protocol';
 import { platform } from '../../../../../../platform/platform';
 import { imageSizeOf } from '../../../../../praxis/common/image_size';
@@ -23,13 +23,19 @@ interface ApplyCvRequest {
 }
 
 export const ScrawlToolbarHelper = {
-  /** Runs the steps on the worker's picture and, when asked, writes the result to `path`: the path, or null. */
-  async applyCV(request: ApplyCvRequest): Promise<string | null> {
+  /**
+   * Runs the steps on the worker's picture and, when asked, writes the result
+   * to `path`: the path, or null. A run with its capture is one call, so no
+   * other run can come between them; `options` follow or stop it.
+   */
+  async applyCV(request: ApplyCvRequest, options: RunOptions = {}): Promise<string | null> {
     if (!request.steps) return null;
-    await Imgcvkit.applyCV({ show: request.isShow, action: { funcs: request.steps } });
-    if (!request.isCaptureImage) return null;
-    await Imgcvkit.captureImage(request.path);
-    return request.path;
+    const run = { show: request.isShow, action: { funcs: request.steps } };
+    if (!request.isCaptureImage) {
+      await Imgcvkit.applyCV(run, options);
+      return null;
+    }
+    return (await Imgcvkit.applyAndCapture(run, request.path, options)) ? request.path : null;
   },
 
   /**
