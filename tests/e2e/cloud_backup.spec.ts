@@ -68,7 +68,7 @@ async function backup(page: Page, kind: '全备份' | '增量备份', outcome: s
   return uploads.sort();
 }
 
-async function restore(page: Page, outcome: string): Promise<void> {
+async function restore(page: Page, outcome: string | RegExp): Promise<void> {
   await page.clock.fastForward(61_000);
   await restoreButton(page).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -228,20 +228,30 @@ test('faults end with a message, the buttons usable and nothing replaced', async
   await page.getByRole('button', { name: '系统功能' }).click();
   await openBackupPage(page);
 
+  const unchanged = '本机上的内容没有任何改变';
   answered = 0;
   await stopAfter(2);
-  await restore(page, '从云端恢复失败');
+  await restore(page, new RegExp(`^从云端恢复失败\\. \\S+\\.zip 没能从云端下载\\. ${unchanged}$`));
   await page.unroute('**/cos/**');
 
-  const archive = path.join(folder, fs.readdirSync(folder).filter((name) => name !== 'database.zip')[0]);
+  const name = fs.readdirSync(folder).filter((name) => name !== 'database.zip')[0];
+  const archive = path.join(folder, name);
   const good = fs.readFileSync(archive);
   fs.writeFileSync(archive, 'this is no zip archive');
-  await restore(page, '从云端恢复失败');
+  await restore(page, `从云端恢复失败. ${name} 已损坏或不是本应用的备份. ${unchanged}`);
   fs.writeFileSync(archive, good);
 
-  fs.writeFileSync(path.join(folder, 'database.zip'), zipSync({ 'morvik.db': strToU8('not a database '.repeat(20)) }));
-  await restore(page, '从云端恢复失败');
+  const database = path.join(folder, 'database.zip');
+  const goodDatabase = fs.readFileSync(database);
+  fs.writeFileSync(database, zipSync({ 'morvik.db': strToU8('not a database '.repeat(20)) }));
+  await restore(page, `从云端恢复失败. database.zip 已损坏或不是本应用的备份. ${unchanged}`);
+  // A refused restore does not show a full ring.
+  await expect(backupPage(page).getByRole('progressbar', { name: '备份恢复进度' })).toHaveAttribute(
+    'aria-valuenow',
+    '0',
+  );
   await shot(page, 'portrait-06-restore-failed');
+  fs.writeFileSync(database, goodDatabase);
 
   expect(await cards(page, 2)).toEqual(before);
   for (const id of [1, 2]) await photoOf(page, id);

@@ -78,7 +78,7 @@ async function backUpAll(page: Page): Promise<void> {
 }
 
 /** Presses restore and confirms; `files` are handed to the file chooser where the browser has no picker. */
-async function restore(page: Page, outcome: string, files?: string[]): Promise<void> {
+async function restore(page: Page, outcome: string | RegExp, files?: string[]): Promise<void> {
   await restoreButton(page).click();
   const chooser = files ? page.waitForEvent('filechooser') : undefined;
   await page.getByRole('dialog', { name: '确认从本机恢复？' }).getByRole('button', { name: '确定' }).click();
@@ -194,18 +194,19 @@ test('downloads, picked files, and bad backup files refused with nothing changed
   const content = await decryptAesCrypt(fs.readFileSync(praxisFile), password);
   const escaping = zipSync({ 'meta.json': strToU8('{}'), '../../documents/outside.txt': strToU8('x') });
   const bad: [string, Uint8Array, string][] = [
-    ['password', await encryptAesCrypt(content, 'not.the.backup.password'), '备份文件的密码与本应用不符'],
-    ['cut', fs.readFileSync(praxisFile).subarray(0, 500), '备份文件已损坏或不完整'],
-    ['escaping', await encryptAesCrypt(escaping, password), '备份文件里有指向其文件夹以外的名称'],
+    ['password', await encryptAesCrypt(content, 'not.the.backup.password'), '备份文件 {file} 的密码与本应用不符'],
+    ['cut', fs.readFileSync(praxisFile).subarray(0, 500), '备份文件 {file} 已损坏或不完整'],
+    ['escaping', await encryptAesCrypt(escaping, password), '备份文件 {file} 里有指向其文件夹以外的名称'],
   ];
   await openBackupPage(page);
   for (const [kind, bytes, reason] of bad) {
     const folder = info.outputPath(kind);
     fs.mkdirSync(folder, { recursive: true });
-    const bad = `${folder}/${praxisFile.split('/').pop()}`;
+    const name = praxisFile.split('/').pop()!;
+    const bad = `${folder}/${name}`;
     fs.writeFileSync(bad, bytes);
-    await restore(page, '从本机恢复失败', [bad, databaseFile]);
-    await expect(page.getByText(`从本机恢复失败. ${reason}`)).toBeVisible();
+    const said = `从本机恢复失败. ${reason.replace('{file}', name)}. 本机上的内容没有任何改变`;
+    await restore(page, said, [bad, databaseFile]);
     if (kind === 'escaping') await shot(page, 'portrait-04-refused');
   }
   await toPraxisTab(page);

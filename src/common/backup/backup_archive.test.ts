@@ -4,12 +4,14 @@ import { installNodePlatform } from '../../platform/node_platform';
 import { platform } from '../../platform/platform';
 import {
   ArchiveError,
+  ArchiveTooLargeError,
   checkDatabaseFile,
   makeDatabaseArchive,
   readDatabaseArchive,
   unzipInto,
   zipFolder,
 } from './backup_archive';
+import { bombEntry, deflatedEntry, rawZip } from './testing/zip_bomb';
 
 const files = () => platform().files;
 
@@ -38,7 +40,7 @@ describe('praxis archives', () => {
     await files().write('/documents/p/sub/b.md', '# 题目');
     const zip = await zipFolder('/documents/p');
     expect(Object.keys(unzipSync(zip)).sort()).toEqual(['a.jpg', 'meta.json', 'sub/', 'sub/b.md']);
-    await unzipInto(zip, '/temporary/out');
+    await unzipInto(zip, '/temporary/out', 'p.zip');
     expect(await tree('/temporary/out')).toEqual(await tree('/documents/p'));
   });
 
@@ -59,14 +61,16 @@ describe('praxis archives', () => {
       'c:\\win.txt': strToU8('x'),
       'kept.txt': strToU8('kept'),
     });
-    expect(await unzipInto(zip, '/temporary/stage/p')).toBe(1);
+    expect(await unzipInto(zip, '/temporary/stage/p', 'p.zip')).toBe(1);
     expect(await tree('/temporary')).toEqual({ 'stage/': '', 'stage/p/': '', 'stage/p/kept.txt': 'kept' });
   });
 
   it('that are broken write nothing', async () => {
     const zip = zipSync({ 'a.txt': strToU8('hello hello hello') });
-    await expect(unzipInto(zip.slice(0, zip.length - 30), '/temporary/x')).rejects.toBeInstanceOf(ArchiveError);
-    await expect(unzipInto(strToU8('not a zip at all'), '/temporary/x')).rejects.toBeInstanceOf(ArchiveError);
+    await expect(unzipInto(zip.slice(0, zip.length - 30), '/temporary/x', 'x.zip')).rejects.toBeInstanceOf(
+      ArchiveError,
+    );
+    await expect(unzipInto(strToU8('not a zip at all'), '/temporary/x', 'x.zip')).rejects.toBeInstanceOf(ArchiveError);
     expect(await files().exists('/temporary/x')).toBe(false);
   });
 });
@@ -79,14 +83,14 @@ function databaseBytes(version: number): Uint8Array {
 }
 
 describe('database archives', () => {
-  it('hold the file as "morvik.db" and give it back', () => {
+  it('hold the file as "morvik.db" and give it back', async () => {
     const db = databaseBytes(5);
-    expect(readDatabaseArchive(makeDatabaseArchive(db))).toEqual(db);
+    expect(await readDatabaseArchive(makeDatabaseArchive(db), 'database.zip')).toEqual(db);
   });
 
-  it('without "morvik.db", or not a zip, are refused', () => {
-    expect(() => readDatabaseArchive(zipSync({ 'other.db': databaseBytes(5) }))).toThrow(ArchiveError);
-    expect(() => readDatabaseArchive(strToU8('garbage'))).toThrow(ArchiveError);
+  it('without "morvik.db", or not a zip, are refused', async () => {
+    await expect(readDatabaseArchive(zipSync({ 'other.db': databaseBytes(5) }), 'd.zip')).rejects.toThrow(ArchiveError);
+    await expect(readDatabaseArchive(strToU8('garbage'), 'd.zip')).rejects.toThrow(ArchiveError);
   });
 
   it.each([
@@ -100,5 +104,54 @@ describe('database archives', () => {
 
   it('of a known schema version pass the check', () => {
     expect(checkDatabaseFile(databaseBytes(3), 5)).toBe(3);
+  });
+});
+
+describe('unpacking within bounds', () => {
+  const MiB = 1024 * 1024;
+  const good = deflatedEntry('meta.json', strToU8('{"version":"1.0.0"}'));
+
+  it.each([
+    ['1 GiB of zeros declaring its size', [good, bombEntry('a.jpg', 1024 * MiB)], /a\.jpg.* unpacks to 1073741824/],
+    [
+      '1 GiB of zeros declaring 1 MiB',
+      [good, bombEntry('a.jpg', 1024 * MiB, MiB)],
+      /a\.jpg.* inflates past the 1048576/,
+    ],
+    [
+      'nine entries of 60 MiB',
+      Array.from({ length: 9 }, (_, i) => bombEntry(`${i}.jpg`, 60 * MiB)),
+      /more than 536870912/,
+    ],
+    ['2001 entries', Array.from({ length: 2001 }, (_, i) => deflatedEntry(`${i}.txt`, strToU8('x'))), /2001 entries/],
+  ])('refuse a praxis archive with %s, naming the file, and leave no folder', async (_case, entries, reason) => {
+    const refusal = unzipInto(rawZip(entries), '/temporary/stage/p', '11_2_p.aes');
+    await expect(refusal).rejects.toBeInstanceOf(ArchiveTooLargeError);
+    await expect(refusal).rejects.toThrow(/^11_2_p\.aes: /);
+    await expect(refusal).rejects.toThrow(reason);
+    expect(await files().exists('/temporary/stage/p')).toBe(false);
+  });
+
+  it.each([
+    ['declaring its size', bombEntry('morvik.db', 1024 * MiB)],
+    ['declaring 1 MiB', bombEntry('morvik.db', 1024 * MiB, MiB)],
+  ])('refuse a database bomb %s, naming the file', async (_case, entry) => {
+    const refusal = readDatabaseArchive(rawZip([entry]), 'database.aes');
+    await expect(refusal).rejects.toBeInstanceOf(ArchiveTooLargeError);
+    await expect(refusal).rejects.toThrow(/^database\.aes: /);
+  });
+
+  it('tell an entry shorter than it declares as damaged, not as too large', async () => {
+    const short = { ...deflatedEntry('a.txt', strToU8('hello')), declaredSize: 50 };
+    const refusal = unzipInto(rawZip([short]), '/temporary/x', 'x.zip');
+    await expect(refusal).rejects.toBeInstanceOf(ArchiveError);
+    await expect(refusal).rejects.not.toBeInstanceOf(ArchiveTooLargeError);
+  });
+
+  it('read stored and deflated entries that keep to their sizes', async () => {
+    const photo = { name: 'a.jpg', method: 0 as const, data: strToU8('jpeg bytes'), declaredSize: 10 };
+    expect(await unzipInto(rawZip([good, photo]), '/temporary/ok', 'ok.zip')).toBe(2);
+    expect(await files().readText('/temporary/ok/a.jpg')).toBe('jpeg bytes');
+    expect(await files().readText('/temporary/ok/meta.json')).toBe('{"version":"1.0.0"}');
   });
 });

@@ -9,9 +9,16 @@
  * below the target folder: an entry whose name is absolute or has an empty,
  * "." or ".." part, or a backslash, is skipped, whoever made the archive.
  */
-import { unzipSync, zipSync, type Zippable, type ZippableFile } from 'fflate';
+import { Inflate, zipSync, type Zippable, type ZippableFile } from 'fflate';
 import { platform } from '../../platform/platform';
 import { joinPath } from '../../platform/files/types';
+import {
+  bytesSource,
+  entryDataOffset,
+  readZipDirectory,
+  ZipFormatError,
+  type ZipDirectoryEntry,
+} from '../../platform/backup_folder/zip_directory';
 import { Log } from '../utils/log';
 import { DATABASE_ENTRY_NAME } from './backup_names';
 
@@ -75,38 +82,172 @@ export function confinedParts(name: string): string[] | null {
   return parts;
 }
 
-/** The entries of a zip; fails with an ArchiveError when the bytes are no readable zip. */
-export function readZip(bytes: Uint8Array): Record<string, Uint8Array> {
-  try {
-    return unzipSync(bytes, { filenameDecoder: decodeName });
-  } catch (error) {
-    throw new ArchiveError(`not a readable zip archive: ${error instanceof Error ? error.message : String(error)}`);
+/** How much an archive may unpack to: entries, each file, all files together. */
+export interface ArchiveBounds {
+  maxEntries: number;
+  maxEntrySize: number;
+  maxTotalSize: number;
+}
+
+const MiB = 1024 * 1024;
+/** A praxis folder: its photos (the editor keeps them well under 64 MiB each), its row and its marks. */
+export const PRAXIS_ARCHIVE_BOUNDS: ArchiveBounds = {
+  maxEntries: 2000,
+  maxEntrySize: 64 * MiB,
+  maxTotalSize: 512 * MiB,
+};
+/** The database file: rows only, no photos; it is held in memory whole when it replaces the live one. */
+export const DATABASE_ARCHIVE_BOUNDS: ArchiveBounds = {
+  maxEntries: 64,
+  maxEntrySize: 128 * MiB,
+  maxTotalSize: 128 * MiB,
+};
+
+/**
+ * An archive that would unpack to more than its bounds allow, or whose
+ * entry inflates past the size it declares (a deflate bomb). `file` is the
+ * name the student knows the archive by.
+ */
+export class ArchiveTooLargeError extends ArchiveError {
+  constructor(
+    readonly file: string,
+    message: string,
+  ) {
+    super(`${file}: ${message}`);
+    this.name = 'ArchiveTooLargeError';
   }
+}
+
+// Deflate expands at most about 1032 times: 16 KiB of input gives at most about 16.5 MiB, checked after each.
+const INFLATE_INPUT_CHUNK = 16 * 1024;
+
+/**
+ * The file entries of an archive, checked against `bounds` from its
+ * directory alone, before anything is inflated: the entry count, and the
+ * declared size of each file and of all together.
+ */
+async function checkedEntries(bytes: Uint8Array, bounds: ArchiveBounds, file: string): Promise<ZipDirectoryEntry[]> {
+  let entries: ZipDirectoryEntry[];
+  try {
+    entries = await readZipDirectory(bytesSource(bytes), bounds.maxEntries, decodeName);
+  } catch (error) {
+    if (error instanceof ZipFormatError && error.tooMany) throw new ArchiveTooLargeError(file, error.message);
+    throw new ArchiveError(
+      `${file} is not a readable zip archive: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  let total = 0;
+  for (const entry of entries) {
+    if (entry.isDirectory) continue;
+    if (entry.method !== 0 && entry.method !== 8)
+      throw new ArchiveError(`${file}: the entry ${JSON.stringify(entry.name)} uses compression ${entry.method}`);
+    if (entry.size > bounds.maxEntrySize)
+      throw new ArchiveTooLargeError(file, `the entry ${JSON.stringify(entry.name)} unpacks to ${entry.size} bytes`);
+    total += entry.size;
+    if (total > bounds.maxTotalSize)
+      throw new ArchiveTooLargeError(file, `its entries unpack to more than ${bounds.maxTotalSize} bytes`);
+  }
+  return entries;
+}
+
+/**
+ * One entry's bytes. Inflation goes in small steps and stops as soon as the
+ * output passes the size the directory declared (which the bounds have
+ * checked), so a lying entry never holds more than one step beyond it.
+ */
+async function entryBytes(bytes: Uint8Array, entry: ZipDirectoryEntry, file: string): Promise<Uint8Array> {
+  let start: number;
+  try {
+    start = await entryDataOffset(bytesSource(bytes), entry);
+  } catch (error) {
+    throw new ArchiveError(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const packed = bytes.subarray(start, start + entry.compressedSize);
+  if (entry.method === 0) {
+    if (packed.length !== entry.size)
+      throw new ArchiveError(`${file}: the entry ${JSON.stringify(entry.name)} is cut short`);
+    return packed;
+  }
+  if (entry.size === 0 && packed.length <= 2) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let produced = 0;
+  let finished = false;
+  let failure: unknown;
+  const inflate = new Inflate((data, final) => {
+    produced += data.length;
+    if (produced <= entry.size) chunks.push(data);
+    if (final) finished = true;
+  });
+  for (let at = 0; at < packed.length && !finished; at += INFLATE_INPUT_CHUNK) {
+    const end = Math.min(at + INFLATE_INPUT_CHUNK, packed.length);
+    try {
+      inflate.push(packed.subarray(at, end), end === packed.length);
+    } catch (error) {
+      failure = error;
+      break;
+    }
+    if (produced > entry.size) {
+      throw new ArchiveTooLargeError(
+        file,
+        `the entry ${JSON.stringify(entry.name)} inflates past the ${entry.size} bytes it declares`,
+      );
+    }
+  }
+  if (failure !== undefined || !finished || produced !== entry.size) {
+    throw new ArchiveError(`${file}: the entry ${JSON.stringify(entry.name)} is damaged`);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const out = new Uint8Array(produced);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+/** The names of an archive's entries, read from its directory within `bounds`. */
+export async function archiveEntryNames(bytes: Uint8Array, bounds: ArchiveBounds, file: string): Promise<string[]> {
+  return (await checkedEntries(bytes, bounds, file)).map((entry) => entry.name);
 }
 
 /**
  * Writes the archive's entries below `target` (made when missing) and gives
- * how many files were written. Entries that would land outside are skipped
- * with a warning. The archive is decoded completely before the first write,
- * so a broken archive writes nothing.
+ * how many files were written; `file` names the archive in refusals. The
+ * archive's directory is checked against `bounds` first, and each entry
+ * is stopped while it inflates once it passes its declared size. Entries
+ * that would land outside are skipped with a warning. On any failure the
+ * target is removed: it is always a staging folder.
  */
-export async function unzipInto(bytes: Uint8Array, target: string): Promise<number> {
-  const entries = readZip(bytes);
+export async function unzipInto(
+  bytes: Uint8Array,
+  target: string,
+  file: string,
+  bounds: ArchiveBounds = PRAXIS_ARCHIVE_BOUNDS,
+): Promise<number> {
+  const entries = await checkedEntries(bytes, bounds, file);
   const files = platform().files;
   await files.mkdirs(target);
   let written = 0;
-  for (const [name, data] of Object.entries(entries)) {
-    const parts = confinedParts(name);
-    if (!parts) {
-      Log.logger.warning(`skipped the archive entry ${JSON.stringify(name)}: it would land outside its folder`);
-      continue;
+  try {
+    for (const entry of entries) {
+      const parts = confinedParts(entry.name);
+      if (!parts) {
+        Log.logger.warning(
+          `skipped the archive entry ${JSON.stringify(entry.name)} of ${file}: it would land outside its folder`,
+        );
+        continue;
+      }
+      const path = joinPath(target, ...parts);
+      if (entry.isDirectory) await files.mkdirs(path);
+      else {
+        await files.write(path, await entryBytes(bytes, entry, file));
+        written += 1;
+      }
     }
-    const path = joinPath(target, ...parts);
-    if (name.endsWith('/')) await files.mkdirs(path);
-    else {
-      await files.write(path, data);
-      written += 1;
-    }
+  } catch (error) {
+    await files.deleteRecursive(target).catch(() => undefined);
+    throw error;
   }
   return written;
 }
@@ -116,16 +257,24 @@ export function makeDatabaseArchive(database: Uint8Array, mtime: Date = new Date
   return zipSync({ [DATABASE_ENTRY_NAME]: [database, { ...FILE_ATTRS, level: 6, mtime }] });
 }
 
-/** The database file of a database archive; other entries are ignored. */
-export function readDatabaseArchive(archive: Uint8Array): Uint8Array {
-  let database: Uint8Array | undefined;
+/** The database file of a database archive, within the database's bounds; other entries are neither read nor kept. */
+export async function readDatabaseArchive(archive: Uint8Array, file: string): Promise<Uint8Array> {
+  let entries: ZipDirectoryEntry[];
   try {
-    database = unzipSync(archive, { filter: (file) => file.name === DATABASE_ENTRY_NAME })[DATABASE_ENTRY_NAME];
+    entries = await readZipDirectory(bytesSource(archive), DATABASE_ARCHIVE_BOUNDS.maxEntries, decodeName);
   } catch (error) {
-    throw new ArchiveError(`not a readable zip archive: ${error instanceof Error ? error.message : String(error)}`);
+    if (error instanceof ZipFormatError && error.tooMany) throw new ArchiveTooLargeError(file, error.message);
+    throw new ArchiveError(
+      `${file} is not a readable zip archive: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
-  if (!database) throw new ArchiveError(`the archive holds no ${DATABASE_ENTRY_NAME}`);
-  return database;
+  const entry = entries.find((e) => e.name === DATABASE_ENTRY_NAME);
+  if (!entry) throw new ArchiveError(`${file} holds no ${DATABASE_ENTRY_NAME}`);
+  if (entry.size > DATABASE_ARCHIVE_BOUNDS.maxEntrySize)
+    throw new ArchiveTooLargeError(file, `${DATABASE_ENTRY_NAME} unpacks to ${entry.size} bytes`);
+  if (entry.method !== 0 && entry.method !== 8)
+    throw new ArchiveError(`${file}: ${DATABASE_ENTRY_NAME} uses compression ${entry.method}`);
+  return entryBytes(archive, entry, file);
 }
 
 const SQLITE_HEADER = 'SQLite format 3\0';

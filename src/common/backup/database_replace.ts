@@ -12,6 +12,12 @@ import { DB_VERSION, SqlManager } from '../ab/sql/sql_manager';
 import { Log } from '../utils/log';
 import { ArchiveError, checkDatabaseFile } from './backup_archive';
 
+class VerifyFailed extends Error {
+  constructor(readonly refusal: unknown) {
+    super('the restored database was refused');
+  }
+}
+
 /** Tables a Morvik database has at every version. */
 const REQUIRED_TABLES = ['Praxis', 'Grade', 'Course'];
 
@@ -45,8 +51,13 @@ async function putBack(previous: Uint8Array): Promise<void> {
 /**
  * Makes `bytes` the database. Fails with an ArchiveError, the old database
  * open and unchanged, when they are not a database this app can read.
+ * `verify` runs on the new database once it is open; when it throws, the
+ * old database goes back and its error is passed on as it is.
  */
-export async function replaceDatabase(bytes: Uint8Array): Promise<void> {
+export async function replaceDatabase(
+  bytes: Uint8Array,
+  verify?: (database: Database) => Promise<void>,
+): Promise<void> {
   checkDatabaseFile(bytes, DB_VERSION);
   const live = await openShared();
   const previous = await live.exportBytes();
@@ -65,8 +76,19 @@ export async function replaceDatabase(bytes: Uint8Array): Promise<void> {
     if (tables.length !== REQUIRED_TABLES.length) throw new ArchiveError('the database holds no praxis tables');
     // Reopen through the manager: an older backup is upgraded, missing tables are made.
     await SqlManager.close();
-    await openShared();
+    const opened = await openShared();
+    if (verify) {
+      try {
+        await verify(opened);
+      } catch (error) {
+        throw new VerifyFailed(error);
+      }
+    }
   } catch (error) {
+    if (error instanceof VerifyFailed) {
+      await putBack(previous);
+      throw error.refusal;
+    }
     Log.logger.error('the restored database cannot be used; the previous one is put back', error);
     await putBack(previous);
     throw error instanceof ArchiveError

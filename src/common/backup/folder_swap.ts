@@ -28,6 +28,15 @@ export class PraxisFolderSwap {
     await files.rename(staged, target);
   }
 
+  /** Moves the folder of `sn` aside with no new content in its place (a folder that no restored row names). */
+  async moveAside(sn: string): Promise<void> {
+    const storage = await PraxisStorage.instance();
+    const target = storage.folderOf(sn);
+    if (!(await platform().files.isDirectory(target))) return;
+    await platform().files.rename(target, `${this.aside}/${sn}`);
+    this.placed.push({ sn, hadOld: true });
+  }
+
   /** Takes every new folder out and puts the old ones back, the last placed first. */
   async rollback(): Promise<void> {
     const storage = await PraxisStorage.instance();

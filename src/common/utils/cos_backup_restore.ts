@@ -14,7 +14,13 @@
 import { platform } from '../../platform/platform';
 import { SqlManager } from '../ab/sql/sql_manager';
 import { PraxisDao } from '../dao/praxis_dao';
-import { ArchiveError, readDatabaseArchive, checkDatabaseFile, unzipInto } from '../backup/backup_archive';
+import {
+  ArchiveError,
+  ArchiveTooLargeError,
+  readDatabaseArchive,
+  checkDatabaseFile,
+  unzipInto,
+} from '../backup/backup_archive';
 import { BackupLock, type BackupRunKind } from '../backup/backup_lock';
 import {
   DATABASE_ARCHIVE_NAME,
@@ -25,11 +31,11 @@ import {
   praxisKeysOf,
   praxisSnOfKey,
 } from '../backup/backup_names';
-import { afterRestore, putRestoreInPlace } from '../backup/restore_in_place';
+import { afterRestore, putRestoreInPlace, RestoreIncompleteError } from '../backup/restore_in_place';
 import { PraxisFolderSwap } from '../backup/folder_swap';
 import { DB_VERSION } from '../ab/sql/sql_manager';
 import { TencentCos, type CosListedObject } from '../tencent/tencent_cos';
-import { COSBackupStatus } from '../../page/settings/backup/cos_backup_logic';
+import { COSBackupStatus, type CloudRestoreFailure } from '../../page/settings/backup/cos_backup_logic';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
 import { PraxisMetaCache } from '../../page/praxis/repository/praxis_meta_cache';
 import { Log } from './log';
@@ -38,7 +44,24 @@ import { backupLogic, backupMessages, transferStep } from './cos_backup_common';
 /** Where a batch restore collects its archives and unpacked folders before anything is replaced. */
 const RESTORE_STAGE = `${PRAXIS_CACHE}/restore`;
 
-class RestoreFailed extends Error {}
+class RestoreFailed extends Error {
+  constructor(
+    readonly failure: CloudRestoreFailure,
+    message: string,
+    readonly file = '',
+  ) {
+    super(message);
+  }
+}
+
+/** Why a restore failed, and which cloud file, for the page. */
+function failureOf(error: unknown, reading: string): { failure: CloudRestoreFailure; file: string } {
+  if (error instanceof RestoreFailed) return { failure: error.failure, file: error.file };
+  if (error instanceof ArchiveTooLargeError) return { failure: 'toolarge', file: reading };
+  if (error instanceof ArchiveError) return { failure: 'damaged', file: reading };
+  if (error instanceof RestoreIncompleteError) return { failure: 'incomplete', file: '' };
+  return { failure: 'other', file: '' };
+}
 
 /**
  * The praxis archives of a listing, one per praxis: when a praxis has
@@ -80,11 +103,11 @@ async function stagePraxis(key: string): Promise<{ sn: string; folder: string } 
     progress: (received, total) => logic.setSubProgress(transferStep(received, total, 2)),
   });
   logic.setSubProgress(21);
-  if (!ok) throw new RestoreFailed(`the archive ${key} could not be downloaded`);
+  if (!ok) throw new RestoreFailed('download', `the archive ${key} could not be downloaded`, key.split('/').pop());
   const folder = `${RESTORE_STAGE}/folders/${sn}`;
   const files = platform().files;
   await files.deleteRecursive(folder);
-  await unzipInto(await files.readBytes(archive), folder);
+  await unzipInto(await files.readBytes(archive), folder, key.split('/').pop() ?? key);
   await files.delete(archive);
   return { sn, folder };
 }
@@ -98,9 +121,9 @@ async function stageDatabase(unionId: string): Promise<Uint8Array> {
   const ok = await TencentCos.download(objectPath(unionId, DATABASE_ARCHIVE_NAME), archive, {
     progress: (received, total) => logic.setSubProgress(transferStep(received, total, 1)),
   });
-  if (!ok) throw new RestoreFailed('the database archive could not be downloaded');
+  if (!ok) throw new RestoreFailed('download', 'the database archive could not be downloaded', DATABASE_ARCHIVE_NAME);
   const files = platform().files;
-  const database = readDatabaseArchive(await files.readBytes(archive));
+  const database = await readDatabaseArchive(await files.readBytes(archive), DATABASE_ARCHIVE_NAME);
   checkDatabaseFile(database, DB_VERSION);
   await files.delete(archive);
   return database;
@@ -113,24 +136,30 @@ export function restoreAll(unionId: string): Promise<number> {
     const files = platform().files;
     logic.setStatus(COSBackupStatus.restore);
     logic.setShowSubProgress(true);
+    logic.setFailure(null);
     let total = 1;
+    let failed = true;
+    // The cloud file being read, which a refusal names.
+    let reading = '';
     try {
       // The store's first use in a run empties the cache folder, where the stage lies: make it first.
       await PraxisStorage.instance();
       await files.deleteRecursive(RESTORE_STAGE);
       const objects = await TencentCos.listAllObjects(folderPrefix(unionId));
-      if (!objects) throw new RestoreFailed('the cloud folder cannot be listed');
+      if (!objects) throw new RestoreFailed('list', 'the cloud folder cannot be listed');
       const keys = newestArchives(objects, unionId);
       total = keys.length + 1;
       logic.setProgress(0, { total });
-      if (objects.length === 0) throw new RestoreFailed('the cloud folder is empty');
+      if (objects.length === 0) throw new RestoreFailed('empty', 'the cloud folder is empty');
 
       const staged: { sn: string; folder: string }[] = [];
       for (const key of keys) {
+        reading = key.split('/').pop() ?? key;
         const one = await stagePraxis(key);
         if (one) staged.push(one);
         logic.setProgress(logic.state.current + 1);
       }
+      reading = DATABASE_ARCHIVE_NAME;
       const database = await stageDatabase(unionId);
       logic.setSubProgress(21);
 
@@ -138,15 +167,19 @@ export function restoreAll(unionId: string): Promise<number> {
       await putRestoreInPlace(staged, database);
       logic.setProgress(logic.state.current + 1);
       await afterRestore();
+      failed = false;
       return 0;
     } catch (error) {
+      const { failure, file } = failureOf(error, reading);
+      logic.setFailure(failure, file);
       Log.logger.error('the restore from the cloud failed; nothing was replaced', error);
       return -1;
     } finally {
       await SqlManager.init();
       await files.deleteRecursive(RESTORE_STAGE).catch(() => undefined);
       logic.setShowSubProgress(false);
-      logic.setProgress(total, { total });
+      // A refused restore changed nothing: its ring goes back to the start rather than showing a full run.
+      logic.setProgress(failed ? 0 : total, { total });
     }
   });
 }
@@ -180,7 +213,7 @@ export function restorePraxisFromCloud(
     try {
       if (!(await TencentCos.download(objectPath(unionId, name), archive))) return false;
       await files.deleteRecursive(staged);
-      await unzipInto(await files.readBytes(archive), staged);
+      await unzipInto(await files.readBytes(archive), staged, name);
       if (!(await files.exists(`${staged}/${praxisJsonFileName(sn)}`))) {
         Log.logger.error(`the archive ${name} holds no ${praxisJsonFileName(sn)}`);
         return false;

@@ -14,7 +14,8 @@ import { TencentCos } from '../tencent/tencent_cos';
 import type { CosTransport } from '../tencent/cos_transport';
 import { BackupBusyError, BackupLock } from '../backup/backup_lock';
 import { makeDatabaseArchive } from '../backup/backup_archive';
-import { COSBackupLogic } from '../../page/settings/backup/cos_backup_logic';
+import { COSBackupLogic, type CloudRestoreFailure } from '../../page/settings/backup/cos_backup_logic';
+import { bombEntry, rawZip } from '../backup/testing/zip_bomb';
 import { PRAXIS_ROOT, PraxisStorage } from '../../page/praxis/common/praxis_storage';
 import { Exam } from '../../page/exam/model/exam';
 import { ExamDetail } from '../../page/exam/model/exam_detail';
@@ -116,6 +117,17 @@ describe('backup and restore of everything', () => {
     expect(SqlManager.database?.isOpen).toBe(true);
   });
 
+  it('leaves no folder that no restored row names (a praxis made after the backup)', async () => {
+    await freshDevice();
+    await addPraxis(1);
+    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    const backedUp = await localState();
+    await addPraxis(2);
+    expect(Object.keys((await localState()).folders)).toHaveLength(2);
+    expect(await COSBackupUtils.restoreAll(U)).toBe(0);
+    expect(await localState()).toEqual(backedUp);
+  });
+
   it('incrementally sends only the praxis changed since the last batch run, then the database', async () => {
     await freshDevice();
     for (const n of [1, 2, 3, 4]) await addPraxis(n);
@@ -168,13 +180,39 @@ describe('a restore that cannot complete replaces nothing', () => {
     return { logic, before: await localState() };
   }
 
-  it.each([
-    ['the store stops answering after the listing and one archive', () => store.useAs(U, stopsAfter(2))],
+  const MiB = 1024 * 1024;
+  it.each<[string, () => Promise<void> | void, CloudRestoreFailure, string]>([
+    [
+      'the store stops answering after the listing and one archive',
+      () => store.useAs(U, stopsAfter(2)),
+      'download',
+      `11_2_${sn(2)}.zip`,
+    ],
     [
       'a praxis archive is corrupted',
       async () => {
         expect(await TencentCos.upload(`/${U}/11_2_${sn(2)}.zip`, strToU8('not a zip at all'))).not.toBe('');
       },
+      'damaged',
+      `11_2_${sn(2)}.zip`,
+    ],
+    [
+      'a praxis archive holds 1 GiB of zeros declaring 1 MiB',
+      async () => {
+        const bomb = rawZip([bombEntry('a.png', 1024 * MiB, MiB)]);
+        expect(await TencentCos.upload(`/${U}/11_2_${sn(2)}.zip`, bomb)).not.toBe('');
+      },
+      'toolarge',
+      `11_2_${sn(2)}.zip`,
+    ],
+    [
+      'the database archive holds 1 GiB of zeros',
+      async () => {
+        const bomb = rawZip([bombEntry('morvik.db', 1024 * MiB, MiB)]);
+        expect(await TencentCos.upload(`/${U}/database.zip`, bomb)).not.toBe('');
+      },
+      'toolarge',
+      'database.zip',
     ],
     [
       'the database archive holds no database',
@@ -184,6 +222,8 @@ describe('a restore that cannot complete replaces nothing', () => {
         );
         expect(await TencentCos.upload(`/${U}/database.zip`, makeDatabaseArchive(text))).not.toBe('');
       },
+      'damaged',
+      'database.zip',
     ],
     [
       'the database archive holds a database of a newer version',
@@ -193,14 +233,25 @@ describe('a restore that cannot complete replaces nothing', () => {
         new DataView(newer.buffer).setInt32(60, 9);
         expect(await TencentCos.upload(`/${U}/database.zip`, makeDatabaseArchive(newer))).not.toBe('');
       },
+      'damaged',
+      'database.zip',
     ],
-  ])('when %s', async (_name, fault) => {
+    [
+      'the cloud holds the database alone',
+      async () => {
+        for (const n of [1, 2]) expect(await TencentCos.delete(`/${U}/11_2_${sn(n)}.zip`)).toBe(true);
+      },
+      'incomplete',
+      '',
+    ],
+  ])('when %s', async (_name, fault, failure, failureFile) => {
     const { logic, before } = await backedUpThenChanged();
     await fault();
     expect(await COSBackupUtils.restoreAll(U)).toBe(-1);
     expect(await localState()).toEqual(before);
     expect(SqlManager.database?.isOpen).toBe(true);
-    expect(logic.state).toMatchObject({ progress: 1, showSubProgress: false });
+    // Nothing changed: the ring goes back to the start, and the page can say why.
+    expect(logic.state).toMatchObject({ progress: 0, showSubProgress: false, failure, failureFile });
     expect(BackupLock.holder).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import { openRecordStore } from '../ab/testing/record_store_fixture';
 import { cachedImage, course, grade, newPraxis } from '../ab/testing/praxis_fixture';
 import { platform } from '../../platform/platform';
@@ -13,7 +13,8 @@ import { buildKeys } from '../config/build_keys';
 import { BackupBusyError, BackupLock } from '../backup/backup_lock';
 import { decryptAesCrypt, encryptAesCrypt } from '../backup/aes_crypt';
 import { failedBackupTime } from '../backup/backup_flags';
-import { makeDatabaseArchive, readDatabaseArchive, readZip } from '../backup/backup_archive';
+import { makeDatabaseArchive, readDatabaseArchive } from '../backup/backup_archive';
+import { bombEntry, rawZip } from '../backup/testing/zip_bomb';
 import { PRAXIS_ROOT, PraxisStorage } from '../../page/praxis/common/praxis_storage';
 import { LocalBackupController, type LocalRestoreFailure } from '../../page/settings/backup/local_backup_controller';
 import { requireConnection } from '../ab/sql/connection';
@@ -51,6 +52,7 @@ async function freshDevice(): Promise<LocalBackupController> {
   return new LocalBackupController();
 }
 
+const MiB = 1024 * 1024;
 const names = (folder: MemoryBackupFolder) => [...folder.files.keys()].sort();
 const ended = { progress: 1, showSubProgress: false };
 
@@ -67,9 +69,12 @@ describe('local backup', () => {
     expect(controller.state).toMatchObject({ ...ended, current: 4, total: 4 });
     expect((await readMeta(sn(1)))?.localbackup).toBe(true);
     // The archive carries the mark it set; the database file holds the database.
-    const archive = readZip(await decryptAesCrypt(folder.files.get(file(1))!, buildKeys.backupPassword));
+    const archive = unzipSync(await decryptAesCrypt(folder.files.get(file(1))!, buildKeys.backupPassword));
     expect(JSON.parse(new TextDecoder().decode(archive['meta.json'])).localbackup).toBe(true);
-    const db = readDatabaseArchive(await decryptAesCrypt(folder.files.get('database.aes')!, buildKeys.backupPassword));
+    const db = await readDatabaseArchive(
+      await decryptAesCrypt(folder.files.get('database.aes')!, buildKeys.backupPassword),
+      'database.aes',
+    );
     expect(new TextDecoder().decode(db.subarray(0, 15))).toBe('SQLite format 3');
 
     const device = await freshDevice();
@@ -183,6 +188,22 @@ describe('a local restore that cannot complete replaces nothing', () => {
       'unsafe',
     ],
     ['no database file', async (f) => void f.files.delete('database.aes'), 'nodatabase'],
+    ['the database file alone', async (f) => [file(1), file(2)].forEach((name) => f.files.delete(name)), 'incomplete'],
+    [
+      'a praxis file holding 1 GiB of zeros',
+      async (f) =>
+        void f.files.set(file(2), await encryptAesCrypt(rawZip([bombEntry('a.png', 1024 * MiB, MiB)]), password())),
+      'toolarge',
+    ],
+    [
+      'a database file holding 1 GiB of zeros',
+      async (f) =>
+        void f.files.set(
+          'database.aes',
+          await encryptAesCrypt(rawZip([bombEntry('morvik.db', 1024 * MiB)]), password()),
+        ),
+      'toolarge',
+    ],
     [
       'a database file of a newer version',
       async (f) => {
@@ -197,24 +218,25 @@ describe('a local restore that cannot complete replaces nothing', () => {
     const { controller, folder, before } = await backedUpThenChanged();
     await fault(folder);
     expect(await LocalBackupUtils.restoreAll(controller, folder)).toBe(-1);
-    expect(controller.state).toMatchObject({ ...ended, failure: reason });
+    expect(controller.state).toMatchObject({ progress: 0, showSubProgress: false, failure: reason });
+    if (reason === 'toolarge') expect(controller.state.failureFile).toMatch(/\.aes$/);
     expect(await localState()).toEqual(before);
     expect(await platform().files.exists('/documents/evil.txt')).toBe(false);
     expect(SqlManager.database?.isOpen).toBe(true);
   });
 
-  it('a folder holding only the database file restores the database', async () => {
+  it('the database file of a notebook without praxis restores it, and no folder is left that no row names', async () => {
     const controller = await freshDevice();
     const folder = new MemoryBackupFolder();
     expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
     await addPraxis(1);
     expect(await LocalBackupUtils.restoreAll(controller, folder)).toBe(0);
-    expect((await localState()).rows).toEqual([]);
+    expect(await localState()).toMatchObject({ rows: [], folders: {} });
   });
 
   it('an empty folder is refused as holding no backup', async () => {
     const controller = await freshDevice();
     expect(await LocalBackupUtils.restoreAll(controller, new MemoryBackupFolder())).toBe(-1);
-    expect(controller.state).toMatchObject({ ...ended, failure: 'nofiles' });
+    expect(controller.state).toMatchObject({ progress: 0, showSubProgress: false, failure: 'nofiles' });
   });
 });

@@ -22,16 +22,20 @@ import { PraxisDao } from '../dao/praxis_dao';
 import { AesCryptError, decryptAesCrypt, encryptAesCrypt } from '../backup/aes_crypt';
 import {
   ArchiveError,
+  archiveEntryNames,
+  ArchiveTooLargeError,
   checkDatabaseFile,
   confinedParts,
+  DATABASE_ARCHIVE_BOUNDS,
   makeDatabaseArchive,
+  PRAXIS_ARCHIVE_BOUNDS,
   readDatabaseArchive,
-  readZip,
   unzipInto,
+  type ArchiveBounds,
 } from '../backup/backup_archive';
 import { BackupLock } from '../backup/backup_lock';
 import { praxisArchiveName } from '../backup/backup_names';
-import { afterRestore, putRestoreInPlace } from '../backup/restore_in_place';
+import { afterRestore, putRestoreInPlace, RestoreIncompleteError } from '../backup/restore_in_place';
 import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from '../backup/praxis_backup';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
 import {
@@ -118,8 +122,8 @@ function newestDatabaseFile(files: readonly BackupFile[]): BackupFile | undefine
 }
 
 /** Refuses an archive with any entry that would land outside its folder, before anything of it is written. */
-function checkEntryNames(archive: Uint8Array, what: string): void {
-  for (const name of Object.keys(readZip(archive))) {
+async function checkEntryNames(archive: Uint8Array, what: string, bounds: ArchiveBounds): Promise<void> {
+  for (const name of await archiveEntryNames(archive, bounds, what)) {
     if (!confinedParts(name)) throw new RestoreRefused('unsafe', `${what} holds the entry ${JSON.stringify(name)}`);
   }
 }
@@ -130,6 +134,8 @@ async function decipher(folder: BackupFolder, name: string): Promise<Uint8Array>
 
 function failureOf(error: unknown): LocalRestoreFailure {
   if (error instanceof RestoreRefused) return error.failure;
+  if (error instanceof ArchiveTooLargeError) return 'toolarge';
+  if (error instanceof RestoreIncompleteError) return 'incomplete';
   if (error instanceof AesCryptError) return error.reason === 'password' ? 'password' : 'damaged';
   if (error instanceof ArchiveError) return 'damaged';
   return 'other';
@@ -347,8 +353,9 @@ export const LocalBackupUtils = {
 
   /**
    * Every praxis folder and the database from the folder: 0, or -1 with
-   * nothing replaced (the controller's `failure` says why). A folder
-   * holding only "database.aes" is the backup of a notebook without praxis
+   * nothing replaced (the controller's `failure` says why, and which file).
+   * The database must find the folder of each of its praxis among the
+   * files: "database.aes" alone restores only a notebook without praxis
    * folders and restores as such.
    */
   restoreAll(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
@@ -358,6 +365,9 @@ export const LocalBackupUtils = {
       controller.setFailure(null);
       controller.setShowSubProgress(true);
       let total = 1;
+      let failed = true;
+      // The file being read, which a refusal names.
+      let reading = '';
       try {
         // The folders' store empties the cache at its first use in a run: make it before staging there.
         await PraxisStorage.instance();
@@ -373,9 +383,11 @@ export const LocalBackupUtils = {
         const staged: { sn: string; folder: string }[] = [];
         const chosen = new Set(newestPerPraxis(praxisFiles).map(({ file }) => file.name));
         for (const file of praxisFiles) {
+          reading = file.name;
           if (chosen.has(file.name)) staged.push(await stagePraxis(controller, folder, file.name));
           controller.setProgress(controller.state.current + 1);
         }
+        reading = databaseFile.name;
         const database = await stageDatabase(controller, folder, databaseFile.name);
 
         // Everything has been read and checked: only local moves from here on.
@@ -383,16 +395,20 @@ export const LocalBackupUtils = {
         controller.setSubProgress(3);
         controller.setProgress(controller.state.current + 1);
         await afterRestore();
+        failed = false;
         return 0;
       } catch (error) {
-        controller.setFailure(failureOf(error));
+        const failure = failureOf(error);
+        const oneFile = failure !== 'nofiles' && failure !== 'nodatabase' && failure !== 'incomplete';
+        controller.setFailure(failure, oneFile ? reading : '');
         Log.logger.error('the restore from the local folder failed; nothing was replaced', error);
         return -1;
       } finally {
         await SqlManager.init();
         await files.deleteRecursive(LOCAL_RESTORE_STAGE).catch(() => undefined);
         controller.setShowSubProgress(false);
-        controller.setProgress(total, { total });
+        // A refused restore changed nothing: its ring goes back to the start rather than showing a full run.
+        controller.setProgress(failed ? 0 : total, { total });
       }
     });
   },
@@ -414,9 +430,9 @@ async function stagePraxis(
   controller.setSubProgress(1, { total: 3 });
   const archive = await decipher(folder, name);
   controller.setSubProgress(2);
-  checkEntryNames(archive, name);
+  await checkEntryNames(archive, name, PRAXIS_ARCHIVE_BOUNDS);
   const target = `${LOCAL_RESTORE_STAGE}/folders/${sn}`;
-  await unzipInto(archive, target);
+  await unzipInto(archive, target, name);
   if (!(await platform().files.exists(`${target}/${praxisJsonFileName(sn)}`))) {
     throw new RestoreRefused('damaged', `${name} holds no ${praxisJsonFileName(sn)}`);
   }
@@ -434,8 +450,8 @@ async function stageDatabase(
   controller.setSubProgress(0, { total: 3 });
   const archive = await decipher(folder, name);
   controller.setSubProgress(2);
-  checkEntryNames(archive, name);
-  const database = readDatabaseArchive(archive);
+  await checkEntryNames(archive, name, DATABASE_ARCHIVE_BOUNDS);
+  const database = await readDatabaseArchive(archive, name);
   checkDatabaseFile(database, DB_VERSION);
   return database;
 }

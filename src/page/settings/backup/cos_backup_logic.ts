@@ -12,6 +12,9 @@ export enum COSBackupStatus {
   restore = 'restore',
 }
 
+/** Why a cloud restore was refused, for the page's message. */
+export type CloudRestoreFailure = 'list' | 'empty' | 'download' | 'toolarge' | 'damaged' | 'incomplete' | 'other';
+
 class COSBackupState {
   current = 0;
   total = 0;
@@ -21,6 +24,9 @@ class COSBackupState {
   subProgress = 0.0;
   subCurrent = 0;
   showSubProgress = false;
+  /** Why the last restore was refused, and the cloud file it concerns (empty when none). */
+  failure: CloudRestoreFailure | null = null;
+  failureFile = '';
 }
 
 export class COSBackupLogic extends Logic<COSBackupState> {
@@ -42,6 +48,12 @@ export class COSBackupLogic extends Logic<COSBackupState> {
 
   setMessage(message: string): void {
     this.state.message = message;
+    this.update();
+  }
+
+  setFailure(failure: CloudRestoreFailure | null, file = ''): void {
+    this.state.failure = failure;
+    this.state.failureFile = file;
     this.update();
   }
 

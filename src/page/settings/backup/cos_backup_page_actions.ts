@@ -14,6 +14,7 @@ import { MessageUtils } from '../../../common/utils/message_utils';
 import { BackupBusyError, backupBusyText } from '../../../common/backup/backup_lock';
 import { isUnionId } from '../../../common/backup/backup_names';
 import { COSBackupLogic } from './cos_backup_logic';
+import { cosBackupText } from './cos_backup_texts';
 
 export type BackupKind = 'added' | 'all';
 
@@ -54,7 +55,12 @@ function unionIdOrSay(): string | undefined {
 }
 
 /** Runs a batch run and writes its outcome; a refusal by the lock changes nothing but says so. */
-async function runBatch(run: () => Promise<number>, success: string, failure: string): Promise<void> {
+async function runBatch(
+  run: () => Promise<number>,
+  success: string,
+  failure: string,
+  options: { restore?: boolean } = {},
+): Promise<void> {
   const logic = Registry.find(COSBackupLogic);
   let result: number;
   try {
@@ -68,8 +74,15 @@ async function runBatch(run: () => Promise<number>, success: string, failure: st
     result = -1;
   }
   if (result !== 0) {
-    logic.setMessage(tr(failure));
-    MessageUtils.error(tr(failure));
+    const parts = [tr(failure)];
+    if (options.restore) {
+      // A restore replaces nothing unless it completes: say what failed and that the notebook is as it was.
+      const { failure: reason, failureFile } = logic.state;
+      parts.push(cosBackupText.text(reason ?? 'other', { file: failureFile }), cosBackupText.text('unchanged'));
+    }
+    const text = parts.join('. ');
+    logic.setMessage(text);
+    MessageUtils.error(text);
     return;
   }
   logic.setMessage(`${tr(success)}!!!`);
@@ -112,6 +125,7 @@ export async function restoreFromCloud(): Promise<void> {
     () => utils.restoreAll(unionId),
     'text_restore_all_from_cloud_success',
     'text_restore_all_from_cloud_failed',
+    { restore: true },
   );
 }
 

@@ -13,7 +13,8 @@ export enum LocalBackupStatus {
 }
 
 /** Why a restore was refused, for the page's message. */
-export type LocalRestoreFailure = 'password' | 'damaged' | 'unsafe' | 'nodatabase' | 'nofiles' | 'other';
+export type LocalRestoreFailure =
+  'password' | 'damaged' | 'unsafe' | 'toolarge' | 'incomplete' | 'nodatabase' | 'nofiles' | 'other';
 
 class LocalBackupState {
   status = LocalBackupStatus.none;
@@ -27,6 +28,8 @@ class LocalBackupState {
   showSubProgress = false;
   /** Set when the last run failed for a reason the student can act on. */
   failure: LocalRestoreFailure | null = null;
+  /** The backup file the failure concerns, when it is one file's. */
+  failureFile = '';
 }
 
 export const LOCAL_BACKUP_TAG = 'global_data_local_backup';
@@ -46,8 +49,9 @@ export class LocalBackupController extends Logic<LocalBackupState> {
     this.update();
   }
 
-  setFailure(failure: LocalRestoreFailure | null): void {
+  setFailure(failure: LocalRestoreFailure | null, file = ''): void {
     this.state.failure = failure;
+    this.state.failureFile = file;
     this.update();
   }
 

@@ -14,7 +14,7 @@ import { BackupBusyError, backupBusyText } from '../../../common/backup/backup_l
 import { BackupFolders } from '../../../platform/backup_folder/backup_folder_picker';
 import type { BackupFolder, BackupFolderPick } from '../../../platform/backup_folder/types';
 import type { BackupKind } from './cos_backup_page_actions';
-import type { LocalBackupController } from './local_backup_controller';
+import { LocalBackupStatus, type LocalBackupController } from './local_backup_controller';
 import { localBackupText } from './local_backup_texts';
 
 interface LocalBackupPageUi {
@@ -50,9 +50,14 @@ async function runBatch(
     result = -1;
   }
   if (result !== 0) {
-    controller.setMessage(tr(failure));
-    const reason = controller.state.failure;
-    MessageUtils.error(reason ? `${tr(failure)}. ${localBackupText.text(reason)}` : tr(failure));
+    const { failure: reason, failureFile } = controller.state;
+    const parts = [tr(failure)];
+    if (reason) parts.push(localBackupText.text(reason, { file: failureFile }));
+    // A restore replaces nothing unless it completes: say so, so the student knows the notebook is as it was.
+    if (controller.state.status === LocalBackupStatus.restore) parts.push(localBackupText.text('unchanged'));
+    const text = parts.join('. ');
+    controller.setMessage(text);
+    MessageUtils.error(text);
     return false;
   }
   controller.setMessage(`${tr(success)}!!!`);
