@@ -9,6 +9,7 @@
  */
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { keepReference, measureErasing } from './worksheet_marks';
 
 const HOST = '/tests/e2e/image_editor_host.html';
 const SHOTS = '/tmp/ws/shots/imaging';
@@ -237,22 +238,57 @@ test.describe('image editor', () => {
 test.describe('the drawing pen on a 12-megapixel photo', () => {
   test.use({ viewport: PORTRAIT, locale: 'zh-CN' });
 
+  async function openLarge(page: Page): Promise<void> {
+    await openHost(page);
+    // The editor's promise settles only when the editor closes, after the test.
+    void harness(page, (h) => h.editServedFile('/tests/fixtures/worksheet-4000x3000.jpg')).catch(() => undefined);
+    await expect(page.getByTestId('image-info')).toContainText('4000 x 3000', { timeout: 30_000 });
+    await page.getByRole('contentinfo').getByRole('button', { name: '涂改' }).click();
+    await expect(page.getByTestId('painter-picture')).toBeVisible();
+  }
+
+  async function eraserType(page: Page, type: string) {
+    await page.getByTestId('draw-pen').getByRole('button', { name: '选择橡皮类型' }).click();
+    const sheet = page.getByTestId('erase-settings');
+    await sheet.getByRole('button', { name: type, exact: true }).click();
+    return sheet;
+  }
+
+  test('colour erasing takes the blue handwriting away in both modes and keeps the print', async ({ page }) => {
+    test.setTimeout(180_000);
+    await openLarge(page);
+    const picture = page.getByTestId('painter-picture');
+    await keepReference(picture);
+    const sheet = await eraserType(page, '智能去色');
+    const blue = sheet.getByRole('button', { name: '蓝色' });
+    const overlay = page.getByTestId('loading-overlay');
+    for (const mode of ['白色替换', '背景修复']) {
+      if (mode === '背景修复') {
+        await sheet.getByRole('switch').click();
+        // A tap takes the selected blue away (the picture goes back); the next one erases in the new mode.
+        const erased = await picture.getAttribute('src');
+        await blue.click();
+        await expect.poll(() => picture.getAttribute('src')).not.toBe(erased);
+      }
+      const before = await picture.getAttribute('src');
+      await blue.click();
+      await expect.poll(() => picture.getAttribute('src'), { timeout: 60_000 }).not.toBe(before);
+      await expect(overlay).toHaveCount(0, { timeout: 30_000 });
+      const { inkLeft, printKept } = await measureErasing(picture);
+      expect(inkLeft, mode).toBeLessThan(1000);
+      expect(printKept, mode).toBeGreaterThanOrEqual(0.98);
+    }
+  });
+
   test('a grey denoise shows rising progress and a cancel, which leaves picture and history as they were', async ({
     page,
   }, testInfo) => {
     test.setTimeout(180_000);
-    await openHost(page);
-    // The editor's page stays open for the whole test: its promise settles only when the editor closes.
-    void harness(page, (h) => h.editServedFile('/tests/fixtures/worksheet-4000x3000.jpg')).catch(() => undefined);
-    await expect(page.getByTestId('image-info')).toContainText('4000 x 3000', { timeout: 30_000 });
-    await page.getByRole('contentinfo').getByRole('button', { name: '涂改' }).click();
+    await openLarge(page);
     const picture = page.getByTestId('painter-picture');
-    await expect(picture).toBeVisible();
     const before = { src: await picture.getAttribute('src'), history: await harness(page, (h) => h.history()) };
 
-    await page.getByTestId('draw-pen').getByRole('button', { name: '选择橡皮类型' }).click();
-    const sheet = page.getByTestId('erase-settings');
-    await sheet.getByRole('button', { name: '智能去噪点', exact: true }).click();
+    const sheet = await eraserType(page, '智能去噪点');
     await sheet.getByRole('button', { name: '灰度去噪' }).click();
     const overlay = page.getByTestId('loading-overlay');
     await expect(overlay).toContainText('正在处理图片......');

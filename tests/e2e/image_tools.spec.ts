@@ -19,6 +19,7 @@ import {
   savePraxis,
   section,
 } from './support/praxis_road';
+import { keepReference, measureErasing } from './worksheet_marks';
 
 test.use({ locale: 'zh-CN', hasTouch: true });
 
@@ -154,6 +155,36 @@ async function runDone(page: Page, before: string | null): Promise<void> {
 }
 
 const newestBlockImage = (page: Page) => section(page, 'body').getByTestId('image-block').last();
+
+test('colour erasing takes the blue handwriting away, soft edges included, in both modes, and keeps the print', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openPraxisWithPhoto(page);
+  await startScrawl(page);
+  const picture = page.getByTestId('painter-picture');
+  await keepReference(picture);
+  const sheet = await eraserSheet(page, '智能去色');
+  const blue = sheet.getByRole('button', { name: '蓝色' });
+  const modeSwitch = sheet.getByRole('switch');
+  for (const mode of ['白色替换', '背景修复']) {
+    if (mode === '背景修复') {
+      await modeSwitch.click();
+      await expect(modeSwitch).toBeChecked();
+      // Blue is chosen and selected: a tap takes it away (the picture goes back), the next one erases anew.
+      const erased = await surfacePicture(page);
+      await blue.click();
+      await expect.poll(() => surfacePicture(page)).not.toBe(erased);
+    }
+    const before = await surfacePicture(page);
+    await blue.click();
+    await runDone(page, before);
+    const { inkLeft, printKept } = await measureErasing(picture);
+    expect(inkLeft, mode).toBeLessThan(1000);
+    expect(printKept, mode).toBeGreaterThanOrEqual(0.98);
+    await shot(page, `erase-blue-${mode === '白色替换' ? 'replace' : 'inpaint'}`);
+  }
+});
 
 test('crop to each aspect ratio, turn, mirror, undo, redo, reset, cancel, and the crop reaches the praxis', async ({
   page,
@@ -359,12 +390,14 @@ test('erase by hand, erase the blue handwriting, denoise and remove the backgrou
   await shot(page, 'auto-1-blue-erased');
   await closeSheet(page);
   await confirmScrawl(page);
+  // The stroke takes the colour of the paper beside it.
   const erased = await pixel(shownPicture(page), BLUE_STROKE);
-  expect(Math.min(...erased)).toBeGreaterThan(200);
+  const beside = await pixel(shownPicture(page), { x: BLUE_STROKE.x, y: BLUE_STROKE.y - 30 });
+  erased.forEach((v, i) => expect(Math.abs(v - beside[i])).toBeLessThan(25));
   const red = await pixel(shownPicture(page), RED_CROSS);
   expect(red[0] - red[2]).toBeGreaterThan(80);
   await confirmEditor(page);
-  expect(Math.min(...(await pixel(newestBlockImage(page), BLUE_STROKE)))).toBeGreaterThan(200);
+  expect((await pixel(newestBlockImage(page), BLUE_STROKE))[2]).toBeLessThan(beside[2] + 25);
 
   // Denoising in grey: the picture's colours go.
   await pickIntoEditor(page, PHOTO);

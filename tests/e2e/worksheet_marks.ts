@@ -1,0 +1,151 @@
+/**
+ * Where the worksheet photos (tests/fixtures/worksheet-*.jpg, one picture at
+ * two sizes) hold their blue handwriting and their black print, and how far
+ * a picture the page shows has taken the handwriting away: the pixels of the
+ * handwriting areas that still stand out from the paper, and the share of
+ * the print's dark pixels that stayed dark.
+ */
+import type { Locator } from '@playwright/test';
+
+/** A box as fractions of the picture's width and height: left, top, right, bottom. */
+type Box = [number, number, number, number];
+
+const onSheet = (x0: number, y0: number, x1: number, y1: number): Box => [x0 / 1654, y0 / 1241, x1 / 1654, y1 / 1241];
+
+/** The blue answers and the blue wavy line, each with a margin of paper, and none with print in it. */
+export const HANDWRITING: Box[] = [
+  onSheet(612, 216, 761, 272),
+  onSheet(791, 310, 919, 366),
+  onSheet(944, 434, 1165, 494),
+  onSheet(175, 480, 1010, 562),
+  onSheet(169, 656, 681, 729),
+  onSheet(808, 766, 850, 817),
+];
+
+/** Lines of print with no handwriting in them: the heading, questions 1, 3 and 4, the answer choices. */
+export const PRINT: Box[] = [
+  onSheet(430, 100, 1200, 170),
+  onSheet(100, 230, 600, 310),
+  onSheet(100, 405, 780, 455),
+  onSheet(100, 580, 1440, 632),
+  onSheet(130, 855, 1100, 912),
+];
+
+/** Grey levels by which a pixel may differ from the paper around it and still read as paper. */
+export const PAPER_TOLERANCE = 25;
+/** Below this grey level a pixel of print is dark; it stays dark below the second (a new JPEG moves edges a little). */
+const DARK = 100;
+const STILL_DARK = 128;
+
+interface Reference {
+  /** Per handwriting box, the paper's grey level in each tile of it, row by row. */
+  paper: number[][];
+  /** Indices (y × width + x) of the print's dark pixels. */
+  dark: number[];
+}
+
+interface Measure {
+  /** Pixels of the handwriting areas that differ from the paper by more than the tolerance. */
+  inkLeft: number;
+  /** Share of the print's dark pixels that are still dark. */
+  printKept: number;
+}
+
+/**
+ * Keeps, in the page, the paper and the print of the picture `img` shows
+ * before any erasing: the paper's level is the median of each tile of 32
+ * (at the 1654 size) of a handwriting box, which the paper fills for the
+ * most part, and follows the uneven light.
+ */
+export function keepReference(img: Locator): Promise<void> {
+  return img.evaluate(measureInPage, {
+    boxes: { handwriting: HANDWRITING, print: PRINT },
+    mode: 'reference' as const,
+    tolerance: PAPER_TOLERANCE,
+    dark: DARK,
+    stillDark: STILL_DARK,
+  }) as Promise<void>;
+}
+
+/** Measures the picture `img` shows now against the kept reference. */
+export function measureErasing(img: Locator): Promise<Measure> {
+  return img.evaluate(measureInPage, {
+    boxes: { handwriting: HANDWRITING, print: PRINT },
+    mode: 'measure' as const,
+    tolerance: PAPER_TOLERANCE,
+    dark: DARK,
+    stillDark: STILL_DARK,
+  }) as Promise<Measure>;
+}
+
+/** Runs in the page: self-contained, as Playwright sends its source. */
+async function measureInPage(
+  element: Element,
+  arg: {
+    boxes: { handwriting: Box[]; print: Box[] };
+    mode: 'reference' | 'measure';
+    tolerance: number;
+    dark: number;
+    stillDark: number;
+  },
+): Promise<Measure | void> {
+  const img = element as HTMLImageElement;
+  await img.decode();
+  const width = img.naturalWidth;
+  const height = img.naturalHeight;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  context.drawImage(img, 0, 0);
+  const { data } = context.getImageData(0, 0, width, height);
+  const grey = (i: number) => 0.299 * data[4 * i] + 0.587 * data[4 * i + 1] + 0.114 * data[4 * i + 2];
+  const tile = Math.max(8, Math.round((32 * width) / 1654));
+  const pixels = ([x0, y0, x1, y1]: Box) => ({
+    left: Math.round(x0 * width),
+    top: Math.round(y0 * height),
+    right: Math.round(x1 * width),
+    bottom: Math.round(y1 * height),
+  });
+  const tiles = (box: Box) => {
+    const { left, top, right, bottom } = pixels(box);
+    const list: { indices: number[] }[] = [];
+    for (let ty = top; ty < bottom; ty += tile) {
+      for (let tx = left; tx < right; tx += tile) {
+        const indices: number[] = [];
+        for (let y = ty; y < Math.min(bottom, ty + tile); y++)
+          for (let x = tx; x < Math.min(right, tx + tile); x++) indices.push(y * width + x);
+        list.push({ indices });
+      }
+    }
+    return list;
+  };
+  const store = window as unknown as { __worksheetReference?: Reference };
+
+  if (arg.mode === 'reference') {
+    const paper = arg.boxes.handwriting.map((box) =>
+      tiles(box).map(({ indices }) => {
+        const values = indices.map(grey).sort((a, b) => a - b);
+        return values[values.length >> 1];
+      }),
+    );
+    const dark: number[] = [];
+    for (const box of arg.boxes.print) {
+      const { left, top, right, bottom } = pixels(box);
+      for (let y = top; y < bottom; y++)
+        for (let x = left; x < right; x++) if (grey(y * width + x) < arg.dark) dark.push(y * width + x);
+    }
+    store.__worksheetReference = { paper, dark };
+    return;
+  }
+
+  const reference = store.__worksheetReference;
+  if (!reference) throw new Error('no reference was kept for this picture');
+  let inkLeft = 0;
+  arg.boxes.handwriting.forEach((box, b) => {
+    tiles(box).forEach(({ indices }, t) => {
+      const level = reference.paper[b][t];
+      for (const i of indices) if (Math.abs(grey(i) - level) > arg.tolerance) inkLeft++;
+    });
+  });
+  const kept = reference.dark.filter((i) => grey(i) < arg.stillDark).length;
+  return { inkLeft, printKept: kept / reference.dark.length };
+}
