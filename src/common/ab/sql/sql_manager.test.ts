@@ -13,6 +13,7 @@ import {
   TABLES,
 } from './sql_manager';
 import { PRAXIS_TABLE_SQL } from '../provider/praxis/praxis_record';
+import { EXAM_TABLE_SQL } from '../provider/exam/exam_tables';
 
 type Step = [number, string, string];
 
@@ -133,6 +134,44 @@ describe('SqlManager', () => {
     // The table keeps the statement it was created with.
     const stored = String((await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'Praxis'"))[0].sql);
     expect(stored.toLowerCase()).toBe(PRAXIS_TABLE_SQL.toLowerCase());
+  });
+
+  it('keeps exam ids increasing: a file made before is rebuilt on open, rows kept, and a deleted newest id is never given again', async () => {
+    await SqlManager.init();
+    const exam = (id?: number) => ({
+      ...(id === undefined ? {} : { id }),
+      name: `exam ${id ?? 'new'}`,
+      courseID: 1,
+      course: '{}',
+      gradeID: 11,
+      grade: '{}',
+      status: '进行中',
+      date: 1000 + (id ?? 0),
+    });
+    // The table as files made before have it: ids that SQLite reuses.
+    await makeOldFile(5, async (db) => {
+      await db.execute('DROP TABLE Exam');
+      await db.execute(EXAM_TABLE_SQL.replace(' autoincrement', ''));
+      for (const id of [1, 2, 3]) await db.insert('Exam', exam(id));
+    });
+    const { result, steps } = await reopen();
+    expect(result.success).toBe(true);
+    expect(steps).toEqual([]);
+    const db = requireConnection();
+    const sql = String((await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'Exam'"))[0].sql);
+    expect(sql.toLowerCase()).toBe(EXAM_TABLE_SQL.toLowerCase());
+    expect(await db.rawQuery('SELECT id, name, date FROM Exam ORDER BY id')).toEqual(
+      [1, 2, 3].map((id) => ({ id, name: `exam ${id}`, date: 1000 + id })),
+    );
+    expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Exam'")).toEqual([
+      { name: EXAM_DATE_INDEX },
+    ]);
+    await db.execute('DELETE FROM Exam WHERE id = 3');
+    expect(await db.insert('Exam', exam())).toBe(4);
+    await db.execute('DELETE FROM Exam WHERE id = 4');
+    // Another open leaves the rebuilt table as it is.
+    await reopen();
+    expect(await requireConnection().insert('Exam', exam())).toBe(5);
   });
 
   it('opens once when called twice, closes harmlessly twice, and refuses queries while closed', async () => {

@@ -15,6 +15,7 @@ import { platform } from '../../../platform/platform';
 import { DatabaseError, type Database } from '../../../platform/database/types';
 import type { BaseDbProvider } from '../sql_provider';
 import { Log } from '../../utils/log';
+import { EXAM_COLUMNS, EXAM_TABLE, EXAM_TABLE_SQL } from '../provider/exam/exam_tables';
 import { allProviders } from './all_providers';
 import { currentConnection, setConnection } from './connection';
 
@@ -237,12 +238,36 @@ export class SqlManager {
     await SqlManager.providerOf('Source').refreshData(db);
   }
 
+  /**
+   * A file made before exam ids were kept increasing has an Exam table
+   * whose ids SQLite reuses after the newest exam is deleted. The table is
+   * rebuilt with AUTOINCREMENT, rows and columns unchanged, in one
+   * transaction (a failure leaves it as it was, and the next open tries
+   * again); its index is made again below. The ids of exams deleted before
+   * are not known any more: the next id follows the largest one left.
+   */
+  private static async _keepExamIdsIncreasing(db: Database): Promise<void> {
+    const rows = await db.rawQuery("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?", [EXAM_TABLE]);
+    if (rows.length === 0 || /autoincrement/i.test(String(rows[0].sql))) return;
+    Log.logger.info('the exam table is rebuilt so that exam ids are never reused');
+    const columns = EXAM_COLUMNS.map((c) => `"${c}"`).join(', ');
+    const before = `${EXAM_TABLE}_before`;
+    await db.transaction([
+      { op: 'execute', sql: `DROP TABLE IF EXISTS ${before}` },
+      { op: 'execute', sql: `ALTER TABLE ${EXAM_TABLE} RENAME TO ${before}` },
+      { op: 'execute', sql: EXAM_TABLE_SQL },
+      { op: 'execute', sql: `INSERT INTO ${EXAM_TABLE} (${columns}) SELECT ${columns} FROM ${before}` },
+      { op: 'execute', sql: `DROP TABLE ${before}` },
+    ]);
+  }
+
   static async _onOpen(db: Database): Promise<void> {
     for (const { table } of TABLES) {
       if (!(await SqlManager.isTableExits(db, table))) {
         await SqlManager.providerOf(table).createTable(db);
       }
     }
+    await SqlManager._keepExamIdsIncreasing(db);
     // Indexes, made when missing; the table's own statement and the schema version stay as they
     // are (an older app opens the file as before). Every save looks its praxis up by sn; the
     // list's first cards, newest first within a study, are read without reading the whole table,

@@ -12,8 +12,13 @@ export const EXAM_COLUMNS = [
   'date',
   'details',
 ] as const;
+/**
+ * The exam's id is the number printed on it: AUTOINCREMENT keeps every new
+ * id above any ever used, so deleting the newest exam never hands its
+ * number to the next one.
+ */
 export const EXAM_TABLE_SQL =
-  'create table Exam (id integer primary key, name text, courseID integer not null, course text not null, ' +
+  'create table Exam (id integer primary key autoincrement, name text, courseID integer not null, course text not null, ' +
   'gradeID integer not null, grade text not null, description text, status text not null, date integer not null, details text)';
 
 export const EXAM_DETAIL_TABLE = 'ExamDetail';
