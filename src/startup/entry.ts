@@ -11,6 +11,7 @@ import { SqlManager } from '../common/ab/sql/sql_manager';
 import { Pages } from '../common/config/routes';
 import { createBrowserHistory } from '../common/navigation/history_sync';
 import { Nav } from '../common/navigation/navigator';
+import { UnsavedWork } from '../common/navigation/unsaved_work';
 import { Registry } from '../common/state/registry';
 import { Log } from '../common/utils/log';
 import { MessageUtils } from '../common/utils/message_utils';
@@ -62,6 +63,8 @@ export async function start(): Promise<Started> {
   const steps: WelcomeSteps = { ...welcomeSteps, goHome };
   Nav.registerRoutes(Pages.routes);
   Nav.attachHistory(createBrowserHistory());
+  // A reload or closing the tab while a page holds unsaved work gets the browser's leave prompt.
+  UnsavedWork.install();
   Nav.onRouteChange((current) => {
     if (current === '/welcome') void runWelcomeSequence(steps, database);
   });

@@ -18,7 +18,9 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { useTr } from '../../common/i18n/tr';
 import type { RouteArguments } from '../../common/config/route_map';
+import { useLeaveGuard } from '../../common/navigation/leave_guard';
 import { Nav } from '../../common/navigation/navigator';
+import { UnsavedWork } from '../../common/navigation/unsaved_work';
 import { useRouteArguments } from '../../common/navigation/route_context';
 import { EventBus, EventNames } from '../../common/utils/event_bus';
 import { Loading } from '../../common/utils/loading';
@@ -79,6 +81,8 @@ class PageHandles {
   readonly painterController = new PainterController();
   readonly zoomableController = new ZoomableController();
   readonly drag: SliderDrag;
+  /** The copy of the input that opened the history: any other current picture is an edit. */
+  inputCopy: string | null = null;
 
   constructor(readonly store: ImageEditStore) {
     this.drag = new SliderDrag(() => store);
@@ -91,12 +95,19 @@ function validArguments(value: unknown): ImageEditArguments | null {
 }
 
 /** Prepares one edit: temporary storage and history emptied, the input copied in as entry 0. */
-async function openEdit(input: ImageFile): Promise<void> {
+async function openEdit(input: ImageFile, handles: PageHandles): Promise<void> {
   await (await TempStorage.instance()).clean();
   const cache = ImageEditCache.instance;
   await cache.clean();
   await cache.add(input.path);
   cache.original = cache.current;
+  handles.inputCopy = cache.current;
+}
+
+/** Whether closing without the result would drop something: a changed picture, or strokes not yet applied. */
+function holdsEdits(handles: PageHandles): boolean {
+  const { current } = ImageEditCache.instance;
+  return (handles.inputCopy !== null && current !== handles.inputCopy) || handles.painterController.canUndo;
 }
 
 export function ImageEdit() {
@@ -143,7 +154,7 @@ function ImageEditPage({ input }: { input: ImageFile }) {
     opened.current = true;
     void (async () => {
       try {
-        await openEdit(input);
+        await openEdit(input, handles);
         if (Imgcvkit.textureId === null) await Imgcvkit.init();
         setTextureId(Imgcvkit.textureId);
         setReady(true);
@@ -152,7 +163,7 @@ function ImageEditPage({ input }: { input: ImageFile }) {
         MessageUtils.error(String(error instanceof Error ? error.message : error));
       }
     })();
-  }, [input]);
+  }, [input, handles]);
 
   return (
     <Provider store={handles.store}>
@@ -199,6 +210,12 @@ function ImageEditView({
       MessageUtils.error(String(error instanceof Error ? error.message : error));
     }
   };
+
+  const leave = async () => {
+    if (await UnsavedWork.mayDrop(() => holdsEdits(handles), text('leave_unsaved')))
+      Nav.back<typeof IMAGE_EDIT_ROUTE>(CANCEL);
+  };
+  useLeaveGuard({ isUnsaved: () => holdsEdits(handles), leave: () => void leave() });
 
   const confirm = () => {
     const current = ImageEditCache.instance.current;
@@ -248,11 +265,7 @@ function ImageEditView({
           >
             <PhotoIcon />
           </IconButton>
-          <IconButton
-            color="inherit"
-            aria-label={tr('text_cancel')}
-            onClick={() => Nav.back<typeof IMAGE_EDIT_ROUTE>(CANCEL)}
-          >
+          <IconButton color="inherit" aria-label={tr('text_cancel')} onClick={() => void leave()}>
             <CancelIcon />
           </IconButton>
           <IconButton color="inherit" edge="end" aria-label={tr('text_confirm')} disabled={!ready} onClick={confirm}>

@@ -6,11 +6,13 @@ const examTexts = pageTexts({
     pick: '选择此试卷 {id}',
     checking: '批改此题',
     charts: '显示试卷图表',
+    leaveUnsaved: '试卷还没有保存，确定离开吗？',
   },
   en_US: {
     pick: 'Choose this exam {id}',
     checking: 'Check this praxis',
     charts: 'Show exam charts',
+    leaveUnsaved: 'The exam is not saved yet. Leave anyway?',
   },
 });
 

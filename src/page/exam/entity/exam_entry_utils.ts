@@ -9,12 +9,14 @@
  */
 import { tr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
+import { UnsavedWork } from '../../../common/navigation/unsaved_work';
 import { Registry } from '../../../common/state/registry';
 import { ExamDao } from '../../../common/dao/exam_dao';
 import { Dialogs } from '../../../common/utils/dialogs';
 import { Loading } from '../../../common/utils/loading';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
+import { examText } from '../common/exam_texts';
 import { ExamHomeLogic, type ExamUpdateOptions } from '../home/controller/exam_home_logic';
 import { EXAM_ENDED, EXAM_ONGOING, type Exam } from '../model/exam';
 import { ExamEntityLogic } from './controller/exam_entity_logic';
@@ -175,6 +177,11 @@ export const ExamEntryUtils = {
         if (!deleted) MessageUtils.error(tr('text_delete_failed'));
       });
     Nav.back();
+  },
+
+  /** The back arrow (and the browser's back button): asks first while the exam holds unsaved changes. */
+  async leave(): Promise<void> {
+    if (await UnsavedWork.mayDrop(() => entity().state.needSave, examText('leaveUnsaved'))) Nav.back();
   },
 
   /** The more-actions PDF tile: a stored exam goes to the print page. */

@@ -9,6 +9,7 @@
  */
 import { tr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
+import { UnsavedWork } from '../../../common/navigation/unsaved_work';
 import { Registry } from '../../../common/state/registry';
 import { Dialogs } from '../../../common/utils/dialogs';
 import { Loading } from '../../../common/utils/loading';
@@ -37,23 +38,9 @@ export interface PraxisWriteDoor {
   refreshPraxis(): Promise<void>;
 }
 
-/** While a question about unsaved work is shown, another press asks nothing more. */
-let askingToDrop = false;
-
-/**
- * Whether the unsaved work of the praxis shown may be dropped: at once when
- * there is none, else when the student confirms `question`. While one
- * question is shown, a further press answers false.
- */
-async function mayDropUnsaved(question: EditorTextKey): Promise<boolean> {
-  if (!entity().state.needSave) return true;
-  if (askingToDrop) return false;
-  askingToDrop = true;
-  try {
-    return await Dialogs.confirm({ title: tr('text_confirmation'), message: editorText(question) });
-  } finally {
-    askingToDrop = false;
-  }
+/** Whether the unsaved work of the praxis shown may be dropped: at once without any, else when the student confirms `question`. */
+function mayDropUnsaved(question: EditorTextKey): Promise<boolean> {
+  return UnsavedWork.mayDrop(() => entity().state.needSave, editorText(question));
 }
 
 function door(): PraxisWriteDoor {

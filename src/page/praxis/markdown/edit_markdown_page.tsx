@@ -1,12 +1,14 @@
 /**
  * The Markdown editor. Every change goes straight into `MarkdownEditLogic`,
- * so however the page is closed the caller finds the text as last typed.
+ * so however the page is closed the caller finds the text as last typed; a
+ * reload or closing the tab with a changed text gets the leave prompt.
  */
 import HelpIcon from '@mui/icons-material/Help';
 import { IconButton } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
+import { UnsavedWork } from '../../../common/navigation/unsaved_work';
 import { Registry } from '../../../common/state/registry';
 import { useLogicState } from '../../../common/state/use_logic';
 import { Log } from '../../../common/utils/log';
@@ -39,6 +41,8 @@ export function EditMarkdownPage() {
   const [logic] = useState(editLogic);
   const state = useLogicState(logic);
   const [initialText] = useState(() => state.text);
+  // Leaving hands the text to the praxis page; only a reload or closing the tab would lose it.
+  useEffect(() => UnsavedWork.hold(() => logic.state.text !== initialText), [logic, initialText]);
   return (
     <MarkdownEditorFrame
       title={tr('title_markdown_editor')}

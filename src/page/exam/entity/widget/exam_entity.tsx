@@ -2,13 +2,16 @@
  * The exam page ("/examEntity"): the exam held by the page controller, in
  * its portrait or landscape layout, with the Save button and the
  * more-actions sheet. Every opener sets the controller first; leaving the
- * page keeps everything there, unsaved changes included.
+ * page with unsaved changes asks first (they stay in the controller until
+ * the next opener replaces the exam).
  */
 import { useState, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
+import { useLeaveGuard } from '../../../../common/navigation/leave_guard';
 import { Registry } from '../../../../common/state/registry';
 import { ToastHost } from '../../../praxis/markdown/toast_widget';
 import { ExamEntityLogic, type ExamOrientation } from '../controller/exam_entity_logic';
+import { ExamEntryUtils } from '../exam_entry_utils';
 import { ExamEntryMoreActionPane, ExamEntryFloatingActionButton } from './exam_entry_parts';
 import { useExamEntryPanes } from './exam_entry_panes';
 import { ExamEntryLandscape } from './exam_entry_landscape';
@@ -30,6 +33,7 @@ export function ExamEntity() {
   const orientation = useOrientation();
   const [more, setMore] = useState(false);
   useExamEntryPanes();
+  useLeaveGuard({ isUnsaved: () => logic.state.needSave, leave: () => void ExamEntryUtils.leave() });
   // The layouts read the orientation at their next redraw; no notice is sent.
   logic.setOrientation(orientation);
   const landscape = orientation === 'landscape';

@@ -10,7 +10,6 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { controlText } from '../../../../common/i18n/control_texts';
 import { useTr } from '../../../../common/i18n/tr';
-import { Nav } from '../../../../common/navigation/navigator';
 import { useLogic } from '../../../../common/state/use_logic';
 import { ExamPieCharts } from '../../charts/exam_pie_charts';
 import { EXAM_ENDED } from '../../model/exam';
@@ -50,7 +49,12 @@ export function ExamEntryLandscape({ onMore }: { onMore: () => void }) {
     <Box data-testid="exam-landscape" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={2}>
         <Toolbar variant="dense" sx={{ minHeight: 48 }}>
-          <IconButton edge="start" color="inherit" aria-label={tr('text_return')} onClick={() => Nav.back()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={tr('text_return')}
+            onClick={() => void ExamEntryUtils.leave()}
+          >
             <ArrowBackIcon />
           </IconButton>
           {exam.status === EXAM_ENDED ? (

@@ -9,8 +9,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { controlText } from '../../../../common/i18n/control_texts';
 import { useTr } from '../../../../common/i18n/tr';
-import { Nav } from '../../../../common/navigation/navigator';
 import { ExamPieCharts } from '../../charts/exam_pie_charts';
+import { ExamEntryUtils } from '../exam_entry_utils';
 import { ExamBody } from './exam_body';
 import { ExamCheckResult } from './exam_check_result';
 import { ExamEntryFooter } from './exam_entry_footer';
@@ -37,7 +37,12 @@ export function ExamEntryPortrait({ onMore }: { onMore: () => void }) {
       >
         <AppBar position="sticky" elevation={scrolled ? 4 : 0} sx={{ top: 0, zIndex: 4 }}>
           <Toolbar sx={{ minHeight: TOOLBAR, height: TOOLBAR }} variant="dense">
-            <IconButton edge="start" color="inherit" aria-label={tr('text_return')} onClick={() => Nav.back()}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label={tr('text_return')}
+              onClick={() => void ExamEntryUtils.leave()}
+            >
               <ArrowBackIcon />
             </IconButton>
             <Typography

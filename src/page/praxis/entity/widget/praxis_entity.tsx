@@ -6,8 +6,7 @@
  */
 import { Box } from '@mui/material';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Nav } from '../../../../common/navigation/navigator';
-import { useRouteEntry } from '../../../../common/navigation/route_context';
+import { useLeaveGuard } from '../../../../common/navigation/leave_guard';
 import { Registry } from '../../../../common/state/registry';
 import { ToastHost } from '../../markdown/toast_widget';
 import { PraxisEntityLogic, type PageOrientation } from '../controller/praxis_entity_logic';
@@ -37,20 +36,14 @@ export function PraxisEntity() {
   const orientation = useOrientation();
   const operations = useMemo(() => new ContentOperations(logic), [logic]);
   const [more, setMore] = useState(false);
-  const route = useRouteEntry();
 
   // The browser's back button on unsaved work: the page stays and asks, as its own back button does.
-  useEffect(() => {
-    if (!route) return;
-    Nav.setPopGuard(route.key, () => {
-      // The back button closes an open sheet first.
-      if (OpenSheets.closeTop()) return false;
-      if (!logic.state.needSave) return true;
-      void PraxisEntryUtils.leave();
-      return false;
-    });
-    return () => Nav.setPopGuard(route.key, null);
-  }, [logic, route]);
+  useLeaveGuard({
+    isUnsaved: () => logic.state.needSave,
+    leave: () => void PraxisEntryUtils.leave(),
+    // The back button closes an open sheet first.
+    first: () => OpenSheets.closeTop(),
+  });
 
   useEffect(() => {
     if (logic.state.orientation !== orientation) logic.setOrientation(orientation);

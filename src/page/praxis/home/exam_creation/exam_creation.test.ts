@@ -45,6 +45,11 @@ describe('putting an exam together on the praxis tab', () => {
     for (const praxis of list) ExamCreation.tick(praxis, true);
     ExamCreation.tick(p(2), false);
     expect(state()).toEqual({ selected: ['sn-1', 'sn-3'], questions: ['sn-1:N', 'sn-3:N'] });
+    expect(page.state.needSave).toBe(false);
+    expect(ExamCreation.finish()).toBe(true);
+    expect(page.state).toMatchObject({ status: ExamStatus.editing, needSave: true });
+    Nav.back();
+    page.setNeedSave(false);
     expect(ExamCreation.ok()).toBe(true);
     expect(page.state).toMatchObject({ status: ExamStatus.editing, needSave: true });
     expect(Nav.currentRoute).toBe('/examEntity');

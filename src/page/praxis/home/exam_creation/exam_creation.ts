@@ -127,7 +127,11 @@ export const ExamCreation = {
     logic.setStatus(ExamStatus.viewing);
   },
 
-  /** Finish in the pane: to the exam page in editing, selection and unsaved flag as they are. False when nothing is selected. */
+  /**
+   * Finish in the pane: to the exam page in editing, the selection as it is.
+   * The exam put together here is not stored yet, so it is unsaved and the
+   * page offers Save at once. False when nothing is selected.
+   */
   finish(): boolean {
     const logic = entity();
     if (!hasQuestions(logic.state.exam)) {
@@ -135,6 +139,7 @@ export const ExamCreation = {
       return false;
     }
     logic.setStatus(ExamStatus.editing);
+    logic.markUnsaved();
     void Nav.toNamed('/examEntity');
     return true;
   },
