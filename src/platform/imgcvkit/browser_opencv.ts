@@ -18,15 +18,42 @@ async function fetched(url: string): Promise<Response> {
   return response;
 }
 
-export async function loadOpenCvInBrowser(): Promise<{ cv: Cv; simd: boolean }> {
+/** What a helper worker needs to start the same OpenCV without fetching or compiling it again. */
+export interface OpenCvAssets {
+  glue: string;
+  module: WebAssembly.Module;
+}
+
+function factoryOf(glue: string): unknown {
+  const module: { exports: unknown } = { exports: {} };
+  // The wrapper assigns module.exports; nothing else of this scope reaches it.
+  new Function('module', 'exports', glue)(module, module.exports);
+  return module.exports;
+}
+
+export async function loadOpenCvInBrowser(): Promise<{ cv: Cv; simd: boolean; assets: OpenCvAssets }> {
   const simd = hasWasmSimd();
   const wasmUrl = simd ? simdWasmUrl : baseWasmUrl;
   // Both downloads start at once; the wasm compiles as its bytes arrive.
   const wasm = fetched(wasmUrl);
-  const source = await (await fetched(glueUrl)).text();
-  const module: { exports: unknown } = { exports: {} };
-  // The wrapper assigns module.exports; nothing else of this scope reaches it.
-  new Function('module', 'exports', source)(module, module.exports);
-  const { cv } = await startOpenCv(module.exports, async (imports) => WebAssembly.instantiateStreaming(wasm, imports));
-  return { cv, simd };
+  const glue = await (await fetched(glueUrl)).text();
+  let compiled: WebAssembly.Module | null = null;
+  const { cv } = await startOpenCv(factoryOf(glue), async (imports) => {
+    const source = await WebAssembly.instantiateStreaming(wasm, imports);
+    compiled = source.module;
+    return source;
+  });
+  return { cv, simd, assets: { glue, module: compiled! } };
+}
+
+/**
+ * OpenCV in a helper worker, from the image worker's assets: the compiled
+ * module is shared, so the helper only instantiates it (and the engine's
+ * optimised code for it is shared too).
+ */
+export function startOpenCvFromAssets({ glue, module }: OpenCvAssets): Promise<{ cv: Cv }> {
+  return startOpenCv(factoryOf(glue), async (imports) => ({
+    instance: await WebAssembly.instantiate(module, imports),
+    module,
+  }));
 }

@@ -11,6 +11,7 @@
  * keep previews quick: a replaceable run still waiting is dropped for a newer
  * replaceable run right behind it, and "cancelRun" is handled on arrival.
  */
+import type { BandPool } from './band_pool';
 import type { ImageCodec } from './codec';
 import { encodedBytes, matFromRgba, reducedCopy, rgbaFromMat } from './cv_convert';
 import { withScope, withScopeAsync, type Cv, type Mat } from './cv_types';
@@ -43,6 +44,8 @@ export interface EngineOptions {
   thumbnailMaxSide?: number;
   /** Lets the event loop run (so that a "cancelRun" can arrive) between the bands of long steps. */
   yieldToEvents?: () => Promise<void>;
+  /** Helpers for the slow steps (band_pool.ts); without them every step runs here. */
+  pool?: BandPool;
 }
 
 interface Context {
@@ -89,7 +92,8 @@ export class ImgcvkitEngine {
   private context: Context | null = null;
   private nextTextureId = 1;
   private readonly waiting: Job[] = [];
-  private running: { job: Job; cancelled: boolean } | null = null;
+  private running: { job: Job; abort: AbortController } | null = null;
+  private readonly pool: BandPool | undefined;
 
   constructor(options: EngineOptions) {
     this.cv = options.cv;
@@ -99,6 +103,7 @@ export class ImgcvkitEngine {
     this.previewMaxSide = options.previewMaxSide ?? DEFAULT_PREVIEW_MAX_SIDE;
     this.thumbnailMaxSide = options.thumbnailMaxSide ?? DEFAULT_THUMBNAIL_MAX_SIDE;
     this.yieldToEvents = options.yieldToEvents ?? defaultYield;
+    this.pool = options.pool;
   }
 
   /** Handles one call after every earlier one has finished; failures reject with an ImgcvkitError. */
@@ -123,7 +128,7 @@ export class ImgcvkitEngine {
   private async pump(): Promise<void> {
     while (!this.running && this.waiting.length > 0) {
       const job = this.waiting.shift()!;
-      this.running = { job, cancelled: false };
+      this.running = { job, abort: new AbortController() };
       try {
         job.resolve(await this.handle(job.method, job.arg));
       } catch (error) {
@@ -143,7 +148,7 @@ export class ImgcvkitEngine {
       return { cancelled: true };
     }
     if (this.running && runIdOf(this.running.job) === runId) {
-      this.running.cancelled = true;
+      this.running.abort.abort();
       return { cancelled: true };
     }
     return { cancelled: false };
@@ -181,7 +186,7 @@ export class ImgcvkitEngine {
         this.destroy();
         return null;
       default:
-        if (isImgProcMethod(method)) return runImgProc(this.cv, this.codec, method, arg as never);
+        if (isImgProcMethod(method)) return runImgProc(this.cv, this.codec, method, arg as never, this.pool);
         throw new ImgcvkitError('not-implemented', `no method "${String(method)}" on channel imgcvkit`);
     }
   }
@@ -249,6 +254,7 @@ export class ImgcvkitEngine {
 
     const src = this.source(context, target);
     const runId = request.runId;
+    const signal = this.running?.abort.signal;
     const stepContext: StepContext = {
       scale: src.cols / context.working.cols,
       progress: async (done) => {
@@ -256,8 +262,10 @@ export class ImgcvkitEngine {
         if (runId === undefined) return;
         this.onProgress({ runId, done });
         await this.yieldToEvents();
-        if (this.running?.cancelled) throw new ImgcvkitError('cancelled', `run ${runId} was cancelled`);
+        if (signal?.aborted) throw new ImgcvkitError('cancelled', `run ${runId} was cancelled`);
       },
+      pool: this.pool,
+      signal,
     };
     // Every run starts again from the loaded picture, never from an earlier result.
     const mat = await runSteps(this.cv, src, steps, stepContext);

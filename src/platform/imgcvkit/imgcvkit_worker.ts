@@ -3,8 +3,10 @@
  * each call with a reply of the same id, pushes the pictures it shows as
  * ImageBitmaps and the progress of named runs, and transfers every buffer
  * it sends. OpenCV is fetched when the worker starts, at the first photo
- * edit.
+ * edit; the slow steps go to helper workers (band_pool.ts).
  */
+import { BandPool, poolSizeFor } from './band_pool';
+import { browserBandSpawner } from './browser_band_runner';
 import { createBrowserCodec } from './browser_codec';
 import { loadOpenCvInBrowser } from './browser_opencv';
 import { ImgcvkitEngine } from './engine';
@@ -28,9 +30,11 @@ function yieldToEvents(): Promise<void> {
 }
 
 const engine = loadOpenCvInBrowser().then(
-  ({ cv }) =>
+  ({ cv, assets }) =>
     new ImgcvkitEngine({
       cv,
+      // The slow steps run on helpers, one for each core (within bounds), sharing this OpenCV's compiled module.
+      pool: new BandPool({ size: poolSizeFor(navigator.hardwareConcurrency), spawn: browserBandSpawner(assets) }),
       codec: createBrowserCodec(),
       yieldToEvents,
       onProgress: (progress) => post({ event: 'progress', progress }),

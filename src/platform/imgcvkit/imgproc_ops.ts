@@ -5,13 +5,15 @@
  * bitwise_or, a complete picture file in the chain's source format for the
  * others.
  */
+import type { BandPool } from './band_pool';
+import { maskedRowPlan, MIN_BANDED_PIXELS, runPlans } from './band_split';
 import type { ImageCodec } from './codec';
 import { encodedBytes, rawBytes, readPicture, toBgr, toGray, type LaidOutMat } from './cv_convert';
 import { withScopeAsync, type Cv, type Mat, type MatScope } from './cv_types';
 import type { PixelLayout } from './image_format';
 import { hexTriple, integer, intPair, oddAtLeast, parseColorRange, real, texts } from './params';
 import { ImgcvkitError, type ImgcvkitMethods, type MethodArg } from './protocol';
-import { inRangeMask, unsharpMask } from './steps';
+import { fullSizeContext, inRangeMask, runSteps, unsharpMask } from './steps';
 
 /** Quality of the picture files these operations write. */
 const FILE_QUALITY = 95;
@@ -32,6 +34,7 @@ type Op<M extends ImgProcMethod> = (
   scope: MatScope,
   codec: ImageCodec,
   arg: MethodArg<M>,
+  pool: BandPool | undefined,
 ) => Promise<ImgcvkitMethods[M]['result']>;
 
 function layoutOfConversion(cv: Cv, code: number, channels: number): PixelLayout {
@@ -112,30 +115,89 @@ function paperColour(cv: Cv, scope: MatScope, src: Mat): Mat {
   return dst;
 }
 
+function windows(arg: Record<string, unknown>) {
+  return {
+    templateWindowSize: integer(arg, 'templateWindowSize', 1),
+    searchWindowSize: integer(arg, 'searchWindowSize', 1),
+  };
+}
+
+/** A denoiser run as the step of the same name, so that it goes to the helpers when there are any. */
+async function stepOf(
+  cv: Cv,
+  scope: MatScope,
+  src: Mat,
+  name: string,
+  parm: Record<string, unknown>,
+  pool: BandPool | undefined,
+): Promise<Mat> {
+  const out = await runSteps(cv, src, [{ name, parm }], { ...fullSizeContext, pool });
+  return out === src ? src : scope.add(out);
+}
+
+/**
+ * How far from a masked pixel inpainting reads and writes: the radius it
+ * takes pixels from and the ring outside the mask it measures distances in.
+ */
+function inpaintReach(radius: number): number {
+  return 2 * Math.ceil(radius) + 6;
+}
+
+/** The inpainted picture: on the helpers in bands cut between masked regions when there are any, else here. */
+async function inpainted(
+  cv: Cv,
+  scope: MatScope,
+  src: Mat,
+  mask: Mat,
+  radius: number,
+  flags: number,
+  pool: BandPool | undefined,
+): Promise<Mat> {
+  if (!pool || src.rows * src.cols < MIN_BANDED_PIXELS) {
+    const dst = scope.mat();
+    cv.inpaint(src, mask, dst, radius, flags);
+    return dst;
+  }
+  const plans = maskedRowPlan(mask, inpaintReach(radius), pool.size);
+  // What no band covers has nothing masked and stays as it is.
+  const dst = scope.add(src.clone());
+  return runPlans(cv, scope, src, mask, plans, { name: 'inpaint', radius, flags }, dst, { pool });
+}
+
 const OPS: { [M in ImgProcMethod]: Op<M> } = {
   async enhanceUSM(cv, scope, codec, arg) {
     const picture = await readPicture(cv, scope, codec, arg.byteData);
     return file(cv, scope, codec, picture, unsharpMask(cv, scope, picture.mat));
   },
 
-  async fastNlMeansDenoising(cv, scope, codec, arg) {
-    const h = real(arg, 'h');
-    const t = integer(arg, 'templateWindowSize', 1);
-    const s = integer(arg, 'searchWindowSize', 1);
+  async fastNlMeansDenoising(cv, scope, codec, arg, pool) {
+    const parm = { h: real(arg, 'h'), ...windows(arg) };
     const picture = await readPicture(cv, scope, codec, arg.byteData);
-    const dst = scope.mat();
-    cv.fastNlMeansDenoising(toGray(cv, scope, picture.mat), dst, h, t, s);
+    const gray = toGray(cv, scope, picture.mat);
+    const dst = await stepOf(cv, scope, gray, 'FastNlMeansDenoising', parm, pool);
     return file(cv, scope, codec, picture, dst, 'gray');
   },
 
-  async fastNlMeansDenoisingColored(cv, scope, codec, arg) {
+  async fastNlMeansDenoisingColored(cv, scope, codec, arg, pool) {
     const h = real(arg, 'h');
     const hColor = real(arg, 'hColor');
-    const t = integer(arg, 'templateWindowSize', 1);
-    const s = integer(arg, 'searchWindowSize', 1);
+    const { templateWindowSize: t, searchWindowSize: s } = windows(arg);
     const picture = await readPicture(cv, scope, codec, arg.byteData);
-    const dst = scope.mat();
-    cv.fastNlMeansDenoisingColored(toBgr(cv, scope, picture.mat), dst, h, hColor, t, s);
+    const bgr = toBgr(cv, scope, picture.mat);
+    let dst: Mat;
+    if (pool && h === hColor) {
+      dst = await stepOf(
+        cv,
+        scope,
+        bgr,
+        'FastNlMeansDenoisingColored',
+        { h, templateWindowSize: t, searchWindowSize: s },
+        pool,
+      );
+    } else {
+      dst = scope.mat();
+      cv.fastNlMeansDenoisingColored(bgr, dst, h, hColor, t, s);
+    }
     return file(cv, scope, codec, picture, dst, 'bgr');
   },
 
@@ -194,7 +256,7 @@ const OPS: { [M in ImgProcMethod]: Op<M> } = {
     return file(cv, scope, codec, picture, dst, picture.layout === 'rgb' ? 'rgb' : 'bgr');
   },
 
-  async inpaint(cv, scope, codec, arg) {
+  async inpaint(cv, scope, codec, arg, pool) {
     const radius = real(arg, 'inpaintRadius');
     const flags = integer(arg, 'flags', 0);
     if (flags !== cv.INPAINT_NS && flags !== cv.INPAINT_TELEA) {
@@ -204,8 +266,7 @@ const OPS: { [M in ImgProcMethod]: Op<M> } = {
     const mask = await readPicture(cv, scope, codec, arg.maskData, 'maskData');
     sameSize(picture, mask, 'inpaint');
     const src = picture.mat.channels() === 4 ? toBgr(cv, scope, picture.mat) : picture.mat;
-    const dst = scope.mat();
-    cv.inpaint(src, maskOf(cv, scope, mask), dst, radius, flags);
+    const dst = await inpainted(cv, scope, src, maskOf(cv, scope, mask), radius, flags, pool);
     return file(
       cv,
       scope,
@@ -221,8 +282,14 @@ export function isImgProcMethod(method: string): method is ImgProcMethod {
   return Object.hasOwn(OPS, method);
 }
 
-export function runImgProc<M extends ImgProcMethod>(cv: Cv, codec: ImageCodec, method: M, arg: MethodArg<M>) {
+export function runImgProc<M extends ImgProcMethod>(
+  cv: Cv,
+  codec: ImageCodec,
+  method: M,
+  arg: MethodArg<M>,
+  pool?: BandPool,
+) {
   if (!arg || typeof arg !== 'object') throw new ImgcvkitError('bad-argument', `"${method}" needs an argument map`);
   const op = OPS[method] as Op<M>;
-  return withScopeAsync(cv, (scope) => op(cv, scope, codec, arg));
+  return withScopeAsync(cv, (scope) => op(cv, scope, codec, arg, pool));
 }

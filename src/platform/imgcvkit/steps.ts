@@ -6,9 +6,15 @@
  *
  * A run on a reduced copy scales the sizes in pixels that steps carry (blur
  * radii, block sizes), so that the preview looks like the full-size result.
- * The denoisers, which take seconds on a large picture, work in bands of
- * rows: between bands they report progress and let a cancel arrive.
+ * The denoisers and the background difference, which take seconds on a
+ * large picture, run band by band on the image worker's helpers when it has
+ * them (band_split.ts), else here in bands of rows: after each band they
+ * report progress and let a cancel arrive.
  */
+import type { BandPool } from './band_pool';
+import { backgroundDifference, backgroundReach, stretchPlanes } from './background';
+import { evenRowPlan, MIN_BANDED_PIXELS, runPlans, tilePlan } from './band_split';
+import type { BandOp } from './band_protocol';
 import { toBgr, toGray } from './cv_convert';
 import { MatScope, withScope, withScopeAsync, type Cv, type Mat } from './cv_types';
 import { integer, intPair, oddAtLeast, real } from './params';
@@ -24,6 +30,10 @@ export interface StepContext {
    * meanwhile.
    */
   progress(done: number): Promise<void>;
+  /** The helpers that run the slow steps band by band; without them those steps run here. */
+  readonly pool?: BandPool;
+  /** Aborted when the run is cancelled: a step waiting for its helpers stops at once. */
+  readonly signal?: AbortSignal;
 }
 
 type StepFn = (
@@ -105,6 +115,31 @@ function denoiseReach(templateWindowSize: number, searchWindowSize: number): num
   return Math.floor(searchWindowSize / 2) + Math.floor(templateWindowSize / 2);
 }
 
+function bandRun(context: StepContext) {
+  return { pool: context.pool!, signal: context.signal, progress: (done: number) => context.progress(done) };
+}
+
+/** A non-local-means denoiser: on the helpers in tiles when there are any, else here in bands of rows. */
+function nlMeans(
+  cv: Cv,
+  scope: MatScope,
+  src: Mat,
+  context: StepContext,
+  op: BandOp & { name: 'nlMeans' | 'nlMeansColored' },
+) {
+  const margin = denoiseReach(op.templateWindowSize, op.searchWindowSize);
+  if (context.pool && src.rows * src.cols >= MIN_BANDED_PIXELS) {
+    const plans = tilePlan(src.rows, src.cols, margin, context.pool.size);
+    const dst = scope.add(new cv.Mat(src.rows, src.cols, src.type()));
+    return runPlans(cv, scope, src, null, plans, op, dst, bandRun(context));
+  }
+  return denoiseInBands(cv, scope, src, margin, context, (band, out) =>
+    op.name === 'nlMeans'
+      ? cv.fastNlMeansDenoising(band, out, op.h, op.templateWindowSize, op.searchWindowSize)
+      : cv.fastNlMeansDenoisingColored(band, out, op.h, op.hColor, op.templateWindowSize, op.searchWindowSize),
+  );
+}
+
 /** A size in pixels at full size, for the picture worked on; at least `min`. */
 function scaled(context: StepContext, size: number, min: number): number {
   return Math.max(min, size * context.scale);
@@ -140,9 +175,12 @@ const STEPS: Record<string, StepFn> = {
     const h = real(parm, 'h');
     const t = integer(parm, 'templateWindowSize', 1);
     const s = integer(parm, 'searchWindowSize', 1);
-    return denoiseInBands(cv, scope, toGray(cv, scope, src), denoiseReach(t, s), context, (band, out) =>
-      cv.fastNlMeansDenoising(band, out, h, t, s),
-    );
+    return nlMeans(cv, scope, toGray(cv, scope, src), context, {
+      name: 'nlMeans',
+      h,
+      templateWindowSize: t,
+      searchWindowSize: s,
+    });
   },
 
   FastNlMeansDenoisingColored: (cv, scope, src, parm, context) => {
@@ -151,9 +189,13 @@ const STEPS: Record<string, StepFn> = {
     const s = integer(parm, 'searchWindowSize', 1);
     // The step carries no colour strength: the colour components are
     // smoothed as strongly as the brightness.
-    return denoiseInBands(cv, scope, toBgr(cv, scope, src), denoiseReach(t, s), context, (band, out) =>
-      cv.fastNlMeansDenoisingColored(band, out, h, h, t, s),
-    );
+    return nlMeans(cv, scope, toBgr(cv, scope, src), context, {
+      name: 'nlMeansColored',
+      h,
+      hColor: h,
+      templateWindowSize: t,
+      searchWindowSize: s,
+    });
   },
 
   EnhanceByFilter2D: (cv, scope, src) => {
@@ -185,34 +227,22 @@ const STEPS: Record<string, StepFn> = {
     return dst;
   },
 
-  RemoveBackgroundNorm: (cv, scope, src, parm, context) => {
+  RemoveBackgroundNorm: async (cv, scope, src, parm, context) => {
     const [kw, kh] = intPair(parm, 'kernelSize', 1);
     const kSize = oddAtLeast(scaled(context, integer(parm, 'kSize', 1), 3), 3);
-    const kernel = scope.add(cv.Mat.ones(kh, kw, cv.CV_8U));
-    const planes = scope.add(new cv.MatVector());
-    cv.split(src, planes);
-    const out = scope.add(new cv.MatVector());
-    for (let i = 0; i < planes.size(); i++) {
-      const plane = scope.add(planes.get(i));
-      // The background is the plane with its strokes dilated away and
-      // smoothed by a median; the difference from it, inverted, leaves the
-      // strokes on white, free of shading. The background is smooth, so its
-      // median is taken at half the size (with half the window) and scaled
-      // back: the same background for a fraction of the time.
-      const dilated = scope.mat();
-      cv.dilate(plane, dilated, kernel);
-      const background = halfSizeMedian(cv, scope, dilated, kSize);
-      const diff = scope.mat();
-      cv.absdiff(plane, background, diff);
-      const inverted = scope.mat();
-      cv.bitwise_not(diff, inverted);
-      const normalised = scope.mat();
-      cv.normalize(inverted, normalised, 0, 255, cv.NORM_MINMAX, cv.CV_8U);
-      out.push_back(normalised);
+    const op: BandOp = { name: 'backgroundNorm', kernelWidth: kw, kernelHeight: kh, kSize };
+    // The difference is local and cheap to stretch: the helpers make it band
+    // by band, the stretch over the whole plane is done here.
+    let difference: Mat;
+    if (context.pool && src.rows % 2 === 0 && src.rows * src.cols >= MIN_BANDED_PIXELS) {
+      const plans = evenRowPlan(src.rows, src.cols, backgroundReach(kh, kSize), context.pool.size);
+      const dst = scope.add(new cv.Mat(src.rows, src.cols, src.type()));
+      difference = await runPlans(cv, scope, src, null, plans, op, dst, bandRun(context));
+    } else {
+      const kernel = scope.add(cv.Mat.ones(kh, kw, cv.CV_8U));
+      difference = backgroundDifference(cv, scope, src, kernel, kSize);
     }
-    const dst = scope.mat();
-    cv.merge(out, dst);
-    return dst;
+    return stretchPlanes(cv, scope, difference);
   },
 
   GaussianBlur: (cv, scope, src, parm, context) => {
@@ -238,23 +268,6 @@ export function unsharpMask(cv: Cv, scope: MatScope, src: Mat, sigma = USM_SIGMA
   cv.GaussianBlur(src, blur, new cv.Size(0, 0), sigma, sigma, cv.BORDER_DEFAULT);
   const dst = scope.mat();
   cv.addWeighted(src, 1.5, blur, -0.5, 0, dst);
-  return dst;
-}
-
-/** The median of `src` over a window of `kSize`, taken at half the size and scaled back to the size of `src`. */
-function halfSizeMedian(cv: Cv, scope: MatScope, src: Mat, kSize: number): Mat {
-  if (src.cols < 8 || src.rows < 8) {
-    const dst = scope.mat();
-    cv.medianBlur(src, dst, kSize);
-    return dst;
-  }
-  const even = scope.add(src.roi(new cv.Rect(0, 0, src.cols & ~1, src.rows & ~1)));
-  const half = scope.mat();
-  cv.resize(even, half, new cv.Size(even.cols / 2, even.rows / 2), 0, 0, cv.INTER_AREA);
-  const median = scope.mat();
-  cv.medianBlur(half, median, oddAtLeast(kSize / 2, 3));
-  const dst = scope.mat();
-  cv.resize(median, dst, new cv.Size(src.cols, src.rows), 0, 0, cv.INTER_LINEAR);
   return dst;
 }
 
@@ -284,6 +297,13 @@ function divideByBackground(cv: Cv, scope: MatScope, src: Mat, radius: number): 
   return dst;
 }
 
+/** How long the slow steps take beside a quick one (a colour conversion, a threshold), roughly. */
+const STEP_COST: Record<string, number> = {
+  FastNlMeansDenoising: 60,
+  FastNlMeansDenoisingColored: 150,
+  RemoveBackgroundNorm: 8,
+};
+
 /** Checks the shape of a step list before anything runs. */
 export function checkSteps(funcs: unknown): CvStep[] {
   if (!Array.isArray(funcs)) throw new ImgcvkitError('bad-argument', '"funcs" must be a list of steps');
@@ -312,11 +332,15 @@ export async function runSteps(
   context: StepContext = fullSizeContext,
 ): Promise<Mat> {
   let current: Mat = src;
+  // Progress moves with the work: a quick step takes a sliver of the bar, a denoiser nearly all of it.
+  const costs = steps.map((step) => STEP_COST[step.name] ?? 1);
+  const costBefore = costs.map((_, i) => costs.slice(0, i).reduce((a, b) => a + b, 0));
+  const total = costs.reduce((a, b) => a + b, 0);
   for (const [i, step] of steps.entries()) {
     const input = current;
     const stepContext: StepContext = {
-      scale: context.scale,
-      progress: (done) => context.progress((i + Math.min(1, Math.max(0, done))) / steps.length),
+      ...context,
+      progress: (done) => context.progress((costBefore[i] + costs[i] * Math.min(1, Math.max(0, done))) / total),
     };
     let output: Mat;
     try {
@@ -330,7 +354,7 @@ export async function runSteps(
     if (input !== src && input !== output) input.delete();
     current = output;
     try {
-      await context.progress((i + 1) / steps.length);
+      await context.progress((costBefore[i] + costs[i]) / total);
     } catch (error) {
       if (current !== src) current.delete();
       throw error;
