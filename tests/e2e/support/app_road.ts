@@ -63,3 +63,15 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   );
   await expect(page).toHaveURL(new RegExp(`${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 }
+
+/**
+ * Chooses `grade` in the title bar's grade picker (on the praxis or exam
+ * tab); the grade's first course becomes the current one, as for a student
+ * who picks only the grade.
+ */
+export async function chooseGrade(page: Page, grade = '一年级上册'): Promise<void> {
+  await page.getByTestId('grade-selection').first().click();
+  await page.locator('[data-route="/smartSelect"]').getByRole('button', { name: grade, exact: true }).click();
+  await expect(page.getByTestId('grade-selection').first()).toContainText(grade);
+  await expect(page.getByTestId('course-selection').first()).not.toContainText(/^(课程|Course)$/);
+}

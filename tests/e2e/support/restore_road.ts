@@ -1,0 +1,62 @@
+/**
+ * A device filled as a test needs it, the way an operator or a student fills
+ * one: a recipe of seed/ fills a device in Node through the app's own record
+ * store and backs it up with the app's own local backup; the test restores
+ * those files through the local backup page of the built app, as a backup
+ * carried over from another phone, and the page lists them as stored there.
+ */
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { expect, test, type Page } from '@playwright/test';
+import { openRoute } from './app_road';
+import type { RecipeName, SeedArgs, Seeded } from './seed/recipes';
+
+const run = promisify(execFile);
+
+/** Fills a device with `recipe` and backs it up into `folder`; answers what the recipe stored. */
+export async function seedBackup<N extends RecipeName>(
+  recipe: N,
+  folder: string,
+  args?: SeedArgs<N>,
+): Promise<Seeded<N>> {
+  fs.rmSync(folder, { recursive: true, force: true });
+  const { stdout } = await run(
+    'npx',
+    ['tsx', 'tests/e2e/support/seed/run_seed.ts', recipe, folder, JSON.stringify(args ?? {})],
+    { maxBuffer: 64 * 1024 * 1024, env: { ...process.env, TZ: process.env.TZ } },
+  );
+  return JSON.parse(stdout.trim().split('\n').pop()!) as Seeded<N>;
+}
+
+/**
+ * Restores every file of `folder` through the local backup page (the files
+ * picked in the browser's file chooser, as on a browser without a folder
+ * picker), and starts the app again: home, over what was restored.
+ */
+export async function restoreFolder(page: Page, folder: string): Promise<void> {
+  const files = fs.readdirSync(folder).map((name) => path.join(folder, name));
+  await openRoute(page, '/dataLocalBackup');
+  const backupPage = page.getByTestId('data-local-backup');
+  // The browser's own folder picker is a dialog no test can drive: this browser has none, as many have not.
+  await page.evaluate(() =>
+    Object.defineProperty(window, 'showDirectoryPicker', { value: undefined, configurable: true }),
+  );
+  await backupPage.getByRole('button', { name: '从本机恢复' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: '确认从本机恢复？' }).getByRole('button', { name: '确定' }).click();
+  await (await chooser).setFiles(files);
+  await expect(backupPage.getByTestId('backup-message')).toHaveText('从本机恢复成功!!!', { timeout: 120_000 });
+  // The app starts afresh on the restored device, as after carrying a phone's data over.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** `seedBackup` into the test's output folder, then `restoreFolder`: the device holds what the recipe stored. */
+export async function restoreSeed<N extends RecipeName>(page: Page, recipe: N, args?: SeedArgs<N>): Promise<Seeded<N>> {
+  const folder = test.info().outputPath(`seed-${recipe}`);
+  const seeded = await seedBackup(recipe, folder, args);
+  await restoreFolder(page, folder);
+  return seeded;
+}

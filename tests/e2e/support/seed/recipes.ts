@@ -1,0 +1,13 @@
+/** The seed recipes, by the name a test asks for. */
+import { praxisListSeed, touchSeed } from './praxis_list_seed';
+
+export const recipes = {
+  praxis_list: praxisListSeed,
+  praxis_touch: touchSeed,
+} satisfies Record<string, (args: never) => Promise<unknown>>;
+
+export type RecipeName = keyof typeof recipes;
+/** What a recipe answers. */
+export type Seeded<N extends RecipeName> = Awaited<ReturnType<(typeof recipes)[N]>>;
+/** What a recipe is given. */
+export type SeedArgs<N extends RecipeName> = Parameters<(typeof recipes)[N]>[0];
