@@ -5,7 +5,15 @@ import { Registry } from '../../../common/state/registry';
 import { ExamHomeLogic } from '../home/controller/exam_home_logic';
 import type { ExamRepository } from '../repository/exam_repository';
 import { ExamSearchCondition } from './exam_search_condition';
-import { customRangeText, dateMapOf, ExamSearchUtils, isDefaultExamSearch, statusesOf } from './exam_search_utils';
+import {
+  customRangeText,
+  dateMapOf,
+  ExamSearchUtils,
+  hasExamFilter,
+  isDefaultExamSearch,
+  statusesOf,
+  withoutExamFilter,
+} from './exam_search_utils';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
 
@@ -43,6 +51,10 @@ describe('the exam filter and search choices', () => {
     expect(order()).toEqual({ date: 'ASC' });
     logic.setSearch(logic.state.search.copyWith({ status: ['结束'], date: { 近一月: [1, 2] } }));
     expect(isDefaultExamSearch(logic.state.search)).toBe(false);
+    // The filter hides exams; without it, the study in the chosen order is left, which filters nothing.
+    expect(hasExamFilter(logic.state.search)).toBe(true);
+    const cleared = withoutExamFilter(logic.state.search);
+    expect([hasExamFilter(cleared), cleared.order, cleared.grade?.id]).toEqual([false, { date: 'ASC' }, 11]);
     ExamSearchUtils.reset();
     expect(isDefaultExamSearch(logic.state.search)).toBe(true);
     expect(logic.state.search.equals(new ExamSearchCondition({ grade: grade(11), course: course(1) }))).toBe(true);

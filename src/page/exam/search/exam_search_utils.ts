@@ -63,6 +63,16 @@ export function isDefaultExamSearch(current: ExamSearchCondition): boolean {
   return defaultExamSearch(current).equals(current);
 }
 
+/** The condition without its filters: the current grade and course in the order chosen. */
+export function withoutExamFilter(current: ExamSearchCondition): ExamSearchCondition {
+  return new ExamSearchCondition({ grade: current.grade, course: current.course, order: current.order });
+}
+
+/** Whether the condition filters the study's exams (the order alone filters nothing). */
+export function hasExamFilter(current: ExamSearchCondition): boolean {
+  return !withoutExamFilter(current).equals(current);
+}
+
 function home(): ExamHomeLogic {
   return Registry.find(ExamHomeLogic);
 }

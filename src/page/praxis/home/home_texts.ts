@@ -10,6 +10,10 @@ const texts = {
     en: 'The praxis list could not be read. No stored praxis is lost.',
   },
   retry: { zh: '重试', en: 'Try again' },
+  filterMatchesNothing: {
+    zh: '没有符合筛选条件的题目。',
+    en: 'No praxis matches the filter.',
+  },
   listNotReady: {
     zh: '题目列表还在读取，未作修改，请稍后再试',
     en: 'The praxis list is still loading; nothing was changed. Please try again in a moment',

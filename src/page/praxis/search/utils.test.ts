@@ -6,9 +6,11 @@ import {
   customDateRange,
   cycleOrder,
   defaultSearch,
+  hasFilter,
   isDefaultSearch,
   orderFlags,
   orderWithFlags,
+  withoutFilter,
 } from './utils';
 
 describe('sort toggles', () => {
@@ -80,6 +82,21 @@ describe('default condition', () => {
     ['typed ids', study.copyWith({ idRanges: ['1'], praxisId: [1] }), false],
   ])('%s counts as default: %s', (_name, search, expected) => {
     expect(isDefaultSearch(search)).toBe(expected);
+  });
+
+  it.each([
+    ['the start value', study, false],
+    ['levels and dates chosen as "全部"', study.copyWith({ levels: [], createDate: {}, wrongTime: {} }), false],
+    ['another order only', study.copyWith({ order: { level: 'ASC' } }), false],
+    ['a level', study.copyWith({ levels: ['不懂'] }), true],
+    ['a wrong count', study.copyWith({ wrongTime: countRange('零次') }), true],
+    ['typed ids', study.copyWith({ idRanges: ['1'], praxisId: [1] }), true],
+  ])('%s filters the study: %s; without the filter, the study in the same order is left', (_name, search, expected) => {
+    expect(hasFilter(search)).toBe(expected);
+    const cleared = withoutFilter(search);
+    expect(hasFilter(cleared)).toBe(false);
+    expect(cleared.order).toEqual(search.order);
+    expect(cleared.grade?.id).toBe(11);
   });
 
   it('keeps only grade, course and the newest-first order', () => {

@@ -49,6 +49,16 @@ export function isDefaultSearch(current: PraxisSearchCondition): boolean {
   return defaultSearch(current).equals(current);
 }
 
+/** The condition without its filters: the current grade and course in the order chosen. */
+export function withoutFilter(current: PraxisSearchCondition): PraxisSearchCondition {
+  return new PraxisSearchCondition({ grade: current.grade, course: current.course, order: current.order });
+}
+
+/** Whether the condition filters the study's praxis (the order alone filters nothing). */
+export function hasFilter(current: PraxisSearchCondition): boolean {
+  return !withoutFilter(current).equals(current);
+}
+
 export const ALL = '全部';
 export const CUSTOM = '自定义';
 export const DATE_CHOICES = [ALL, '近一周', '近一月', '近半年', '近一年', CUSTOM] as const;

@@ -2,13 +2,17 @@
  * The exam cards of the exam tab: one column in portrait, two in landscape,
  * rows 140 high (240 with the charts). Only the rows near the visible window
  * of the enclosing scroll area are drawn, so thousands of exams scroll
- * smoothly; an empty list shows the steps to a first exam.
+ * smoothly; an empty list shows the steps to a first exam, or, when the
+ * filter matches nothing, says so with a button that clears it.
  */
 import { useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useLogic } from '../../../../common/state/use_logic';
 import { closeOpenSlidableRow } from '../../../praxis/home/widget/slidable_row';
 import { useWindowRange } from '../../entity/widget/use_window_range';
+import { FilterEmptyNotice } from '../../../../widget/filter_bar/filter_empty_notice';
+import { examText } from '../../common/exam_texts';
+import { hasExamFilter, withoutExamFilter } from '../../search/exam_search_utils';
 import { ExamHomeLogic } from '../controller/exam_home_logic';
 import { ExamBlankList } from './exam_blank_list';
 import { ExamItem, examKey } from './exam_item';
@@ -27,7 +31,7 @@ export function rowsInView(count: number, columns: number, rowHeight: number, fr
 
 export function ExamList({ scroller, columns }: { scroller: HTMLElement | null; columns: 1 | 2 }) {
   const logic = useLogic(ExamHomeLogic);
-  const { exams, showChart, scrollController } = logic.state;
+  const { exams, showChart, scrollController, search } = logic.state;
   const box = useRef<HTMLDivElement>(null);
   const range = useWindowRange(box, scroller);
 
@@ -65,7 +69,16 @@ export function ExamList({ scroller, columns }: { scroller: HTMLElement | null; 
       data-count={exams.length}
       sx={{ position: 'relative', height: exams.length === 0 ? 'auto' : Math.ceil(exams.length / columns) * rowHeight }}
     >
-      {exams.length === 0 ? <ExamBlankList /> : cells}
+      {exams.length > 0 ? (
+        cells
+      ) : hasExamFilter(search) ? (
+        <FilterEmptyNotice
+          message={examText('filterMatchesNothing')}
+          onClear={() => logic.setSearch(withoutExamFilter(search))}
+        />
+      ) : (
+        <ExamBlankList />
+      )}
     </Box>
   );
 }

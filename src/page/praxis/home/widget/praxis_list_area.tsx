@@ -1,13 +1,17 @@
 /**
- * The list part of both layouts: the guide when the notebook is empty, the
- * failure with a retry when the read failed, else the cards in the layout
+ * The list part of both layouts: the guide when the notebook is empty, a
+ * notice with a button that clears the filter when the filter matches
+ * nothing, the failure with a retry when the read failed, else the cards in the layout
  * the state asks for (the first cards while the list is read for the first
  * time).
  */
 import type { RefObject } from 'react';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { useLogic } from '../../../../common/state/use_logic';
+import { FilterEmptyNotice } from '../../../../widget/filter_bar/filter_empty_notice';
+import { hasFilter, withoutFilter } from '../../search/utils';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
+import { homeText } from '../home_texts';
 import { PraxisBlankList } from './praxis_blank_list';
 import { PraxisList } from './praxis_list';
 import { PraxisListError } from './praxis_list_error';
@@ -34,6 +38,11 @@ export function PraxisListArea({
         <SharedImagesBar />
         {failed ? (
           <PraxisListError onRetry={retry} />
+        ) : hasFilter(state.search) ? (
+          <FilterEmptyNotice
+            message={homeText('filterMatchesNothing')}
+            onClear={() => logic.setSearch(withoutFilter(state.search))}
+          />
         ) : (
           <PraxisBlankList studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
         )}
