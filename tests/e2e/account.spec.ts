@@ -299,6 +299,14 @@ test.describe('against a messenger and an SMTP server', () => {
     await page.mouse.up();
     const marker = `FEEDBACK-${Date.now()}`;
     const text = sheet.getByRole('textbox', { name: '反馈什么问题？' });
+    // A form that does not say what the feedback is about is not sent: it asks for a description.
+    for (const typed of ['', '   ']) {
+      await text.fill(typed);
+      await sheet.getByRole('button', { name: '发送反馈' }).click();
+      await expect(sheet.getByText('请描述您要反馈的问题')).toBeVisible();
+      await expect(sheet.getByRole('button', { name: '发送反馈' })).toBeVisible();
+      await expect(text).toHaveAttribute('aria-invalid', 'true');
+    }
     await text.fill(`按钮太小 ${marker}`);
     await shot(page, 'portrait-12-feedback');
 

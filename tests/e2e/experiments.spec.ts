@@ -276,7 +276,10 @@ test.describe('the notification test page', () => {
     await startApp(page);
     const testPage = await openTestPage(page);
     await testPage.getByRole('button', { name: '显示带负载的普通通知 - 学习' }).click();
-    await expect(page.getByText(/^通知操作失败：/)).toBeVisible();
+    // The reason in the page's language; the service's English words stay in the log.
+    await expect(
+      page.getByText('通知操作失败：没有获得通知权限，请在浏览器或系统设置中允许本应用显示通知。'),
+    ).toBeVisible();
   });
 });
 

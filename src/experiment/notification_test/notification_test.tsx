@@ -14,7 +14,7 @@ import type { SampleDialogContent, SampleDialogs } from '../../common/notificati
 import { VKNotification } from '../../common/notification/vk_notification';
 import { DemoBar } from '../demo_bar';
 import { itemsFor, type TestButton } from './notification_buttons';
-import { notificationTestTexts } from './notification_test_texts';
+import { failureReason, notificationTestTexts } from './notification_test_texts';
 import { targetPlatform } from './target_platform';
 
 function InfoValueString({ name, value }: { name: string; value: unknown }) {
@@ -65,7 +65,7 @@ export function NotificationTest() {
   const press = (button: TestButton) => {
     button.run(service, context).catch((error: unknown) => {
       Log.logger.warning(`the notification test "${button.caption}" failed`, error);
-      MessageUtils.error(text('failed') + (error instanceof Error ? error.message : String(error)));
+      MessageUtils.error(text('failed') + text(failureReason(error)));
     });
   };
 

@@ -1,5 +1,6 @@
 /** The notification test page's captions, in both languages. */
 import { pageTexts } from '../../common/i18n/page_texts';
+import { NotificationError } from '../../platform/notifications/types';
 
 const en_US = {
   title: 'Local notifications example',
@@ -9,6 +10,11 @@ const en_US = {
   androidHeading: 'Android-specific examples',
   darwinHeading: 'iOS and macOS-specific examples',
   failed: 'The notification operation failed: ',
+  deniedReason: 'notifications are not allowed for Morvik; allow them in the browser or system settings.',
+  unsupportedReason: 'this browser shows no notifications.',
+  notInitialisedReason: 'the notifications are not set up yet.',
+  invalidReason: 'the notification has no valid time.',
+  unknownReason: 'something went wrong.',
   ok: 'OK',
   b1: 'Show plain notification with payload - backup',
   b2: 'Show plain notification with payload - learn',
@@ -69,6 +75,11 @@ const zh_CN: Record<NotificationTestTextKey, string> = {
   androidHeading: 'Android 专用示例',
   darwinHeading: 'iOS 与 macOS 专用示例',
   failed: '通知操作失败：',
+  deniedReason: '没有获得通知权限，请在浏览器或系统设置中允许本应用显示通知。',
+  unsupportedReason: '此浏览器不能显示通知。',
+  notInitialisedReason: '通知尚未初始化。',
+  invalidReason: '通知的时间无效。',
+  unknownReason: '发生了未知错误。',
   ok: '好的',
   b1: '显示带负载的普通通知 - 备份',
   b2: '显示带负载的普通通知 - 学习',
@@ -120,3 +131,19 @@ const zh_CN: Record<NotificationTestTextKey, string> = {
 };
 
 export const notificationTestTexts = pageTexts<NotificationTestTextKey>({ zh_CN, en_US });
+
+const REASONS = {
+  denied: 'deniedReason',
+  unsupported: 'unsupportedReason',
+  'not-initialised': 'notInitialisedReason',
+  invalid: 'invalidReason',
+} as const;
+
+/**
+ * Why an operation failed, in the page's language: the service's own
+ * messages are for the log, so a failure it does not name says only that
+ * something went wrong.
+ */
+export function failureReason(error: unknown): NotificationTestTextKey {
+  return error instanceof NotificationError ? REASONS[error.code] : 'unknownReason';
+}

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createShrinkPool } from './image_shrink_pool';
 import type { ShrinkCall } from './image_shrink_worker';
 
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+/** A whole JPEG file (a damaged one is never embedded as it is). */
+const JPEG = new Uint8Array(readFileSync('tests/fixtures/worksheet-portrait-900x1200.jpg'));
 /** A photo of 4000×3000 for a box of 510 × 383 pt: it needs shrinking. */
 const big = (n: number) => ({ bytes: JPEG, pixelWidth: 4000 + n, pixelHeight: 3000, width: 510, height: 383 });
 

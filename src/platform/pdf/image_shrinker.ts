@@ -14,6 +14,8 @@
  * mirror, or leave too small, is decoded in full instead.
  */
 
+import { isWholePicture } from './picture_integrity';
+
 /** Dots per inch of the pictures in a printed document. */
 const PRINT_DPI = 200;
 /**
@@ -57,10 +59,14 @@ function printPixels(width: number, height: number): { width: number; height: nu
   return { width: Math.ceil(width * scale), height: Math.ceil(height * scale) };
 }
 
-/** Embeds JPEG and PNG pictures as they are and gives up on the rest (Node, where nothing decodes). */
+/**
+ * Embeds whole JPEG and PNG pictures as they are and gives up on the rest
+ * (Node, where nothing decodes): a damaged file would fail the whole
+ * document in the writer, so it is refused here and gets its own box.
+ */
 export const embedAsStored: ImagePreparer = (request) =>
   Promise.resolve(
-    embeddableFormat(request.bytes)
+    embeddableFormat(request.bytes) && isWholePicture(request.bytes)
       ? { bytes: request.bytes, pixelWidth: request.pixelWidth, pixelHeight: request.pixelHeight }
       : null,
   );
@@ -136,6 +142,8 @@ async function decodeWhole(bytes: Uint8Array): Promise<Decoded | null> {
 export const shrinkInBrowser: ImagePreparer = async (request) => {
   if (fitsAsStored(request)) return embedAsStored(request);
   const source = embeddableFormat(request.bytes);
+  // A JPEG cut short still decodes, half grey: it is refused like one that does not decode at all.
+  if (source && !isWholePicture(request.bytes)) return null;
   const needed = printPixels(request.width, request.height);
   const longSide = Math.max(needed.width, needed.height);
   const decoded =

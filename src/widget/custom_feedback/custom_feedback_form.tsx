@@ -1,9 +1,10 @@
 /**
  * The feedback form in the overlay's sheet: what kind of feedback, what it
  * is about, how it feels, and the send button whose look follows the send
- * state. Sending while idle hands the form over (an untouched text goes as
- * "null"); pressing after a failure or success returns to idle; a press
- * while sending is ignored.
+ * state. Sending while idle hands the form over once it says what the
+ * feedback is about: a form without a description is not sent but asks for
+ * one (a mail reading "null" helps nobody); pressing after a failure or
+ * success returns to idle; a press while sending is ignored.
  */
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -66,6 +67,8 @@ export function CustomFeedbackForm({
   const [touched, setTouched] = useState(false);
   const status = app.state.feedbackSendStatus;
   const typeMissing = !values.feedback_type;
+  const description = values.feedback_text?.trim() ?? '';
+  const textMissing = description === '';
 
   const press = () => {
     if (status === 'loading') return;
@@ -73,12 +76,12 @@ export function CustomFeedbackForm({
       app.setFeedbackSendStatus('idle');
       return;
     }
-    if (typeMissing) {
+    if (typeMissing || textMissing) {
       setTouched(true);
       return;
     }
     app.setFeedbackSendStatus('loading');
-    onSubmit(values.feedback_text ?? 'null', Object.freeze({ ...values }));
+    onSubmit(values.feedback_text ?? description, Object.freeze({ ...values }));
   };
 
   return (
@@ -109,7 +112,9 @@ export function CustomFeedbackForm({
           }
           multiline
           minRows={2}
-          helperText=" "
+          required
+          error={touched && textMissing}
+          helperText={touched && textMissing ? feedbackText('describe') : ' '}
         />
         <FormControl
           component="fieldset"

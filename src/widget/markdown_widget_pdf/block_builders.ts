@@ -163,9 +163,10 @@ export function MTable(element: Element, width: number): PdfNode {
   if (columns === 0) return EMPTY;
   const padded = rows.map((row) => [...row, ...Array.from({ length: columns - row.length }, () => ({ text: '' }))]);
   const fixed = config?.defaultColumnWidth;
-  // Fixed widths that would run past the page share the width instead.
+  // Fixed widths that would run past the page share the width instead (less the borders).
+  const share = Math.max(1, (width - columns - 1) / columns);
   const widths = Array.from({ length: columns }, () =>
-    fixed !== undefined && fixed * columns + columns + 1 <= width ? fixed : '*',
+    fixed !== undefined && fixed * columns + columns + 1 <= width ? fixed : share,
   );
   const border = defaultTableBorderColor();
   return {

@@ -6,8 +6,13 @@ import { lightTheme1, MarkdownTheme, StyleConfig } from './pdf_theme';
 
 const WIDTH = 500;
 
+/** The blocks of a text, each taken out of its frame (with the frame's margin). */
 function blocks(text: string): PdfNode[] {
-  return new MarkdownGenerator(parseMarkdown(text).tree, { width: WIDTH }).blocks as PdfNode[];
+  return (new MarkdownGenerator(parseMarkdown(text).tree, { width: WIDTH }).blocks as PdfNode[]).map((frame) => {
+    const table = frame.table as { widths: unknown[]; body: PdfNode[][] };
+    expect(table.widths).toEqual([WIDTH]);
+    return { ...table.body[0][0], margin: frame.margin };
+  });
 }
 
 /** Every node of an element tree, depth first. */
@@ -89,7 +94,8 @@ describe('Markdown drawn into a PDF', () => {
     const widths = (text: string) => (nodes(blocks(text)).find((n) => n.table)!.table as { widths: unknown[] }).widths;
     expect(widths('| a | b |\n|---|---|\n| 1 | 2 |')).toEqual([50, 50]);
     const wide = `|${' x |'.repeat(12)}\n|${'---|'.repeat(12)}`;
-    expect(widths(wide)).toEqual(Array(12).fill('*'));
+    // Shared out as fixed widths: the 13 borders and 12 columns fill the width exactly.
+    expect(widths(wide)).toEqual(Array(12).fill((WIDTH - 13) / 12));
   });
 
   it('passes each cell through the wrappers of the table settings', () => {

@@ -4,15 +4,20 @@
  * out and gives the file's bytes. Saving twice lays it out twice, with the
  * same result.
  */
-import { writePdf, type PageDecoration, type PdfContent } from '../../../../platform/pdf/pdf_writer';
+import {
+  writePdf,
+  type DocumentFontSource,
+  type PageDecoration,
+  type PdfContent,
+} from '../../../../platform/pdf/pdf_writer';
 import { MARGIN_BOTTOM, MARGIN_LEFT, MARGIN_RIGHT, MARGIN_TOP, PAGE_HEIGHT, PAGE_WIDTH } from './pdf_page_format';
 
 interface PdfSection {
   body: PdfContent[];
   header: PageDecoration;
   footer: PageDecoration;
-  /** The TrueType font that draws every style of the section. */
-  font: Uint8Array;
+  /** The TrueType font that draws every style of the section, and the fallbacks for letters it lacks. */
+  fonts: DocumentFontSource;
   title: string;
 }
 
@@ -51,7 +56,7 @@ export class PdfDocument {
         defaultStyle: { fontSize: 12, color: '#000000' },
         info: { title: section.title, creator: 'Morvik', producer: 'Morvik' },
       },
-      section.font,
+      section.fonts,
     );
   }
 }

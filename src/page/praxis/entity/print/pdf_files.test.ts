@@ -28,10 +28,20 @@ describe('PDF file names', () => {
     },
   );
 
-  it('cuts a very long exam name but keeps the id', () => {
-    const path = examPdfPath(exam('长'.repeat(400)));
-    expect(path.length - PDF_FOLDER.length - 1).toBeLessThanOrEqual(200);
-    expect(path.endsWith('_7.pdf')).toBe(true);
+  it.each([
+    ['a 400-character Chinese name', '长'.repeat(400)],
+    ["the rename pane's longest Chinese name", '期中复习'.repeat(25)],
+    ['emoji that a cut by characters would split', '😀'.repeat(150)],
+    ['a name of letters and emoji', `${'a'.repeat(241)}😀😀😀`],
+  ])('cuts %s to at most 255 bytes, between characters, keeping the id', (_, name) => {
+    const file = examPdfPath(exam(name)).slice(PDF_FOLDER.length + 1);
+    const bytes = new TextEncoder().encode(file);
+    expect(bytes.length).toBeLessThanOrEqual(255);
+    expect(bytes.length).toBeGreaterThan(240);
+    expect(new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toBe(file);
+    expect(file).not.toMatch(/[\uD800-\uDFFF](?![\uDC00-\uDFFF])|\uFFFD/u);
+    expect(file.endsWith('_7.pdf')).toBe(true);
+    expect(name.startsWith(file.slice('初一_数学_'.length, -'_7.pdf'.length))).toBe(true);
   });
 
   it('tells paths inside the PDF folder from all others', () => {

@@ -16,7 +16,23 @@ export const PDF_FOLDER = `${PRAXIS_CACHE}/pdf`;
 // Separators, the characters file systems reserve, and control characters.
 const RESERVED = /[/\\:*?"<>|]/g;
 const isControl = (ch: string) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f;
-const MAX_NAME = 200;
+/** Common phone and desktop file systems hold names of at most 255 bytes of UTF-8. */
+const MAX_NAME_BYTES = 255;
+const utf8 = new TextEncoder();
+const bytesOf = (text: string) => utf8.encode(text).length;
+
+/** The longest start of `text` that takes at most `max` bytes, cut between characters, never inside one. */
+function cutToBytes(text: string, max: number): string {
+  let out = '';
+  let used = 0;
+  for (const ch of text) {
+    const size = bytesOf(ch);
+    if (used + size > max) break;
+    out += ch;
+    used += size;
+  }
+  return out;
+}
 
 /** A piece of a file name with every separator and reserved character made "_". */
 function safeNamePart(text: string): string {
@@ -29,7 +45,8 @@ function pdfFilePath(grade: string, course: string, word: string, id: number): s
   const tail = `_${id}.pdf`;
   let name = `${head}${safeNamePart(word)}${tail}`;
   // Very long exam names are cut; the id keeps the name apart from others.
-  if (name.length > MAX_NAME) name = `${name.slice(0, MAX_NAME - tail.length)}${tail}`;
+  if (bytesOf(name) > MAX_NAME_BYTES)
+    name = `${cutToBytes(name.slice(0, -tail.length), MAX_NAME_BYTES - bytesOf(tail))}${tail}`;
   if (!isSafeFileName(name)) throw new Error(`no file name can be made of ${JSON.stringify(word)}`);
   return `${PDF_FOLDER}/${name}`;
 }

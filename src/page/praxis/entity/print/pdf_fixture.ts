@@ -1,23 +1,38 @@
-/** Test support for the documents: a memory file tree with the shipped font and logo. */
+/** Test support for the documents: a memory file tree with the shipped fonts and logo. */
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { FileSystem } from '../../../../platform/files/types';
 import { installNodePlatform } from '../../../../platform/node_platform';
 import { embedAsStored } from '../../../../platform/pdf/image_shrinker';
-import { FONT_ASSET, LOGO_ASSET, type PdfAssets, type PdfEnvironment } from './pdf_environment';
+import { FALLBACK_FONT_ASSETS, FONT_ASSET, LOGO_ASSET, type PdfAssets, type PdfEnvironment } from './pdf_environment';
 import { encodePng } from './png_encode';
 
 const publicDir = fileURLToPath(new URL('../../../../../public/', import.meta.url));
 
 let assets: Promise<{ font: Uint8Array; logo: Uint8Array }> | null = null;
 
-/** The shipped font and logo, read once per test file. */
+let fallbacks: Promise<Uint8Array[]> | null = null;
+
+/** How often a build asked for the fallback fonts (they are read only when a text needs them). */
+export const fallbackReads = { count: 0 };
+
+/** The shipped fonts and logo, read once per test file. */
 function shippedAssets(): PdfAssets {
   assets ??= Promise.all([readFile(publicDir + FONT_ASSET), readFile(publicDir + LOGO_ASSET)]).then(([font, logo]) => ({
     font: new Uint8Array(font),
     logo: new Uint8Array(logo),
   }));
-  return { font: async () => (await assets!).font, logo: async () => (await assets!).logo };
+  return {
+    font: async () => (await assets!).font,
+    logo: async () => (await assets!).logo,
+    fallbackFonts: () => {
+      fallbackReads.count += 1;
+      fallbacks ??= Promise.all(
+        FALLBACK_FONT_ASSETS.map(async (asset) => new Uint8Array(await readFile(publicDir + asset))),
+      );
+      return fallbacks;
+    },
+  };
 }
 
 export const FIXED_TIME = new Date(2024, 4, 6, 7, 8, 9);

@@ -7,8 +7,10 @@ import { Exam } from '../../../exam/model/exam';
 import { ExamDetail } from '../../../exam/model/exam_detail';
 import type { Praxis, PraxisFields } from '../../model/praxis';
 import { PraxisContent } from '../../model/praxis_content';
-import { MARGIN_LEFT } from './pdf_page_format';
-import { FIXED_TIME, greyPng, testEnvironment, type TestEnvironment } from './pdf_fixture';
+import { fontCoverage } from '../../../../platform/pdf/font_coverage';
+import { MARGIN_LEFT, MARGIN_RIGHT, PAGE_WIDTH } from './pdf_page_format';
+import { FALLBACK_FONT_ASSETS, FONT_ASSET } from './pdf_environment';
+import { fallbackReads, FIXED_TIME, greyPng, testEnvironment, type TestEnvironment } from './pdf_fixture';
 import { PdfDocument } from './pdf_document';
 import { examTitle, formatFooterTime, PraxisPdfLayout } from './praxis_pdf_layout';
 import { readPdf, type ReadPdf } from './read_pdf';
@@ -229,5 +231,140 @@ describe('the exam document', () => {
     expect(all).toContain('[Answer]');
     expect(all).toContain('Page: [ 1 / 1 ]');
     expect(all).toContain('文字丢失');
+  });
+});
+
+describe('documents that stay readable', () => {
+  const RIGHT_EDGE = PAGE_WIDTH - MARGIN_RIGHT;
+  const examOf = (name: string, praxis: Praxis[]) =>
+    new Exam({
+      id: 3,
+      name,
+      gradeId: 11,
+      courseId: 2,
+      grade: grade(11, '初一'),
+      course: course(2, '数学'),
+      details: praxis.map(
+        (p, i) => new ExamDetail({ id: i + 1, examId: 3, praxisId: p.id, praxisSn: p.sn, praxis: p }),
+      ),
+    });
+  const printExam = async (exam: Exam) =>
+    readPdf(
+      await (await PraxisPdfLayout.generateExamPDF({}, ROOT, new PdfDocument(), exam, 'BODY', false, env)).save(),
+    );
+
+  it('keeps every code box and text run inside the margins, a code block after a table over pages included', async () => {
+    const table = `| a | b | c |\n|---|---|---|\n${Array.from({ length: 60 }, (_, i) => `| r${i} | x | y |`).join('\n')}`;
+    const code = `\`\`\`\nconst a = 1; // ${'w'.repeat(200)}\nshort line\n\`\`\``;
+    await file('q.md', `${table}\n\n${code}\n\n段落 ${'z'.repeat(300)}\n\n- ${'u'.repeat(150)}`);
+    const pdf = await printExam(examOf('期中', [praxisOf({ id: 1, body: [text('q.md')] })]));
+    expect(pdf.pages.length).toBeGreaterThan(2);
+    const codeBoxes = pdf.pages.flatMap((p) => p.boxes).filter((b) => b.color === '#F3F6F9');
+    expect(codeBoxes).toHaveLength(1);
+    for (const box of codeBoxes) {
+      expect(box.x).toBeGreaterThanOrEqual(CONTENT_LEFT - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(RIGHT_EDGE + 0.5);
+    }
+    const runs = pdf.pages.flatMap((p) => p.texts);
+    for (const run of runs) {
+      expect(run.x).toBeGreaterThanOrEqual(MARGIN_LEFT - 0.5);
+      expect(run.x + run.width, run.str).toBeLessThanOrEqual(RIGHT_EDGE + 0.5);
+    }
+    // The long words are all there, broken over lines.
+    const all = everything(pdf);
+    for (const [letter, count] of [
+      ['w', 200],
+      ['z', 300],
+      ['u', 150],
+    ] as const)
+      expect(all.split(letter).length - 1).toBe(count);
+  });
+
+  it.each(['b', 'strong', 'i', 'em', 's', 'code'])(
+    'keeps list numbers, check boxes and the quote bar after an unclosed <%s>',
+    async (tag) => {
+      await file('q.md', `a<${tag}>c\n\n1. one\n2. two\n\n- [ ] open\n- [x] done\n\n> quoted`);
+      const pdf = await printPraxis(praxisOf({ body: [text('q.md')] }), 'BODY');
+      const runs = pdf.pages[0].texts;
+      // Each item on its own line, after its number (pdf.js joins a number and its item's text into one run).
+      const lines = runs.map((t) => t.str.replace(/\s+/g, ' '));
+      expect(lines).toContain('1. one');
+      expect(lines).toContain('2. two');
+      expect(everything(pdf)).toContain('[ ]');
+      expect(everything(pdf)).toContain('[√]');
+      // The quote's bar: a 4 pt wide fill just left of its text.
+      const quoted = runs.find((t) => t.str.includes('quoted'))!;
+      expect(pdf.pages[0].boxes.some((b) => Math.abs(b.width - 4) < 0.5 && b.x < quoted.x && quoted.x - b.x < 20)).toBe(
+        true,
+      );
+    },
+  );
+
+  it("keeps each question's label, words and photo on one page", async () => {
+    await file('q.md', '第一题 求 x 的值');
+    await file('p.jpg', PHOTO);
+    const praxis = Array.from({ length: 5 }, (_, i) =>
+      praxisOf({ id: i + 1, body: [text('q.md', `q${i}`), image('p.jpg', 900, 1200, `p${i}`)] }),
+    );
+    const pdf = await printExam(examOf('期中', praxis));
+    for (let id = 1; id <= 5; id++) {
+      const page = pdf.pages.findIndex((p) => p.texts.some((t) => t.str === `${id}.` && t.x < MARGIN_LEFT + 1));
+      expect(page, `label ${id}`).toBeGreaterThanOrEqual(0);
+      const photos = pdf.pages.map((p) => p.images.filter((i) => i.width > 100).length);
+      // The label's page holds a photo drawn below the label.
+      const label = pdf.pages[page].texts.find((t) => t.str === `${id}.`)!;
+      expect(photos[page]).toBeGreaterThan(0);
+      expect(pdf.pages[page].images.some((i) => i.width > 100 && i.y > label.y - 12)).toBe(true);
+    }
+  });
+
+  it('draws Korean and emoji in fallback fonts, read only when a text needs them', async () => {
+    await file('plain.md', '只有中文 and English');
+    fallbackReads.count = 0;
+    const plain = await printPraxis(praxisOf({ body: [text('plain.md')] }), 'BODY');
+    expect(fallbackReads.count).toBe(0);
+    expect(new Set(plain.pages[0].texts.map((t) => t.font.split('+')[1]))).toEqual(new Set(['NotoSansSC-Light']));
+
+    await file('q.md', '한국어 문제 😀👍 ❤️ 中文');
+    const pdf = await printPraxis(praxisOf({ body: [text('q.md')] }), 'BODY');
+    const runs = pdf.pages[0].texts;
+    const fontOf = (str: string) => runs.find((t) => t.str.includes(str))?.font ?? '(not drawn)';
+    expect(fontOf('한국어')).toMatch(/NotoSansCJKkr/);
+    expect(fontOf('😀')).toMatch(/Symbola/);
+    expect(fontOf('❤')).toMatch(/Symbola/);
+    expect(fontOf('中文')).toMatch(/NotoSansSC/);
+    // The glyphs are in the embedded fonts: each letter drawn in a font that has it (no empty boxes).
+    const coverage = (asset: string) => fontCoverage(new Uint8Array(readFileSync(`public/${asset}`)));
+    const [hangul, emoji] = FALLBACK_FONT_ASSETS.map(coverage);
+    for (const letter of '한국어문제') expect(hangul.has(letter.codePointAt(0)!)).toBe(true);
+    for (const letter of ['😀', '👍', '❤']) expect(emoji.has(letter.codePointAt(0)!)).toBe(true);
+    expect(coverage(FONT_ASSET).has('한'.codePointAt(0)!)).toBe(false);
+  });
+
+  it('clamps a 2,000-character exam name in the heading and keeps the grade readable', async () => {
+    await file('q.md', '题干');
+    const pdf = await printExam(examOf('长'.repeat(2000), [praxisOf({ id: 1, body: [text('q.md')] })]));
+    const heading = pdf.pages[0].texts.filter((t) => t.str.includes('长'));
+    expect(new Set(heading.map((t) => Math.round(t.y))).size).toBeLessThanOrEqual(2);
+    expect(heading.map((t) => t.str).join('')).toMatch(/…$/);
+    const gradeText = pdf.pages[0].texts.find((t) => t.str === '初一')!;
+    expect(gradeText.x).toBeGreaterThan(PAGE_WIDTH * 0.6);
+    // The questions still start on page 1.
+    expect(find(pdf, 0, '题干')).toBeDefined();
+  });
+
+  it('gives a damaged photo its box and prints the rest', async () => {
+    await file('cut.jpg', PHOTO.slice(0, PHOTO.length >> 1));
+    await file('ok.jpg', PHOTO);
+    await file('after.md', '后面的文字');
+    const praxis = [
+      praxisOf({ id: 1, body: [image('cut.jpg', 900, 1200), text('after.md')] }),
+      praxisOf({ id: 2, body: [image('ok.jpg', 900, 1200)] }),
+    ];
+    const pdf = await printExam(examOf('期中', praxis));
+    const all = everything(pdf);
+    expect(all.match(/图片丢失/g)).toHaveLength(1);
+    expect(all).toContain('后面的文字');
+    expect(pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100)).toHaveLength(1);
   });
 });

@@ -21,16 +21,17 @@ import { blockFilePath, PRAXIS_ROOT } from '../../common/praxis_storage';
 import { parseMarkdown } from '../../markdown/markdown_pipeline';
 import type { Praxis } from '../../model/praxis';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../model/praxis_content';
+import { estimatedHeight } from './height_estimate';
 import { fitImage } from './image_fit';
 import { PdfDocument } from './pdf_document';
 import { toQrImage } from './qr_image';
 import type { PdfEnvironment } from './pdf_environment';
 import {
+  AVAILABLE_HEIGHT,
   AVAILABLE_WIDTH,
   BLACK,
   BLANK_AREA_HEIGHT,
   BLOCK_FONT_SIZE,
-  COLUMN_WIDTH,
   CONTENT_WIDTH,
   GREY,
   HEADING_FONT_SIZE,
@@ -115,15 +116,53 @@ export function examTitle(exam: Exam, type: string, messages: PdfMessages | unde
   return exam.name ?? `${course} ${examination} & ${answer}`;
 }
 
+/** A generous guess of a letter's width in ems: wide scripts take a whole em, others at most about 0.6. */
+function emsOf(letter: string): number {
+  const code = letter.codePointAt(0)!;
+  return code >= 0x1100 ? 1 : 0.6;
+}
+
+/**
+ * `text` cut, with "…", to what fits in `lines` lines of `width` points at
+ * `fontSize`: an exam's name can be as long as a student types it, and the
+ * heading must still leave the page (and the grade beside it) readable.
+ */
+export function clampTitle(text: string, width: number, fontSize: number, lines: number): string {
+  const budget = (width / fontSize) * lines;
+  let used = 0;
+  let out = '';
+  for (const letter of text) {
+    used += emsOf(letter);
+    if (used > budget - 1) return `${out}…`;
+    out += letter;
+  }
+  return text;
+}
+
+/** The title of the heading takes at most two lines beside the grade; the running header one. */
+const HEADING_TITLE_WIDTH = AVAILABLE_WIDTH * 0.7;
+const HEADER_TITLE_WIDTH = AVAILABLE_WIDTH * 0.9;
+
 /** Page 1's heading: a text at each edge, a black rule under them, then 5 mm of space. */
 function firstPageHeading(left: string, right: string): PdfNode {
   return {
     stack: [
       {
         columns: [
-          { width: '*', text: left, fontSize: HEADING_FONT_SIZE },
-          { width: 'auto', text: right, fontSize: HEADING_FONT_SIZE, alignment: 'right' },
+          {
+            width: '*',
+            text: clampTitle(left, HEADING_TITLE_WIDTH, HEADING_FONT_SIZE, 2),
+            fontSize: HEADING_FONT_SIZE,
+          },
+          {
+            width: 'auto',
+            text: clampTitle(right, AVAILABLE_WIDTH * 0.25, HEADING_FONT_SIZE, 1),
+            fontSize: HEADING_FONT_SIZE,
+            alignment: 'right',
+            noWrap: true,
+          },
         ],
+        columnGap: 8,
       },
       {
         canvas: [{ type: 'line', x1: 0, y1: 0.5, x2: AVAILABLE_WIDTH, y2: 0.5, lineWidth: 1, lineColor: BLACK }],
@@ -135,7 +174,8 @@ function firstPageHeading(left: string, right: string): PdfNode {
 }
 
 /** The running header of pages 2 on: the text at the right, a grey rule under it. */
-function pageHeader(text: string) {
+function pageHeader(title: string) {
+  const text = clampTitle(title, HEADER_TITLE_WIDTH, HEADING_FONT_SIZE, 1);
   return (currentPage: number): PdfContent | null =>
     currentPage === 1
       ? null
@@ -269,21 +309,49 @@ async function blockElements(
   }
 }
 
-/** The column and the first element stay together: moved to the next page as one when they do not fit. */
-function besideColumn(column: PdfNode, element: PdfContent): PdfNode {
+const NO_LINES = {
+  hLineWidth: () => 0,
+  vLineWidth: () => 0,
+  paddingLeft: () => 0,
+  paddingRight: (i: number) => (i === 0 ? LABEL_GAP : 0),
+  paddingTop: () => 0,
+  paddingBottom: () => 0,
+};
+
+/**
+ * One row of a praxis: the column (or nothing) and, right of it, content
+ * exactly as wide as the content may be. The widths are fixed rather than
+ * taken from what the page has left, since the writer loses the indent of
+ * a row when a table before it breaks across pages, and content laid out
+ * at that width would run past the right margin.
+ */
+function row(column: PdfContent, content: PdfContent[]): PdfNode {
   return {
-    unbreakable: true,
-    columns: [
-      { width: LABEL_WIDTH, ...column },
-      { width: '*', stack: [element] },
-    ],
-    columnGap: LABEL_GAP,
+    table: { widths: [LABEL_WIDTH, CONTENT_WIDTH], body: [[column, { stack: content }]] },
+    layout: NO_LINES,
   };
 }
 
-const behindColumn = (element: PdfContent): PdfNode => ({ stack: [element], margin: [COLUMN_WIDTH, 0, 0, 0] });
+/** Room for a head of content: a page, less the running header and some slack for the guess. */
+const HEAD_ROOM = AVAILABLE_HEIGHT - 30;
 
-/** Appends the rows of one list of blocks to `list`, the column beside the first element; gives `list`. */
+const fitsOnePage = (content: PdfContent[]) =>
+  content.reduce<number>((sum, element) => sum + estimatedHeight(element, CONTENT_WIDTH, BLOCK_FONT_SIZE), 0) <=
+  HEAD_ROOM;
+
+/** The column and the head of the content stay together: moved to the next page as one when they do not fit. */
+const besideColumn = (column: PdfNode, head: PdfContent[]): PdfNode => ({ ...row(column, head), unbreakable: true });
+
+const behindColumn = (element: PdfContent): PdfNode => row('', [element]);
+
+/**
+ * Appends the rows of one list of blocks to `list`, the column beside the
+ * first block, and gives `list`. The first block stands with the column;
+ * when it is a text (a question's words), the first element of the next
+ * block (its photo, most often) stays with them too, so a question never
+ * ends a page while its photo starts the next one, unless the two do not
+ * fit one page together.
+ */
 async function generateContentPDF(
   ctx: BuildContext,
   list: PdfContent[],
@@ -295,19 +363,24 @@ async function generateContentPDF(
     const filler = isBlank
       ? emptyArea('*', BLANK_AREA_HEIGHT)
       : paragraph(pdfText('text_content_not_exist', ctx.messages));
-    list.push(besideColumn(column, filler));
+    list.push(besideColumn(column, [filler]));
     return list;
   }
   const taken = isBlank ? blocks.slice(0, 1) : blocks;
-  let placedColumn = false;
-  for (const [index, block] of taken.entries()) {
-    for (const element of await blockElements(ctx, block, index, isBlank)) {
-      list.push(placedColumn ? behindColumn(element) : besideColumn(column, element));
-      placedColumn = true;
-    }
+  const drawn: PdfContent[][] = [];
+  for (const [index, block] of taken.entries()) drawn.push(await blockElements(ctx, block, index, isBlank));
+  const rest = drawn.flat();
+  const head = [rest.shift() ?? { text: '' }];
+  // The rest of the first block, and after a text the next block's first element, join the head while it fits.
+  const wanted = drawn[0].length - 1 + (taken[0].type === CONTENT_TYPE_TEXT && drawn.length > 1 ? 1 : 0);
+  for (let i = 0; i < wanted && rest.length > 0; i++) {
+    if (!fitsOnePage([...head, rest[0]])) break;
+    head.push(rest.shift()!);
   }
-  // A first block that draws nothing (an empty text) still leaves the column standing.
-  if (!placedColumn) list.push(besideColumn(column, { text: '' }));
+  const row = besideColumn(column, head);
+  // A head taller than a page could only be moved to the next page before breaking anyway.
+  list.push(fitsOnePage(head) ? row : { ...row, unbreakable: false });
+  for (const element of rest) list.push(behindColumn(element));
   return list;
 }
 
@@ -394,7 +467,7 @@ async function addSection(
     body: [firstPageHeading(heading.left, heading.right), ...body],
     header: pageHeader(heading.left),
     footer: pageFooter(logo, ctx.env.now(), pdfText('text_page', ctx.messages)),
-    font,
+    fonts: { main: font, fallbacks: () => ctx.env.assets.fallbackFonts() },
     title: heading.left,
   });
   return ctx.doc;

@@ -1,12 +1,16 @@
 /**
  * Test support: reads a generated PDF back (pdf.js, the build that runs in
- * Node) as each page's texts with their positions and its pictures with
- * their boxes, so a test can check what a page shows and where.
+ * Node) as each page's texts with their positions, widths and fonts, its
+ * pictures and its filled shapes with their boxes, so a test can check what
+ * a page shows and where.
  */
 interface PageText {
   str: string;
   /** From the page's left edge, in points. */
   x: number;
+  width: number;
+  /** The name of the embedded font it is drawn in (a subset's name, such as "BZZZZZ+NotoSansSC-Light"). */
+  font: string;
   /** From the page's top edge to the text's baseline, in points. */
   y: number;
   fontSize: number;
@@ -23,8 +27,18 @@ interface PageImage {
   height: number;
 }
 
+/** A shape's bounding box (backgrounds of code boxes, rules, bars), with its colour; a line's box includes its width. */
+interface PageBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  color: string;
+  stroked: boolean;
+}
+
 export interface ReadPdf {
-  pages: { texts: PageText[]; images: PageImage[]; text: string }[];
+  pages: { texts: PageText[]; images: PageImage[]; boxes: PageBox[]; text: string }[];
   outline: string[];
 }
 
@@ -38,18 +52,32 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
     const page = await document.getPage(n);
     const height = page.view[3];
     const content = await page.getTextContent();
+    const ops = await page.getOperatorList();
+    const fontName = (id: string): string => {
+      try {
+        return (page.commonObjs.get(id) as { name?: string }).name ?? id;
+      } catch {
+        return id;
+      }
+    };
     const texts: PageText[] = [];
     for (const item of content.items) {
       if (!('str' in item) || item.str === '') continue;
       texts.push({
         str: item.str,
         x: item.transform[4],
+        width: item.width,
+        font: fontName(item.fontName),
         y: height - item.transform[5],
         fontSize: Math.abs(item.transform[3]),
       });
     }
     const images: PageImage[] = [];
-    const ops = await page.getOperatorList();
+    const boxes: PageBox[] = [];
+    let fill = '#000000';
+    let stroke = '#000000';
+    let lineWidth = 1;
+    const filling = new Set([pdfjs.OPS.fill, pdfjs.OPS.eoFill, pdfjs.OPS.fillStroke]);
     const stack: number[][] = [];
     let matrix = [1, 0, 0, 1, 0, 0];
     const multiply = (m: number[], n: number[]) => [
@@ -64,7 +92,26 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
       if (fn === pdfjs.OPS.save) stack.push(matrix);
       else if (fn === pdfjs.OPS.restore) matrix = stack.pop() ?? [1, 0, 0, 1, 0, 0];
       else if (fn === pdfjs.OPS.transform) matrix = multiply(matrix, ops.argsArray[i] as number[]);
-      else if (fn === pdfjs.OPS.paintImageXObject) {
+      else if (fn === pdfjs.OPS.setFillRGBColor) fill = String((ops.argsArray[i] as unknown[])[0]).toUpperCase();
+      else if (fn === pdfjs.OPS.setStrokeRGBColor) stroke = String((ops.argsArray[i] as unknown[])[0]).toUpperCase();
+      else if (fn === pdfjs.OPS.setLineWidth) lineWidth = Number((ops.argsArray[i] as unknown[])[0]);
+      else if (fn === pdfjs.OPS.constructPath) {
+        const [op, , minMax] = ops.argsArray[i] as [number, unknown, ArrayLike<number> | null];
+        const stroked = op === pdfjs.OPS.stroke;
+        if (!minMax || (!filling.has(op) && !stroked)) return;
+        const half = stroked ? lineWidth / 2 : 0;
+        const [x0, y0, x1, y1] = [minMax[0] - half, minMax[1] - half, minMax[2] + half, minMax[3] + half];
+        const xs = [x0, x1].map((x) => matrix[0] * x + matrix[4]);
+        const ys = [y0, y1].map((y) => matrix[3] * y + matrix[5]);
+        boxes.push({
+          x: Math.min(...xs),
+          y: height - Math.max(...ys),
+          width: Math.abs(xs[1] - xs[0]),
+          height: Math.abs(ys[1] - ys[0]),
+          color: stroked ? stroke : fill,
+          stroked,
+        });
+      } else if (fn === pdfjs.OPS.paintImageXObject) {
         const [a, , , d, e, f] = matrix;
         const top = d < 0 ? f : f + d;
         const [name, pixelWidth, pixelHeight] = ops.argsArray[i] as [string, number, number];
@@ -72,7 +119,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
         images.push({ pixelWidth, pixelHeight, x: e, y: height - top, width: Math.abs(a), height: Math.abs(d) });
       }
     });
-    pages.push({ texts, images, text: texts.map((t) => t.str).join('') });
+    pages.push({ texts, images, boxes, text: texts.map((t) => t.str).join('') });
   }
   const outline = ((await document.getOutline()) ?? []).map((item: { title: string }) => item.title);
   await task.destroy();
