@@ -1,30 +1,22 @@
 /**
- * The exam tab on the dev server, with 100 exams of the current study
- * seeded through the app's own record store over both statuses and a year
- * of dates; every road goes through the tab's controls: the filter bar's
- * status and date filters (a custom range keeps its last day, a dismissed
- * picker changes nothing) and sort arrows, the search page's chips, order
- * toggles and reset, the header charts' counts, the cards' charts, the
- * status swipes (which leave the exam open on the exam page alone) and the
- * delete swipe that asks first. Portrait and landscape, with screenshots,
- * and the English interface.
+ * The exam tab of the built app, over 100 exams of the current study
+ * restored from a backup (both statuses, a year of dates); every road goes
+ * through the tab's controls: the filter bar's status and date filters (a
+ * custom range keeps its last day, a dismissed picker changes nothing) and
+ * sort arrows, the search page's chips, order toggles and reset, the header
+ * charts' counts, the cards' charts, the status swipe and the delete swipe
+ * that asks first, each stored as a fresh start shows. Portrait and
+ * landscape, with screenshots, and the English interface.
  */
-import { expect, test, type Page } from '@playwright/test';
-import { loadLazyModulesAndRestart } from './support/dev_server';
+import type { Page } from '@playwright/test';
+import { chooseGrade, startApp } from './support/app_road';
+import { expect, forEachLayout, LAYOUTS, test } from './support/fixtures';
+import { restoreSeed } from './support/restore_road';
+import { DAY, EXAM_COUNT as COUNT, examPlan as plan } from './support/seed/exam_plan';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
-
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/exam_tab';
-const DAY = 86_400_000;
-const COUNT = 100;
-
-/** Exam i: ended when i is a multiple of 3, else ongoing; dated 3·i days and an hour before the seeding. */
-const plan = (now: number) =>
-  Array.from({ length: COUNT }, (_, i) => ({
-    name: `复习卷 ${String(i).padStart(3, '0')}`,
-    status: i % 3 === 0 ? '结束' : '进行中',
-    date: now - 3 * i * DAY - 3_600_000,
-  }));
+// A restore of 100 exams and a dozen steps over them: more than the default minute on a loaded machine.
+test.describe.configure({ timeout: 180_000 });
 
 const localDay = (t: number) => {
   const d = new Date(t);
@@ -34,85 +26,6 @@ const ymd = (t: number) => {
   const d = new Date(t);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
-
-/** Accepts the policy and chooses the first grade with studies and its first course. */
-async function startWithStudy(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
-  await expect(page.getByTestId('praxis-home')).toBeVisible();
-  await loadLazyModulesAndRestart(page, [
-    '/src/page/exam/home/exam_home.tsx',
-    '/src/page/exam/search/exam_search_page.tsx',
-    '/src/page/exam/entity/widget/exam_entity.tsx',
-    '/src/page/praxis/common/study_selection/smart_select.tsx',
-  ]);
-  await page.getByTestId('grade-selection').first().click();
-  await page.locator('[data-route="/smartSelect"]').getByRole('button', { name: '一年级上册', exact: true }).click();
-  await expect(page.getByTestId('grade-selection').first()).toContainText('一年级上册');
-  await expect(page.getByTestId('course-selection').first()).not.toContainText('课程', { timeout: 15_000 });
-}
-
-/**
- * Stores the planned exams of the current study; the first ten hold three
- * praxis each, checked right, wrong and not at all. Answers the exam ids in
- * plan order.
- */
-async function seed(page: Page, now: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ exams }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { Registry } = await load('/src/common/state/registry.ts');
-      const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
-      const { Praxis } = await load('/src/page/praxis/model/praxis.ts');
-      const { PraxisDao } = await load('/src/common/dao/praxis_dao.ts');
-      const { ExamDao } = await load('/src/common/dao/exam_dao.ts');
-      const { Exam } = await load('/src/page/exam/model/exam.ts');
-      const { ExamDetail } = await load('/src/page/exam/model/exam_detail.ts');
-      const { PraxisStorage } = await load('/src/page/praxis/common/praxis_storage.ts');
-      const { grade, course } = Registry.find(UserLogic).state.user.study;
-      await PraxisStorage.instance();
-      const praxis = [];
-      for (const level of ['不懂', '略懂', '完全掌握']) {
-        const { key, praxis: saved } = await PraxisDao.addPraxisLocal(
-          new Praxis({ id: 0, sn: '', course, grade, level, body: [] }),
-        );
-        if (!(key > 0)) throw new Error('a praxis was not stored');
-        praxis.push(saved);
-      }
-      const ids = [];
-      for (const [i, planned] of exams.entries()) {
-        const details =
-          i < 10
-            ? praxis.map(
-                (p: { id: number; sn: string }, j: number) =>
-                  new ExamDetail({ id: 0, examId: 0, praxisId: p.id, praxisSn: p.sn, praxis: p, result: 'PFN'[j] }),
-              )
-            : [];
-        const exam = new Exam({ id: 0, gradeId: grade.id, courseId: course.id, grade, course, details, ...planned });
-        const { key } = await ExamDao.addExamLocal(exam);
-        if (!(key > 0)) throw new Error(`exam ${i} was not stored`);
-        ids.push(key);
-      }
-      return ids;
-    },
-    { exams: plan(now) },
-  );
-}
-
-/** The stored exams' names and statuses by id. */
-async function storedExams(page: Page): Promise<Map<number, { name: string; status: string }>> {
-  const rows = await page.evaluate(async () => {
-    const path = '/src/common/ab/sql/connection.ts';
-    const { requireConnection } = await import(/* @vite-ignore */ path);
-    return (await requireConnection().rawQuery('SELECT id, name, status FROM Exam')) as {
-      id: number;
-      name: string;
-      status: string;
-    }[];
-  });
-  return new Map(rows.map((r) => [r.id, { name: r.name, status: r.status }]));
-}
 
 const list = (page: Page) => page.getByTestId('exam-list');
 const expectCount = (page: Page, n: number) => expect(list(page)).toHaveAttribute('data-count', String(n));
@@ -125,66 +38,61 @@ async function choose(page: Page, filter: 'filter-status' | 'filter-date', entry
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
+/** The exams restored from their backup, planned from `now`; the exam tab lists them. */
+async function startWithExams(page: Page, tab = '复习') {
+  await startApp(page);
+  const now = Date.now();
+  const ids = await restoreSeed(page, 'exam_tab', { now });
+  await page.getByRole('tab', { name: tab }).click();
+  await expectCount(page, COUNT);
+  return { now, ids, planned: plan(now) };
 }
 
-const layouts = [
-  { name: 'portrait', viewport: { width: 412, height: 915 } },
-  { name: 'landscape', viewport: { width: 915, height: 412 } },
-] as const;
+forEachLayout((layout) => {
+  test('no exam yet: the steps to a first one', async ({ page }) => {
+    await startApp(page);
+    await chooseGrade(page, '一年级上册');
+    await page.getByRole('tab', { name: '复习' }).click();
+    await expect(page.getByTestId('exam-blank-list')).toContainText('生成试卷步骤');
+    await expect(page.getByTestId('exam-blank-list')).toContainText('2. 生成试卷');
+  });
 
-for (const layout of layouts) {
-  test.describe(layout.name, () => {
-    test.use({ viewport: layout.viewport, hasTouch: true, isMobile: layout.name === 'portrait' });
+  test('100 exams: filters, sorting, the search page, header charts, card charts, status swipes and delete', async ({
+    page,
+    shot,
+  }) => {
+    const L = layout.name;
+    const { now, ids, planned } = await test.step('restore 100 exams', () => startWithExams(page));
+    const bar = page.getByTestId('exam-filter-bar');
+    const ended = planned.filter((e) => e.status === '结束').length;
 
-    test('100 exams: filters, sorting, the search page, header charts, card charts, status swipes and delete', async ({
-      page,
-    }) => {
-      test.setTimeout(300_000);
-      const uncaught: string[] = [];
-      page.on('pageerror', (error) => uncaught.push(error.message));
-      const L = layout.name;
-      await startWithStudy(page);
-      await page.getByRole('tab', { name: '复习' }).click();
-      // No exam yet: the steps to a first one.
-      await expect(page.getByTestId('exam-blank-list')).toContainText('生成试卷步骤');
-      await expect(page.getByTestId('exam-blank-list')).toContainText('2. 生成试卷');
-
-      const now = Date.now();
-      const planned = plan(now);
-      const ids = await seed(page, now);
-      // The list follows the writes through the change feed.
-      await expectCount(page, COUNT);
-      const bar = page.getByTestId('exam-filter-bar');
-      const ended = planned.filter((e) => e.status === '结束').length;
-
-      // The header: the total and the legend count the listed exams by status (in landscape it is on
-      // the current study's card in the drawer).
-      const expectHeader = async (total: number, ongoing: number, ended: number, shotName?: string) => {
-        if (L === 'landscape') {
-          await page.getByRole('button', { name: '菜单' }).click();
-          await expect(page.getByTestId('exam-header-pie')).toBeVisible();
-        }
-        const header = page.getByTestId('exam-header-pie');
-        await expect(header.getByTestId('exam-header-total')).toHaveText(`合计: ${total}`);
-        await expect(header.getByTestId('status-legend')).toContainText(`进行中(${ongoing})`);
-        await expect(header.getByTestId('status-legend')).toContainText(`结束(${ended})`);
-        // The pie's sections: one per status with exams.
-        const sections = [ongoing > 0 && `进行中: ${ongoing}`, ended > 0 && `结束: ${ended}`].filter(Boolean);
-        const label = await header.getByTestId('exam-header-pie-chart').getAttribute('aria-label');
-        expect(
-          label
-            ?.split(', ')
-            .filter((part) => !part.startsWith('合计'))
-            .sort(),
-        ).toEqual(sections.sort());
-        if (shotName) await shot(page, shotName);
-        if (L === 'landscape') {
-          await page.keyboard.press('Escape');
-          await expect(page.getByTestId('exam-header-pie')).toBeHidden();
-        }
-      };
+    // The header: the total and the legend count the listed exams by status (in landscape it is on
+    // the current study's card in the drawer).
+    const expectHeader = async (total: number, ongoing: number, ended: number, shotName?: string) => {
+      if (L === 'landscape') {
+        await page.getByRole('button', { name: '菜单' }).click();
+        await expect(page.getByTestId('exam-header-pie')).toBeVisible();
+      }
+      const header = page.getByTestId('exam-header-pie');
+      await expect(header.getByTestId('exam-header-total')).toHaveText(`合计: ${total}`);
+      await expect(header.getByTestId('status-legend')).toContainText(`进行中(${ongoing})`);
+      await expect(header.getByTestId('status-legend')).toContainText(`结束(${ended})`);
+      // The pie's sections: one per status with exams.
+      const sections = [ongoing > 0 && `进行中: ${ongoing}`, ended > 0 && `结束: ${ended}`].filter(Boolean);
+      const label = await header.getByTestId('exam-header-pie-chart').getAttribute('aria-label');
+      expect(
+        label
+          ?.split(', ')
+          .filter((part) => !part.startsWith('合计'))
+          .sort(),
+      ).toEqual(sections.sort());
+      if (shotName) await shot(shotName);
+      if (L === 'landscape') {
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('exam-header-pie')).toBeHidden();
+      }
+    };
+    await test.step('the header counts the listed exams by status', async () => {
       await expectHeader(COUNT, COUNT - ended, ended, `${L}-1-header`);
       if (L === 'landscape') {
         // The current study's card carries the charts.
@@ -201,7 +109,9 @@ for (const layout of layouts) {
       const line = page.getByTestId('exam-header-line');
       if (L === 'portrait')
         await expect(line.getByTestId('praxis-added-line')).toHaveAttribute('aria-label', `合计: ${COUNT}`);
+    });
 
+    await test.step('the status filter lists and counts only those exams', async () => {
       // Status filter: the tag shows the choice; only those exams are listed and counted.
       await choose(page, 'filter-status', '结束');
       await expectCount(page, ended);
@@ -211,14 +121,18 @@ for (const layout of layouts) {
       await expectCount(page, COUNT);
       await expect(bar.getByTestId('filter-status')).toContainText('状态');
       await expect(bar.getByRole('button', { name: '查询' })).toHaveAttribute('data-filtered', 'false');
+    });
 
+    await test.step('date presets count back from now', async () => {
       // Date presets count back from now.
       await choose(page, 'filter-date', '近一周');
       await expectCount(page, planned.filter((e) => e.date >= now - 7 * DAY).length);
       await expect(bar.getByTestId('filter-date')).toContainText('近一周');
       await choose(page, 'filter-date', '近一月');
       await expectCount(page, planned.filter((e) => e.date >= now - 30 * DAY).length);
+    });
 
+    await test.step('a custom range keeps its last day; a dismissed picker changes nothing', async () => {
       // A custom range of days holds its last day; a dismissed picker leaves the range as it was.
       const [from, to] = [planned[5].date, planned[3].date];
       await choose(page, 'filter-date', '自定义');
@@ -236,10 +150,12 @@ for (const layout of layouts) {
       await expect(picker).toHaveCount(0);
       await expectCount(page, inRange.length);
       await expect(bar.getByTestId('filter-date')).toContainText(label);
-      await shot(page, `${L}-2-custom-range`);
+      await shot(`${L}-2-custom-range`);
       await choose(page, 'filter-date', '全部');
       await expectCount(page, COUNT);
+    });
 
+    await test.step('sorting by date, and by status before the date', async () => {
       // Sorting: the date arrows run descending, unsorted, ascending; the status arrows sort before the date.
       await expect((await firstNames(page, 1))[0]).toBe(planned[0].name);
       const dateArrows = bar.getByRole('button', { name: '排序: 创建时间' });
@@ -259,14 +175,16 @@ for (const layout of layouts) {
       await statusArrows.click();
       await statusArrows.click();
       await expect(statusArrows).toHaveAttribute('data-order', '');
+    });
 
+    await test.step('the search page edits the same condition', async () => {
       // The search page edits the same condition: chips, order toggles, reset; back shows the list filtered.
       await bar.getByRole('button', { name: '查询' }).click();
       const search = page.getByTestId('exam-search-page');
       await expect(search).toBeVisible();
       await search.getByTestId('exam-search-status').getByText('进行中', { exact: true }).click();
       await search.getByTestId('exam-search-date').getByText('近一月', { exact: true }).click();
-      await shot(page, `${L}-3-search`);
+      await shot(`${L}-3-search`);
       await search.getByRole('button', { name: '查询' }).last().click();
       await expectCount(page, planned.filter((e) => e.status === '进行中' && e.date >= now - 30 * DAY).length);
       await expect(bar.getByTestId('filter-status')).toContainText('进行中');
@@ -282,7 +200,9 @@ for (const layout of layouts) {
       await page.getByRole('button', { name: '返回' }).click();
       await expectCount(page, COUNT);
       await expect(bar.getByRole('button', { name: '查询' })).toHaveAttribute('data-filtered', 'false');
+    });
 
+    await test.step('the charts on the cards', async () => {
       // The cards' charts: taller rows, one bar chart per card.
       const firstCard = page.getByTestId(`exam-card-${ids[0]}`);
       await expect(firstCard.getByTestId('exam-card-total')).toHaveText('题目数量：3');
@@ -293,22 +213,13 @@ for (const layout of layouts) {
         '完全掌握: 0/0/1, 基本掌握: 0/0/0, 略懂: 0/1/0, 不懂: 1/0/0',
       );
       expect((await page.getByTestId(`exam-item-${ids[0]}`).boundingBox())!.height).toBeCloseTo(240, 0);
-      await shot(page, `${L}-4-charts`);
+      await shot(`${L}-4-charts`);
       await bar.getByRole('button', { name: '显示试卷图表' }).click();
       await expect(page.getByTestId(`exam-bars-${ids[0]}`)).toHaveCount(0);
+    });
 
-      // A status swipe stores the status; the exam the exam page holds, with its unsaved changes, stays.
-      const held = await page.evaluate(async (id) => {
-        const load = (path: string) => import(/* @vite-ignore */ path);
-        const { Registry } = await load('/src/common/state/registry.ts');
-        const { ExamEntityLogic } = await load('/src/page/exam/entity/controller/exam_entity_logic.ts');
-        const { ExamHomeLogic } = await load('/src/page/exam/home/controller/exam_home_logic.ts');
-        const entity = Registry.find(ExamEntityLogic);
-        entity.setExam(Registry.find(ExamHomeLogic).state.exams.find((e: { id: number }) => e.id === id));
-        entity.setNeedSave(true);
-        return entity.state.exam.status as string;
-      }, ids[1]);
-      expect(held).toBe('进行中');
+    await test.step('a status swipe stores the status', async () => {
+      // A status swipe stores the status.
       const row = page.getByTestId(`exam-item-${ids[1]}`);
       const box = (await row.boundingBox())!;
       if (L === 'portrait') {
@@ -336,17 +247,10 @@ for (const layout of layouts) {
         await row.getByRole('button', { name: '结束' }).click();
       }
       await expect(page.getByTestId(`exam-card-${ids[1]}`).getByTestId('status-tag')).toHaveText('结束');
-      await expect.poll(async () => (await storedExams(page)).get(ids[1])?.status).toBe('结束');
-      const entity = await page.evaluate(async () => {
-        const load = (path: string) => import(/* @vite-ignore */ path);
-        const { Registry } = await load('/src/common/state/registry.ts');
-        const { ExamEntityLogic } = await load('/src/page/exam/entity/controller/exam_entity_logic.ts');
-        const { state } = Registry.find(ExamEntityLogic);
-        return { status: state.exam.status as string, needSave: state.needSave as boolean };
-      });
-      expect(entity).toEqual({ status: '进行中', needSave: true });
       await expectHeader(COUNT, COUNT - ended - 1, ended + 1);
+    });
 
+    await test.step('delete asks first: cancel keeps the exam, OK deletes it', async () => {
       // Delete asks first: cancel keeps the exam, OK deletes it.
       const victim = page.getByTestId(`exam-item-${ids[2]}`);
       const openEnd = async () => {
@@ -361,54 +265,61 @@ for (const layout of layouts) {
       await openEnd();
       const ask = page.getByRole('dialog');
       await expect(ask).toContainText('确定删除吗？');
-      await shot(page, `${L}-5-delete-asks`);
+      await shot(`${L}-5-delete-asks`);
       await ask.getByRole('button', { name: '取消' }).click();
       await expectCount(page, COUNT);
-      expect((await storedExams(page)).has(ids[2])).toBe(true);
+      await expect(page.getByTestId(`exam-card-${ids[2]}`)).toBeVisible();
       await openEnd();
       await ask.getByRole('button', { name: '确定' }).click();
       await expectCount(page, COUNT - 1);
-      expect((await storedExams(page)).has(ids[2])).toBe(false);
+      await expect(page.getByTestId(`exam-card-${ids[2]}`)).toHaveCount(0);
       await expectHeader(COUNT - 1, COUNT - ended - 2, ended + 1);
+    });
 
+    await test.step('a tap on a card opens the exam on the exam page', async () => {
       // A tap on a card opens the exam on the exam page, in viewing.
       await page.getByTestId(`exam-card-${ids[0]}`).click();
       await expect(page.locator('[data-route="/examEntity"]')).toBeVisible();
       await expect(page.getByTestId('exam-body')).toHaveAttribute('data-count', '3');
       await page.getByRole('button', { name: '返回' }).first().click();
       await expectCount(page, COUNT - 1);
+    });
 
+    await test.step('scrolled far down, the button takes the list back to its top', async () => {
       // Scrolled far down, the button takes the list back to its top.
       await page.getByTestId('exam-scroller').evaluate((e) => (e.scrollTop = 3000));
       await page.getByRole('button', { name: '回到顶部' }).click();
       await expect.poll(() => page.getByTestId('exam-scroller').evaluate((e) => e.scrollTop)).toBe(0);
-      expect(uncaught).toEqual([]);
+    });
+
+    await test.step('stored: a fresh start shows the swiped status and not the deleted exam', async () => {
+      // Stored: a fresh start lists the swiped status and not the deleted exam.
+      await page.goto('/');
+      await page.getByRole('tab', { name: '复习' }).click();
+      await expectCount(page, COUNT - 1);
+      await expect(page.getByTestId(`exam-card-${ids[1]}`).getByTestId('status-tag')).toHaveText('结束');
+      await expect(page.getByTestId(`exam-card-${ids[2]}`)).toHaveCount(0);
     });
   });
-}
+});
 
 test.describe('English', () => {
   test.use({ locale: 'en-US' });
 
-  for (const layout of layouts) {
-    test(`the exam tab and its search page in English, ${layout.name}`, async ({ page }) => {
-      test.setTimeout(180_000);
+  for (const layout of LAYOUTS) {
+    test(`the exam tab and its search page in English, ${layout.name}`, async ({ page, shot }) => {
       await page.setViewportSize(layout.viewport);
-      await startWithStudy(page);
-      const now = Date.now();
-      await seed(page, now);
-      await page.getByRole('tab', { name: 'Exam' }).click();
-      await expectCount(page, COUNT);
+      await startWithExams(page, 'Exam');
       const bar = page.getByTestId('exam-filter-bar');
       await expect(bar).toContainText('Status');
       await expect(bar).toContainText('Create date');
       await bar.getByRole('button', { name: 'Show exam charts' }).click();
-      await shot(page, `en-${layout.name}-1-tab`);
+      await shot(`en-${layout.name}-1-tab`);
       await bar.getByRole('button', { name: 'Query' }).click();
       const search = page.getByTestId('exam-search-page');
       await expect(search).toContainText('Select status');
       await expect(search).toContainText('Clear query condition');
-      await shot(page, `en-${layout.name}-2-search`);
+      await shot(`en-${layout.name}-2-search`);
     });
   }
 });

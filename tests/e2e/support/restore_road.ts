@@ -43,11 +43,18 @@ export async function restoreFolder(page: Page, folder: string): Promise<void> {
   await page.evaluate(() =>
     Object.defineProperty(window, 'showDirectoryPicker', { value: undefined, configurable: true }),
   );
-  await backupPage.getByRole('button', { name: '从本机恢复' }).click();
+  // In either language of the interface.
+  await backupPage.getByRole('button', { name: /^(从本机恢复|Restore from Local)$/ }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: '确认从本机恢复？' }).getByRole('button', { name: '确定' }).click();
+  await page
+    .getByRole('dialog', { name: /^(确认从本机恢复？|Confirm to restore from local\?)$/ })
+    .getByRole('button', { name: /^(确定|OK)$/ })
+    .click();
   await (await chooser).setFiles(files);
-  await expect(backupPage.getByTestId('backup-message')).toHaveText('从本机恢复成功!!!', { timeout: 120_000 });
+  await expect(backupPage.getByTestId('backup-message')).toHaveText(
+    /^(从本机恢复成功|Restore all from local successfully)!!!$/,
+    { timeout: 120_000 },
+  );
   // The app starts afresh on the restored device, as after carrying a phone's data over.
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
