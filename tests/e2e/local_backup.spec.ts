@@ -2,22 +2,35 @@
  * The local backup in the built app. With the directory picker: back up
  * everything into the picked folder's "morvik", then on a device with
  * nothing on it pick the same folder and find every praxis and photo again.
- * Without it: the backup files come as downloads and a restore takes the
- * files the student picks; a file made with another password, a file cut
- * short and an archive with "../" names are each refused with a message,
- * and the device keeps what it had.
+ * Without it (as on phones): the backup is one downloaded file; 30 praxis
+ * with photos come back from it, byte for byte, after the site's storage
+ * was wiped. Refused with a message naming the file, and the device kept
+ * as it was: a file made with another password, a file cut short, an
+ * archive with "../" names, deflate bombs (1 GiB of zeros in about 1 MiB)
+ * as a praxis file and as "database.aes" (the page's memory stays within
+ * bounds), "database.aes" alone, and a cut one-file backup.
  *
  * The picker is the browser's own dialog, which a test cannot drive: it is
  * replaced by one that hands over a real folder handle in the origin's
  * private file system, apart from the app's own folders.
  */
 import fs from 'node:fs';
-import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { strToU8, zipSync } from 'fflate';
+import {
+  devices,
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Download,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import { buildKeys } from '../../scripts/build/build_keys';
 import { decryptAesCrypt, encryptAesCrypt } from '../../src/common/backup/aes_crypt';
 import { chooseStudy, startApp } from './support/app_road';
-import { cardsOnTab, photoOf, sharedPraxis } from './support/backup_road';
+import { cardsOnTab, peakMemoryGrowth, photoOf, praxisFolderDigests, sharedPraxis } from './support/backup_road';
+import { bombEntry, rawZip } from '../../src/common/backup/testing/zip_bomb';
 
 test.use({ locale: 'zh-CN' });
 test.describe.configure({ mode: 'serial' });
@@ -77,15 +90,22 @@ async function backUpAll(page: Page): Promise<void> {
   await expect(backupButton(page)).toBeEnabled();
 }
 
-/** Presses restore and confirms; `files` are handed to the file chooser where the browser has no picker. */
-async function restore(page: Page, outcome: string | RegExp, files?: string[]): Promise<void> {
+/**
+ * Presses restore and confirms; `files` are handed to the file chooser where
+ * the browser has no picker. Gives how long the app took from the files'
+ * hand-over to the outcome.
+ */
+async function restore(page: Page, outcome: string | RegExp, files?: string[]): Promise<number> {
   await restoreButton(page).click();
   const chooser = files ? page.waitForEvent('filechooser') : undefined;
   await page.getByRole('dialog', { name: '确认从本机恢复？' }).getByRole('button', { name: '确定' }).click();
   if (chooser && files) await (await chooser).setFiles(files);
+  const handedOver = Date.now();
   await expect(message(page)).toHaveText(outcome, { timeout: 60_000 });
+  const took = Date.now() - handedOver;
   await expect(restoreButton(page)).toBeEnabled();
   await expect(backupButton(page)).toBeEnabled();
+  return took;
 }
 
 async function toPraxisTab(page: Page): Promise<void> {
@@ -163,7 +183,64 @@ test('back up into the picked folder, and restore it on a device with nothing on
   await second.context.close();
 });
 
-test('downloads, picked files, and bad backup files refused with nothing changed', async ({
+/** Presses backup where the browser has no folder picker: a full backup, no sheet, one download; gives its path. */
+async function backUpToOneFile(page: Page, info: TestInfo): Promise<string> {
+  const downloads: string[] = [];
+  const saved: Promise<void>[] = [];
+  const onDownload = (download: Download) => {
+    const path = info.outputPath(download.suggestedFilename());
+    downloads.push(path);
+    saved.push(download.saveAs(path));
+  };
+  page.on('download', onDownload);
+  await backupButton(page).click();
+  await expect(message(page)).toHaveText('备份到本机成功!!!', { timeout: 120_000 });
+  await expect(page.getByText(/^备份文件 morvik-backup-\d{8}-\d{6}\.zip 已保存到浏览器的下载文件夹$/)).toBeVisible();
+  await expect.poll(() => downloads.length).toBe(1);
+  await Promise.all(saved);
+  page.off('download', onDownload);
+  expect(downloads[0]).toMatch(/morvik-backup-\d{8}-\d{6}\.zip$/);
+  return downloads[0];
+}
+
+test('without a folder picker: 30 praxis in one downloaded file, storage wiped, every praxis and photo back', async ({
+  browser,
+  baseURL,
+}, info) => {
+  test.setTimeout(600_000);
+  const { context, page } = await device(browser, baseURL!, false);
+  await chooseStudy(page);
+  for (let id = 1; id <= 30; id += 1) await sharedPraxis(page, id);
+  await openBackupPage(page);
+  const container = await backUpToOneFile(page, info);
+  // The one file holds the folder layout: the 30 praxis files and the database file.
+  const inside = Object.keys(unzipSync(fs.readFileSync(container))).sort();
+  expect(inside.filter((name) => /^\d+_\d+_[0-9a-f-]{36}\.aes$/.test(name))).toHaveLength(30);
+  expect(inside).toContain('database.aes');
+  await toPraxisTab(page);
+  await expect(page.getByText('合计: 30', { exact: true })).toBeVisible();
+  // The list shows the first five; the total above it counts every row.
+  const cards = await cardsOnTab(page, 5);
+  // Taken after the backup, whose marks the folders carry.
+  const files = await praxisFolderDigests(page);
+  expect(Object.keys(files).filter((name) => name.endsWith('.jpg')).length).toBeGreaterThanOrEqual(30);
+
+  // The browser drops the site's data, as it may do for storage that is not persistent.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(baseURL!).origin, storageTypes: 'all' });
+  await startApp(page);
+  await openBackupPage(page);
+  await restore(page, '从本机恢复成功!!!', [container]);
+  await shot(page, 'portrait-05-restored-from-one-file');
+  expect(await praxisFolderDigests(page)).toEqual(files);
+  await toPraxisTab(page);
+  await expect(page.getByText('合计: 30', { exact: true })).toBeVisible();
+  expect(await cardsOnTab(page, 5)).toEqual(cards);
+  await photoOf(page, 30);
+  await context.close();
+});
+
+test('bad backup files, bombs and the database file alone are refused with nothing changed', async ({
   browser,
   baseURL,
 }, info) => {
@@ -173,50 +250,92 @@ test('downloads, picked files, and bad backup files refused with nothing changed
   await chooseStudy(page);
   await sharedPraxis(page, 1);
   await openBackupPage(page);
-  const downloads: Promise<string>[] = [];
-  page.on('download', (download) => {
-    const path = info.outputPath(download.suggestedFilename());
-    downloads.push(download.saveAs(path).then(() => path));
-  });
-  await backUpAll(page);
-  await expect(page.getByText('备份文件已保存到浏览器的下载文件夹')).toBeVisible();
-  await expect.poll(() => downloads.length).toBe(2);
-  const saved = await Promise.all(downloads);
-  const praxisFile = saved.find((path) => !path.endsWith('database.aes'))!;
-  const databaseFile = saved.find((path) => path.endsWith('database.aes'))!;
+  const container = await backUpToOneFile(page, info);
+  const inside = unzipSync(fs.readFileSync(container));
+  const praxisName = Object.keys(inside).find((name) => name !== 'database.aes')!;
+  const folder = info.outputPath('picked');
+  fs.mkdirSync(folder, { recursive: true });
+  const databaseFile = `${folder}/database.aes`;
+  fs.writeFileSync(databaseFile, inside['database.aes']);
 
   // A praxis made after the backup: a restore that went through would remove it.
   await toPraxisTab(page);
   await sharedPraxis(page, 2);
   await page.getByRole('tab', { name: '题目' }).click();
   const before = await cardsOnTab(page, 2);
+  const filesBefore = await praxisFolderDigests(page);
 
-  const content = await decryptAesCrypt(fs.readFileSync(praxisFile), password);
+  const content = await decryptAesCrypt(inside[praxisName], password);
   const escaping = zipSync({ 'meta.json': strToU8('{}'), '../../documents/outside.txt': strToU8('x') });
-  const bad: [string, Uint8Array, string][] = [
-    ['password', await encryptAesCrypt(content, 'not.the.backup.password'), '备份文件 {file} 的密码与本应用不符'],
-    ['cut', fs.readFileSync(praxisFile).subarray(0, 500), '备份文件 {file} 已损坏或不完整'],
-    ['escaping', await encryptAesCrypt(escaping, password), '备份文件 {file} 里有指向其文件夹以外的名称'],
+  const MiB = 1024 * 1024;
+  // 1 GiB of zeros in about 1 MiB, whose entry claims 1 MiB: only inflating shows what it is.
+  const bomb = (name: string) => encryptAesCrypt(rawZip([bombEntry(name, 1024 * MiB, MiB)]), password);
+  const unchanged = '本机上的内容没有任何改变';
+  const cut = `${folder}/${container.split('/').pop()}`;
+  fs.writeFileSync(cut, fs.readFileSync(container).subarray(0, 5000));
+  const cases: { kind: string; picked: Record<string, Uint8Array> | string; said: string; bomb?: boolean }[] = [
+    {
+      kind: 'password',
+      picked: { [praxisName]: await encryptAesCrypt(content, 'not.the.backup.password') },
+      said: `备份文件 ${praxisName} 的密码与本应用不符`,
+    },
+    {
+      kind: 'cut',
+      picked: { [praxisName]: inside[praxisName].subarray(0, 500) },
+      said: `备份文件 ${praxisName} 已损坏或不完整`,
+    },
+    {
+      kind: 'escaping',
+      picked: { [praxisName]: await encryptAesCrypt(escaping, password) },
+      said: `备份文件 ${praxisName} 里有指向其文件夹以外的名称`,
+    },
+    {
+      kind: 'praxis-bomb',
+      picked: { [praxisName]: await bomb('photo.jpg') },
+      said: `备份文件 ${praxisName} 解压后超出备份文件可有的大小，已拒绝`,
+      bomb: true,
+    },
+    {
+      kind: 'database-bomb',
+      picked: { [praxisName]: inside[praxisName], 'database.aes': await bomb('morvik.db') },
+      said: '备份文件 database.aes 解压后超出备份文件可有的大小，已拒绝',
+      bomb: true,
+    },
+    { kind: 'database-alone', picked: {}, said: '备份缺少部分题目的文件（只有 database.aes 不够），请选择完整的备份' },
+    { kind: 'one-file-cut', picked: cut, said: `备份文件 ${cut.split('/').pop()} 已损坏或不完整` },
   ];
   await openBackupPage(page);
-  for (const [kind, bytes, reason] of bad) {
-    const folder = info.outputPath(kind);
-    fs.mkdirSync(folder, { recursive: true });
-    const name = praxisFile.split('/').pop()!;
-    const bad = `${folder}/${name}`;
-    fs.writeFileSync(bad, bytes);
-    const said = `从本机恢复失败. ${reason.replace('{file}', name)}. 本机上的内容没有任何改变`;
-    await restore(page, said, [bad, databaseFile]);
-    if (kind === 'escaping') await shot(page, 'portrait-04-refused');
+  for (const { kind, picked, said, bomb: isBomb } of cases) {
+    let paths: string[];
+    if (typeof picked === 'string') paths = [picked];
+    else {
+      const caseFolder = info.outputPath(kind);
+      fs.mkdirSync(caseFolder, { recursive: true });
+      paths = Object.entries({ 'database.aes': inside['database.aes'], ...picked }).map(([name, bytes]) => {
+        fs.writeFileSync(`${caseFolder}/${name}`, bytes);
+        return `${caseFolder}/${name}`;
+      });
+    }
+    let took = 0;
+    const run = async () => {
+      took = await restore(page, `从本机恢复失败. ${said}. ${unchanged}`, paths);
+    };
+    if (isBomb) {
+      const { bytes } = await peakMemoryGrowth(browser, run);
+      info.annotations.push({ type: 'measured', description: `${kind}: +${Math.round(bytes / MiB)} MiB, ${took} ms` });
+      expect(bytes).toBeLessThan(200 * 1000 * 1000);
+    } else await run();
+    if (kind === 'praxis-bomb') await shot(page, 'portrait-04-refused');
   }
   await toPraxisTab(page);
   expect(await cardsOnTab(page, 2)).toEqual(before);
+  expect(await praxisFolderDigests(page)).toEqual(filesBefore);
   for (const id of [1, 2]) await photoOf(page, id);
   await first.context.close();
 
   const second = await device(browser, baseURL!, false);
   await openBackupPage(second.page);
-  await restore(second.page, '从本机恢复成功!!!', saved);
+  await restore(second.page, '从本机恢复成功!!!', [container]);
   await toPraxisTab(second.page);
   expect(await cardsOnTab(second.page, 1)).toEqual([before[0]]);
   await photoOf(second.page, 1);

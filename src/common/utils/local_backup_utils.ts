@@ -16,6 +16,7 @@
 import { Global } from '../../global';
 import { platform } from '../../platform/platform';
 import type { BackupFile, BackupFolder } from '../../platform/backup_folder/types';
+import { ZipFormatError } from '../../platform/backup_folder/zip_directory';
 import { SqlManager, DB_VERSION } from '../ab/sql/sql_manager';
 import { buildKeys } from '../config/build_keys';
 import { PraxisDao } from '../dao/praxis_dao';
@@ -137,7 +138,7 @@ function failureOf(error: unknown): LocalRestoreFailure {
   if (error instanceof ArchiveTooLargeError) return 'toolarge';
   if (error instanceof RestoreIncompleteError) return 'incomplete';
   if (error instanceof AesCryptError) return error.reason === 'password' ? 'password' : 'damaged';
-  if (error instanceof ArchiveError) return 'damaged';
+  if (error instanceof ArchiveError || error instanceof ZipFormatError) return 'damaged';
   return 'other';
 }
 
@@ -372,6 +373,7 @@ export const LocalBackupUtils = {
         // The folders' store empties the cache at its first use in a run: make it before staging there.
         await PraxisStorage.instance();
         await files.deleteRecursive(LOCAL_RESTORE_STAGE);
+        reading = folder.name;
         const listed = await folder.list();
         const praxisFiles = getPraxisFilePathsFromBackupDirectory(listed);
         total = praxisFiles.length + 1;

@@ -2,8 +2,8 @@
  * Backup folders in the browser. With the directory picker the student's
  * own folder is read and written through its handle (a file is written to
  * a swap file and replaces the old one when complete). Without it, a backup
- * hands each file to the browser as a download, and a restore reads the
- * files the student picks.
+ * is one file handed to the browser as one download, and a restore reads
+ * the files the student picks: that one file, or backup files.
  */
 import {
   BACKUP_SUBFOLDER,
@@ -14,6 +14,7 @@ import {
   type BackupFolderPicker,
 } from './types';
 import { downloadFile } from '../pdf/share_file';
+import { ContainerWriter, containerFileName, isContainerFileName, openContainer } from './backup_container';
 
 interface DirectoryPickerOptions {
   id?: string;
@@ -66,50 +67,77 @@ class HandleFolder implements BackupFolder {
   }
 }
 
-/** The browser's downloads as a folder: each file written is one download. */
-class DownloadFolder implements BackupFolder {
+/**
+ * The browser's downloads as a folder: the files written are collected in
+ * one file (a one-file backup), handed to the downloads once by `deliver`
+ * after the run succeeded. Browsers keep only a few of many downloads
+ * started at once, so one download per file would lose files.
+ */
+class OneFileFolder implements BackupFolder {
   readonly listable = false;
   readonly name = '';
-  private readonly written: BackupFile[] = [];
+  private readonly container = new ContainerWriter();
 
   async list(): Promise<BackupFile[]> {
-    return [...this.written];
+    return this.container.written.map((name) => ({ name, lastModified: Date.now() }));
   }
 
   async read(name: string): Promise<Uint8Array> {
-    throw new Error(`${name} was handed to the downloads and cannot be read back`);
+    throw new Error(`${name} goes into the one-file backup and cannot be read back`);
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    if (!isPlainFileName(name)) throw new Error(`not a file name: ${name}`);
-    downloadFile(new File([bytes as BlobPart], name, { type: 'application/octet-stream' }));
-    if (!this.written.some((file) => file.name === name)) this.written.push({ name, lastModified: Date.now() });
+    this.container.add(name, bytes);
   }
 
   async remove(): Promise<void> {}
+
+  async deliver(): Promise<string> {
+    const name = containerFileName();
+    downloadFile(new File([this.container.finish()], name, { type: 'application/zip' }));
+    return name;
+  }
 }
 
-/** The files the student picked, as a folder that can only be read. */
+/**
+ * The files the student picked, as a folder that can only be read. A
+ * one-file backup among them stands for the files inside it.
+ */
 class PickedFilesFolder implements BackupFolder {
   readonly listable = true;
-  private readonly byName = new Map<string, File>();
+  private byName: Map<string, { file: BackupFile; blob: Blob }> | null = null;
 
-  constructor(files: readonly File[]) {
-    for (const file of files) this.byName.set(file.name, file);
-  }
+  constructor(private readonly files: readonly File[]) {}
 
   get name(): string {
-    return '';
+    return this.files.map((file) => file.name).join(', ');
+  }
+
+  private async entries(): Promise<Map<string, { file: BackupFile; blob: Blob }>> {
+    if (!this.byName) {
+      const byName = new Map<string, { file: BackupFile; blob: Blob }>();
+      for (const file of this.files) {
+        const inside = isContainerFileName(file.name)
+          ? await openContainer(file)
+          : [{ file: { name: file.name, lastModified: file.lastModified }, blob: file as Blob }];
+        for (const one of inside) {
+          const held = byName.get(one.file.name);
+          if (!held || one.file.lastModified >= held.file.lastModified) byName.set(one.file.name, one);
+        }
+      }
+      this.byName = byName;
+    }
+    return this.byName;
   }
 
   async list(): Promise<BackupFile[]> {
-    return [...this.byName.values()].map((file) => ({ name: file.name, lastModified: file.lastModified }));
+    return [...(await this.entries()).values()].map(({ file }) => file);
   }
 
   async read(name: string): Promise<Uint8Array> {
-    const file = this.byName.get(name);
-    if (!file) throw new Error(`${name} was not picked`);
-    return new Uint8Array(await file.arrayBuffer());
+    const entry = (await this.entries()).get(name);
+    if (!entry) throw new Error(`${name} was not picked`);
+    return new Uint8Array(await entry.blob.arrayBuffer());
   }
 
   async write(name: string): Promise<void> {
@@ -131,13 +159,24 @@ async function hasBackupFile(handle: FileSystemDirectoryHandle): Promise<boolean
   return false;
 }
 
+/** The newest one-file backup of a folder, for a folder that holds no backup files of its own. */
+async function newestContainer(handle: FileSystemDirectoryHandle): Promise<File | undefined> {
+  let newest: File | undefined;
+  for await (const [name, entry] of handle.entries()) {
+    if (entry.kind !== 'file' || !isContainerFileName(name)) continue;
+    const file = await (entry as FileSystemFileHandle).getFile();
+    if (!newest || file.lastModified > newest.lastModified) newest = file;
+  }
+  return newest;
+}
+
 /** Opens the browser's file chooser for backup files; resolves with the files, or null when it was closed. */
 function pickFiles(): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.multiple = true;
-    input.accept = '.aes';
+    input.accept = '.aes,.zip';
     input.style.display = 'none';
     const done = (files: File[] | null) => {
       input.remove();
@@ -152,8 +191,12 @@ function pickFiles(): Promise<File[] | null> {
 
 export function createBrowserBackupFolderPicker(win: PickerWindow = window): BackupFolderPicker {
   return {
+    get savesOneFile() {
+      return !win.showDirectoryPicker;
+    },
+
     async pickForBackup() {
-      if (!win.showDirectoryPicker) return { folder: new DownloadFolder() };
+      if (!win.showDirectoryPicker) return { folder: new OneFileFolder() };
       try {
         const picked = await win.showDirectoryPicker({ id: PICKER_ID, mode: 'readwrite', startIn: 'downloads' });
         return { folder: new HandleFolder(await picked.getDirectoryHandle(BACKUP_SUBFOLDER, { create: true })) };
@@ -171,7 +214,10 @@ export function createBrowserBackupFolderPicker(win: PickerWindow = window): Bac
         const picked = await win.showDirectoryPicker({ id: PICKER_ID, mode: 'read', startIn: 'downloads' });
         if (await hasBackupFile(picked)) return { folder: new HandleFolder(picked) };
         const inner = await picked.getDirectoryHandle(BACKUP_SUBFOLDER).catch(() => undefined);
-        return { folder: new HandleFolder(inner ?? picked) };
+        if (inner) return { folder: new HandleFolder(inner) };
+        // A one-file backup moved into the folder (made on a phone) restores as well.
+        const container = await newestContainer(picked);
+        return { folder: container ? new PickedFilesFolder([container]) : new HandleFolder(picked) };
       } catch (error) {
         return outcomeOfError(error);
       }

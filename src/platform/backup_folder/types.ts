@@ -2,8 +2,8 @@
  * A folder outside the app that the student picks for the local backup:
  * only its top level is read and written. Where the browser lets a page
  * hold a real folder (the directory picker), the backup lives in its
- * sub-folder "morvik"; elsewhere a backup is a set of downloaded files and a
- * restore reads the files the student picks.
+ * sub-folder "morvik"; elsewhere a backup is one downloaded file holding the
+ * backup files, and a restore reads the files the student picks.
  */
 export interface BackupFile {
   name: string;
@@ -26,12 +26,20 @@ export interface BackupFolder {
   /** Writes a file whole, replacing one of that name; a failed write keeps the old content. */
   write(name: string, bytes: Uint8Array): Promise<void>;
   remove(name: string): Promise<void>;
+  /**
+   * For a folder that collects what is written into one file (no folder
+   * picker): hands that file to the student, once, after the run
+   * succeeded; gives its name.
+   */
+  deliver?(): Promise<string>;
 }
 
 /** How a pick ended: a folder, the student leaving without one, or the browser refusing access. */
 export type BackupFolderPick = { folder: BackupFolder } | { cancelled: true } | { denied: true };
 
 export interface BackupFolderPicker {
+  /** True where the browser cannot hold a folder: a backup is then one file, and a whole one. */
+  readonly savesOneFile: boolean;
   /** A folder to back up into: the sub-folder "morvik" of the one picked, made when missing. */
   pickForBackup(): Promise<BackupFolderPick>;
   /** A folder to restore from: the one picked or, when it holds no backup file, its "morvik" sub-folder. */

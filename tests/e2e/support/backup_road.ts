@@ -4,7 +4,7 @@
  * cards of the praxis tab, and a praxis's photo opened full size.
  */
 import fs from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 import { entity, section } from './praxis_road';
 
 export const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
@@ -60,4 +60,59 @@ export async function photoOf(page: Page, id: number): Promise<void> {
   await page.getByTestId('full-image').click();
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
+}
+
+interface ProcessInfo {
+  type: string;
+  id: number;
+}
+
+function procStatus(pid: number, field: 'VmRSS' | 'VmHWM'): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kib = Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN);
+  return kib * 1024;
+}
+
+/**
+ * Runs `work` and gives how far the resident memory of the browser's page
+ * processes rose above where it stood before, at its peak (the kernel's
+ * high-water mark, reset first). Taken from the processes themselves
+ * because the unpacked bytes live outside the script heap.
+ */
+export async function peakMemoryGrowth(browser: Browser, work: () => Promise<void>): Promise<{ bytes: number }> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: ProcessInfo[] };
+  await cdp.detach();
+  const pids = processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+  if (pids.length === 0) throw new Error('no page process to measure');
+  const before = new Map<number, number>();
+  for (const pid of pids) {
+    fs.writeFileSync(`/proc/${pid}/clear_refs`, '5');
+    before.set(pid, procStatus(pid, 'VmRSS'));
+  }
+  await work();
+  const bytes = Math.max(...pids.map((pid) => procStatus(pid, 'VmHWM') - before.get(pid)!));
+  return { bytes };
+}
+
+/** Every file of the praxis folders in the origin's private file system, as its path and SHA-256. */
+export async function praxisFolderDigests(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const out: Record<string, string> = {};
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
+      for await (const [name, handle] of dir.entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+        else {
+          const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
+          const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+          out[`${prefix}${name}`] = [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
+        }
+      }
+    };
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    const image = await (await documents.getDirectoryHandle('praxis')).getDirectoryHandle('image');
+    await walk(image, '');
+    return out;
+  });
 }

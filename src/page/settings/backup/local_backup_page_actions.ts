@@ -71,10 +71,17 @@ async function runBatch(
   return true;
 }
 
+/**
+ * Where the browser cannot hold a folder the backup is one downloaded file,
+ * and always a full one: that file alone must restore the notebook, which
+ * an incremental one (only the praxis changed since the last run) cannot.
+ * The file is handed over only after the run succeeded.
+ */
 export async function backupToLocal(controller: LocalBackupController, ui: LocalBackupPageUi): Promise<void> {
-  const kind = await ui.chooseBackupKind();
+  const picker = BackupFolders.picker;
+  const kind: BackupKind | undefined = picker.savesOneFile ? 'all' : await ui.chooseBackupKind();
   if (!kind) return;
-  const folder = folderOf(await BackupFolders.picker.pickForBackup());
+  const folder = folderOf(await picker.pickForBackup());
   if (!folder) return;
   const utils = await local();
   const done = await runBatch(
@@ -83,7 +90,10 @@ export async function backupToLocal(controller: LocalBackupController, ui: Local
     'text_backup_all_to_local_success',
     'text_backup_all_to_local_failed',
   );
-  if (done && !folder.listable) MessageUtils.info(localBackupText.text('downloaded'));
+  if (done && folder.deliver) {
+    const name = await folder.deliver();
+    MessageUtils.info(localBackupText.text('downloaded', { file: name }));
+  }
 }
 
 export async function restoreFromLocal(controller: LocalBackupController): Promise<void> {

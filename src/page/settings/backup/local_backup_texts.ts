@@ -16,7 +16,7 @@ export const localBackupText = pageTexts({
     nofiles: '所选位置没有备份文件',
     other: '备份文件 {file} 无法读取',
     unchanged: '本机上的内容没有任何改变',
-    downloaded: '备份文件已保存到浏览器的下载文件夹',
+    downloaded: '备份文件 {file} 已保存到浏览器的下载文件夹',
   },
   en_US: {
     password: 'The backup file {file} was made with another password',
@@ -28,6 +28,6 @@ export const localBackupText = pageTexts({
     nofiles: 'The chosen place holds no backup files',
     other: 'The backup file {file} cannot be read',
     unchanged: 'Nothing on this device was changed',
-    downloaded: "The backup files were saved to the browser's downloads folder",
+    downloaded: "The backup file {file} was saved to the browser's downloads folder",
   },
 });
