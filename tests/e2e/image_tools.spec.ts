@@ -439,21 +439,87 @@ test('erase by hand, erase the blue handwriting, denoise and remove the backgrou
 test.describe('landscape', () => {
   test.use({ viewport: { width: 915, height: 412 } });
 
-  test('the scrawl tool and the crop tool fit a landscape phone', async ({ page }) => {
-    test.setTimeout(120_000);
+  type Rect = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Rect, b: Rect) =>
+    a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
+
+  /**
+   * The whole picture is on the screen and nothing lies over it: no tool
+   * pane, no sheet, not the information box, which is itself uncovered.
+   */
+  async function pictureClear(page: Page, picture: Locator, name: string): Promise<void> {
+    await expect(page.getByTestId('flushpane').first()).toBeVisible();
+    // Panes slide in: measure once two looks in a row find them in the same place.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(
+          await page.getByTestId('flushpane').evaluateAll((e) => e.map((p) => p.getBoundingClientRect())),
+        );
+        const settled = now === last;
+        last = now;
+        return settled;
+      })
+      .toBe(true);
+    const shown = (await picture.boundingBox())!;
+    expect(shown.x, name).toBeGreaterThanOrEqual(0);
+    expect(shown.y, name).toBeGreaterThanOrEqual(0);
+    expect(shown.x + shown.width, name).toBeLessThanOrEqual(915);
+    expect(shown.y + shown.height, name).toBeLessThanOrEqual(412);
+    const infoBox = (await info(page).boundingBox())!;
+    expect.soft(overlaps(infoBox, shown), `${name}: information box over the picture`).toBe(false);
+    for (const pane of await page.getByTestId('flushpane').all()) {
+      const box = (await pane.boundingBox())!;
+      expect.soft(overlaps(box, shown), `${name}: a pane over the picture`).toBe(false);
+      expect.soft(overlaps(box, infoBox), `${name}: a pane over the information box`).toBe(false);
+    }
+    await shot(page, `landscape-${name}`);
+  }
+
+  test('every tool pane lies beside the picture, which stays whole on the screen', async ({ page }) => {
+    test.setTimeout(180_000);
     await openPraxisWithPhoto(page);
+
+    await bottomBar(page).getByRole('button', { name: '裁剪' }).click();
+    const crop = page.getByTestId('crop-editor').getByTestId('image-view');
+    await expect(crop).toBeVisible();
+    await pictureClear(page, crop, 'crop');
+    await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
+    await expect(page.getByTestId('aspect-ratio-selection')).toBeVisible();
+    await pictureClear(page, crop, 'crop-ratios');
+    await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '原始' }).click();
+    await page.getByTestId('canvas-toolbar').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('canvas-toolbar')).toHaveCount(0);
+
+    const texture = page.locator('canvas[data-texture-id]');
+    for (const [tool, pane, fromDrawer] of [
+      ['黑白', 'BlackWhiteActionToolBar', false],
+      ['去噪', 'DenoiseActionToolBar', true],
+      ['增强', 'EnhanceActionToolBar', true],
+    ] as const) {
+      if (fromDrawer) {
+        await page.getByRole('button', { name: '工具菜单' }).click();
+        await page.getByRole('button', { name: tool, exact: true }).click();
+      } else {
+        await bottomBar(page).getByRole('button', { name: tool }).click();
+      }
+      await expect(page.getByTestId(pane)).toBeVisible();
+      await expect(texture).toBeVisible();
+      await pictureClear(page, texture, pane);
+      await page
+        .getByTestId(pane.replace('ActionToolBar', 'CommonToolbar'))
+        .getByRole('button', { name: '取消' })
+        .click();
+      await expect(page.getByTestId(pane)).toHaveCount(0);
+    }
+
     await startScrawl(page);
-    const surface = (await page.getByTestId('painter-surface').boundingBox())!;
-    // The surface keeps the photo's proportions inside the body.
-    expect(surface.width / surface.height).toBeCloseTo(1654 / 1241, 1);
-    expect(surface.y + surface.height).toBeLessThanOrEqual(412);
-    await shot(page, 'landscape-1-scrawl');
+    const surface = page.getByTestId('painter-surface');
+    await pictureClear(page, surface, 'draw-pen');
+    await page.getByTestId('draw-pen').getByRole('button', { name: '涂画' }).click();
+    await pictureClear(page, surface, 'draw-pen-drawing');
     await page.getByTestId('scrawl-toolbar').getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('scrawl-toolbar')).toHaveCount(0);
-    await bottomBar(page).getByRole('button', { name: '裁剪' }).click();
-    await expect(page.getByTestId('crop-editor')).toBeVisible();
-    await shot(page, 'landscape-2-crop');
-    await page.getByTestId('canvas-toolbar').getByRole('button', { name: '取消' }).click();
     await expect(editorConfirm(page)).toBeEnabled();
   });
 });

@@ -57,6 +57,7 @@ import './widget/toolbar/filter/register_filter_tools';
 import { usePicture } from './widget/use_picture';
 import { ZoomableController } from '../../widget/zoomable/zoomable_controller';
 import { CoachMarkHost } from '../../widget/coach_mark/coach_marks';
+import { useBesidePaneWidth } from '../../widget/flushpane/beside_panes';
 
 export const IMAGE_EDIT_ROUTE = '/imageEdit';
 export const CANCEL = 'cancel';
@@ -185,6 +186,7 @@ function ImageEditView({
   const text = editTexts.useText();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerItem = useEditState((s) => s.drawerItem);
+  const beside = useBesidePaneWidth();
 
   const start = async (item: DrawerItem, overlay = false) => {
     if (overlay) Loading.show(translate('text_processing_image_editing'));
@@ -274,9 +276,14 @@ function ImageEditView({
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-        <Body handles={handles} textureId={textureId} />
+        <Body handles={handles} textureId={textureId} beside={beside} />
       </Box>
-      <AppBar position="static" component="footer" sx={{ top: 'auto', bottom: 0 }}>
+      {/* In landscape a tool's bottom panes stand beside the picture, where its bar would be under them. */}
+      <AppBar
+        position="static"
+        component="footer"
+        sx={{ top: 'auto', bottom: 0, display: beside === null ? undefined : 'none' }}
+      >
         <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
           {[
             { item: cropItem, overlay: false },
@@ -311,7 +318,21 @@ function ImageEditView({
   );
 }
 
-function Body({ handles, textureId }: { handles: PageHandles; textureId: number | null }) {
+/**
+ * The picture in the tool's view, and its information box. `beside` is the
+ * width of the column the tool's panes take at the right in landscape: the
+ * picture keeps out of it, and the information box stands at its top, above
+ * the panes.
+ */
+function Body({
+  handles,
+  textureId,
+  beside,
+}: {
+  handles: PageHandles;
+  textureId: number | null;
+  beside: string | null;
+}) {
   const event = useEditState((s) => s.drawerItem.event);
   const imageFile = useEditState((s) => s.imageFile);
   const imageMode = useEditState((s) => s.imageMode);
@@ -337,30 +358,32 @@ function Body({ handles, textureId }: { handles: PageHandles; textureId: number 
   }
   return (
     <>
-      {isFilterEvent(event) ? (
-        <FilterView
-          textureId={textureId}
-          ratio={ratio}
-          slider={slider}
-          showCompare={showCompare}
-          before={cache.original}
-          after={cache.current}
-          drag={handles.drag}
-          sliderKey={handles.sliderKey}
-          imageAreaKey={handles.imageAreaKey}
-        />
-      ) : event === DrawerEvent.drawScrawl && picture ? (
-        <ScrawlView controller={handles.painterController} picture={picture} />
-      ) : picture ? (
-        <ImageView
-          picture={picture}
-          mode={imageMode}
-          quality={quality}
-          aspectRatio={aspectRatio}
-          editorKey={handles.editorKey}
-        />
-      ) : null}
-      {picture ? <InfoBox picture={picture} /> : null}
+      <Box sx={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: beside ?? 0 }}>
+        {isFilterEvent(event) ? (
+          <FilterView
+            textureId={textureId}
+            ratio={ratio}
+            slider={slider}
+            showCompare={showCompare}
+            before={cache.original}
+            after={cache.current}
+            drag={handles.drag}
+            sliderKey={handles.sliderKey}
+            imageAreaKey={handles.imageAreaKey}
+          />
+        ) : event === DrawerEvent.drawScrawl && picture ? (
+          <ScrawlView controller={handles.painterController} picture={picture} />
+        ) : picture ? (
+          <ImageView
+            picture={picture}
+            mode={imageMode}
+            quality={quality}
+            aspectRatio={aspectRatio}
+            editorKey={handles.editorKey}
+          />
+        ) : null}
+      </Box>
+      {picture ? <InfoBox picture={picture} column={beside} /> : null}
     </>
   );
 }

@@ -28,6 +28,11 @@ interface FlushPaneProps<T> {
   animationDuration?: number;
   /** Pixels kept clear above a pane resting at the top (the page's app bar, which it would hide). */
   topInset?: number;
+  /**
+   * A bottom pane rests, on a screen wider than high, at the bottom right at
+   * this CSS width, beside the page's content (`useBesidePaneWidth`).
+   */
+  landscapeWidth?: string;
   /** Accepted for callers that pass it; never called. */
   onStatusChanged?: (status: FlushPaneStatus) => void;
 }

@@ -20,6 +20,7 @@ import {
   type Alignment,
 } from './flush_pane_types';
 import { useKeyboardInset } from './use_keyboard_inset';
+import { besideWidth, useLandscape } from './beside_panes';
 
 /** Ease-out-circular, both ways. */
 const curve = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
@@ -57,6 +58,7 @@ export function FlushPaneView({ pane, route }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
   const { flushpanePosition: position, enterDirection } = pane.props;
+  const beside = besideWidth(pane.props, useLandscape());
 
   useEffect(() => {
     const stop = route.subscribe(redraw);
@@ -87,8 +89,10 @@ export function FlushPaneView({ pane, route }: Props) {
       justifyContent: 'center',
     };
   } else {
-    placement = alignedStyle(shown ? endAlignment(position)! : startAlignment(enterDirection));
-    if (position === FlushPanePosition.top || position === FlushPanePosition.bottom) placement.width = '100%';
+    const alignment = shown ? endAlignment(position)! : startAlignment(enterDirection);
+    // Beside the page it slides straight up into the right-hand column.
+    placement = alignedStyle(beside ? { ...alignment, x: 1 } : alignment);
+    if (position === FlushPanePosition.top || position === FlushPanePosition.bottom) placement.width = beside ?? '100%';
   }
   const props = ['left', 'top', 'right', 'bottom', 'transform'].map((p) => `${p} ${transition}`).join(', ');
 

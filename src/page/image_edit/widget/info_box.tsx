@@ -1,16 +1,30 @@
-/** The picture's pixel size and file size, at the lower right of the body. */
+/**
+ * The picture's pixel size and file size, at the lower right of the body; at
+ * the top of the right-hand column when the tool's panes stand there
+ * (`column`, its width).
+ */
 import { Box, Typography } from '@mui/material';
 import { useTr } from '../../../common/i18n/tr';
 import { formatFileSize } from '../file_size';
 import type { Picture } from './use_picture';
 
-export function InfoBox({ picture }: { picture: Picture }) {
+export function InfoBox({ picture, column = null }: { picture: Picture; column?: string | null }) {
   const tr = useTr();
   const size = picture.width !== null && picture.height !== null ? `${picture.width} x ${picture.height}` : '?';
   return (
     <Box
       data-testid="image-info"
-      sx={{ position: 'absolute', right: 0, top: '80%', height: 60, p: 1, pointerEvents: 'none', textAlign: 'right' }}
+      sx={{
+        position: 'absolute',
+        right: 0,
+        top: column === null ? '80%' : 0,
+        width: column ?? undefined,
+        boxSizing: 'border-box',
+        height: 60,
+        p: 1,
+        pointerEvents: 'none',
+        textAlign: 'right',
+      }}
     >
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${tr('text_image_size')}: ${size}`}</Typography>
       <Typography

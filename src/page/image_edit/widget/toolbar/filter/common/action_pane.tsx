@@ -155,7 +155,7 @@ export function FilterActionPane({ kind }: { kind: FilterToolKind }) {
   return (
     <Box
       data-testid={`${tool.kind.actionPaneName}`}
-      sx={{ height: 100, width: '100vw', bgcolor: 'primary.main', display: 'flex', flexDirection: 'column' }}
+      sx={{ height: 100, width: '100%', bgcolor: 'primary.main', display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: tabIndex === 0 ? 'block' : 'none' }}>

@@ -5,6 +5,7 @@
  */
 import { FlushPane } from '../../../../../../widget/flushpane/flush_pane';
 import { FlushPaneEnterDirection, FlushPanePosition } from '../../../../../../widget/flushpane/flush_pane_types';
+import { SIDE_PANE_WIDTH } from '../../editor_pane';
 import { ToolBars } from '../../tool_bars';
 import { FilterActionPane } from './action_pane';
 import { FilterToolLogic, type FilterToolKind } from './filter_tool';
@@ -18,6 +19,7 @@ export function createActionPane(kind: FilterToolKind): void {
     enterDirection: FlushPaneEnterDirection.bottom,
     animationDuration: 300,
     backgroundColor: 'transparent',
+    landscapeWidth: SIDE_PANE_WIDTH,
     child: <FilterActionPane kind={kind} />,
   });
   ToolBars.instance.register(kind.actionPaneName, pane);
