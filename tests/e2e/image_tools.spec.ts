@@ -285,6 +285,53 @@ test('crop to each aspect ratio, turn, mirror, undo, redo, reset, cancel, and th
   expect(await blockImageSize(page, section(page, 'body').getByTestId('image-block'))).toBe(`${w} x ${h}`);
 });
 
+/** A finger put down at `from`, then moved to each point of `to` in one step each. */
+async function touchJumps(page: Page, from: [number, number], to: [number, number][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const [start, ...rest] = await onSurface(page, [from, ...to]);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...start, id: 1 }] });
+  for (const p of rest)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a stroke and a rectangle start where the finger went down, not at its first move', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openPraxisWithPhoto(page);
+  await startScrawl(page);
+  await page.getByTestId('draw-pen').getByRole('button', { name: '涂画' }).click();
+  const width = (await page.getByTestId('painter-surface').boundingBox())!.width;
+  // A first move of 60 pixels on the screen, then on.
+  const jump = 60 / width;
+  await touchJumps(
+    page,
+    [0.2, 0.8],
+    [
+      [0.2 + jump, 0.8],
+      [0.5, 0.8],
+    ],
+  );
+  expect(await strokeAlpha(page, 0.2, 0.8)).toBeGreaterThan(200);
+  expect(await strokeAlpha(page, 0.2 + jump / 2, 0.8)).toBeGreaterThan(200);
+
+  await page.getByTestId('draw-pen').getByRole('button', { name: '选择形状' }).click();
+  await page.getByTestId('draw-settings').getByRole('button', { name: '矩形', exact: true }).click();
+  await closeSheet(page);
+  await touchJumps(
+    page,
+    [0.6, 0.3],
+    [
+      [0.65, 0.35],
+      [0.75, 0.5],
+    ],
+  );
+  // The outline's first corner is where the finger went down: its left edge runs through x 0.6.
+  expect(await strokeAlpha(page, 0.6, 0.4)).toBeGreaterThan(200);
+  expect(await strokeAlpha(page, 0.68, 0.3)).toBeGreaterThan(200);
+  await shot(page, 'draw-start-where-down');
+});
+
 test('draw freehand lines and a rectangle, undo, redo, erase a drawn line, and the drawing reaches the praxis', async ({
   page,
 }) => {

@@ -105,14 +105,28 @@ function PainterSurfaceView({ controller, size, drawable, background }: PainterP
     };
   };
   const settings = () => ({ shapeType: controller.shapeType, eraseRadius: controller.eraseRadius });
+  /**
+   * Where each finger went down: the gesture reports a move only once the
+   * finger has moved, and the stroke (or the rectangle's first corner) must
+   * start where it touched, not where that first move took it.
+   */
+  const downAt = useRef(new Map<number, Offset>());
 
   return (
-    <Box ref={container} sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid="painter">
+    <Box
+      ref={container}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      data-testid="painter"
+      onPointerDownCapture={(e) => downAt.current.set(e.pointerId, { x: e.clientX, y: e.clientY })}
+    >
       <XGestureDetector
         style={{ position: 'absolute', inset: 0 }}
-        onMoveStart={(_id, _local, global) => {
+        onMoveStart={(id, _local, global) => {
           if (!drawable) return;
-          controller.history.add(toSurface(global), settings());
+          const down = downAt.current.get(id);
+          downAt.current.delete(id);
+          controller.history.add(toSurface(down ?? global), settings());
+          if (down) controller.history.updateCurrent(toSurface(global), settings());
           controller.notify();
         }}
         onMoveUpdate={(_local, global) => {
