@@ -1,43 +1,47 @@
 /**
- * The find tab's statistics on the dev server, over a year of praxis and
- * exams seeded through the app's own record store after the app started
- * (so the figures on screen come from the change feed, not from a reload).
- * The roads go through the page's controls: the cards show this month's
- * counts and follow a new praxis; the monthly pages move month by month,
+ * The find tab's statistics on the built app, over a year of praxis and
+ * exams restored from a backup. The roads go through the page's controls:
+ * the cards show this month's counts and follow a praxis saved on the praxis
+ * page; the monthly pages move month by month,
  * through the month picker and back to the current month, with their
  * charts, course tabs and celebration; the overview pages show the totals
  * by course, level, reason and source. In a zone with daylight saving,
  * portrait and landscape, Chinese and English, with screenshots.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loadLazyModulesAndRestart } from './support/dev_server';
-import { countBy, seedYear, type SeededExam, type SeededPraxis, type SeededYear } from './support/statistics_seed';
+import type { Locator, Page } from '@playwright/test';
+import { chooseStudy, startApp } from './support/app_road';
+import { expect, LAYOUTS, test } from './support/fixtures';
+import { entity, savePraxis, section } from './support/praxis_road';
+import { restoreSeed } from './support/restore_road';
+import { countBy, type SeededExam, type SeededPraxis, type SeededYear } from './support/statistics_seed';
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/statistics';
-const PORTRAIT = { width: 412, height: 915 };
-const LANDSCAPE = { width: 915, height: 412 };
+const PORTRAIT = LAYOUTS[0].viewport;
+const LANDSCAPE = LAYOUTS[1].viewport;
+const ZONE = 'Europe/Berlin';
 
-test.use({ timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
-test.describe.configure({ timeout: 240_000 });
+test.use({ timezoneId: ZONE, serviceWorkers: 'block' });
+// A restored year and a walk through twelve months: more than the default minute on a loaded machine.
+test.describe.configure({ timeout: 180_000 });
 
+/** The year restored from its backup, its dates made in the browser's zone. */
 async function startAndSeed(page: Page): Promise<SeededYear> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
-  await expect(page.getByTestId('praxis-home')).toBeVisible({ timeout: 30_000 });
-  await loadLazyModulesAndRestart(page, [
-    '/src/page/find/statistics/monthly/statistics_praxis_monthly.tsx',
-    '/src/page/find/statistics/monthly/statistics_exam_monthly.tsx',
-    '/src/page/find/statistics/overview/statistics_praxis_overview.tsx',
-    '/src/page/find/statistics/overview/statistics_exam_overview.tsx',
-    '/src/common/dao/praxis_dao.ts',
-    '/src/common/dao/exam_dao.ts',
-  ]);
-  return seedYear(page);
+  await startApp(page);
+  return test.step('restore a year of praxis and exams', () =>
+    restoreSeed(page, 'statistics', undefined, { timezoneId: ZONE }));
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
+/** A praxis of 七年级上册 数学 with one line of text, saved on the praxis page; back on the home page. */
+async function savedPraxis(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '题目' }).click();
+  await chooseStudy(page);
+  await page.getByTestId('create-praxis').first().click();
+  await section(page, 'body').getByRole('button', { name: '文字' }).first().click();
+  await page.getByTestId('markdown_text_field').fill('新题');
+  await page.getByRole('button', { name: '保存' }).click();
+  await savePraxis(page);
+  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号:');
+  await page.goBack();
+  await expect(page.getByTestId('praxis-home')).toBeVisible();
 }
 
 /** A chart's accessible name as "合计: 5, 数学: 3, 语文: 2" read back into its total and parts. */
@@ -74,6 +78,7 @@ test.describe('statistics in Chinese', () => {
 
   test('the find tab counts this month and follows a new praxis; the monthly praxis page moves month by month', async ({
     page,
+    shot,
   }) => {
     const year = await startAndSeed(page);
     const [thisMonth, lastMonth, monthBefore] = year.months;
@@ -86,29 +91,25 @@ test.describe('statistics in Chinese', () => {
     await expectChart(examCard.getByRole('img'), ofMonth(year.exams, thisMonth).length);
     await expect(page.getByRole('button', { name: `所有题目: ${listed(year).length}` })).toBeVisible();
     await expect(page.getByRole('button', { name: `所有复习: ${year.exams.length}` })).toBeVisible();
-    await shot(page, 'portrait-find');
+    await shot('portrait-find');
 
-    // A praxis saved elsewhere shows on the cards without a refresh by hand.
-    await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { PraxisDao } = await load('/src/common/dao/praxis_dao.ts');
-      const { Praxis } = await load('/src/page/praxis/model/praxis.ts');
-      const [like] = (await PraxisDao.getPraxisLocal()).data;
-      await PraxisDao.addPraxisLocal(
-        new Praxis({ id: 0, sn: '', grade: like.grade, course: like.course, level: '不懂', description: '新题' }),
-      );
+    await test.step('a praxis saved on the praxis page shows on the cards', async () => {
+      // A praxis saved on the praxis page shows on the cards without a refresh by hand.
+      await savedPraxis(page);
+      await page.getByRole('tab', { name: '发现' }).click();
+      await expectChart(praxisCard.getByRole('img'), now.length + 1);
+      await expect(page.getByRole('button', { name: `所有题目: ${listed(year).length + 1}` })).toBeVisible();
     });
-    await expectChart(praxisCard.getByRole('img'), now.length + 1);
-    await expect(page.getByRole('button', { name: `所有题目: ${listed(year).length + 1}` })).toBeVisible();
 
-    // The card's chart types: the running total and the pie by course.
-    await praxisCard.getByRole('button', { name: '折线图' }).click();
-    await expectChart(praxisCard.getByTestId('praxis-line-chart'), now.length + 1);
-    await praxisCard.getByRole('button', { name: '饼图' }).click();
-    await expect(praxisCard.getByTestId('praxis-pie-chart')).toBeVisible();
-    await expect(praxisCard.getByTestId('chart-legend')).toContainText('数学');
-    await shot(page, 'portrait-find-pie');
-
+    await test.step('the card chart types: the running total and the pie by course', async () => {
+      // The card's chart types: the running total and the pie by course.
+      await praxisCard.getByRole('button', { name: '折线图' }).click();
+      await expectChart(praxisCard.getByTestId('praxis-line-chart'), now.length + 1);
+      await praxisCard.getByRole('button', { name: '饼图' }).click();
+      await expect(praxisCard.getByTestId('praxis-pie-chart')).toBeVisible();
+      await expect(praxisCard.getByTestId('chart-legend')).toContainText('数学');
+      await shot('portrait-find-pie');
+    });
     // The monthly page opens on the current month so far.
     await praxisCard.getByRole('button', { name: '月度统计' }).click();
     await expect(page).toHaveURL(/\/statisticsPraxisMonthly$/);
@@ -119,7 +120,7 @@ test.describe('statistics in Chinese', () => {
     await expect(label).toHaveText(thisMonth);
     await expect(circle).toHaveAccessibleName(`新增题目: ${now.length + 1}`);
     await expect(circle).toHaveAttribute('data-shimmer', 'true');
-    await shot(page, 'portrait-praxis-monthly');
+    await shot('portrait-praxis-monthly');
 
     // Month by month back through the year, each with its own count and courses.
     const seenCourses = new Set(
@@ -182,7 +183,7 @@ test.describe('statistics in Chinese', () => {
     await expect(courseChart.getByTestId('praxis-course-pie-chart')).toBeVisible();
     await monthChart.getByRole('button', { name: '折线图' }).click();
     await expectChart(monthChart.getByTestId('praxis-line-chart'), picked.length);
-    await shot(page, 'portrait-praxis-monthly-picked');
+    await shot('portrait-praxis-monthly-picked');
 
     // A long press on the month goes back to the whole current month.
     const box = (await label.boundingBox())!;
@@ -198,14 +199,15 @@ test.describe('statistics in Chinese', () => {
     await expect(label).toHaveText(thisMonth);
     await monthChart.getByRole('button', { name: '柱状图' }).click();
     await expectChart(monthChart.getByRole('img'), now.length + 1);
-    await shot(page, 'landscape-praxis-monthly');
+    await shot('landscape-praxis-monthly');
     await page.goBack();
     await expect(page.getByTestId('find-home')).toBeVisible();
-    await shot(page, 'landscape-find');
+    await shot('landscape-find');
   });
 
   test('the monthly exam page: exams by course and status, the checked praxis by level, and the celebration', async ({
     page,
+    shot,
   }) => {
     const year = await startAndSeed(page);
     const thisMonth = year.months[0];
@@ -230,7 +232,7 @@ test.describe('statistics in Chinese', () => {
     await expect(circle).toHaveAttribute('data-shimmer', 'true');
     await circle.tap();
     await expect(confetti).toHaveAttribute('data-playing', 'true');
-    await shot(page, 'portrait-exam-monthly');
+    await shot('portrait-exam-monthly');
     await expect(confetti).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
 
     // Back to a month of three exams: no shimmer, a tap does nothing, a double tap celebrates.
@@ -268,13 +270,13 @@ test.describe('statistics in Chinese', () => {
       checked.length,
       countBy(checked, (c) => c.level),
     );
-    await shot(page, 'portrait-exam-monthly-course');
+    await shot('portrait-exam-monthly-course');
     await page.setViewportSize(LANDSCAPE);
     await expect(label).toHaveText(month);
-    await shot(page, 'landscape-exam-monthly');
+    await shot('landscape-exam-monthly');
   });
 
-  test('the overview pages show the totals by course, level, reason and source', async ({ page }) => {
+  test('the overview pages show the totals by course, level, reason and source', async ({ page, shot }) => {
     const year = await startAndSeed(page);
     await page.getByRole('tab', { name: '发现' }).click();
     const praxis = listed(year);
@@ -340,9 +342,9 @@ test.describe('statistics in Chinese', () => {
         return totals.sort((a, b) => a - b);
       })
       .toEqual([...gradeCourses.values()].sort((a, b) => a - b));
-    await shot(page, 'portrait-praxis-overview');
+    await shot('portrait-praxis-overview');
     await page.setViewportSize(LANDSCAPE);
-    await shot(page, 'landscape-praxis-overview');
+    await shot('landscape-praxis-overview');
     await page.setViewportSize(PORTRAIT);
 
     await page.goBack();
@@ -378,25 +380,25 @@ test.describe('statistics in Chinese', () => {
     if (checked.some((c) => c.reason === null))
       checkedReasons.set('未填写', checked.filter((c) => c.reason === null).length);
     await expectBadges(checkedTotals, '错误原因', checkedReasons);
-    await shot(page, 'portrait-exam-overview');
+    await shot('portrait-exam-overview');
     await page.setViewportSize(LANDSCAPE);
-    await shot(page, 'landscape-exam-overview');
+    await shot('landscape-exam-overview');
   });
 });
 
 test.describe('statistics in English', () => {
   test.use({ locale: 'en-US', viewport: LANDSCAPE });
 
-  test('the cards, the monthly pages and the overviews speak English', async ({ page }) => {
+  test('the cards, the monthly pages and the overviews speak English', async ({ page, shot }) => {
     const year = await startAndSeed(page);
     await page.getByRole('tab', { name: 'Find' }).click();
     const praxisCard = page.getByRole('region', { name: 'New Praxis in Current Month' });
     await expectChart(praxisCard.getByRole('img'), ofMonth(listed(year), year.months[0]).length);
     await expect(page.getByRole('region', { name: 'New Exam in Current Month' })).toBeVisible();
     await expect(page.getByRole('button', { name: `All Praxis: ${listed(year).length}` })).toBeVisible();
-    await shot(page, 'landscape-find-english');
+    await shot('landscape-find-english');
     await page.setViewportSize(PORTRAIT);
-    await shot(page, 'portrait-find-english');
+    await shot('portrait-find-english');
 
     await praxisCard.getByRole('button', { name: 'Monthly' }).click();
     const monthly = page.getByTestId('statistics-praxis-monthly');
@@ -408,7 +410,7 @@ test.describe('statistics in English', () => {
       items.length,
     );
     await expect(monthly.getByRole('button', { name: 'Pie chart' }).first()).toBeVisible();
-    await shot(page, 'portrait-praxis-monthly-english');
+    await shot('portrait-praxis-monthly-english');
     await page.goBack();
 
     await page
@@ -422,7 +424,7 @@ test.describe('statistics in English', () => {
         .first(),
     ).toBeAttached();
     await page.setViewportSize(LANDSCAPE);
-    await shot(page, 'landscape-exam-monthly-english');
+    await shot('landscape-exam-monthly-english');
     await page.goBack();
 
     await page.getByRole('button', { name: `All Praxis: ${listed(year).length + 0}` }).click();
@@ -431,14 +433,14 @@ test.describe('statistics in English', () => {
     for (const section of ['Course', 'Level', 'Reason', 'Source'])
       await expect(overview.getByRole('list', { name: section, exact: true })).toBeVisible();
     await expect(overview.getByRole('list', { name: 'Reason', exact: true })).toContainText('Not set');
-    await shot(page, 'landscape-praxis-overview-english');
+    await shot('landscape-praxis-overview-english');
     await page.setViewportSize(PORTRAIT);
-    await shot(page, 'portrait-praxis-overview-english');
+    await shot('portrait-praxis-overview-english');
     await page.goBack();
     await page.getByRole('button', { name: `All Exams: ${year.exams.length}` }).click();
     await expect(
       page.getByTestId('statistics-exam-overview').getByRole('list', { name: 'Status', exact: true }),
     ).toBeVisible();
-    await shot(page, 'portrait-exam-overview-english');
+    await shot('portrait-exam-overview-english');
   });
 });

@@ -15,17 +15,23 @@ import type { RecipeName, SeedArgs, Seeded } from './seed/recipes';
 
 const run = promisify(execFile);
 
+export interface SeedOptions {
+  /** The zone the recipe's dates are made in: the browser's (`timezoneId`), when the test sets one. */
+  timezoneId?: string;
+}
+
 /** Fills a device with `recipe` and backs it up into `folder`; answers what the recipe stored. */
 export async function seedBackup<N extends RecipeName>(
   recipe: N,
   folder: string,
   args?: SeedArgs<N>,
+  options: SeedOptions = {},
 ): Promise<Seeded<N>> {
   fs.rmSync(folder, { recursive: true, force: true });
   const { stdout } = await run(
     'npx',
     ['tsx', 'tests/e2e/support/seed/run_seed.ts', recipe, folder, JSON.stringify(args ?? {})],
-    { maxBuffer: 64 * 1024 * 1024, env: { ...process.env, TZ: process.env.TZ } },
+    { maxBuffer: 64 * 1024 * 1024, env: { ...process.env, ...(options.timezoneId ? { TZ: options.timezoneId } : {}) } },
   );
   return JSON.parse(stdout.trim().split('\n').pop()!) as Seeded<N>;
 }
@@ -61,9 +67,14 @@ export async function restoreFolder(page: Page, folder: string): Promise<void> {
 }
 
 /** `seedBackup` into the test's output folder, then `restoreFolder`: the device holds what the recipe stored. */
-export async function restoreSeed<N extends RecipeName>(page: Page, recipe: N, args?: SeedArgs<N>): Promise<Seeded<N>> {
+export async function restoreSeed<N extends RecipeName>(
+  page: Page,
+  recipe: N,
+  args?: SeedArgs<N>,
+  options: SeedOptions = {},
+): Promise<Seeded<N>> {
   const folder = test.info().outputPath(`seed-${recipe}`);
-  const seeded = await seedBackup(recipe, folder, args);
+  const seeded = await seedBackup(recipe, folder, args, options);
   await restoreFolder(page, folder);
   return seeded;
 }

@@ -1,15 +1,13 @@
 /**
- * A year of praxis and exams for the statistics tests, stored through the
- * app's own record store on the dev server (the modules are imported into
- * the running page). Each month has its own number of praxis and exams,
+ * What the statistics tests know of the year of praxis and exams that
+ * seed/statistics_seed.ts stores (no app module here: this runs in
+ * Playwright's process). Each month has its own number of praxis and exams,
  * over two grades, three courses, the four levels, reasons and two sources;
  * one praxis lies at midnight on the 1st of last month and one at the last
  * instant of the month before, and one praxis of this month is removed.
  * Answers what was stored, each item with its month as the page reads it
  * ("yyyy-MM" in the page's time zone).
  */
-import type { Page } from '@playwright/test';
-
 export interface SeededPraxis {
   month: string;
   createdAt: number;
@@ -47,148 +45,6 @@ export interface SeededYear {
 export const PRAXIS_PER_MONTH = [12, 6, 7, 8, 9, 10, 11, 5, 6, 7, 8, 9];
 /** Exams per month, newest first. */
 export const EXAMS_PER_MONTH = [4, 2, 3, 1, 2, 3, 1, 2, 3, 1, 2, 3];
-
-export async function seedYear(page: Page): Promise<SeededYear> {
-  return page.evaluate(
-    async ({ praxisPerMonth, examsPerMonth }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { GradeDao } = await load('/src/common/dao/grade_dao.ts');
-      const { CourseDao } = await load('/src/common/dao/course_dao.ts');
-      const { SourceDao } = await load('/src/common/dao/source_dao.ts');
-      const { PraxisDao } = await load('/src/common/dao/praxis_dao.ts');
-      const { ExamDao } = await load('/src/common/dao/exam_dao.ts');
-      const { requireConnection } = await load('/src/common/ab/sql/connection.ts');
-      const { Praxis } = await load('/src/page/praxis/model/praxis.ts');
-      const { Exam } = await load('/src/page/exam/model/exam.ts');
-      const { ExamDetail } = await load('/src/page/exam/model/exam_detail.ts');
-
-      type Named = { id: number; name: string; level: number };
-      const pick = (list: Named[], names: string[]) =>
-        names.map((n) => list.find((x) => x.name === n)).filter((x): x is Named => x !== undefined);
-      const grades = pick((await GradeDao.getGradeLocal()).data, ['七年级上册', '八年级上册']);
-      const courses = pick((await CourseDao.getCourseLocal()).data, ['数学', '语文', '英语']);
-      const sources = ((await SourceDao.getSourceLocal()).data as Named[]).filter((s) => s.level > 1).slice(0, 2);
-      if (grades.length < 2 || courses.length < 3 || sources.length < 2) throw new Error('the catalogue lacks seeds');
-      const levels = ['不懂', '略懂', '基本掌握', '完全掌握'];
-      const reasons = ['概念不清晰', '审题不准确', '运算错误', '粗心'];
-
-      const now = new Date();
-      const label = (t: number) => {
-        const d = new Date(t);
-        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-      };
-      const startOf = (m: number) => new Date(now.getFullYear(), now.getMonth() - m, 1).getTime();
-      const daysOf = (m: number) => new Date(now.getFullYear(), now.getMonth() - m + 1, 0).getDate();
-      /** The j-th of n times of month m: this month's all before now, the others spread over their days. */
-      const timeIn = (m: number, j: number, n: number) => {
-        if (m === 0) return startOf(0) + Math.floor(((now.getTime() - startOf(0)) * (j + 1)) / (n + 1));
-        if (m === 1 && j === 0) return startOf(1); // midnight on the 1st
-        if (m === 2 && j === 0) return startOf(1) - 1; // the last instant of its month
-        const day = (j * 7) % daysOf(m);
-        return new Date(new Date(startOf(m)).setDate(1 + day)).setHours(9 + (j % 12), 15);
-      };
-
-      interface Stored {
-        id: number;
-        sn: string;
-        level: string;
-        reason?: string;
-        source?: Named;
-        course: { id: number };
-      }
-      const praxis: SeededPraxis[] = [];
-      const stored: Stored[] = [];
-      const fix: { op: string; sql: string; args: unknown[] }[] = [];
-      for (let m = 0; m < 12; m++) {
-        for (let j = 0; j < praxisPerMonth[m]; j++) {
-          const i = praxis.length;
-          const grade = grades[j % 2];
-          const course = courses[(j + m) % 3];
-          const item: { level: string; reason?: string; source?: Named } = new Praxis({
-            id: 0,
-            sn: '',
-            grade,
-            course,
-            level: levels[(j + m) % 4],
-            reason: j % 5 === 4 ? undefined : reasons[j % 4],
-            source: j % 3 === 2 ? undefined : sources[j % 2],
-            description: `第${i}题`,
-          });
-          const { key, praxis: saved } = (await PraxisDao.addPraxisLocal(item)) as { key: number; praxis: Stored };
-          if (!(key > 0)) throw new Error(`seeding praxis ${i} failed`);
-          const createdAt = timeIn(m, j, praxisPerMonth[m]);
-          const removed = m === 0 && j === praxisPerMonth[0] - 1;
-          fix.push({
-            op: 'execute',
-            sql: 'UPDATE Praxis SET createdAt = ?, updatedAt = ?, isRemoved = ? WHERE id = ?',
-            args: [createdAt, createdAt, removed ? 1 : 0, saved.id],
-          });
-          stored.push(saved);
-          praxis.push({
-            month: label(createdAt),
-            createdAt,
-            grade: grade.name,
-            course: course.name,
-            level: item.level,
-            reason: item.reason ?? null,
-            source: item.source?.name ?? null,
-            removed,
-            edge: m === 1 && j === 0 ? 'first' : m === 2 && j === 0 ? 'last' : undefined,
-          });
-        }
-      }
-      await requireConnection().transaction(fix);
-
-      const exams: SeededExam[] = [];
-      for (let m = 0; m < 12; m++) {
-        for (let j = 0; j < examsPerMonth[m]; j++) {
-          const course = courses[(j + m) % 3];
-          const grade = grades[0];
-          const date = timeIn(m, j + 1, examsPerMonth[m] + 1);
-          const questions = stored.filter((p) => p.course.id === course.id).slice(j, j + 3);
-          const results = ['P', 'F', 'N'].slice(0, questions.length);
-          const status = j % 2 === 0 ? '结束' : '进行中';
-          const exam = new Exam({
-            id: 0,
-            name: `复习${m}-${j}`,
-            gradeId: grade.id,
-            courseId: course.id,
-            grade,
-            course,
-            status,
-            date,
-            details: questions.map(
-              (p, k) =>
-                new ExamDetail({
-                  id: 0,
-                  examId: 0,
-                  praxisId: p.id,
-                  praxisSn: p.sn,
-                  praxis: p,
-                  result: results[k],
-                  date,
-                }),
-            ),
-          });
-          const { key } = await ExamDao.addExamLocal(exam);
-          if (!(key > 0)) throw new Error(`seeding exam ${m}-${j} failed`);
-          exams.push({
-            month: label(date),
-            date,
-            course: course.name,
-            status,
-            results,
-            levels: questions.map((p) => p.level),
-            reasons: questions.map((p) => p.reason ?? null),
-            sources: questions.map((p) => p.source?.name ?? null),
-          });
-        }
-      }
-      return { praxis, exams, months: Array.from({ length: 12 }, (_, m) => label(startOf(m))) };
-    },
-    { praxisPerMonth: PRAXIS_PER_MONTH, examsPerMonth: EXAMS_PER_MONTH },
-  );
-}
 
 /** Counts by key, in first-met order, of the items `keep` accepts. */
 export function countBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, number> {

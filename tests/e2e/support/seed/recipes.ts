@@ -1,12 +1,14 @@
 /** The seed recipes, by the name a test asks for. */
 import { examsSeed, examTabSeed } from './exam_seed';
 import { praxisListSeed, touchSeed } from './praxis_list_seed';
+import { statisticsSeed } from './statistics_seed';
 
 export const recipes = {
   praxis_list: praxisListSeed,
   praxis_touch: touchSeed,
   exam_tab: examTabSeed,
   exams: examsSeed,
+  statistics: statisticsSeed,
 } satisfies Record<string, (args: never) => Promise<unknown>>;
 
 export type RecipeName = keyof typeof recipes;
