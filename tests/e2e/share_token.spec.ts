@@ -8,20 +8,28 @@
  * imports the praxis; a second time it is asked about overwriting the one
  * it has, and Cancel opens that one; a text whose token does not decipher
  * leaves the clipboard alone; the paste entry imports from a pasted text.
+ * Imported while another study is current, the praxis opens and the app
+ * says which study it is filed under. A token whose archive is a deflate
+ * bomb is refused, naming the archive, within bounded memory, and the
+ * praxis the receiver has stays as it was.
  *
  * Both devices sign in with the server's one simulated login; the receiver
  * then takes another messenger identity in its settings box, so that the
  * token is another user's to it.
  */
+import fs from 'node:fs';
+import path from 'node:path';
 import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { chooseStudy, startApp } from './support/app_road';
+import { bombEntry, rawZip } from '../../src/common/backup/testing/zip_bomb';
+import { chooseGrade, chooseStudy, startApp } from './support/app_road';
 import { entity, section } from './support/praxis_road';
-import { cardsOnTab, sharedPraxis, signIn } from './support/backup_road';
+import { cardsOnTab, peakMemoryGrowth, praxisFolderDigests, sharedPraxis, signIn } from './support/backup_road';
 import { putBoxValues } from './support/settings_box';
 
 test.use({ locale: 'zh-CN' });
 
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/share';
+const appPort = Number(process.env.MORVIK_E2E_PORT || 4817);
 
 async function device(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', baseURL, acceptDownloads: true });
@@ -120,6 +128,43 @@ test('one device shares a praxis by token, the other imports it', async ({ brows
   await receiver.page.goBack();
   await receiver.page.getByRole('button', { name: '返回' }).first().click();
   await receiver.page.getByRole('tab', { name: '题目' }).click();
+  expect(await cardsOnTab(receiver.page, 1)).toEqual(imported);
+
+  // In another study the list does not show it: the import opens it and says where it is filed.
+  await chooseGrade(receiver.page, '一年级上册');
+  await setClipboard(receiver.page, shared);
+  await resume(receiver.page);
+  await importDialog(receiver.page).getByRole('button', { name: '确定' }).click();
+  await expect(section(receiver.page, 'body').getByTestId('image-block')).toBeVisible({ timeout: 60_000 });
+  await expect(receiver.page.getByText(/^导入的题目归在「七年级上册 数学」下。/)).toBeVisible();
+  await receiver.page.screenshot({ path: `${shots}/portrait-04-filed-elsewhere.png`, animations: 'disabled' });
+  await receiver.page.goBack();
+
+  // The token's archive replaced by 1 GiB of zeros in about 1 MiB: refused, naming it; the praxis stays.
+  const objects = path.resolve(`.cache/server-data-${appPort}/cos/objects/morvik-local-user`);
+  // The one the sharer uploaded last (other specs leave theirs in the same folder).
+  const archive = fs
+    .readdirSync(objects)
+    .filter((name) => /^\d+_\d+_[0-9a-f-]{36}\.zip$/.test(name))
+    .sort((a, b) => fs.statSync(path.join(objects, b)).mtimeMs - fs.statSync(path.join(objects, a)).mtimeMs)[0];
+  const MiB = 1024 * 1024;
+  fs.writeFileSync(path.join(objects, archive), rawZip([bombEntry('photo.jpg', 1024 * MiB, MiB)]));
+  const digests = await praxisFolderDigests(receiver.page);
+  await setClipboard(receiver.page, shared);
+  await resume(receiver.page);
+  await expect(importDialog(receiver.page)).toContainText('检测到口令分享的题目已经存在');
+  const { bytes } = await peakMemoryGrowth(browser, async () => {
+    await importDialog(receiver.page).getByRole('button', { name: '确定' }).click();
+    await expect(
+      receiver.page.getByText(
+        `导入分享的题目失败！ ${archive} 解压后超出一道题目可有的大小，已拒绝；本机上的内容没有改变。`,
+      ),
+    ).toBeVisible({ timeout: 60_000 });
+  });
+  test.info().annotations.push({ type: 'measured', description: `share bomb: +${Math.round(bytes / MiB)} MiB` });
+  expect(bytes).toBeLessThan(200 * 1000 * 1000);
+  expect(await praxisFolderDigests(receiver.page)).toEqual(digests);
+  await chooseStudy(receiver.page);
   expect(await cardsOnTab(receiver.page, 1)).toEqual(imported);
   await receiver.context.close();
 });

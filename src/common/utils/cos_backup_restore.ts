@@ -196,7 +196,12 @@ export function restorePraxisFromCloud(
   sn: string,
   gradeId: number,
   courseId: number,
-  options: { cleanup?: boolean; lockKind?: Extract<BackupRunKind, 'single' | 'share'> } = {},
+  options: {
+    cleanup?: boolean;
+    lockKind?: Extract<BackupRunKind, 'single' | 'share'>;
+    /** Told when the archive was refused for unpacking to more than a praxis may hold. */
+    onTooLarge?: (file: string) => void;
+  } = {},
 ): Promise<boolean> {
   return BackupLock.run(options.lockKind ?? 'single', async () => {
     if (!isUnionId(unionId) || !isPraxisSn(sn)) return false;
@@ -235,6 +240,7 @@ export function restorePraxisFromCloud(
       void PraxisMetaCache.refresh(sn);
       return true;
     } catch (error) {
+      if (error instanceof ArchiveTooLargeError) options.onTooLarge?.(error.file);
       Log.logger.error(`restoring praxis ${sn} failed; it keeps its folder and row`, error);
       return false;
     } finally {

@@ -22,7 +22,8 @@ function deps(overrides: Partial<ShareImportDeps> = {}) {
     praxisExists: async () => false,
     unsavedEditsOpen: () => false,
     openPraxis: async (s) => (calls.push(`open:${s}`), true),
-    restorePraxis: async () => (calls.push('restore'), true),
+    restorePraxis: async () => (calls.push('restore'), 'done'),
+    filedElsewhere: async () => undefined,
     ...overrides,
   };
   return { d, calls, clipboard: () => clipboard };
@@ -118,6 +119,28 @@ describe('share-token import on return to the foreground', () => {
     await run;
     expect(calls.slice(-2)).toEqual(['restore', `open:${sn}`]);
     expect(Loading.state.visible).toBe(false);
+  });
+
+  it('says where an imported praxis of another study is filed, since the list shows the current study only', async () => {
+    const { d, calls } = deps({ filedElsewhere: async () => ({ grade: '八年级上册', course: '物理' }) });
+    const run = getClipboardContents(d);
+    await answer(true);
+    await run;
+    expect(calls.slice(-2)).toEqual(['restore', `open:${sn}`]);
+    expect(messages()).toEqual([
+      'info:导入的题目归在「八年级上册 物理」下。题目列表只显示当前的年级和科目：切换到「八年级上册 物理」即可在列表里看到它。',
+    ]);
+  });
+
+  it('names the archive that unpacks to more than a praxis holds', async () => {
+    const { d, calls } = deps({ restorePraxis: async () => 'too-large' });
+    const run = getClipboardContents(d);
+    await answer(true);
+    await run;
+    expect(calls.filter((c) => c.startsWith('open'))).toEqual([]);
+    expect(messages()).toEqual([
+      `error:导入分享的题目失败！ 11_201_${sn}.zip 解压后超出一道题目可有的大小，已拒绝；本机上的内容没有改变。`,
+    ]);
   });
 
   it('a failed restore closes the overlay and shows the error', async () => {

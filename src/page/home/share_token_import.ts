@@ -19,11 +19,13 @@ import { MessageUtils } from '../../common/utils/message_utils';
 import { compareVersions } from '../../common/utils/version_utils';
 import { AuthCode } from '../../common/utils/auth_code';
 import { BackupBusyError, backupBusyText } from '../../common/backup/backup_lock';
+import { praxisArchiveName } from '../../common/backup/backup_names';
 import { pageTexts } from '../../common/i18n/page_texts';
 import { Nav } from '../../common/navigation/navigator';
 import type { RouteName } from '../../common/config/route_map';
 import { Registry } from '../../common/state/registry';
 import { PraxisEntityLogic } from '../praxis/entity/controller/praxis_entity_logic';
+import { UserLogic } from '../user/controller/user_logic';
 import { extractToken, parseSharedText, type SharedPraxisRef } from './share_token';
 
 export interface ShareImportDeps {
@@ -39,19 +41,35 @@ export interface ShareImportDeps {
   unsavedEditsOpen: () => boolean;
   /** Opens the stored praxis with this sn on the praxis page (in place of one open there); false when none is found. */
   openPraxis: (sn: string) => Promise<boolean>;
-  /** Imports the praxis from the sharer's folder; true when its folder and row are in place. */
-  restorePraxis: (ref: SharedPraxisRef) => Promise<boolean>;
+  /**
+   * Imports the praxis from the sharer's folder: 'done' when its folder and
+   * row are in place, 'too-large' when the archive unpacks to more than a
+   * praxis can hold (nothing changed), 'failed' otherwise.
+   */
+  restorePraxis: (ref: SharedPraxisRef) => Promise<'done' | 'too-large' | 'failed'>;
+  /**
+   * The grade and course names of the stored praxis with this sn when they
+   * are not the student's current study (the lists show only that study),
+   * else undefined.
+   */
+  filedElsewhere: (sn: string) => Promise<{ grade: string; course: string } | undefined>;
 }
 
 const texts = pageTexts({
   zh_CN: {
     unsavedTitle: '放弃未保存的修改？',
     unsaved: '题目页面上有尚未保存的修改。导入分享的题目将关闭该页面，这些修改会丢失。继续导入？',
+    elsewhere:
+      '导入的题目归在「{grade} {course}」下。题目列表只显示当前的年级和科目：切换到「{grade} {course}」即可在列表里看到它。',
+    tooLarge: '{file} 解压后超出一道题目可有的大小，已拒绝；本机上的内容没有改变。',
   },
   en_US: {
     unsavedTitle: 'Discard unsaved changes?',
     unsaved:
       'The praxis page has changes that are not saved. Importing the shared praxis closes it and the changes are lost. Continue?',
+    elsewhere:
+      'The imported praxis is filed under "{grade} {course}". The praxis list shows only the current grade and course: switch to "{grade} {course}" to see it there.',
+    tooLarge: '{file} unpacks to more than a praxis can hold and was refused; nothing on this device changed.',
   },
 });
 
@@ -91,10 +109,25 @@ export const shareImportDeps: ShareImportDeps = {
   },
   async restorePraxis(ref) {
     const { COSBackupUtils } = await import('../../common/utils/cos_backup_utils');
-    return COSBackupUtils.restorePraxisFromCloud(ref.unionId, ref.sn, ref.gradeId, ref.courseId, {
+    let tooLarge = false;
+    const done = await COSBackupUtils.restorePraxisFromCloud(ref.unionId, ref.sn, ref.gradeId, ref.courseId, {
       cleanup: true,
       lockKind: 'share',
+      onTooLarge: () => {
+        tooLarge = true;
+      },
     });
+    return done ? 'done' : tooLarge ? 'too-large' : 'failed';
+  },
+  async filedElsewhere(sn) {
+    const result = await PraxisDao.getPraxisLocal({ sn: [sn] });
+    const praxis = result.success ? result.data?.[0] : undefined;
+    if (!praxis || !Registry.isRegistered(UserLogic)) return undefined;
+    const { user } = Registry.find(UserLogic).state;
+    // Without a study the lists show every praxis.
+    if (user.studyId <= 0) return undefined;
+    if (user.study.gradeId === praxis.grade.id && user.study.courseId === praxis.course.id) return undefined;
+    return { grade: praxis.grade.name, course: praxis.course.name };
   },
 };
 
@@ -165,7 +198,7 @@ async function importShared(ref: SharedPraxisRef, ownUnionId: string, version: s
   )
     return;
   Loading.show(`${tr('text_import_shared_praxis')}...`);
-  let restored = false;
+  let restored: 'done' | 'too-large' | 'failed' = 'failed';
   try {
     restored = await deps.restorePraxis(ref);
   } catch (error) {
@@ -177,7 +210,13 @@ async function importShared(ref: SharedPraxisRef, ownUnionId: string, version: s
   } finally {
     Loading.dismiss();
   }
-  if (!restored) {
+  if (restored === 'too-large') {
+    MessageUtils.error(
+      `${tr('text_import_praxis_error')} ${texts.text('tooLarge', { file: praxisArchiveName(ref.gradeId, ref.courseId, ref.sn) })}`,
+    );
+    return;
+  }
+  if (restored === 'failed') {
     MessageUtils.error(tr('text_import_praxis_error'));
     return;
   }
@@ -186,5 +225,9 @@ async function importShared(ref: SharedPraxisRef, ownUnionId: string, version: s
       ? 'text_if_existing_prompt_for_import_share_failed'
       : 'text_not_existing_prompt_for_import_share_failed';
     MessageUtils.info(`${tr('text_import_share_praxis_failed')} ${tr(hint)}`);
+    return;
   }
+  // Opened; but back on the list it would seem gone when it belongs to another study: say where it is filed.
+  const filed = await deps.filedElsewhere(ref.sn);
+  if (filed) MessageUtils.info(texts.text('elsewhere', filed));
 }
