@@ -2,9 +2,8 @@
  * The exam seeds. `examTabSeed`: the planned exams of the current study
  * (一年级上册, its first course), the first ten holding three praxis each,
  * checked right, wrong and not at all. `examsSeed`: six praxis of the
- * current study with a text question each, and optionally one exam
- * ("Midterm review") of the first five, checked right, wrong and not at
- * all in turn.
+ * current study with a text question each, and optionally one exam of
+ * the first few, with the results given ("PFN": right, wrong, unchecked).
  */
 import { ExamDao } from '../../../../src/common/dao/exam_dao';
 import { PraxisDao } from '../../../../src/common/dao/praxis_dao';
@@ -25,10 +24,18 @@ async function storePraxis(praxis: Praxis): Promise<Praxis> {
   return saved;
 }
 
-async function storeExam(study: SeedStudy, praxis: Praxis[], fields: Partial<Exam>): Promise<number> {
+async function storeExam(study: SeedStudy, praxis: Praxis[], fields: Partial<Exam>, results = 'PFN'): Promise<number> {
   const details = praxis.map(
     (p, j) =>
-      new ExamDetail({ id: 0, examId: 0, praxisId: p.id, praxisSn: p.sn, praxis: p, result: 'PFN'[j % 3], date: 1 }),
+      new ExamDetail({
+        id: 0,
+        examId: 0,
+        praxisId: p.id,
+        praxisSn: p.sn,
+        praxis: p,
+        result: results[j % results.length],
+        date: 1,
+      }),
   );
   const { grade, course } = study;
   const exam = new Exam({
@@ -59,7 +66,7 @@ export async function examTabSeed(args: { now: number }): Promise<number[]> {
   return ids;
 }
 
-export async function examsSeed(args: { withExam?: boolean }): Promise<{
+export async function examsSeed(args: { exam?: { name: string; results: string; status?: string } }): Promise<{
   praxis: { id: number; sn: string; level: string }[];
   exam: number | null;
 }> {
@@ -77,6 +84,14 @@ export async function examsSeed(args: { withExam?: boolean }): Promise<{
       ),
     );
   }
-  const exam = args.withExam ? await storeExam(study, praxis.slice(0, 5), { name: 'Midterm review' }) : null;
+  const planned = args.exam;
+  const exam = planned
+    ? await storeExam(
+        study,
+        praxis.slice(0, planned.results.length),
+        { name: planned.name, ...(planned.status ? { status: planned.status } : {}) },
+        planned.results,
+      )
+    : null;
   return { praxis: praxis.map((p) => ({ id: p.id, sn: p.sn, level: p.level })), exam };
 }
