@@ -2,6 +2,8 @@
 import { Global } from '../global';
 import { SqlManager } from '../common/ab/sql/sql_manager';
 import { TPNSUtils } from '../common/utils/tpns_utils';
+import { Log } from '../common/utils/log';
+import { repairPraxisFolders } from '../common/ab/provider/praxis/praxis_folder_repair';
 import type { WelcomeSteps } from './welcome_sequence';
 import { preloadPage } from '../common/config/lazy_page';
 import { tabPages } from '../page/home/home_tabs';
@@ -22,9 +24,23 @@ function loadFirstTab(): Promise<void> {
   return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, FIRST_TAB_WAIT_MS))]);
 }
 
+/**
+ * Opens the database, then finishes or rolls back what saves interrupted by
+ * a closed page left in the praxis folders. Not awaited: the write queue
+ * holds the first save until the repair is done, and home need not wait.
+ */
+async function openDatabase() {
+  const opened = await SqlManager.init();
+  if (opened.success)
+    repairPraxisFolders().catch((error: unknown) =>
+      Log.logger.error('the praxis folders could not be repaired', error),
+    );
+  return opened;
+}
+
 export const welcomeSteps: Omit<WelcomeSteps, 'goHome'> = {
   init1: () => Global.init1(),
-  initDatabase: () => SqlManager.init(),
+  initDatabase: openDatabase,
   startPush: () => TPNSUtils.initTPNS(),
   loadHome: () => loadFirstTab(),
 };

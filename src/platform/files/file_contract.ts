@@ -240,14 +240,20 @@ export const fileContract: FileContractCase[] = [
     },
   },
   {
-    name: 'listings leave out a staging file that a crash left behind',
+    name: 'listings leave out a staging file that a crash left behind; listStaging gives only those',
     async run(fs, base) {
       await fs.write(`${base}/a.txt`, 'a');
-      await fs.write(`${base}/${stagingName('b.txt')}`, 'half written');
+      const staged = stagingName('b.txt');
+      await fs.write(`${base}/${staged}`, 'half written');
       same(
         (await fs.list(base)).map((e) => e.name),
         ['a.txt'],
         'listing',
+      );
+      same(
+        (await fs.listStaging(base)).map((e) => e.name),
+        [staged],
+        'staging listing',
       );
     },
   },

@@ -92,6 +92,17 @@ export function createMemoryFileSystem(): MemoryFileSystem {
     return copy;
   }
 
+  /** A folder's direct entries: the staging files only, or all but those. */
+  function listEntries(path: string, staging: boolean): FileEntry[] {
+    const node = walk(splitPath(path), false);
+    if (!node) throw new FileError('not-found', `no folder ${path}`);
+    if (node.kind !== 'directory') throw new FileError('not-a-directory', `${path} is a file`);
+    return [...node.children.entries()]
+      .filter(([name]) => isStagingName(name) === staging)
+      .map(([name, child]) => ({ name, path: joinPath(path, name), kind: child.kind }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
   return {
     failNextWrite() {
       failWrite = true;
@@ -157,15 +168,8 @@ export function createMemoryFileSystem(): MemoryFileSystem {
         throw error;
       }
     },
-    async list(path): Promise<FileEntry[]> {
-      const node = walk(splitPath(path), false);
-      if (!node) throw new FileError('not-found', `no folder ${path}`);
-      if (node.kind !== 'directory') throw new FileError('not-a-directory', `${path} is a file`);
-      return [...node.children.entries()]
-        .filter(([name]) => !isStagingName(name))
-        .map(([name, child]) => ({ name, path: joinPath(path, name), kind: child.kind }))
-        .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-    },
+    list: async (path) => listEntries(path, false),
+    listStaging: async (path) => listEntries(path, true),
     async exists(path) {
       return walkQuietly(path) !== undefined;
     },

@@ -148,6 +148,21 @@ export function createOpfsFileSystem(storage: StorageManager = navigator.storage
     }
   }
 
+  /** A folder's direct entries: the staging files only, or all but those. */
+  async function listEntries(path: string, staging: boolean): Promise<FileEntry[]> {
+    const dir = await folder(splitPath(path), false, path);
+    const entries: FileEntry[] = [];
+    try {
+      for await (const [name, handle] of dir.entries()) {
+        if (isStagingName(name) !== staging) continue;
+        entries.push({ name, path: joinPath(path, name), kind: handle.kind });
+      }
+    } catch (error) {
+      throw toFileError(error, path);
+    }
+    return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
   async function writeFile(path: string, data: FileData): Promise<void> {
     const { dir, name } = await parentOf(path, true);
     let kind: 'file' | 'directory' | null;
@@ -280,19 +295,8 @@ export function createOpfsFileSystem(storage: StorageManager = navigator.storage
     },
     delete: (path) => remove(path, false),
     deleteRecursive: (path) => remove(path, true),
-    async list(path): Promise<FileEntry[]> {
-      const dir = await folder(splitPath(path), false, path);
-      const entries: FileEntry[] = [];
-      try {
-        for await (const [name, handle] of dir.entries()) {
-          if (isStagingName(name)) continue;
-          entries.push({ name, path: joinPath(path, name), kind: handle.kind });
-        }
-      } catch (error) {
-        throw toFileError(error, path);
-      }
-      return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-    },
+    list: (path) => listEntries(path, false),
+    listStaging: (path) => listEntries(path, true),
     async exists(path) {
       return (await kindAt(path)) !== null;
     },

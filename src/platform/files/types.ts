@@ -74,6 +74,12 @@ export interface FileSystem {
   deleteRecursive(path: string): Promise<void>;
   /** Lists a directory's direct entries, sorted by name; staging files are left out. */
   list(path: string): Promise<FileEntry[]>;
+  /**
+   * The staging files among a directory's direct entries, sorted by name:
+   * writes and saves that never finished (the page was closed in the
+   * middle), for the start to finish or remove.
+   */
+  listStaging(path: string): Promise<FileEntry[]>;
   exists(path: string): Promise<boolean>;
   isDirectory(path: string): Promise<boolean>;
   /** Size of a file in bytes. */

@@ -1,0 +1,78 @@
+/**
+ * The start finishes what a save interrupted by a closed page left (built
+ * app). A reload right after 保存 can land after the row's commit and before
+ * the praxis's files are put in place: its "<sn>.json" and "meta.json" are
+ * then still under their staging names, the old "<sn>.json" in place, and
+ * a photo the save no longer names still there; a write cut short leaves a
+ * doubled staging name. The folder is set to that state in the origin's
+ * file system, the page reloads, and the start puts the staged files in
+ * place and removes the rest; a backup taken then carries the row's own
+ * files.
+ */
+import { devices, expect, test, type Page } from '@playwright/test';
+import { chooseStudy, startApp } from './support/app_road';
+import { sharedPraxis } from './support/backup_road';
+
+test.use({ ...devices['Pixel 7'], locale: 'zh-CN' });
+
+/** The files of the one praxis folder, staging ones included, with their text (a photo as its size). */
+async function folderFiles(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    const image = await (await documents.getDirectoryHandle('praxis')).getDirectoryHandle('image');
+    const out: Record<string, string> = {};
+    for await (const [, folder] of image.entries()) {
+      for await (const [name, handle] of (folder as FileSystemDirectoryHandle).entries()) {
+        const file = await (handle as FileSystemFileHandle).getFile();
+        out[name] = name.endsWith('.json') ? await file.text() : `${file.size} bytes`;
+      }
+    }
+    return out;
+  });
+}
+
+/** Writes files into the one praxis folder (removing those given as null), as an interrupted save leaves it. */
+async function setFolder(page: Page, files: Record<string, string | null>): Promise<void> {
+  await page.evaluate(async (wanted) => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    const image = await (await documents.getDirectoryHandle('praxis')).getDirectoryHandle('image');
+    for await (const [, folder] of image.entries()) {
+      const dir = folder as FileSystemDirectoryHandle;
+      for (const [name, text] of Object.entries(wanted)) {
+        if (text === null) {
+          await dir.removeEntry(name);
+          continue;
+        }
+        const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(text);
+        await writable.close();
+      }
+    }
+  }, files);
+}
+
+test('a reload after a committed save that was not put in place: the start finishes it', async ({ page }) => {
+  test.setTimeout(120_000);
+  await startApp(page);
+  await chooseStudy(page);
+  await sharedPraxis(page, 1);
+  const saved = await folderFiles(page);
+  const jsonName = Object.keys(saved).find((name) => /^[0-9a-f-]{36}\.json$/.test(name))!;
+  const row = JSON.parse(saved[jsonName]) as Record<string, unknown>;
+  const older = JSON.stringify({ ...row, description: 'before the edit', updatedAt: Number(row.updatedAt) - 1000 });
+  const stagedMeta = JSON.stringify({ ...JSON.parse(saved['meta.json']), version: '0.0.1-staged' });
+
+  await setFolder(page, {
+    [jsonName]: older,
+    [`.staging-abcdefgh-${jsonName}`]: saved[jsonName],
+    'meta.json': null,
+    '.staging-abcdefgh-meta.json': stagedMeta,
+    '.staging-ijklmnop-.staging-qrstuvwx-meta.json': '{"vers',
+    '0b4f6f0e-2f7a-4d6c-9b1e-3c5d7e9f1a2b_20270102023000.jpg': 'a photo the save no longer names',
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  await expect.poll(() => folderFiles(page)).toEqual({ ...saved, 'meta.json': stagedMeta });
+});
