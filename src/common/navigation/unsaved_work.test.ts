@@ -4,7 +4,9 @@ import { UnsavedWork } from './unsaved_work';
 
 /** A `beforeunload` as the browser sends it: whether the page asked to stay. */
 function unload(win: EventTarget): boolean {
-  const event = new Event('beforeunload', { cancelable: true }) as Event & { returnValue?: unknown };
+  const event = new Event('beforeunload', { cancelable: true });
+  // A browser's BeforeUnloadEvent lets the page set returnValue; Node's plain Event has only a getter.
+  Object.defineProperty(event, 'returnValue', { value: true, writable: true });
   win.dispatchEvent(event);
   return event.defaultPrevented;
 }
