@@ -3,16 +3,20 @@
  * native OpenCV (Debian's python3-opencv, /usr/bin/python3) on the same
  * photo: the 12-megapixel fixture, at full size and as the preview copy
  * (longest side 1024), the sizes in pixels scaled as the worker scales them.
- * Ours runs the worker's own step code on our wasm build (SIMD) in Node;
- * native runs the same OpenCV calls in one thread, as the worker has one
- * (its figure with all threads is printed beside, for reference). Rounds
- * alternate, ours then native, so a change of machine load falls on both.
- * The ratio is ours over native (one thread).
+ * Ours runs the worker's own step code on our wasm build (SIMD) in Node,
+ * the slow steps on a pool of helpers in worker threads sized as the browser
+ * sizes it; native runs the same OpenCV calls with as many threads as the
+ * pool has helpers (its one-thread figure is printed beside, for
+ * reference). Rounds alternate, ours then native, so a change of machine
+ * load falls on both. The ratio is ours over native at the same number of
+ * threads. Beside our time, the peak memory during the runs: this process's
+ * resident size in Node (the helpers' heaps included), the proportional set
+ * size of all the browser's processes in Chromium.
  *
- * Then, in Chromium: the same presets in the image worker on the fixture
- * (decoded by the browser), and the black-and-white tool's opening time in
- * the editor on the app's largest picture (1654 wide), from the tap on its
- * button to the five thumbnails drawn.
+ * Then, in Chromium: the same presets in the image worker (and its helpers)
+ * on the fixture (decoded by the browser), and the black-and-white tool's
+ * opening time in the editor on the app's largest picture (1654 wide), from
+ * the tap on its button to the five thumbnails drawn.
  */
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import fs from 'node:fs';
@@ -34,12 +38,15 @@ import {
   RemoveBackgroundNormFilter,
   USMFilter,
 } from '../src/common/utils/photofilters/presets';
+import { BandPool, poolSizeFor } from '../src/platform/imgcvkit/band_pool';
 import type { Cv, Mat } from '../src/platform/imgcvkit/cv_types';
 import { DEFAULT_PREVIEW_MAX_SIDE } from '../src/platform/imgcvkit/engine';
+import { nodeBandSpawner } from '../src/platform/imgcvkit/node_band_runner';
 import { loadOpenCvInNode } from '../src/platform/imgcvkit/node_opencv';
 import type { CvStep } from '../src/platform/imgcvkit/protocol';
 import { fullSizeContext, runSteps } from '../src/platform/imgcvkit/steps';
 import { root } from './built_app';
+import { browserMemoryMb, nodeRssMb, withPeak } from './memory';
 import { median, printTable } from './stats';
 
 const PHOTO = path.join(root, 'tests', 'fixtures', 'worksheet-4000x3000.jpg');
@@ -107,21 +114,35 @@ async function samePixels(cv: Cv, native: Native, maxSide: number | null, dir: s
   return mat;
 }
 
-async function oursMs(cv: Cv, src: Mat, steps: CvStep[], scale: number): Promise<number> {
-  const start = performance.now();
-  const result = await runSteps(cv, src, steps, { ...fullSizeContext, scale });
-  const ms = performance.now() - start;
-  if (result !== src) result.delete();
-  return ms;
+async function oursMs(cv: Cv, src: Mat, steps: CvStep[], scale: number, pool: BandPool) {
+  const { ms, peakMb } = await withPeak(
+    nodeRssMb,
+    async () => {
+      const result = await runSteps(cv, src, steps, { ...fullSizeContext, scale, pool });
+      if (result !== src) result.delete();
+    },
+    50,
+  );
+  return { ms, peakMb };
 }
 
 async function inNode(): Promise<void> {
   const { cv } = await loadOpenCvInNode('simd');
   const native = new Native();
+  const pool = new BandPool({ size: poolSizeFor(os.availableParallelism()), spawn: nodeBandSpawner() });
+  const threads = pool.size;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-bench-filters-'));
   try {
     const rows: string[][] = [
-      ['Node: our wasm SIMD build vs native one thread', 'size', 'ours ms', 'native ms', 'ratio', 'native all threads'],
+      [
+        `Node: our wasm SIMD build, ${threads} helpers, vs native ${threads} threads`,
+        'size',
+        'ours ms',
+        'peak MB (all)',
+        'native ms',
+        'ratio',
+        'native 1 thread',
+      ],
     ];
     const cases: [string, CvStep[]][] = [
       ...PRESETS.map(([name, make]) => [name, make().request(false).action.funcs] as [string, CvStep[]]),
@@ -139,23 +160,35 @@ async function inNode(): Promise<void> {
         const rounds = isDenoise(steps) && maxSide === null ? 2 : 5;
         const ours: number[] = [];
         const theirs: number[] = [];
-        await native.ask({ threads: 1 });
+        let peak = 0;
+        await native.ask({ threads });
         // One unmeasured round each: the first call of a function pays for its compilation.
-        await oursMs(cv, src, steps, scale);
+        await oursMs(cv, src, steps, scale, pool);
         await native.ask({ run: steps, scale });
         for (let i = 0; i < rounds; i++) {
-          ours.push(await oursMs(cv, src, steps, scale));
+          const run = await oursMs(cv, src, steps, scale, pool);
+          ours.push(run.ms);
+          peak = Math.max(peak, run.peakMb);
           theirs.push((await native.ask<{ ms: number }>({ run: steps, scale })).ms);
         }
-        await native.ask({ threads: -1 });
-        const threaded = (await native.ask<{ ms: number }>({ run: steps, scale })).ms;
+        await native.ask({ threads: 1 });
+        const single = (await native.ask<{ ms: number }>({ run: steps, scale })).ms;
         const [o, n] = [median(ours), median(theirs)];
-        rows.push([name, sizeName, o.toFixed(1), n.toFixed(1), `${(o / n).toFixed(2)}×`, threaded.toFixed(1)]);
+        rows.push([
+          name,
+          sizeName,
+          o.toFixed(1),
+          peak.toFixed(0),
+          n.toFixed(1),
+          `${(o / n).toFixed(2)}×`,
+          single.toFixed(1),
+        ]);
       }
       src.delete();
     }
     printTable(rows);
   } finally {
+    pool.close();
     native.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -223,21 +256,33 @@ async function inChromium(): Promise<void> {
     await page.goto(`http://127.0.0.1:${port}/bench/filters_bench.html`);
     await page.waitForFunction(() => 'filtersBench' in window, null, { timeout: 60_000 });
     const call = caller(page);
-    const rows: string[][] = [['Chromium image worker vs native one thread', 'size', 'ours ms', 'native ms', 'ratio']];
+    // The image worker sizes its pool of helpers to the device; native gets as many threads.
+    const threads = poolSizeFor(await page.evaluate(() => navigator.hardwareConcurrency));
+    const rows: string[][] = [
+      [
+        `Chromium image worker (${threads} helpers) vs native ${threads} threads`,
+        'size',
+        'ours ms',
+        'peak MB (all)',
+        'native ms',
+        'ratio',
+      ],
+    ];
     rows.push([
       'start: worker, OpenCV fetched and compiled',
       '',
       (await call<{ ms: number }>('start')).ms.toFixed(0),
       '',
       '',
+      '',
     ]);
     await call('load', '/tests/fixtures/worksheet-4000x3000.jpg');
-    await native.ask({ threads: 1 });
+    await native.ask({ threads });
     // A call's round trip to the worker (an empty run does no work): taken off ours below.
     const trips: number[] = [];
     for (let i = 0; i < 9; i++) trips.push((await call<{ ms: number }>('run', [], 'preview')).ms);
     const trip = median(trips);
-    rows.push(['round trip of a call (taken off the figures below)', '', trip.toFixed(1), '', '']);
+    rows.push(['round trip of a call (taken off the figures below)', '', trip.toFixed(1), '', '', '']);
     for (const [sizeName, target, maxSide] of [
       ['preview', 'preview', DEFAULT_PREVIEW_MAX_SIDE],
       ['12 MP', 'full', null],
@@ -249,13 +294,20 @@ async function inChromium(): Promise<void> {
         const rounds = isDenoise(steps) && target === 'full' ? 1 : 5;
         const ours: number[] = [];
         const theirs: number[] = [];
+        let peak = 0;
         if (!(isDenoise(steps) && target === 'full')) await call('run', steps, target);
         for (let i = 0; i < rounds; i++) {
-          ours.push((await call<{ ms: number }>('run', steps, target)).ms);
+          const run = await withPeak(
+            () => browserMemoryMb(browser),
+            () => call<{ ms: number }>('run', steps, target),
+            200,
+          );
+          ours.push(run.result.ms);
+          peak = Math.max(peak, run.peakMb);
           theirs.push((await native.ask<{ ms: number }>({ run: steps, scale })).ms);
         }
         const [o, n] = [Math.max(0, median(ours) - trip), median(theirs)];
-        rows.push([name, sizeName, o.toFixed(1), n.toFixed(1), `${(o / n).toFixed(2)}×`]);
+        rows.push([name, sizeName, o.toFixed(1), peak.toFixed(0), n.toFixed(1), `${(o / n).toFixed(2)}×`]);
       }
     }
     printTable(rows);

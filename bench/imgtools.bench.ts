@@ -3,11 +3,14 @@
  * replacement and by inpainting, greyscale and colour denoising, background
  * removal by normalisation and by HSV) on the 12-megapixel worksheet photo
  * and at the preview size (longest side 1600), in our image worker's engine
- * (our OpenCV build, SIMD, in Node, as the worker runs it; a stand-in codec,
+ * (our OpenCV build, SIMD, in Node, as the worker runs it, with its pool of
+ * helpers in worker threads sized as the browser sizes it; a stand-in codec,
  * so decoding and encoding are not in the figures) side by side with the
  * same OpenCV calls in Debian's native python3-opencv on the same decoded
- * picture. Rounds alternate: ours, native, ours, native… Native runs once
- * on one thread (our worker has one) and once on all of them.
+ * picture. Rounds alternate: ours, native, ours, native… Native runs with as
+ * many threads as our pool has helpers (the ratio is against that), and on
+ * one thread for reference. Beside our time, the peak of this process's
+ * resident memory during the runs (the helpers' heaps included).
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,11 +18,14 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { BandPool, poolSizeFor } from '../src/platform/imgcvkit/band_pool';
 import { colorRangeText } from '../src/platform/imgcvkit/color_text';
 import { ImgcvkitEngine } from '../src/platform/imgcvkit/engine';
 import { createFakeCodec, fakeEncode } from '../src/platform/imgcvkit/fake_codec';
+import { nodeBandSpawner } from '../src/platform/imgcvkit/node_band_runner';
 import { loadOpenCvInNode } from '../src/platform/imgcvkit/node_opencv';
 import type { CvStep } from '../src/platform/imgcvkit/protocol';
+import { nodeRssMb, withPeak } from './memory';
 import { median, printTable, timeMs } from './stats';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -118,16 +124,25 @@ export default async function imgtoolsBench(): Promise<void> {
     if ((await next()) !== 'ready') throw new Error('the native side did not start');
     const pictures = readPictures(pixels);
     const { cv } = await loadOpenCvInNode('simd');
-    const engine = new ImgcvkitEngine({ cv, codec: createFakeCodec(), onFrame: () => undefined });
+    const pool = new BandPool({ size: poolSizeFor(os.availableParallelism()), spawn: nodeBandSpawner() });
+    const engine = new ImgcvkitEngine({ cv, codec: createFakeCodec(), onFrame: () => undefined, pool });
     await engine.call('initialize', null);
-    const threads = os.availableParallelism();
+    const threads = pool.size;
     const nativeRun = async (op: string, size: Size, n: number) => {
       native.stdin.write(`${op} ${size} ${n}\n`);
       return Number(await next());
     };
 
     const rows: string[][] = [
-      ['operation', 'size', 'ours ms', 'native 1 thread', 'ratio', `native ${threads} threads`, 'ratio'],
+      [
+        'operation',
+        'size',
+        `ours ms (${threads} helpers)`,
+        'peak MB (all)',
+        `native ${threads} threads`,
+        'ratio',
+        'native 1 thread',
+      ],
     ];
     for (const size of ['preview', 'full'] as Size[]) {
       const picture = pictures[size];
@@ -136,29 +151,35 @@ export default async function imgtoolsBench(): Promise<void> {
         const a: number[] = [];
         const b: number[] = [];
         const c: number[] = [];
-        // One unmeasured round each, then rounds alternating between the two sides.
+        let peak = 0;
+        // One unmeasured round each (the helpers start and compile), then rounds alternating between the sides.
         await ours(engine, op.name, picture);
-        await nativeRun(op.name, size, 1);
+        await nativeRun(op.name, size, threads);
         for (let i = 0; i < op.rounds[size]; i++) {
-          a.push(await ours(engine, op.name, picture));
-          b.push(await nativeRun(op.name, size, 1));
+          const run = await withPeak(nodeRssMb, () => ours(engine, op.name, picture), 50);
+          a.push(run.result);
+          peak = Math.max(peak, run.peakMb);
           c.push(await nativeRun(op.name, size, threads));
+          b.push(await nativeRun(op.name, size, 1));
         }
         const [mine, one, all] = [median(a), median(b), median(c)];
         rows.push([
           op.name,
           `${picture.width}×${picture.height}`,
           mine.toFixed(0),
-          one.toFixed(0),
-          (mine / one).toFixed(2),
+          peak.toFixed(0),
           all.toFixed(0),
-          (mine / all).toFixed(2),
+          `${(mine / all).toFixed(2)}×`,
+          one.toFixed(0),
         ]);
-        console.log(`  ${op.name} at ${size}: ${mine.toFixed(0)} ms (native ${one.toFixed(0)} / ${all.toFixed(0)} ms)`);
+        console.log(`  ${op.name} at ${size}: ${mine.toFixed(0)} ms (native ${all.toFixed(0)} / ${one.toFixed(0)} ms)`);
       }
     }
-    console.log("\nThe pen's automatic operations, ours against native OpenCV 4.6 (medians, ratio = ours ÷ native):");
+    console.log(
+      `\nThe pen's automatic operations, ours against native OpenCV 4.6 (medians, ratio = ours ÷ native on ${threads} threads):`,
+    );
     printTable(rows);
+    pool.close();
   } finally {
     native.stdin.end();
     native.kill();

@@ -18,28 +18,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { acceptedPhoneContext, root, startBuiltApp } from './built_app';
-import type { Browser } from '@playwright/test';
+import { browserMemoryMb } from './memory';
 import { median, printTable } from './stats';
-
-/** The proportional set size of every process of the browser, in MB (Linux). */
-async function browserMemoryMb(browser: Browser): Promise<number> {
-  const cdp = await browser.newBrowserCDPSession();
-  try {
-    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { id: number }[] };
-    let kb = 0;
-    for (const { id } of processInfo) {
-      try {
-        const rollup = fs.readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
-        kb += Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0);
-      } catch {
-        // A process that ended meanwhile.
-      }
-    }
-    return kb / 1024;
-  } finally {
-    await cdp.detach();
-  }
-}
 
 const outDir = path.join(os.tmpdir(), 'morvik-bench-praxis-editor-dist');
 const port = Number(process.env.MORVIK_BENCH_PORT || 4893);

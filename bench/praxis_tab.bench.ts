@@ -5,8 +5,10 @@
  * - home to first cards: from the home tabs' first frame to the first
  *   frame with praxis cards, on a cold start of the page; beside it, the
  *   page's start to those cards, so that work moved before home shows;
- * - a level filter set ("不懂") and cleared ("全部"): from the tap on the
- *   menu entry to the first frame of the new list;
+ * - a level filter set (each round another level, so each is read) and
+ *   cleared ("全部"): from the tap on the menu entry to the first frame of
+ *   the new list; at 20,000 praxis also under a 4× CPU throttle (a low-end
+ *   phone);
  * - scrolling to the end: one screen (915 px) a frame from the top of the
  *   list to its end, each frame's time from one animation frame to the
  *   next (median and 95th percentile), cards with photos decoded as they
@@ -35,7 +37,11 @@ import type { Statement } from '../src/platform/database/types';
 
 const outDir = path.join(os.tmpdir(), 'morvik-bench-praxis-tab-dist');
 const port = Number(process.env.MORVIK_BENCH_PORT || 4892);
-const SIZES = [5_000, 10_000];
+const SIZES = [5_000, 10_000, 20_000];
+/** The size measured again under a CPU throttle, and the throttle: a low-end phone. */
+const THROTTLED_SIZE = 20_000;
+const THROTTLE = 4;
+const LEVELS = ['不懂', '略懂', '基本掌握', '完全掌握'];
 const ROUNDS = 5;
 
 /** Marks the first frames with the home tabs and with praxis cards. Kept as text for the page. */
@@ -105,24 +111,29 @@ async function filterTo(page: Page, entry: string, count: number): Promise<numbe
   return (await page.evaluate(tapAndTime(entry, count))) as number;
 }
 
-async function filters(context: BrowserContext, base: string, size: number) {
+async function filters(context: BrowserContext, base: string, size: number, throttle = 1) {
   const page = await context.newPage();
   await page.goto(`${base}/`);
   await page.waitForFunction(() => ((window as unknown as { tabMarks: Marks }).tabMarks.cards ?? -1) > 0, null, {
     timeout: 120_000,
   });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const set: number[] = [];
   const cleared: number[] = [];
   for (let i = 0; i < ROUNDS + 1; i += 1) {
-    const a = await filterTo(page, '不懂', size / 4);
+    // A quarter of the praxis has each level; another level each round, so that no set finds its list read.
+    const a = await filterTo(page, LEVELS[i % LEVELS.length], size / 4);
     const b = await filterTo(page, '全部', size);
     if (i > 0) {
       set.push(a);
       cleared.push(b);
     }
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
   await page.close();
-  return { set, cleared };
+  return { set: median(set), cleared: median(cleared) };
 }
 
 /** Scrolls the praxis tab from the top to its end one screen a frame; answers each frame's time. Kept as text. */
@@ -173,14 +184,9 @@ async function chromium(size: number, base: string, browser: import('@playwright
     await seedPage.close();
     const cards = await homeToCards(context, base);
     const { set, cleared } = await filters(context, base, size);
+    const throttled = size === THROTTLED_SIZE ? await filters(context, base, size, THROTTLE) : null;
     const scroll = await scrolling(context, base, size);
-    return {
-      cards: median(cards.home),
-      started: median(cards.start),
-      set: median(set),
-      cleared: median(cleared),
-      scroll,
-    };
+    return { cards: median(cards.home), started: median(cards.start), set, cleared, throttled, scroll };
   } finally {
     await context.close();
   }
@@ -262,6 +268,16 @@ export default async function praxisTabBench(): Promise<void> {
       ['Chromium, OPFS, built app: level filter set', ...measured.map((m) => m.set.toFixed(0)), '< 300'],
       ['Chromium, OPFS, built app: level filter cleared', ...measured.map((m) => m.cleared.toFixed(0)), '< 300'],
       [
+        `Chromium, ${THROTTLE}× CPU throttle: level filter set`,
+        ...measured.map((m) => m.throttled?.set.toFixed(0) ?? ''),
+        '',
+      ],
+      [
+        `Chromium, ${THROTTLE}× CPU throttle: level filter cleared`,
+        ...measured.map((m) => m.throttled?.cleared.toFixed(0) ?? ''),
+        '< 300',
+      ],
+      [
         'Chromium, OPFS, built app: scroll frame, median',
         ...measured.map((m) => m.scroll.median.toFixed(1)),
         '<= 16.7',
@@ -276,7 +292,7 @@ export default async function praxisTabBench(): Promise<void> {
   rows.push(
     ['Node, memory files: tab switch (read + heights)', ...inNode.map((m) => m.tab.toFixed(0)), ''],
     ['Node, memory files: level filter set', ...inNode.map((m) => m.set.toFixed(0)), ''],
-    ['Node, memory files: level filter cleared', ...inNode.map((m) => m.cleared.toFixed(0)), ''],
+    ['Node, memory files: the whole list read again', ...inNode.map((m) => m.cleared.toFixed(0)), ''],
   );
   printTable(rows);
 }

@@ -234,6 +234,29 @@ describe('PraxisHomeLogic and the change feed', () => {
     expect(after.get('p2 "quoted"\n第二行')).not.toBe(before.get('p2'));
   });
 
+  it("shows a cleared filter's list at once from the last read, and reads again once a write came", async () => {
+    const { logic, repository } = await liveList([1, 2, 3]);
+    const all = logic.state.praxises;
+    const partly = study.copyWith({ levels: ['略懂'] });
+    logic.setSearch(partly);
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
+    expect(logic.state.praxises).toEqual([]);
+    const reads = vi.spyOn(repository, 'loadPraxis');
+    logic.setSearch(study);
+    // No read, no loading state: the very list shown before the filter.
+    expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded);
+    expect(logic.state.praxises).toBe(all);
+    expect(reads).not.toHaveBeenCalled();
+
+    const [first] = (await PraxisDao.getPraxisLocal({ sn: [sn(1)] })).data!;
+    await PraxisDao.updatePraxisLocal(first.copyWith({ level: '略懂' }));
+    await vi.waitFor(() => expect(listed(logic)).toEqual(['p1:略懂', 'p2:不懂', 'p3:不懂']));
+    // The filtered list was read before the write: it is read again, not shown from memory.
+    logic.setSearch(partly);
+    await vi.waitFor(() => expect(listed(logic)).toEqual(['p1:略懂']));
+    expect(reads).toHaveBeenCalledWith(partly);
+  });
+
   it('ends with every save and delete made while an older load was still running', async () => {
     const { logic, repository } = await liveList([1, 2, 3]);
     // The next load reads the table now and answers only after the writes below.

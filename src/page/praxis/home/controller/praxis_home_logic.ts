@@ -7,6 +7,7 @@
  * the list at once, and the load that the write started brings the list
  * back into the repository's order and filter.
  */
+import { onTablesChanged } from '../../../../common/ab/change_feed/change_feed';
 import type { RecordTable } from '../../../../common/ab/change_feed/record_tables';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { Registry } from '../../../../common/state/registry';
@@ -35,6 +36,19 @@ function windowSize(): ScreenSize {
 
 type ListPatch = (list: readonly Praxis[]) => readonly Praxis[];
 
+/** A list as it was last read for one condition, and the card heights of it at one width. */
+interface ReadList {
+  search: PraxisSearchCondition;
+  /** The count of committed writes to the praxis table when the read started. */
+  version: number;
+  list: readonly Praxis[];
+  heights: Map<number, number>;
+  width: number;
+}
+
+/** Lists kept for going back to them: the one shown and the one before (a filter set, then cleared). */
+const READ_LISTS_KEPT = 2;
+
 interface PraxisHomeLogicOptions {
   repository?: PraxisRepository;
   /** The logical screen size at the time of the call. */
@@ -45,11 +59,38 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
   readonly repository: PraxisRepository;
   protected readonly tables: readonly RecordTable[] = ['Praxis'];
   private readonly screenSize: () => ScreenSize;
+  /** Committed writes to the praxis table seen on the change feed: a list read before one may be stale. */
+  private writes = 0;
+  private stopCounting: (() => void) | null = null;
+  private readonly readLists: ReadList[] = [];
 
   constructor(options: PraxisHomeLogicOptions = {}) {
     super(new PraxisHomeState());
     this.repository = options.repository ?? new PraxisRepository();
     this.screenSize = options.screenSize ?? windowSize;
+  }
+
+  override onInit(): void {
+    this.stopCounting = onTablesChanged((tables) => {
+      if (tables.has('Praxis')) this.writes += 1;
+    });
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopCounting?.();
+    super.onClose();
+  }
+
+  /**
+   * A new condition (a filter set or cleared): back to a condition read
+   * since the last write, its list is what a read would give, and shows at
+   * once; any other is read.
+   */
+  override setSearch(search: PraxisSearchCondition): void {
+    this.state.search = search;
+    if (StudyListLogic.hasStudy(search) && this.showReadList(search)) return;
+    super.setSearch(search);
   }
 
   /** Reloads the whole list for the current condition; does nothing without a grade and a course. */
@@ -71,6 +112,7 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
     const load = this.beginLoad(quiet);
     const isLatest = load.isLatest;
     quiet = load.quiet;
+    const version = this.writes;
     if (this.state.praxises.length === 0) {
       await this.showFirstCards(search, isLatest);
       if (!isLatest()) return;
@@ -89,6 +131,7 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
       const width = this._getWidth();
       for (const praxis of list) heights.set(praxis.id, this.displayHeight(praxis, width));
       this.state.displayHeights = heights;
+      this.keepReadList({ search, version, list, heights, width });
       this.fillUnsizedPhotos(list, width, isLatest);
       this.state.loadStatus = DataLoadStatus.loaded;
       if (!quiet) this.refreshController?.refreshCompleted();
@@ -97,6 +140,39 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
       if (!quiet) this.refreshController?.refreshFailed();
     }
     this.update();
+  }
+
+  /**
+   * Shows the list last read for `search` when no write to the praxis table
+   * came since it was read and the list shown is loaded; false otherwise.
+   * A write whose notice is still on its way reloads the list quietly when
+   * it arrives, as for any shown list.
+   */
+  private showReadList(search: PraxisSearchCondition): boolean {
+    if (this.state.loadStatus !== DataLoadStatus.loaded) return false;
+    const read = this.readLists.find((r) => r.version === this.writes && r.search.equals(search));
+    if (!read) return false;
+    // A newer start wins over loads still running; the list shown is loaded, so nothing flashes.
+    const { isLatest } = this.beginLoad(true);
+    const width = this._getWidth();
+    if (read.width !== width) {
+      read.heights = new Map(read.list.map((praxis) => [praxis.id, this.displayHeight(praxis, width)]));
+      read.width = width;
+    }
+    this.state.firstCards = [];
+    this.state.praxises = read.list;
+    // A copy: patches of the shown list change the map in place.
+    this.state.displayHeights = new Map(read.heights);
+    this.fillUnsizedPhotos(read.list, width, isLatest);
+    this.update();
+    return true;
+  }
+
+  private keepReadList(read: ReadList): void {
+    const at = this.readLists.findIndex((r) => r.search.equals(read.search));
+    if (at >= 0) this.readLists.splice(at, 1);
+    this.readLists.unshift(read);
+    this.readLists.length = Math.min(this.readLists.length, READ_LISTS_KEPT);
   }
 
   /**

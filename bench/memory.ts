@@ -1,0 +1,64 @@
+/**
+ * Peak memory beside time: the proportional set size of a browser's
+ * processes (Linux), the resident size of this Node process (its worker
+ * threads included), and a sampler that keeps the highest reading while a
+ * piece of work runs.
+ */
+import fs from 'node:fs';
+import type { Browser } from '@playwright/test';
+
+/** The proportional set size of every process of the browser, in MB. */
+export async function browserMemoryMb(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { id: number }[] };
+    let kb = 0;
+    for (const { id } of processInfo) {
+      try {
+        const rollup = fs.readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
+        kb += Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0);
+      } catch {
+        // A process that ended meanwhile.
+      }
+    }
+    return kb / 1024;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** This process's resident size in MB (worker threads share it). */
+export function nodeRssMb(): number {
+  return process.memoryUsage().rss / 2 ** 20;
+}
+
+/**
+ * Runs `work` while reading `sample` every `everyMs`; gives its result, its
+ * time, the highest reading and how far that lies above the reading taken
+ * just before it started.
+ */
+export async function withPeak<T>(
+  sample: () => number | Promise<number>,
+  work: () => Promise<T>,
+  everyMs = 100,
+): Promise<{ result: T; ms: number; peakMb: number; addedMb: number }> {
+  const base = await sample();
+  let peak = base;
+  let sampling = true;
+  const loop = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await sample());
+      await new Promise((resolve) => setTimeout(resolve, everyMs));
+    }
+  })();
+  const start = performance.now();
+  try {
+    const result = await work();
+    const ms = performance.now() - start;
+    peak = Math.max(peak, await sample());
+    return { result, ms, peakMb: peak, addedMb: peak - base };
+  } finally {
+    sampling = false;
+    await loop;
+  }
+}
