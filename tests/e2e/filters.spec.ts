@@ -222,6 +222,68 @@ test('black-and-white: each preset previews and applies, a drag changes the thre
   expect(uncaught).toEqual([]);
 });
 
+/**
+ * How much of the print a thumbnail shows, at the size it is shown: the
+ * share of the dark pixels of the original's thumbnail (its print) that are
+ * dark in this one too. A preset's clean scan shows the same lines of print;
+ * a blank one, or one of scattered dots, shows few of them.
+ */
+async function printShown(original: Locator, thumbnail: Locator): Promise<number> {
+  const marks = (locator: Locator, limit: number) =>
+    locator.evaluate(async (img: HTMLImageElement, limit: number) => {
+      await img.decode();
+      const width = Math.round(img.clientWidth * devicePixelRatio);
+      const height = Math.round(img.clientHeight * devicePixelRatio);
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d')!;
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(img, 0, 0, width, height);
+      const { data } = context.getImageData(0, 0, width, height);
+      const found: number[] = [];
+      for (let i = 0; i < data.length; i += 4) if (data[i] < limit) found.push(i / 4);
+      return found;
+    }, limit);
+  const print = await marks(original, 150);
+  const shown = new Set(await marks(thumbnail, 200));
+  return print.filter((i) => shown.has(i)).length / print.length;
+}
+
+test('the black-and-white thumbnails show the print, and a cancelled run leaves the presets at once usable', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openEditorOnPhoto(page);
+  await page.getByRole('button', { name: '黑白' }).click();
+  await expect(presets(page).getByRole('listitem')).toHaveText(['原始', '默认', '普通', '省墨', '灰度'], {
+    timeout: 30_000,
+  });
+  const thumbnail = (name: string) => presets(page).getByRole('listitem', { name, exact: true }).getByRole('img');
+  await expect(thumbnail('原始')).toBeVisible();
+  for (const name of ['普通', '省墨']) {
+    expect(await printShown(thumbnail('原始'), thumbnail(name)), name).toBeGreaterThan(0.9);
+  }
+  await shot(page, 'bw-thumbnails');
+  await topBar(page, 'BlackWhite').getByRole('button', { name: '取消' }).click();
+
+  // A colour denoise is long enough to be cancelled; the notice then lets the next tap through to the presets.
+  await page.getByRole('button', { name: '工具菜单' }).click();
+  await page.getByRole('button', { name: '去噪' }).click();
+  await expect(presets(page).getByRole('listitem')).toHaveText(['原始', '灰度去噪', '彩图去噪'], { timeout: 30_000 });
+  await presets(page).getByRole('listitem', { name: '彩图去噪' }).click();
+  const overlay = page.getByTestId('loading-overlay');
+  await overlay.getByRole('button', { name: '取消' }).click();
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByText('已取消图片处理')).toBeVisible();
+  await shot(page, 'denoise-cancelled');
+  // A finger on the preset itself, wherever the notice stands: nothing waits for the notice to go.
+  const grey = (await presets(page).getByRole('listitem', { name: '灰度去噪' }).boundingBox())!;
+  await page.touchscreen.tap(grey.x + grey.width / 2, grey.y + grey.height / 2);
+  await expect(presets(page).getByRole('listitem', { name: '灰度去噪' })).toHaveAttribute('aria-current', 'true', {
+    timeout: 60_000,
+  });
+  await expect(page.getByText('已取消图片处理')).toBeVisible();
+});
+
 test('denoise and enhance from the drawer: each preset applies with its progress, and the result is kept', async ({
   page,
 }) => {

@@ -3,7 +3,13 @@
  * (green, 2 s), at the bottom. Texts come in already translated. Each call
  * returns at once.
  */
-import { Snackbars, type SnackbarKind } from './snackbars';
+import { Snackbars, type SnackbarKind, type SnackbarPosition } from './snackbars';
+
+/** Where a message shows, and whether it lets taps through to the page (`passive`). */
+interface MessageOptions {
+  position?: SnackbarPosition;
+  passive?: boolean;
+}
 
 /** Colours and durations of the three kinds (Material 500 backgrounds, 200 icons). */
 const messageStyles: Record<
@@ -15,7 +21,7 @@ const messageStyles: Record<
   success: { background: '#4CAF50', iconColor: '#A5D6A7', durationMs: 2_000 },
 };
 
-function show(kind: keyof typeof messageStyles, message: string, title?: string): void {
+function show(kind: keyof typeof messageStyles, message: string, title?: string, options: MessageOptions = {}): void {
   const style = messageStyles[kind];
   Snackbars.show({
     kind,
@@ -24,7 +30,8 @@ function show(kind: keyof typeof messageStyles, message: string, title?: string)
     background: style.background,
     iconColor: style.iconColor,
     durationMs: style.durationMs,
-    position: 'bottom',
+    position: options.position ?? 'bottom',
+    passive: options.passive,
   });
 }
 
@@ -32,8 +39,8 @@ export const MessageUtils = {
   error(message: string, title?: string): void {
     show('error', message, title);
   },
-  info(message: string): void {
-    show('info', message);
+  info(message: string, options?: MessageOptions): void {
+    show('info', message, undefined, options);
   },
   success(message: string): void {
     show('success', message);

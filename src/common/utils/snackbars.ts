@@ -18,8 +18,13 @@ export interface SnackbarItem {
   background: string;
   iconColor?: string;
   durationMs: number;
-  position: 'top' | 'bottom';
+  /** 'center': over the middle of the page, where a notice about the work just shown there belongs. */
+  position: SnackbarPosition;
+  /** Takes no touches: taps go through to the page under it, which it never blocks. */
+  passive?: boolean;
 }
+
+export type SnackbarPosition = 'top' | 'center' | 'bottom';
 
 export class SnackbarState {
   items: SnackbarItem[] = [];

@@ -11,7 +11,7 @@ import { Box, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, type PointerEvent } from 'react';
 import { useLogicState } from '../../common/state/use_logic';
-import { Snackbars, type SnackbarItem } from '../../common/utils/snackbars';
+import { Snackbars, type SnackbarItem, type SnackbarPosition } from '../../common/utils/snackbars';
 
 const slideTime = 1000;
 const easeOutBack = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
@@ -35,7 +35,7 @@ function SnackbarCard({ item }: { item: SnackbarItem }) {
   const [dragX, setDragX] = useState(0);
   // Where the finger went down while the card is being swiped; the card follows it without easing.
   const [start, setStart] = useState<number | null>(null);
-  const from = item.position === 'top' ? '-120%' : '120%';
+  const from = item.position === 'top' ? '-120%' : item.position === 'center' ? '40%' : '120%';
 
   useEffect(() => {
     const raf = requestAnimationFrame(() => setPhase('shown'));
@@ -76,8 +76,9 @@ function SnackbarCard({ item }: { item: SnackbarItem }) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       sx={{
-        pointerEvents: 'auto',
+        pointerEvents: item.passive ? 'none' : 'auto',
         touchAction: 'pan-y',
+        opacity: item.position === 'center' && phase !== 'shown' ? 0 : 1,
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
@@ -88,7 +89,10 @@ function SnackbarCard({ item }: { item: SnackbarItem }) {
         color: '#fff',
         boxShadow: 6,
         transform: `translate(${dragX}px, ${offset})`,
-        transition: start !== null ? 'none' : `transform ${slideTime}ms ${phase === 'out' ? easeOutCirc : easeOutBack}`,
+        transition:
+          start !== null
+            ? 'none'
+            : `transform ${slideTime}ms ${phase === 'out' ? easeOutCirc : easeOutBack}, opacity ${slideTime}ms`,
       }}
     >
       {icon(item)}
@@ -110,13 +114,13 @@ function SnackbarCard({ item }: { item: SnackbarItem }) {
 
 export function SnackbarHost() {
   const { items } = useLogicState(Snackbars);
-  const column = (position: 'top' | 'bottom') => (
+  const column = (position: SnackbarPosition) => (
     <Box
       sx={{
         position: 'fixed',
         left: 0,
         right: 0,
-        [position]: 0,
+        ...(position === 'center' ? { top: '50%', transform: 'translateY(-50%)' } : { [position]: 0 }),
         p: 1.5,
         display: 'flex',
         flexDirection: 'column',
@@ -137,6 +141,7 @@ export function SnackbarHost() {
   return (
     <>
       {column('top')}
+      {column('center')}
       {column('bottom')}
     </>
   );

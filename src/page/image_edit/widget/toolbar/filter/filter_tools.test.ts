@@ -87,7 +87,7 @@ const shownPath = () => store.getState().imageFile.path;
 const errors = () => Snackbars.state.items.filter((item) => item.kind === 'error').map((item) => item.message);
 
 describe('opening a filter tool', () => {
-  it('makes one small thumbnail per preset, in the order offered', async () => {
+  it('makes one thumbnail per preset from the preview copy (thin print survives there), in the order offered', async () => {
     const tool = await open(blackWhiteTool);
     tool.label();
     expect(tool.presets.map((p) => p.name)).toEqual(['原始', '默认', '普通', '省墨', '灰度']);
@@ -96,7 +96,7 @@ describe('opening a filter tool', () => {
     if (thumbnails.status !== 'done') return;
     expect(thumbnails.paths).toHaveLength(5);
     expect(new Set(thumbnails.paths).size).toBe(5);
-    for (const path of thumbnails.paths) expect(await sizeOf(path)).toEqual([48, 32]);
+    for (const path of thumbnails.paths) expect(await sizeOf(path)).toEqual([120, 80]);
     expect(cache().entries).toHaveLength(1);
   });
 

@@ -161,7 +161,9 @@ export class FilterToolLogic extends Logic<FilterToolState> {
           continue;
         }
         const path = await tempCapturePath();
-        await preset.applyAndCapture(false, path, { target: 'thumbnail' });
+        // On the preview copy, not the thumbnail copy: thin print drops out of a picture that small
+        // (the adaptive thresholds then see only paper), while shrinking the result keeps it grey.
+        await preset.applyAndCapture(false, path, { target: 'preview' });
         paths.push(path);
       }
       this.state.thumbnails = { status: 'done', paths };
@@ -185,7 +187,8 @@ export class FilterToolLogic extends Logic<FilterToolState> {
       return true;
     } catch (error) {
       if (isCancelled(error)) {
-        MessageUtils.info(filterText('runCancelled'));
+        // Where the overlay was, letting taps through: the presets and the tiles stay usable at once.
+        MessageUtils.info(filterText('runCancelled'), { position: 'center', passive: true });
       } else {
         Log.logger.error('a filter run failed', error);
         MessageUtils.error(filterText('runFailed') + messageOf(error));

@@ -90,7 +90,8 @@ export class AutoRuns {
         // The student stopped the work: what waited behind it goes too.
         this.dropPending();
         job.cancelled?.();
-        MessageUtils.info(filterText('runCancelled'));
+        // Where the overlay was, letting taps through: the presets and the tiles stay usable at once.
+        MessageUtils.info(filterText('runCancelled'), { position: 'center', passive: true });
         return;
       }
       Log.logger.error(`the automatic operation ${job.key} failed`, error);
