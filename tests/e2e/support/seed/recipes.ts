@@ -1,4 +1,5 @@
 /** The seed recipes, by the name a test asks for. */
+import { catalogueSeed } from './catalogue_seed';
 import { examsSeed, examTabSeed } from './exam_seed';
 import { praxisListSeed, touchSeed } from './praxis_list_seed';
 import { statisticsSeed } from './statistics_seed';
@@ -9,6 +10,7 @@ export const recipes = {
   exam_tab: examTabSeed,
   exams: examsSeed,
   statistics: statisticsSeed,
+  catalogue: catalogueSeed,
 } satisfies Record<string, (args: never) => Promise<unknown>>;
 
 export type RecipeName = keyof typeof recipes;
