@@ -248,7 +248,7 @@ async function printShown(original: Locator, thumbnail: Locator): Promise<number
   return print.filter((i) => shown.has(i)).length / print.length;
 }
 
-test('the black-and-white thumbnails show the print, and a cancelled run leaves the presets at once usable', async ({
+test("the black-and-white thumbnails show the print, the information box the photo's size, and a cancelled run leaves the presets at once usable", async ({
   page,
 }) => {
   test.setTimeout(180_000);
@@ -263,6 +263,10 @@ test('the black-and-white thumbnails show the print, and a cancelled run leaves 
     expect(await printShown(thumbnail('原始'), thumbnail(name)), name).toBeGreaterThan(0.9);
   }
   await shot(page, 'bw-thumbnails');
+  // The tool shows its steps on a reduced copy; the information box keeps stating the photo's own size.
+  await tapPreset(page, '普通');
+  await skipTour(page);
+  await expect(page.getByTestId('image-info')).toContainText('图片尺寸: 1654 x 1241');
   await topBar(page, 'BlackWhite').getByRole('button', { name: '取消' }).click();
 
   // A colour denoise is long enough to be cancelled; the notice then lets the next tap through to the presets.

@@ -57,7 +57,7 @@ import './widget/toolbar/filter/register_filter_tools';
 import { usePicture } from './widget/use_picture';
 import { ZoomableController } from '../../widget/zoomable/zoomable_controller';
 import { CoachMarkHost } from '../../widget/coach_mark/coach_marks';
-import { useBesidePaneWidth } from '../../widget/flushpane/beside_panes';
+import { useBesidePaneWidth, usePanesOnScreen } from '../../widget/flushpane/beside_panes';
 
 export const IMAGE_EDIT_ROUTE = '/imageEdit';
 export const CANCEL = 'cancel';
@@ -346,6 +346,11 @@ function Body({
   const ratio = useMemo(() => (picture?.width && picture.height ? picture.width / picture.height : null), [picture]);
   const cache = ImageEditCache.instance;
   const text = editTexts.useText();
+  // An open filter tool works on a reduced copy, and its steps show as such files: the photo keeps
+  // the size of the tool's base, which is what confirming gives at full size.
+  const toolOpen = usePanesOnScreen();
+  const base = usePicture(isFilterEvent(event) && toolOpen ? cache.original : null);
+  const photo = 'picture' in base ? base.picture : picture;
 
   if ('error' in state) {
     // The reason (a file error, a damaged picture) goes to the log; the student reads what it means.
@@ -383,7 +388,7 @@ function Body({
           />
         ) : null}
       </Box>
-      {picture ? <InfoBox picture={picture} column={beside} /> : null}
+      {picture ? <InfoBox picture={picture} size={photo} column={beside} /> : null}
     </>
   );
 }

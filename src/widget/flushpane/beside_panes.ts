@@ -37,3 +37,12 @@ export function useBesidePaneWidth(): string | null {
   // Every pane of a page takes the page's one column width; the first names it.
   return widths[0] ?? null;
 }
+
+/** Whether any pane is on the screen (sliding in, shown or sliding out). */
+export function usePanesOnScreen(): boolean {
+  return useSyncExternalStore(
+    paneOverlay.subscribe,
+    () => paneOverlay.entries().length > 0,
+    () => false,
+  );
+}

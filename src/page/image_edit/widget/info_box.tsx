@@ -8,9 +8,18 @@ import { useTr } from '../../../common/i18n/tr';
 import { formatFileSize } from '../file_size';
 import type { Picture } from './use_picture';
 
-export function InfoBox({ picture, column = null }: { picture: Picture; column?: string | null }) {
+export function InfoBox({
+  picture,
+  size: photo = picture,
+  column = null,
+}: {
+  picture: Picture;
+  /** Whose pixel size to state, when not the shown file's own (a filter tool shows reduced copies). */
+  size?: Pick<Picture, 'width' | 'height'> | null;
+  column?: string | null;
+}) {
   const tr = useTr();
-  const size = picture.width !== null && picture.height !== null ? `${picture.width} x ${picture.height}` : '?';
+  const size = photo && photo.width !== null && photo.height !== null ? `${photo.width} x ${photo.height}` : '?';
   return (
     <Box
       data-testid="image-info"
