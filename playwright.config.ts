@@ -19,7 +19,7 @@ const distDir = `.cache/dist-e2e-${port}`;
  */
 export const accountPort = port + 1;
 const DEV_SERVER_TESTS =
-  /(device_layer|markdown|praxis_store|praxis_faults|praxis_feed|praxis_many|image_editor|frame_hosts|pdf_exam)\.spec\.ts$/;
+  /(device_layer|markdown|praxis_store|praxis_faults|praxis_feed|praxis_many|image_editor|frame_hosts|pdf_image_shrinker)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,26 +1,22 @@
 /**
- * Printing an exam, on the dev server: an exam of 21 photo praxis is
- * stored through the app's own record store, opened on the exam page from
- * the praxis tab's exam creation, and printed from the exam page's
- * more-actions sheet. The choices warn that a long exam
+ * Printing an exam, on the built app: an exam of 21 photo praxis is restored
+ * from a backup, opened on the exam page from the praxis tab's exam
+ * creation, and printed from the exam page's more-actions sheet. The choices warn that a long exam
  * takes a while; the worker builds the file; the viewer draws it; the share
  * button hands it over (a download here) and the test reads it back. A
  * second export replaces the first file. A worker that cannot build shows
  * the failure, never a viewer.
  */
-import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
-import { readPdf } from '../../src/page/praxis/entity/print/read_pdf';
+import type { Page } from '@playwright/test';
+import { startApp } from './support/app_road';
+import { expect, PHONE, shotsDir, test } from './support/fixtures';
+import { readPdf } from './support/pdf_file';
+import { restoreSeed } from './support/restore_road';
 
-test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
+test.use({ locale: 'zh-CN', serviceWorkers: 'block', ...PHONE });
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/pdf_exam';
-const PHOTO = fs.readFileSync('tests/fixtures/worksheet-portrait-900x1200.jpg').toString('base64');
-const LARGE_PHOTO = fs.readFileSync('tests/fixtures/worksheet-4000x3000.jpg').toString('base64');
-
-type Harness = {
-  examPdfHarness: { seedExam(photo: string, count: number, name: string): Promise<number> };
-};
+const shots = shotsDir('pdf_exam.spec.ts');
 
 /** The names of the controls on the road to the exam's print page, in each language. */
 const ROAD = {
@@ -29,20 +25,10 @@ const ROAD = {
 };
 type Road = (typeof ROAD)['zh'];
 
-async function startWithExam(page: Page, count: number, name: string, photo = PHOTO): Promise<number> {
-  await page.goto('/tests/e2e/pdf_exam_host.html');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
-  await page.getByText('年级', { exact: true }).first().click();
-  await page.getByText('七年级上册', { exact: true }).click();
-  await page.getByText('课程', { exact: true }).first().click();
-  await page.getByText('数学', { exact: true }).click();
-  await expect(page.getByText('数学', { exact: true }).first()).toBeVisible();
-  return page.evaluate(
-    ([photo, n, examName]) =>
-      (window as unknown as Harness).examPdfHarness.seedExam(photo as string, n as number, examName as string),
-    [photo, count, name] as const,
-  );
+/** An exam of `count` photo praxis of 七年级上册 数学, restored; its id. */
+async function startWithExam(page: Page, count: number, name: string, large = false): Promise<number> {
+  await startApp(page);
+  return restoreSeed(page, 'pdf_exam', { count, name, large });
 }
 
 const printPage = (page: Page) => page.locator('[data-route="/examPDF"]');
@@ -100,9 +86,6 @@ async function pdfFolder(page: Page): Promise<string[]> {
 
 test('an exam of 21 photo praxis prints with blank answer areas, then as answers only', async ({ page }) => {
   test.setTimeout(240_000);
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
-  await page.setViewportSize({ width: 412, height: 915 });
   const id = await startWithExam(page, 21, '期中复习');
   await openExamPage(page, id);
   await openPrintPage(page, ROAD.zh, 'portrait-exam-more-actions.png');
@@ -168,12 +151,10 @@ test('an exam of 21 photo praxis prints with blank answer areas, then as answers
   expect(answerText).toContain('x = -21');
   expect(answerText).not.toContain('第1题');
   expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
-  expect(uncaught).toEqual([]);
 });
 
 test('a worker that cannot build the exam shows the failure, not a viewer', async ({ page, context }) => {
   test.setTimeout(120_000);
-  await page.setViewportSize({ width: 412, height: 915 });
   const id = await startWithExam(page, 1, '单元测验');
   await context.route('**/static/font/**', (route) => route.abort());
   await openExamPage(page, id);
@@ -188,111 +169,33 @@ test('a worker that cannot build the exam shows the failure, not a viewer', asyn
   expect(await pdfFolder(page)).toEqual([]);
 });
 
-test('in English, the print page, the viewer and the exam document read in English', async ({ page }) => {
-  test.setTimeout(120_000);
-  await page.setViewportSize({ width: 412, height: 915 });
-  const id = await startWithExam(page, 1, 'Unit test', LARGE_PHOTO);
-  // The language is set up through the app's own module, as the settings page would set it.
-  await page.evaluate(async () => {
-    const module = '/src/common/i18n/locale.ts';
-    const { setLocale } = (await import(/* @vite-ignore */ module)) as { setLocale(locale: string): void };
-    setLocale('en_US');
+test.describe('English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('in English, the print page, the viewer and the exam document read in English', async ({ page }) => {
+    test.setTimeout(120_000);
+    const id = await startWithExam(page, 1, 'Unit test', true);
+    await openExamPage(page, id, ROAD.en);
+    await openPrintPage(page, ROAD.en);
+    const pane = printPage(page);
+    await expect(pane.getByRole('heading', { name: 'Export Settings' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/portrait-config-en.png`, animations: 'disabled' });
+    await pane.getByRole('checkbox', { name: 'Answer', exact: true }).check();
+    await pane.getByRole('button', { name: 'OK' }).click();
+    await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 90_000 });
+    await page.screenshot({ path: `${shots}/portrait-both-en.png`, animations: 'disabled' });
+    const download = page.waitForEvent('download');
+    await pane.getByRole('button', { name: 'Share' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('七年级上册_数学_Unit test_1.pdf');
+    const pdf = await readPdf(new Uint8Array(fs.readFileSync(await file.path())));
+    const all = pdf.pages.map((p) => p.text).join('\n');
+    expect(all).toContain('[Answer]');
+    expect(all).toContain(`Page: [ ${pdf.pages.length} / ${pdf.pages.length} ]`);
+    expect(pdf.outline).toEqual(['[Answer]']);
+    // The 4000 × 3000 photo went in at print resolution for its 510 × 383 pt box (200 dpi: 1417 pixels).
+    const [photo] = pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100);
+    expect(photo.pixelWidth).toBeLessThanOrEqual(1417);
+    expect(photo.pixelWidth / photo.pixelHeight).toBeCloseTo(4 / 3, 1);
   });
-  await openExamPage(page, id, ROAD.en);
-  await openPrintPage(page, ROAD.en);
-  const pane = printPage(page);
-  await expect(pane.getByRole('heading', { name: 'Export Settings' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/portrait-config-en.png`, animations: 'disabled' });
-  await pane.getByRole('checkbox', { name: 'Answer', exact: true }).check();
-  await pane.getByRole('button', { name: 'OK' }).click();
-  await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 90_000 });
-  await page.screenshot({ path: `${shots}/portrait-both-en.png`, animations: 'disabled' });
-  const download = page.waitForEvent('download');
-  await pane.getByRole('button', { name: 'Share' }).click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe('七年级上册_数学_Unit test_1.pdf');
-  const pdf = await readPdf(new Uint8Array(fs.readFileSync(await file.path())));
-  const all = pdf.pages.map((p) => p.text).join('\n');
-  expect(all).toContain('[Answer]');
-  expect(all).toContain(`Page: [ ${pdf.pages.length} / ${pdf.pages.length} ]`);
-  expect(pdf.outline).toEqual(['[Answer]']);
-  // The 4000 × 3000 photo went in at print resolution for its 510 × 383 pt box (200 dpi: 1417 pixels).
-  const [photo] = pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100);
-  expect(photo.pixelWidth).toBeLessThanOrEqual(1417);
-  expect(photo.pixelWidth / photo.pixelHeight).toBeCloseTo(4 / 3, 1);
-});
-
-/** The JPEG with an orientation tag that asks for a quarter turn clockwise (Exif orientation 6). */
-function turnedJpeg(base64: string): string {
-  const jpeg = Buffer.from(base64, 'base64');
-  const tiff = Buffer.from([
-    0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x01, 0x00, 0x12, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x06,
-    0x00, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
-  ]);
-  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
-  const segment = Buffer.concat([Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff]), body]);
-  return Buffer.concat([jpeg.subarray(0, 2), segment, jpeg.subarray(2)]).toString('base64');
-}
-
-test('a 4000×3000 photo goes into the document at print resolution, upright, with its own pixels', async ({ page }) => {
-  await page.goto('/tests/e2e/device_host.html');
-  const cases = [
-    {
-      name: 'landscape',
-      photo: LARGE_PHOTO,
-      box: { width: 510, height: 383 },
-      expected: { width: 1417, height: 1063 },
-    },
-    {
-      name: 'turned by its orientation tag',
-      photo: turnedJpeg(LARGE_PHOTO),
-      box: { width: 383, height: 510 },
-      expected: { width: 1063, height: 1417 },
-    },
-  ];
-  for (const { name, photo, box, expected } of cases) {
-    const result = await page.evaluate(
-      async ([base64, width, height]) => {
-        const url = '/src/platform/pdf/image_shrinker.ts';
-        const { shrinkInBrowser }: typeof import('../../src/platform/pdf/image_shrinker') = await import(
-          /* @vite-ignore */ url
-        );
-        const bytes = Uint8Array.from(atob(base64 as string), (c) => c.charCodeAt(0));
-        const shrunk = await shrinkInBrowser({
-          bytes,
-          pixelWidth: 4000,
-          pixelHeight: 3000,
-          width: width as number,
-          height: height as number,
-        });
-        if (!shrunk) return null;
-        // Both pictures, the shrunk one and the whole photo decoded upright, drawn at one small size and compared.
-        const reference = await createImageBitmap(new Blob([bytes]));
-        const [w, h] = [Math.round(reference.width / 40), Math.round(reference.height / 40)];
-        const small = async (source: ImageBitmap) => {
-          const context = new OffscreenCanvas(w, h).getContext('2d')!;
-          context.drawImage(source, 0, 0, w, h);
-          return context.getImageData(0, 0, w, h).data;
-        };
-        const got = await small(await createImageBitmap(new Blob([shrunk.bytes as Uint8Array<ArrayBuffer>])));
-        const want = await small(reference);
-        let difference = 0;
-        for (let i = 0; i < want.length; i++) difference += Math.abs(got[i] - want[i]);
-        return {
-          jpeg: shrunk.bytes[0] === 0xff && shrunk.bytes[1] === 0xd8,
-          width: shrunk.pixelWidth,
-          height: shrunk.pixelHeight,
-          meanDifference: difference / want.length,
-        };
-      },
-      [photo, box.width, box.height] as const,
-    );
-    expect(result, name).not.toBeNull();
-    expect({ jpeg: result!.jpeg, width: result!.width, height: result!.height }, name).toEqual({
-      jpeg: true,
-      ...expected,
-    });
-    // Resampling and JPEG coding move a few levels; a turned or blank picture moves dozens.
-    expect(result!.meanDifference, name).toBeLessThan(8);
-  }
 });

@@ -1,6 +1,7 @@
 /** The seed recipes, by the name a test asks for. */
 import { catalogueSeed } from './catalogue_seed';
 import { examsSeed, examTabSeed } from './exam_seed';
+import { pdfExamSeed } from './pdf_exam_seed';
 import { praxisListSeed, touchSeed } from './praxis_list_seed';
 import { statisticsSeed } from './statistics_seed';
 
@@ -11,6 +12,7 @@ export const recipes = {
   exams: examsSeed,
   statistics: statisticsSeed,
   catalogue: catalogueSeed,
+  pdf_exam: pdfExamSeed,
 } satisfies Record<string, (args: never) => Promise<unknown>>;
 
 export type RecipeName = keyof typeof recipes;

@@ -1,0 +1,85 @@
+/**
+ * The photo shrinker of the PDF pipeline, in the browser (the device layer,
+ * imported on the dev server): a 4000×3000 photo goes into the document at
+ * print resolution for its box, upright by its orientation tag, with its own
+ * pixels.
+ */
+import fs from 'node:fs';
+import { expect, test } from '@playwright/test';
+
+const LARGE_PHOTO = fs.readFileSync('tests/fixtures/worksheet-4000x3000.jpg').toString('base64');
+
+/** The JPEG with an orientation tag that asks for a quarter turn clockwise (Exif orientation 6). */
+function turnedJpeg(base64: string): string {
+  const jpeg = Buffer.from(base64, 'base64');
+  const tiff = Buffer.from([
+    0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x01, 0x00, 0x12, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x06,
+    0x00, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
+  ]);
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const segment = Buffer.concat([Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff]), body]);
+  return Buffer.concat([jpeg.subarray(0, 2), segment, jpeg.subarray(2)]).toString('base64');
+}
+
+test('a 4000×3000 photo goes into the document at print resolution, upright, with its own pixels', async ({ page }) => {
+  await page.goto('/tests/e2e/device_host.html');
+  const cases = [
+    {
+      name: 'landscape',
+      photo: LARGE_PHOTO,
+      box: { width: 510, height: 383 },
+      expected: { width: 1417, height: 1063 },
+    },
+    {
+      name: 'turned by its orientation tag',
+      photo: turnedJpeg(LARGE_PHOTO),
+      box: { width: 383, height: 510 },
+      expected: { width: 1063, height: 1417 },
+    },
+  ];
+  for (const { name, photo, box, expected } of cases) {
+    const result = await page.evaluate(
+      async ([base64, width, height]) => {
+        const url = '/src/platform/pdf/image_shrinker.ts';
+        const { shrinkInBrowser }: typeof import('../../src/platform/pdf/image_shrinker') = await import(
+          /* @vite-ignore */ url
+        );
+        const bytes = Uint8Array.from(atob(base64 as string), (c) => c.charCodeAt(0));
+        const shrunk = await shrinkInBrowser({
+          bytes,
+          pixelWidth: 4000,
+          pixelHeight: 3000,
+          width: width as number,
+          height: height as number,
+        });
+        if (!shrunk) return null;
+        // Both pictures, the shrunk one and the whole photo decoded upright, drawn at one small size and compared.
+        const reference = await createImageBitmap(new Blob([bytes]));
+        const [w, h] = [Math.round(reference.width / 40), Math.round(reference.height / 40)];
+        const small = async (source: ImageBitmap) => {
+          const context = new OffscreenCanvas(w, h).getContext('2d')!;
+          context.drawImage(source, 0, 0, w, h);
+          return context.getImageData(0, 0, w, h).data;
+        };
+        const got = await small(await createImageBitmap(new Blob([shrunk.bytes as Uint8Array<ArrayBuffer>])));
+        const want = await small(reference);
+        let difference = 0;
+        for (let i = 0; i < want.length; i++) difference += Math.abs(got[i] - want[i]);
+        return {
+          jpeg: shrunk.bytes[0] === 0xff && shrunk.bytes[1] === 0xd8,
+          width: shrunk.pixelWidth,
+          height: shrunk.pixelHeight,
+          meanDifference: difference / want.length,
+        };
+      },
+      [photo, box.width, box.height] as const,
+    );
+    expect(result, name).not.toBeNull();
+    expect({ jpeg: result!.jpeg, width: result!.width, height: result!.height }, name).toEqual({
+      jpeg: true,
+      ...expected,
+    });
+    // Resampling and JPEG coding move a few levels; a turned or blank picture moves dozens.
+    expect(result!.meanDifference, name).toBeLessThan(8);
+  }
+});

@@ -1,0 +1,72 @@
+/**
+ * The exam print pages' seed: 七年级上册 数学 as the current study, `count`
+ * praxis each of a text and a photo (the phone-sized worksheet, or the
+ * 12-megapixel one with `large`) with a text answer, and an exam of them all
+ * named `name`. Answers the exam's id.
+ */
+import fs from 'node:fs';
+import { ExamDao } from '../../../../src/common/dao/exam_dao';
+import { PraxisDao } from '../../../../src/common/dao/praxis_dao';
+import { imageSizeOf } from '../../../../src/page/praxis/common/image_size';
+import { PRAXIS_CACHE } from '../../../../src/page/praxis/common/praxis_storage';
+import { Exam } from '../../../../src/page/exam/model/exam';
+import { ExamDetail } from '../../../../src/page/exam/model/exam_detail';
+import { Praxis } from '../../../../src/page/praxis/model/praxis';
+import { PraxisContent } from '../../../../src/page/praxis/model/praxis_content';
+import { platform } from '../../../../src/platform/platform';
+import { chooseSeedStudy } from './device';
+
+const PHOTO = new URL('../../../fixtures/worksheet-portrait-900x1200.jpg', import.meta.url);
+const LARGE_PHOTO = new URL('../../../fixtures/worksheet-4000x3000.jpg', import.meta.url);
+
+const text = (name: string, uuid: string) =>
+  new PraxisContent({ type: 'TEXT', praxisSn: '', address: PRAXIS_CACHE, content: name, uuid });
+
+export async function pdfExamSeed(args: { count: number; name: string; large?: boolean }): Promise<number> {
+  const { grade, course } = await chooseSeedStudy('七年级上册', '数学');
+  const photo = new Uint8Array(fs.readFileSync(args.large ? LARGE_PHOTO : PHOTO));
+  const size = imageSizeOf(photo);
+  if (!size) throw new Error('the photo has no size');
+  const details: ExamDetail[] = [];
+  for (let i = 1; i <= args.count; i++) {
+    await platform().files.write(`${PRAXIS_CACHE}/seed_${i}.jpg`, photo);
+    await platform().files.write(`${PRAXIS_CACHE}/seed_${i}.md`, `### 第${i}题\n\n求 **x** 的值：x + ${i} = 0`);
+    await platform().files.write(`${PRAXIS_CACHE}/answer_${i}.md`, `x = -${i}`);
+    const body = [
+      text(`seed_${i}.md`, `t${i}`),
+      new PraxisContent({
+        type: 'IMAGE',
+        praxisSn: '',
+        address: PRAXIS_CACHE,
+        content: `seed_${i}.jpg`,
+        uuid: `p${i}`,
+        ...size,
+      }),
+    ];
+    const praxis = new Praxis({
+      id: 0,
+      sn: '',
+      course,
+      grade,
+      level: '不懂',
+      body,
+      answer: [text(`answer_${i}.md`, `a${i}`)],
+    });
+    const { key, praxis: saved } = await PraxisDao.addPraxisLocal(praxis);
+    if (!(key > 0) || !saved) throw new Error(`praxis ${i} was not stored`);
+    details.push(new ExamDetail({ id: 0, examId: 0, praxisId: saved.id, praxisSn: saved.sn, praxis: saved }));
+  }
+  const exam = new Exam({
+    id: 0,
+    name: args.name,
+    gradeId: grade.id,
+    courseId: course.id,
+    grade,
+    course,
+    details,
+    date: Date.now(),
+  });
+  const result = await ExamDao.addExamLocal(exam);
+  if (!result.exam) throw new Error('the exam was not stored');
+  return result.exam.id;
+}
