@@ -4,12 +4,16 @@
  * Chromium: from the request to the written file, and the file's size. The
  * photos are brought down to print resolution (200 dpi for the box they
  * are drawn in) before they go into the file. Each round is a fresh worker
- * (the font is read again; the browser's HTTP cache serves it). Target:
- * under 2 s, and a file that stays small.
+ * (the font is read again; the browser's HTTP cache serves it). Beside the
+ * time, the memory of all the browser's processes at the run's peak, above
+ * what they held idle just before it (proportional set size, sampled every
+ * 50 ms). Targets: under 2 s, under 250 MB above idle, and a file that
+ * stays small.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { browserMemoryMb, withPeak } from './memory';
 import { root, startBuiltApp } from './built_app';
 import { median, printTable } from './stats';
 
@@ -45,29 +49,44 @@ export default async function pdfBench(): Promise<void> {
       photo,
       COUNT,
     ] as const);
-    const rows: string[][] = [[`exam of ${count} praxis, one 4000×3000 photo each`, 'ms (median)', 'file', 'note']];
+    const rows: string[][] = [
+      [`exam of ${count} praxis, one 4000×3000 photo each`, 'ms (median)', 'peak MB above idle', 'file', 'note'],
+    ];
     for (const [type, blank, label] of [
       ['BODY', false, 'questions'],
       ['BODY', true, 'questions, blank answer areas'],
       ['BOTH', false, 'questions and answers'],
     ] as const) {
       const times: number[] = [];
+      const peaks: number[] = [];
       let bytes = 0;
       let images = 0;
       for (let round = 0; round < ROUNDS + 1; round++) {
-        const result = await seed.evaluate(
-          ([t, b]) => (window as unknown as Seed).exportExam(t as string, b as boolean),
-          [type, blank] as const,
+        // The idle figure after the last round's worker is gone and the page has settled.
+        await seed.waitForTimeout(1000);
+        const { result, addedMb } = await withPeak(
+          () => browserMemoryMb(browser),
+          () =>
+            seed.evaluate(([t, b]) => (window as unknown as Seed).exportExam(t as string, b as boolean), [
+              type,
+              blank,
+            ] as const),
+          50,
         );
         bytes = result.bytes;
         images = result.images;
-        if (round > 0) times.push(result.ms); // the first round warms the code and font caches
+        if (round > 0) {
+          // The first round warms the code and font caches.
+          times.push(result.ms);
+          peaks.push(addedMb);
+        }
       }
       rows.push([
         label,
         median(times).toFixed(0),
+        `${Math.max(...peaks).toFixed(0)} (median ${median(peaks).toFixed(0)})`,
         `${(bytes / 1048576).toFixed(1)} MB`,
-        `min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; ${images} pictures, ${(bytes / count / 1024).toFixed(0)} KB a praxis; target < 2000 ms`,
+        `min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; ${images} pictures, ${(bytes / count / 1024).toFixed(0)} KB a praxis; targets < 2000 ms, < 250 MB`,
       ]);
     }
     printTable(rows);

@@ -4,8 +4,9 @@
  * creation, and printed from the exam page's more-actions sheet. The choices warn that a long exam
  * takes a while; the worker builds the file; the viewer draws it; the share
  * button hands it over (a download here) and the test reads it back. A
- * second export replaces the first file. A worker that cannot build shows
- * the failure, never a viewer.
+ * second export replaces the first file. A long export shows how far it is
+ * and can be cancelled; a damaged photo gets its box. A worker that cannot
+ * build shows the failure, never a viewer.
  */
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
@@ -25,10 +26,19 @@ const ROAD = {
 };
 type Road = (typeof ROAD)['zh'];
 
-/** An exam of `count` photo praxis of 七年级上册 数学, restored; its id. */
-async function startWithExam(page: Page, count: number, name: string, large = false): Promise<number> {
+/**
+ * An exam of `count` photo praxis of 七年级上册 数学, restored; its id. `special` names a question whose
+ * photo file is damaged and one whose text is Korean.
+ */
+async function startWithExam(
+  page: Page,
+  count: number,
+  name: string,
+  large = false,
+  special: { damaged?: number; korean?: number } = {},
+): Promise<number> {
   await startApp(page);
-  return restoreSeed(page, 'pdf_exam', { count, name, large });
+  return restoreSeed(page, 'pdf_exam', { count, name, large, ...special });
 }
 
 const printPage = (page: Page) => page.locator('[data-route="/examPDF"]');
@@ -151,6 +161,47 @@ test('an exam of 21 photo praxis prints with blank answer areas, then as answers
   expect(answerText).toContain('x = -21');
   expect(answerText).not.toContain('第1题');
   expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
+});
+
+test('a long export shows how far it is and can be cancelled; a damaged photo gets its box and the rest prints', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const id = await startWithExam(page, 30, '期末复习', false, { damaged: 7, korean: 12 });
+  // The Korean question needs the fallback fonts, read once every question is laid out: held back,
+  // they keep the export at its last step for as long as the test needs.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/static/font/fallback/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openExamPage(page, id);
+  await openPrintPage(page);
+  await choose(page, true, false);
+  const pane = printPage(page);
+  const progress = pane.getByTestId('pdf-progress');
+  await expect(progress.getByTestId('pdf-progress-steps')).toHaveText('30 / 31', { timeout: 90_000 });
+  await expect(progress.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '97');
+  await page.screenshot({ path: `${shots}/portrait-progress.png`, animations: 'disabled' });
+  await progress.getByRole('button', { name: '取消' }).click();
+  // Back at the choices; no viewer, no file.
+  await expect(pane.getByTestId('print-config')).toBeVisible();
+  await expect(progress).toHaveCount(0);
+  expect(await pdfFolder(page)).toEqual([]);
+
+  release();
+  await choose(page, true, false);
+  await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 90_000 });
+  const pdf = await readPdf((await sharedPdf(page)).bytes);
+  const all = pdf.pages.map((p) => p.text).join('\n');
+  // The damaged photo's box, every other photo, every question's text.
+  expect(all.match(/图片丢失/g)).toHaveLength(1);
+  expect(pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100)).toHaveLength(29);
+  expect(all).toContain('第30题');
+  const korean = pdf.pages.flatMap((p) => p.texts).find((t) => t.str.includes('문제'));
+  expect(korean?.font).toMatch(/NotoSansCJKkr/);
 });
 
 test('a worker that cannot build the exam shows the failure, not a viewer', async ({ page, context }) => {

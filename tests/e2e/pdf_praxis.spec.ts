@@ -5,7 +5,9 @@
  * the file over (a download in this browser) and the test reads it back:
  * texts with their Chinese glyphs, the photo at print resolution, the page
  * layout. Printing prepares the pages for the browser's print dialog.
- * Leaving the viewer deletes the file. Portrait and landscape screenshots.
+ * Leaving the viewer deletes the file. The viewer zooms by its buttons and
+ * by a pinch (touch events), drawing the pages again at the zoomed
+ * resolution. Portrait and landscape screenshots.
  */
 import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
@@ -100,6 +102,60 @@ async function shared(page: Page, viewer: ReturnType<Page['locator']>): Promise<
   return { name: file.suggestedFilename(), bytes: new Uint8Array(fs.readFileSync(path)) };
 }
 
+/** The first page's drawn size: its CSS width as drawn, and its canvas's pixels. */
+async function drawnSize(viewer: ReturnType<Page['locator']>) {
+  const first = viewer.getByTestId('pdf-page').first();
+  return {
+    css: Number(await first.getAttribute('data-drawn-width')),
+    pixels: await first.locator('canvas').evaluate((c) => (c as HTMLCanvasElement).width),
+  };
+}
+
+/** A pinch of two fingers about the top of the page, from `from` to `to` pixels apart, as touch events. */
+async function pinch(page: Page, viewer: ReturnType<Page['locator']>, from: number, to: number): Promise<void> {
+  const box = (await viewer.getByTestId('pdf-view').boundingBox())!;
+  // About the page's heading and first lines, so the zoomed view shows text.
+  const [x, y] = [box.x + box.width / 3, box.y + box.height / 6];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  const points = (apart: number) => [
+    { x: x - apart / 2, y, id: 0 },
+    { x: x + apart / 2, y, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let step = 1; step <= 8; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * step) / 8),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The viewer zooms by its buttons and by a pinch, and draws the pages again at the zoomed resolution. */
+async function zoomPages(page: Page, viewer: ReturnType<Page['locator']>): Promise<void> {
+  const start = await drawnSize(viewer);
+  expect(start.css).toBeGreaterThan(300);
+  await viewer.getByRole('button', { name: '放大' }).click();
+  await expect(viewer.getByTestId('pdf-zoom')).toHaveText('150%');
+  await expect.poll(async () => (await drawnSize(viewer)).css).toBe(Math.round(start.css * 1.5));
+  expect((await drawnSize(viewer)).pixels).toBeGreaterThanOrEqual(Math.floor(start.pixels * 1.5) - 1);
+  await viewer.getByRole('button', { name: '缩小' }).click();
+  await expect(viewer.getByTestId('pdf-zoom')).toHaveText('100%');
+  await expect.poll(async () => (await drawnSize(viewer)).css).toBe(start.css);
+
+  // Fingers 60 px apart spread to 180: three times the size, drawn sharp once they lift; the app itself is not zoomed.
+  await pinch(page, viewer, 60, 180);
+  await expect(viewer.getByTestId('pdf-zoom')).toHaveText('300%');
+  await expect.poll(async () => (await drawnSize(viewer)).css).toBe(Math.round(start.css * 3));
+  expect((await drawnSize(viewer)).pixels).toBeGreaterThanOrEqual(Math.floor(start.pixels * 3) - 1);
+  expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+  await page.screenshot({ path: `${shots}/portrait-zoomed.png`, animations: 'disabled' });
+  // And back by a pinch inwards.
+  await pinch(page, viewer, 180, 60);
+  await expect(viewer.getByTestId('pdf-zoom')).toHaveText('100%');
+}
+
 test('a stored praxis prints as question with blank answer area, answer only, and both', async ({ page, context }) => {
   test.setTimeout(240_000);
   const uncaught: string[] = [];
@@ -151,6 +207,7 @@ test('a stored praxis prints as question with blank answer area, answer only, an
   // Both, in landscape too.
   viewer = await exportPdf(page, { question: true, answer: true });
   await page.screenshot({ path: `${shots}/portrait-both.png`, animations: 'disabled' });
+  await zoomPages(page, viewer);
   await page.setViewportSize({ width: 915, height: 412 });
   await expect(viewer.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true');
   await page.screenshot({ path: `${shots}/landscape-both.png`, animations: 'disabled' });

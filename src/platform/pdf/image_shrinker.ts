@@ -16,6 +16,18 @@
 
 import { isWholePicture } from './picture_integrity';
 
+/**
+ * Gives the memory of bytes no longer needed back at once, rather than when
+ * the collector next runs (ArrayBuffer.transfer(0) detaches and frees them):
+ * a worker that shrinks fifty photos would otherwise hold all their files
+ * until then. Only for bytes the caller owns alone; elsewhere it does nothing.
+ */
+export function releaseBytes(bytes: Uint8Array): void {
+  const buffer = bytes.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
+  if (typeof buffer.transfer !== 'function' || bytes.byteOffset !== 0 || bytes.byteLength !== buffer.byteLength) return;
+  buffer.transfer(0);
+}
+
 /** Dots per inch of the pictures in a printed document. */
 const PRINT_DPI = 200;
 /**
@@ -167,6 +179,9 @@ export const shrinkInBrowser: ImagePreparer = async (request) => {
     const blob = await canvas.convertToBlob(
       source === 'png' ? { type: 'image/png' } : { type: 'image/jpeg', quality: JPEG_QUALITY },
     );
+    // The canvas's pixels go now, not when the collector next runs: a long exam would otherwise pile them up.
+    canvas.width = 0;
+    canvas.height = 0;
     return { bytes: new Uint8Array(await blob.arrayBuffer()), pixelWidth: width, pixelHeight: height };
   } finally {
     decoded.close();

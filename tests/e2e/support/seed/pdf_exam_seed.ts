@@ -2,7 +2,8 @@
  * The exam print pages' seed: 七年级上册 数学 as the current study, `count`
  * praxis each of a text and a photo (the phone-sized worksheet, or the
  * 12-megapixel one with `large`) with a text answer, and an exam of them all
- * named `name`. Answers the exam's id.
+ * named `name`; the photo file of question `damaged` is cut in half, the
+ * text of question `korean` is Korean. Answers the exam's id.
  */
 import fs from 'node:fs';
 import { ExamDao } from '../../../../src/common/dao/exam_dao';
@@ -22,15 +23,24 @@ const LARGE_PHOTO = new URL('../../../fixtures/worksheet-4000x3000.jpg', import.
 const text = (name: string, uuid: string) =>
   new PraxisContent({ type: 'TEXT', praxisSn: '', address: PRAXIS_CACHE, content: name, uuid });
 
-export async function pdfExamSeed(args: { count: number; name: string; large?: boolean }): Promise<number> {
+export async function pdfExamSeed(args: {
+  count: number;
+  name: string;
+  large?: boolean;
+  damaged?: number;
+  korean?: number;
+}): Promise<number> {
   const { grade, course } = await chooseSeedStudy('七年级上册', '数学');
   const photo = new Uint8Array(fs.readFileSync(args.large ? LARGE_PHOTO : PHOTO));
   const size = imageSizeOf(photo);
   if (!size) throw new Error('the photo has no size');
   const details: ExamDetail[] = [];
   for (let i = 1; i <= args.count; i++) {
-    await platform().files.write(`${PRAXIS_CACHE}/seed_${i}.jpg`, photo);
-    await platform().files.write(`${PRAXIS_CACHE}/seed_${i}.md`, `### 第${i}题\n\n求 **x** 的值：x + ${i} = 0`);
+    const own = i === args.damaged ? photo.slice(0, photo.length >> 1) : photo;
+    await platform().files.write(`${PRAXIS_CACHE}/seed_${i}.jpg`, own);
+    const words =
+      i === args.korean ? `### 제${i}문제\n\nx 의 값을 구하시오` : `### 第${i}题\n\n求 **x** 的值：x + ${i} = 0`;
+    await platform().files.write(`${PRAXIS_CACHE}/seed_${i}.md`, words);
     await platform().files.write(`${PRAXIS_CACHE}/answer_${i}.md`, `x = -${i}`);
     const body = [
       text(`seed_${i}.md`, `t${i}`),

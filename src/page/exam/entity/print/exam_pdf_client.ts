@@ -1,9 +1,10 @@
 /**
  * The page's side of the exam PDF worker: it empties the PDF folder (the
  * previous exam's file goes), names the new file, hands the worker the exam
- * and the texts, and completes with the written file. A failed or silent
- * worker rejects; a newer export replaces an older one still running, whose
- * promise then rejects as superseded.
+ * and the texts, and completes with the written file, passing on how far
+ * the worker is. A failed or silent worker rejects; a newer export replaces
+ * an older one still running, whose promise then rejects as superseded; a
+ * cancelled one stops its worker and rejects as cancelled.
  */
 import { Registry } from '../../../../common/state/registry';
 import { Log } from '../../../../common/utils/log';
@@ -14,7 +15,7 @@ import { examPdfPath, PDF_FOLDER } from '../../../praxis/entity/print/pdf_files'
 import { currentPdfMessages } from '../../../praxis/entity/print/pdf_texts';
 import { Exam } from '../../model/exam';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
-import { decodeReply, encodeRequest, FAILED } from './exam_pdf_request';
+import { decodeProgress, decodeReply, encodeRequest, FAILED, type ExamPdfProgress } from './exam_pdf_request';
 
 const EXAM_PDF_WORKER = 'generateExamPDF';
 
@@ -31,6 +32,21 @@ function examIsolates(): WorkerManager {
 export interface ExamPdfResult {
   file: string;
   exam: Exam;
+}
+
+/** The rejection of an export the student cancelled: its worker is stopped, nothing is written. */
+export class CancelledError extends Error {
+  constructor() {
+    super('the export was cancelled');
+    this.name = 'CancelledError';
+  }
+}
+
+export interface ExamPdfOptions {
+  /** Hears how far the worker is. */
+  onProgress?: (progress: ExamPdfProgress) => void;
+  /** Stops the worker and rejects with `CancelledError`. */
+  signal?: AbortSignal;
 }
 
 /** The rejection of an export that a newer one replaced: nothing to tell the user. */
@@ -70,22 +86,36 @@ export async function requestExamPdf(
   type: string,
   blank: boolean,
   create: () => Worker = createWorker,
+  options: ExamPdfOptions = {},
 ): Promise<ExamPdfResult> {
   running?.(new SupersededError());
   let supersede: (error: Error) => void = () => {};
   const superseded = new Promise<never>((_, reject) => (supersede = reject));
   running = supersede;
-  const request = await Promise.race([prepareExamPdfRequest(exam, type, blank), superseded]);
+  const isolates = examIsolates();
+  let spawned = false;
+  const cancel = () => {
+    if (spawned) isolates.kill(EXAM_PDF_WORKER);
+    supersede(new CancelledError());
+  };
+  if (options.signal?.aborted) cancel();
+  options.signal?.addEventListener('abort', cancel, { once: true });
   try {
+    const request = await Promise.race([prepareExamPdfRequest(exam, type, blank), superseded]);
     return await Promise.race([
       superseded,
       new Promise<ExamPdfResult>((resolve, reject) => {
-        const isolates = examIsolates();
+        spawned = true;
         isolates.spawn(EXAM_PDF_WORKER, create, {
           onReady: () => isolates.send(EXAM_PDF_WORKER, request),
           onText: (text) => {
-            isolates.kill(EXAM_PDF_WORKER);
             try {
+              const progress = decodeProgress(text);
+              if (progress) {
+                options.onProgress?.(progress);
+                return;
+              }
+              isolates.kill(EXAM_PDF_WORKER);
               const reply = decodeReply(text);
               if (reply.file === '' || reply.file === FAILED) {
                 reject(new Error(reply.error ?? 'the worker wrote no file'));
@@ -93,6 +123,7 @@ export async function requestExamPdf(
               }
               resolve({ file: reply.file, exam: Exam.fromJson(JSON.parse(reply.exam) as Record<string, unknown>) });
             } catch (error) {
+              isolates.kill(EXAM_PDF_WORKER);
               reject(error instanceof Error ? error : new Error(String(error)));
             }
           },
@@ -104,6 +135,7 @@ export async function requestExamPdf(
       }),
     ]);
   } finally {
+    options.signal?.removeEventListener('abort', cancel);
     if (running === supersede) running = null;
   }
 }

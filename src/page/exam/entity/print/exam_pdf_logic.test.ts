@@ -3,6 +3,7 @@ import { course, grade } from '../../../../common/ab/testing/praxis_fixture';
 import { setLocale } from '../../../../common/i18n/locale';
 import { Log } from '../../../../common/utils/log';
 import { Exam } from '../../model/exam';
+import { CancelledError } from './exam_pdf_client';
 import { ExamPDFLogic, ExamPDFState, type ExamPdfRequester } from './exam_pdf_logic';
 
 const exam = new Exam({ id: 4, gradeId: 1, courseId: 2, grade: grade(1), course: course(2) });
@@ -55,5 +56,22 @@ describe('the exam print page controller', () => {
     expect(page.state.status).toBe('error');
     expect(page.state.filePath).toBeNull();
     expect(page.state.error).toBe('PDF文件生成失败');
+  });
+
+  it('shows how far the worker is, and a cancel goes back to the choices with nothing made', async () => {
+    let options: Parameters<ExamPdfRequester>[3] | undefined;
+    const page = logic((_e, _type, _blank, given) => {
+      options = given;
+      return new Promise((_resolve, reject) =>
+        given.signal?.addEventListener('abort', () => reject(new CancelledError())),
+      );
+    });
+    const pending = page.generatePDF();
+    expect(page.state).toMatchObject({ status: 'generating', progress: null });
+    options!.onProgress!({ done: 3, total: 11 });
+    expect(page.state.progress).toEqual({ done: 3, total: 11 });
+    page.cancel();
+    await pending;
+    expect(page.state).toMatchObject({ status: 'config', progress: null, filePath: null, error: null });
   });
 });

@@ -7,20 +7,43 @@ import { Log } from '../../../../common/utils/log';
 import { PrintChoicesLogic, PrintChoicesState } from '../../../praxis/entity/print/print_choices';
 import { printText } from '../../../praxis/entity/print/print_texts';
 import type { Exam } from '../../model/exam';
-import { requestExamPdf, SupersededError, type ExamPdfResult } from './exam_pdf_client';
+import {
+  CancelledError,
+  requestExamPdf,
+  SupersededError,
+  type ExamPdfOptions,
+  type ExamPdfResult,
+} from './exam_pdf_client';
+import type { ExamPdfProgress } from './exam_pdf_request';
 
 export class ExamPDFState extends PrintChoicesState {
   exam: Exam | null = null;
+  /** How far the worker is while it builds the file (null before its first word). */
+  progress: ExamPdfProgress | null = null;
 }
 
-export type ExamPdfRequester = (exam: Exam, type: string, blank: boolean) => Promise<ExamPdfResult>;
+export type ExamPdfRequester = (
+  exam: Exam,
+  type: string,
+  blank: boolean,
+  options: ExamPdfOptions,
+) => Promise<ExamPdfResult>;
 
 export class ExamPDFLogic extends PrintChoicesLogic<ExamPDFState> {
+  private cancelling: AbortController | null = null;
+
   constructor(
     state: ExamPDFState = new ExamPDFState(),
-    private readonly request: ExamPdfRequester = requestExamPdf,
+    private readonly request: ExamPdfRequester = (exam, type, blank, options) =>
+      requestExamPdf(exam, type, blank, undefined, options),
   ) {
     super(state);
+  }
+
+  /** Stops the file being built and goes back to the choices; nothing is written. */
+  cancel(): void {
+    if (this.state.status !== 'generating') return;
+    this.cancelling?.abort();
   }
 
   setExam(exam: Exam | null): void {
@@ -28,22 +51,44 @@ export class ExamPDFLogic extends PrintChoicesLogic<ExamPDFState> {
     this.update();
   }
 
-  /** Generates the file of the exam set; ends in "generated" or, with the reason, in "error". */
+  /** Generates the file of the exam set; ends in "generated" or, with the reason, in "error"; a cancel goes back to the choices. */
   override async generatePDF(): Promise<void> {
     const exam = this.state.exam;
     if (this.state.status === 'generating') return;
-    this.state.status = 'generating';
+    const cancelling = new AbortController();
+    this.cancelling = cancelling;
+    Object.assign(this.state, { status: 'generating', progress: null });
     this.update();
     try {
       if (!exam) throw new Error('no exam to print');
-      const result = await this.request(exam, this.state.type, this.state.blankAnswer);
+      const result = await this.request(exam, this.state.type, this.state.blankAnswer, {
+        signal: cancelling.signal,
+        onProgress: (progress) => {
+          if (this.cancelling !== cancelling) return;
+          this.state.progress = progress;
+          this.update();
+        },
+      });
       Log.logger.info(`PDF file created: ${result.file}`);
       Object.assign(this.state, { status: 'generated', filePath: result.file, exam: result.exam, error: null });
     } catch (error) {
       if (error instanceof SupersededError && this.isClosed) return;
+      if (error instanceof CancelledError) {
+        Log.logger.info('the exam PDF was cancelled');
+        Object.assign(this.state, { status: 'config', progress: null });
+        if (!this.isClosed) this.update();
+        return;
+      }
       Log.logger.error('the exam PDF could not be made', error);
       Object.assign(this.state, { status: 'error', error: printText(exam ? 'pdfFailed' : 'noExam') });
+    } finally {
+      if (this.cancelling === cancelling) this.cancelling = null;
     }
     this.update();
+  }
+
+  override onClose(): void {
+    // Leaving the page while the file is built stops the worker.
+    this.cancelling?.abort();
   }
 }

@@ -2,10 +2,11 @@
  * "/examPDF": an exam printed from one page. The exam page opens it with
  * the exam (arguments `{ exam }`; without them the stored exam the exam
  * page shows is printed); it shows the choices (with a warning
- * for a long exam), a spinner while the worker builds the file, then the
- * file in the exam's viewer, or why there is none.
+ * for a long exam), how far the worker is while it builds the file (with a
+ * button that cancels it and goes back to the choices), then the file in
+ * the exam's viewer, or why there is none.
  */
-import { Box, CircularProgress } from '@mui/material';
+import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { useTr } from '../../../../common/i18n/tr';
 import { useRouteArguments, useRouteLogic } from '../../../../common/navigation/route_context';
 import { Registry } from '../../../../common/state/registry';
@@ -47,18 +48,47 @@ export function ExamPDFConfig({ logic, exam }: { logic: ExamPDFLogic; exam: Exam
   );
 }
 
+/** The worker at work: the share of the steps done, the steps in words, and the cancel button. */
+function ExamPdfProgressView({ logic, state }: { logic: ExamPDFLogic; state: ExamPDFState }) {
+  const tr = useTr();
+  const progress = state.progress;
+  const percent = progress && progress.total > 0 ? Math.round((100 * progress.done) / progress.total) : 0;
+  return (
+    <Box
+      data-testid="pdf-progress"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 4,
+      }}
+    >
+      <Typography>{generatingText()}</Typography>
+      <LinearProgress
+        variant={progress ? 'determinate' : 'indeterminate'}
+        value={percent}
+        aria-label={generatingText()}
+        sx={{ width: '100%', maxWidth: 420, height: 8, borderRadius: 4 }}
+      />
+      <Typography data-testid="pdf-progress-steps" variant="body2" color="text.secondary">
+        {progress ? `${progress.done} / ${progress.total}` : ' '}
+      </Typography>
+      <Button variant="outlined" onClick={() => logic.cancel()}>
+        {tr('app_cancel')}
+      </Button>
+    </Box>
+  );
+}
+
 export function ExamPDF() {
   const exam = examOf(useRouteArguments('/examPDF'));
   const logic = useRouteLogic(ExamPDFLogic, () => new ExamPDFLogic(new ExamPDFState()));
   const state = useLogicState(logic);
   if (state.status === 'config') return <ExamPDFConfig logic={logic} exam={exam} />;
-  if (state.status === 'generating') {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={generatingText()} />
-      </Box>
-    );
-  }
+  if (state.status === 'generating') return <ExamPdfProgressView logic={logic} state={state} />;
   const shown = state.exam ?? exam;
   return (
     <ExamPdfViewerView

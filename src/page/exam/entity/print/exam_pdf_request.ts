@@ -2,7 +2,8 @@
  * The messages of the exam PDF worker, both JSON texts. The request carries
  * the exam (its JSON form, with every question's praxis) and every text
  * the layout needs, since the worker has no translation table; the reply
- * names the written file, or "failed".
+ * names the written file, or "failed". Before it, the worker tells how far
+ * it is ("progress": steps done of "total"), so a long exam shows its way.
  */
 import type { JsonObject } from '../../../../common/ab/values';
 
@@ -76,4 +77,21 @@ export function decodeMessages(text: string): Record<string, string> {
   const json: unknown = JSON.parse(text);
   if (!isObject(json)) return {};
   return Object.fromEntries(Object.entries(json).map(([key, value]) => [key, String(value)]));
+}
+
+/** How far the worker is: `done` of `total` steps (one a question, one for writing the file). */
+export interface ExamPdfProgress {
+  done: number;
+  total: number;
+}
+
+export function encodeProgress(progress: ExamPdfProgress): string {
+  return JSON.stringify({ progress: progress.done, total: progress.total });
+}
+
+/** A progress text of the worker, or null for any other text (the reply). */
+export function decodeProgress(text: string): ExamPdfProgress | null {
+  const json: unknown = JSON.parse(text);
+  if (!isObject(json) || typeof json.progress !== 'number' || typeof json.total !== 'number') return null;
+  return { done: json.progress, total: json.total };
 }

@@ -10,8 +10,16 @@ import { readPdf } from '../../../praxis/entity/print/read_pdf';
 import { FakeWorker } from '../../../../platform/workers/fake_worker';
 import { Exam } from '../../model/exam';
 import { ExamDetail } from '../../model/exam_detail';
-import { requestExamPdf, SupersededError } from './exam_pdf_client';
-import { decodeReply, decodeRequest, encodeRequest, type ExamPdfRequest } from './exam_pdf_request';
+import { CancelledError, requestExamPdf, SupersededError } from './exam_pdf_client';
+import {
+  decodeProgress,
+  decodeReply,
+  decodeRequest,
+  encodeProgress,
+  encodeRequest,
+  type ExamPdfProgress,
+  type ExamPdfRequest,
+} from './exam_pdf_request';
 import { generateExamPDF, handleExamPdfRequest } from './generate_exam_pdf';
 import { workerLink } from '../../../../platform/workers/worker_manager';
 
@@ -49,11 +57,13 @@ function request(fields: Partial<ExamPdfRequest> = {}): string {
   });
 }
 
-/** A worker that runs the real request handler on the memory files. */
+/** A worker that runs the real request handler on the memory files, telling how far it is as the real one does. */
 const realWorker = () =>
   new FakeWorker((message, worker) => {
-    if (message.kind === 'text')
-      void handleExamPdfRequest(message.text, env).then((text) => worker.reply({ kind: 'text', text }));
+    if (message.kind !== 'text') return;
+    const progress = (done: number, total: number) =>
+      worker.reply({ kind: 'text', text: encodeProgress({ done, total }) });
+    void handleExamPdfRequest(message.text, env, progress).then((text) => worker.reply({ kind: 'text', text }));
   });
 
 beforeEach(async () => {
@@ -97,8 +107,11 @@ describe('the exam PDF worker', () => {
     );
     expect(sent).toEqual([{ kind: 'ready' }]);
     listeners.forEach((l) => l(new MessageEvent('message', { data: { kind: 'text', text: request() } })));
-    await expect.poll(() => sent.length).toBe(2);
-    expect(decodeReply((sent[1] as { text: string }).text).file).toBe(`${PDF_FOLDER}/a.pdf`);
+    // How far it is (none of its one question, then the question, then the file), then the reply.
+    await expect.poll(() => sent.length).toBe(5);
+    const texts = sent.slice(1).map((m) => (m as { text: string }).text);
+    expect(texts.slice(0, 3).map(decodeProgress)).toEqual([0, 1, 2].map((done) => ({ done, total: 2 })));
+    expect(decodeReply(texts[3]).file).toBe(`${PDF_FOLDER}/a.pdf`);
   });
 });
 
@@ -155,5 +168,46 @@ describe('asking the worker for an exam PDF', () => {
     await expect(first).rejects.toBeInstanceOf(SupersededError);
     expect(silent.terminated).toBe(true);
     await expect(second).resolves.toMatchObject({ file: `${PDF_FOLDER}/初一_数学_复习卷_4.pdf` });
+  });
+
+  it('passes on how far the worker is, a step a question and one for the file, before the file', async () => {
+    const praxis = (id: number) => newPraxis({ id, sn: SN, grade: grade(11, '初一'), course: course(2, '数学') });
+    const three = exam('三题').copyWith({
+      details: [1, 2, 3].map((id) => new ExamDetail({ id, examId: 4, praxisId: id, praxisSn: SN, praxis: praxis(id) })),
+    });
+    const heard: ExamPdfProgress[] = [];
+    const worker = realWorker();
+    const result = await requestExamPdf(
+      three,
+      'BODY',
+      false,
+      () => {
+        queueMicrotask(() => worker.ready());
+        return worker.asWorker();
+      },
+      { onProgress: (progress) => heard.push(progress) },
+    );
+    expect(result.file).toBe(`${PDF_FOLDER}/初一_数学_三题_4.pdf`);
+    expect(heard).toEqual([0, 1, 2, 3, 4].map((done) => ({ done, total: 4 })));
+  });
+
+  it('stops the worker when the export is cancelled, and writes nothing', async () => {
+    const silent = new FakeWorker();
+    const cancelling = new AbortController();
+    const pending = requestExamPdf(
+      exam(),
+      'BODY',
+      false,
+      () => {
+        queueMicrotask(() => silent.ready());
+        return silent.asWorker();
+      },
+      { signal: cancelling.signal },
+    );
+    await expect.poll(() => silent.posted.length).toBe(1);
+    cancelling.abort();
+    await expect(pending).rejects.toBeInstanceOf(CancelledError);
+    expect(silent.terminated).toBe(true);
+    expect(await env.files.list(PDF_FOLDER)).toEqual([]);
   });
 });

@@ -31,6 +31,8 @@ export interface PdfEnvironment {
   prepareImage: ImagePreparer;
   /** The time the page footers show. */
   now: () => Date;
+  /** Hears how many of an exam's questions are laid out so far. */
+  onProgress?: (done: number) => void;
 }
 
 /**

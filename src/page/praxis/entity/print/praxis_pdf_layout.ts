@@ -12,6 +12,7 @@
  */
 import type { Root } from 'hast';
 import { Log } from '../../../../common/utils/log';
+import { releaseBytes } from '../../../../platform/pdf/image_shrinker';
 import type { PdfContent, PdfNode } from '../../../../platform/pdf/pdf_writer';
 import { MarkdownGenerator } from '../../../../widget/markdown_widget_pdf/markdown_generator';
 import { MarkdownTheme, StyleConfig, type TableConfig } from '../../../../widget/markdown_widget_pdf/pdf_theme';
@@ -274,6 +275,8 @@ async function imageElement(
     pixelHeight: header.height,
     ...fitted,
   });
+  // The photo's file is done with once a smaller copy is made: its memory goes now, not at the next collection.
+  if (prepared?.bytes !== bytes) releaseBytes(bytes!);
   if (!prepared) throw new Error(`${path} is not a picture that can be drawn`);
   // A photo turned upright by its orientation tag has its sides the other way round.
   if (prepared.pixelWidth > prepared.pixelHeight !== fitted.width > fitted.height && fitted.width !== fitted.height)
@@ -438,10 +441,12 @@ async function buildExam(ctx: BuildContext, exam: Exam, type: string, blank: boo
   const details = exam.details ?? [];
   const bodies: PdfContent[][] = new Array<PdfContent[]>(details.length);
   let next = 0;
+  let done = 0;
   const lane = async () => {
     while (next < details.length) {
       const index = next++;
       bodies[index] = await buildPraxisBody(ctx, details[index].praxis, type, blank);
+      ctx.env.onProgress?.(++done);
     }
   };
   await Promise.all(Array.from({ length: Math.min(PRAXIS_AT_ONCE, details.length) }, lane));

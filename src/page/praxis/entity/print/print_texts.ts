@@ -16,6 +16,8 @@ const texts = pageTexts({
     pageOf: '第 {n} / {total} 页',
     loadingPdf: '正在打开PDF文件',
     noExam: '没有要打印的复习卷',
+    zoomIn: '放大',
+    zoomOut: '缩小',
   },
   en_US: {
     pdfFailed: 'The PDF file could not be made',
@@ -28,6 +30,8 @@ const texts = pageTexts({
     pageOf: 'Page {n} of {total}',
     loadingPdf: 'Opening the PDF file',
     noExam: 'There is no exam to print',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
   },
 });
 
