@@ -21,6 +21,8 @@ export interface WelcomeSteps {
   /** Loads what home shows first, so that home's first frame has it; never rejects. */
   loadHome?: () => Promise<void>;
   goHome: () => void;
+  /** Runs once home is shown (not awaited); never rejects. */
+  afterHome?: () => Promise<void>;
 }
 
 /** The database file was written by a newer version of the app: only an update opens it. */
@@ -66,6 +68,7 @@ async function run(steps: WelcomeSteps, database: DatabaseLogic): Promise<boolea
     .then(() => steps.startPush?.())
     .catch((error) => Log.logger.error('the push service could not start', error));
   steps.goHome();
+  void steps.afterHome?.();
   return true;
 }
 

@@ -4,6 +4,7 @@ import { SqlManager } from '../common/ab/sql/sql_manager';
 import { TPNSUtils } from '../common/utils/tpns_utils';
 import { Log } from '../common/utils/log';
 import { repairPraxisFolders } from '../common/ab/provider/praxis/praxis_folder_repair';
+import { tellIfNotebookVanished } from './notebook_vanished';
 import type { WelcomeSteps } from './welcome_sequence';
 import { preloadPage } from '../common/config/lazy_page';
 import { tabPages } from '../page/home/home_tabs';
@@ -43,4 +44,5 @@ export const welcomeSteps: Omit<WelcomeSteps, 'goHome'> = {
   initDatabase: openDatabase,
   startPush: () => TPNSUtils.initTPNS(),
   loadHome: () => loadFirstTab(),
+  afterHome: () => tellIfNotebookVanished(),
 };

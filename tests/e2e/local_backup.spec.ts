@@ -28,7 +28,7 @@ import {
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { buildKeys } from '../../scripts/build/build_keys';
 import { decryptAesCrypt, encryptAesCrypt } from '../../src/common/backup/aes_crypt';
-import { chooseStudy, startApp } from './support/app_road';
+import { chooseStudy, openRoute, startApp } from './support/app_road';
 import { cardsOnTab, peakMemoryGrowth, photoOf, praxisFolderDigests, sharedPraxis } from './support/backup_road';
 import { bombEntry, rawZip } from '../../src/common/backup/testing/zip_bomb';
 
@@ -340,4 +340,52 @@ test('bad backup files, bombs and the database file alone are refused with nothi
   expect(await cardsOnTab(second.page, 1)).toEqual([before[0]]);
   await photoOf(second.page, 1);
   await second.context.close();
+});
+
+test('a notebook the browser dropped is told with the way back, and the settings say whether storage is kept', async ({
+  browser,
+  baseURL,
+}, info) => {
+  test.setTimeout(300_000);
+  const { context, page } = await device(browser, baseURL!, false);
+  await chooseStudy(page);
+  await sharedPraxis(page, 1);
+  await openBackupPage(page);
+  const container = await backUpToOneFile(page, info);
+  await toPraxisTab(page);
+  const before = await cardsOnTab(page, 1);
+
+  // The browser removes the site's files (database and folders) and keeps its settings.
+  await page.goto('about:blank');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(baseURL!).origin, storageTypes: 'file_systems' });
+  await page.goto('/');
+  const told = page.getByRole('dialog', { name: '错题本里的内容不见了' });
+  await expect(told).toBeVisible({ timeout: 30_000 });
+  await expect(told).toContainText('浏览器可能在存储空间不足时清除了本应用保存的数据');
+  await shot(page, 'portrait-06-notebook-vanished');
+  await told.getByRole('button', { name: '从本机备份恢复' }).click();
+  await expect(backupPage(page)).toBeVisible();
+  await restore(page, '从本机恢复成功!!!', [container]);
+  await toPraxisTab(page);
+  expect(await cardsOnTab(page, 1)).toEqual(before);
+  await photoOf(page, 1);
+
+  // Restored: the next start says nothing.
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  await expect(page.getByTestId('praxis-item-1')).toBeVisible();
+  await expect(told).toHaveCount(0);
+
+  await openRoute(page, '/generalSettings');
+  const tile = page.getByTestId('general-settings').getByRole('button', { name: /^数据存储/ });
+  await expect(tile).toContainText(/持久保存|可能被浏览器清除/);
+  await tile.click();
+  await expect(
+    page.getByText(
+      /^(浏览器会一直保留本应用的数据。|浏览器没有同意持久保存：存储空间不足时，它可能清除本应用的数据。)/,
+    ),
+  ).toBeVisible();
+  await shot(page, 'portrait-07-storage-setting');
+  await context.close();
 });

@@ -25,6 +25,12 @@ export const settingDefaults = {
   'last-batch-local-backup-restore-time': 0,
   /** Backup-reminder interval in days; 0 off. */
   'backup-alarm-interval': 0,
+  /**
+   * How many praxis the notebook held when last seen (kept apart from the
+   * database, so that a notebook the browser dropped can be told from an
+   * empty one).
+   */
+  'praxis-known-count': 0,
 } as const satisfies Record<string, BoxValue>;
 
 export type SettingKey = keyof typeof settingDefaults;

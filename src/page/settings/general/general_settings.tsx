@@ -1,6 +1,7 @@
 /**
  * The general settings: theme, language, image quality, backup reminder,
- * guided tours, crash reporter, and the about page. Every choice is applied
+ * guided tours, crash reporter, whether the browser keeps the data, and the
+ * about page. Every choice is applied
  * and stored at once; there is no save button.
  */
 import AlarmIcon from '@mui/icons-material/Alarm';
@@ -23,6 +24,7 @@ import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';
 import { PageBar } from '../frame/page_bar';
 import { SettingsSection, SettingsSwitchTile, SettingsValueTile } from '../frame/settings_list';
 import { GeneralSettingsActions } from './general_settings_actions';
+import { StorageTile } from './storage_tile';
 import {
   currentThemeName,
   imageQualities,
@@ -137,6 +139,7 @@ export function GeneralSettings() {
           />
         </SettingsSection>
         <SettingsSection>
+          <StorageTile />
           <SettingsValueTile icon={<InfoIcon />} title={tr('home_about')} onClick={() => void Nav.toNamed('/about')} />
         </SettingsSection>
       </Box>
