@@ -41,6 +41,19 @@ registerRoute(
 // worker fetches is kept, and an older file of the same build (another hash)
 // is dropped when a new one is kept.
 const OPENCV_CACHE = 'morvik-opencv';
+
+/**
+ * Keeps a copy of a fetched file for later starts. A device without room
+ * for it (a full storage) still gets the file itself: the app works, it is
+ * only fetched again next time.
+ */
+async function keep(cache: Cache, request: Request, response: Response): Promise<void> {
+  try {
+    await cache.put(request, response.clone());
+  } catch (error) {
+    console.warn(`${request.url} is not kept for later starts`, error);
+  }
+}
 const OPENCV_ASSET = /^\/assets\/(opencv(?:_simd)?)-[\w-]+\.(js|wasm)$/;
 
 registerRoute(
@@ -56,7 +69,7 @@ registerRoute(
         const match = OPENCV_ASSET.exec(new URL(old.url).pathname);
         if (match && match[1] === name && match[2] === kind) await cache.delete(old);
       }
-      await cache.put(request, response.clone());
+      await keep(cache, request, response);
     }
     return response;
   },
@@ -88,7 +101,7 @@ registerRoute(
     const kept = await cache.match(request);
     if (kept) return kept;
     const response = await fetch(request);
-    if (response.ok) await cache.put(request, response.clone());
+    if (response.ok) await keep(cache, request, response);
     return response;
   },
 );

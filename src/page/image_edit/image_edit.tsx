@@ -26,6 +26,7 @@ import { EventBus, EventNames } from '../../common/utils/event_bus';
 import { Loading } from '../../common/utils/loading';
 import { Log } from '../../common/utils/log';
 import { MessageUtils } from '../../common/utils/message_utils';
+import { isStorageFull, storageFullText } from '../../common/utils/storage_full';
 import { TempStorage } from '../../common/utils/temp_storage';
 import { tr as translate } from '../../common/i18n/tr';
 import { Imgcvkit } from '../../platform/imgcvkit/imgcvkit';
@@ -105,6 +106,12 @@ async function openEdit(input: ImageFile, handles: PageHandles): Promise<void> {
   handles.inputCopy = cache.current;
 }
 
+/** What the student reads of a failure to open a picture: a full storage in plain words, else the reason. */
+function failureText(error: unknown): string {
+  if (isStorageFull(error)) return storageFullText('pictureNotOpened');
+  return String(error instanceof Error ? error.message : error);
+}
+
 /** Whether closing without the result would drop something: a changed picture, or strokes not yet applied. */
 function holdsEdits(handles: PageHandles): boolean {
   const { current } = ImageEditCache.instance;
@@ -161,7 +168,7 @@ function ImageEditPage({ input }: { input: ImageFile }) {
         setReady(true);
       } catch (error) {
         Log.logger.error('the image editor could not open the picture', error);
-        MessageUtils.error(String(error instanceof Error ? error.message : error));
+        MessageUtils.error(failureText(error));
       }
     })();
   }, [input, handles]);
@@ -209,7 +216,7 @@ function ImageEditView({
       await Imgcvkit.loadImage(cache.current!);
     } catch (error) {
       Log.logger.error('the new picture could not be taken into the editor', error);
-      MessageUtils.error(String(error instanceof Error ? error.message : error));
+      MessageUtils.error(failureText(error));
     }
   };
 

@@ -232,6 +232,7 @@ export function toDatabaseError(error: unknown): DatabaseError {
   if (/SQLITE_NOTADB|not a database|file is not a database/i.test(message)) {
     return new DatabaseError('not-a-database', message);
   }
+  if (/SQLITE_FULL|QuotaExceededError|storage quota/i.test(message)) return new DatabaseError('full', message);
   if (/SQLITE_/.test(message)) return new DatabaseError('sql', message);
   return new DatabaseError('unknown', message);
 }

@@ -128,6 +128,7 @@ export type DatabaseErrorCode =
   | 'not-a-database'
   | 'newer-version'
   | 'sql'
+  | 'full' // the device has no room for the write
   | 'unknown';
 
 export class DatabaseError extends Error {

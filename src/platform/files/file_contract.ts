@@ -217,17 +217,17 @@ export const fileContract: FileContractCase[] = [
     async run(fs, base, faults) {
       await fs.mkdirs(base);
       faults.failWritesOf('meta.json', 1);
-      await rejects(fs.write(`${base}/meta.json`, '{"backup":true}'), null, 'the failing write of a new file');
+      await rejects(fs.write(`${base}/meta.json`, '{"backup":true}'), 'full', 'the failing write of a new file');
       same(await fs.exists(`${base}/meta.json`), false, 'no new file, not even an empty one');
       same(await fs.list(base), [], 'nothing else left in the folder');
 
       await fs.write(`${base}/old.json`, '{"v":1}');
       faults.failWritesOf('old.json', 1);
-      await rejects(fs.write(`${base}/old.json`, '{"v":2}'), null, 'the failing rewrite');
+      await rejects(fs.write(`${base}/old.json`, '{"v":2}'), 'full', 'the failing rewrite');
       same(await fs.readText(`${base}/old.json`), '{"v":1}', 'the old content, whole');
 
       faults.failWritesOf('copy.json', 1);
-      await rejects(fs.copy(`${base}/old.json`, `${base}/copy.json`), null, 'the failing copy');
+      await rejects(fs.copy(`${base}/old.json`, `${base}/copy.json`), 'full', 'the failing copy');
       same(await fs.exists(`${base}/copy.json`), false, 'no copy');
 
       await fs.write(`${base}/meta.json`, '{"backup":false}');

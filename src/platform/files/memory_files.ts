@@ -119,7 +119,7 @@ export function createMemoryFileSystem(): MemoryFileSystem {
     },
     async write(path: string, data: FileData) {
       const bytes = await toBytes(data);
-      if (failsNow(path)) throw new FileError('io', `write failed (the disk is full): ${path}`);
+      if (failsNow(path)) throw new FileError('full', `write failed (the disk is full): ${path}`);
       const { dir, name } = parentOf(path, true);
       if (dir.children.get(name)?.kind === 'directory') throw new FileError('io', `${path} is a directory`);
       dir.children.set(name, { kind: 'file', bytes: bytes.slice() });
@@ -128,7 +128,7 @@ export function createMemoryFileSystem(): MemoryFileSystem {
       const source = file(from);
       splitPath(to);
       if (walkQuietly(to)?.kind === 'directory') throw new FileError('exists', `${to} is a directory`);
-      if (failsNow(to)) throw new FileError('io', `copy failed (the disk is full): ${to}`);
+      if (failsNow(to)) throw new FileError('full', `copy failed (the disk is full): ${to}`);
       const { dir, name } = parentOf(to, true);
       dir.children.set(name, { kind: 'file', bytes: source.bytes.slice() });
     },

@@ -40,6 +40,8 @@ function toFileError(error: unknown, path: string): FileError {
       return new FileError('not-found', message);
     case 'TypeMismatchError':
       return new FileError('not-a-directory', message);
+    case 'QuotaExceededError':
+      return new FileError('full', message);
     default:
       return new FileError('io', message);
   }

@@ -18,7 +18,8 @@ export interface FileEntry {
   kind: 'file' | 'directory';
 }
 
-export type FileErrorCode = 'not-found' | 'exists' | 'bad-path' | 'not-a-directory' | 'io';
+/** `'full'`: the device (or the origin's share of it) has no room for the write. */
+export type FileErrorCode = 'not-found' | 'exists' | 'bad-path' | 'not-a-directory' | 'full' | 'io';
 
 export class FileError extends Error {
   readonly code: FileErrorCode;

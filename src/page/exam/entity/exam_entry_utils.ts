@@ -16,6 +16,7 @@ import { Dialogs } from '../../../common/utils/dialogs';
 import { Loading } from '../../../common/utils/loading';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
+import { whyNotSaved } from '../../../common/utils/storage_full';
 import { examText } from '../common/exam_texts';
 import { ExamHomeLogic, type ExamUpdateOptions } from '../home/controller/exam_home_logic';
 import { EXAM_ENDED, EXAM_ONGOING, type Exam } from '../model/exam';
@@ -69,6 +70,7 @@ export const ExamEntryUtils = {
     const now = Date.now();
     const details = questionsToSave(exam, status, editData, now);
     let stored: boolean;
+    let failure: unknown;
     try {
       stored =
         exam.id !== 0
@@ -77,8 +79,9 @@ export const ExamEntryUtils = {
     } catch (error) {
       Log.logger.error('Saving the exam failed', error);
       stored = false;
+      failure = error;
     }
-    if (!stored) MessageUtils.error(tr('text_save_failed'));
+    if (!stored) MessageUtils.error(whyNotSaved(failure, tr('text_save_failed')));
     return stored;
   },
 

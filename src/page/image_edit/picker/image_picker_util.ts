@@ -1,9 +1,10 @@
 /**
  * Takes one picture from the camera or the gallery, scaled and compressed by
  * the image-quality setting, and hands back its copy in the praxis cache
- * folder. Every failure ends in null; only the two permission refusals show
- * a message. The picker's own file is copied, not moved.
+ * folder. Every failure ends in null; only the two permission refusals and a
+ * full storage show a message. The picker's own file is copied, not moved.
  */
+import { isStorageFull, storageFullText } from '../../../common/utils/storage_full';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { tr } from '../../../common/i18n/tr';
 import { Log } from '../../../common/utils/log';
@@ -55,6 +56,8 @@ export class ImagePickerUtil {
       return copy ? imageFileOf(copy) : null;
     } catch (error) {
       Log.logger.error('captureImage: the picture could not be kept', error);
+      // A full storage is the one failure the student can mend: say so.
+      if (isStorageFull(error)) MessageUtils.error(storageFullText('pictureNotOpened'));
       return null;
     }
   }

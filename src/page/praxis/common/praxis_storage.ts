@@ -190,9 +190,14 @@ export class PraxisStorage {
   /**
    * Copies a file into the cache under `newFileName` (or its own name),
    * lower-cased. A file that already lies in the cache under that lower-case
-   * name is given back as it is.
+   * name is given back as it is. With `move` the file is moved there instead,
+   * which needs no room on the device (the caller gives its file up).
    */
-  async cache(filePath: string | undefined, newFileName?: string): Promise<string | undefined> {
+  async cache(
+    filePath: string | undefined,
+    newFileName?: string,
+    { move = false }: { move?: boolean } = {},
+  ): Promise<string | undefined> {
     if (!filePath || !(await this.isFile(filePath))) {
       Log.logger.error('cache: 要缓存的文件不存在，无法进行缓存处理');
       return undefined;
@@ -203,7 +208,8 @@ export class PraxisStorage {
     await files.mkdirs(PRAXIS_CACHE);
     if (filePath === `${PRAXIS_CACHE}/${name}`) return filePath;
     const target = `${PRAXIS_CACHE}/${await this.freeName(PRAXIS_CACHE, name)}`;
-    await files.copy(filePath, target);
+    if (move) await files.rename(filePath, target);
+    else await files.copy(filePath, target);
     Log.logger.debug(`cache: 保存到cache，文件路径: ${target}`);
     return target;
   }

@@ -5,6 +5,7 @@ import { Registry } from '../../../common/state/registry';
 import { Dialogs } from '../../../common/utils/dialogs';
 import { Loading } from '../../../common/utils/loading';
 import { Snackbars } from '../../../common/utils/snackbars';
+import { FileError } from '../../../platform/files/types';
 import type { Praxis } from '../model/praxis';
 import { PraxisEntityLogic } from './controller/praxis_entity_logic';
 import { PraxisEntryUtils, SAVE_DONE, SAVE_FAILED, SAVE_NO_LEVEL, type PraxisWriteDoor } from './praxis_entry_utils';
@@ -89,10 +90,18 @@ describe('saving, deleting and the mastery switch', () => {
     expect(messages()).toEqual([]);
   });
 
-  it('a refused store is reported, and the praxis stays unsaved', async () => {
-    door.works = false;
+  it.each([
+    ['a refused store', () => Promise.resolve(false), '保存失败'],
+    ['a failed store', () => Promise.reject(new Error('bad row')), '保存失败'],
+    [
+      'a full storage',
+      () => Promise.reject(new FileError('full', 'no room')),
+      '设备存储空间已满，没有保存。已做的内容还在页面上，腾出存储空间后再保存。',
+    ],
+  ])('%s is reported as such, and the praxis stays unsaved', async (_name, store, message) => {
+    door.addPraxis = store;
     expect(await PraxisEntryUtils.save(logic.state.praxis, door)).toBe(SAVE_FAILED);
-    expect(messages()).toEqual(['error::保存失败']);
+    expect(messages()).toEqual([`error::${message}`]);
     expect(logic.state.praxis.id).toBe(0);
     expect(logic.state.needSave).toBe(true);
   });

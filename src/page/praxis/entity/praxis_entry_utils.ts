@@ -15,6 +15,7 @@ import { Dialogs } from '../../../common/utils/dialogs';
 import { Loading } from '../../../common/utils/loading';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
+import { whyNotSaved } from '../../../common/utils/storage_full';
 import { TempStorage } from '../../../common/utils/temp_storage';
 import { PraxisStorage } from '../common/praxis_storage';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
@@ -65,6 +66,7 @@ export const PraxisEntryUtils = {
     }
     const now = Date.now();
     let stored: boolean;
+    let failure: unknown;
     try {
       if (praxis.id !== 0) {
         stored = await writeDoor.updatePraxis(praxis.copyWith({ isRemoved: false, updatedAt: now }));
@@ -76,9 +78,10 @@ export const PraxisEntryUtils = {
     } catch (error) {
       Log.logger.error('Saving the praxis failed', error);
       stored = false;
+      failure = error;
     }
     if (!stored) {
-      MessageUtils.error(tr('text_save_failed'));
+      MessageUtils.error(whyNotSaved(failure, tr('text_save_failed')));
       return SAVE_FAILED;
     }
     return SAVE_DONE;

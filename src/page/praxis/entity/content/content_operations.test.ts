@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newPraxis, pngBytes } from '../../../../common/ab/testing/praxis_fixture';
+import { Snackbars } from '../../../../common/utils/snackbars';
 import { TempStorage } from '../../../../common/utils/temp_storage';
+import type { MemoryFileSystem } from '../../../../platform/files/memory_files';
 import { installNodePlatform } from '../../../../platform/node_platform';
 import type { Platform } from '../../../../platform/platform';
 import { PRAXIS_CACHE, PRAXIS_ROOT, PraxisStorage } from '../../common/praxis_storage';
@@ -65,6 +67,8 @@ describe('content block operations', () => {
     ops = new ContentOperations(logic, pages);
   });
 
+  afterEach(() => Snackbars.closeAll());
+
   const body = () => logic.state.praxis.body ?? [];
   const answer = () => logic.state.praxis.answer ?? [];
 
@@ -112,6 +116,33 @@ describe('content block operations', () => {
     pages.picture = null;
     await ops.addImage(ContentType.body, 'camera', addImageOptions(ContentType.body, 'header'));
     expect(logic.state.praxis).toBe(before);
+  });
+
+  it.each([
+    // No room for the copy: the edited file itself moves into the cache, and the student is told.
+    [
+      'the copy',
+      (name: string) => /^\d{16}\.jpg$/.test(name),
+      1,
+      '设备存储空间已满。照片已经加入题目，但要先腾出存储空间才能保存题目。',
+    ],
+    // No room even for the picker's copy of the photo: nothing is added, and the student is told why.
+    ['every write', () => true, 0, '设备存储空间已满，照片没有加入题目。腾出存储空间后再试。'],
+  ])('a full storage refusing %s keeps what it can and says so', async (_name, refused, blocks, message) => {
+    (p.files as MemoryFileSystem).faults.failWrites(refused);
+    pages.edits = ['/temporary/imageeditor/1.JPG'];
+    pages.captureImage = async () => {
+      await PraxisStorage.instance().then((s) => s.cache('/temporary/picked/photo.jpg', 'picked.jpg'));
+      return '/temporary/picked/photo.jpg';
+    };
+    await ops.addImage(ContentType.body, 'camera', addImageOptions(ContentType.body, 'header'));
+    expect(body()).toHaveLength(blocks);
+    expect(Snackbars.state.items.map((i) => i.message)).toEqual([message]);
+    if (blocks) {
+      expect(body()[0]).toMatchObject({ width: 800, height: 600 });
+      expect(await p.files.exists('/temporary/imageeditor/1.JPG')).toBe(false);
+      expect(logic.state.needSave).toBe(true);
+    }
   });
 
   it('a picture without a readable size adds nothing', async () => {

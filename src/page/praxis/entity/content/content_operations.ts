@@ -8,6 +8,8 @@
 import { tr } from '../../../../common/i18n/tr';
 import { Dialogs } from '../../../../common/utils/dialogs';
 import { Log } from '../../../../common/utils/log';
+import { MessageUtils } from '../../../../common/utils/message_utils';
+import { isStorageFull, storageFullText } from '../../../../common/utils/storage_full';
 import { TempStorage } from '../../../../common/utils/temp_storage';
 import { platform } from '../../../../platform/platform';
 import { PraxisStorage } from '../../common/praxis_storage';
@@ -82,6 +84,24 @@ export function addImageOptions(section: ContentType, from: 'header' | 'placehol
   return { nameByTime: from === 'placeholder', askAnswer: false };
 }
 
+/**
+ * Runs a block addition or replacement; a failure is logged and shown (a
+ * full storage says so), and the praxis stays as it was.
+ */
+async function shownOnFailure(kind: 'photo' | 'text', run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    Log.logger.error(`the ${kind} could not be put into the praxis`, error);
+    const full = isStorageFull(error);
+    MessageUtils.error(
+      storageFullText(
+        kind === 'photo' ? (full ? 'photoNotAdded' : 'photoFailed') : full ? 'textNotAdded' : 'textFailed',
+      ),
+    );
+  }
+}
+
 export class ContentOperations {
   constructor(
     private readonly logic: PraxisEntityLogic,
@@ -93,14 +113,27 @@ export class ContentOperations {
     this.logic.setNeedSave(true);
   }
 
-  /** Copies an edited file into the cache and reads its size; undefined when either fails. */
+  /**
+   * Copies an edited file into the cache and reads its size; undefined when
+   * either fails. When the device has no room for the copy, the edited file
+   * itself moves into the cache (the editor has closed and needs it no more),
+   * and the student is told that the storage is full.
+   */
   private async cacheImage(
     edited: string,
     byTime: boolean,
   ): Promise<{ path: string; width: number; height: number } | undefined> {
     const storage = await PraxisStorage.instance();
     const name = byTime ? `${nowMicros()}${extensionOf(edited)}` : undefined;
-    const copy = await storage.cache(edited, name);
+    let copy: string | undefined;
+    try {
+      copy = await storage.cache(edited, name);
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      Log.logger.warning('no room for a copy of the edited photo: it is moved into the cache', error);
+      copy = await storage.cache(edited, name, { move: true });
+      if (copy) MessageUtils.error(storageFullText('photoKept'));
+    }
     if (!copy) return undefined;
     const size = await readImageSize(copy);
     if (!size) {
@@ -126,7 +159,12 @@ export class ContentOperations {
     });
   }
 
+  /** A photo from the camera or the gallery, edited, at the end of `section`; a failure is shown, never thrown. */
   async addImage(section: ContentType, source: PictureSource, options: AddImageOptions): Promise<void> {
+    await shownOnFailure('photo', () => this.addImageBlocks(section, source, options));
+  }
+
+  private async addImageBlocks(section: ContentType, source: PictureSource, options: AddImageOptions): Promise<void> {
     const picture = await this.pages.captureImage(source);
     if (!picture) return;
     const edited = await this.pages.editImage(picture);
@@ -162,7 +200,12 @@ export class ContentOperations {
     return storage.cache(path);
   }
 
-  async addText(section: ContentType): Promise<void> {
+  /** A text from the Markdown editor at the end of `section`; a failure is shown, never thrown. */
+  addText(section: ContentType): Promise<void> {
+    return shownOnFailure('text', () => this.addTextBlock(section));
+  }
+
+  private async addTextBlock(section: ContentType): Promise<void> {
     const text = await this.pages.editText('');
     if (text === null || text.length === 0) return;
     const copy = await this.cacheText(text);
@@ -196,7 +239,12 @@ export class ContentOperations {
     this.commit(withSection(praxis, section, list));
   }
 
+  /** The image block `index` edited again and replaced; a failure is shown and the block stays as it was. */
   async editImage(section: ContentType, block: PraxisContent, index: number): Promise<void> {
+    await shownOnFailure('photo', () => this.replaceImage(section, block, index));
+  }
+
+  private async replaceImage(section: ContentType, block: PraxisContent, index: number): Promise<void> {
     const path = await resolveBlockPath(block);
     if (!path || !(await isFile(path))) return;
     const edited = await this.pages.editImage(path);
@@ -216,7 +264,12 @@ export class ContentOperations {
     this.replaceAt(section, index, block, replacement);
   }
 
-  async editText(section: ContentType, block: PraxisContent, index: number): Promise<void> {
+  /** The text block `index` edited and replaced; a failure is shown and the block stays as it was. */
+  editText(section: ContentType, block: PraxisContent, index: number): Promise<void> {
+    return shownOnFailure('text', () => this.replaceText(section, block, index));
+  }
+
+  private async replaceText(section: ContentType, block: PraxisContent, index: number): Promise<void> {
     const old = await readBlockText(block);
     const text = await this.pages.editText(old);
     if (text === null || text.length === 0) return;

@@ -6,6 +6,7 @@
  * list. The scroll position, the scroll-to-top flag and the pull-down of
  * each layout belong to the list too.
  */
+import { isStorageFull } from '../../../../common/utils/storage_full';
 import { LatestLoad, rerunOnChange } from '../../../../common/ab/change_feed/change_feed';
 import type { RecordTable } from '../../../../common/ab/change_feed/record_tables';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
@@ -66,7 +67,9 @@ export function keepUnchanged<T extends { readonly id: number }>(
 
 /**
  * The value a write stored, or nothing when it stored none (no key above
- * 0, or no value under `field`) or failed (logged as `failure`).
+ * 0, or no value under `field`) or failed (logged as `failure`). A write the
+ * device had no room for is thrown on, so that the page that asked for it
+ * can say why.
  */
 export async function storedBy<R extends { key: number }, K extends Exclude<keyof R, 'key'>>(
   failure: string,
@@ -79,6 +82,7 @@ export async function storedBy<R extends { key: number }, K extends Exclude<keyo
     return result.key > 0 && value ? (value as NonNullable<R[K]>) : undefined;
   } catch (error) {
     Log.logger.error(failure, error);
+    if (isStorageFull(error)) throw error;
     return undefined;
   }
 }

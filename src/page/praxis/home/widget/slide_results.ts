@@ -7,6 +7,7 @@ import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { tr } from '../../../../common/i18n/tr';
 import { Log } from '../../../../common/utils/log';
 import { MessageUtils } from '../../../../common/utils/message_utils';
+import { whyNotSaved } from '../../../../common/utils/storage_full';
 import { homeText } from '../home_texts';
 
 interface ListStatus {
@@ -20,12 +21,20 @@ export async function reportSlideAction(
   failedKey: 'text_update_failed' | 'text_delete_failed',
 ): Promise<boolean> {
   let done = false;
+  let failure: unknown;
   try {
     done = await action();
   } catch (error) {
     Log.logger.error('A slide action on a praxis card failed', error);
+    failure = error;
   }
   if (!done)
-    MessageUtils.error(list.state.loadStatus === DataLoadStatus.loaded ? tr(failedKey) : homeText('listNotReady'));
+    MessageUtils.error(
+      list.state.loadStatus !== DataLoadStatus.loaded
+        ? homeText('listNotReady')
+        : failedKey === 'text_update_failed'
+          ? whyNotSaved(failure, tr(failedKey))
+          : tr(failedKey),
+    );
   return done;
 }
