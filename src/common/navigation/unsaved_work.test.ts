@@ -14,7 +14,7 @@ function unload(win: EventTarget): boolean {
 afterEach(() => UnsavedWork.resetForTests());
 
 describe('UnsavedWork', () => {
-  it('asks the browser to prompt exactly while some holder has unsaved work, until the app departs on purpose', () => {
+  it('asks the browser to prompt exactly while some holder has unsaved work, except once for the departure of the app itself', () => {
     const win = new EventTarget();
     const remove = UnsavedWork.install(win as unknown as Window);
     let praxis = false;
@@ -29,7 +29,9 @@ describe('UnsavedWork', () => {
     expect(unload(win)).toBe(true);
     UnsavedWork.departOnPurpose();
     expect(unload(win)).toBe(false);
-    // Back from the back-forward cache: the page stayed, so it asks again.
+    expect(unload(win)).toBe(true);
+    // Back from the back-forward cache after such a departure: the page stayed, so it asks again.
+    UnsavedWork.departOnPurpose();
     win.dispatchEvent(new Event('pageshow'));
     expect(unload(win)).toBe(true);
     remove();

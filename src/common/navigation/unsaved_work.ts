@@ -55,7 +55,12 @@ export const UnsavedWork = {
   /** Installs the leave prompt on `win` (start-up does, once); returns its removal. */
   install(win: Window = window): () => void {
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
-      if (departing || !UnsavedWork.any()) return;
+      // The app's own departure is let through once; any later one asks again.
+      if (departing) {
+        departing = false;
+        return;
+      }
+      if (!UnsavedWork.any()) return;
       event.preventDefault();
       // Older engines show the prompt only for a set return value.
       event.returnValue = '';
