@@ -9,7 +9,7 @@
  */
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { keepReference, measureErasing } from './worksheet_marks';
+import { clippedTexts, keepReference, measureErasing } from './worksheet_marks';
 
 const HOST = '/tests/e2e/image_editor_host.html';
 const SHOTS = '/tmp/ws/shots/imaging';
@@ -342,6 +342,12 @@ test.describe('image editor tools in English', () => {
     await shot(page, 'eraser-sheet-english');
     await sheet.getByRole('button', { name: 'Reduce noise' }).click();
     await expect(sheet.getByRole('button', { name: 'GrayScale Denoise' })).toBeVisible();
+    expect(await clippedTexts(sheet)).toEqual([]);
+    // With a method chosen its parameter rows show, each label read whole.
+    await sheet.getByRole('button', { name: 'Colored Denoise' }).click();
+    await expect(sheet.getByRole('slider').first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 60_000 });
+    expect(await clippedTexts(sheet)).toEqual([]);
     await shot(page, 'denoise-sheet-english');
     await page.mouse.click(200, 60);
     await expect(sheet).toHaveCount(0);

@@ -19,7 +19,7 @@ import {
   savePraxis,
   section,
 } from './support/praxis_road';
-import { keepReference, measureErasing } from './worksheet_marks';
+import { clippedTexts, keepReference, measureErasing } from './worksheet_marks';
 
 test.use({ locale: 'zh-CN', hasTouch: true });
 
@@ -453,6 +453,7 @@ test('erase by hand, erase the blue handwriting, denoise and remove the backgrou
   const denoise = await eraserSheet(page, '智能去噪点');
   await denoise.getByRole('button', { name: '灰度去噪' }).click();
   await runDone(page, beforeDenoise);
+  expect(await clippedTexts(denoise)).toEqual([]);
   await shot(page, 'auto-2-denoised');
   await closeSheet(page);
   await confirmScrawl(page);

@@ -3,7 +3,8 @@
  * two sizes) hold their blue handwriting and their black print, and how far
  * a picture the page shows has taken the handwriting away: the pixels of the
  * handwriting areas that still stand out from the paper, and the share of
- * the print's dark pixels that stayed dark.
+ * the print's dark pixels that stayed dark. Also the check that the editor's
+ * sheets show their texts whole.
  */
 import type { Locator } from '@playwright/test';
 
@@ -148,4 +149,40 @@ async function measureInPage(
   });
   const kept = reference.dark.filter((i) => grey(i) < arg.stillDark).length;
   return { inkLeft, printKept: kept / reference.dark.length };
+}
+
+/**
+ * The texts inside `root` that do not show whole: cut off by a box that
+ * hides its overflow, or ending in an ellipsis. (A box that scrolls shows the
+ * rest when scrolled, so it cuts nothing.)
+ */
+export function clippedTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((element: Element) => {
+    const clipped: string[] = [];
+    const overflows = (e: Element) => {
+      const style = getComputedStyle(e);
+      return [style.overflowX, style.overflowY];
+    };
+    const hides = (e: Element) => overflows(e).some((o) => o === 'hidden' || o === 'clip');
+    const scrolls = (e: Element) => overflows(e).some((o) => o === 'auto' || o === 'scroll');
+    for (const node of element.querySelectorAll<HTMLElement>('*')) {
+      const ownText = [...node.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent!.trim() !== '');
+      if (!ownText || node.getClientRects().length === 0) continue;
+      const text = node.getBoundingClientRect();
+      let cut = hides(node) && (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1);
+      for (let up = node.parentElement; !cut && up && up !== element.parentElement; up = up.parentElement) {
+        // What a scrolling box holds comes into view by scrolling it.
+        if (scrolls(up)) break;
+        if (!hides(up)) continue;
+        const box = up.getBoundingClientRect();
+        cut =
+          text.left < box.left - 1 ||
+          text.right > box.right + 1 ||
+          text.top < box.top - 1 ||
+          text.bottom > box.bottom + 1;
+      }
+      if (cut) clipped.push(node.textContent!.trim());
+    }
+    return clipped;
+  });
 }

@@ -60,7 +60,19 @@ export function MethodTile({
       >
         {icon}
       </Box>
-      <Typography noWrap sx={{ fontSize: 10, lineHeight: '18px', color: captionColor, maxWidth: 64 }}>
+      {/* Two lines at most, so that a long caption (in English) is read whole, not cut. */}
+      <Typography
+        sx={{
+          fontSize: 10,
+          lineHeight: '12px',
+          minHeight: 18,
+          pt: '3px',
+          color: captionColor,
+          maxWidth: 64,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {caption}
       </Typography>
     </ButtonBase>
@@ -72,13 +84,21 @@ export interface ParameterRow {
   control: ReactNode;
 }
 
-/** Label and control side by side, the label column 100 wide. */
+/** Label and control side by side. */
 export function ParameterTable({ rows }: { rows: ParameterRow[] }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '100px 1fr', alignItems: 'center', rowGap: 0.5 }}>
+    // The label column is 100 wide at least and two fifths where there is room, so long labels (as in English) read whole.
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(100px, 40%) 1fr',
+        alignItems: 'center',
+        rowGap: 0.5,
+      }}
+    >
       {rows.map((row, i) => (
         <Box key={`${row.label}-${i}`} sx={{ display: 'contents' }}>
-          <Box sx={{ minWidth: 0, overflow: 'hidden' }}>{row.label ? <FieldLabel text={row.label} /> : null}</Box>
+          <Box sx={{ minWidth: 0, pr: 0.5 }}>{row.label ? <FieldLabel text={row.label} wrap /> : null}</Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', minWidth: 0 }}>{row.control}</Box>
         </Box>
       ))}

@@ -154,10 +154,19 @@ export function Swatch({
   );
 }
 
-/** A 12-point label with its colon. */
-export function FieldLabel({ text, color }: { text: string; color?: string }) {
+/** A 12-point label with its colon; `wrap` lets a long one take more lines where its column is narrow. */
+export function FieldLabel({ text, color, wrap = false }: { text: string; color?: string; wrap?: boolean }) {
   return (
-    <Typography component="span" noWrap sx={{ fontSize: 12, color: color ?? 'text.secondary', flex: 'none' }}>
+    <Typography
+      component="span"
+      noWrap={!wrap}
+      sx={{
+        fontSize: 12,
+        color: color ?? 'text.secondary',
+        flex: 'none',
+        ...(wrap ? { display: 'block', lineHeight: 1.25, overflowWrap: 'anywhere' } : {}),
+      }}
+    >
       {`${text}:`}
     </Typography>
   );
