@@ -5,8 +5,10 @@
  * fresh device and find every praxis and photo again; one praxis backed up
  * and restored from its page; and the faults: the store stops answering in
  * the middle of a backup and of a restore, a corrupted archive, a database
- * archive that holds no database. Each fault ends with a message, the
- * buttons usable again and nothing on the device changed.
+ * archive that holds no database, the database archive alone. Each fault
+ * ends with a message naming what failed, the buttons usable again and
+ * nothing on the device changed; then a praxis made after the backup is
+ * gone with its folder once the whole restore went through.
  *
  * Batch runs are one minute apart at least: the page's clock is moved on
  * between them instead of waiting.
@@ -17,7 +19,7 @@ import { devices, expect, test, type Browser, type BrowserContext, type Page } f
 import { strToU8, zipSync } from 'fflate';
 import { chooseStudy, startApp } from './support/app_road';
 import { entity } from './support/praxis_road';
-import { cardsOnTab, photoOf, sharedPraxis, signIn } from './support/backup_road';
+import { cardsOnTab, photoOf, praxisFolderDigests, sharedPraxis, signIn } from './support/backup_road';
 
 test.use({ locale: 'zh-CN' });
 test.describe.configure({ mode: 'serial' });
@@ -253,7 +255,25 @@ test('faults end with a message, the buttons usable and nothing replaced', async
   await shot(page, 'portrait-06-restore-failed');
   fs.writeFileSync(database, goodDatabase);
 
+  // The database alone: its praxis have no folders to come back to.
+  const archives = fs.readdirSync(folder).filter((name) => name !== 'database.zip');
+  const aside = `${folder}-aside`;
+  fs.mkdirSync(aside, { recursive: true });
+  for (const name of archives) fs.renameSync(path.join(folder, name), path.join(aside, name));
+  await restore(page, `从云端恢复失败. 云端的备份缺少部分题目的文件. ${unchanged}`);
+  for (const name of archives) fs.renameSync(path.join(aside, name), path.join(folder, name));
+
   expect(await cards(page, 2)).toEqual(before);
   for (const id of [1, 2]) await photoOf(page, id);
+
+  // A praxis made after the backup: the whole restore leaves no folder that no restored row names.
+  await sharedPraxis(page, 3);
+  expect(new Set(Object.keys(await praxisFolderDigests(page)).map((file) => file.split('/')[0])).size).toBe(3);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '系统功能' }).click();
+  await openBackupPage(page);
+  await restore(page, '从云端恢复成功!!!');
+  expect(await cards(page, 2)).toEqual(cardsNow);
+  expect(new Set(Object.keys(await praxisFolderDigests(page)).map((file) => file.split('/')[0])).size).toBe(2);
   await context.close();
 });

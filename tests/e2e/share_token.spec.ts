@@ -21,6 +21,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { bombEntry, rawZip } from '../../src/common/backup/testing/zip_bomb';
+import { AuthCode } from '../../src/common/utils/auth_code';
+import { buildKeys } from '../../scripts/build/build_keys';
 import { chooseGrade, chooseStudy, startApp } from './support/app_road';
 import { entity, section } from './support/praxis_road';
 import { cardsOnTab, peakMemoryGrowth, praxisFolderDigests, sharedPraxis, signIn } from './support/backup_road';
@@ -140,19 +142,23 @@ test('one device shares a praxis by token, the other imports it', async ({ brows
   await receiver.page.screenshot({ path: `${shots}/portrait-04-filed-elsewhere.png`, animations: 'disabled' });
   await receiver.page.goBack();
 
-  // The token's archive replaced by 1 GiB of zeros in about 1 MiB: refused, naming it; the praxis stays.
-  const objects = path.resolve(`.cache/server-data-${appPort}/cos/objects/morvik-local-user`);
-  // The one the sharer uploaded last (other specs leave theirs in the same folder).
-  const archive = fs
-    .readdirSync(objects)
-    .filter((name) => /^\d+_\d+_[0-9a-f-]{36}\.zip$/.test(name))
-    .sort((a, b) => fs.statSync(path.join(objects, b)).mtimeMs - fs.statSync(path.join(objects, a)).mtimeMs)[0];
+  // A token naming an archive of 1 GiB of zeros in about 1 MiB (in a folder of its own, apart from the
+  // folder other specs back up into): refused, naming it; nothing changes.
+  const objects = path.resolve(`.cache/server-data-${appPort}/cos/objects`);
+  const bombSn = crypto.randomUUID();
+  const ids = /^(\d+)_(\d+)_/.exec(
+    fs.readdirSync(path.join(objects, 'morvik-local-user')).find((name) => /^\d+_\d+_[0-9a-f-]{36}\.zip$/.test(name))!,
+  )!;
+  const archive = `${ids[1]}_${ids[2]}_${bombSn}.zip`;
   const MiB = 1024 * 1024;
-  fs.writeFileSync(path.join(objects, archive), rawZip([bombEntry('photo.jpg', 1024 * MiB, MiB)]));
+  fs.mkdirSync(path.join(objects, 'bomb-sharer'), { recursive: true });
+  fs.writeFileSync(path.join(objects, 'bomb-sharer', archive), rawZip([bombEntry('photo.jpg', 1024 * MiB, MiB)]));
+  const plain = encodeURIComponent(`1.0.0 bomb-sharer/${archive} 0`);
+  const bombToken = `＃${AuthCode._authcode(plain, buildKeys().shareTokenKey, 'ENCODE')}＃`;
   const digests = await praxisFolderDigests(receiver.page);
-  await setClipboard(receiver.page, shared);
+  await setClipboard(receiver.page, bombToken);
   await resume(receiver.page);
-  await expect(importDialog(receiver.page)).toContainText('检测到口令分享的题目已经存在');
+  await expect(importDialog(receiver.page)).toContainText('检测到分享题目口令，导入此题目？');
   const { bytes } = await peakMemoryGrowth(browser, async () => {
     await importDialog(receiver.page).getByRole('button', { name: '确定' }).click();
     await expect(

@@ -20,6 +20,7 @@ import { compareVersions } from '../../common/utils/version_utils';
 import { AuthCode } from '../../common/utils/auth_code';
 import { BackupBusyError, backupBusyText } from '../../common/backup/backup_lock';
 import { praxisArchiveName } from '../../common/backup/backup_names';
+import { archiveRefusalText } from '../../common/backup/archive_refusal_text';
 import { pageTexts } from '../../common/i18n/page_texts';
 import { Nav } from '../../common/navigation/navigator';
 import type { RouteName } from '../../common/config/route_map';
@@ -61,7 +62,6 @@ const texts = pageTexts({
     unsaved: '题目页面上有尚未保存的修改。导入分享的题目将关闭该页面，这些修改会丢失。继续导入？',
     elsewhere:
       '导入的题目归在「{grade} {course}」下。题目列表只显示当前的年级和科目：切换到「{grade} {course}」即可在列表里看到它。',
-    tooLarge: '{file} 解压后超出一道题目可有的大小，已拒绝；本机上的内容没有改变。',
   },
   en_US: {
     unsavedTitle: 'Discard unsaved changes?',
@@ -69,7 +69,6 @@ const texts = pageTexts({
       'The praxis page has changes that are not saved. Importing the shared praxis closes it and the changes are lost. Continue?',
     elsewhere:
       'The imported praxis is filed under "{grade} {course}". The praxis list shows only the current grade and course: switch to "{grade} {course}" to see it there.',
-    tooLarge: '{file} unpacks to more than a praxis can hold and was refused; nothing on this device changed.',
   },
 });
 
@@ -212,7 +211,7 @@ async function importShared(ref: SharedPraxisRef, ownUnionId: string, version: s
   }
   if (restored === 'too-large') {
     MessageUtils.error(
-      `${tr('text_import_praxis_error')} ${texts.text('tooLarge', { file: praxisArchiveName(ref.gradeId, ref.courseId, ref.sn) })}`,
+      `${tr('text_import_praxis_error')} ${archiveRefusalText.text('praxisTooLarge', { file: praxisArchiveName(ref.gradeId, ref.courseId, ref.sn) })}`,
     );
     return;
   }

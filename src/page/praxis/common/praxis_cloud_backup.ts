@@ -12,6 +12,7 @@ import { Loading } from '../../../common/utils/loading';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { BackupBusyError, backupBusyText } from '../../../common/backup/backup_lock';
+import { archiveRefusalText } from '../../../common/backup/archive_refusal_text';
 import { Global } from '../../../global';
 import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
 import { checkSinglePraxisBackupInterval, setSinglePraxisCloudBackup } from './backup_status';
@@ -92,10 +93,15 @@ export const PraxisCloudBackup = {
     if (!ok) return;
     Loading.show(`${tr('text_restoring')}...`);
     let done: boolean | 'busy';
+    let refused = '';
     try {
       const unionId = Global.getOptional<string>('wechat-userinfo-unionid');
       done = await transfer(async () =>
-        (await cloud()).restorePraxisFromCloud(unionId, praxis.sn, praxis.grade.id, praxis.course.id),
+        (await cloud()).restorePraxisFromCloud(unionId, praxis.sn, praxis.grade.id, praxis.course.id, {
+          onTooLarge: (file) => {
+            refused = file;
+          },
+        }),
       );
     } finally {
       Loading.dismiss();
@@ -104,6 +110,10 @@ export const PraxisCloudBackup = {
     if (done) {
       MessageUtils.success(tr('text_restore_praxis_from_cloud_success'));
       await LocalStorage.save(LAST_SINGLE, String(Date.now()));
+    } else if (refused) {
+      MessageUtils.error(
+        `${tr('text_restore_praxis_from_cloud_failed')}. ${archiveRefusalText.text('praxisTooLarge', { file: refused })}`,
+      );
     } else MessageUtils.error(tr('text_restore_praxis_from_cloud_failed'));
   },
 
