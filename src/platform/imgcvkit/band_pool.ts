@@ -29,12 +29,16 @@ export class BandRunnerLost extends Error {
   }
 }
 
-/** A helper for each core, at most eight (each holds its own OpenCV heap), and at least two. */
+/**
+ * A helper for each core, at least two and at most eight, and at most two
+ * for each gigabyte the device says it has (each holds its own OpenCV heap).
+ */
 export const MAX_POOL_SIZE = 8;
 
-export function poolSizeFor(hardwareConcurrency: number | undefined): number {
+export function poolSizeFor(hardwareConcurrency: number | undefined, deviceMemoryGb?: number): number {
   const cores = Number.isFinite(hardwareConcurrency) ? Math.floor(hardwareConcurrency!) : 2;
-  return Math.max(2, Math.min(MAX_POOL_SIZE, cores));
+  const byMemory = deviceMemoryGb !== undefined && deviceMemoryGb > 0 ? Math.floor(2 * deviceMemoryGb) : MAX_POOL_SIZE;
+  return Math.max(2, Math.min(MAX_POOL_SIZE, cores, byMemory));
 }
 
 export interface BandPoolOptions {

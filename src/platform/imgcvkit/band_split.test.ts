@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { inlineBandRunner, runBandOp } from './band_ops';
-import { BandPool, BandRunnerLost, type BandRunner } from './band_pool';
+import { BandPool, BandRunnerLost, poolSizeFor, type BandRunner } from './band_pool';
 import type { BandPixels, BandTask } from './band_protocol';
 import { maskedRowPlan, tilePlan } from './band_split';
 import { withScope, type Cv, type Mat } from './cv_types';
@@ -112,6 +112,19 @@ describe('bands on the helpers give the one-thread result', () => {
     });
     expect(largestDifference(out, whole)).toBeLessThanOrEqual(1);
     for (const m of [mask, whole, out]) m.delete();
+  });
+});
+
+describe('the pool size', () => {
+  it.each([
+    [15, undefined, 8],
+    [4, 8, 4],
+    [1, undefined, 2],
+    [undefined, undefined, 2],
+    [8, 2, 4],
+    [8, 0.5, 2],
+  ])('%s cores and %s GB give %i helpers', (cores, memory, size) => {
+    expect(poolSizeFor(cores, memory)).toBe(size);
   });
 });
 

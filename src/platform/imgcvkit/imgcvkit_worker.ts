@@ -34,7 +34,10 @@ const engine = loadOpenCvInBrowser().then(
     new ImgcvkitEngine({
       cv,
       // The slow steps run on helpers, one for each core (within bounds), sharing this OpenCV's compiled module.
-      pool: new BandPool({ size: poolSizeFor(navigator.hardwareConcurrency), spawn: browserBandSpawner(assets) }),
+      pool: new BandPool({
+        size: poolSizeFor(navigator.hardwareConcurrency, (navigator as { deviceMemory?: number }).deviceMemory),
+        spawn: browserBandSpawner(assets),
+      }),
       codec: createBrowserCodec(),
       yieldToEvents,
       onProgress: (progress) => post({ event: 'progress', progress }),
