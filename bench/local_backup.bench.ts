@@ -6,7 +6,9 @@
  * engine (browsers without Web Crypto). Prints the time, praxis and MB per
  * second, and the memory the run added above what the seeded device held
  * (peak RSS and heap, sampled every 20 ms). The device is Node's memory
- * platform, the same code as the browser's but for the file layer.
+ * platform, the same code as the browser's but for the file layer; the
+ * password keys are derived on helper threads, as the page derives them on
+ * helper workers (bench/key_threads.ts).
  */
 import fs from 'node:fs/promises';
 import os from 'node:os';
@@ -22,6 +24,7 @@ import { LocalBackupController } from '../src/page/settings/backup/local_backup_
 import type { BackupFile, BackupFolder } from '../src/platform/backup_folder/types';
 import { buildKeys } from '../scripts/build/build_keys';
 import { PHOTO, seedPraxisWithPhotos } from './backup_seed';
+import { runKeysOnThreads } from './key_threads';
 import { measuredRun, printTable } from './stats';
 
 const COUNT = 1_000;
@@ -63,6 +66,7 @@ export default async function localBackupBench(): Promise<void> {
     m.rssMb.toFixed(0),
     m.heapMb.toFixed(0),
   ];
+  runKeysOnThreads(true);
   for (const [engineName, engine] of engines) {
     setAesEngine(engine);
     const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'morvik-local-bench-'));
@@ -82,6 +86,7 @@ export default async function localBackupBench(): Promise<void> {
       setAesEngine(null);
     }
   }
+  runKeysOnThreads(false);
   printTable([
     [
       `${COUNT} praxis, ${(PHOTO.length / 1024).toFixed(0)} KB photo each`,

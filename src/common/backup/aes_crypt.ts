@@ -18,11 +18,17 @@
  *
  * The bulk is ciphered and authenticated with Web Crypto where the page has
  * it (several times faster on large photos), else with the same operations
- * in JavaScript. Both give the same bytes.
+ * in JavaScript. Both give the same bytes. The password key, which takes
+ * most of the time of a small file, is derived on helper workers where the
+ * page has them (password_key_pool.ts), so several files' keys are derived
+ * at once.
  */
 import { cbc } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { derivePasswordKey } from './password_key_pool';
+
+export { passwordKey } from './password_key';
 
 type AesCryptFailure = 'format' | 'password' | 'damaged';
 
@@ -39,33 +45,8 @@ export class AesCryptError extends Error {
 
 const MAGIC = [0x41, 0x45, 0x53];
 const VERSION = 2;
-const KDF_ROUNDS = 8192;
 const BLOCK = 16;
 const MAC = 32;
-
-function utf16le(text: string): Uint8Array {
-  const out = new Uint8Array(text.length * 2);
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    out[2 * i] = code & 0xff;
-    out[2 * i + 1] = code >> 8;
-  }
-  return out;
-}
-
-/** The password key of a file whose first IV is `iv`. */
-export function passwordKey(iv: Uint8Array, password: string): Uint8Array {
-  const pass = utf16le(password);
-  const buffer = new Uint8Array(32 + pass.length);
-  buffer.set(iv.subarray(0, BLOCK), 0);
-  buffer.set(pass, 32);
-  let digest = buffer.subarray(0, 32);
-  for (let round = 0; round < KDF_ROUNDS; round += 1) {
-    buffer.set(digest, 0);
-    digest = sha256(buffer);
-  }
-  return digest;
-}
 
 /** What the bulk of a file is ciphered and authenticated with. */
 export interface AesEngine {
@@ -190,7 +171,7 @@ export async function encryptAesCrypt(
   const iv1 = random(BLOCK);
   const iv2 = random(BLOCK);
   const fileKey = random(32);
-  const key = passwordKey(iv1, password);
+  const key = await derivePasswordKey(iv1, password);
   const sealedKeys = await engine.encryptCbc(key, iv1, concat([iv2, fileKey]));
   const keysMac = await engine.hmacSha256(key, sealedKeys);
 
@@ -232,7 +213,7 @@ export async function decryptAesCrypt(
   at += 48;
   const keysMac = file.subarray(at, at + MAC);
   at += MAC;
-  const key = passwordKey(iv1, password);
+  const key = await derivePasswordKey(iv1, password);
   if (!sameBytes(await engine.hmacSha256(key, sealedKeys), keysMac)) {
     throw new AesCryptError('password', 'the password does not open this file (or its header was changed)');
   }

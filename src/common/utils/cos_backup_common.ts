@@ -24,6 +24,13 @@ export const backupMessages = {
 };
 
 /**
+ * Praxis archives made and sent (or fetched and unpacked) at once: a few uploads in flight keep the
+ * connection busy while the next archives are made, and bound the archives
+ * held in memory.
+ */
+export const UPLOADS_AT_ONCE = 4;
+
+/**
  * The sub-step of a transfer at `done` of `total` bytes: 5 % steps after
  * `offset` (an upload runs 2 to 22, a download 1 to 21 or 2 to 21).
  */

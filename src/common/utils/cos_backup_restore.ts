@@ -39,7 +39,8 @@ import { COSBackupStatus, type CloudRestoreFailure } from '../../page/settings/b
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
 import { PraxisMetaCache } from '../../page/praxis/repository/praxis_meta_cache';
 import { Log } from './log';
-import { backupLogic, backupMessages, transferStep } from './cos_backup_common';
+import { backupLogic, backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';
+import { mapInParallel } from './in_parallel';
 
 /** Where a batch restore collects its archives and unpacked folders before anything is replaced. */
 const RESTORE_STAGE = `${PRAXIS_CACHE}/restore`;
@@ -153,12 +154,18 @@ export function restoreAll(unionId: string): Promise<number> {
       if (objects.length === 0) throw new RestoreFailed('empty', 'the cloud folder is empty');
 
       const staged: { sn: string; folder: string }[] = [];
-      for (const key of keys) {
-        reading = key.split('/').pop() ?? key;
-        const one = await stagePraxis(key);
-        if (one) staged.push(one);
+      // A few downloads at a time, each unpacked as it arrives.
+      await mapInParallel(keys, UPLOADS_AT_ONCE, async (key) => {
+        try {
+          const one = await stagePraxis(key);
+          if (one) staged.push(one);
+        } catch (error) {
+          // The first archive that failed is the one a refusal names.
+          if (reading === '') reading = key.split('/').pop() ?? key;
+          throw error;
+        }
         logic.setProgress(logic.state.current + 1);
-      }
+      });
       reading = DATABASE_ARCHIVE_NAME;
       const database = await stageDatabase(unionId);
       logic.setSubProgress(21);

@@ -32,9 +32,10 @@ import {
 import { TencentCos } from '../tencent/tencent_cos';
 import { COSBackupStatus } from '../../page/settings/backup/cos_backup_logic';
 import { isPraxisSn } from '../../page/praxis/common/praxis_storage';
+import { everyInParallel } from './in_parallel';
 import { Log } from './log';
 import { MessageUtils } from './message_utils';
-import { backupLogic, backupMessages, transferStep } from './cos_backup_common';
+import { backupLogic, backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';
 import { restoreAll, restorePraxisFromCloud } from './cos_backup_restore';
 
 /** Fewer than this many ms after the last successful batch run, a new one is refused. */
@@ -164,19 +165,19 @@ export const COSBackupUtils = {
     });
   },
 
-  /** Every folder of the praxis root, in listing order; -1 at the first that cannot be uploaded. */
+  /** Every folder of the praxis root, a few uploads at a time; -1 once one cannot be uploaded (none starts after it). */
   async backupAllPraxisFromDir(unionId: string, known?: KeysBySn): Promise<number> {
     const logic = backupLogic();
-    for (const entry of await praxisRootEntries()) {
-      const name = entry.name;
-      if (name === '') continue;
+    const entries = (await praxisRootEntries()).filter((entry) => entry.name !== '');
+    const all = await everyInParallel(entries, UPLOADS_AT_ONCE, async ({ name, ...entry }) => {
       logic.setMessage(backupMessages.praxis(name));
-      const ids = await praxisFolderIds(entry);
-      if (!ids) return -1;
-      if (!(await uploadPraxis(unionId, name, ids.gradeId, ids.courseId, true, known))) return -1;
+      const ids = await praxisFolderIds({ name, ...entry });
+      if (!ids) return false;
+      if (!(await uploadPraxis(unionId, name, ids.gradeId, ids.courseId, true, known))) return false;
       logic.setProgress(logic.state.current + 1);
-    }
-    return 0;
+      return true;
+    });
+    return all ? 0 : -1;
   },
 
   /** Incremental backup: the praxis changed since the last batch run, then the database. */
@@ -200,17 +201,14 @@ export const COSBackupUtils = {
         total = praxis.length + 1;
         logic.setProgress(0, { total });
         const known = await cloudArchives(unionId);
-        let r1 = 0;
-        for (const p of praxis) {
+        const all = await everyInParallel(praxis, UPLOADS_AT_ONCE, async (p) => {
           logic.setMessage(backupMessages.praxis(p.sn));
-          if (!(await uploadPraxis(unionId, p.sn, p.grade.id, p.course.id, true, known))) {
-            r1 = -1;
-            break;
-          }
+          if (!(await uploadPraxis(unionId, p.sn, p.grade.id, p.course.id, true, known))) return false;
           logic.setProgress(logic.state.current + 1);
-        }
+          return true;
+        });
         const r2 = await COSBackupUtils.backupDB(unionId);
-        return r1 === 0 && r2 === 0 ? 0 : -1;
+        return all && r2 === 0 ? 0 : -1;
       } catch (error) {
         Log.logger.error('the incremental backup failed', error);
         return -1;
@@ -227,12 +225,13 @@ export const COSBackupUtils = {
     const logic = backupLogic();
     const changed = await PraxisDao.getPraxisLocal({ updatedFrom: from }, undefined, { withMeta: false });
     if (!changed.success) return -1;
-    for (const p of changed.data ?? []) {
+    const all = await everyInParallel(changed.data ?? [], UPLOADS_AT_ONCE, async (p) => {
       logic.setMessage(backupMessages.praxis(p.sn));
-      if (!(await uploadPraxis(unionId, p.sn, p.grade.id, p.course.id, true))) return -1;
+      if (!(await uploadPraxis(unionId, p.sn, p.grade.id, p.course.id, true))) return false;
       logic.setProgress(logic.state.current + 1);
-    }
-    return 0;
+      return true;
+    });
+    return all ? 0 : -1;
   },
 
   /** The database archive, made from the file's bytes while the database stays open. 0 or -1. */

@@ -33,3 +33,25 @@ export async function mapInParallel<T, R>(
   if (failure !== null) throw (failure as { error: unknown }).error;
   return results;
 }
+
+/**
+ * Runs `work` over the items, at most `limit` at a time, in item order of
+ * starting; no item starts after one answered false or threw. True when
+ * every item answered true; an error is thrown once the running ones ended.
+ */
+export async function everyInParallel<T>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T, index: number) => Promise<boolean>,
+): Promise<boolean> {
+  const refused = new Error('an item answered false');
+  try {
+    await mapInParallel(items, limit, async (item, index) => {
+      if (!(await work(item, index))) throw refused;
+    });
+    return true;
+  } catch (error) {
+    if (error === refused) return false;
+    throw error;
+  }
+}

@@ -46,12 +46,20 @@ import {
 } from '../../page/settings/backup/local_backup_controller';
 import { Log } from './log';
 import { backupMessages } from './cos_backup_common';
+import { everyInParallel, mapInParallel } from './in_parallel';
 
 export const LOCAL_DATABASE_FILE = 'database.aes';
 /** Where a restore unpacks everything before anything is replaced. */
 export const LOCAL_RESTORE_STAGE = `${PRAXIS_CACHE}/local-restore`;
 /** The settings key of the last successful local run, from which an incremental backup starts. */
 export const LAST_LOCAL_RUN_KEY = 'last-batch-local-backup-restore-time';
+
+/**
+ * Praxis files made or read at once: their keys are derived on helpers side
+ * by side while the others' bytes are read or written. It bounds the
+ * archives held in memory as well.
+ */
+const ARCHIVES_AT_ONCE = 6;
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
 // A browser that saved a file of the same name before adds " (1)" to the download.
@@ -217,14 +225,18 @@ export const LocalBackupUtils = {
     });
   },
 
-  /** Every folder of the praxis root, in listing order; -1 at the first that cannot be backed up. */
+  /**
+   * Every folder of the praxis root, a few at a time (their keys derived and
+   * archives made side by side, at most that many archives in memory); -1
+   * once one cannot be backed up (none starts after it).
+   */
   async backupAllPraxisFromDir(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
     const present = await folder.list();
-    for (const entry of await praxisRootEntries()) {
-      if (entry.name === '') continue;
+    const entries = (await praxisRootEntries()).filter((entry) => entry.name !== '');
+    const all = await everyInParallel(entries, ARCHIVES_AT_ONCE, async (entry) => {
       controller.setMessage(backupMessages.praxis(entry.name));
       const ids = await praxisFolderIds(entry);
-      if (!ids) return -1;
+      if (!ids) return false;
       if (
         !(await LocalBackupUtils.backupPraxisToLocal(
           folder,
@@ -235,10 +247,11 @@ export const LocalBackupUtils = {
           present,
         ))
       )
-        return -1;
+        return false;
       controller.setProgress(controller.state.current + 1);
-    }
-    return 0;
+      return true;
+    });
+    return all ? 0 : -1;
   },
 
   /**
@@ -253,13 +266,14 @@ export const LocalBackupUtils = {
       return -1;
     }
     const present = await folder.list();
-    for (const p of changed.data ?? []) {
+    const all = await everyInParallel(changed.data ?? [], ARCHIVES_AT_ONCE, async (p) => {
       controller.setMessage(backupMessages.praxis(p.sn));
       if (!(await LocalBackupUtils.backupPraxisToLocal(folder, p.sn, p.grade.id, p.course.id, controller, present)))
-        return -1;
+        return false;
       controller.setProgress(controller.state.current + 1);
-    }
-    return 0;
+      return true;
+    });
+    return all ? 0 : -1;
   },
 
   /**
@@ -384,11 +398,17 @@ export const LocalBackupUtils = {
 
         const staged: { sn: string; folder: string }[] = [];
         const chosen = new Set(newestPerPraxis(praxisFiles).map(({ file }) => file.name));
-        for (const file of praxisFiles) {
-          reading = file.name;
-          if (chosen.has(file.name)) staged.push(await stagePraxis(controller, folder, file.name));
+        // A few files at a time: their keys derived and archives unpacked side by side.
+        await mapInParallel(praxisFiles, ARCHIVES_AT_ONCE, async (file) => {
+          try {
+            if (chosen.has(file.name)) staged.push(await stagePraxis(controller, folder, file.name));
+          } catch (error) {
+            // The first file that failed is the one a refusal names.
+            if (reading === folder.name) reading = file.name;
+            throw error;
+          }
           controller.setProgress(controller.state.current + 1);
-        }
+        });
         reading = databaseFile.name;
         const database = await stageDatabase(controller, folder, databaseFile.name);
 
