@@ -296,6 +296,44 @@ async function touchJumps(page: Page, from: [number, number], to: [number, numbe
   await cdp.detach();
 }
 
+test('a long press on a method tile shows its information or its parameters, and never also selects it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openPraxisWithPhoto(page);
+  await startScrawl(page);
+  const sheet = await eraserSheet(page, '智能去噪点');
+  const tile = sheet.getByRole('button', { name: '灰度去噪' });
+  const cdp = await page.context().newCDPSession(page);
+  /** A finger held on the tile until `shown` appears, then lifted; a press as Safari on an iPhone gives it. */
+  const longPress = async (shown: Locator) => {
+    // No context menu, as on an iPhone: only the touches themselves.
+    await page.evaluate(() => window.addEventListener('contextmenu', (e) => e.stopImmediatePropagation(), true));
+    const box = (await tile.boundingBox())!;
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 3, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await expect(shown).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Whatever the lifted finger makes of it has happened by the next frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  };
+
+  // Not selected: the information, and nothing runs.
+  await longPress(page.getByText('没有选择此条目，选择此条目之后方可设置参数进行微调。'));
+  await expect(tile).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  // Selected: the parameters, and the method stays on.
+  const before = await surfacePicture(page);
+  await tile.click();
+  await runDone(page, before);
+  await longPress(page.getByTestId('denoise-parameters'));
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await shot(page, 'long-press-parameters');
+  await cdp.detach();
+});
+
 test('a stroke and a rectangle start where the finger went down, not at its first move', async ({ page }) => {
   test.setTimeout(120_000);
   await openPraxisWithPhoto(page);

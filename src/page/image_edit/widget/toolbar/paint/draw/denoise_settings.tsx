@@ -111,7 +111,7 @@ export function DenoiseSettings({ state }: { state: DrawPenState }) {
       <Tiles state={state} onAdjust={setSheet} />
       {method !== -1 ? <FieldLabel text={tr('text_advanced_settings')} /> : null}
       {method !== -1 ? <DenoiseTable state={state} method={method} /> : null}
-      <ParameterSheet open={sheet !== null} onClose={() => setSheet(null)}>
+      <ParameterSheet open={sheet !== null} onClose={() => setSheet(null)} testId="denoise-parameters">
         {sheet !== null ? <DenoiseTable state={state} method={sheet} /> : null}
       </ParameterSheet>
     </Box>
