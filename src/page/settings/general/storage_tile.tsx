@@ -13,7 +13,7 @@ import { SettingsValueTile } from '../frame/settings_list';
 
 const texts = pageTexts({
   zh_CN: {
-    title: '数据存储',
+    heading: '数据存储',
     persistent: '持久保存',
     'not-persistent': '可能被浏览器清除',
     unknown: '无法得知',
@@ -22,7 +22,7 @@ const texts = pageTexts({
       '浏览器没有同意持久保存：存储空间不足时，它可能清除本应用的数据。把本应用安装到主屏幕后浏览器通常会同意；请同时定期备份。',
   },
   en_US: {
-    title: 'Data storage',
+    heading: 'Data storage',
     persistent: 'Kept',
     'not-persistent': 'May be removed by the browser',
     unknown: 'Cannot be told',
@@ -55,7 +55,7 @@ export function StorageTile() {
   return (
     <SettingsValueTile
       icon={<StorageIcon />}
-      title={text('title')}
+      title={text('heading')}
       value={state ? text(state) : ''}
       onClick={() => void ask()}
     />
