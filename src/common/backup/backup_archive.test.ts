@@ -49,6 +49,11 @@ describe('praxis archives', () => {
     expect(Object.keys(unzipSync(await zipFolder('/documents/p')))).toEqual(['a.jpg']);
   });
 
+  it('are not made of a folder its restore would refuse', async () => {
+    await files().write('/documents/p/huge.png', new Uint8Array(64 * 1024 * 1024 + 1));
+    await expect(zipFolder('/documents/p')).rejects.toBeInstanceOf(ArchiveTooLargeError);
+  });
+
   it('are not made of a missing folder', async () => {
     await expect(zipFolder('/documents/missing')).rejects.toBeInstanceOf(ArchiveError);
   });

@@ -33,25 +33,36 @@ const FILE_ATTRS = { os: 3, attrs: 0o100644 << 16 } as const;
 // Photos are compressed already: deflating them again costs time and saves almost nothing.
 const STORED_EXTENSIONS = /\.(jpe?g|png|webp|gif|heic|zip)$/i;
 
-async function zippableOf(folder: string, mtime: Date): Promise<Zippable> {
+async function zippableOf(folder: string, mtime: Date, total: { bytes: number; entries: number }): Promise<Zippable> {
   const files = platform().files;
   const out: Zippable = {};
   for (const entry of await files.list(folder)) {
+    total.entries += 1;
     if (entry.kind === 'directory') {
-      out[entry.name] = await zippableOf(entry.path, mtime);
+      out[entry.name] = await zippableOf(entry.path, mtime, total);
     } else {
       const level = STORED_EXTENSIONS.test(entry.name) ? 0 : 6;
-      const file: ZippableFile = [await files.readBytes(entry.path), { ...FILE_ATTRS, level, mtime }];
+      const bytes = await files.readBytes(entry.path);
+      total.bytes += bytes.length;
+      // A backup its restore would refuse is no backup: the praxis fails here instead.
+      if (bytes.length > PRAXIS_ARCHIVE_BOUNDS.maxEntrySize || total.bytes > PRAXIS_ARCHIVE_BOUNDS.maxTotalSize)
+        throw new ArchiveTooLargeError(entry.name, `${folder} holds more than a praxis archive may unpack to`);
+      const file: ZippableFile = [bytes, { ...FILE_ATTRS, level, mtime }];
       out[entry.name] = file;
     }
   }
+  if (total.entries > PRAXIS_ARCHIVE_BOUNDS.maxEntries)
+    throw new ArchiveTooLargeError(folder, `more than ${PRAXIS_ARCHIVE_BOUNDS.maxEntries} entries`);
   return out;
 }
 
-/** The zip of everything below `folder`; fails when the folder is missing. */
+/**
+ * The zip of everything below `folder`; fails when the folder is missing,
+ * and with an ArchiveTooLargeError when it holds more than a restore reads.
+ */
 export async function zipFolder(folder: string, mtime: Date = new Date()): Promise<Uint8Array> {
   if (!(await platform().files.isDirectory(folder))) throw new ArchiveError(`no folder ${folder} to archive`);
-  return zipSync(await zippableOf(folder, mtime));
+  return zipSync(await zippableOf(folder, mtime, { bytes: 0, entries: 0 }));
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -254,6 +265,9 @@ export async function unzipInto(
 
 /** The database archive: the database file's bytes as the entry "morvik.db". */
 export function makeDatabaseArchive(database: Uint8Array, mtime: Date = new Date()): Uint8Array {
+  // A backup its restore would refuse is no backup.
+  if (database.length > DATABASE_ARCHIVE_BOUNDS.maxEntrySize)
+    throw new ArchiveTooLargeError(DATABASE_ENTRY_NAME, `the database is larger than a restore reads`);
   return zipSync({ [DATABASE_ENTRY_NAME]: [database, { ...FILE_ATTRS, level: 6, mtime }] });
 }
 
