@@ -5,7 +5,7 @@ const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const port = Number(process.env.MORVIK_E2E_PORT || 4817);
 /**
  * Vite's dev server, for tests that import modules straight from src/ (the
- * device layer). It follows the app's port so that helpers running side by
+ * device layer itself; tests/road_specs.test.ts keeps the roads off it). It follows the app's port so that helpers running side by
  * side on their own ports do not collide here either.
  */
 const devPort = Number(process.env.MORVIK_E2E_DEV_PORT || port + 1000);
@@ -18,7 +18,7 @@ const distDir = `.cache/dist-e2e-${port}`;
  * on the embedded defaults (simulated login, mail to the outbox).
  */
 export const accountPort = port + 1;
-const DEV_SERVER_TESTS =
+export const DEV_SERVER_TESTS =
   /(device_layer|markdown|praxis_store|praxis_faults|praxis_feed|praxis_many|image_editor|frame_hosts|pdf_image_shrinker)\.spec\.ts$/;
 
 export default defineConfig({
