@@ -1,0 +1,65 @@
+/**
+ * The denoise tool on a 12-megapixel photo, on the built app: the image
+ * worker's helpers denoise it band by band, so the overlay's share rises in
+ * many small steps from the start (the quick grey step takes a sliver, not
+ * half of it), and 取消 ends the run at once.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { chooseStudy, startApp } from './support/app_road';
+import { entity } from './support/praxis_road';
+
+const PHOTO = 'tests/fixtures/worksheet-4000x3000.jpg';
+
+/** Collects every share the loading overlay shows, in order, from now on. */
+function collectShares(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { shares: number[] }).shares = seen;
+    const read = () => {
+      const text = document.querySelector('[data-testid="loading-progress"]')?.textContent ?? '';
+      const share = /^(\d+)%$/.exec(text.trim());
+      if (share && Number(share[1]) !== seen.at(-1)) seen.push(Number(share[1]));
+    };
+    new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+const shares = (page: Page) => page.evaluate(() => (window as unknown as { shares: number[] }).shares);
+
+test('a 12-megapixel grey denoise rises band by band from the start and stops when cancelled', async ({ page }) => {
+  test.setTimeout(240_000);
+  await startApp(page);
+  await chooseStudy(page, { edition: false });
+  await page.getByTestId('create-praxis').first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await entity(page)
+    .getByTestId('section-body')
+    .getByRole('button', { name: /^(相册|Album|Gallary)$/ })
+    .click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByTestId('image-view')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByRole('button', { name: '确认' })).toBeEnabled({ timeout: 60_000 });
+
+  await page.getByRole('button', { name: '工具菜单' }).click();
+  await page.getByRole('button', { name: '去噪' }).click();
+  const presets = page.getByRole('list', { name: '预设滤镜' });
+  await expect(presets.getByRole('listitem')).toHaveText(['原始', '灰度去噪', '彩图去噪'], { timeout: 60_000 });
+  await collectShares(page);
+  await presets.getByRole('listitem', { name: '灰度去噪' }).click();
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toBeVisible();
+  // Several steps below half: the share follows the bands, not the steps.
+  await expect
+    .poll(async () => (await shares(page)).filter((s) => s > 0 && s < 50).length, { timeout: 120_000 })
+    .toBeGreaterThanOrEqual(3);
+  const seen = await shares(page);
+  expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  expect(seen.find((s) => s > 0)).toBeLessThan(10);
+  await overlay.getByRole('button', { name: '取消' }).click();
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByText('已取消图片处理')).toBeVisible();
+  // The tool is still there for another choice.
+  await expect(presets.getByRole('listitem', { name: '灰度去噪' })).toBeVisible();
+});
