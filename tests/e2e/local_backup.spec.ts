@@ -274,6 +274,13 @@ test('bad backup files, bombs and the database file alone are refused with nothi
   const cut = `${folder}/${container.split('/').pop()}`;
   fs.writeFileSync(cut, fs.readFileSync(container).subarray(0, 5000));
   const cases: { kind: string; picked: Record<string, Uint8Array> | string; said: string; bomb?: boolean }[] = [
+    // First, so that the page's picture shows its message alone.
+    {
+      kind: 'praxis-bomb',
+      picked: { [praxisName]: await bomb('photo.jpg') },
+      said: `备份文件 ${praxisName} 解压后超出备份文件可有的大小，已拒绝`,
+      bomb: true,
+    },
     {
       kind: 'password',
       picked: { [praxisName]: await encryptAesCrypt(content, 'not.the.backup.password') },
@@ -288,12 +295,6 @@ test('bad backup files, bombs and the database file alone are refused with nothi
       kind: 'escaping',
       picked: { [praxisName]: await encryptAesCrypt(escaping, password) },
       said: `备份文件 ${praxisName} 里有指向其文件夹以外的名称`,
-    },
-    {
-      kind: 'praxis-bomb',
-      picked: { [praxisName]: await bomb('photo.jpg') },
-      said: `备份文件 ${praxisName} 解压后超出备份文件可有的大小，已拒绝`,
-      bomb: true,
     },
     {
       kind: 'database-bomb',
@@ -325,7 +326,12 @@ test('bad backup files, bombs and the database file alone are refused with nothi
       info.annotations.push({ type: 'measured', description: `${kind}: +${Math.round(bytes / MiB)} MiB, ${took} ms` });
       expect(bytes).toBeLessThan(200 * 1000 * 1000);
     } else await run();
-    if (kind === 'praxis-bomb') await shot(page, 'portrait-04-refused');
+    if (kind === 'praxis-bomb') {
+      await shot(page, 'portrait-04-refused');
+      await page.setViewportSize({ width: 915, height: 412 });
+      await shot(page, 'landscape-02-refused');
+      await page.setViewportSize({ width: 412, height: 915 });
+    }
   }
   await toPraxisTab(page);
   expect(await cardsOnTab(page, 2)).toEqual(before);
