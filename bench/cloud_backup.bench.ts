@@ -1,6 +1,7 @@
 /**
  * Cloud backup and restore of 1,000 praxis with one photo each (136 KB)
- * against the server's embedded object store on 127.0.0.1: the full backup
+ * against the server's embedded object store on 127.0.0.1, in a process of
+ * its own as a real store is (bench/cloud_store_process.ts): the full backup
  * (1,000 archives and the database), then the restore of everything onto an
  * empty device. Prints the time, praxis per second, MB per second and the
  * memory the run added above what the seeded device already held (peak RSS
@@ -12,7 +13,7 @@ import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
 import { PraxisStorage } from '../src/page/praxis/common/praxis_storage';
 import { COSBackupUtils } from '../src/common/utils/cos_backup_utils';
-import { startCloudStore } from '../tests/fakes/cloud_store';
+import { startStoreProcess } from './cloud_store_process';
 import { PHOTO, seedPraxisWithPhotos } from './backup_seed';
 import { measuredRun as measured, printTable } from './stats';
 
@@ -21,16 +22,16 @@ const UNION_ID = 'bench-student';
 
 export default async function cloudBackupBench(): Promise<void> {
   Log.configure({ enabled: false });
-  const store = await startCloudStore();
+  const store = await startStoreProcess(UNION_ID);
   try {
     await seedPraxisWithPhotos(COUNT);
-    store.useAs(UNION_ID);
+    store.use();
     const backup = await measured(() => COSBackupUtils.backupAll(UNION_ID));
     const megabytes = (COUNT * PHOTO.length) / 2 ** 20;
 
     await openRecordStore();
     PraxisStorage.reset();
-    store.useAs(UNION_ID);
+    store.use();
     const restore = await measured(() => COSBackupUtils.restoreAll(UNION_ID));
     const restored = (await PraxisDao.getPraxisLocal({}, undefined, { withMeta: false })).data?.length ?? 0;
     if (restored !== COUNT) throw new Error(`only ${restored} praxis came back`);

@@ -20,6 +20,8 @@ export interface CloudStore {
   dataDir: string;
   /** Points `TencentCos` at the store as `unionid`; `wrap` may replace the transport (faults). */
   useAs(unionid: string, wrap?: (transport: CosTransport) => CosTransport): void;
+  /** The session cookie of `unionid` signed in (for a client in another process). */
+  cookieFor(unionid: string): string;
   close(): Promise<void>;
 }
 
@@ -45,6 +47,7 @@ export async function startCloudStore(): Promise<CloudStore> {
   return {
     origin,
     dataDir,
+    cookieFor,
     useAs(unionid, wrap) {
       const plain = fetchTransport(origin);
       const transport = wrap ? wrap(plain) : plain;
