@@ -531,9 +531,9 @@ test.describe('landscape', () => {
 
   /**
    * The whole picture is on the screen and nothing lies over it: no tool
-   * pane, no sheet, not the information box, which is itself uncovered.
+   * pane, no sheet, not the information box, which no pane covers either.
    */
-  async function pictureClear(page: Page, picture: Locator, name: string): Promise<void> {
+  async function pictureClear(page: Page, picture: Locator, name: string, sheet?: Locator): Promise<void> {
     await expect(page.getByTestId('flushpane').first()).toBeVisible();
     // Panes slide in: measure once two looks in a row find them in the same place.
     let last = '';
@@ -559,6 +559,9 @@ test.describe('landscape', () => {
       expect.soft(overlaps(box, shown), `${name}: a pane over the picture`).toBe(false);
       expect.soft(overlaps(box, infoBox), `${name}: a pane over the information box`).toBe(false);
     }
+    // A sheet, modal for its moment, may stand over the information box, never over the picture.
+    if (sheet)
+      expect.soft(overlaps((await sheet.boundingBox())!, shown), `${name}: the sheet over the picture`).toBe(false);
     await shot(page, `landscape-${name}`);
   }
 
@@ -604,6 +607,29 @@ test.describe('landscape', () => {
     await pictureClear(page, surface, 'draw-pen');
     await page.getByTestId('draw-pen').getByRole('button', { name: '涂画' }).click();
     await pictureClear(page, surface, 'draw-pen-drawing');
+
+    // The pen's sheets stand in the same column.
+    const dialog = page.getByRole('dialog');
+    await page.getByTestId('draw-pen').getByRole('button', { name: '选择形状' }).click();
+    await expect(page.getByTestId('draw-settings')).toBeVisible();
+    await pictureClear(page, surface, 'draw-settings', dialog);
+    await page.mouse.click(20, 200);
+    await expect(dialog).toHaveCount(0);
+    await page.getByTestId('draw-pen').getByRole('button', { name: '选择橡皮类型' }).click();
+    const eraseSheet = page.getByTestId('erase-settings');
+    await eraseSheet.getByRole('button', { name: '智能去噪点', exact: true }).click();
+    await pictureClear(page, surface, 'erase-settings', dialog);
+    await page.mouse.click(20, 200);
+    await expect(dialog).toHaveCount(0);
+    const before = await surfacePicture(page);
+    await page.getByTestId('quick-settings').getByRole('button', { name: '灰度去噪' }).click();
+    await runDone(page, before);
+    await page.getByTestId('quick-settings').getByRole('button', { name: '微调' }).click();
+    const parameters = page.getByTestId('denoise-parameters');
+    await expect(parameters).toBeVisible();
+    await pictureClear(page, surface, 'denoise-parameters', parameters);
+    await page.keyboard.press('Escape');
+    await expect(parameters).toHaveCount(0);
     await page.getByTestId('scrawl-toolbar').getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('scrawl-toolbar')).toHaveCount(0);
     await expect(editorConfirm(page)).toBeEnabled();

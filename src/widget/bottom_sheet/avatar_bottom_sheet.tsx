@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { useLandscape } from '../flushpane/beside_panes';
 import { avatarRowMotion, sheetAnimationMs, sheetCurve } from './avatar_sheet_motion';
 
 interface AvatarBottomSheetProps {
@@ -65,6 +66,7 @@ export function AvatarSheetLayer({
     content: (close: (v?: unknown) => void) => ReactNode;
     avatar: ReactNode;
     avatarColor: string;
+    landscapeWidth?: string;
     close: (v?: unknown) => void;
   };
   closing: boolean;
@@ -92,6 +94,8 @@ export function AvatarSheetLayer({
   }, [closing]);
 
   const shown = sheetCurve(v);
+  const landscape = useLandscape();
+  const beside = landscape ? entry.landscapeWidth : undefined;
   return (
     <Box
       sx={{
@@ -100,6 +104,7 @@ export function AvatarSheetLayer({
         zIndex: 1300,
         display: 'flex',
         alignItems: 'flex-end',
+        justifyContent: 'flex-end',
         pointerEvents: closing ? 'none' : 'auto',
       }}
       onClick={() => entry.close()}
@@ -107,7 +112,7 @@ export function AvatarSheetLayer({
       <Box
         role="dialog"
         sx={{
-          width: '100%',
+          width: beside ?? '100%',
           maxHeight: '90%',
           transform: `translateY(calc(${(1 - shown) * 100}% + ${drag}px))`,
           touchAction: 'none',

@@ -5,6 +5,8 @@ export interface SheetEntry {
   readonly content: (close: (value?: unknown) => void) => ReactNode;
   readonly avatar: ReactNode;
   readonly avatarColor: string;
+  /** On a screen wider than high, the sheet's width at the right instead of the whole width. */
+  readonly landscapeWidth?: string;
   /** Starts the closing slide; the entry leaves the store when it has ended. */
   close: (value?: unknown) => void;
   closing: boolean;

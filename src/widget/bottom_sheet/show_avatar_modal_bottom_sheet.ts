@@ -15,6 +15,8 @@ export function showAvatarModalBottomSheet<T>(options: {
   builder: (close: (value?: T) => void) => ReactNode;
   avatar: ReactNode;
   avatarColor: string;
+  /** On a screen wider than high, the sheet stands at the right this wide, beside the page's content. */
+  landscapeWidth?: string;
 }): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     let done = false;
@@ -23,6 +25,7 @@ export function showAvatarModalBottomSheet<T>(options: {
       content: options.builder as SheetEntry['content'],
       avatar: options.avatar,
       avatarColor: options.avatarColor,
+      landscapeWidth: options.landscapeWidth,
       closing: false,
       close: (value?: unknown) => {
         if (done) return;

@@ -16,8 +16,9 @@ import { PaintingStyle, PaintType, ShapeType } from '../../../../redux/image_edi
 import { useEditorStore } from '../../use_editor_store';
 import { drawColors } from './draw_colors';
 import type { DrawPenState } from './draw_pen_state';
-import { FieldLabel, LabelSwitch, Swatch, Tile, usePen } from './pen_controls';
+import { FieldLabel, LabelSwitch, SHEET_HEIGHT, Swatch, Tile, usePen } from './pen_controls';
 import { PenSlider } from './pen_slider';
+import { SIDE_PANE_WIDTH } from '../../editor_pane';
 import { EnhanceGlyph, PathIcon, RectIcon } from './shape_icons';
 
 const shapeKeys: Record<ShapeType, string> = {
@@ -53,6 +54,7 @@ export function DrawIcon({ state, sheetColor }: { state: DrawPenState; sheetColo
         void showAvatarModalBottomSheet({
           avatar: <DrawPreview state={state} />,
           avatarColor: sheetColor,
+          landscapeWidth: SIDE_PANE_WIDTH,
           builder: (close) => <DrawSettingsSheet state={state} close={() => close()} />,
         });
       }}
@@ -70,7 +72,15 @@ function DrawSettingsSheet({ state, close }: { state: DrawPenState; close: () =>
   const unselected = theme.palette.action.disabled;
   return (
     <Box
-      sx={{ height: 360, p: 1, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{
+        height: SHEET_HEIGHT,
+        p: 1,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+        overflowY: 'auto',
+      }}
       data-testid="draw-settings"
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 }}>

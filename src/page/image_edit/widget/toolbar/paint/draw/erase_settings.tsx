@@ -18,7 +18,8 @@ import { BackgroundQuickSettings, BackgroundSettings } from './background_settin
 import { ColorEraseQuickSettings, ColorEraseSettings } from './color_erase_settings';
 import { DenoiseQuickSettings, DenoiseSettings } from './denoise_settings';
 import { eraserTypeName, type DrawPenState } from './draw_pen_state';
-import { FieldLabel, Swatch, Tile, usePen } from './pen_controls';
+import { FieldLabel, SHEET_HEIGHT, Swatch, Tile, usePen } from './pen_controls';
+import { SIDE_PANE_WIDTH } from '../../editor_pane';
 import { PenSlider } from './pen_slider';
 import { ColorEraseIcon, PathIcon, RectIcon } from './shape_icons';
 
@@ -75,6 +76,7 @@ export function EraseIcon({ state, sheetColor }: { state: DrawPenState; sheetCol
         void showAvatarModalBottomSheet({
           avatar: <EraserPreview state={state} />,
           avatarColor: sheetColor,
+          landscapeWidth: SIDE_PANE_WIDTH,
           builder: () => <EraseSettingsSheet state={state} />,
         });
       }}
@@ -97,7 +99,8 @@ function EraseSettingsSheet({ state }: { state: DrawPenState }) {
   };
   return (
     <Box
-      sx={{ height: 360, m: 1, display: 'flex', flexDirection: 'column', gap: 1, overflow: 'hidden' }}
+      // 360 high, less on a low (landscape) screen, where the avatar must stay on it too.
+      sx={{ height: SHEET_HEIGHT, m: 1, display: 'flex', flexDirection: 'column', gap: 1, overflow: 'hidden' }}
       data-testid="erase-settings"
     >
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>

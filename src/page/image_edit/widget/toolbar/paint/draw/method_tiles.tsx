@@ -7,7 +7,9 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { Box, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { editTexts } from '../../../../image_edit_texts';
+import { useLandscape } from '../../../../../../widget/flushpane/beside_panes';
 import { useLongPress } from '../../../../../../widget/gesture/use_long_press';
+import { SIDE_PANE_WIDTH } from '../../editor_pane';
 import { FieldLabel } from './pen_controls';
 
 export function MethodTile({
@@ -120,12 +122,19 @@ export function ParameterSheet({
   children: ReactNode;
   testId?: string;
 }) {
+  const landscape = useLandscape();
   return (
     <Drawer
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ backdrop: { invisible: true }, paper: { sx: { height, p: 1, boxSizing: 'border-box' } } }}
+      slotProps={{
+        backdrop: { invisible: true },
+        // In landscape it stands at the right, in the tool panes' column, beside the picture.
+        paper: {
+          sx: { height, p: 1, boxSizing: 'border-box', ...(landscape ? { width: SIDE_PANE_WIDTH, left: 'auto' } : {}) },
+        },
+      }}
       // Above the tool panes, which lie above the page.
       sx={{ zIndex: 1350 }}
     >

@@ -18,6 +18,12 @@ export function usePen(state: DrawPenState): DrawPenState {
   return state;
 }
 
+/**
+ * The height of the pen's settings sheets: 360, or less on a low screen (a
+ * phone in landscape), where the avatar above the sheet must stay on it too.
+ */
+export const SHEET_HEIGHT = 'min(360px, calc(100dvh - 100px))';
+
 /** A square tile: framed 2 wide in the active colour while selected, 0.2 wide otherwise. */
 export function Tile({
   selected,
