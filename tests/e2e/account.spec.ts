@@ -306,6 +306,7 @@ test.describe('against a messenger and an SMTP server', () => {
       await expect(sheet.getByText('请描述您要反馈的问题')).toBeVisible();
       await expect(sheet.getByRole('button', { name: '发送反馈' })).toBeVisible();
       await expect(text).toHaveAttribute('aria-invalid', 'true');
+      if (typed === '') await shot(page, 'portrait-12-feedback-no-description');
     }
     await text.fill(`按钮太小 ${marker}`);
     await shot(page, 'portrait-12-feedback');

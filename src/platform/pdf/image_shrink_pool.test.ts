@@ -71,4 +71,21 @@ describe('shrinking photos a few at a time', () => {
     await expect(pending).resolves.toBeNull();
     await expect(pool.prepare(big(1))).resolves.toBeNull();
   });
+
+  it('ends a shrinker after its share of photos and hands the next photo to a fresh one', async () => {
+    FakeShrinker.made = [];
+    const pool = createShrinkPool(1, make);
+    const results = Array.from({ length: 10 }, (_, n) => pool.prepare(big(n)));
+    for (let n = 0; n < 10; n++) {
+      const shrinker = FakeShrinker.made[FakeShrinker.made.length - 1];
+      shrinker.answer(shrinker.calls.length - 1);
+      await Promise.resolve();
+    }
+    await Promise.all(results);
+    // Eight photos a shrinker: the first ended, the second took the last two.
+    expect(FakeShrinker.made.map((s) => [s.calls.length, s.terminated])).toEqual([
+      [8, true],
+      [2, false],
+    ]);
+  });
 });

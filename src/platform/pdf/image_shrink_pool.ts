@@ -1,9 +1,10 @@
 /**
  * Photos shrunk a few at a time, each in a worker of its own: decoding a
- * 12-megapixel JPEG takes a fifth of a second, and one thread decodes one
- * at a time, so an exam of 50 photos is done in a quarter of the time with
- * four. Pictures that need no shrinking never leave the caller. A shrinker
- * that fails is replaced by shrinking on the caller's thread.
+ * 12-megapixel JPEG takes about a tenth of a second, and one thread decodes
+ * one at a time. At most two photos are decoded at once and each shrinker
+ * is replaced after a few photos, so the memory of a long exam's export
+ * stays flat. Pictures that need no shrinking never leave the caller. A
+ * shrinker that fails is replaced by shrinking on the caller's thread.
  */
 import {
   embedAsStored,
@@ -29,11 +30,24 @@ interface ShrinkPool {
 const createShrinker = () =>
   new Worker(new URL('./image_shrink_worker.ts', import.meta.url), { type: 'module', name: 'imageShrink' });
 
-/** The number of shrinkers for this device: all but one of its cores, at most four. */
+/**
+ * The number of shrinkers: two, or one on a single-core device. Each holds
+ * one decoded 12-megapixel photo (48 MB) while it draws it smaller, so the
+ * export's memory stays flat however long the exam, at the cost of some
+ * speed on devices with many cores.
+ */
 function shrinkerCount(): number {
   const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2;
-  return Math.max(1, Math.min(4, cores - 1));
+  return Math.max(1, Math.min(2, cores - 1));
 }
+
+/**
+ * Photos one shrinker takes before it is ended and replaced: what the
+ * browser keeps of a photo after it is drawn (its file's copy, caches of
+ * the decoder) is let go only when the collector runs or the worker ends,
+ * and over fifty photos that would pile up.
+ */
+const PHOTOS_A_SHRINKER = 8;
 
 export function createShrinkPool(size = shrinkerCount(), create: () => Worker = createShrinker): ShrinkPool {
   const queue: Job[] = [];
@@ -45,6 +59,12 @@ export function createShrinkPool(size = shrinkerCount(), create: () => Worker = 
 
   const runLocally = (job: Job) => shrinkInBrowser(job.request).then(job.resolve, job.reject);
 
+  /** A shrinker that did its share is ended; the next photo starts a fresh one. */
+  const retire = (worker: Worker) => {
+    worker.terminate();
+    all.splice(all.indexOf(worker), 1);
+  };
+
   const pump = () => {
     while (queue.length > 0) {
       if (broken) {
@@ -54,11 +74,13 @@ export function createShrinkPool(size = shrinkerCount(), create: () => Worker = 
       if (idle.length === 0 && all.length < size) {
         try {
           const worker = create();
+          let done = 0;
           worker.addEventListener('message', (event: MessageEvent<ShrinkReply>) => {
             const reply = event.data;
             const job = running.get(reply.id);
             running.delete(reply.id);
-            idle.push(worker);
+            if (++done < PHOTOS_A_SHRINKER) idle.push(worker);
+            else retire(worker);
             if (job) {
               if ('error' in reply) job.reject(new Error(reply.error));
               else job.resolve(reply.result);

@@ -7,11 +7,12 @@
  * size the page needs, as JPEG (PNG when the source is a PNG, to keep its
  * transparency).
  *
- * Decoding the whole of a large JPEG is most of the cost. Where the browser
- * has `ImageDecoder`, a JPEG is decoded straight at the smallest eighth of
- * its size that still holds the print resolution (the decoder scales while
- * it decodes, at a fraction of the work); a picture it would turn or
- * mirror, or leave too small, is decoded in full instead.
+ * Pictures are decoded whole with `createImageBitmap`, and the decoded
+ * picture and the canvas are let go as soon as the copy is made: the
+ * browser's `ImageDecoder` would decode a JPEG straight at a smaller size,
+ * faster, but keeps what it decoded long after it is closed (measured:
+ * over 300 MB after 48 photos, still held once its workers had ended),
+ * so a long exam's export would grow without bound.
  */
 
 import { isWholePicture } from './picture_integrity';
@@ -101,46 +102,6 @@ interface Decoded {
   close(): void;
 }
 
-/** What a decoded frame says about its orientation (newer browsers; absent where a frame is never turned). */
-interface FrameOrientation {
-  rotation?: number;
-  flip?: boolean;
-}
-
-/**
- * A JPEG decoded at the smallest eighth of its size whose longer side still has `longSide` pixels, or
- * null where the browser cannot, would turn or mirror the picture, or would leave it smaller than that.
- */
-async function decodeJpegScaled(request: ImageRequest, longSide: number): Promise<Decoded | null> {
-  if (typeof ImageDecoder !== 'function') return null;
-  const eighths = Math.ceil((8 * longSide) / Math.max(request.pixelWidth, request.pixelHeight));
-  if (!(eighths >= 1 && eighths < 8)) return null;
-  let decoder: ImageDecoder | undefined;
-  let frame: VideoFrame | undefined;
-  try {
-    decoder = new ImageDecoder({
-      data: request.bytes as Uint8Array<ArrayBuffer>,
-      type: 'image/jpeg',
-      desiredWidth: Math.ceil((request.pixelWidth * eighths) / 8),
-      desiredHeight: Math.ceil((request.pixelHeight * eighths) / 8),
-    });
-    frame = (await decoder.decode()).image;
-  } catch {
-    frame?.close();
-    return null;
-  } finally {
-    decoder?.close();
-  }
-  const { rotation, flip } = frame as unknown as FrameOrientation;
-  const upright = (rotation ?? 0) === 0 && flip !== true;
-  if (!upright || Math.max(frame.displayWidth, frame.displayHeight) < longSide) {
-    frame.close();
-    return null;
-  }
-  const decoded = frame;
-  return { image: decoded, width: decoded.displayWidth, height: decoded.displayHeight, close: () => decoded.close() };
-}
-
 async function decodeWhole(bytes: Uint8Array): Promise<Decoded | null> {
   try {
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
@@ -158,8 +119,7 @@ export const shrinkInBrowser: ImagePreparer = async (request) => {
   if (source && !isWholePicture(request.bytes)) return null;
   const needed = printPixels(request.width, request.height);
   const longSide = Math.max(needed.width, needed.height);
-  const decoded =
-    (source === 'jpeg' ? await decodeJpegScaled(request, longSide) : null) ?? (await decodeWhole(request.bytes));
+  const decoded = await decodeWhole(request.bytes);
   if (!decoded) return null;
   try {
     // The longer side follows the box; the picture keeps its own proportions.
@@ -176,6 +136,8 @@ export const shrinkInBrowser: ImagePreparer = async (request) => {
       context.fillRect(0, 0, width, height);
     }
     context.drawImage(decoded.image, 0, 0, width, height);
+    // The whole decoded photo goes before the copy is encoded.
+    decoded.close();
     const blob = await canvas.convertToBlob(
       source === 'png' ? { type: 'image/png' } : { type: 'image/jpeg', quality: JPEG_QUALITY },
     );

@@ -300,8 +300,11 @@ describe('documents that stay readable', () => {
     },
   );
 
-  it("keeps each question's label, words and photo on one page", async () => {
-    await file('q.md', '第一题 求 x 的值');
+  it.each([
+    ['a line of words', '第一题 求 x 的值'],
+    ['a heading and a line', '### 第1题\n\n求 **x** 的值：x + 1 = 0'],
+  ])("keeps each question's label, %s and its photo on one page", async (_, words) => {
+    await file('q.md', words);
     await file('p.jpg', PHOTO);
     const praxis = Array.from({ length: 5 }, (_, i) =>
       praxisOf({ id: i + 1, body: [text('q.md', `q${i}`), image('p.jpg', 900, 1200, `p${i}`)] }),
@@ -310,11 +313,11 @@ describe('documents that stay readable', () => {
     for (let id = 1; id <= 5; id++) {
       const page = pdf.pages.findIndex((p) => p.texts.some((t) => t.str === `${id}.` && t.x < MARGIN_LEFT + 1));
       expect(page, `label ${id}`).toBeGreaterThanOrEqual(0);
-      const photos = pdf.pages.map((p) => p.images.filter((i) => i.width > 100).length);
-      // The label's page holds a photo drawn below the label.
+      // The label's page holds the photo, below the label, at least four fifths of its 510 × 680 pt.
       const label = pdf.pages[page].texts.find((t) => t.str === `${id}.`)!;
-      expect(photos[page]).toBeGreaterThan(0);
-      expect(pdf.pages[page].images.some((i) => i.width > 100 && i.y > label.y - 12)).toBe(true);
+      const photo = pdf.pages[page].images.find((i) => i.width > 100 && i.y > label.y - 12);
+      expect(photo, `photo ${id}`).toBeDefined();
+      expect(photo!.height).toBeGreaterThanOrEqual(680 * 0.8 - 1);
     }
   });
 

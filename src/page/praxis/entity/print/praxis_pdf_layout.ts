@@ -336,11 +336,29 @@ function row(column: PdfContent, content: PdfContent[]): PdfNode {
 }
 
 /** Room for a head of content: a page, less the running header and some slack for the guess. */
-const HEAD_ROOM = AVAILABLE_HEIGHT - 30;
+const HEAD_ROOM = AVAILABLE_HEIGHT - 10;
+/** A photo that would not fit beside the words of its question may be drawn down to this share of its size. */
+const SMALLEST_HEAD_PHOTO = 0.8;
 
-const fitsOnePage = (content: PdfContent[]) =>
-  content.reduce<number>((sum, element) => sum + estimatedHeight(element, CONTENT_WIDTH, BLOCK_FONT_SIZE), 0) <=
-  HEAD_ROOM;
+const heightOf = (content: PdfContent[]) =>
+  content.reduce<number>((sum, element) => sum + estimatedHeight(element, CONTENT_WIDTH, BLOCK_FONT_SIZE), 0);
+
+const fitsOnePage = (content: PdfContent[]) => heightOf(content) <= HEAD_ROOM;
+
+/**
+ * A photo drawn smaller so that it fits the page under `above`, or null
+ * when it would have to shrink by more than a fifth (it then starts the
+ * next page on its own). The fit of a photo leaves room for a line or two
+ * above it; a question's heading and words can take a little more.
+ */
+function photoBelow(above: PdfContent[], element: PdfContent): PdfContent | null {
+  if (typeof element === 'string' || element.image === undefined || !Array.isArray(element.fit)) return null;
+  const [width, height] = element.fit as [number, number];
+  const room = HEAD_ROOM - heightOf(above);
+  if (room < height * SMALLEST_HEAD_PHOTO) return null;
+  const scale = Math.min(1, room / height);
+  return { ...element, fit: [Math.floor(width * scale), Math.floor(height * scale)] };
+}
 
 /** The column and the head of the content stay together: moved to the next page as one when they do not fit. */
 const besideColumn = (column: PdfNode, head: PdfContent[]): PdfNode => ({ ...row(column, head), unbreakable: true });
@@ -377,8 +395,16 @@ async function generateContentPDF(
   // The rest of the first block, and after a text the next block's first element, join the head while it fits.
   const wanted = drawn[0].length - 1 + (taken[0].type === CONTENT_TYPE_TEXT && drawn.length > 1 ? 1 : 0);
   for (let i = 0; i < wanted && rest.length > 0; i++) {
-    if (!fitsOnePage([...head, rest[0]])) break;
-    head.push(rest.shift()!);
+    if (fitsOnePage([...head, rest[0]])) {
+      head.push(rest.shift()!);
+      continue;
+    }
+    const smaller = photoBelow(head, rest[0]);
+    if (smaller) {
+      rest.shift();
+      head.push(smaller);
+    }
+    break;
   }
   const row = besideColumn(column, head);
   // A head taller than a page could only be moved to the next page before breaking anyway.
@@ -434,8 +460,8 @@ const separator = (): PdfNode => ({
   margin: [0, 0, 0, 4],
 });
 
-/** Praxis of an exam read and drawn at the same time: their photos are shrunk side by side. */
-const PRAXIS_AT_ONCE = 8;
+/** Praxis of an exam read and drawn at the same time: enough to keep the photo shrinkers busy, few photo files held. */
+const PRAXIS_AT_ONCE = 4;
 
 async function buildExam(ctx: BuildContext, exam: Exam, type: string, blank: boolean): Promise<PdfContent[]> {
   const details = exam.details ?? [];
