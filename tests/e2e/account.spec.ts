@@ -14,6 +14,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, request, test, type Page } from '@playwright/test';
+import { LAYOUTS, shotsDir } from './support/fixtures';
 import { simpleParser } from 'mailparser';
 import { chooseStudy, openRoute, startApp } from './support/app_road';
 import { entity, newPraxis } from './support/praxis_road';
@@ -23,7 +24,7 @@ test.use({ locale: 'zh-CN' });
 const appPort = Number(process.env.MORVIK_E2E_PORT || 4817);
 const accountBase = `http://127.0.0.1:${appPort + 1}`;
 const control = `http://127.0.0.1:${appPort + 2}`;
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/account';
+const shots = shotsDir('account.spec.ts');
 const fakeUnionid = 'oUnion-fake-student-0001';
 
 interface ReceivedMail {
@@ -75,10 +76,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
 }
 
-const layouts = [
-  { name: 'portrait', viewport: { width: 412, height: 915 } },
-  { name: 'landscape', viewport: { width: 915, height: 412 } },
-] as const;
+const layouts = LAYOUTS;
 
 test.describe('on a fresh machine', () => {
   for (const layout of layouts) {

@@ -7,19 +7,17 @@
  * without a level is refused. Portrait and landscape, with screenshots.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { LAYOUTS, shotsDir } from './support/fixtures';
 import { acceptPolicy, chooseStudy, startApp } from './support/app_road';
 import { entity, section } from './support/praxis_road';
 import { whenStill } from './support/still';
 
 test.use({ locale: 'zh-CN' });
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/praxis_editor';
+const shots = shotsDir('praxis_editor.spec.ts');
 const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
 
-const layouts = [
-  { name: 'portrait', viewport: { width: 412, height: 915 } },
-  { name: 'landscape', viewport: { width: 915, height: 412 } },
-] as const;
+const layouts = LAYOUTS;
 
 const sheet = (page: Page) => page.getByTestId('choice-sheet');
 

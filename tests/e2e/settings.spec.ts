@@ -6,17 +6,15 @@
  * Portrait and landscape, with screenshots for looking at.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { LAYOUTS, shotsDir } from './support/fixtures';
 import { acceptPolicy, openRoute, startApp } from './support/app_road';
 import { boxValue } from './support/settings_box';
 
 test.use({ locale: 'zh-CN' });
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/settings';
+const shots = shotsDir('settings.spec.ts');
 
-const layouts = [
-  { name: 'portrait', viewport: { width: 412, height: 915 } },
-  { name: 'landscape', viewport: { width: 915, height: 412 } },
-] as const;
+const layouts = LAYOUTS;
 
 type NavWindow = Window & {
   morvikNav: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; currentRoute: string };

@@ -6,18 +6,16 @@
  * and landscape, with screenshots for looking at.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { LAYOUTS, shotsDir } from './support/fixtures';
 import { acceptPolicy } from './support/app_road';
 import { boxValue, putBoxValues } from './support/settings_box';
 
 // A Chinese device: the app follows the device's language on a first start.
 test.use({ locale: 'zh-CN' });
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/startup';
+const shots = shotsDir('startup.spec.ts');
 
-const layouts = [
-  { name: 'portrait', viewport: { width: 412, height: 915 } },
-  { name: 'landscape', viewport: { width: 915, height: 412 } },
-] as const;
+const layouts = LAYOUTS;
 
 /** Remembers which test ids have appeared, so a quick progress bar is not missed. */
 async function watchTestIds(page: Page): Promise<void> {
