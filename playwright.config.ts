@@ -56,6 +56,8 @@ export default defineConfig({
         MORVIK_STATIC_DIR: distDir,
         MORVIK_DATA_DIR: `.cache/server-data-${port}`,
         MORVIK_MAIL_RATE_LIMIT: '1000',
+        // Every test's browser comes from 127.0.0.1: to the limits they are one client.
+        MORVIK_RATE_LIMIT: '1000000',
         // The contact page's entries, as an operator would set them at build time.
         VITE_MORVIK_CONTACT_WECHAT_ID: 'morvik_help',
         VITE_MORVIK_CONTACT_QQ_GROUP_1: '123456789',
@@ -72,6 +74,7 @@ export default defineConfig({
         MORVIK_E2E_PORT: String(port),
         MORVIK_STATIC_DIR: distDir,
         MORVIK_DATA_DIR: `.cache/server-data-${accountPort}`,
+        MORVIK_RATE_LIMIT: '1000000',
       },
       reuseExistingServer: false,
       timeout: 240_000,

@@ -86,6 +86,77 @@ describe('serving the built app', () => {
   });
 });
 
+describe('the guards of every answer', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-guard-'));
+  const apps: FastifyInstance[] = [];
+  const build = async (env: Record<string, string> = {}) => {
+    fs.mkdirSync(path.join(dir, 'build', 'icons'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'build', 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(dir, 'build', 'icons', 'morvik-192.png'), 'PNG');
+    const app = await buildServer(
+      loadConfig({
+        MORVIK_DATA_DIR: path.join(dir, `data-${apps.length}`),
+        MORVIK_STATIC_DIR: path.join(dir, 'build'),
+        ...env,
+      }),
+    );
+    apps.push(app);
+    return app;
+  };
+  afterAll(async () => {
+    for (const app of apps) await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('sends the security headers, and HSTS only over https', async () => {
+    const plain = await (await build()).inject('/');
+    const csp = String(plain.headers['content-security-policy']);
+    expect(csp).toContain("default-src 'self'");
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toContain("object-src 'none'");
+    expect(csp).not.toMatch(/'unsafe-eval'/);
+    expect(csp).toMatch(/script-src 'self' 'wasm-unsafe-eval';/);
+    expect(plain.headers['x-content-type-options']).toBe('nosniff');
+    expect(plain.headers['referrer-policy']).toBe('no-referrer');
+    expect(plain.headers['strict-transport-security']).toBeUndefined();
+    const https = await (await build({ MORVIK_PUBLIC_URL: 'https://morvik.example' })).inject('/api/health');
+    expect(https.headers['strict-transport-security']).toMatch(/max-age=\d+/);
+  });
+
+  it('takes JSON bodies only, and state changes only from its own origin', async () => {
+    const app = await build();
+    const logout = (headers: Record<string, string>, payload = '{}') =>
+      app.inject({ method: 'POST', url: '/api/auth/logout', headers, payload });
+    expect((await logout({ 'content-type': 'application/json' })).statusCode).toBe(200);
+    expect((await logout({ 'content-type': 'application/json', origin: 'http://localhost:80' })).statusCode).toBe(200);
+    expect((await logout({ 'content-type': 'text/plain' }, 'x')).statusCode).toBe(415);
+    const foreign = await logout({ 'content-type': 'application/json', origin: 'https://evil.example' });
+    expect(foreign.statusCode).toBe(403);
+    const crossSite = await logout({ 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' });
+    expect(crossSite.statusCode).toBe(403);
+  });
+
+  it('answers /favicon.ico with the app icon', async () => {
+    const res = await (await build()).inject('/favicon.ico');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+  });
+
+  it('counts the clients behind a trusted proxy apart, and no others', async () => {
+    const limited = (app: FastifyInstance, forwarded: string) =>
+      app.inject({ url: '/api/health', remoteAddress: '10.0.0.1', headers: { 'x-forwarded-for': forwarded } });
+    for (const [trust, expectLimited] of [
+      ['', true],
+      ['10.0.0.0/8', false],
+    ] as const) {
+      const app = await build({ MORVIK_RATE_LIMIT: '3', MORVIK_TRUST_PROXY: trust });
+      const codes = [];
+      for (let i = 0; i < 6; i += 1) codes.push((await limited(app, `203.0.113.${i}`)).statusCode);
+      expect(codes.includes(429), `trust "${trust}"`).toBe(expectLimited);
+    }
+  });
+});
+
 describe('loadConfig', () => {
   it('has defaults and rejects bad or half-given settings', () => {
     expect(loadConfig({})).toMatchObject({
@@ -100,7 +171,11 @@ describe('loadConfig', () => {
     expect(() =>
       loadConfig({ MORVIK_SMTP_HOST: 'smtp.example.com', MORVIK_SMTP_USER: 'u', MORVIK_SMTP_PASSWORD: 'p' }),
     ).toThrow(/MORVIK_MAIL_TO/);
-    expect(() => loadConfig({ MORVIK_SESSION_KEY: 'abcd' })).toThrow(/32 bytes/);
-    expect(() => loadConfig({ MORVIK_SIMULATED_UNIONID: '../x' })).toThrow(/MORVIK_SIMULATED_UNIONID/);
+    expect(() => loadConfig({ MORVIK_TRUST_PROXY: 'everyone' })).toThrow(/MORVIK_TRUST_PROXY/);
+    expect(loadConfig({ MORVIK_TRUST_PROXY: '1' }).limits.trustProxy).toBe(1);
+    expect(loadConfig({ MORVIK_TRUST_PROXY: '10.0.0.0/8, loopback' }).limits.trustProxy).toEqual([
+      '10.0.0.0/8',
+      'loopback',
+    ]);
   });
 });

@@ -5,6 +5,9 @@ import { registerMailRoutes, type MailRouteOptions } from './mail/mail_routes.ts
 import { registerAuthRoutes, type AuthRouteOptions } from './messenger/auth_routes.ts';
 import { registerPlaceholderRoutes } from './placeholder/placeholder_routes.ts';
 import { registerPushRoutes, type PushBackend } from './push/push_routes.ts';
+import { defaultBodyLimit, registerRateLimits } from './security/rate_limits.ts';
+import { registerRequestGuard } from './security/request_guard.ts';
+import { registerSecurityHeaders } from './security/security_headers.ts';
 import { registerSession } from './session/session.ts';
 import { registerStaticRoutes } from './static/static_routes.ts';
 
@@ -16,11 +19,20 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
 }
 
+function trustProxyOption(trust: ServerConfig['limits']['trustProxy']): boolean | string[] | TrustProxyHops {
+  if (typeof trust !== 'number') return trust;
+  return (_address: string, hop: number) => hop < trust;
+}
+type TrustProxyHops = (address: string, hop: number) => boolean;
+
 /** Builds the server without listening, so tests can inject requests. */
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     // Parameter maps take text, numbers, true/false or null for each value.
     ajv: { customOptions: { allowUnionTypes: true } },
+    bodyLimit: defaultBodyLimit,
+    // Behind a proxy the client's address comes from its forwarded-for header, only from proxies named here.
+    trustProxy: trustProxyOption(config.limits.trustProxy),
     logger: {
       level: 'warn',
       // Cookies carry the session (with the messenger tokens): never in a log line.
@@ -33,8 +45,12 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   app.addHook('onSend', async (request, reply) => {
     if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
-  app.get('/api/health', async () => ({ status: 'ok' }));
+  await registerSecurityHeaders(app, config);
+  await registerRequestGuard(app, config);
+  // The session is read before the limits, which count a signed-in user as one client wherever it is.
   await registerSession(app, config);
+  await registerRateLimits(app, config);
+  app.get('/api/health', async () => ({ status: 'ok' }));
   await registerAuthRoutes(app, config, options.auth);
   await registerMailRoutes(app, config, options.mail);
   await registerPushRoutes(app, config, options.push);

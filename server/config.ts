@@ -2,8 +2,8 @@
  * Server settings, read once from the environment. Every outside service is
  * switched on here; with nothing set the server runs its embedded defaults
  * (simulated messenger login, mail to an outbox folder, push in the log).
- * Secrets (the messenger app secret, the SMTP password, the session key)
- * come only from here and never leave the server.
+ * Secrets (the messenger app secret, the SMTP password, the object-store
+ * key) come only from here and never leave the server.
  */
 
 export interface MessengerConfig {
@@ -16,9 +16,26 @@ export interface MessengerConfig {
 }
 
 export interface SimulatedLoginConfig {
-  unionid: string;
-  openid: string;
+  /** The display name of every simulated login; each device gets an identity of its own. */
   nickname: string;
+}
+
+export interface SessionConfig {
+  /** A session not used for this long ends. */
+  idleMs: number;
+  /** No session lasts longer than this, however often it is used. */
+  absoluteMs: number;
+}
+
+export interface LimitConfig {
+  /** Requests one client (a session, else an address) may make to the API in a minute. */
+  perMinute: number;
+  /**
+   * Which proxies' forwarded-for headers name the client: false (none, the
+   * connection's address counts), a number of proxy hops, or addresses and
+   * ranges of the proxies.
+   */
+  trustProxy: false | number | string[];
 }
 
 export interface SmtpConfig {
@@ -67,12 +84,12 @@ export interface ServerConfig {
   port: number;
   /** Folder of the built application to serve. */
   staticDir: string;
-  /** Folder for the embedded services' data (local object store, mail outbox, generated session key). */
+  /** Folder for the embedded services' data (local object store, mail outbox, the session store). */
   dataDir: string;
   /** Address the browser reaches the server at (redirects of the messenger login come back here). */
   publicUrl: string;
-  /** Key of the session cookie (32 bytes); absent: one is generated once into the data folder. */
-  sessionKey: Buffer | null;
+  session: SessionConfig;
+  limits: LimitConfig;
   /** Real messenger login; absent: the simulated login. */
   messenger: MessengerConfig | null;
   simulated: SimulatedLoginConfig;
@@ -81,6 +98,8 @@ export interface ServerConfig {
 }
 
 type Env = Record<string, string | undefined>;
+
+const dayMs = 24 * 60 * 60 * 1000;
 
 function intFrom(value: string | undefined, fallback: number, name: string, max = 65535): number {
   if (value === undefined || value === '') return fallback;
@@ -91,11 +110,20 @@ function intFrom(value: string | undefined, fallback: number, name: string, max 
   return n;
 }
 
-function sessionKeyFrom(value: string | undefined): Buffer | null {
-  if (value === undefined || value === '') return null;
-  const key = /^[0-9a-fA-F]{64}$/.test(value) ? Buffer.from(value, 'hex') : Buffer.from(value, 'base64');
-  if (key.length !== 32) throw new Error('MORVIK_SESSION_KEY must be 32 bytes, as 64 hexadecimal digits or base64');
-  return key;
+/** MORVIK_TRUST_PROXY: empty (no proxy), a hop count, or proxy addresses and ranges separated by commas. */
+function trustProxyFrom(value: string | undefined): LimitConfig['trustProxy'] {
+  const text = (value ?? '').trim();
+  if (text === '' || text === 'false') return false;
+  if (/^\d+$/.test(text)) return intFrom(text, 0, 'MORVIK_TRUST_PROXY', 10) || false;
+  const list = addresses(text);
+  for (const entry of list) {
+    if (!/^(?:[0-9a-fA-F.:]+(?:\/\d{1,3})?|loopback|linklocal|uniquelocal)$/.test(entry)) {
+      throw new Error(
+        `MORVIK_TRUST_PROXY takes a hop count, or proxy addresses and ranges (e.g. "10.0.0.0/8"), got "${entry}"`,
+      );
+    }
+  }
+  return list;
 }
 
 /** All of a group's settings or none: a half-configured service is a mistake worth stopping for. */
@@ -115,11 +143,6 @@ function addresses(value: string | undefined): string[] {
     .split(',')
     .map((part) => part.trim())
     .filter((part) => part !== '');
-}
-
-function safeIdentity(value: string, name: string): string {
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(value)) throw new Error(`${name} may hold only letters, digits, "_" and "-"`);
-  return value;
 }
 
 export function loadConfig(env: Env = process.env): ServerConfig {
@@ -174,13 +197,16 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     staticDir: env.MORVIK_STATIC_DIR || 'dist',
     dataDir: env.MORVIK_DATA_DIR || 'data',
     publicUrl,
-    sessionKey: sessionKeyFrom(env.MORVIK_SESSION_KEY),
-    messenger,
-    simulated: {
-      unionid: safeIdentity(env.MORVIK_SIMULATED_UNIONID || 'morvik-local-user', 'MORVIK_SIMULATED_UNIONID'),
-      openid: safeIdentity(env.MORVIK_SIMULATED_OPENID || 'morvik-local-openid', 'MORVIK_SIMULATED_OPENID'),
-      nickname: env.MORVIK_SIMULATED_NICKNAME || 'Morvik',
+    session: {
+      idleMs: dayMs * intFrom(env.MORVIK_SESSION_IDLE_DAYS, 30, 'MORVIK_SESSION_IDLE_DAYS', 3650),
+      absoluteMs: dayMs * intFrom(env.MORVIK_SESSION_MAX_DAYS, 90, 'MORVIK_SESSION_MAX_DAYS', 3650),
     },
+    limits: {
+      perMinute: intFrom(env.MORVIK_RATE_LIMIT, 300, 'MORVIK_RATE_LIMIT', 10_000_000),
+      trustProxy: trustProxyFrom(env.MORVIK_TRUST_PROXY),
+    },
+    messenger,
+    simulated: { nickname: env.MORVIK_SIMULATED_NICKNAME || 'Morvik' },
     mail: {
       smtp,
       to,

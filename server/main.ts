@@ -1,5 +1,6 @@
 import { buildServer } from './app.ts';
 import { loadConfig } from './config.ts';
+import { startNotes } from './start_notes.ts';
 
 const config = loadConfig();
 const app = await buildServer(config);
@@ -22,3 +23,4 @@ process.on('SIGTERM', () => void shutDown('SIGTERM'));
 
 await app.listen({ host: config.host, port: config.port });
 console.log(`Morvik is running at http://${config.host}:${config.port}/`);
+for (const line of startNotes(config)) console.log(`Morvik server: ${line}`);

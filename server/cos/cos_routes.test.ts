@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.ts';
 import { loadConfig } from '../config.ts';
-import type { MessengerLogin } from '../session/session.ts';
+import { sessionCookieFor, type MessengerLogin } from '../session/session.ts';
 import { TencentCos } from '../../src/common/tencent/tencent_cos.ts';
 import { fetchTransport } from '../../src/common/tencent/cos_transport.ts';
 import { serverSigner } from '../../src/common/tencent/cos_signer.ts';
@@ -57,8 +57,7 @@ describe('the object store of the server', () => {
     });
     origin = await app.listen({ host: '127.0.0.1', port: 0 });
     for (const user of ['alice', 'alice2', 'bob']) {
-      cookies[user] =
-        `morvik_session=${encodeURIComponent(app.encodeSecureSession(app.createSecureSession({ login: login(user) })))}`;
+      cookies[user] = sessionCookieFor(app, { login: login(user) });
     }
     installNodePlatform();
   });

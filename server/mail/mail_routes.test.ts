@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeSmtp } from '../../tests/fakes/fake_smtp.ts';
 import { buildServer } from '../app.ts';
 import { loadConfig } from '../config.ts';
-import type { MessengerLogin } from '../session/session.ts';
+import { sessionCookieFor, type MessengerLogin } from '../session/session.ts';
 
 const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
 const device = { userAgent: 'Test', language: 'zh-CN', screenWidth: 412 };
@@ -36,27 +36,27 @@ describe('mail through SMTP', () => {
   let app: FastifyInstance;
   let signedIn: string;
   const logged: string[] = [];
+  let settings: Record<string, string>;
 
   beforeAll(async () => {
     await smtp.listen();
-    app = await buildServer(
-      loadConfig({
-        MORVIK_DATA_DIR: dataDir,
-        MORVIK_STATIC_DIR: path.join(dataDir, 'none'),
-        MORVIK_SMTP_HOST: '127.0.0.1',
-        MORVIK_SMTP_PORT: String(smtp.port),
-        MORVIK_SMTP_USER: 'sender@example.com',
-        MORVIK_SMTP_PASSWORD: 'pw-123456789',
-        MORVIK_SMTP_CA_FILE: smtp.certFile,
-        MORVIK_MAIL_TO: 'maker@example.com',
-        MORVIK_MAIL_CRASH_TO: 'crash@example.com',
-        MORVIK_MAIL_BUSINESS_TO: 'business@example.com',
-        MORVIK_MAIL_BUSINESS_CC: 'a@example.com, b@example.com',
-        MORVIK_MAIL_RATE_LIMIT: '100',
-      }),
-      { logStream: { write: (line) => logged.push(line) } },
-    );
-    signedIn = `morvik_session=${encodeURIComponent(app.encodeSecureSession(app.createSecureSession({ login: wechatLogin })))}`;
+    settings = {
+      MORVIK_STATIC_DIR: path.join(dataDir, 'none'),
+      MORVIK_SMTP_HOST: '127.0.0.1',
+      MORVIK_SMTP_PORT: String(smtp.port),
+      MORVIK_SMTP_USER: 'sender@example.com',
+      MORVIK_SMTP_PASSWORD: 'pw-123456789',
+      MORVIK_SMTP_CA_FILE: smtp.certFile,
+      MORVIK_MAIL_TO: 'maker@example.com',
+      MORVIK_MAIL_CRASH_TO: 'crash@example.com',
+      MORVIK_MAIL_BUSINESS_TO: 'business@example.com',
+      MORVIK_MAIL_BUSINESS_CC: 'a@example.com, b@example.com',
+      MORVIK_MAIL_RATE_LIMIT: '100',
+    };
+    app = await buildServer(loadConfig({ ...settings, MORVIK_DATA_DIR: dataDir }), {
+      logStream: { write: (line) => logged.push(line) },
+    });
+    signedIn = sessionCookieFor(app, { login: wechatLogin });
   });
   beforeEach(() => {
     smtp.mails.length = 0;
@@ -162,12 +162,38 @@ describe('mail through SMTP', () => {
     expect(smtp.mails).toHaveLength(0);
   });
 
-  it('answers a refused mail as failed, not as sent', async () => {
-    smtp.refuseNext = 1;
-    const res = await post('/api/mail/message', { subject: 's', body: 'b' });
-    expect(res.statusCode).toBe(502);
-    expect(res.json()).toEqual({ ok: false, problem: 'smtp' });
-    expect(logged.join('')).toContain('a mail could not be sent: Message failed: 550');
+  it('answers a refused mail as failed, not as sent, and does not count it against the allowance', async () => {
+    const limited = await buildServer(
+      loadConfig({
+        ...settings,
+        MORVIK_DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-mail-')),
+        MORVIK_MAIL_RATE_LIMIT: '2',
+      }),
+      { logStream: { write: (line) => logged.push(line) } },
+    );
+    try {
+      const send = () =>
+        limited.inject({ method: 'POST', url: '/api/mail/message', payload: { subject: 's', body: 'b' } });
+      smtp.refuseNext = 3;
+      for (let i = 0; i < 3; i += 1) {
+        const res = await send();
+        expect(res.statusCode).toBe(502);
+        expect(res.json()).toEqual({ ok: false, problem: 'smtp' });
+      }
+      expect(logged.join('')).toContain('a mail could not be sent: Message failed: 550');
+      expect((await send()).statusCode).toBe(200);
+      expect((await send()).statusCode).toBe(200);
+      expect((await send()).statusCode).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('tells an attachment too large for a mail apart from a failed mail', async () => {
+    const data = Buffer.alloc(8 * 1024 * 1024 + 3).toString('base64');
+    const res = await post('/api/mail/message', { subject: 's', body: 'b', attachments: [{ name: 'big.bin', data }] });
+    expect(res.statusCode).toBe(413);
+    expect(smtp.mails).toHaveLength(0);
   });
 });
 

@@ -69,11 +69,16 @@ class BadRequest extends Error {
   readonly statusCode = 400;
 }
 
+/** Too large for a mail: the app tells the student so, not that sending failed. */
+class TooLarge extends Error {
+  readonly statusCode = 413;
+}
+
 /** Decodes base64 strictly: anything else in the text is a bad request, not silently dropped bytes. */
 function decodeBase64(data: string): Buffer {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(data) || data.length % 4 !== 0) throw new BadRequest('attachment is not base64');
   const bytes = Buffer.from(data, 'base64');
-  if (bytes.length > maxAttachmentBytes) throw new BadRequest('attachment too large');
+  if (bytes.length > maxAttachmentBytes) throw new TooLarge('attachment too large');
   return bytes;
 }
 
@@ -124,6 +129,8 @@ export async function registerMailRoutes(
     } catch (error) {
       // The mailer's error names the server and the failure, never the password or the message.
       request.log.warn(`a mail could not be sent: ${error instanceof Error ? error.message : String(error)}`);
+      // A mail that did not go out does not count against the client's allowance.
+      limit.giveBack(key);
       return reply.code(502).send({ ok: false, problem: 'smtp' });
     }
   }

@@ -27,6 +27,12 @@ export class RateLimit {
     return true;
   }
 
+  /** Undoes one use of `key` (the mail it was taken for was not sent). */
+  giveBack(key: string): void {
+    const current = this.windows.get(key);
+    if (current && current.count > 0) current.count -= 1;
+  }
+
   /** Forgets windows that have passed, so the map does not grow without bound. */
   private sweep(time: number): void {
     if (this.windows.size < 1000) return;

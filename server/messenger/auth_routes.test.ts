@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeMessenger } from '../../tests/fakes/fake_messenger.ts';
+import { InjectedBrowser } from '../../tests/fakes/injected_browser.ts';
 import { buildServer } from '../app.ts';
 import { loadConfig } from '../config.ts';
 
@@ -15,18 +16,9 @@ const account = {
   nickname: '小明',
 };
 
-/** Keeps the session cookie between injected requests, as a browser would. */
-class Browser {
-  cookie = '';
-  constructor(private readonly app: FastifyInstance) {}
-  async request(method: 'GET' | 'POST', url: string): Promise<LightMyRequestResponse> {
-    const response = await this.app.inject({ method, url, headers: this.cookie ? { cookie: this.cookie } : {} });
-    const set = response.headers['set-cookie'];
-    const first = Array.isArray(set) ? set[0] : set;
-    if (first) this.cookie = first.split(';')[0];
-    return response;
-  }
-  /** Signs in through the fake messenger's page; resolves with the callback page. */
+/** A browser that signs in through the fake messenger's page. */
+class Browser extends InjectedBrowser {
+  /** Resolves with the callback page. */
   async signIn(): Promise<LightMyRequestResponse> {
     const { url } = (await this.request('POST', '/api/auth/wechat/authorize')).json();
     const page = await fetch(url, { redirect: 'manual' });
@@ -103,17 +95,41 @@ describe('messenger login through the server', () => {
       problem: 'unreachable',
       unionid: 'union-1',
     });
-    await fetch(`${messenger.url}/fake/behaviour?refresh=refuse`);
-    expect((await browser.request('POST', '/api/auth/wechat/refresh')).json()).toEqual({
-      ok: false,
-      problem: 'refused',
-    });
     // Thirty days after the code exchange the refresh token is spent: no request is even tried.
+    await fetch(`${messenger.url}/fake/behaviour?refresh=ok`);
     clock += 31 * 24 * 60 * 60 * 1000;
     messenger.requests.length = 0;
     expect((await browser.request('GET', '/api/session')).json()).toMatchObject({ status: 'expired' });
     expect(messenger.requests.map((r) => r.path)).not.toContain('/sns/oauth2/refresh_token');
     clock -= 31 * 24 * 60 * 60 * 1000;
+  });
+
+  it('ends the session when the platform refuses its tokens, so its cookie signs nothing more', async () => {
+    for (const [name, refused] of [
+      ['refresh', (b: Browser) => b.request('POST', '/api/auth/wechat/refresh')],
+      ['status', (b: Browser) => b.request('GET', '/api/session')],
+    ] as const) {
+      await fetch(`${messenger.url}/fake/behaviour?refuseIssuedTokens=0&refresh=ok`);
+      const browser = new Browser(app);
+      await browser.signIn();
+      const copied = browser.cookie;
+      expect(
+        (await browser.request('POST', '/api/cos/sign', { method: 'GET', path: '/', params: { prefix: 'union-1/' } }))
+          .statusCode,
+        name,
+      ).toBe(200);
+      await fetch(`${messenger.url}/fake/behaviour?refuseIssuedTokens=1&refresh=refuse`);
+      expect((await refused(browser)).json(), name).toMatchObject({ problem: 'refused' });
+      const thief = new Browser(app);
+      thief.cookies.set('morvik_sid', copied.match(/morvik_sid=([^;]+)/)![1]);
+      expect(
+        (await thief.request('POST', '/api/cos/sign', { method: 'GET', path: '/', params: { prefix: 'union-1/' } }))
+          .statusCode,
+        name,
+      ).toBe(401);
+      expect((await browser.request('GET', '/api/session')).json().status, name).toBe('none');
+    }
+    await fetch(`${messenger.url}/fake/behaviour?refuseIssuedTokens=0&refresh=ok`);
   });
 
   it('accepts each authorisation state once, from the session that asked for it', async () => {
@@ -145,23 +161,30 @@ describe('messenger login through the server', () => {
 });
 
 describe('simulated login', () => {
-  it('signs in at once as the configured local user, with no tokens', async () => {
+  it('signs each device in as its own user at once, with no tokens, and as the same one again', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-auth-'));
     const app = await buildServer(loadConfig({ MORVIK_DATA_DIR: dataDir, MORVIK_STATIC_DIR: dataDir }));
     try {
-      const browser = new Browser(app);
-      expect((await browser.request('GET', '/api/session')).json()).toMatchObject({ status: 'none', mode: 'simulate' });
-      expect((await browser.request('POST', '/api/auth/wechat/authorize')).json()).toMatchObject({ completed: true });
-      expect((await browser.request('GET', '/api/session')).json()).toMatchObject({
-        status: 'simulate',
-        unionid: 'morvik-local-user',
-      });
-      expect((await browser.request('GET', '/api/auth/wechat/userinfo')).json()).toMatchObject({
+      const first = new Browser(app);
+      expect((await first.request('GET', '/api/session')).json()).toMatchObject({ status: 'none', mode: 'simulate' });
+      expect((await first.request('POST', '/api/auth/wechat/authorize')).json()).toMatchObject({ completed: true });
+      const session = (await first.request('GET', '/api/session')).json();
+      expect(session).toMatchObject({ status: 'simulate', unionid: expect.stringMatching(/^sim-[0-9a-f]{32}$/) });
+      expect((await first.request('GET', '/api/auth/wechat/userinfo')).json()).toMatchObject({
         ok: true,
-        profile: { nickname: 'Morvik' },
+        profile: { nickname: 'Morvik', unionid: session.unionid },
       });
-      // The key made for the fresh machine is kept for the next start.
-      expect(fs.readFileSync(path.join(dataDir, 'session.key'), 'utf8')).toMatch(/^[0-9a-f]{64}$/);
+      // The device's secret is its own and never shown: the identity is derived from it.
+      expect(JSON.stringify(session)).not.toContain(first.cookies.get('morvik_device'));
+
+      const second = new Browser(app);
+      await second.request('POST', '/api/auth/wechat/authorize');
+      expect((await second.request('GET', '/api/session')).json().unionid).not.toBe(session.unionid);
+
+      await first.request('POST', '/api/auth/logout');
+      expect((await first.request('GET', '/api/session')).json().status).toBe('none');
+      await first.request('POST', '/api/auth/wechat/authorize');
+      expect((await first.request('GET', '/api/session')).json().unionid).toBe(session.unionid);
     } finally {
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -8,13 +8,21 @@
  *
  * Without a messenger account in the settings the server signs the user in
  * with a simulated login of its own at once, so every login-only feature
- * works on a fresh machine.
+ * works on a fresh machine. Each device gets an identity of its own, made
+ * from a random secret in a long-lived cookie of the device: its backups
+ * stay its own, and signing in again after a sign-out finds them.
  */
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config.ts';
-import { identityOf, sessionLogin, type MessengerLogin, type MessengerProfile } from '../session/session.ts';
-import { AuthResult, callbackPage, pageLanguage, type AuthResultCode } from './callback_page.ts';
+import {
+  deviceSecret,
+  identityOf,
+  sessionLogin,
+  type MessengerLogin,
+  type MessengerProfile,
+} from '../session/session.ts';
+import { AuthResult, callbackPage, callbackPagePolicy, pageLanguage, type AuthResultCode } from './callback_page.ts';
 import { exchangedLogin, loginStatus, refresh } from './login_state.ts';
 import { MessengerApi } from './messenger_api.ts';
 
@@ -33,8 +41,12 @@ function identityAnswer(login: MessengerLogin | undefined): { unionid?: string; 
   return { unionid: identityOf(login), openid: login.openid };
 }
 
-function simulatedLogin(config: ServerConfig, now: number): MessengerLogin {
-  const { unionid, openid, nickname } = config.simulated;
+/** The simulated login of the device whose secret is `secret`: names derived from it, never the secret itself. */
+function simulatedLogin(config: ServerConfig, secret: string, now: number): MessengerLogin {
+  const digest = crypto.createHash('sha256').update(`morvik-simulated-device:${secret}`).digest('hex');
+  const unionid = `sim-${digest.slice(0, 32)}`;
+  const openid = `simo-${digest.slice(32)}`;
+  const { nickname } = config.simulated;
   return {
     mode: 'simulate',
     // The simulated login has no tokens: nothing to leak, nothing to refresh.
@@ -68,7 +80,8 @@ export async function registerAuthRoutes(
     const login = sessionLogin(request);
     const answer = await loginStatus(login, api, now());
     if (answer.renewed) request.session.set('login', answer.renewed);
-    else if (login) request.session.touch();
+    // The platform refused the tokens: the session must not sign anything more.
+    else if (answer.problem === 'refused') request.session.delete();
     return {
       status: answer.status,
       problem: answer.problem,
@@ -83,17 +96,21 @@ export async function registerAuthRoutes(
     if (!login) return reply.code(401).send({ ok: false, problem: 'refused' });
     if (login.mode === 'simulate' || !api) return { ok: true, ...identityAnswer(login) };
     const refreshed = await refresh(login, api, now());
-    if (!refreshed.ok) return { ok: false, problem: refreshed.reason };
+    if (!refreshed.ok) {
+      if (refreshed.reason === 'refused') request.session.delete();
+      return { ok: false, problem: refreshed.reason };
+    }
     request.session.set('login', refreshed.value);
     return { ok: true, ...identityAnswer(refreshed.value) };
   });
 
   /** Starts a sign-in: the address of the messenger's authorisation page and its state. */
-  app.post('/api/auth/wechat/authorize', async (request) => {
+  app.post('/api/auth/wechat/authorize', async (request, reply) => {
     const state = crypto.randomBytes(16).toString('hex');
     if (!config.messenger) {
-      request.session.set('login', simulatedLogin(config, now()));
+      request.session.set('login', simulatedLogin(config, deviceSecret(config, request, reply), now()));
       request.session.set('pendingAuth', undefined);
+      request.session.regenerate();
       return { state, completed: true };
     }
     request.session.set('pendingAuth', { state, at: now() });
@@ -124,6 +141,7 @@ export async function registerAuthRoutes(
       const tokens = await api.getAccessToken(code);
       if (tokens.ok) {
         request.session.set('login', exchangedLogin(tokens.value, time));
+        request.session.regenerate();
         errCode = AuthResult.ok;
       } else {
         errCode = tokens.reason === 'refused' ? AuthResult.refused : AuthResult.unreachable;
@@ -131,15 +149,22 @@ export async function registerAuthRoutes(
       }
     }
     const id = crypto.randomBytes(8).toString('hex');
-    return reply
-      .header('cache-control', 'no-store')
-      .type('text/html; charset=utf-8')
-      .send(
-        callbackPage(
-          { errCode, state: typeof state === 'string' ? state.slice(0, 64) : '', id },
-          pageLanguage(request.headers['accept-language']),
-        ),
-      );
+    const nonce = crypto.randomBytes(16).toString('base64');
+    return (
+      reply
+        .header('cache-control', 'no-store')
+        .header('content-security-policy', callbackPagePolicy(nonce))
+        // The page must still reach the window that opened it (to close itself): no new browsing context group.
+        .header('cross-origin-opener-policy', 'unsafe-none')
+        .type('text/html; charset=utf-8')
+        .send(
+          callbackPage(
+            { errCode, state: typeof state === 'string' ? state.slice(0, 64) : '', id },
+            pageLanguage(request.headers['accept-language']),
+            nonce,
+          ),
+        )
+    );
   });
 
   /** Fetches the user's profile with the session's tokens and keeps it in the session. */
@@ -155,7 +180,7 @@ export async function registerAuthRoutes(
     return { ok: true, profile: displayProfile(profile.value) };
   });
 
-  /** Forgets the login. */
+  /** Ends the session on the server: its cookie, wherever a copy of it went, signs nothing more. */
   app.post('/api/auth/logout', async (request) => {
     request.session.delete();
     return { ok: true };

@@ -49,9 +49,15 @@ export function pageLanguage(acceptLanguage: string | undefined): 'zh' | 'en' {
   return first.startsWith('en') ? 'en' : 'zh';
 }
 
+/** The page's own policy: its one script runs by the nonce, nothing else loads. */
+export function callbackPagePolicy(nonce: string): string {
+  return `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
+}
+
 export function callbackPage(
   result: { errCode: AuthResultCode; state: string; id: string },
   language: 'zh' | 'en',
+  nonce: string,
 ): string {
   const t = texts[language];
   // JSON inside a script: "<" is escaped so no value can close the script element.
@@ -65,7 +71,7 @@ export function callbackPage(
 <body>
 <p>${escapeHtml(result.errCode === AuthResult.ok ? t.ok : t.failed)}</p>
 <p><a href="/">${escapeHtml(t.back)}</a></p>
-<script>
+<script nonce="${nonce}">
 try { localStorage.setItem(${JSON.stringify(authResponseKey)}, ${JSON.stringify(payload)}); } catch (e) {}
 if (window.opener) { window.close(); } else { location.replace('/'); }
 </script>

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerPlaceholderRoutes } from './placeholder_routes.ts';
+import { PictureCache, registerPlaceholderRoutes } from './placeholder_routes.ts';
 
 /** Width, height and the RGB of a pixel of a truecolour PNG with unfiltered rows (as the service writes them). */
 function readPng(bytes: Buffer) {
@@ -19,8 +19,9 @@ function readPng(bytes: Buffer) {
 
 describe('the placeholder pictures', () => {
   const app = Fastify();
+  const cache = new PictureCache(64 * 1024);
   beforeAll(async () => {
-    await registerPlaceholderRoutes(app);
+    await registerPlaceholderRoutes(app, cache);
     await app.ready();
   });
   afterAll(() => app.close());
@@ -43,10 +44,36 @@ describe('the placeholder pictures', () => {
 
   it.each([
     '/api/placeholder/0x10',
-    '/api/placeholder/2001x10',
+    '/api/placeholder/1001x10',
+    '/api/placeholder/2000x2000',
     '/api/placeholder/10',
     '/api/placeholder/10x10/zz0000/000000',
   ])('%s is refused', async (url) => {
     expect((await app.inject(url)).statusCode).toBe(400);
+  });
+
+  it('draws a picture asked for again only once, and keeps the cache within its bytes', async () => {
+    const drawn: string[] = [];
+    const small = new PictureCache(3000);
+    const draw = (key: string, bytes: number) => () => {
+      drawn.push(key);
+      return Buffer.alloc(bytes);
+    };
+    small.take('a', draw('a', 1000));
+    small.take('a', draw('a', 1000));
+    small.take('b', draw('b', 1000));
+    small.take('c', draw('c', 1000));
+    small.take('a', draw('a', 1000)); // the most recent now; "b" is the oldest
+    small.take('d', draw('d', 1000));
+    small.take('a', draw('a', 1000));
+    small.take('b', draw('b', 1000));
+    expect(drawn).toEqual(['a', 'b', 'c', 'd', 'b']);
+    expect(small.size).toBeLessThanOrEqual(3);
+    small.take('huge', draw('huge', 5000));
+    expect(small.size).toBeLessThanOrEqual(3);
+
+    const first = await app.inject('/api/placeholder/300x300/123/456');
+    const again = await app.inject('/api/placeholder/300x300/123/456');
+    expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
   });
 });

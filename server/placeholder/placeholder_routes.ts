@@ -5,9 +5,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  * The embedded placeholder-image service the notification examples download
  * their pictures from ("/48x48", "/128x128/00FF00/000000" …): a PNG of the
  * asked size in the background colour, framed in the foreground colour.
+ * Drawing one takes the server's only thread, so sizes are bounded (the
+ * examples ask for 800 at most) and drawn pictures are kept in a small
+ * cache: the same picture asked for again costs nothing.
  */
 
-const largestSide = 2000;
+const largestSide = 1000;
+/** The cache holds pictures up to this many bytes in all, the most recently used first. */
+const cacheBytes = 4 * 1024 * 1024;
 const defaultBackground = 'cccccc';
 const defaultForeground = '969696';
 
@@ -55,7 +60,41 @@ export function placeholderPng(width: number, height: number, background: string
 const sizePattern = /^(\d{1,4})x(\d{1,4})$/;
 const colourPattern = /^(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
-export async function registerPlaceholderRoutes(app: FastifyInstance): Promise<void> {
+/** A least-recently-used cache of drawn pictures, bounded by their bytes. */
+export class PictureCache {
+  private readonly entries = new Map<string, Buffer>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  take(key: string, draw: () => Buffer): Buffer {
+    const held = this.entries.get(key);
+    if (held) {
+      this.entries.delete(key);
+      this.entries.set(key, held);
+      return held;
+    }
+    const picture = draw();
+    if (picture.length > this.maxBytes) return picture;
+    this.entries.set(key, picture);
+    this.bytes += picture.length;
+    for (const [oldKey, old] of this.entries) {
+      if (this.bytes <= this.maxBytes) break;
+      this.entries.delete(oldKey);
+      this.bytes -= old.length;
+    }
+    return picture;
+  }
+}
+
+export async function registerPlaceholderRoutes(
+  app: FastifyInstance,
+  cache = new PictureCache(cacheBytes),
+): Promise<void> {
   type Params = { size: string; background?: string; foreground?: string };
   const answer = async (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
     const { size, background = defaultBackground, foreground = defaultForeground } = request.params;
@@ -71,7 +110,11 @@ export async function registerPlaceholderRoutes(app: FastifyInstance): Promise<v
     return reply
       .header('content-type', 'image/png')
       .header('cache-control', 'public, max-age=86400')
-      .send(placeholderPng(width, height, background, foreground));
+      .send(
+        cache.take(`${width}x${height}/${background}/${foreground}`.toLowerCase(), () =>
+          placeholderPng(width, height, background, foreground),
+        ),
+      );
   };
   app.get<{ Params: Params }>('/api/placeholder/:size', answer);
   app.get<{ Params: Params }>('/api/placeholder/:size/:background/:foreground', answer);

@@ -3,14 +3,16 @@
  * signed-in user's messenger account or unbound, and carries the tags of the
  * current study. The account always comes from the session; a request that
  * names another one is refused. Clearing and tags concern only the device,
- * so they work after sign-out too. Without a push service in the settings
+ * so they work after sign-out too. A device id belongs to the device that
+ * first used it (its device secret, a long-lived cookie): another device
+ * that knows the id cannot clear its account or change its tags. Without a push service in the settings
  * the server records each operation in `<data dir>/push/records.jsonl`.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config.ts';
-import { requireSession } from '../session/session.ts';
+import { deviceSecret, HttpError, requireSession } from '../session/session.ts';
 
 export type PushOperation =
   | { op: 'start' }
@@ -58,6 +60,7 @@ export async function registerPushRoutes(
   }>(
     '/api/push',
     {
+      bodyLimit: 4 * 1024,
       schema: {
         body: {
           type: 'object',
@@ -74,8 +77,11 @@ export async function registerPushRoutes(
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
+      if (!request.server.sessions.claimDevice(body.deviceId, deviceSecret(config, request, reply))) {
+        throw new HttpError(403, 'the device id belongs to another device');
+      }
       let operation: PushOperation;
       switch (body.op) {
         case 'setAccount': {

@@ -1,17 +1,16 @@
 /**
- * The user's session: an encrypted, signed httpOnly cookie that carries the
- * messenger login (its tokens included) from request to request, so the
- * server keeps no state of its own and any number of instances can answer.
- * Routes take the user's identity from here only, never from a value the
- * browser sends: `requireSession(request)`.
+ * The user's session. The browser holds an httpOnly cookie with a random
+ * session id and nothing else; the messenger login (its tokens included)
+ * stays in the server's session store (session_store.ts). Signing out and
+ * tokens the platform refused end the session on the server, so a copied
+ * cookie stops working at once. Routes take the user's identity from here
+ * only, never from a value the browser sends: `requireSession(request)`.
  */
-import crypto from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import secureSession from '@fastify/secure-session';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import cookie from '@fastify/cookie';
 import type { ServerConfig } from '../config.ts';
-
+import { isSessionId, newSessionId, openSessionStore, type SessionStore } from './session_store.ts';
 /** The messenger profile as the platform's user information gives it. */
 export interface MessengerProfile {
   unionid?: string;
@@ -48,10 +47,103 @@ export interface PendingAuthorization {
   at: number;
 }
 
-declare module '@fastify/secure-session' {
-  interface SessionData {
-    login: MessengerLogin;
-    pendingAuth: PendingAuthorization;
+/** What a session holds. */
+export interface SessionData {
+  login?: MessengerLogin;
+  pendingAuth?: PendingAuthorization;
+}
+
+/** Renewing a session moves its end by at least this much, so a busy client does not write on every request. */
+const renewStepMs = 60_000;
+
+/** The request's session: read from the store when the request arrives, written back when the answer leaves. */
+export class RequestSession {
+  private changed = false;
+  private ended = false;
+  private fresh = false;
+
+  constructor(
+    private data: SessionData,
+    private id: string | undefined,
+    private expiresAt: number,
+  ) {}
+
+  get<K extends keyof SessionData>(key: K): SessionData[K] {
+    return this.data[key];
+  }
+
+  /** Sets a value; `undefined` removes it. */
+  set<K extends keyof SessionData>(key: K, value: SessionData[K] | undefined): void {
+    const next = { ...this.data };
+    if (value === undefined) delete next[key];
+    else next[key] = value;
+    this.data = next;
+    this.changed = true;
+    this.ended = false;
+  }
+
+  /** Ends the session on the server; its cookie is worth nothing from now on. */
+  delete(): void {
+    this.data = {};
+    this.ended = true;
+    this.changed = false;
+  }
+
+  /** A new id for the session's data (after a sign-in), so an id known before it proves nothing. */
+  regenerate(): void {
+    this.fresh = true;
+    this.changed = true;
+  }
+
+  /** Writes what changed to the store and tells the browser its cookie. */
+  commit(store: SessionStore, reply: FastifyReply, cookieOptions: CookieOptions, now: number, idleMs: number): void {
+    const clear = () => reply.clearCookie(sessionCookieName, cookieOptions);
+    const send = (id: string, end: number) =>
+      reply.setCookie(sessionCookieName, id, { ...cookieOptions, maxAge: Math.max(1, Math.floor((end - now) / 1000)) });
+    if (this.ended) {
+      if (this.id) store.destroy(this.id);
+      if (this.id !== undefined || this.hadCookie) clear();
+      return;
+    }
+    if (this.changed) {
+      const empty = this.data.login === undefined && this.data.pendingAuth === undefined;
+      if (empty) {
+        if (this.id) store.destroy(this.id);
+        if (this.id) clear();
+        return;
+      }
+      if (this.id && !this.fresh) {
+        const end = store.write(this.id, this.data);
+        if (end !== undefined) return void send(this.id, end);
+      }
+      if (this.id) store.destroy(this.id);
+      const created = store.create(this.data);
+      return void send(created.id, created.expiresAt);
+    }
+    if (this.id && now + idleMs - this.expiresAt >= renewStepMs) {
+      const end = store.touch(this.id);
+      if (end !== undefined && end > this.expiresAt) send(this.id, end);
+    }
+  }
+
+  /** The request carried a session cookie that named no live session. */
+  hadCookie = false;
+}
+
+interface CookieOptions {
+  path: string;
+  httpOnly: boolean;
+  sameSite: 'lax';
+  secure: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: RequestSession;
+  }
+  interface FastifyInstance {
+    /** The session store (tests make sessions with `sessionCookieFor`). */
+    sessions: SessionStore;
   }
 }
 
@@ -63,9 +155,8 @@ export interface SessionIdentity {
   profile: MessengerProfile | undefined;
 }
 
-export const sessionCookieName = 'morvik_session';
-/** Inactive sessions end after this many days; the refresh token itself lasts 30 days. */
-const sessionDays = 60;
+export const sessionCookieName = 'morvik_sid';
+const sweepEveryMs = 60 * 60 * 1000;
 
 /** An HTTP failure that Fastify answers with its status code and message. */
 export class HttpError extends Error {
@@ -77,48 +168,72 @@ export class HttpError extends Error {
   }
 }
 
-/**
- * The session key: the setting, or one generated once into the data folder so
- * that a fresh machine works and sessions outlive a restart. A deployment
- * with several instances sets MORVIK_SESSION_KEY for all of them.
- */
-export function sessionKey(config: ServerConfig): Buffer {
-  if (config.sessionKey) return config.sessionKey;
-  const file = path.join(config.dataDir, 'session.key');
-  if (fs.existsSync(file)) {
-    const key = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'hex');
-    if (key.length === 32) return key;
-    throw new Error(`${file} does not hold a 32-byte key; remove it to have a new one made`);
-  }
-  fs.mkdirSync(config.dataDir, { recursive: true });
-  const key = crypto.randomBytes(32);
-  const temporary = `${file}.${process.pid}.tmp`;
-  fs.writeFileSync(temporary, key.toString('hex'), { mode: 0o600 });
-  try {
-    // A second instance that got there first wins; both then read the same key.
-    fs.linkSync(temporary, file);
-  } catch {
-    // Lost the race: the other instance's key is in place.
-  } finally {
-    fs.rmSync(temporary, { force: true });
-  }
-  return sessionKey(config);
+export async function registerSession(
+  app: FastifyInstance,
+  config: ServerConfig,
+  now: () => number = Date.now,
+): Promise<void> {
+  await app.register(cookie);
+  const { idleMs, absoluteMs } = config.session;
+  const store = openSessionStore(path.join(config.dataDir, 'sessions.db'), { idleMs, absoluteMs }, now);
+  app.decorate('sessions', store);
+  store.sweep();
+  const sweeper = setInterval(() => store.sweep(), sweepEveryMs);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    store.close();
+  });
+  const cookieOptions: CookieOptions = {
+    path: '/',
+    httpOnly: true,
+    // Lax: the browser still sends the cookie when the messenger's page redirects back.
+    sameSite: 'lax',
+    secure: config.publicUrl.startsWith('https://'),
+  };
+  app.decorateRequest('session', null as unknown as RequestSession);
+  app.addHook('onRequest', async (request) => {
+    const id = request.cookies[sessionCookieName];
+    const stored = isSessionId(id) ? store.read(id) : undefined;
+    request.session = stored
+      ? new RequestSession(stored.data as SessionData, id, stored.expiresAt)
+      : new RequestSession({}, undefined, 0);
+    if (!stored && id !== undefined) request.session.hadCookie = true;
+  });
+  app.addHook('onSend', async (request, reply) => {
+    request.session?.commit(store, reply, cookieOptions, now(), idleMs);
+  });
 }
 
-export async function registerSession(app: FastifyInstance, config: ServerConfig): Promise<void> {
-  await app.register(secureSession, {
-    key: sessionKey(config),
-    cookieName: sessionCookieName,
-    expiry: sessionDays * 24 * 60 * 60,
-    cookie: {
-      path: '/',
-      httpOnly: true,
-      // Lax: the browser still sends the cookie when the messenger's page redirects back.
-      sameSite: 'lax',
-      secure: config.publicUrl.startsWith('https://'),
-      maxAge: sessionDays * 24 * 60 * 60,
-    },
+/** The device's own secret: the simulated login's identity and the owner of its push device ids. */
+const deviceCookieName = 'morvik_device';
+/** Browsers keep a cookie at most about this long. */
+const deviceCookieSeconds = 400 * 24 * 60 * 60;
+
+/**
+ * The secret of the device that sent the request, from its long-lived
+ * httpOnly cookie (sent to the API only); a device without one gets one now.
+ * It outlives sign-outs, as the device does.
+ */
+export function deviceSecret(config: ServerConfig, request: FastifyRequest, reply: FastifyReply): string {
+  const held = request.cookies[deviceCookieName];
+  if (isSessionId(held)) return held;
+  const secret = newSessionId();
+  reply.setCookie(deviceCookieName, secret, {
+    path: '/api/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: config.publicUrl.startsWith('https://'),
+    maxAge: deviceCookieSeconds,
   });
+  // A second call within the same request must find the same secret.
+  request.cookies[deviceCookieName] = secret;
+  return secret;
+}
+
+/** A cookie header for a new session holding `data` (tests and fakes sign in with it). */
+export function sessionCookieFor(app: FastifyInstance, data: SessionData): string {
+  return `${sessionCookieName}=${app.sessions.create(data).id}`;
 }
 
 /** The messenger login held by the request's session, if any. */

@@ -69,6 +69,14 @@ export async function registerStaticRoutes(app: FastifyInstance, config: ServerC
     },
   });
 
+  // Browsers and other programs ask for this on their own; the app's icon answers.
+  const icon = 'icons/morvik-192.png';
+  if (fs.existsSync(path.join(root, icon))) {
+    app.get('/favicon.ico', async (_request, reply) =>
+      reply.header('cache-control', 'public, max-age=86400').type('image/png').sendFile(icon),
+    );
+  }
+
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];
     if ((request.method === 'GET' || request.method === 'HEAD') && isDeepLink(urlPath, topFolders)) {

@@ -67,6 +67,8 @@ const mailHandler: CrashHandler = async (report) => {
       },
     }),
   });
+  // Read to its end, so the request is done rather than left open.
+  await response.text().catch(() => '');
   if (!response.ok) throw new Error(`the crash report was refused: ${response.status}`);
 };
 

@@ -17,7 +17,7 @@ import { expect, request, test, type Page } from '@playwright/test';
 import { LAYOUTS, shotsDir } from './support/fixtures';
 import { simpleParser } from 'mailparser';
 import { chooseStudy, openRoute, startApp } from './support/app_road';
-import { entity, newPraxis } from './support/praxis_road';
+import { entity, newPraxis, section } from './support/praxis_road';
 
 test.use({ locale: 'zh-CN' });
 
@@ -26,6 +26,7 @@ const accountBase = `http://127.0.0.1:${appPort + 1}`;
 const control = `http://127.0.0.1:${appPort + 2}`;
 const shots = shotsDir('account.spec.ts');
 const fakeUnionid = 'oUnion-fake-student-0001';
+const CANCEL_FAILED = '请求发送失败';
 
 interface ReceivedMail {
   to: string[];
@@ -247,7 +248,7 @@ test.describe('against a messenger and an SMTP server', () => {
     });
     expect(stored).toContain('测试同学');
     const cookies = (await context.cookies()).map((c) => `${c.name}=${c.value} httpOnly=${c.httpOnly}`).join('\n');
-    expect(cookies).toMatch(/morvik_session=.* httpOnly=true/);
+    expect(cookies).toMatch(/morvik_sid=.* httpOnly=true/);
     const bundle = fs
       .readdirSync(`.cache/dist-e2e-${appPort}/assets`)
       .filter((name) => name.endsWith('.js'))
@@ -363,16 +364,95 @@ test.describe('against a messenger and an SMTP server', () => {
     await openMyTab(page);
     await signIn(page);
     await page.getByRole('button', { name: '系统功能' }).click();
-    await page.getByTestId('system-functions').getByRole('button', { name: '注销用户' }).click();
     const cancel = page.getByTestId('user-cancel-page');
-    await cancel.getByRole('checkbox', { name: '目前不需要了，给我提供了很多帮助' }).click();
-    await cancel.getByRole('button', { name: '仍旧注销？' }).click();
+    const ask = async () => {
+      await page.getByTestId('system-functions').getByRole('button', { name: '注销用户' }).click();
+      await cancel.getByRole('checkbox', { name: '目前不需要了，给我提供了很多帮助' }).click();
+      await cancel.getByRole('button', { name: '仍旧注销？' }).click();
+    };
+    // A request that was not sent keeps the student signed in, to ask again.
+    await fake('/fake/smtp?refuseNext=1');
+    await ask();
+    await expect(page.getByText(CANCEL_FAILED)).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('user-logged-in')).toBeVisible();
+    await page.getByRole('button', { name: '系统功能' }).click();
+    await ask();
     await expect(page.getByText('请求发送成功')).toBeVisible();
     const mail = await mailWith('[目前不需要了，给我提供了很多帮助\n]');
     expect(mail.subject).toBe('Morvik(morvik)账户注销请求');
     expect(mail.text).toContain(`unionID: ${fakeUnionid}`);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('user-logged-out')).toBeVisible();
+  });
+
+  test('a sign-in from the praxis page whose window the browser refuses asks before leaving, and keeps the typed praxis', async ({
+    page,
+  }) => {
+    // A strict popup blocker: every window the page asks for is refused.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await startApp(page);
+    await chooseStudy(page);
+    await newPraxis(page);
+    const marker = `未保存的题目 ${Date.now()}`;
+    await section(page, 'answer').getByRole('button', { name: '文字' }).click();
+    await page.getByTestId('markdown_text_field').fill(marker);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(section(page, 'answer').getByTestId('text-block')).toContainText(marker);
+
+    await entity(page).getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('more-action-pane').getByRole('button', { name: '微信登录' }).click();
+    const question = page.getByRole('dialog', { name: '浏览器没有打开登录窗口' });
+    await expect(question).toBeVisible();
+    await shot(page, 'portrait-13-sign-in-window-refused');
+    await question.getByRole('button', { name: '留在本页' }).click();
+    await expect(question).toBeHidden();
+    await expect(page).toHaveURL(/\/praxisEntry$/);
+    await page.keyboard.press('Escape');
+    await expect(section(page, 'answer').getByTestId('text-block')).toContainText(marker);
+  });
+
+  test('while the server is still asked about the login, a signed-in student sees the signed-in card', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await openMyTab(page);
+    await signIn(page);
+    // The messenger is slow: the server's answer about the login is held back.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/session', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+    await openMyTab(page);
+    await expect(page.getByTestId('user-logged-in')).toContainText('测试同学');
+    await expect(page.getByTestId('user-logged-out')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('user-logged-in')).toContainText('测试同学');
+  });
+
+  test('an expired card signs in again without a reload once the server answers the login valid', async ({ page }) => {
+    await startApp(page);
+    await openMyTab(page);
+    await signIn(page);
+    // A start while the messenger cannot be reached: the card says the login lapsed.
+    await fake('/fake/behaviour?refuseIssuedTokens=1&refresh=drop');
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+    await openMyTab(page);
+    await expect(page.getByTestId('user-expired')).toContainText('（已过期）');
+    await page.evaluate(() => ((window as unknown as { sameRun: boolean }).sameRun = true));
+
+    // The messenger answers again: the next tap finds the login valid and the card follows at once.
+    await fake('/fake/behaviour?refresh=ok');
+    await page.getByTestId('user-expired').getByRole('button', { name: '微信登录' }).click();
+    await expect(page.getByTestId('user-logged-in')).toContainText('测试同学');
+    expect(await page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun)).toBe(true);
   });
 
   test('the business mail goes to the business address; a failed mail keeps the page and its text', async ({

@@ -1,6 +1,7 @@
 /**
  * The cloud backup in the built app against the server's embedded object
- * store (the simulated login's folder): back up all, change two praxis,
+ * store (the simulated login's folder; every device of this test carries
+ * the same device secret, so they are one student): back up all, change two praxis,
  * back up the added ones (only those upload), restore everything on a
  * fresh device and find every praxis and photo again; one praxis backed up
  * and restored from its page; and the faults: the store stops answering in
@@ -13,6 +14,7 @@
  * Batch runs are one minute apart at least: the page's clock is moved on
  * between them instead of waiting.
  */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -25,7 +27,14 @@ test.use({ locale: 'zh-CN' });
 test.describe.configure({ mode: 'serial' });
 
 const appPort = Number(process.env.MORVIK_E2E_PORT || 4817);
-const folder = path.resolve(`.cache/server-data-${appPort}/cos/objects/morvik-local-user`);
+/** The student's device secret, the same on each of the test's devices: one simulated user, one folder. */
+const student = crypto.randomBytes(32).toString('base64url');
+
+/** The student's folder in the embedded object store (signed in). */
+async function folderOf(page: Page): Promise<string> {
+  const { unionid } = (await (await page.request.get('/api/session')).json()) as { unionid: string };
+  return path.resolve(`.cache/server-data-${appPort}/cos/objects/${unionid}`);
+}
 const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/cloud';
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -35,6 +44,9 @@ async function shot(page: Page, name: string): Promise<void> {
 /** A new device: a context of its own, signed out, its clock under the test's hand. */
 async function device(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', baseURL });
+  await context.addCookies([
+    { name: 'morvik_device', value: student, domain: new URL(baseURL).hostname, path: '/api/' },
+  ]);
   const page = await context.newPage();
   await page.clock.install();
   await startApp(page);
@@ -99,10 +111,6 @@ async function changeLevel(page: Page, id: number): Promise<void> {
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
 }
-
-test.beforeAll(() => {
-  fs.rmSync(folder, { recursive: true, force: true });
-});
 
 test('back up all, back up only the changed ones, restore everything on a fresh device', async ({
   browser,
@@ -236,6 +244,7 @@ test('faults end with a message, the buttons usable and nothing replaced', async
   await restore(page, new RegExp(`^从云端恢复失败\\. \\S+\\.zip 没能从云端下载\\. ${unchanged}$`));
   await page.unroute('**/cos/**');
 
+  const folder = await folderOf(page);
   const name = fs.readdirSync(folder).filter((name) => name !== 'database.zip')[0];
   const archive = path.join(folder, name);
   const good = fs.readFileSync(archive);

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app.ts';
 import { loadConfig } from '../../server/config.ts';
-import type { MessengerLogin } from '../../server/session/session.ts';
+import { sessionCookieFor, type MessengerLogin } from '../../server/session/session.ts';
 import { TencentCos } from '../../src/common/tencent/tencent_cos.ts';
 import { fetchTransport, type CosTransport } from '../../src/common/tencent/cos_transport.ts';
 import { serverSigner } from '../../src/common/tencent/cos_signer.ts';
@@ -42,7 +42,7 @@ export async function startCloudStore(): Promise<CloudStore> {
       accessTokenAt: Date.now(),
       refreshTokenAt: Date.now(),
     };
-    return `morvik_session=${encodeURIComponent(app.encodeSecureSession(app.createSecureSession({ login })))}`;
+    return sessionCookieFor(app, { login });
   };
   return {
     origin,

@@ -13,7 +13,7 @@ import { platform } from '../../platform/platform';
 import { Registry } from '../state/registry';
 import { Log } from './log';
 import { MessageUtils } from './message_utils';
-import { appInfo, base64Of, postMail } from './send_mail';
+import { appInfo, base64Of, mailFailureText, postMail, type MailResult } from './send_mail';
 
 const feedbackImagePath = '/temporary/feedback.png';
 
@@ -25,7 +25,7 @@ async function writeImageToStorage(bytes: Blob): Promise<string> {
 
 async function sendFeedbackMail(feedback: UserFeedback): Promise<void> {
   const app = Registry.find(AppLogic);
-  let sent = false;
+  let result: MailResult = 'failed';
   try {
     try {
       await writeImageToStorage(feedback.screenshot);
@@ -33,20 +33,20 @@ async function sendFeedbackMail(feedback: UserFeedback): Promise<void> {
       // The mail carries the screenshot itself: a copy that could not be kept does not stop it.
       Log.logger.warning('the feedback screenshot could not be kept', error);
     }
-    sent = await postMail('/api/mail/feedback', {
+    result = await postMail('/api/mail/feedback', {
       text: feedback.text,
       values: { ...feedback.extra },
       screenshot: await base64Of(feedback.screenshot),
       ...appInfo(),
     });
   } finally {
-    if (sent) {
+    if (result === 'sent') {
       MessageUtils.success(tr('text_feed_mail_send_successfully'));
       app.setFeedbackSendStatus('idle');
       Feedback.hide();
     } else {
       app.setFeedbackSendStatus('fail');
-      MessageUtils.error(tr('text_mail_send_failed'));
+      MessageUtils.error(mailFailureText(result));
     }
   }
 }

@@ -23,7 +23,19 @@ export class MemoryMessenger implements MessengerSdk {
     return this.installed;
   }
 
+  /** Sign-in windows prepared and not yet used or dropped. */
+  prepared = 0;
+
+  prepareAuth(): void {
+    this.prepared += 1;
+  }
+
+  dropPreparedAuth(): void {
+    this.prepared = 0;
+  }
+
   async sendAuth(scope: string): Promise<AuthHandOver> {
+    this.prepared = 0;
     this.requests.push(scope);
     return this.nextHandOver();
   }

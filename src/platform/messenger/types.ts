@@ -27,7 +27,19 @@ export interface MessengerSdk {
   /** Registers the app; false when registration failed. */
   registerApp(): Promise<boolean>;
   isInstalled(): Promise<boolean>;
-  /** Hands over an authorisation request with the given scope; rejects when it could not be made. */
+  /**
+   * Called within the student's tap, before anything is awaited: a sign-in
+   * window opened now is one that popup blockers let through; `sendAuth`
+   * then shows the authorisation in it.
+   */
+  prepareAuth(): void;
+  /** The prepared window is not needed after all (the login still works, or the sign-in could not start). */
+  dropPreparedAuth(): void;
+  /**
+   * Hands over an authorisation request with the given scope; rejects when
+   * it could not be made. `handedOver` is false when the student chose not
+   * to leave the app for it.
+   */
   sendAuth(scope: string): Promise<AuthHandOver>;
   /** Calls `listener` for each answer (also one that arrived before the app was ready); returns the unsubscribe. */
   onAuthResponse(listener: (response: AuthResponse) => void): () => void;

@@ -46,6 +46,8 @@ export function createBrowserPush(
           body: JSON.stringify({ deviceId: await device(), ...body }),
           credentials: 'same-origin',
         });
+        // Read to its end: an answer left unread stays open and is cancelled later, a failed request to the page.
+        await response.text();
         ok = response.ok;
         if (!ok && debug) console.warn(`push: ${body.op} was refused (${response.status})`);
       } catch (error) {

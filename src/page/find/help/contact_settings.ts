@@ -45,4 +45,10 @@ export function readContactSettings(env: Env): ContactSettings {
   };
 }
 
-export const contactSettings: ContactSettings = readContactSettings((import.meta.env ?? {}) as Env);
+// Each setting by name: the build replaces just these, and no other setting reaches this page's code.
+export const contactSettings: ContactSettings = readContactSettings({
+  VITE_MORVIK_CONTACT_WECHAT_ID: import.meta.env.VITE_MORVIK_CONTACT_WECHAT_ID as string | undefined,
+  VITE_MORVIK_CONTACT_QQ_GROUP_1: import.meta.env.VITE_MORVIK_CONTACT_QQ_GROUP_1 as string | undefined,
+  VITE_MORVIK_CONTACT_QQ_GROUP_2: import.meta.env.VITE_MORVIK_CONTACT_QQ_GROUP_2 as string | undefined,
+  VITE_MORVIK_CONTACT_PHONE: import.meta.env.VITE_MORVIK_CONTACT_PHONE as string | undefined,
+});

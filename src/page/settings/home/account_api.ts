@@ -10,6 +10,8 @@ export interface SessionAnswer {
   status: 'valid' | 'simulate' | 'expired' | 'none';
   /** Why a refresh or check failed: the messenger refused, or could not be reached. */
   problem?: 'refused' | 'unreachable';
+  /** Which sign-in the server runs: through the messenger, or its simulated one. */
+  mode?: 'wechat' | 'simulate';
   unionid?: string;
   openid?: string;
 }
@@ -39,7 +41,10 @@ export function createAccountApi(fetchImpl: typeof fetch = (input, init) => fetc
       credentials: 'same-origin',
       ...(method === 'POST' ? { headers: { 'content-type': 'application/json' }, body: '{}' } : {}),
     });
-    if (response.status >= 500) throw new Error(`${path} answered ${response.status}`);
+    if (response.status >= 500) {
+      await response.text().catch(() => '');
+      throw new Error(`${path} answered ${response.status}`);
+    }
     return (await response.json()) as T;
   }
   return {

@@ -84,6 +84,13 @@ export function UserInfoWidget() {
       return <UserLoggedInWidget logic={logic} />;
     case AuthenticationStatus.expired:
       return <UserExpiredWidget logic={logic} />;
+    case AuthenticationStatus.uninitialized:
+      // The server is still being asked (a slow messenger takes seconds): a student who signed in sees so meanwhile.
+      return profileText('wechat-auth-unionid') ? (
+        <UserLoggedInWidget logic={logic} />
+      ) : (
+        <UserLoggedOutWidget logic={logic} />
+      );
     default:
       return <UserLoggedOutWidget logic={logic} />;
   }

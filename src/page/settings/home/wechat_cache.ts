@@ -20,6 +20,7 @@ import { Global } from '../../../global';
 import { createBrowserMessenger } from '../../../platform/messenger/browser_messenger';
 import type { AuthResponse, MessengerSdk } from '../../../platform/messenger/types';
 import { createAccountApi, type AccountApi, type Profile, type SessionAnswer } from './account_api';
+import { confirmLeaveForSignIn } from './sign_in_texts';
 
 /** Answer codes of the server's sign-in return page: the code was refused, or the messenger unreachable. */
 const exchangeFailures = new Set([-4, -5]);
@@ -62,6 +63,8 @@ export class WeChatCache {
   private static loaded: Promise<void> = Promise.resolve();
   private static sdk: MessengerSdk | null = null;
   private static api: AccountApi | null = null;
+  /** The server's sign-in as it last said: a simulated one needs no sign-in window. */
+  private static serverMode: SessionAnswer['mode'] | undefined;
   /** What runs after an accepted sign-in: the user controller's callback. */
   private static authenticated: () => Promise<void> = async () => {};
 
@@ -113,10 +116,11 @@ export class WeChatCache {
     WeChatCache.sdk = null;
     WeChatCache.api = null;
     WeChatCache.authenticated = async () => {};
+    WeChatCache.serverMode = undefined;
   }
 
   private static get messenger(): MessengerSdk {
-    return (WeChatCache.sdk ??= createBrowserMessenger());
+    return (WeChatCache.sdk ??= createBrowserMessenger({ confirmLeave: confirmLeaveForSignIn }));
   }
 
   private static get server(): AccountApi {
@@ -135,7 +139,9 @@ export class WeChatCache {
         await WeChatCache.server.logout();
         await LocalStorage.save('wechat-logout-pending', '');
       }
-      return await WeChatCache.server.session();
+      const answer = await WeChatCache.server.session();
+      if (answer.mode) WeChatCache.serverMode = answer.mode;
+      return answer;
     } catch (error) {
       Log.logger.warning('the login status could not be checked', error);
       return null;
@@ -192,16 +198,42 @@ export class WeChatCache {
    * can) or a sign-in was handed to the messenger. A refresh the messenger
    * refused leads to a new sign-in; one it could not answer is told.
    */
+  /**
+   * Runs within the student's tap, before anything is awaited: opens the
+   * sign-in window a later `login` may need (none for the simulated sign-in).
+   */
+  static prepareLogin(): void {
+    if (WeChatCache.serverMode !== 'simulate') WeChatCache.messenger.prepareAuth();
+  }
+
+  static dropPreparedLogin(): void {
+    WeChatCache.messenger.dropPreparedAuth();
+  }
+
   static async login(): Promise<boolean> {
+    return (await WeChatCache.signIn()) !== 'failed';
+  }
+
+  /**
+   * `login`, telling apart a login that already works ('valid': nothing was
+   * handed over) from a sign-in handed to the messenger.
+   */
+  static async signIn(): Promise<'valid' | 'handedOver' | 'failed'> {
     const answer = await WeChatCache.askSession();
+    const noWindow = () => WeChatCache.messenger.dropPreparedAuth();
     if (!answer) {
+      noWindow();
       WeChatCache.tellFailure();
-      return false;
+      return 'failed';
     }
-    if (answer.status === 'valid' || answer.status === 'simulate') return true;
+    if (answer.status === 'valid' || answer.status === 'simulate') {
+      noWindow();
+      return 'valid';
+    }
     if (answer.problem === 'unreachable') {
+      noWindow();
       WeChatCache.tellFailure();
-      return false;
+      return 'failed';
     }
     let handOver;
     try {
@@ -209,12 +241,12 @@ export class WeChatCache {
     } catch (error) {
       Log.logger.warning('the sign-in could not start', error);
       WeChatCache.tellFailure();
-      return false;
+      return 'failed';
     }
     await WeChatCache.setAuthState(handOver.state);
     if (handOver.completed)
       await WeChatCache.onResponse({ errCode: 0, state: handOver.state, id: `now-${handOver.state}` });
-    return handOver.handedOver;
+    return handOver.handedOver ? 'handedOver' : 'failed';
   }
 
   /** True when a new sign-in is needed. */

@@ -1,8 +1,9 @@
 /**
  * The account-cancellation request: the reasons in the order they were
  * chosen, the app and the device, mailed to the maker (the server names the
- * user from its session), then the user is signed out at once, whether or
- * not the mail arrives: the deletion itself happens at the maker's side.
+ * user from its session); once the mail is sent the user is signed out (the
+ * deletion itself happens at the maker's side). A mail that was not sent
+ * leaves the student signed in, to ask again.
  */
 import { tr } from '../../../common/i18n/tr';
 import { Registry } from '../../../common/state/registry';
@@ -25,9 +26,9 @@ export function toggleReason(chosen: readonly string[], reason: string): string[
   return chosen.includes(reason) ? chosen.filter((r) => r !== reason) : [...chosen, reason];
 }
 
-export function sendCancelRequest(reasons: readonly string[]): Promise<boolean> {
-  // The mail leaves with the session before the sign-out below ends it.
-  const mail = sendEmail(
+export async function sendCancelRequest(reasons: readonly string[]): Promise<boolean> {
+  // The session names the user in the mail: the sign-out waits for its answer.
+  const sent = await sendEmail(
     '/api/mail/account-cancel',
     { reasons: [...reasons], ...appInfo() },
     {
@@ -36,10 +37,10 @@ export function sendCancelRequest(reasons: readonly string[]): Promise<boolean> 
       msgFailed: tr('user_cancel_request_send_failed'),
     },
   );
-  if (Registry.isRegistered(UserLogic)) {
+  if (sent && Registry.isRegistered(UserLogic)) {
     void Registry.find(UserLogic)
       .unAuthenticate()
       .catch((error: unknown) => Log.logger.error('signing out after the cancellation failed', error));
   }
-  return mail;
+  return sent;
 }

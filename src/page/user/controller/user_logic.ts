@@ -127,9 +127,27 @@ export class UserLogic extends Logic<UserState> {
     });
   }
 
-  /** Starts a messenger login when one is needed; the status changes through `authenticateCallback`. */
+  /**
+   * Starts a messenger login when one is needed; a new login changes the
+   * status through `authenticateCallback`. When the server says the login
+   * works (the messenger answers again after a start without it), the shown
+   * status follows at once instead of at the next start.
+   */
   async authenticate(): Promise<void> {
-    if (!(await this.repository.isWeChatSignedIn())) await this.repository.signInWithWeChat();
+    // Before anything is awaited: popup blockers refuse a sign-in window opened later than the tap.
+    this.repository.prepareSignIn();
+    let outcome;
+    try {
+      // One question to the server: a login that works needs nothing handed over.
+      outcome = await this.repository.signIn();
+    } catch (error) {
+      this.repository.dropSignIn();
+      throw error;
+    }
+    const shown = this.state.authenticationStatus;
+    const signedIn =
+      shown === AuthenticationStatus.authenticatedWeChat || shown === AuthenticationStatus.authenticatedSimulate;
+    if (outcome === 'valid' && !signedIn) await this.authenticateCallback();
   }
 
   /** After an accepted login response: reread the user and the status, bind push. */

@@ -18,6 +18,21 @@ export class UserRepository {
     return result.success && result.data ? result.data : new User();
   }
 
+  /** Within the student's tap, before anything is awaited: the sign-in window, if one will be needed. */
+  prepareSignIn(): void {
+    WeChatCache.prepareLogin();
+  }
+
+  /** The window `prepareSignIn` opened is not needed. */
+  dropSignIn(): void {
+    WeChatCache.dropPreparedLogin();
+  }
+
+  /** `signInWithWeChat`, telling a login that already works ('valid') from a sign-in handed over. */
+  signIn(): Promise<'valid' | 'handedOver' | 'failed'> {
+    return WeChatCache.signIn();
+  }
+
   signInWithWeChat(): Promise<boolean> {
     return WeChatCache.login();
   }

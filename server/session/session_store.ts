@@ -1,0 +1,167 @@
+/**
+ * Sessions kept on the server, in an SQLite file under the data folder, with
+ * the push devices each device secret registered (see `claimDevice`). The
+ * browser holds only a random session id; the store keeps its SHA-256, so
+ * a copy of the file does not give anyone a working cookie. A session ends
+ * when it is destroyed (sign-out, refused tokens), when it has not been used
+ * for the idle lifetime, or at its absolute lifetime, whichever comes first:
+ * each use renews it, but never past the absolute end.
+ *
+ * SQLite runs as WebAssembly with plain file access (node-sqlite3-wasm): no
+ * native build on install. Its file lock is a "<file>.lock" folder, which a
+ * killed process can leave behind; a lock older than any transaction can
+ * last is removed at open.
+ */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import sqlite from 'node-sqlite3-wasm';
+
+export interface SessionLifetimes {
+  /** A session not used for this long ends. */
+  idleMs: number;
+  /** No session lasts longer than this from its creation. */
+  absoluteMs: number;
+}
+
+export interface SessionStore {
+  /** Stores `data` under a new random id and answers the id (for the cookie) and its end. */
+  create(data: object): { id: string; expiresAt: number };
+  /** The session's data while it lives; a lapsed session is removed and answers undefined. */
+  read(id: string): { data: Record<string, unknown>; expiresAt: number } | undefined;
+  /** Replaces the data and renews the session (sliding, capped by the absolute end); false when it is gone. */
+  write(id: string, data: object): number | undefined;
+  /** Renews the session; answers the new end, or undefined when it is gone. */
+  touch(id: string): number | undefined;
+  destroy(id: string): void;
+  /**
+   * Binds a push device id to the device secret that first used it; true when
+   * `secret` holds it (now or already), false when another device does.
+   */
+  claimDevice(deviceId: string, secret: string): boolean;
+  /** Removes every lapsed session. */
+  sweep(): void;
+  close(): void;
+}
+
+const staleLockMs = 60_000;
+
+function hashOf(id: string): string {
+  return crypto.createHash('sha256').update(id).digest('hex');
+}
+
+/** The id a cookie carries: 32 random bytes, base64url. */
+export function newSessionId(): string {
+  return crypto.randomBytes(32).toString('base64url');
+}
+
+export function isSessionId(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{43}$/.test(value);
+}
+
+function removeStaleLock(file: string): void {
+  const lock = `${file}.lock`;
+  try {
+    if (Date.now() - fs.statSync(lock).mtimeMs > staleLockMs) fs.rmdirSync(lock);
+  } catch {
+    // No lock, or another process holds and removes it: both fine.
+  }
+}
+
+/** Opens (or creates) the store in `file`; ":memory:" keeps it in memory (tests). */
+export function openSessionStore(
+  file: string,
+  lifetimes: SessionLifetimes,
+  now: () => number = Date.now,
+): SessionStore {
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    removeStaleLock(file);
+  }
+  const db = new sqlite.Database(file);
+  db.exec(`CREATE TABLE IF NOT EXISTS session (
+    id_hash TEXT PRIMARY KEY,
+    data TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS session_expires ON session (expires_at);
+  CREATE TABLE IF NOT EXISTS push_device (
+    device_id TEXT PRIMARY KEY,
+    owner_hash TEXT NOT NULL,
+    bound_at INTEGER NOT NULL
+  );`);
+
+  const endFrom = (createdAt: number, time: number) =>
+    Math.min(time + lifetimes.idleMs, createdAt + lifetimes.absoluteMs);
+
+  function live(id: string): { createdAt: number; expiresAt: number; data: string } | undefined {
+    const row = db.get('SELECT data, created_at, expires_at FROM session WHERE id_hash = ?', [hashOf(id)]);
+    if (!row) return undefined;
+    if (Number(row.expires_at) <= now()) {
+      db.run('DELETE FROM session WHERE id_hash = ?', [hashOf(id)]);
+      return undefined;
+    }
+    return { createdAt: Number(row.created_at), expiresAt: Number(row.expires_at), data: String(row.data) };
+  }
+
+  function renew(id: string, data?: object): number | undefined {
+    const current = live(id);
+    if (!current) return undefined;
+    const expiresAt = endFrom(current.createdAt, now());
+    db.run('UPDATE session SET data = ?, expires_at = ? WHERE id_hash = ?', [
+      data === undefined ? current.data : JSON.stringify(data),
+      expiresAt,
+      hashOf(id),
+    ]);
+    return expiresAt;
+  }
+
+  return {
+    create(data) {
+      const id = newSessionId();
+      const time = now();
+      const expiresAt = endFrom(time, time);
+      db.run('INSERT INTO session (id_hash, data, created_at, expires_at) VALUES (?, ?, ?, ?)', [
+        hashOf(id),
+        JSON.stringify(data),
+        time,
+        expiresAt,
+      ]);
+      return { id, expiresAt };
+    },
+    read(id) {
+      const current = live(id);
+      if (!current) return undefined;
+      try {
+        const data = JSON.parse(current.data) as unknown;
+        if (data && typeof data === 'object')
+          return { data: data as Record<string, unknown>, expiresAt: current.expiresAt };
+      } catch {
+        // A row that is not JSON cannot be a session of ours.
+      }
+      return undefined;
+    },
+    write: (id, data) => renew(id, data),
+    touch: (id) => renew(id),
+    destroy(id) {
+      db.run('DELETE FROM session WHERE id_hash = ?', [hashOf(id)]);
+    },
+    claimDevice(deviceId, secret) {
+      const owner = hashOf(secret);
+      db.run('INSERT OR IGNORE INTO push_device (device_id, owner_hash, bound_at) VALUES (?, ?, ?)', [
+        deviceId,
+        owner,
+        now(),
+      ]);
+      const row = db.get('SELECT owner_hash FROM push_device WHERE device_id = ?', [deviceId]);
+      return row?.owner_hash === owner;
+    },
+    sweep() {
+      db.run('DELETE FROM session WHERE expires_at <= ?', [now()]);
+    },
+    close() {
+      if (db.isOpen) db.close();
+    },
+  };
+}
