@@ -93,6 +93,8 @@ describe('the guards of every answer', () => {
     fs.mkdirSync(path.join(dir, 'build', 'icons'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'build', 'index.html'), '<html>app</html>');
     fs.writeFileSync(path.join(dir, 'build', 'icons', 'morvik-192.png'), 'PNG');
+    fs.mkdirSync(path.join(dir, 'build', 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'build', 'assets', 'imgcvkit_worker-AbCd1234.js'), 'self.x = 1;');
     const app = await buildServer(
       loadConfig({
         MORVIK_DATA_DIR: path.join(dir, `data-${apps.length}`),
@@ -119,6 +121,9 @@ describe('the guards of every answer', () => {
     expect(plain.headers['x-content-type-options']).toBe('nosniff');
     expect(plain.headers['referrer-policy']).toBe('no-referrer');
     expect(plain.headers['strict-transport-security']).toBeUndefined();
+    // Only the workers may evaluate code (the image worker starts OpenCV's glue from text).
+    const worker = await (await build()).inject('/assets/imgcvkit_worker-AbCd1234.js');
+    expect(worker.headers['content-security-policy']).toMatch(/script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval';/);
     const https = await (await build({ MORVIK_PUBLIC_URL: 'https://morvik.example' })).inject('/api/health');
     expect(https.headers['strict-transport-security']).toMatch(/max-age=\d+/);
   });

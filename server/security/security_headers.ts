@@ -36,6 +36,25 @@ export function contentSecurityDirectives(config: ServerConfig): Record<string, 
   };
 }
 
+/** The app's workers, by their built names ("imgcvkit_worker-<hash>.js", "pdf.worker.min-<hash>.mjs"). */
+const workerScript = /^\/assets\/[^/]*[._]worker[^/]*\.m?js$/;
+
+/**
+ * The policy of the workers: as the page's, but the image worker starts
+ * OpenCV's glue code from text (`new Function`). Workers only process the
+ * student's pictures and files and draw nothing, so eval there does not
+ * open the page that shows shared praxis.
+ */
+export function workerSecurityPolicy(config: ServerConfig): string {
+  const directives = {
+    ...contentSecurityDirectives(config),
+    'script-src': ["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"],
+  };
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .join(';');
+}
+
 export async function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
   const https = config.publicUrl.startsWith('https://');
   await app.register(helmet, {
@@ -51,5 +70,9 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Serv
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
     strictTransportSecurity: https ? { maxAge: 180 * 24 * 60 * 60, includeSubDomains: false } : false,
+  });
+  const workerPolicy = workerSecurityPolicy(config);
+  app.addHook('onSend', async (request, reply) => {
+    if (workerScript.test(request.url.split('?')[0])) reply.header('content-security-policy', workerPolicy);
   });
 }

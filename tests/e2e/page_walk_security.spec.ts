@@ -3,10 +3,12 @@
  * no page breaks its Content-Security-Policy (in the page or in a worker),
  * and no request of the app fails (an aborted request, an answer of 400 or
  * more) on the way. Each page is opened by its route from home, as the row
- * or card that leads there would, and left again by the back button.
+ * or card that leads there would, and left again by the back button; last,
+ * a photo goes into the image editor, whose workers start OpenCV.
  */
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { chooseStudy, openRoute, startApp } from './support/app_road';
+import { newPraxis, pickIntoEditor } from './support/praxis_road';
 
 test.use({ locale: 'zh-CN' });
 
@@ -102,5 +104,11 @@ test('no page breaks the Content-Security-Policy or has a request fail', async (
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
   }
+  // A photo into the image editor: its workers start OpenCV under their own policy.
+  watched.at('image editor');
+  await page.getByRole('tab', { name: '题目' }).click();
+  await newPraxis(page);
+  await pickIntoEditor(page, 'tests/fixtures/worksheet-portrait-900x1200.jpg');
+  await watched.settled();
   expect(watched.troubles).toEqual([]);
 });

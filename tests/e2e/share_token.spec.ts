@@ -13,9 +13,10 @@
  * bomb is refused, naming the archive, within bounded memory, and the
  * praxis the receiver has stays as it was.
  *
- * Both devices sign in with the server's one simulated login; the receiver
- * then takes another messenger identity in its settings box, so that the
- * token is another user's to it.
+ * Each device signs in with a simulated login of its own (the server gives
+ * every device its own user); the receiver also takes another messenger
+ * identity in its settings box, so that the token is another user's to it
+ * whatever the server's sign-in.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -57,6 +58,8 @@ test('one device shares a praxis by token, the other imports it', async ({ brows
   await chooseStudy(sharer.page);
   await sharedPraxis(sharer.page, 1);
   await signIn(sharer.page);
+  // The sharer's folder in the embedded object store.
+  const { unionid: sharerId } = (await (await sharer.page.request.get('/api/session')).json()) as { unionid: string };
   await sharer.page.getByRole('button', { name: '返回' }).first().click();
   await sharer.page.getByRole('tab', { name: '题目' }).click();
   await sharer.page.getByTestId('praxis-item-1').click();
@@ -147,7 +150,7 @@ test('one device shares a praxis by token, the other imports it', async ({ brows
   const objects = path.resolve(`.cache/server-data-${appPort}/cos/objects`);
   const bombSn = crypto.randomUUID();
   const ids = /^(\d+)_(\d+)_/.exec(
-    fs.readdirSync(path.join(objects, 'morvik-local-user')).find((name) => /^\d+_\d+_[0-9a-f-]{36}\.zip$/.test(name))!,
+    fs.readdirSync(path.join(objects, sharerId)).find((name) => /^\d+_\d+_[0-9a-f-]{36}\.zip$/.test(name))!,
   )!;
   const archive = `${ids[1]}_${ids[2]}_${bombSn}.zip`;
   const MiB = 1024 * 1024;

@@ -1,9 +1,11 @@
 /**
- * The question asked when the browser refused the sign-in window: the app's
- * own window would go to the messenger, and what is not saved on the page
- * would be lost, so the student decides.
+ * When the browser refused the sign-in window, the app's own window goes to
+ * the messenger instead: at once when no open page holds unsaved work, else
+ * only when the student agrees to lose it (then the browser's own leave
+ * prompt does not ask a second time).
  */
 import { pageTexts } from '../../../common/i18n/page_texts';
+import { UnsavedWork } from '../../../common/navigation/unsaved_work';
 import { Dialogs } from '../../../common/utils/dialogs';
 
 const texts = pageTexts({
@@ -22,11 +24,15 @@ const texts = pageTexts({
   },
 });
 
-export function confirmLeaveForSignIn(): Promise<boolean> {
-  return Dialogs.confirm({
-    title: texts.text('title'),
-    message: texts.text('message'),
-    okText: texts.text('leave'),
-    cancelText: texts.text('stay'),
-  });
+export async function confirmLeaveForSignIn(): Promise<boolean> {
+  const leave =
+    !UnsavedWork.any() ||
+    (await Dialogs.confirm({
+      title: texts.text('title'),
+      message: texts.text('message'),
+      okText: texts.text('leave'),
+      cancelText: texts.text('stay'),
+    }));
+  if (leave) UnsavedWork.departOnPurpose();
+  return leave;
 }
