@@ -53,7 +53,8 @@ export async function startBuiltApp(options: {
     },
   });
   const server = await buildServer({
-    ...loadConfig({ MORVIK_PORT: String(port), MORVIK_DATA_DIR: dataDir }),
+    // A benchmark sends as fast as it can: no per-minute limit holds it up.
+    ...loadConfig({ MORVIK_PORT: String(port), MORVIK_DATA_DIR: dataDir, MORVIK_RATE_LIMIT: '10000000' }),
     staticDir: outDir,
   });
   await server.listen({ host: '127.0.0.1', port });

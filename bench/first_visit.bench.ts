@@ -87,7 +87,8 @@ export default async function firstVisitBench(): Promise<void> {
     [before, after].map(async (staticDir, i) => {
       const port = basePort + i;
       const server = await buildServer({
-        ...loadConfig({ MORVIK_PORT: String(port), MORVIK_DATA_DIR: dataDir }),
+        // A benchmark sends as fast as it can: no per-minute limit holds it up.
+        ...loadConfig({ MORVIK_PORT: String(port), MORVIK_DATA_DIR: dataDir, MORVIK_RATE_LIMIT: '10000000' }),
         staticDir,
       });
       const counter: Counter = { bytes: 0 };

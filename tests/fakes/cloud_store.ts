@@ -28,7 +28,12 @@ export interface CloudStore {
 export async function startCloudStore(): Promise<CloudStore> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-cloud-'));
   const app: FastifyInstance = await buildServer(
-    loadConfig({ MORVIK_DATA_DIR: dataDir, MORVIK_STATIC_DIR: path.join(dataDir, 'none') }),
+    loadConfig({
+      MORVIK_DATA_DIR: dataDir,
+      MORVIK_STATIC_DIR: path.join(dataDir, 'none'),
+      // Tests and benchmarks send as fast as they can from one address: no limit holds them up.
+      MORVIK_RATE_LIMIT: '10000000',
+    }),
   );
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const cookieFor = (unionid: string) => {
