@@ -6,8 +6,8 @@
  * Also: images shared into the app become a new praxis, and a praxis
  * without a level is refused. Portrait and landscape, with screenshots.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { LAYOUTS, shotsDir } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, LAYOUTS, shotsDir, test } from './support/fixtures';
 import { acceptPolicy, chooseStudy, startApp } from './support/app_road';
 import { entity, section } from './support/praxis_road';
 import { whenStill } from './support/still';
@@ -108,8 +108,6 @@ for (const layout of layouts) {
       page,
     }) => {
       test.setTimeout(180_000);
-      const uncaught: string[] = [];
-      page.on('pageerror', (error) => uncaught.push(error.message));
       await startApp(page);
       await chooseStudy(page);
       await page.getByTestId('create-praxis').first().click();
@@ -282,7 +280,6 @@ for (const layout of layouts) {
       await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.getByTestId('praxis-item-1')).toHaveCount(0);
-      expect(uncaught).toEqual([]);
     });
   });
 }

@@ -5,8 +5,8 @@
  * browser's back button, and every named route pushed and popped. Portrait
  * and landscape, with screenshots for looking at.
  */
-import { expect, test, type Page } from '@playwright/test';
-import { LAYOUTS, shotsDir } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, LAYOUTS, shotsDir, test } from './support/fixtures';
 import { acceptPolicy } from './support/app_road';
 import { boxValue, putBoxValues } from './support/settings_box';
 
@@ -55,8 +55,6 @@ for (const layout of layouts) {
     });
 
     test('a new user accepts the policy, sees the database prepared and reaches the four tabs', async ({ page }) => {
-      const uncaught: string[] = [];
-      page.on('pageerror', (error) => uncaught.push(error.message));
       await watchTestIds(page);
       // Hold the database engine back until the welcome page has been looked at.
       let releaseEngine = () => {};
@@ -105,7 +103,6 @@ for (const layout of layouts) {
       // A deep link reloads into the app (through the welcome page), not into an error.
       await page.goto('/about');
       await expectHome(page);
-      expect(uncaught).toEqual([]);
     });
 
     test('refusing the policy shows a closing page and stores nothing', async ({ page }) => {
