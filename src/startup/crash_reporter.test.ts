@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialogs } from '../common/utils/dialogs';
-import { CrashReporter, type CrashReport } from './crash_reporter';
+import { CrashReporter, isOwnFault, type CrashReport } from './crash_reporter';
 
 // The reporter listens on the window; Node tests give it a bare event target.
 beforeEach(() => {
@@ -58,5 +58,43 @@ describe('CrashReporter', () => {
     Dialogs.answer(Dialogs.state.queue[0].id, true);
     await vi.advanceTimersByTimeAsync(5000);
     await expect(result).resolves.toBe(false);
+  });
+});
+
+describe('what reaches the crash reporter', () => {
+  const errorEvent = (init: ErrorEventInit) =>
+    Object.assign(new Event('error'), { error: null, message: '', filename: '', ...init });
+
+  it('leaves out the browser’s ResizeObserver loop notice and reports a real fault', async () => {
+    const reports: string[] = [];
+    CrashReporter.install({ handler: async () => {}, now: () => 0 });
+    const report = vi.spyOn(CrashReporter.current!, 'report').mockImplementation(async (error) => {
+      reports.push(String(error));
+      return false;
+    });
+    window.dispatchEvent(errorEvent({ message: 'ResizeObserver loop completed with undelivered notifications.' }));
+    window.dispatchEvent(errorEvent({ message: 'ResizeObserver loop limit exceeded' }));
+    expect(reports).toEqual([]);
+    window.dispatchEvent(
+      errorEvent({ message: 'Uncaught TypeError: x is undefined', error: new TypeError('x is undefined') }),
+    );
+    expect(reports).toEqual(['TypeError: x is undefined']);
+    report.mockRestore();
+  });
+
+  it('tells the app’s own faults from notices and other origins’ scripts', () => {
+    const notice = 'ResizeObserver loop completed with undelivered notifications.';
+    expect(isOwnFault({ message: notice, error: null, filename: '' })).toBe(false);
+    expect(isOwnFault({ message: 'Script error.', error: null, filename: '' })).toBe(false);
+    // A thrown error whose text happens to start alike is a fault of the code that threw it.
+    expect(isOwnFault({ message: notice, error: new Error(notice), filename: '' })).toBe(true);
+    expect(isOwnFault({ message: 'TypeError: boom', error: new TypeError('boom'), filename: '' })).toBe(true);
+  });
+
+  it('leaves out errors of scripts from another origin', () => {
+    vi.stubGlobal('location', { origin: 'https://morvik.example' });
+    const error = new Error('boom');
+    expect(isOwnFault({ message: 'boom', error, filename: 'chrome-extension://abc/content.js' })).toBe(false);
+    expect(isOwnFault({ message: 'boom', error, filename: 'https://morvik.example/assets/index.js' })).toBe(true);
   });
 });

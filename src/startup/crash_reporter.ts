@@ -7,6 +7,11 @@
  * sent is told. Custom parameters (the current study) are set by the user
  * controller after a sign-in; the server adds the messenger profile of its
  * own session.
+ *
+ * Only faults of the app's own code are reported: the browser's notice that
+ * a ResizeObserver loop left notifications for the next frame (harmless, a
+ * layout that settles one frame later) and errors of scripts from other
+ * origins (extensions, whose message the browser hides anyway) are not.
  */
 import { Global } from '../global';
 import { tr } from '../common/i18n/tr';
@@ -72,6 +77,29 @@ const mailHandler: CrashHandler = async (report) => {
   if (!response.ok) throw new Error(`the crash report was refused: ${response.status}`);
 };
 
+/** The notice Chromium and Firefox raise when size observers keep changing sizes within one frame. */
+const RESIZE_OBSERVER_NOTICE = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
+/**
+ * Whether an error event of the window is a fault of the app's own code:
+ * not the ResizeObserver loop notice (which carries no error object), not
+ * an error of a script from another origin.
+ */
+export function isOwnFault(event: Pick<ErrorEvent, 'message' | 'error' | 'filename'>): boolean {
+  if (event.error == null && RESIZE_OBSERVER_NOTICE.test(event.message ?? '')) return false;
+  // A script of another origin reaches the window as "Script error." without details.
+  if (event.error == null && event.message === 'Script error.') return false;
+  const here = globalThis.location?.origin;
+  if (event.filename && here) {
+    try {
+      if (new URL(event.filename).origin !== here) return false;
+    } catch {
+      // A file name that is no address (an inline script) is the page's own.
+    }
+  }
+  return true;
+}
+
 export class CrashReporter {
   private static installed: CrashReporter | null = null;
   private static customParameters: Record<string, unknown> = {};
@@ -84,7 +112,9 @@ export class CrashReporter {
     private readonly handler: CrashHandler,
     private readonly now: () => number,
   ) {
-    const onError = (event: ErrorEvent) => void this.report(event.error ?? event.message);
+    const onError = (event: ErrorEvent) => {
+      if (isOwnFault(event)) void this.report(event.error ?? event.message);
+    };
     const onRejection = (event: PromiseRejectionEvent) => void this.report(event.reason);
     window.addEventListener('error', onError);
     window.addEventListener('unhandledrejection', onRejection);
