@@ -6,11 +6,18 @@
  * drag, not a press. The context menu (the right button, or a touch screen's
  * own long press) counts as a long press too, once per press; Safari on
  * iPhones sends none for a long press, which is why the timer is needed.
+ *
+ * The release's click is swallowed wherever it lands, not only on the
+ * button: what the long press did may have rebuilt the button (a month
+ * label showing another month), or opened a sheet that now lies under the
+ * finger, and neither may take the release for a tap.
  */
 import { useEffect, useLayoutEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 
 export const LONG_PRESS_MS = 500;
 const SLOP_PX = 10;
+/** How long after the release a click still belongs to the long press. */
+const CLICK_AFTER_RELEASE_MS = 800;
 
 interface LongPressHandlers {
   onPointerDown(e: PointerEvent): void;
@@ -19,6 +26,37 @@ interface LongPressHandlers {
   onPointerCancel(): void;
   onClickCapture(e: MouseEvent): void;
   onContextMenu(e: MouseEvent): void;
+}
+
+/**
+ * Swallows the next click of the page, up to the next press or
+ * `CLICK_AFTER_RELEASE_MS` after the pressing pointer is released.
+ */
+export function swallowClickAfterRelease(pointerId: number): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const end = () => {
+    clearTimeout(timer);
+    document.removeEventListener('click', swallow, true);
+    document.removeEventListener('pointerdown', end, true);
+    document.removeEventListener('pointerup', released, true);
+    document.removeEventListener('pointercancel', released, true);
+  };
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    end();
+  };
+  const released = (event: Event) => {
+    if ((event as globalThis.PointerEvent).pointerId !== pointerId) return;
+    clearTimeout(timer);
+    timer = setTimeout(end, CLICK_AFTER_RELEASE_MS);
+  };
+  document.addEventListener('click', swallow, true);
+  document.addEventListener('pointerdown', end, true);
+  document.addEventListener('pointerup', released, true);
+  document.addEventListener('pointercancel', released, true);
+  // A pointer whose release never reaches the page frees it all the same.
+  timer = setTimeout(end, 10_000);
 }
 
 /** Handlers to spread on the pressed element; with no `onLongPress` they do nothing. */
@@ -30,6 +68,7 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
+  const pointer = useRef<number | null>(null);
   /** The current press already fired: its click and its context menu are swallowed. */
   const fired = useRef(false);
 
@@ -43,6 +82,7 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
   const fire = () => {
     stop();
     fired.current = true;
+    if (pointer.current !== null) swallowClickAfterRelease(pointer.current);
     latest.current?.();
   };
 
@@ -50,6 +90,7 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
     onPointerDown(e) {
       stop();
       fired.current = false;
+      pointer.current = e.pointerId;
       if (!latest.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
       start.current = { x: e.clientX, y: e.clientY };
       timer.current = setTimeout(fire, LONG_PRESS_MS);

@@ -1,8 +1,9 @@
 /**
  * A row that slides sideways to show a start pane (dragged to the right)
- * or an end pane (dragged to the left) of labelled actions. One row is
- * open at a time; scrolling the list closes it. Vertical drags are left to
- * the list.
+ * or an end pane (dragged to the left) of labelled actions: the praxis and
+ * exam cards of the lists, the student's own catalogue rows, the blocks of
+ * the praxis page. One row is open at a time; scrolling (the list, or any
+ * box around the row) closes it. Vertical drags are left to the page.
  *
  * Fingers and the mouse are alike here: a drag that ends on the row makes a
  * click only with the mouse, so the guard that swallows that click is
@@ -14,12 +15,14 @@
  */
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { ownSidewaysSwipes } from '../gesture/sideways_swipes';
 
 export interface SlideAction {
   icon: ReactNode;
   label: string;
   background: string;
   onTap: () => void;
+  testId?: string;
 }
 
 type Open = 'none' | 'start' | 'end';
@@ -53,6 +56,7 @@ function Pane({ actions, side }: { actions: readonly SlideAction[]; side: 'start
       {actions.map((action) => (
         <ButtonBase
           key={action.label}
+          data-testid={action.testId}
           onClick={(event) => {
             event.stopPropagation();
             openRows.closeAll();
@@ -75,6 +79,7 @@ export function SlidableRow({
   startExtent = 0.5,
   endExtent = 0.25,
   testId,
+  surface = 'background.default',
 }: {
   children: ReactNode;
   startActions: readonly SlideAction[];
@@ -83,6 +88,8 @@ export function SlidableRow({
   startExtent?: number;
   endExtent?: number;
   testId?: string;
+  /** The colour under the content, which hides the panes at rest. */
+  surface?: string;
 }) {
   const row = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState<Open>('none');
@@ -101,6 +108,17 @@ export function SlidableRow({
     },
     [],
   );
+
+  // An open row closes when anything around it scrolls (a list closes its rows itself as well).
+  useEffect(() => {
+    if (open === 'none') return;
+    const onScroll = (event: Event) => {
+      if (event.target instanceof Node && row.current?.contains(event.target)) return;
+      setOpen('none');
+    };
+    window.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => window.removeEventListener('scroll', onScroll, { capture: true });
+  }, [open]);
 
   const settle = (offset: number) => {
     const w = width();
@@ -144,9 +162,8 @@ export function SlidableRow({
         position: 'relative',
         overflow: 'hidden',
         height: '100%',
-        touchAction: 'pan-y',
-        // Scrolling strips inside keep vertical panning only: a sideways finger is the row's.
-        '& *': { touchAction: 'pan-y' },
+        // A sideways finger is the row's everywhere in it, also on a box inside that scrolls.
+        ...ownSidewaysSwipes,
       }}
       onPointerDownCapture={(event) => {
         // An open row takes the press before its content does (a zoomed picture would pan); its actions keep theirs.
@@ -198,12 +215,20 @@ export function SlidableRow({
       }}
     >
       {side === 'start' && (
-        <Box data-slide-pane sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${startExtent * 100}%` }}>
+        <Box
+          data-slide-pane
+          data-testid="swipe-start-actions"
+          sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${startExtent * 100}%` }}
+        >
           <Pane actions={startActions} side="start" />
         </Box>
       )}
       {side === 'end' && (
-        <Box data-slide-pane sx={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: `${endExtent * 100}%` }}>
+        <Box
+          data-slide-pane
+          data-testid="swipe-end-actions"
+          sx={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: `${endExtent * 100}%` }}
+        >
           <Pane actions={endActions} side="end" />
         </Box>
       )}
@@ -213,7 +238,7 @@ export function SlidableRow({
           transform: `translateX(${shift})`,
           transition: drag === null ? 'transform 200ms ease' : 'none',
           position: 'relative',
-          bgcolor: 'background.default',
+          bgcolor: surface,
         }}
       >
         {children}

@@ -3,7 +3,9 @@
  * between them) and, once zoomed in, one finger moves. At normal size a
  * single-finger drag is left to the page, the list and the row (scrolling,
  * slide actions), unless `panAlways` is set. A touch that does not move is
- * a tap.
+ * a tap. A finger whose events an ancestor takes over (a row that captures
+ * a sideways swipe) is let go at once: the box never sees it lift, and a
+ * finger kept would turn the next touch into a pinch.
  */
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ScaleGestureTracker, type Point, type ScaleGestureHandlers } from './matrix_gesture';
@@ -101,6 +103,12 @@ export function PinchZoomBox({ children, panAlways = false, onTap, origin = 'cen
         if (!panAlways && shown.current.scale <= 1) show({ scale: shown.current.scale, x: 0, y: 0 });
       }}
       onPointerCancel={(e) => {
+        release(e.pointerId);
+        if (!fingers.current.size) tap.current = null;
+      }}
+      onLostPointerCapture={(e) => {
+        // After a lift the finger is gone already; otherwise another element now receives its events.
+        if (!fingers.current.has(e.pointerId)) return;
         release(e.pointerId);
         if (!fingers.current.size) tap.current = null;
       }}

@@ -18,7 +18,7 @@ import { tr, useTr } from '../../../common/i18n/tr';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { showInputPane, submittedText } from '../../../widget/input_pane/input_pane';
-import { SlidableRow, type SlideAction } from '../../praxis/home/widget/slidable_row';
+import { SlidableRow, type SlideAction } from '../../../widget/slidable_row/slidable_row';
 import { BackTitleBar } from './back_title_bar';
 import { catalogueText } from './catalogue_texts';
 

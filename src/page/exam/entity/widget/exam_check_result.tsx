@@ -4,7 +4,7 @@
  * while checking, the corner icon opens the result menu; a long press
  * switches to checking and opens the menu.
  */
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import BlockIcon from '@mui/icons-material/Block';
 import CheckIcon from '@mui/icons-material/Check';
@@ -19,6 +19,7 @@ import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { ChoiceSheet } from '../../../../widget/choice_sheet/choice_sheet';
 import { ExamStatus } from '../controller/exam_status';
 import { ExamPageActions } from '../exam_page_actions';
+import { useLongPress } from '../../../../widget/gesture/use_long_press';
 
 /** What the result menu offers: check correct, check wrong, clear; dismissing it changes nothing. */
 const RESULT_ACTIONS = [
@@ -26,9 +27,6 @@ const RESULT_ACTIONS = [
   ['text_exam_check_set_wrong', RESULT_FAIL],
   ['text_exam_check_clear', RESULT_NONE],
 ] as const;
-
-const LONG_PRESS_MS = 500;
-const SLOP = 10;
 
 function ResultIcon({ result }: { result: string }) {
   const sx = { fontSize: 16, color: '#fff' };
@@ -49,25 +47,8 @@ function ResultTile({
   onLongPress: () => void;
 }) {
   const tr = useTr();
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
-  const longPressed = useRef(false);
-  const cancel = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
-  };
-  const onPointerDown = (e: PointerEvent) => {
-    cancel();
-    longPressed.current = false;
-    press.current = {
-      x: e.clientX,
-      y: e.clientY,
-      timer: setTimeout(() => {
-        press.current = null;
-        longPressed.current = true;
-        onLongPress();
-      }, LONG_PRESS_MS),
-    };
-  };
+  // The lift that ends a long press is no tap: it neither opens the praxis nor closes the menu the press opened.
+  const longPress = useLongPress(onLongPress);
   const frame = levelFrameColor(detail.praxis.level);
   return (
     <Card
@@ -75,18 +56,8 @@ function ResultTile({
       data-testid={`result-tile-${detail.praxis.id}`}
       data-result={detail.result}
       aria-label={`${tr('text_id')} ${detail.praxis.id}`}
-      onPointerDown={onPointerDown}
-      onPointerMove={(e) => {
-        if (press.current && Math.hypot(e.clientX - press.current.x, e.clientY - press.current.y) > SLOP) cancel();
-      }}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        // The click that ends a long press opens nothing.
-        if (longPressed.current) longPressed.current = false;
-        else onTap();
-      }}
+      {...longPress}
+      onClick={onTap}
       sx={{
         aspectRatio: '1',
         position: 'relative',

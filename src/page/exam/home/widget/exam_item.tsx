@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import DeleteIcon from '@mui/icons-material/Delete';
 import GradientIcon from '@mui/icons-material/Gradient';
 import { useTr } from '../../../../common/i18n/tr';
-import { SlidableRow } from '../../../praxis/home/widget/slidable_row';
+import { SlidableRow } from '../../../../widget/slidable_row/slidable_row';
 import { ExamOverviewBarCharts } from '../../charts/exam_overview_bar_charts';
 import { ExamCardItem } from '../../common/exam_card_item';
 import { EXAM_ENDED, EXAM_ONGOING, type Exam } from '../../model/exam';

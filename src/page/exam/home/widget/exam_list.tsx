@@ -8,7 +8,7 @@
 import { useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useLogic } from '../../../../common/state/use_logic';
-import { closeOpenSlidableRow } from '../../../praxis/home/widget/slidable_row';
+import { closeOpenSlidableRow } from '../../../../widget/slidable_row/slidable_row';
 import { useWindowRange } from '../../entity/widget/use_window_range';
 import { FilterEmptyNotice } from '../../../../widget/filter_bar/filter_empty_notice';
 import { examText } from '../../common/exam_texts';

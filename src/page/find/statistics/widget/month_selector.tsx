@@ -6,13 +6,12 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, Button, IconButton } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTr } from '../../../../common/i18n/tr';
 import { pickerRange } from '../statistics_windows';
 import { statisticsTexts } from '../statistics_texts';
 import { MonthPickerDialog } from './month_picker_dialog';
-
-const LONG_PRESS_MS = 500;
+import { useLongPress } from '../../../../widget/gesture/use_long_press';
 
 export interface MonthSelectorProps {
   selectedMonth: Date;
@@ -27,12 +26,8 @@ export function MonthSelector({ selectedMonth, label, onPrevious, onNext, onPick
   const tr = useTr();
   const text = statisticsTexts.useText();
   const [picking, setPicking] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  // The label is rebuilt when the long press goes back to this month: the lift must not open the picker then.
+  const longPress = useLongPress(onCurrent);
   const range = pickerRange(new Date());
   const chevron = { color: 'inherit', border: 1, borderColor: 'currentcolor', height: 32, width: 40 } as const;
   return (
@@ -49,22 +44,8 @@ export function MonthSelector({ selectedMonth, label, onPrevious, onNext, onPick
         aria-label={`${label}, ${text('chooseMonth')}`}
         title={text('currentMonth')}
         color="inherit"
-        onPointerDown={() => {
-          longPressed.current = false;
-          cancel();
-          timer.current = setTimeout(() => {
-            longPressed.current = true;
-            onCurrent();
-          }, LONG_PRESS_MS);
-        }}
-        onPointerUp={cancel}
-        onPointerLeave={cancel}
-        onPointerCancel={cancel}
-        onContextMenu={(e) => e.preventDefault()}
-        onClick={() => {
-          if (longPressed.current) longPressed.current = false;
-          else setPicking(true);
-        }}
+        {...longPress}
+        onClick={() => setPicking(true)}
         sx={{
           height: 32,
           borderRadius: 0,

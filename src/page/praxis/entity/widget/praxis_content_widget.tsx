@@ -1,8 +1,9 @@
 /**
  * One block of the question or the answer (an image or a Markdown text), or
  * the placeholder of an empty section with its three add buttons. A block
- * slides sideways to offer modify, preview and delete; an image opens in a
- * full view on a tap.
+ * slides sideways to offer modify, preview and delete (the rows the lists'
+ * cards slide in, so no sideways swipe on a block reaches the browser's
+ * back gesture); an image opens in a full view on a tap.
  */
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -26,7 +27,7 @@ import { useDisplayImageUrl, useElementWidth } from '../../../../widget/display_
 import { openFullImageView } from './full_image_view';
 import { PinchZoomImage } from '../../../../widget/zoomable/pinch_zoom_image';
 import { saveImageToGallery } from './save_to_gallery';
-import { SwipeActionRow } from './swipe_action_row';
+import { SlidableRow } from '../../../../widget/slidable_row/slidable_row';
 
 interface PraxisContentWidgetProps {
   block?: PraxisContent;
@@ -138,26 +139,27 @@ export function PraxisContentWidget({ block, section, index, operations }: Praxi
     );
   }
 
-  const modify = { icon: <EditIcon />, label: tr('text_modify'), color: theme.palette.primary.main };
-  const remove = { icon: <DeleteIcon />, label: tr('text_delete'), color: '#F44336' };
+  const modify = { icon: <EditIcon />, label: tr('text_modify'), background: theme.palette.primary.main };
+  const remove = { icon: <DeleteIcon />, label: tr('text_delete'), background: '#F44336' };
 
   if (block.type === CONTENT_TYPE_TEXT) {
     const text = file.text ?? '';
     return (
       <Frame testId={`block-${section}-${index}`}>
-        <SwipeActionRow
-          startShare={0.5}
+        <SlidableRow
+          surface="background.paper"
+          startExtent={0.5}
           startActions={[
             { ...modify, testId: 'action-modify', onTap: () => void operations.editText(section, block, index) },
             {
               icon: <VisibilityIcon />,
               label: tr('text_preview'),
-              color: theme.palette.primary.main,
+              background: theme.palette.primary.main,
               testId: 'action-preview',
               onTap: () => void Nav.toNamed('/markdownViewPage', { arguments: { text } }),
             },
           ]}
-          endShare={0.25}
+          endExtent={0.25}
           endActions={[
             { ...remove, testId: 'action-delete', onTap: () => void operations.deleteBlock(section, block, index) },
           ]}
@@ -169,7 +171,7 @@ export function PraxisContentWidget({ block, section, index, operations }: Praxi
           >
             <MarkdownView text={text} onCodeCopied={copied} boxedTableCells />
           </Box>
-        </SwipeActionRow>
+        </SlidableRow>
       </Frame>
     );
   }
@@ -201,18 +203,19 @@ export function PraxisContentWidget({ block, section, index, operations }: Praxi
       });
     return (
       <Frame testId={`block-${section}-${index}`}>
-        <SwipeActionRow
-          startShare={0.25}
+        <SlidableRow
+          surface="background.paper"
+          startExtent={0.25}
           startActions={[
             { ...modify, testId: 'action-modify', onTap: () => void operations.editImage(section, block, index) },
           ]}
-          endShare={0.25}
+          endExtent={0.25}
           endActions={[
             { ...remove, testId: 'action-delete', onTap: () => void operations.deleteBlock(section, block, index) },
           ]}
         >
           <BlockPhoto file={file} alt={block.content} ratio={ratio} onTap={openFull} />
-        </SwipeActionRow>
+        </SlidableRow>
         <Box sx={{ height: 4 }} />
       </Frame>
     );

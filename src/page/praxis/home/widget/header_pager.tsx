@@ -1,6 +1,11 @@
-/** A pager of cards moved by swiping only, looping from the last to the first, with a row of dots. */
+/**
+ * A pager of cards moved by swiping only, looping from the last to the
+ * first, with a row of dots. A sideways swipe turns the page wherever it
+ * starts on a card, also on a legend that scrolls or on the total.
+ */
 import { useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { ownSidewaysSwipes } from '../../../../widget/gesture/sideways_swipes';
 
 export function HeaderPager({ pages }: { pages: readonly ReactNode[] }) {
   const [page, setPage] = useState(0);
@@ -11,7 +16,7 @@ export function HeaderPager({ pages }: { pages: readonly ReactNode[] }) {
     <Box
       data-testid="header-pager"
       data-page={page}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...ownSidewaysSwipes }}
       onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, horizontal: null })}
       onPointerMove={(e) => {
         const s = start.current;

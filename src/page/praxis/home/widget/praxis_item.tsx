@@ -17,7 +17,7 @@ import type { Praxis } from '../../model/praxis';
 import { PraxisCardItem } from '../../common/praxis_card_item';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { reportSlideAction } from './slide_results';
-import { SlidableRow } from './slidable_row';
+import { SlidableRow } from '../../../../widget/slidable_row/slidable_row';
 import { ExamSelectionCheckBox } from '../exam_creation/exam_selection_check_box';
 
 /** The level actions change the level and the change time, so that backups see the change. */

@@ -13,7 +13,7 @@ import type { Praxis } from '../../model/praxis';
 import type { ScrollController } from '../controller/scroll_controller';
 import { layoutList, visibleItems, type ListKind } from './list_layout';
 import { PraxisItem } from './praxis_item';
-import { closeOpenSlidableRow } from './slidable_row';
+import { closeOpenSlidableRow } from '../../../../widget/slidable_row/slidable_row';
 import { DEFAULT_CONTENT_HEIGHT } from '../../common/praxis_utils';
 import { CARD_CHROME_HEIGHT } from '../controller/praxis_home_logic';
 
