@@ -33,9 +33,9 @@ export class ExamChartUtils {
     ['结束', '#9E9E9E'],
   ]);
 
-  /** An opaque colour, red, green and blue each uniform in 0..255. */
+  /** A course colour, at random among the course colours the exam groupings have not given yet. */
   static randomColor(): string {
-    return randomColor();
+    return randomColor(ExamChartUtils.courseColors.values());
   }
 
   static generateListByDay(list: readonly Exam[]): Map<number, number> {

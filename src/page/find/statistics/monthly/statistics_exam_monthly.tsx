@@ -33,6 +33,7 @@ import { openExamMonthlyLogic } from '../statistics_registration';
 import { examWindowCondition } from '../statistics_windows';
 import { ChartCard } from '../widget/chart_card';
 import { ChartOfType } from '../widget/chart_of_type';
+import { monthCoursesFirst } from '../widget/course_tabs';
 import type { ConfettiSettings } from '../widget/confetti';
 import { MonthlyPageBody } from '../widget/monthly_page_body';
 import { useMonthlyPage } from '../widget/use_monthly_page';
@@ -70,8 +71,13 @@ export function StatisticsExamMonthly() {
   const rawList = any ? ExamChartUtils.generateRawList(exams, step, daysInMonth) : [];
   const stackList = any ? ExamChartUtils.generateStackList(rawList) : [];
   const courseStatusList = any ? ExamChartUtils.generateRawListbyCourseAndStatus(exams, step, daysInMonth) : [];
-  // Read after the grouping: every course the exam groupings have met in this run.
-  const courses = any ? [...ExamChartUtils.courseColors.keys()] : [];
+  // Read after the grouping: every course the exam groupings have met in this run, this month's first.
+  const courses = any
+    ? monthCoursesFirst(
+        ExamChartUtils.courseColors.keys(),
+        exams.map((exam) => exam.course.name),
+      )
+    : [];
   // The praxis of the questions checked this month, dated by their exam.
   const testedPraxis = ExamChartUtils.generatePraxisList(exams);
   const testedLevelList =

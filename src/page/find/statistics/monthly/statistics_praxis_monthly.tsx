@@ -27,6 +27,7 @@ import { openPraxisMonthlyLogic } from '../statistics_registration';
 import { praxisWindowCondition } from '../statistics_windows';
 import { ChartCard } from '../widget/chart_card';
 import { ChartOfType } from '../widget/chart_of_type';
+import { monthCoursesFirst } from '../widget/course_tabs';
 import type { ConfettiSettings } from '../widget/confetti';
 import { MonthlyPageBody } from '../widget/monthly_page_body';
 import { useMonthlyPage } from '../widget/use_monthly_page';
@@ -63,8 +64,13 @@ export function StatisticsPraxisMonthly() {
   const rawList = any ? PraxisChartUtils.generateMonthRawList(praxises, step, daysInMonth) : [];
   const stackList = any ? ExamChartUtils.generateStackList(rawList) : [];
   const courseLevelList = any ? PraxisChartUtils.generateMonthRawListbyCourseAndLevel(praxises, step, daysInMonth) : [];
-  // Read after the grouping: every course the praxis groupings have met in this run.
-  const courses = any ? [...PraxisChartUtils.courseColors.keys()] : [];
+  // Read after the grouping: every course the praxis groupings have met in this run, this month's first.
+  const courses = any
+    ? monthCoursesFirst(
+        PraxisChartUtils.courseColors.keys(),
+        praxises.map((praxis) => praxis.course.name),
+      )
+    : [];
 
   return (
     <MonthlyPageBody

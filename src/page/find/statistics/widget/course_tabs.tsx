@@ -9,6 +9,17 @@ import { useTr } from '../../../../common/i18n/tr';
 import { CustomTabView } from '../../../../widget/tab_view/custom_tab_view';
 
 /**
+ * The course tabs of a monthly page: every course met in this run, those
+ * with items in the shown month first (in the order met), so that the
+ * first tab never shows an empty chart while another course has data.
+ */
+export function monthCoursesFirst(met: Iterable<string>, ofMonth: Iterable<string>): string[] {
+  const shown = new Set(ofMonth);
+  const all = [...met];
+  return [...all.filter((course) => shown.has(course)), ...all.filter((course) => !shown.has(course))];
+}
+
+/**
  * The course tab last shown. The tab view reports each settled change;
  * keeping it redraws nothing, and the next redraw starts the view there.
  */

@@ -47,7 +47,11 @@ export function tooltip(theme: Theme) {
   };
 }
 
-/** The one line of every line chart: yellow to amber, 5 wide, the area below at 40 %. */
+/**
+ * The one line of every line chart: yellow to amber, 5 wide, the area below
+ * at 40 %. A line of one point (every item on one day) has no segment to
+ * draw: its point is drawn as a dot instead.
+ */
 export function gradientLine(points: number[][]) {
   const gradient = {
     type: 'linear',
@@ -63,7 +67,11 @@ export function gradientLine(points: number[][]) {
   return {
     type: 'line',
     data: points,
-    showSymbol: false,
+    showSymbol: points.length === 1,
+    symbol: 'circle',
+    symbolSize: 12,
+    // The dot of a lone point lies on the left edge: not cut in half there.
+    clip: points.length !== 1,
     lineStyle: { width: 5, cap: 'round', color: gradient },
     itemStyle: { color: CHART_COLORS.amber },
     areaStyle: { color: gradient, opacity: 0.4 },
@@ -210,7 +218,7 @@ function stackTip(height: number, parts: Iterable<[string, number]>): string {
 const courseSums = (bucket: Map<string, Map<string, number>>) =>
   new Map([...bucket].map(([course, keys]) => [course, sum(keys.values())]));
 
-/** Bars stacked by course, coloured from `courseColors`; nothing without buckets. */
+/** Bars stacked by course, coloured from `courseColors`; the no-data text for a month without items. */
 export function stackedBarChartByCourse(
   theme: Theme,
   buckets: BucketBreakdown,
@@ -218,7 +226,7 @@ export function stackedBarChartByCourse(
   courseColors: ReadonlyMap<string, string>,
   options: { testId?: string } = {},
 ): ReactNode {
-  if (buckets.length === 0) return null;
+  if (buckets.every((bucket) => !bucket || bucket.size === 0)) return <NoDataText />;
   const sums = buckets.map((bucket) => (bucket ? courseSums(bucket) : undefined));
   const { series, heights } = stackedSeries((i) => sums[i], buckets.length, courseColors);
   return barChart(

@@ -1,9 +1,9 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { course, newPraxis } from '../../../../common/ab/testing/praxis_fixture';
 import { Exam } from '../../../exam/model/exam';
 import { ExamChartUtils } from '../../../exam/common/exam_chart_utils';
 import { PraxisChartUtils } from '../praxis_chart_utils';
-import { bucketOf, countByDay, stackByDay } from './chart_series';
+import { bucketOf, COURSE_COLORS, countByDay, randomColor, stackByDay } from './chart_series';
 
 // A zone with daylight saving: 26 March 2023 lasts 23 hours there, 29 October 2023 lasts 25.
 // Set before the tables below are built, since they compute local times.
@@ -94,5 +94,37 @@ describe('buckets of a month', () => {
     expect(PraxisChartUtils.generateMonthRawListbyCourseAndLevel([], step, days)).toEqual(new Array(n).fill(null));
     expect(ExamChartUtils.generateRawList([], step, days)).toEqual(new Array(n).fill(0));
     expect(PraxisChartUtils.generateListByDay([]).size).toBe(0);
+  });
+});
+
+describe('course colours', () => {
+  const channel = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => channel(parseInt(hex.slice(at, at + 2), 16)));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it('are readable on light and dark cards and under white titles', () => {
+    for (const color of COURSE_COLORS)
+      for (const card of ['#FFFFFF', '#121212', '#2C2C2C']) expect(contrast(color, card)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('are drawn from those no course holds yet, whatever the random source gives', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    try {
+      const colors = new Map<string, string>();
+      for (const course of ['数学', '英语', '语文', '物理']) colors.set(course, randomColor(colors.values()));
+      expect(new Set(colors.values()).size).toBe(4);
+      for (const color of colors.values()) expect(COURSE_COLORS).toContain(color);
+      // Once every colour is held, courses share them.
+      const all = new Map(COURSE_COLORS.map((color, i) => [`课程${i}`, color]));
+      expect(COURSE_COLORS).toContain(randomColor(all.values()));
+    } finally {
+      random.mockRestore();
+    }
   });
 });

@@ -104,7 +104,7 @@ export function bucketBreakdown<T>(
     const course = item.courseOf(entry);
     let keys = bucket.get(course);
     if (!keys) bucket.set(course, (keys = new Map()));
-    if (!courseColors.get(course)) courseColors.set(course, randomColor());
+    if (!courseColors.get(course)) courseColors.set(course, randomColor(courseColors.values()));
     const key = item.keyOf(entry);
     keys.set(key, (keys.get(key) ?? 0) + 1);
   }
@@ -136,12 +136,32 @@ export function sum(values: Iterable<number>): number {
   return total;
 }
 
-const hex = (n: number) => n.toString(16).padStart(2, '0');
+/**
+ * The course colours: ten hues of one middle lightness, far enough apart to
+ * tell two courses of one stacked bar apart, each with a contrast of 3:1 or
+ * more on a white card, on the dark cards (#121212 to #2C2C2C) and under
+ * the pies' white titles.
+ */
+export const COURSE_COLORS = [
+  '#ef3c3c',
+  '#d06111',
+  '#a07c0d',
+  '#0c9523',
+  '#0c917b',
+  '#0f8bb5',
+  '#307fee',
+  '#ba4cf1',
+  '#e913c6',
+  '#ee3180',
+] as const;
 
-/** An opaque colour, red, green and blue each uniform in 0..255 (the course colours). */
-export function randomColor(): string {
-  const r = Math.floor(Math.random() * 256);
-  const g = Math.floor(Math.random() * 256);
-  const b = Math.floor(Math.random() * 256);
-  return `#${hex(r)}${hex(g)}${hex(b)}`;
+/**
+ * A course colour drawn at random from those of `COURSE_COLORS` that no
+ * course holds yet (`taken`), or from all of them once every one is taken.
+ */
+export function randomColor(taken: Iterable<string> = []): string {
+  const held = new Set([...taken].map((color) => color.toLowerCase()));
+  const free = COURSE_COLORS.filter((color) => !held.has(color));
+  const from = free.length > 0 ? free : COURSE_COLORS;
+  return from[Math.floor(Math.random() * from.length)];
 }

@@ -16,6 +16,7 @@ import {
   monthlyNewPraxisLineChartbyCourse,
   monthlyNewPraxisPieChartbyCourse,
   monthlyNewPraxisPieChartforCourse,
+  praxisAddedStackLineChart,
 } from './praxis_charts';
 
 const theme = createTheme();
@@ -55,7 +56,9 @@ describe('an empty series', () => {
     expect(isNoData(monthlyNewPraxisLineChart(theme, [0, 0, 0], 3))).toBe(true);
     expect((optionOf(monthlyNewPraxisLineChart(theme, [], 3)) as { series: unknown[] }).series).toEqual([]);
     expect(isNoData(monthlyNewPraxisLineChartbyCourse(theme, [], '数学', 3, 30))).toBe(true);
-    expect(monthlyNewPraxisBarChartbyCourse(theme, [], 3)).toBeNull();
+    // A month without praxis says so in its bar card, whether it has buckets or none.
+    expect(isNoData(monthlyNewPraxisBarChartbyCourse(theme, [], 3))).toBe(true);
+    expect(isNoData(monthlyNewPraxisBarChartbyCourse(theme, [null, null, null], 3))).toBe(true);
     expect(monthlyNewPraxisBarChartbyLevelforCourse(theme, [], '数学', 3)).toBeNull();
     expect(sectionsOf(monthlyNewPraxisPieChartbyCourse(undefined, 50))).toEqual([]);
     expect(sectionsOf(monthlyNewPraxisPieChartforCourse([], '数学', 50))).toEqual([]);
@@ -149,6 +152,28 @@ describe('many courses', () => {
     expect(label(chart)).toBe('合计: 21, 语文: 1, 数学: 2, 英语: 3, 物理: 4, 化学: 5, 生物: 6');
     const legend = textOf(ledgentbyCourse(theme, 'vertical'));
     for (const name of names) expect(legend).toContain(name);
+  });
+});
+
+describe('the running total day by day', () => {
+  type LineSeries = { data: number[][]; showSymbol: boolean };
+  const line = (totals: number[]) =>
+    (
+      optionOf(
+        praxisAddedStackLineChart(
+          theme,
+          totals,
+          totals.map((_, i) => at(1 + i)),
+          false,
+        ),
+      ) as {
+        series: LineSeries[];
+      }
+    ).series[0];
+
+  it('draws the point of a single day as a dot, which a line of one point would not show', () => {
+    expect(line([4])).toMatchObject({ data: [[0, 4]], showSymbol: true });
+    expect(line([1, 3, 4])).toMatchObject({ showSymbol: false });
   });
 });
 
