@@ -37,7 +37,8 @@ export function MorvikApp({ startup }: { startup: StartupLogic }) {
   );
   return (
     <ThemeProvider theme={Global.themeData}>
-      <CssBaseline />
+      {/* The browser's own parts (a date field's calendar button, scroll bars) follow the theme's light or dark mode. */}
+      <CssBaseline enableColorScheme />
       <GlobalStyles
         styles={{
           // No sideways overscroll reaches the browser: its back gesture would leave the app mid-swipe.

@@ -32,7 +32,8 @@ export function useFilterBarColors(tone: FilterBarTone): FilterBarColors {
   const contrast = theme.palette.primary.contrastText;
   return {
     fg: onPrimary ? contrast : theme.palette.text.primary,
-    idle: onPrimary ? alpha(contrast, 0.5) : theme.palette.text.primary,
+    // Faint at rest, so that the one lit sort arrow stands out on the bar's colour (3:1 against the unlit ones).
+    idle: onPrimary ? alpha(contrast, 0.3) : theme.palette.text.primary,
     active: onPrimary ? contrast : theme.palette.secondary.main,
   };
 }

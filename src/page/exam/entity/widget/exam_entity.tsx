@@ -12,7 +12,7 @@ import { Registry } from '../../../../common/state/registry';
 import { ToastHost } from '../../../praxis/markdown/toast_widget';
 import { ExamEntityLogic, type ExamOrientation } from '../controller/exam_entity_logic';
 import { ExamEntryUtils } from '../exam_entry_utils';
-import { ExamEntryMoreActionPane, ExamEntryFloatingActionButton } from './exam_entry_parts';
+import { ExamEntryMoreActionPane } from './exam_entry_parts';
 import { useExamEntryPanes } from './exam_entry_panes';
 import { ExamEntryLandscape } from './exam_entry_landscape';
 import { ExamEntryPortrait } from './exam_entry_portrait';
@@ -55,7 +55,6 @@ export function ExamEntity() {
       ) : (
         <ExamEntryPortrait onMore={() => setMore(true)} />
       )}
-      <ExamEntryFloatingActionButton bottom={landscape ? 104 : 112} />
       <ExamEntryMoreActionPane open={more} onClose={() => setMore(false)} />
       <ToastHost />
     </Box>

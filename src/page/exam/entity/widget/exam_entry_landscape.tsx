@@ -17,6 +17,7 @@ import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { ExamEntryUtils } from '../exam_entry_utils';
 import { ExamBody } from './exam_body';
 import { ExamCheckResult } from './exam_check_result';
+import { FabArea } from './exam_entry_parts';
 import { ExamEntryFooter } from './exam_entry_footer';
 import { ExamEntryHeader } from './exam_entry_header';
 import { ExamLandscapeTitle } from './exam_entry_parts';
@@ -77,15 +78,17 @@ export function ExamEntryLandscape({ onMore }: { onMore: () => void }) {
         </Toolbar>
       </AppBar>
       <ExamTabs tab={tab} onChange={setTab} />
-      <Box
-        ref={setScroller}
-        data-testid="exam-scroller"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', pt: '4px', pb: 10 }}
-      >
-        {tab === 0 && <ExamBody scroller={scroller} landscape />}
-        {tab === 1 && <ExamCheckResult />}
-        {tab === 2 && <ExamPieCharts />}
-      </Box>
+      <FabArea>
+        <Box
+          ref={setScroller}
+          data-testid="exam-scroller"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', pt: '4px', pb: 10 }}
+        >
+          {tab === 0 && <ExamBody scroller={scroller} landscape />}
+          {tab === 1 && <ExamCheckResult />}
+          {tab === 2 && <ExamPieCharts />}
+        </Box>
+      </FabArea>
       <ExamModeBar />
       <ExamEntryFooter landscape />
       <Drawer

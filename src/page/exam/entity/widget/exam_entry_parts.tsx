@@ -1,4 +1,5 @@
 /** The parts both layouts of the exam page share: the title, the Save button and the more-actions sheet. */
+import type { ReactNode } from 'react';
 import { Box, Drawer, Fab } from '@mui/material';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { useTr } from '../../../../common/i18n/tr';
@@ -44,8 +45,23 @@ export function ExamLandscapeTitle() {
   );
 }
 
+/**
+ * The page's scroll area with the Save button over its bottom end. The
+ * area's content ends in 80 px of room (the button's 48, 16 below and
+ * above it), so that scrolled to its end nothing lies under the button,
+ * whichever bars stand below the area.
+ */
+export function FabArea({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      {children}
+      <ExamEntryFloatingActionButton bottom={16} />
+    </Box>
+  );
+}
+
 /** Shown exactly while the exam holds unsaved changes. */
-export function ExamEntryFloatingActionButton({ bottom }: { bottom: number }) {
+function ExamEntryFloatingActionButton({ bottom }: { bottom: number }) {
   const tr = useTr();
   const { needSave } = useLogic(ExamEntityLogic).state;
   if (!needSave) return null;

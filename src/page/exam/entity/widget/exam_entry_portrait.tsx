@@ -13,6 +13,7 @@ import { ExamPieCharts } from '../../charts/exam_pie_charts';
 import { ExamEntryUtils } from '../exam_entry_utils';
 import { ExamBody } from './exam_body';
 import { ExamCheckResult } from './exam_check_result';
+import { FabArea } from './exam_entry_parts';
 import { ExamEntryFooter } from './exam_entry_footer';
 import { ExamEntryHeader } from './exam_entry_header';
 import { ExamPortraitTitle } from './exam_entry_parts';
@@ -29,45 +30,47 @@ export function ExamEntryPortrait({ onMore }: { onMore: () => void }) {
   const [scrolled, setScrolled] = useState(false);
   return (
     <Box data-testid="exam-portrait" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        ref={setScroller}
-        data-testid="exam-scroller"
-        onScroll={(e) => setScrolled((e.target as HTMLElement).scrollTop > HEADER)}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
-      >
-        <AppBar position="sticky" elevation={scrolled ? 4 : 0} sx={{ top: 0, zIndex: 4 }}>
-          <Toolbar sx={{ minHeight: TOOLBAR, height: TOOLBAR }} variant="dense">
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label={tr('text_return')}
-              onClick={() => void ExamEntryUtils.leave()}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography
-              variant="h6"
-              sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              <ExamPortraitTitle />
-            </Typography>
-            <IconButton color="inherit" aria-label={controlText('more')} onClick={onMore}>
-              <MoreVertIcon sx={{ fontSize: 22 }} />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
-        <Box sx={{ height: HEADER, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
-          <ExamEntryHeader />
+      <FabArea>
+        <Box
+          ref={setScroller}
+          data-testid="exam-scroller"
+          onScroll={(e) => setScrolled((e.target as HTMLElement).scrollTop > HEADER)}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+        >
+          <AppBar position="sticky" elevation={scrolled ? 4 : 0} sx={{ top: 0, zIndex: 4 }}>
+            <Toolbar sx={{ minHeight: TOOLBAR, height: TOOLBAR }} variant="dense">
+              <IconButton
+                edge="start"
+                color="inherit"
+                aria-label={tr('text_return')}
+                onClick={() => void ExamEntryUtils.leave()}
+              >
+                <ArrowBackIcon />
+              </IconButton>
+              <Typography
+                variant="h6"
+                sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                <ExamPortraitTitle />
+              </Typography>
+              <IconButton color="inherit" aria-label={controlText('more')} onClick={onMore}>
+                <MoreVertIcon sx={{ fontSize: 22 }} />
+              </IconButton>
+            </Toolbar>
+          </AppBar>
+          <Box sx={{ height: HEADER, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+            <ExamEntryHeader />
+          </Box>
+          <Box sx={{ position: 'sticky', top: TOOLBAR, zIndex: 4 }}>
+            <ExamTabs tab={tab} onChange={setTab} />
+          </Box>
+          <Box sx={{ minHeight: `calc(100% - ${TOOLBAR + TAB_BAR_HEIGHT}px)`, pt: '4px', pb: 10 }}>
+            {tab === 0 && <ExamBody scroller={scroller} landscape={false} />}
+            {tab === 1 && <ExamCheckResult />}
+            {tab === 2 && <ExamPieCharts stickyTop={TOOLBAR + TAB_BAR_HEIGHT} />}
+          </Box>
         </Box>
-        <Box sx={{ position: 'sticky', top: TOOLBAR, zIndex: 4 }}>
-          <ExamTabs tab={tab} onChange={setTab} />
-        </Box>
-        <Box sx={{ minHeight: `calc(100% - ${TOOLBAR + TAB_BAR_HEIGHT}px)`, pt: '4px', pb: 10 }}>
-          {tab === 0 && <ExamBody scroller={scroller} landscape={false} />}
-          {tab === 1 && <ExamCheckResult />}
-          {tab === 2 && <ExamPieCharts stickyTop={TOOLBAR + TAB_BAR_HEIGHT} />}
-        </Box>
-      </Box>
+      </FabArea>
       <ExamModeBar />
       <ExamEntryFooter landscape={false} />
     </Box>
