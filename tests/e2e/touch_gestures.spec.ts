@@ -9,7 +9,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
 import { sharedPraxis } from './support/backup_road';
-import { inMonth, minutesAgo, restoreNotebook, withoutFolderPicker } from './support/notebook_seed';
+import { inMonth, minutesAgo, restoreNotebook } from './support/notebook_seed';
 import { entity, newPraxis, savePraxis, section } from './support/praxis_road';
 import { finger, pointOf, watchHistory } from './support/touch';
 
@@ -26,7 +26,6 @@ function monthLabel(months: number): string {
 
 /** A fresh device with the study chosen, started from a blank tab (so that a back gesture would leave the app). */
 async function phone(page: Page): Promise<void> {
-  await withoutFolderPicker(page.context());
   await page.goto('about:blank');
   await startApp(page);
   await chooseStudy(page);

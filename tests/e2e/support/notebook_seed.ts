@@ -1,27 +1,30 @@
 /**
  * A notebook of praxis and exams with the dates and courses a test needs,
  * put on the built app's device as a student's own backup is: the app backs
- * its notebook up as downloads (the browser has no folder picker here), the
- * test adds rows to that database file, and the local backup page restores
- * it with the files the student "picks". Praxis folders the device already
- * had (a photo praxis made through the app) travel along unchanged.
+ * its notebook up (one download, the browser having no folder picker here),
+ * the test adds rows to that backup's database, and the local backup page
+ * restores it (`restoreFolder` of restore_road.ts). Praxis folders the device
+ * already had (a photo praxis made through the app) travel along unchanged.
  *
- * The added praxis have no folder of their own: the lists and charts read
- * their rows, and their cards say that no question is stored.
+ * The added praxis hold no question: their folders hold only their JSON
+ * file, and their cards say that no question is stored.
  */
 import fs from 'node:fs';
 import { randomUUID } from 'node:crypto';
-import { expect, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import path from 'node:path';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { buildKeys } from '../../../scripts/build/build_keys';
 import { decryptAesCrypt, encryptAesCrypt } from '../../../src/common/backup/aes_crypt';
-import { makeDatabaseArchive, readDatabaseArchive } from '../../../src/common/backup/backup_archive';
+import { makeDatabaseArchive } from '../../../src/common/backup/backup_archive';
 import { praxisToMap } from '../../../src/common/ab/provider/praxis/praxis_record';
 import { RECOUNT_SET } from '../../../src/common/ab/provider/praxis/praxis_recount';
 import { Course } from '../../../src/page/settings/course/course';
 import { Grade } from '../../../src/page/settings/grade/grade';
 import { Praxis } from '../../../src/page/praxis/model/praxis';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import { openRoute } from './app_road';
+import { restoreFolder } from './restore_road';
 
 export interface NotebookPraxis {
   /** A course name of the catalogue ("数学"). */
@@ -56,13 +59,6 @@ export interface RestoredNotebook {
   examIds: number[];
 }
 
-/** Takes the folder picker away (before the app starts), as in browsers without one: backups come as downloads. */
-export async function withoutFolderPicker(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() =>
-    Object.defineProperty(window, 'showDirectoryPicker', { value: undefined, configurable: true }),
-  );
-}
-
 const backupPage = (page: Page) => page.getByTestId('data-local-backup');
 const message = (page: Page) => backupPage(page).getByTestId('backup-message');
 
@@ -95,7 +91,10 @@ function insert(db: Db, table: string, row: Record<string, unknown>): number {
 }
 
 /** Adds the notebook's rows to the database file's bytes; answers the new bytes and the ids given. */
-async function addRows(bytes: Uint8Array, notebook: Notebook): Promise<{ bytes: Uint8Array } & RestoredNotebook> {
+async function addRows(
+  bytes: Uint8Array,
+  notebook: Notebook,
+): Promise<{ bytes: Uint8Array; folders: Record<string, Uint8Array> } & RestoredNotebook> {
   const sqlite3 = await sqlite3InitModule();
   const path = `/notebook-${randomUUID()}.db`;
   sqlite3.capi.sqlite3_js_posix_create_file(path, bytes);
@@ -147,7 +146,15 @@ async function addRows(bytes: Uint8Array, notebook: Notebook): Promise<{ bytes: 
       }
       db.exec(`UPDATE Praxis SET ${RECOUNT_SET}`);
     });
-    return { bytes: sqlite3.capi.sqlite3_js_db_export(db), praxisIds: praxis.map((p) => p.id), examIds };
+    // Each praxis has its folder in a backup (a restore takes no row without one): here only its JSON file.
+    const folders: Record<string, Uint8Array> = {};
+    for (const p of praxis) {
+      const value = p.value.copyWith({ id: p.id });
+      folders[`${value.grade.id}_${value.course.id}_${p.sn}.zip`] = zipSync({
+        [`${p.sn}.json`]: strToU8(JSON.stringify(value.toJson())),
+      });
+    }
+    return { bytes: sqlite3.capi.sqlite3_js_db_export(db), folders, praxisIds: praxis.map((p) => p.id), examIds };
   } finally {
     db.close();
     sqlite3.capi.sqlite3_js_posix_create_file(path, new Uint8Array(0));
@@ -155,43 +162,43 @@ async function addRows(bytes: Uint8Array, notebook: Notebook): Promise<{ bytes: 
 }
 
 /**
- * Backs the device's notebook up, adds `notebook` to it and restores it
- * through the local backup page; ends on the home page. The context must
- * have been made `withoutFolderPicker` before the app started.
+ * Backs the device's notebook up (one downloaded file), adds `notebook` to
+ * its database and restores the lot through the local backup page
+ * (`restoreFolder`); the app starts again on the home page over it.
  */
 export async function restoreNotebook(page: Page, info: TestInfo, notebook: Notebook): Promise<RestoredNotebook> {
   const password = buildKeys().backupPassword;
   await openRoute(page, '/dataLocalBackup');
-  const downloads: Promise<string>[] = [];
-  const onDownload = (download: import('@playwright/test').Download) => {
-    const path = info.outputPath('notebook', 'backup', download.suggestedFilename());
-    downloads.push(download.saveAs(path).then(() => path));
-  };
-  page.on('download', onDownload);
-  await backupPage(page).getByRole('button', { name: '备份到本机' }).click();
-  await page.getByRole('dialog', { name: '选择备份方式' }).getByRole('button', { name: '全备份' }).click();
-  await expect(message(page)).toHaveText('备份到本机成功!!!', { timeout: 60_000 });
-  await expect.poll(() => downloads.length).toBeGreaterThan(0);
-  const saved = await Promise.all(downloads);
-  page.off('download', onDownload);
+  // Without the browser's folder picker (a dialog no test can drive) the backup is one download.
+  await page.evaluate(() =>
+    Object.defineProperty(window, 'showDirectoryPicker', { value: undefined, configurable: true }),
+  );
+  const download = page.waitForEvent('download');
+  await backupPage(page)
+    .getByRole('button', { name: /^(备份到本机|Backup to Local)$/ })
+    .click();
+  const archive = info.outputPath('notebook', (await download).suggestedFilename());
+  await (await download).saveAs(archive);
+  await expect(message(page)).toHaveText(/!!!$/, { timeout: 60_000 });
 
-  const databaseFile = saved.find((path) => path.endsWith('/database.aes'));
-  if (!databaseFile) throw new Error('the backup gave no database.aes');
-  const database = readDatabaseArchive(await decryptAesCrypt(fs.readFileSync(databaseFile), password));
-  const added = await addRows(database, notebook);
-  const restored = info.outputPath('notebook', 'restore', 'database.aes');
-  fs.mkdirSync(info.outputPath('notebook', 'restore'), { recursive: true });
-  fs.writeFileSync(restored, await encryptAesCrypt(makeDatabaseArchive(added.bytes), password));
-
-  const restoreButton = backupPage(page).getByRole('button', { name: '从本机恢复' });
-  await restoreButton.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: '确认从本机恢复？' }).getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles([...saved.filter((path) => path !== databaseFile), restored]);
-  await expect(message(page)).toHaveText('从本机恢复成功!!!', { timeout: 60_000 });
-  await expect(restoreButton).toBeEnabled();
-  await page.getByRole('button', { name: '返回' }).first().click();
-  await expect(page).toHaveURL(/\/home$/);
+  const files = unzipSync(new Uint8Array(fs.readFileSync(archive)));
+  const database = files['database.aes'];
+  if (!database) throw new Error('the backup holds no database.aes');
+  const db = unzipSync(await decryptAesCrypt(database, password))['morvik.db'];
+  if (!db) throw new Error('the backup database holds no morvik.db');
+  const added = await addRows(db, notebook);
+  const folder = info.outputPath('notebook', 'restore');
+  fs.rmSync(folder, { recursive: true, force: true });
+  fs.mkdirSync(folder, { recursive: true });
+  for (const [name, bytes] of Object.entries(files))
+    if (name !== 'database.aes') fs.writeFileSync(path.join(folder, name), bytes);
+  for (const [name, zip] of Object.entries(added.folders))
+    fs.writeFileSync(path.join(folder, name.replace(/\.zip$/, '.aes')), await encryptAesCrypt(zip, password));
+  fs.writeFileSync(
+    path.join(folder, 'database.aes'),
+    await encryptAesCrypt(makeDatabaseArchive(added.bytes), password),
+  );
+  await restoreFolder(page, folder);
   return { praxisIds: added.praxisIds, examIds: added.examIds };
 }
 
