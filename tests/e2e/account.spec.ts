@@ -254,6 +254,9 @@ test.describe('against a messenger and an SMTP server', () => {
       .filter((name) => name.endsWith('.js'))
       .map((name) => fs.readFileSync(`.cache/dist-e2e-${appPort}/assets/${name}`, 'utf8'))
       .join('\n');
+    // Build settings reach the code one by one, by name: no chunk holds the whole set of them.
+    expect(bundle).not.toMatch(/\bBASE_URL:\s*[`"']/);
+    expect(bundle).not.toMatch(/VITE_MORVIK_BACKUP_PASSWORD:/);
     const serverLog = await fake<string>('/fake/server-log');
     for (const secret of [...secrets, 'Sm7pPassw0rd']) {
       expect(stored).not.toContain(secret);
