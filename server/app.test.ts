@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { loadConfig } from './config.ts';
+import { startNotes } from './start_notes.ts';
 
 describe('serving the built app', () => {
   let app: FastifyInstance;
@@ -182,5 +183,25 @@ describe('loadConfig', () => {
       '10.0.0.0/8',
       'loopback',
     ]);
+  });
+});
+
+describe('what the server says at start', () => {
+  it('names the sign-in it runs, warns of a simulated one others can reach, and of settings now unused', () => {
+    expect(startNotes(loadConfig({}))[0]).toMatch(/SIMULATED/);
+    expect(startNotes(loadConfig({})).join('\n')).not.toMatch(/WARNING/);
+    expect(startNotes(loadConfig({ MORVIK_HOST: '0.0.0.0' })).join('\n')).toMatch(/WARNING: the simulated sign-in/);
+    const messenger = loadConfig({
+      MORVIK_WECHAT_APP_ID: 'wx1',
+      MORVIK_WECHAT_APP_SECRET: 's',
+      MORVIK_WECHAT_API_URL: 'https://api.example',
+      MORVIK_WECHAT_AUTHORIZE_URL: 'https://open.example/connect',
+      MORVIK_HOST: '0.0.0.0',
+    });
+    expect(startNotes(messenger)[0]).toMatch(/^sign-in through the messenger/);
+    expect(startNotes(messenger).join('\n')).not.toMatch(/WARNING/);
+    expect(startNotes(loadConfig({}), { MORVIK_SESSION_KEY: 'x' }).join('\n')).toMatch(
+      /MORVIK_SESSION_KEY is no longer used/,
+    );
   });
 });

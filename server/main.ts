@@ -23,4 +23,4 @@ process.on('SIGTERM', () => void shutDown('SIGTERM'));
 
 await app.listen({ host: config.host, port: config.port });
 console.log(`Morvik is running at http://${config.host}:${config.port}/`);
-for (const line of startNotes(config)) console.log(`Morvik server: ${line}`);
+for (const line of startNotes(config, process.env)) console.log(`Morvik server: ${line}`);

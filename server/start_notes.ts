@@ -8,8 +8,18 @@ import type { ServerConfig } from './config.ts';
 
 const loopback = /^(?:127\.\d+\.\d+\.\d+|::1|localhost)$/;
 
-export function startNotes(config: ServerConfig): string[] {
+/** Settings of earlier releases that no longer change anything, and why. */
+const retired: Record<string, string> = {
+  MORVIK_SESSION_KEY: 'sessions are kept on the server, in <data dir>/sessions.db',
+  MORVIK_SIMULATED_UNIONID: 'each device signs in as a simulated user of its own',
+  MORVIK_SIMULATED_OPENID: 'each device signs in as a simulated user of its own',
+};
+
+export function startNotes(config: ServerConfig, env: Record<string, string | undefined> = {}): string[] {
   const notes: string[] = [];
+  for (const [name, why] of Object.entries(retired)) {
+    if (env[name]) notes.push(`${name} is no longer used: ${why}`);
+  }
   if (config.messenger) {
     notes.push(`sign-in through the messenger (app ${config.messenger.appId}), returning to ${config.publicUrl}`);
   } else {
