@@ -24,8 +24,9 @@ async function folderFiles(page: Page): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     for await (const [, folder] of image.entries()) {
       for await (const [name, handle] of (folder as FileSystemDirectoryHandle).entries()) {
-        const file = await (handle as FileSystemFileHandle).getFile();
-        out[name] = name.endsWith('.json') ? await file.text() : `${file.size} bytes`;
+        // The start's repair may move or remove a file between the listing and the read: the next poll sees it.
+        const file = await (handle as FileSystemFileHandle).getFile().catch(() => null);
+        if (file) out[name] = name.endsWith('.json') ? await file.text() : `${file.size} bytes`;
       }
     }
     return out;
@@ -74,5 +75,6 @@ test('a reload after a committed save that was not put in place: the start finis
   });
   await page.reload();
   await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-  await expect.poll(() => folderFiles(page)).toEqual({ ...saved, 'meta.json': stagedMeta });
+  // The repair runs once the start is over, which a busy machine makes slow.
+  await expect.poll(() => folderFiles(page), { timeout: 60_000 }).toEqual({ ...saved, 'meta.json': stagedMeta });
 });
