@@ -58,6 +58,8 @@ export default defineConfig({
         MORVIK_MAIL_RATE_LIMIT: '1000',
         // Every test's browser comes from 127.0.0.1: to the limits they are one client.
         MORVIK_RATE_LIMIT: '1000000',
+        // A build made for the tests: it exposes the navigator and the notifications on window.
+        VITE_MORVIK_TEST_HOOKS: '1',
         // The contact page's entries, as an operator would set them at build time.
         VITE_MORVIK_CONTACT_WECHAT_ID: 'morvik_help',
         VITE_MORVIK_CONTACT_QQ_GROUP_1: '123456789',

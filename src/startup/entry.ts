@@ -69,9 +69,13 @@ export async function start(): Promise<Started> {
     if (current === '/welcome') void runWelcomeSequence(steps, database);
   });
   Nav.start(startup.state.initRoute);
-  // The navigator and the notifications, reachable from the console and from browser tests.
-  (window as unknown as { morvikNav: typeof Nav }).morvikNav = Nav;
-  (window as unknown as { morvikNotifications: VKNotification }).morvikNotifications = VKNotification.instance;
+  // The navigator and the notifications, reachable from the browser tests, only in the build made
+  // for them (playwright.config.ts sets the switch): in any other build a script on the page could
+  // open hidden routes through them. The constant condition drops the block from other builds.
+  if (import.meta.env.VITE_MORVIK_TEST_HOOKS === '1') {
+    (window as unknown as { morvikNav: typeof Nav }).morvikNav = Nav;
+    (window as unknown as { morvikNotifications: VKNotification }).morvikNotifications = VKNotification.instance;
+  }
 
   if (Global.boxFailed) MessageUtils.error(frameText('settingsUnavailable'));
   // The server answered a share that no service worker took: say so, and how to send it again.
