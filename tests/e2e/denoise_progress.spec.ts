@@ -1,14 +1,16 @@
 /**
- * The denoise tool on a 12-megapixel photo, on the built app: the image
- * worker's helpers denoise it band by band, so the overlay's share rises in
- * many small steps from the start (the quick grey step takes a sliver, not
- * half of it), and 取消 ends the run at once.
+ * The denoise tool on a camera photo (12 megapixels, shrunk by the editor to
+ * its working size), on the built app: the image worker's helpers denoise it
+ * band by band, so the overlay's share rises in many small steps from the
+ * start (the quick grey step takes a sliver, not half of it), and 取消 ends a
+ * run while it goes.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
 import { entity } from './support/praxis_road';
 
 const PHOTO = 'tests/fixtures/worksheet-4000x3000.jpg';
+const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/denoise_progress';
 
 /** Collects every share the loading overlay shows, in order, from now on. */
 function collectShares(page: Page): Promise<void> {
@@ -28,7 +30,25 @@ test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 }, hasTouch: tru
 
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { shares: number[] }).shares);
 
-test('a 12-megapixel grey denoise rises band by band from the start and stops when cancelled', async ({ page }) => {
+/** Taps the overlay's 取消 the moment it shows, from inside the page, so that the run is surely still going. */
+function cancelOnSight(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const tap = () => {
+      const button = [...document.querySelectorAll('[data-testid="loading-overlay"] button')].find(
+        (b) => b.textContent?.trim() === '取消',
+      );
+      if (!button) return;
+      observer.disconnect();
+      (button as HTMLButtonElement).click();
+    };
+    const observer = new MutationObserver(tap);
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+}
+
+test('a grey denoise of a camera photo rises band by band from the start, and a colour denoise stops when cancelled', async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   await startApp(page);
   await chooseStudy(page, { edition: false });
@@ -49,17 +69,29 @@ test('a 12-megapixel grey denoise rises band by band from the start and stops wh
   await collectShares(page);
   await presets.getByRole('listitem', { name: '灰度去噪' }).click();
   const overlay = page.getByTestId('loading-overlay');
-  await expect(overlay).toBeVisible();
+  await expect(presets.getByRole('listitem', { name: '灰度去噪' })).toHaveAttribute('aria-current', 'true', {
+    timeout: 120_000,
+  });
+  await expect(overlay).toHaveCount(0, { timeout: 120_000 });
   // Several steps below half: the share follows the bands, not the steps.
-  await expect
-    .poll(async () => (await shares(page)).filter((s) => s > 0 && s < 50).length, { timeout: 120_000 })
-    .toBeGreaterThanOrEqual(3);
   const seen = await shares(page);
   expect(seen).toEqual([...seen].sort((a, b) => a - b));
   expect(seen.find((s) => s > 0)).toBeLessThan(10);
-  await overlay.getByRole('button', { name: '取消' }).click();
+  expect(seen.filter((s) => s > 0 && s < 50).length).toBeGreaterThanOrEqual(3);
+
+  // The tool's guided tour, shown once after the first preset.
+  await expect(page.getByTestId('coach-mark')).toBeVisible();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expect(page.getByTestId('coach-mark')).toHaveCount(0);
+
+  await collectShares(page);
+  await cancelOnSight(page);
+  await presets.getByRole('listitem', { name: '彩图去噪' }).click();
+  await expect(page.getByText('已取消图片处理')).toBeVisible({ timeout: 60_000 });
   await expect(overlay).toHaveCount(0);
-  await expect(page.getByText('已取消图片处理')).toBeVisible();
-  // The tool is still there for another choice.
+  await page.screenshot({ path: `${shots}/colour-denoise-cancelled.png`, animations: 'disabled' });
+  // The run never got to its end, and the tool is still there for another choice.
+  expect(await shares(page)).not.toContain(100);
+  await expect(presets.getByRole('listitem', { name: '彩图去噪' })).not.toHaveAttribute('aria-current', 'true');
   await expect(presets.getByRole('listitem', { name: '灰度去噪' })).toBeVisible();
 });
