@@ -62,3 +62,49 @@ export async function withPeak<T>(
     await loop;
   }
 }
+
+/** The processes started by `root`, at any depth, read from /proc (Linux; none elsewhere). */
+function descendants(root: number): number[] {
+  const children = new Map<number, number[]>();
+  let entries: string[];
+  try {
+    entries = fs.readdirSync('/proc').filter((name) => /^\d+$/.test(name));
+  } catch {
+    return [];
+  }
+  for (const name of entries) {
+    try {
+      // The parent is the field after the command's closing parenthesis and the state.
+      const stat = fs.readFileSync(`/proc/${name}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(parent, [...(children.get(parent) ?? []), Number(name)]);
+    } catch {
+      // A process that ended meanwhile.
+    }
+  }
+  const found: number[] = [];
+  const walk = (pid: number) => {
+    for (const child of children.get(pid) ?? []) {
+      found.push(child);
+      walk(child);
+    }
+  };
+  walk(root);
+  return found;
+}
+
+/**
+ * The proportional set size of this process and of every process it started
+ * (browsers, native OpenCV, a store), in MB: what a benchmark holds at once.
+ */
+export function processTreeMb(): number {
+  let kb = 0;
+  for (const pid of [process.pid, ...descendants(process.pid)]) {
+    try {
+      kb += Number(/^Pss:\s+(\d+)/m.exec(fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
+    } catch {
+      // Gone, or not readable.
+    }
+  }
+  return kb / 1024;
+}

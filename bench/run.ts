@@ -1,12 +1,15 @@
 /**
  * Runs every bench/*.bench.ts in name order (or those whose names contain
  * one of the words given: `npm run bench -- database`). Each file
- * default-exports an async function that prints its own figures. A failing
- * benchmark is reported and the others still run; the exit code says so.
+ * default-exports an async function that prints its own figures; after it,
+ * its whole time and the peak memory of this process and every process it
+ * started (browsers, native OpenCV). A failing benchmark is reported and the
+ * others still run; the exit code says so.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { processTreeMb, withPeak } from './memory';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const words = process.argv.slice(2);
@@ -27,7 +30,10 @@ for (const file of files) {
   try {
     const module = (await import(pathToFileURL(path.join(here, file)).href)) as { default?: () => Promise<void> };
     if (typeof module.default !== 'function') throw new Error('it has no default-exported function');
-    await module.default();
+    const { ms, peakMb } = await withPeak(processTreeMb, () => module.default!(), 500);
+    console.log(
+      `── ${file}: ${(ms / 1000).toFixed(1)} s, peak memory ${peakMb.toFixed(0)} MB (this process and those it started)`,
+    );
   } catch (error) {
     failures += 1;
     console.error(`${file} failed:`, error);
