@@ -13,7 +13,6 @@
 import { platform } from '../../platform/platform';
 import type { Database } from '../../platform/database/types';
 import { Registry } from '../state/registry';
-import { EventBus } from '../utils/event_bus';
 import { PraxisMetaCache } from '../../page/praxis/repository/praxis_meta_cache';
 import { isPraxisSn, PRAXIS_ROOT } from '../../page/praxis/common/praxis_storage';
 import { UserLogic } from '../../page/user/controller/user_logic';
@@ -60,10 +59,11 @@ export async function putRestoreInPlace(staged: readonly { sn: string; folder: s
   await swap.finish();
 }
 
-/** The cards read their marks again, the restored user's study scopes the lists (as after a start), the pages reload. */
+/**
+ * The cards read their marks again and the restored user's study scopes the lists (as after a start);
+ * the lists reload from the database's change feed.
+ */
 export async function afterRestore(): Promise<void> {
   PraxisMetaCache.clear();
   if (Registry.isRegistered(UserLogic)) await Registry.find(UserLogic).initUser();
-  EventBus.instance.emit('ExamRefresh');
-  EventBus.instance.emit('PraxisRefresh');
 }

@@ -23,35 +23,43 @@ describe('EventBus', () => {
     expect(calls).toEqual(['A:null', 'B:null', 'A:null']);
   });
 
-  it('ignores names never registered or cleared by off, and on after off starts a fresh list', () => {
-    const name = fresh();
-    const calls: number[] = [];
-    expect(() => hub.emit(name, 1)).not.toThrow();
-    hub.on(name, () => calls.push(1));
-    hub.off(name);
-    hub.emit(name);
-    hub.on(name, () => calls.push(2));
-    hub.emit(name);
-    expect(calls).toEqual([2]);
-  });
-
-  it('reads the list length once: listeners added during an emit wait, off during an emit does not stop it', () => {
+  it('removes one registration at a time: by the function on returned, or by off with the listener', () => {
     const name = fresh();
     const calls: string[] = [];
-    hub.on(name, () => calls.push('first'));
+    expect(() => hub.emit(name, 1)).not.toThrow();
+    const a = () => calls.push('A');
+    const b = () => calls.push('B');
+    const dropFirstA = hub.on(name, a);
+    hub.on(name, b);
+    hub.on(name, a);
+    dropFirstA();
+    dropFirstA(); // a second call removes nothing more
+    hub.emit(name);
+    expect(calls).toEqual(['A', 'B']);
+    calls.length = 0;
+    hub.off(name, a);
+    hub.off(name, a); // no registration of it left: nothing happens
+    hub.emit(name);
+    expect(calls).toEqual(['B']);
+  });
+
+  it('walks the listeners it started with: those added during an emit wait, those removed are still called', () => {
+    const name = fresh();
+    const calls: string[] = [];
+    const dropFirst = hub.on(name, () => calls.push('first'));
     hub.on(name, () => {
       calls.push('second');
       hub.on(name, () => calls.push('added'));
     });
     hub.on(name, () => {
       calls.push('third');
-      hub.off(name);
+      dropFirst();
     });
     hub.emit(name);
     expect(calls).toEqual(['third', 'second', 'first']);
-    // Off cleared the name; the listener added after it started a fresh list of one.
+    calls.length = 0;
     hub.emit(name);
-    expect(calls).toEqual(['third', 'second', 'first', 'added']);
+    expect(calls).toEqual(['added', 'third', 'second']);
   });
 
   it('lets a listener exception end the emit and reach the emitter', () => {

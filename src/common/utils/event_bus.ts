@@ -2,7 +2,8 @@
  * A process-wide hub of named events. Delivery is immediate and synchronous:
  * nothing is queued or replayed for later listeners. The listener registered
  * last is called first. `EventMap` names every event with its payload, so a
- * wrong name or payload fails the type check.
+ * wrong name or payload fails the type check. Lists reload from the
+ * database's change feed, never from an event here.
  */
 
 /** The sub-filter parameter panes; each listens on its channel name followed by its key. */
@@ -21,12 +22,6 @@ export type SliderMessage = { UpdatingParam: number } | { UpdateEndParam: number
 export interface EventMap {
   /** A filter tool bar asks the photo page to start the tutorial of its presets or its advanced settings. */
   StartTutorial: 'FilterViewPreset' | 'FilterViewAdvSet';
-  /** The drawing pen is on or off. */
-  ImageEditDrawable: boolean;
-  /** The praxis lists may be stale (after a restore or a new praxis from shared images). */
-  PraxisRefresh: null;
-  /** The exam lists may be stale (after a restore). */
-  ExamRefresh: null;
   [topic: SliderTopic]: SliderMessage;
   /** A sub-filter pane tells the panes of this key that it is now the selected one (its own topic). */
   [broadcast: SelectionTopic]: { UpdateSelection: SliderTopic };
@@ -35,33 +30,49 @@ export interface EventMap {
 /** The argument of `emit`: it may be left out (and is then null) where the payload may be null. */
 type EmitRest<P> = null extends P ? [argument?: P] : [argument: P];
 
+interface Registration {
+  readonly listener: (argument: unknown) => void;
+}
+
 /** The hub itself, over any map of names to payloads; the app uses the one `EventBus`. */
 export class EventHub<M extends object> {
-  // A name maps to a list, or to null once `off` cleared it.
-  private readonly _map = new Map<string, ((argument: unknown) => void)[] | null>();
+  // Each registration is its own entry, so that one listener registered twice is called twice and
+  // removed once per registration. A list is never changed in place, only replaced: an emit walks
+  // the list it started with, whatever its listeners add or remove meanwhile.
+  private readonly _map = new Map<string, readonly Registration[]>();
 
-  on<N extends keyof M & string>(name: N, listener: (argument: M[N]) => void): void {
-    let list = this._map.get(name);
-    if (!list) this._map.set(name, (list = []));
-    list.push(listener as (argument: unknown) => void);
+  /** Registers `listener` for `name`; the function returned removes this registration (again: nothing). */
+  on<N extends keyof M & string>(name: N, listener: (argument: M[N]) => void): () => void {
+    const entry: Registration = { listener: listener as (argument: unknown) => void };
+    this._map.set(name, [...(this._map.get(name) ?? []), entry]);
+    return () => this._remove(name, (e) => e === entry);
   }
 
-  /** Drops every listener of `name` at once. */
-  off(name: keyof M & string): void {
-    if (this._map.get(name)) this._map.set(name, null);
+  /** Removes the latest registration of `listener` for `name`; other listeners of the name keep hearing it. */
+  off<N extends keyof M & string>(name: N, listener: (argument: M[N]) => void): void {
+    this._remove(name, (e) => e.listener === listener);
   }
 
   /**
    * Calls the listeners of `name`, last registered first, with the argument
-   * (null when none is given). The length is read once, so listeners added
-   * during the emit wait for the next one; a listener's exception ends the
-   * emit and reaches the caller.
+   * (null when none is given). Listeners added during the emit wait for the
+   * next one, and those removed during it are still called by it; a
+   * listener's exception ends the emit and reaches the caller.
    */
   emit<N extends keyof M & string>(name: N, ...[argument]: EmitRest<M[N]>): void {
     const list = this._map.get(name);
     if (!list) return;
-    const length = list.length;
-    for (let i = length - 1; i >= 0; i--) list[i](argument ?? null);
+    for (let i = list.length - 1; i >= 0; i--) list[i].listener(argument ?? null);
+  }
+
+  private _remove(name: string, match: (entry: Registration) => boolean): void {
+    const list = this._map.get(name);
+    if (!list) return;
+    const index = list.findLastIndex(match);
+    if (index < 0) return;
+    const rest = list.filter((_, i) => i !== index);
+    if (rest.length > 0) this._map.set(name, rest);
+    else this._map.delete(name);
   }
 }
 
@@ -80,8 +91,5 @@ export class EventBus extends EventHub<EventMap> {
 
 /** The fixed names of `EventMap`, for callers that spell them through constants. */
 export const EventNames = {
-  praxisRefresh: 'PraxisRefresh',
-  examRefresh: 'ExamRefresh',
   startTutorial: 'StartTutorial',
-  imageEditDrawable: 'ImageEditDrawable',
 } as const satisfies Record<string, keyof EventMap>;

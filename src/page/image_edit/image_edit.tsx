@@ -151,10 +151,9 @@ function ImageEditPage({ input }: { input: ImageFile }) {
 
   useEffect(() => {
     // The filter panes ask for their tours while this page is open.
-    EventBus.instance.on(EventNames.startTutorial, (message) =>
+    return EventBus.instance.on(EventNames.startTutorial, (message) =>
       ImageEditTutorial.onStartTutorial(message, handles.sliderKey, handles.imageAreaKey),
     );
-    return () => EventBus.instance.off(EventNames.startTutorial);
   }, [handles]);
 
   useEffect(() => {

@@ -7,13 +7,14 @@ import { UpdateSlideStateAction } from './redux/actions';
 import { SliderDrag } from './slider_drag';
 
 const TOPIC = 'AdaptiveThreshConfig0';
-afterEach(() => EventBus.instance.off(TOPIC));
+let unsubscribe = () => {};
+afterEach(() => unsubscribe());
 
 function setup(slider: SliderState) {
   const store = createImageEditStore(initialImageEditState({ path: '/a.jpg' }));
   store.dispatch(UpdateSlideStateAction(slider));
   const messages: unknown[] = [];
-  EventBus.instance.on(TOPIC, (m) => messages.push(m));
+  unsubscribe = EventBus.instance.on(TOPIC, (m) => messages.push(m));
   return { store, messages, drag: new SliderDrag(() => store) };
 }
 

@@ -79,7 +79,6 @@ describe('a new praxis from shared images', () => {
   it('makes one image block per image, in order, with its size and a distinct id, and opens the page unsaved', async () => {
     const { Registry } = await import('../../../common/state/registry');
     const { Nav } = await import('../../../common/navigation/navigator');
-    const { EventBus } = await import('../../../common/utils/event_bus');
     const { UserLogic } = await import('../../user/controller/user_logic');
     const { User } = await import('../../user/model/user');
     const { Study } = await import('../../study/study');
@@ -103,8 +102,6 @@ describe('a new praxis from shared images', () => {
     const Page = () => null;
     Nav.registerRoutes({ '/home': { page: Page }, '/praxisEntry': { page: Page } });
     Nav.start('/home');
-    const refreshed: unknown[] = [];
-    EventBus.instance.on('PraxisRefresh', (argument) => refreshed.push(argument));
 
     const paths = ['/temporary/shared/1-000.png', '/temporary/shared/1-001.png', '/temporary/shared/1-002.png'];
     await p.files.write(paths[0], pngBytes(100, 200));
@@ -131,10 +128,7 @@ describe('a new praxis from shared images', () => {
       [500, 600, PRAXIS_CACHE],
     ]);
     expect(new Set(praxis.body?.map((b) => b.uuid)).size).toBe(3);
-    expect(refreshed).toEqual([]);
     Nav.back();
-    await Promise.resolve();
-    expect(refreshed).toEqual([null]);
 
     // Files that cannot be read (24 bytes typed as a JPEG, a HEIC photo) are set aside, named in a
     // message, and the readable one still becomes the praxis; every path is taken from the inbox.

@@ -6,7 +6,6 @@
  */
 import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
-import { EventBus } from '../../../common/utils/event_bus';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { Loading } from '../../../common/utils/loading';
@@ -138,8 +137,7 @@ export const PraxisUtils = {
    *   browser cannot show) is set aside with a message naming it, and the
    *   others still become the praxis.
    * The images are copied into the praxis cache, like any new photo, and
-   * the call completes once the page is open. "PraxisRefresh" is emitted
-   * when the page closes. A copy that fails (a full disk) shows a message
+   * the call completes once the page is open. A copy that fails (a full disk) shows a message
    * and rejects, so the images keep waiting.
    */
   async addPraxisByImages(paths: readonly string[]): Promise<string[]> {
@@ -187,7 +185,7 @@ export const PraxisUtils = {
     const entity = Registry.find(PraxisEntityLogic);
     void entity.setPraxis(praxis);
     entity.setNeedSave(true);
-    void Nav.toNamed(PRAXIS_ENTRY_ROUTE).then(() => EventBus.instance.emit('PraxisRefresh'));
+    void Nav.toNamed(PRAXIS_ENTRY_ROUTE);
     return [...paths];
   },
 

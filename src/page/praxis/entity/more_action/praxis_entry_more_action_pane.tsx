@@ -32,7 +32,6 @@ import { useIsShownRoute } from '../../../../common/navigation/route_context';
 import { Registry } from '../../../../common/state/registry';
 import { useLogic } from '../../../../common/state/use_logic';
 import { MessageUtils } from '../../../../common/utils/message_utils';
-import { EventBus } from '../../../../common/utils/event_bus';
 import { Global } from '../../../../global';
 import { PraxisCloudBackup } from '../../common/praxis_cloud_backup';
 import { PraxisUtils } from '../../common/praxis_utils';
@@ -45,13 +44,6 @@ import { ActionIcon } from './action_icon';
 import { ExportDialog, type ExportChoice } from './export_dialog';
 
 const GREEN = '#4CAF50';
-
-/** The restore, then the lists told to reload (they also follow the database). */
-async function restoreFromCloud(): Promise<void> {
-  await PraxisCloudBackup.restorePraxisFromCloud();
-  EventBus.instance.emit('PraxisRefresh');
-  EventBus.instance.emit('ExamRefresh');
-}
 
 /** The PDF of the praxis shown; the export closes the overlay once its file is written (or failed). */
 async function generatePdf(choice: ExportChoice): Promise<void> {
@@ -135,7 +127,7 @@ export function PraxisEntryMoreActionPane({
           icon={<CloudDownloadIcon sx={{ fontSize: 40 }} />}
           label={tr('text_restore_from_cloud')}
           needLogon={!cloud}
-          onTap={cloud ? () => void restoreFromCloud() : undefined}
+          onTap={cloud ? () => void PraxisCloudBackup.restorePraxisFromCloud() : undefined}
         />
         <ActionIcon
           icon={<CameraAltIcon sx={{ fontSize: 40, color: GREEN }} />}

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EventBus, EventNames } from '../../../../../../common/utils/event_bus';
 import { ImageEditor } from '../../../../../../platform/image_editor/image_editor';
 import type { ImageEditOptions } from '../../../../../../platform/image_editor/types';
 import { installNodePlatform } from '../../../../../../platform/node_platform';
 import type { Platform } from '../../../../../../platform/platform';
 import { imageSizeOf } from '../../../../../praxis/common/image_size';
 import { ImageEditCache } from '../../../../image_edit_cache';
-import { UpdateDrawShapeTypeAction, UpdateEraserTypeAction } from '../../../../redux/actions';
+import { UpdateDrawableAction, UpdateDrawShapeTypeAction, UpdateEraserTypeAction } from '../../../../redux/actions';
 import { initialImageEditState } from '../../../../redux/image_edit_state';
 import { EraserType, PaintType, ShapeType } from '../../../../redux/image_edit_types';
 import { createImageEditStore, Stores, type ImageEditStore } from '../../../../redux/stores';
@@ -14,7 +13,6 @@ import { DrawPenState } from './draw_pen_state';
 import { ScrawlToolbarHelper } from './scrawl_toolbar_helper';
 
 let store: ImageEditStore;
-let emitted: unknown[];
 let files: Platform['files'];
 
 beforeEach(() => {
@@ -22,12 +20,8 @@ beforeEach(() => {
   ImageEditCache.resetForTests();
   store = createImageEditStore(initialImageEditState({ path: '/temporary/imageeditor/a.jpg' }));
   Stores.instance().register(store);
-  emitted = [];
-  EventBus.instance.off(EventNames.imageEditDrawable);
-  EventBus.instance.on(EventNames.imageEditDrawable, (value) => emitted.push(value));
 });
 afterEach(() => {
-  EventBus.instance.off(EventNames.imageEditDrawable);
   ImageEditor.use(null);
 });
 
@@ -42,23 +36,20 @@ describe('the pen and the painter taking strokes', () => {
     expect(store.getState().drawable).toBe(true);
   });
 
-  it.each<[string, (pen: DrawPenState) => void, unknown[], boolean]>([
-    ['the drawing label with the enhance shape', (pen) => pen.tapDrawLabel(), [true, false], false],
-    [
-      'the drawing icon with the enhance shape (the sheet picks the shape next)',
-      (pen) => pen.tapDrawIcon(),
-      [true],
-      true,
-    ],
-    ['the enhance shape', (pen) => pen.chooseShape(ShapeType.enhance), [false], false],
-    ['the freehand shape', (pen) => pen.chooseShape(ShapeType.path), [true], true],
-    ['the eraser label with the denoise eraser', (pen) => pen.tapEraseLabel(), [false], false],
-    ['the manual freehand eraser', (pen) => pen.chooseEraserType(EraserType.manualPath), [true], true],
-  ])('%s sets whether the painter takes strokes', (_, act, drawable, last) => {
+  it.each<[string, (pen: DrawPenState) => void, boolean]>([
+    ['the drawing label with the enhance shape', (pen) => pen.tapDrawLabel(), false],
+    ['the drawing icon with the enhance shape (the sheet picks the shape next)', (pen) => pen.tapDrawIcon(), true],
+    ['the enhance shape', (pen) => pen.chooseShape(ShapeType.enhance), false],
+    ['the freehand shape', (pen) => pen.chooseShape(ShapeType.path), true],
+    ['the eraser label with the denoise eraser', (pen) => pen.tapEraseLabel(), false],
+    ['the manual freehand eraser', (pen) => pen.chooseEraserType(EraserType.manualPath), true],
+  ])('%s sets whether the painter takes strokes', (_, act, last) => {
     store.dispatch(UpdateDrawShapeTypeAction(ShapeType.enhance));
     store.dispatch(UpdateEraserTypeAction(EraserType.autoDenoise));
-    act(new DrawPenState(store));
-    expect(emitted).toEqual(drawable);
+    const pen = new DrawPenState(store);
+    // From the other value, so that the case shows the act setting it.
+    store.dispatch(UpdateDrawableAction(!last));
+    act(pen);
     expect(store.getState().drawable).toBe(last);
   });
 

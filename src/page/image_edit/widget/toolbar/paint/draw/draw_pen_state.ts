@@ -8,7 +8,6 @@
  * The automatic operations run through `penRuns`, one at a time; the pen
  * only chooses what runs next.
  */
-import { EventBus, EventNames } from '../../../../../../common/utils/event_bus';
 import { MessageUtils } from '../../../../../../common/utils/message_utils';
 import { SystemUtils } from '../../../../../../common/utils/system_utils';
 import { tr } from '../../../../../../common/i18n/tr';
@@ -150,7 +149,6 @@ export class DrawPenState {
 
   private setDrawable(drawable: boolean): void {
     this.store.dispatch(UpdateDrawableAction(drawable));
-    EventBus.instance.emit(EventNames.imageEditDrawable, drawable);
   }
 
   // ── the two modes ─────────────────────────────────────────────────────

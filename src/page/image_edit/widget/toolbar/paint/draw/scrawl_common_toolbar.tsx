@@ -13,7 +13,6 @@ import UndoIcon from '@mui/icons-material/Undo';
 import { Box, IconButton, Toolbar } from '@mui/material';
 import { useEffect } from 'react';
 import { tr, useTr } from '../../../../../../common/i18n/tr';
-import { EventBus, EventNames } from '../../../../../../common/utils/event_bus';
 import { Loading } from '../../../../../../common/utils/loading';
 import { Log } from '../../../../../../common/utils/log';
 import { MessageUtils } from '../../../../../../common/utils/message_utils';
@@ -130,7 +129,6 @@ function ScrawlCommonToolbarView() {
   const text = editTexts.useText();
   useEffect(() => {
     ToolBars.instance.setContext(SCRAWL_COMMON_TOOLBAR);
-    return () => EventBus.instance.off(EventNames.imageEditDrawable);
   }, []);
   return (
     <Toolbar variant="dense" sx={{ minHeight: 56, gap: 0.5 }} data-testid="scrawl-toolbar">

@@ -84,6 +84,8 @@ function isQuiet(error: unknown): boolean {
 export class SubFilterPane extends Logic<SubFilterPaneState> {
   readonly paneTopic: SliderTopic;
   readonly broadcastTopic: SelectionTopic;
+  /** The removals of the two listeners `init` registers. */
+  private _unsubscribe: (() => void)[] = [];
 
   constructor(
     readonly spec: PaneSpec,
@@ -120,14 +122,16 @@ export class SubFilterPane extends Logic<SubFilterPaneState> {
     this.state.selectedIndex = this.record.selectedIndex ?? -1;
     if (this.spec.sliderAtCreation === 'first') this.showSliderFor(0);
     else if (this.state.selectedIndex >= 0) this.showSliderFor(this.state.selectedIndex);
-    EventBus.instance.on(this.paneTopic, (message) => this.onValue(message as Message));
-    EventBus.instance.on(this.broadcastTopic, (message) => this.onSelection(message as Message));
+    this._unsubscribe = [
+      EventBus.instance.on(this.paneTopic, (message) => this.onValue(message as Message)),
+      EventBus.instance.on(this.broadcastTopic, (message) => this.onSelection(message as Message)),
+    ];
   }
 
-  /** Removal: silences this pane and, with the broadcast topic, every pane of the preset at once. */
+  /** Removal: silences this pane; the other panes of its preset keep hearing the broadcast. */
   dispose(): void {
-    EventBus.instance.off(this.paneTopic);
-    EventBus.instance.off(this.broadcastTopic);
+    for (const unsubscribe of this._unsubscribe) unsubscribe();
+    this._unsubscribe = [];
   }
 
   /** A tap on cell `index`: selects it, or deselects it when it was selected. */
