@@ -24,11 +24,13 @@ function readJson(file) {
   }
 }
 
-// Lint (ESLint, Prettier's check of the formatting, then no value-import cycles): one pass or one failure.
+// Lint (ESLint, Prettier's check of the formatting, no value-import cycles, the direction of imports):
+// one pass or one failure.
 const lintStatus = run('lint', 'npx', ['eslint', '.']);
 const formatStatus = run('format check', 'npx', ['prettier', '--check', '.']);
 const cycleStatus = run('import cycles', 'npx', ['tsx', 'scripts/lint/import_cycles.ts']);
-if (lintStatus === 0 && formatStatus === 0 && cycleStatus === 0) passed += 1;
+const layerStatus = run('import direction', 'npx', ['tsx', 'scripts/lint/import_layers.ts']);
+if (lintStatus === 0 && formatStatus === 0 && cycleStatus === 0 && layerStatus === 0) passed += 1;
 else failed += 1;
 
 // Type check: one pass or one failure.
