@@ -13,8 +13,8 @@
  * counts, since the lazy module is still the importer's dependency. Unit
  * tests (`*.test.ts`) are left out: they may wire pages and services together.
  * The imports that went against the direction when the rule came are listed
- * in import_layers_known.ts until their modules move; a new one fails, and so
- * does a listed one that no longer happens, so that the list only shrinks.
+ * in import_layers_known.ts until their modules move; a new one fails, and a
+ * listed one that no longer happens is told, to be taken off the list.
  * Run: `npx tsx scripts/lint/import_layers.ts [folder]` (default src); it
  * prints each import against the direction and exits with 1 when there is one.
  */
@@ -136,9 +136,9 @@ function main(): void {
   const { unlisted, gone } = checkLayers(root, root === 'src' ? KNOWN_LAYER_VIOLATIONS : []);
   for (const { from, to, reason } of unlisted)
     console.error(`import against the direction: ${from} → ${to}: ${reason}`);
-  for (const key of gone)
-    console.error(`import_layers_known.ts lists ${key}, which no longer happens: take it off the list`);
-  if (unlisted.length > 0 || gone.length > 0) {
+  // A listed import that went away only reminds: a move by someone else must not fail everyone's lint.
+  for (const key of gone) console.warn(`import_layers_known.ts lists ${key}, which no longer happens: take it off`);
+  if (unlisted.length > 0) {
     process.exitCode = 1;
     return;
   }

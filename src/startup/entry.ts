@@ -8,7 +8,7 @@
 import { Global } from '../global';
 import { AppLogic } from '../common/controller/app/app_logic';
 import { SqlManager } from '../common/ab/sql/sql_manager';
-import { Pages } from '../common/config/routes';
+import { Pages } from './routes';
 import { createBrowserHistory } from '../common/navigation/history_sync';
 import { Nav } from '../common/navigation/navigator';
 import { UnsavedWork } from '../common/navigation/unsaved_work';

@@ -8,7 +8,7 @@ import { Button, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Pages } from '../../src/common/config/routes';
+import { Pages } from '../../src/startup/routes';
 import { createBrowserHistory } from '../../src/common/navigation/history_sync';
 import { Nav, type StackNavigator } from '../../src/common/navigation/navigator';
 import { NavigatorView } from '../../src/common/navigation/navigator_view';
