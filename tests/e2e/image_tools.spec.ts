@@ -303,7 +303,8 @@ test('a long press on a method tile shows its information or its parameters, and
   await openPraxisWithPhoto(page);
   await startScrawl(page);
   const sheet = await eraserSheet(page, '智能去噪点');
-  const tile = sheet.getByRole('button', { name: '灰度去噪' });
+  // The parameter sheet is modal: the tile under it is hidden from the accessibility tree while it shows.
+  const tile = sheet.getByRole('button', { name: '灰度去噪', includeHidden: true });
   const cdp = await page.context().newCDPSession(page);
   /** A finger held on the tile until `shown` appears, then lifted; a press as Safari on an iPhone gives it. */
   const longPress = async (shown: Locator) => {
