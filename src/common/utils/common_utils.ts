@@ -1,26 +1,12 @@
 /**
- * Study utilities: keep the lists that depend on the student's current
- * study (majors, studies, chapters, praxis types, editions) and the push
- * tags in step with it, and expand typed id ranges. The shared catalogue
- * controllers must be registered before any of these runs.
+ * Study utilities: keep the lists that follow the student's current study
+ * and the push tags in step with it, expand typed id ranges, change the
+ * language. The catalogue lists of a study are loaded by the settings pages'
+ * own `StudyCatalogues` (page/settings/study_catalogues.ts).
  */
 import { setLocale } from '../i18n/locale';
-import { Registry } from '../state/registry';
 import { Global } from '../../global';
-import { ChapterLogic } from '../../page/settings/chapter/chapter_logic';
-import { ChapterSearchModel } from '../../page/settings/chapter/chapter_search_model';
-import { EditionLogic } from '../../page/settings/edition/edition_logic';
-import { EditionSearchModel } from '../../page/settings/edition/edition_search_model';
-import { MajorLogic } from '../../page/settings/major/major_logic';
-import { MajorSearchModel } from '../../page/settings/major/major_search_model';
-import { PraxisTypeLogic } from '../../page/settings/praxis_type/praxis_type_logic';
-import { PraxisTypeSearchModel } from '../../page/settings/praxis_type/praxis_type_search_model';
-import { TagLogic } from '../../page/settings/tag/tag_logic';
-import { TagSearchModel } from '../../page/settings/tag/tag_search_model';
-import type { Study } from '../../page/study/study';
-import { StudyLogic } from '../../page/study/study_logic';
-import { StudySearchModel } from '../../page/study/study_search_model';
-import { pushService } from '../../page/user/controller/push_service';
+import { pushService } from './push_service';
 import type { User } from '../../page/user/model/user';
 import { Log } from './log';
 
@@ -31,12 +17,6 @@ export const MAX_RANGE_IDS = 10000;
 type StudySearchFollower = (user: User) => void;
 
 const followers = new Set<StudySearchFollower>();
-
-/** Ids that are 0 or absent are left out; a list that ends up empty is absent. */
-function idList(...ids: (number | undefined)[]): number[] | undefined {
-  const list = ids.filter((id): id is number => id !== undefined && id !== 0);
-  return list.length > 0 ? list : undefined;
-}
 
 const SINGLE = /^-?\d+$/;
 const RANGE = /^(-?\d+)(-|\.\.\.?|\u2025|\u2026|\u22EF)(-?\d+)$/;
@@ -53,78 +33,6 @@ export class CommonUtils {
   /** The application's version name, without a build number. */
   static async getVersion(): Promise<string> {
     return Global.packageInfo.version.split('+')[0];
-  }
-
-  /** Loads the studies of a grade (every grade for 0) into the shared `StudyLogic`. */
-  static async getStudies(gradeId: number): Promise<void> {
-    const logic = Registry.find(StudyLogic);
-    logic.setSearch(new StudySearchModel({ gradeIds: idList(gradeId) }));
-    await logic.loadStudies();
-  }
-
-  /** Loads the majors of a university grade (41..49 undergraduate, 51..59 graduate); other grades change nothing. */
-  static async getMajors(gradeId: number): Promise<void> {
-    const sn = gradeId >= 41 && gradeId <= 49 ? '10' : gradeId >= 51 && gradeId <= 59 ? '11' : undefined;
-    if (sn === undefined) return;
-    const logic = Registry.find(MajorLogic);
-    logic.setSearch(new MajorSearchModel({ sn, maxLevel: 3 }));
-    await logic.loadMajors();
-  }
-
-  /** The chapter search of a study: its course, its grade and that grade's stage, its edition. */
-  static chapterSearchOf(study: Study): ChapterSearchModel {
-    return new ChapterSearchModel({
-      maxLevel: 10,
-      orderBy: { sn: 'ASC' },
-      courseIds: idList(study.courseId),
-      gradeIds: idList(study.gradeId, study.grade?.parentId),
-      editionIds: idList(study.editionId),
-    });
-  }
-
-  static async getChapters(study: Study): Promise<void> {
-    const logic = Registry.find(ChapterLogic);
-    logic.setSearch(CommonUtils.chapterSearchOf(study));
-    await logic.loadChapters();
-  }
-
-  static async getPraxisTypes(courseId: number): Promise<void> {
-    const logic = Registry.find(PraxisTypeLogic);
-    logic.setSearch(new PraxisTypeSearchModel({ maxLevel: 1, courseIds: idList(courseId) }));
-    await logic.loadPraxisTypes();
-  }
-
-  /** Reloads all tags without waiting. */
-  static getTags(): void {
-    const logic = Registry.find(TagLogic);
-    logic.setSearch(new TagSearchModel());
-    void logic.loadTags();
-  }
-
-  /**
-   * Reloads the chapters, praxis types and editions of a study, in that
-   * order, and returns at once; each list reports its own outcome.
-   */
-  static resetBZSJ(study: Study): Promise<void> {
-    const chapters = Registry.find(ChapterLogic);
-    chapters.setSearch(CommonUtils.chapterSearchOf(study));
-    void chapters.loadChapters();
-
-    const types = Registry.find(PraxisTypeLogic);
-    types.setSearch(new PraxisTypeSearchModel({ maxLevel: 1, courseIds: idList(study.courseId) }));
-    void types.loadPraxisTypes();
-
-    const editions = Registry.find(EditionLogic);
-    const stage = study.grade?.parentId;
-    editions.setSearch(
-      new EditionSearchModel({
-        maxLevel: 2,
-        courseId: study.courseId,
-        gradeId: stage !== undefined && stage !== 0 ? stage : undefined,
-      }),
-    );
-    void editions.loadEditions();
-    return Promise.resolve();
   }
 
   /** Tags the device with the grade and course of the user's study; a study with id 0 leaves the tags alone. */

@@ -5,7 +5,7 @@
  * the start. The push binding of the user controller and the study tags go
  * to the same client from then on.
  */
-import { setPushService } from '../../page/user/controller/push_service';
+import { setPushService } from './push_service';
 import { createBrowserPush } from '../../platform/push/browser_push';
 import { platform } from '../../platform/platform';
 import type { PushClient, PushEvent } from '../../platform/push/types';

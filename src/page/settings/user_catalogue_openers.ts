@@ -9,7 +9,7 @@
 import { Nav } from '../../common/navigation/navigator';
 import { Registry } from '../../common/state/registry';
 import type { LogicType } from '../../common/state/registry';
-import { CommonUtils } from '../../common/utils/common_utils';
+import { StudyCatalogues } from './study_catalogues';
 import type { Study } from '../study/study';
 import { ChapterLogic } from './chapter/chapter_logic';
 import { ChapterSearchModel } from './chapter/chapter_search_model';
@@ -63,7 +63,7 @@ export const UserCatalogueOpeners = {
     );
     void logic.loadChapters();
     await Nav.toNamed('/userChapterManage');
-    await CommonUtils.getChapters(study);
+    await StudyCatalogues.getChapters(study);
   },
 
   async openUserSourceManage(): Promise<void> {
@@ -84,7 +84,7 @@ export const UserCatalogueOpeners = {
     );
     void logic.loadPraxisTypes();
     await Nav.toNamed('/userPraxisTypeManage');
-    await CommonUtils.getPraxisTypes(course.id);
+    await StudyCatalogues.getPraxisTypes(course.id);
   },
 
   async openUserTagManage(): Promise<void> {
@@ -92,7 +92,7 @@ export const UserCatalogueOpeners = {
     logic.setSearch(new TagSearchModel({ idRange: USER_RANGES.tag }));
     void logic.loadTags();
     await Nav.toNamed('/userTagManage');
-    CommonUtils.getTags();
+    StudyCatalogues.getTags();
   },
 
   /** The course page waits for its list before it opens. */
@@ -115,6 +115,6 @@ export const UserCatalogueOpeners = {
     logic.setSearch(new EditionSearchModel({ maxLevel: 2, courseId: course.id, idRange: USER_RANGES.edition }));
     void logic.loadEditions();
     await Nav.toNamed('/userEditionManage');
-    await CommonUtils.resetBZSJ(study);
+    await StudyCatalogues.resetBZSJ(study);
   },
 };

@@ -20,7 +20,7 @@ import { CrashReporter } from '../../../startup/crash_reporter';
 import { MemoryAccountApi } from '../../settings/home/memory_account_api';
 import { WeChatCache } from '../../settings/home/wechat_cache';
 import type { User } from '../model/user';
-import { setPushService, type PushService } from './push_service';
+import { setPushService, type PushService } from '../../../common/utils/push_service';
 import { UserLogic } from './user_logic';
 
 let db: Database;

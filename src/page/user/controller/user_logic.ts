@@ -15,12 +15,14 @@ import type { Edition } from '../../settings/edition/edition';
 import type { Grade } from '../../settings/grade/grade';
 import { Study } from '../../study/study';
 import { StudyLogic } from '../../study/study_logic';
+import { StudySearchModel } from '../../study/study_search_model';
+import { idList, StudyCatalogues } from '../../settings/study_catalogues';
 import { Registry } from '../../../common/state/registry';
 import { User } from '../model/user';
 import { CrashReporter } from '../../../startup/crash_reporter';
 import { WeChatCache } from '../../settings/home/wechat_cache';
 import { UserRepository } from '../repository/user_repository';
-import { pushService } from './push_service';
+import { pushService } from '../../../common/utils/push_service';
 
 export class UserState {
   user: User = new User();
@@ -91,9 +93,11 @@ export class UserLogic extends Logic<UserState> {
   private async applyStudyCourse(study: Study | undefined): Promise<void> {
     const gradeId = this.state.user.gradeId;
     if (gradeId === 0) return;
-    void CommonUtils.getMajors(gradeId);
-    await CommonUtils.getStudies(gradeId);
+    void StudyCatalogues.getMajors(gradeId);
     const studyLogic = Registry.find(StudyLogic);
+    // The studies of the grade (every grade for 0).
+    studyLogic.setSearch(new StudySearchModel({ gradeIds: idList(gradeId) }));
+    await studyLogic.loadStudies();
     // After a failed load the list still holds another grade's studies: keep the study as it is.
     if (studyLogic.state.loadStatus !== DataLoadStatus.loaded) return;
     const studies = studyLogic.state.studies;
@@ -106,7 +110,7 @@ export class UserLogic extends Logic<UserState> {
     const chosen = studies.find((s) => s.courseId === target.courseId) ?? studies[0];
     this.setUser(this.state.user.copyWith({ study: chosen, studyId: chosen.id }));
     this.saveUser();
-    await CommonUtils.resetBZSJ(chosen);
+    await StudyCatalogues.resetBZSJ(chosen);
     CommonUtils.resetTPNSTags(this.state.user);
     CommonUtils.resetSearch(this.state.user);
   }
@@ -123,7 +127,7 @@ export class UserLogic extends Logic<UserState> {
       await studyLogic.updateStudy(study);
       const stored = studyLogic.state.studies.find((s) => s.id === study.id);
       if (stored) this.setUser(this.state.user.copyWith({ study: stored }));
-      await CommonUtils.resetBZSJ(this.state.user.study);
+      await StudyCatalogues.resetBZSJ(this.state.user.study);
     });
   }
 

@@ -14,7 +14,7 @@ import { PraxisDao } from '../../../../src/common/dao/praxis_dao';
 import { PraxisTypeDao } from '../../../../src/common/dao/praxis_type_dao';
 import { SourceDao } from '../../../../src/common/dao/source_dao';
 import { TagDao } from '../../../../src/common/dao/tag_dao';
-import { CommonUtils } from '../../../../src/common/utils/common_utils';
+import { StudyCatalogues } from '../../../../src/page/settings/study_catalogues';
 import { PRAXIS_CACHE } from '../../../../src/page/praxis/common/praxis_storage';
 import { Praxis } from '../../../../src/page/praxis/model/praxis';
 import { PraxisContent } from '../../../../src/page/praxis/model/praxis_content';
@@ -81,7 +81,7 @@ export async function praxisListSeed(args: { now?: number }): Promise<{
   const tags = await addTags(['函数', '几何', '易错']);
   // As the search page's sheets list them: sources of the second level, the study's chapters and types.
   const sources = ((await SourceDao.getSourceLocal(undefined, 2)).data ?? []).filter((s) => s.level > 1).slice(0, 3);
-  const chapterSearch = CommonUtils.chapterSearchOf(mineStudy.study);
+  const chapterSearch = StudyCatalogues.chapterSearchOf(mineStudy.study);
   const chapters = (
     (
       await ChapterDao.getChapterLocal(
