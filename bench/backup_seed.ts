@@ -5,7 +5,7 @@ import { course, grade, newPraxis } from '../src/common/ab/testing/praxis_fixtur
 import { platform } from '../src/platform/platform';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
 import { PraxisContent } from '../src/page/praxis/model/praxis_content';
-import { PRAXIS_CACHE } from '../src/page/praxis/common/praxis_storage';
+import { PRAXIS_CACHE } from '../src/common/praxis/praxis_storage';
 import { Global } from '../src/global';
 import { MapSettingsBox } from '../src/platform/settings_box/memory_box';
 

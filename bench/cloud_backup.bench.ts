@@ -11,7 +11,7 @@
 import { Log } from '../src/common/utils/log';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
-import { PraxisStorage } from '../src/page/praxis/common/praxis_storage';
+import { PraxisStorage } from '../src/common/praxis/praxis_storage';
 import { COSBackupUtils } from '../src/common/utils/cos_backup_utils';
 import { startStoreProcess } from './cloud_store_process';
 import { PHOTO, seedPraxisWithPhotos } from './backup_seed';

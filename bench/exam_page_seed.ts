@@ -8,7 +8,7 @@ import { SqlManager } from '../src/common/ab/sql/sql_manager';
 import { newPraxis } from '../src/common/ab/testing/praxis_fixture';
 import { ExamDao } from '../src/common/dao/exam_dao';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
-import { PRAXIS_CACHE, PraxisStorage } from '../src/page/praxis/common/praxis_storage';
+import { PRAXIS_CACHE, PraxisStorage } from '../src/common/praxis/praxis_storage';
 import { PraxisContent } from '../src/page/praxis/model/praxis_content';
 import { Exam } from '../src/page/exam/model/exam';
 import { ExamDetail } from '../src/page/exam/model/exam_detail';

@@ -12,7 +12,7 @@ import { requireConnection } from '../src/common/ab/sql/connection';
 import { newPraxis } from '../src/common/ab/testing/praxis_fixture';
 import { examToMap } from '../src/common/ab/provider/exam/exam_saving';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
-import { PraxisStorage } from '../src/page/praxis/common/praxis_storage';
+import { PraxisStorage } from '../src/common/praxis/praxis_storage';
 import { Exam } from '../src/page/exam/model/exam';
 import type { Praxis } from '../src/page/praxis/model/praxis';
 import type { Statement } from '../src/platform/database/types';

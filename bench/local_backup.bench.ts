@@ -16,7 +16,7 @@ import path from 'node:path';
 import { Log } from '../src/common/utils/log';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
-import { PraxisStorage } from '../src/page/praxis/common/praxis_storage';
+import { PraxisStorage } from '../src/common/praxis/praxis_storage';
 import { buildKeys as appKeys } from '../src/common/config/build_keys';
 import { setAesEngine, scriptEngine, webCryptoEngine, type AesEngine } from '../src/common/backup/aes_crypt';
 import { LocalBackupUtils } from '../src/common/utils/local_backup_utils';

@@ -7,8 +7,8 @@
 import { SqlManager } from '../src/common/ab/sql/sql_manager';
 import { newPraxis } from '../src/common/ab/testing/praxis_fixture';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
-import { imageSizeOf } from '../src/page/praxis/common/image_size';
-import { PRAXIS_CACHE, PraxisStorage } from '../src/page/praxis/common/praxis_storage';
+import { imageSizeOf } from '../src/common/praxis/image_size';
+import { PRAXIS_CACHE, PraxisStorage } from '../src/common/praxis/praxis_storage';
 import { PraxisContent } from '../src/page/praxis/model/praxis_content';
 import { platform } from '../src/platform/platform';
 import { openCurrentStudy } from './seed_study';

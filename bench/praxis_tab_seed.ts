@@ -15,7 +15,7 @@ import { praxisToMap } from '../src/common/ab/provider/praxis/praxis_record';
 import { praxisJsonText } from '../src/common/ab/provider/praxis/praxis_json_file';
 import { PraxisContent } from '../src/page/praxis/model/praxis_content';
 import { PraxisMeta } from '../src/page/praxis/model/praxis_meta';
-import { PRAXIS_ROOT } from '../src/page/praxis/common/praxis_storage';
+import { PRAXIS_ROOT } from '../src/common/praxis/praxis_storage';
 import { platform } from '../src/platform/platform';
 import type { Statement } from '../src/platform/database/types';
 import { openCurrentStudy } from './seed_study';

@@ -19,7 +19,7 @@ import { imageFileOf } from '../../src/page/image_edit/image_file';
 import { ImagePickerUtil } from '../../src/page/image_edit/picker/image_picker_util';
 import { UpdateImageFileAction } from '../../src/page/image_edit/redux/actions';
 import { Stores } from '../../src/page/image_edit/redux/stores';
-import { imageSizeOf } from '../../src/page/praxis/common/image_size';
+import { imageSizeOf } from '../../src/common/praxis/image_size';
 import { installBrowserPlatform } from '../../src/platform/browser_platform';
 import { Imgcvkit } from '../../src/platform/imgcvkit/imgcvkit';
 import { platform } from '../../src/platform/platform';

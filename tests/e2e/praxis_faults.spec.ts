@@ -16,7 +16,7 @@ type Modules = {
   faults: typeof import('../../src/platform/files/write_faults');
   opfsFaults: typeof import('../../src/platform/files/opfs_faults');
   manager: typeof import('../../src/common/ab/sql/sql_manager');
-  storage: typeof import('../../src/page/praxis/common/praxis_storage');
+  storage: typeof import('../../src/common/praxis/praxis_storage');
   cases: typeof import('../../src/common/ab/testing/praxis_fault_cases');
 };
 
@@ -34,7 +34,7 @@ test.describe('praxis saves under faults, on OPFS', () => {
           faults: await load('/src/platform/files/write_faults.ts'),
           opfsFaults: await load('/src/platform/files/opfs_faults.ts'),
           manager: await load('/src/common/ab/sql/sql_manager.ts'),
-          storage: await load('/src/page/praxis/common/praxis_storage.ts'),
+          storage: await load('/src/common/praxis/praxis_storage.ts'),
           cases: await load('/src/common/ab/testing/praxis_fault_cases.ts'),
         };
         const faults = new m.faults.WriteFaults();

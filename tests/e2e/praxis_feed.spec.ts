@@ -43,7 +43,7 @@ async function behindTheList(page: Page, what: 'add' | 'level' | 'empty-meta', n
       const { Praxis } = await load('/src/page/praxis/model/praxis.ts');
       const { PraxisDao } = await load('/src/common/dao/praxis_dao.ts');
       const { platform } = await load('/src/platform/platform.ts');
-      const { PRAXIS_ROOT } = await load('/src/page/praxis/common/praxis_storage.ts');
+      const { PRAXIS_ROOT } = await load('/src/common/praxis/praxis_storage.ts');
       const study = Registry.find(UserLogic).state.user.study;
       const sn = `${String(n).padStart(8, '0')}-0000-4000-8000-00000000fee0`;
       if (what === 'add') {

@@ -12,7 +12,7 @@ const HOST = '/tests/e2e/device_host.html';
 type Modules = {
   platform: typeof import('../../src/platform/browser_platform');
   manager: typeof import('../../src/common/ab/sql/sql_manager');
-  storage: typeof import('../../src/page/praxis/common/praxis_storage');
+  storage: typeof import('../../src/common/praxis/praxis_storage');
   dao: typeof import('../../src/common/dao/praxis_dao');
   fixture: typeof import('../../src/common/ab/testing/praxis_fixture');
   core: typeof import('../../src/platform/platform');
@@ -25,7 +25,7 @@ async function openStore(page: import('@playwright/test').Page) {
     const m: Modules = {
       platform: await load('/src/platform/browser_platform.ts'),
       manager: await load('/src/common/ab/sql/sql_manager.ts'),
-      storage: await load('/src/page/praxis/common/praxis_storage.ts'),
+      storage: await load('/src/common/praxis/praxis_storage.ts'),
       dao: await load('/src/common/dao/praxis_dao.ts'),
       fixture: await load('/src/common/ab/testing/praxis_fixture.ts'),
       core: await load('/src/platform/platform.ts'),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../platform/node_platform';
 import { platform } from '../../platform/platform';
-import { PraxisStorage } from '../../page/praxis/common/praxis_storage';
+import { PraxisStorage } from '../praxis/praxis_storage';
 import { readMeta } from '../ab/provider/praxis/praxis_meta_file';
 import { BackupStatus, backupStatusOf } from '../../page/praxis/common/backup_status';
 import { newPraxis } from '../ab/testing/praxis_fixture';

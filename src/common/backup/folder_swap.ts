@@ -7,7 +7,7 @@
  * folders, not in the temporary folder that clearing the cache empties.
  */
 import { platform } from '../../platform/platform';
-import { PraxisStorage } from '../../page/praxis/common/praxis_storage';
+import { PraxisStorage } from '../praxis/praxis_storage';
 import { Log } from '../utils/log';
 
 const ASIDE_ROOT = '/documents/praxis/restore-previous';

@@ -11,7 +11,7 @@ import { platform } from '../../platform/platform';
 import type { FileEntry } from '../../platform/files/types';
 import { PraxisDao } from '../dao/praxis_dao';
 import { Log } from '../utils/log';
-import { isPraxisSn, PRAXIS_ROOT, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
+import { isPraxisSn, PRAXIS_ROOT, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
 import { zipFolder } from './backup_archive';
 import { setBackupFlag, type BackupKind } from './backup_flags';
 

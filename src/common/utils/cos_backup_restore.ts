@@ -36,7 +36,7 @@ import { PraxisFolderSwap } from '../backup/folder_swap';
 import { DB_VERSION } from '../ab/sql/sql_manager';
 import { TencentCos, type CosListedObject } from '../tencent/tencent_cos';
 import { COSBackupStatus, type CloudRestoreFailure } from '../../page/settings/backup/cos_backup_logic';
-import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
+import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
 import { PraxisMetaCache } from '../../page/praxis/repository/praxis_meta_cache';
 import { Log } from './log';
 import { backupLogic, backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';

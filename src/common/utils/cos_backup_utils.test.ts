@@ -16,7 +16,7 @@ import { BackupBusyError, BackupLock } from '../backup/backup_lock';
 import { makeDatabaseArchive } from '../backup/backup_archive';
 import { COSBackupLogic, type CloudRestoreFailure } from '../../page/settings/backup/cos_backup_logic';
 import { bombEntry, rawZip } from '../backup/testing/zip_bomb';
-import { PRAXIS_ROOT, PraxisStorage } from '../../page/praxis/common/praxis_storage';
+import { PRAXIS_ROOT, PraxisStorage } from '../praxis/praxis_storage';
 import { Exam } from '../../page/exam/model/exam';
 import { ExamDetail } from '../../page/exam/model/exam_detail';
 import { ExamDao } from '../dao/exam_dao';

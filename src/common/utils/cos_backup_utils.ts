@@ -31,7 +31,7 @@ import {
 } from '../backup/backup_names';
 import { TencentCos } from '../tencent/tencent_cos';
 import { COSBackupStatus } from '../../page/settings/backup/cos_backup_logic';
-import { isPraxisSn } from '../../page/praxis/common/praxis_storage';
+import { isPraxisSn } from '../praxis/praxis_storage';
 import { everyInParallel } from './in_parallel';
 import { Log } from './log';
 import { MessageUtils } from './message_utils';

@@ -15,7 +15,7 @@ import { decryptAesCrypt, encryptAesCrypt } from '../backup/aes_crypt';
 import { failedBackupTime } from '../backup/backup_flags';
 import { makeDatabaseArchive, readDatabaseArchive } from '../backup/backup_archive';
 import { bombEntry, rawZip } from '../backup/testing/zip_bomb';
-import { PRAXIS_ROOT, PraxisStorage } from '../../page/praxis/common/praxis_storage';
+import { PRAXIS_ROOT, PraxisStorage } from '../praxis/praxis_storage';
 import { LocalBackupController, type LocalRestoreFailure } from '../../page/settings/backup/local_backup_controller';
 import { requireConnection } from '../ab/sql/connection';
 import type { Praxis } from '../../page/praxis/model/praxis';

@@ -38,7 +38,7 @@ import { BackupLock } from '../backup/backup_lock';
 import { praxisArchiveName } from '../backup/backup_names';
 import { afterRestore, putRestoreInPlace, RestoreIncompleteError } from '../backup/restore_in_place';
 import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from '../backup/praxis_backup';
-import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../../page/praxis/common/praxis_storage';
+import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
 import {
   LocalBackupStatus,
   type LocalBackupController,

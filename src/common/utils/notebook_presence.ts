@@ -10,7 +10,7 @@ import { Global } from '../../global';
 import { platform } from '../../platform/platform';
 import { requireConnection } from '../ab/sql/connection';
 import { rerunOnChange } from '../ab/change_feed/change_feed';
-import { PRAXIS_ROOT, isPraxisSn } from '../../page/praxis/common/praxis_storage';
+import { PRAXIS_ROOT, isPraxisSn } from '../praxis/praxis_storage';
 import { Log } from './log';
 
 const KNOWN_COUNT = 'praxis-known-count';

@@ -16,7 +16,7 @@ import { PraxisDao } from '../../dao/praxis_dao';
 import { ExamDao } from '../../dao/exam_dao';
 import { requireConnection } from '../sql/connection';
 import { PraxisDbProvider } from '../provider/praxis/praxis_db_provider';
-import { PRAXIS_CACHE, PRAXIS_ROOT, praxisJsonFileName } from '../../../page/praxis/common/praxis_storage';
+import { PRAXIS_CACHE, PRAXIS_ROOT, praxisJsonFileName } from '../../praxis/praxis_storage';
 import { PraxisRepository } from '../../../page/praxis/repository/praxis_repository';
 import { PraxisSearchCondition } from '../../../page/praxis/search/praxis_search_condition';
 import { Exam } from '../../../page/exam/model/exam';

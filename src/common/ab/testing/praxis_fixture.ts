@@ -9,7 +9,7 @@ import { PraxisType } from '../../../page/settings/praxis_type/praxis_type';
 import { Tag } from '../../../page/settings/tag/tag';
 import { Praxis, type PraxisFields } from '../../../page/praxis/model/praxis';
 import { PraxisContent } from '../../../page/praxis/model/praxis_content';
-import { PRAXIS_CACHE } from '../../../page/praxis/common/praxis_storage';
+import { PRAXIS_CACHE } from '../../praxis/praxis_storage';
 
 const ref = { sn: '', parentId: 0, flags: '1', description: undefined, level: 1 };
 

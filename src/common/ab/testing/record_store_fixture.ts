@@ -9,7 +9,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { setAssetReader } from '../provider/settings/seed_assets';
 import { Registry } from '../../state/registry';
-import { PraxisStorage } from '../../../page/praxis/common/praxis_storage';
+import { PraxisStorage } from '../../praxis/praxis_storage';
 import { DatabaseLogic } from '../../../page/welcome/database_logic';
 import { SqlManager } from '../sql/sql_manager';
 

@@ -3,7 +3,7 @@ import { MessageUtils } from '../../../common/utils/message_utils';
 import { Global } from '../../../global';
 import { installNodePlatform } from '../../../platform/node_platform';
 import type { Platform } from '../../../platform/platform';
-import { PraxisStorage } from '../../praxis/common/praxis_storage';
+import { PraxisStorage } from '../../../common/praxis/praxis_storage';
 import type { PictureLimits } from '../image_quality';
 import { ImagePickerUtil } from './image_picker_util';
 import type { LostDataResponse, PickerBackend, PictureSource } from './picker_backend';

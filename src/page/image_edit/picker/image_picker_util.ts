@@ -9,7 +9,7 @@ import { MessageUtils } from '../../../common/utils/message_utils';
 import { tr } from '../../../common/i18n/tr';
 import { Log } from '../../../common/utils/log';
 import { platform } from '../../../platform/platform';
-import { PraxisStorage } from '../../praxis/common/praxis_storage';
+import { PraxisStorage } from '../../../common/praxis/praxis_storage';
 import { imageFileOf, type ImageFile } from '../image_file';
 import { imageQualitySetting, pictureLimits } from '../image_quality';
 import { BrowserPickerBackend } from './browser_picker';

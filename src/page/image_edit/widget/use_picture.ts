@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { platform } from '../../../platform/platform';
-import { imageSizeOf } from '../../praxis/common/image_size';
+import { imageSizeOf } from '../../../common/praxis/image_size';
 
 export interface Picture {
   path: string;

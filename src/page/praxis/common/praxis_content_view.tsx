@@ -15,7 +15,7 @@ import type { Praxis } from '../model/praxis';
 import type { PraxisContent } from '../model/praxis_content';
 import { PinchZoomBox } from '../../../widget/zoomable/pinch_zoom_box';
 import { useDisplayImageUrl, useElementWidth, type PhotoSource } from '../../../widget/display_image/use_display_image';
-import { blockFilePath } from './praxis_storage';
+import { blockFilePath } from '../../../common/praxis/praxis_storage';
 
 interface ContentEntry {
   path: string | undefined;

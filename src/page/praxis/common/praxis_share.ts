@@ -26,7 +26,7 @@ import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
 import type { Praxis } from '../model/praxis';
 import { CONTENT_TYPE_IMAGE, type PraxisContent } from '../model/praxis_content';
 import { PraxisCloudBackup } from './praxis_cloud_backup';
-import { blockFilePath, PRAXIS_ROOT } from './praxis_storage';
+import { blockFilePath, PRAXIS_ROOT } from '../../../common/praxis/praxis_storage';
 import { mergePictures } from './picture_merge';
 
 /** Where the picture goes in the messenger: a single chat or the moments feed. */

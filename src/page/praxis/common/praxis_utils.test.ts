@@ -6,7 +6,7 @@ import type { Platform } from '../../../platform/platform';
 import { MapSettingsBox } from '../../../platform/settings_box/memory_box';
 import { PraxisContent } from '../model/praxis_content';
 import { PraxisUtils, sizeCacheKeys } from './praxis_utils';
-import { PRAXIS_ROOT } from './praxis_storage';
+import { PRAXIS_ROOT } from '../../../common/praxis/praxis_storage';
 
 const SN = '11111111-1111-4111-8111-111111111111';
 
@@ -83,7 +83,7 @@ describe('a new praxis from shared images', () => {
     const { User } = await import('../../user/model/user');
     const { Study } = await import('../../study/study');
     const { PraxisEntityLogic } = await import('../entity/controller/praxis_entity_logic');
-    const { PraxisStorage, PRAXIS_CACHE } = await import('./praxis_storage');
+    const { PraxisStorage, PRAXIS_CACHE } = await import('../../../common/praxis/praxis_storage');
     const { course, grade } = await import('../../../common/ab/testing/praxis_fixture');
     const { Snackbars } = await import('../../../common/utils/snackbars');
     Registry.reset();

@@ -22,8 +22,8 @@ import { editorText } from '../entity/editor_texts';
 import { Praxis } from '../model/praxis';
 import { newPraxisOf } from './new_praxis';
 import { CONTENT_TYPE_IMAGE, PraxisContent } from '../model/praxis_content';
-import { imageSizeOf, type ImageSize } from './image_size';
-import { blockFilePath, PraxisStorage } from './praxis_storage';
+import { imageSizeOf, type ImageSize } from '../../../common/praxis/image_size';
+import { blockFilePath, PraxisStorage } from '../../../common/praxis/praxis_storage';
 
 /** Height of a card's content area when it shows no sized photo. */
 export const DEFAULT_CONTENT_HEIGHT = 160;

@@ -17,7 +17,7 @@ import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { whyNotSaved } from '../../../common/utils/storage_full';
 import { TempStorage } from '../../../common/utils/temp_storage';
-import { PraxisStorage } from '../common/praxis_storage';
+import { PraxisStorage } from '../../../common/praxis/praxis_storage';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import type { Praxis } from '../model/praxis';
 import { PraxisEntityLogic } from './controller/praxis_entity_logic';

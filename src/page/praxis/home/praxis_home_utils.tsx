@@ -3,7 +3,7 @@ import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
 import { TempStorage } from '../../../common/utils/temp_storage';
 import type { Study } from '../../study/study';
-import { PraxisStorage } from '../common/praxis_storage';
+import { PraxisStorage } from '../../../common/praxis/praxis_storage';
 import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
 import { newPraxisOf } from '../common/new_praxis';
 import { HeaderLineChartOfHome, HeaderPieChart } from './widget/header_charts';

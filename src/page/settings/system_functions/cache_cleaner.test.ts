@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { TempStorage } from '../../../common/utils/temp_storage';
 import { installNodePlatform } from '../../../platform/node_platform';
 import type { Platform } from '../../../platform/platform';
-import { PRAXIS_CACHE, PraxisStorage } from '../../praxis/common/praxis_storage';
+import { PRAXIS_CACHE, PraxisStorage } from '../../../common/praxis/praxis_storage';
 import { CacheCleaner } from './cache_cleaner';
 import { entrySize, formatCacheSize } from './cache_size';
 

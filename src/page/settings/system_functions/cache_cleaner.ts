@@ -12,7 +12,7 @@ import { sharedMediaDir } from '../../../common/controller/app/shared_media_stor
 import { TempStorage } from '../../../common/utils/temp_storage';
 import { Log } from '../../../common/utils/log';
 import { platform } from '../../../platform/platform';
-import { PraxisStorage } from '../../praxis/common/praxis_storage';
+import { PraxisStorage } from '../../../common/praxis/praxis_storage';
 import { entrySize } from './cache_size';
 
 const temporaryRoot = '/temporary';

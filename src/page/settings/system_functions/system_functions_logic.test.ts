@@ -3,7 +3,7 @@ import { Snackbars } from '../../../common/utils/snackbars';
 import { TempStorage } from '../../../common/utils/temp_storage';
 import { installNodePlatform } from '../../../platform/node_platform';
 import type { Platform } from '../../../platform/platform';
-import { PraxisStorage } from '../../praxis/common/praxis_storage';
+import { PraxisStorage } from '../../../common/praxis/praxis_storage';
 import { CacheCleaner } from './cache_cleaner';
 import { SystemFunctionsLogic } from './system_functions_logic';
 

@@ -15,7 +15,7 @@ import { StudyDao } from '../../../../src/common/dao/study_dao';
 import { UserDao } from '../../../../src/common/dao/user_dao';
 import { LocalBackupUtils } from '../../../../src/common/utils/local_backup_utils';
 import { Global } from '../../../../src/global';
-import { PraxisStorage } from '../../../../src/page/praxis/common/praxis_storage';
+import { PraxisStorage } from '../../../../src/common/praxis/praxis_storage';
 import { LocalBackupController } from '../../../../src/page/settings/backup/local_backup_controller';
 import type { Course } from '../../../../src/page/settings/course/course';
 import type { Grade } from '../../../../src/page/settings/grade/grade';

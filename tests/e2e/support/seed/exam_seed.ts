@@ -7,7 +7,7 @@
  */
 import { ExamDao } from '../../../../src/common/dao/exam_dao';
 import { PraxisDao } from '../../../../src/common/dao/praxis_dao';
-import { PRAXIS_CACHE } from '../../../../src/page/praxis/common/praxis_storage';
+import { PRAXIS_CACHE } from '../../../../src/common/praxis/praxis_storage';
 import { Exam } from '../../../../src/page/exam/model/exam';
 import { ExamDetail } from '../../../../src/page/exam/model/exam_detail';
 import { Praxis } from '../../../../src/page/praxis/model/praxis';

@@ -15,7 +15,7 @@ import { PraxisTypeDao } from '../../../../src/common/dao/praxis_type_dao';
 import { SourceDao } from '../../../../src/common/dao/source_dao';
 import { TagDao } from '../../../../src/common/dao/tag_dao';
 import { StudyCatalogues } from '../../../../src/page/settings/study_catalogues';
-import { PRAXIS_CACHE } from '../../../../src/page/praxis/common/praxis_storage';
+import { PRAXIS_CACHE } from '../../../../src/common/praxis/praxis_storage';
 import { Praxis } from '../../../../src/page/praxis/model/praxis';
 import { PraxisContent } from '../../../../src/page/praxis/model/praxis_content';
 import { Tag } from '../../../../src/page/settings/tag/tag';

@@ -4,7 +4,7 @@ import { requireConnection } from '../../sql/connection';
 import { openRecordStore } from '../../testing/record_store_fixture';
 import { course, grade, newPraxis } from '../../testing/praxis_fixture';
 import { Course } from '../../../../page/settings/course/course';
-import { PRAXIS_ROOT } from '../../../../page/praxis/common/praxis_storage';
+import { PRAXIS_ROOT } from '../../../praxis/praxis_storage';
 import type { Praxis } from '../../../../page/praxis/model/praxis';
 import { Exam, EXAM_ENDED } from '../../../../page/exam/model/exam';
 import { ExamDetail } from '../../../../page/exam/model/exam_detail';

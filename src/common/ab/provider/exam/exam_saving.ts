@@ -16,7 +16,7 @@ import type { Praxis } from '../../../../page/praxis/model/praxis';
 import type { Exam } from '../../../../page/exam/model/exam';
 import type { ExamDetail } from '../../../../page/exam/model/exam_detail';
 import { PraxisDbProvider } from '../praxis/praxis_db_provider';
-import { PraxisStorage, isPraxisSn, praxisJsonFileName } from '../../../../page/praxis/common/praxis_storage';
+import { PraxisStorage, isPraxisSn, praxisJsonFileName } from '../../../praxis/praxis_storage';
 import { marks, RECOUNT_SET } from '../praxis/praxis_recount';
 import { ExamDetailRecord, detailsFromRecords } from './exam_detail_record';
 

@@ -7,8 +7,8 @@
 import { platform } from '../../../../platform/platform';
 import { Log } from '../../../utils/log';
 import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, type PraxisContent } from '../../../../page/praxis/model/praxis_content';
-import { blockFilePath, type PraxisStorage } from '../../../../page/praxis/common/praxis_storage';
-import { imageSizeOf } from '../../../../page/praxis/common/image_size';
+import { blockFilePath, type PraxisStorage } from '../../../praxis/praxis_storage';
+import { imageSizeOf } from '../../../praxis/image_size';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

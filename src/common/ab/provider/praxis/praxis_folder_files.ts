@@ -12,7 +12,7 @@ import { isStagingName, stagingName } from '../../../../platform/files/types';
 import { Log } from '../../../utils/log';
 import { PraxisMeta } from '../../../../page/praxis/model/praxis_meta';
 import { ADDRESS_PRAXIS, type PraxisContent } from '../../../../page/praxis/model/praxis_content';
-import { META_FILE_NAME, praxisJsonFileName } from '../../../../page/praxis/common/praxis_storage';
+import { META_FILE_NAME, praxisJsonFileName } from '../../../praxis/praxis_storage';
 import { Global } from '../../../../global';
 
 /** The row is stored, but files beside it could not be put in place: saving again repairs them. */

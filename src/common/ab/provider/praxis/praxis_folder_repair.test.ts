@@ -3,7 +3,7 @@ import { openRecordStore } from '../../testing/record_store_fixture';
 import { cachedImage, course, grade, newPraxis } from '../../testing/praxis_fixture';
 import { platform } from '../../../../platform/platform';
 import { PraxisDao } from '../../../dao/praxis_dao';
-import { PRAXIS_ROOT } from '../../../../page/praxis/common/praxis_storage';
+import { PRAXIS_ROOT } from '../../../praxis/praxis_storage';
 import { repairPraxisFolders } from './praxis_folder_repair';
 
 const files = () => platform().files;

@@ -25,12 +25,7 @@ import type { Row } from '../../../../platform/database/types';
 import { requireConnection } from '../../sql/connection';
 import { serialWrite } from '../../write_queue';
 import { Log } from '../../../utils/log';
-import {
-  META_FILE_NAME,
-  PRAXIS_ROOT,
-  isPraxisSn,
-  praxisJsonFileName,
-} from '../../../../page/praxis/common/praxis_storage';
+import { META_FILE_NAME, PRAXIS_ROOT, isPraxisSn, praxisJsonFileName } from '../../../praxis/praxis_storage';
 import { PraxisRecord, recordToPraxis } from './praxis_record';
 import { namedFiles } from './praxis_folder_files';
 import { praxisJsonText } from './praxis_json_file';

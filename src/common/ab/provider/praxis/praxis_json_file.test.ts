@@ -3,7 +3,7 @@ import type { Platform } from '../../../../platform/platform';
 import { requireConnection } from '../../sql/connection';
 import { openRecordStore } from '../../testing/record_store_fixture';
 import { newPraxis } from '../../testing/praxis_fixture';
-import { PRAXIS_ROOT } from '../../../../page/praxis/common/praxis_storage';
+import { PRAXIS_ROOT } from '../../../praxis/praxis_storage';
 import { PraxisDbProvider } from './praxis_db_provider';
 
 const provider = () => PraxisDbProvider.instance;

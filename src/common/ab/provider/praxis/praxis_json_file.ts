@@ -15,7 +15,7 @@ import { requireConnection } from '../../sql/connection';
 import { runNamed } from '../../sql/named_transaction';
 import { StagedFiles } from './praxis_folder_files';
 import { Log } from '../../../utils/log';
-import { blockFilePath, isPraxisSn } from '../../../../page/praxis/common/praxis_storage';
+import { blockFilePath, isPraxisSn } from '../../../praxis/praxis_storage';
 import { PRAXIS_COLUMNS, PraxisRecord, recordToPraxis, type PraxisColumn } from './praxis_record';
 
 const INTEGER_COLUMNS = new Set<PraxisColumn>([

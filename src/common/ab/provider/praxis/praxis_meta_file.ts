@@ -8,7 +8,7 @@ import { platform } from '../../../../platform/platform';
 import { mapInParallel } from '../../../utils/in_parallel';
 import { Log } from '../../../utils/log';
 import { PraxisMeta } from '../../../../page/praxis/model/praxis_meta';
-import { META_FILE_NAME, PraxisStorage, isPraxisSn } from '../../../../page/praxis/common/praxis_storage';
+import { META_FILE_NAME, PraxisStorage, isPraxisSn } from '../../../praxis/praxis_storage';
 
 /** The marks of a praxis whose "meta.json" cannot be read: not backed up, not shared. */
 const DEFAULT_META = new PraxisMeta({ backup: false, bktime: 0, share: false, shareTime: 0 });

@@ -22,12 +22,7 @@ import { requireConnection } from '../../sql/connection';
 import { runNamed } from '../../sql/named_transaction';
 import { Log } from '../../../utils/log';
 import type { Praxis } from '../../../../page/praxis/model/praxis';
-import {
-  META_FILE_NAME,
-  PraxisStorage,
-  isPraxisSn,
-  praxisJsonFileName,
-} from '../../../../page/praxis/common/praxis_storage';
+import { META_FILE_NAME, PraxisStorage, isPraxisSn, praxisJsonFileName } from '../../../praxis/praxis_storage';
 import { praxisToMap, PraxisRecord, recordToPraxis } from './praxis_record';
 import { stageBlocks, unstage, type StagedBlocks } from './praxis_content_files';
 import { praxisJsonText } from './praxis_json_file';

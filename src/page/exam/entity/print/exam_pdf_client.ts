@@ -10,7 +10,7 @@ import { Registry } from '../../../../common/state/registry';
 import { Log } from '../../../../common/utils/log';
 import { platform } from '../../../../platform/platform';
 import { WorkerManager } from '../../../../platform/workers/worker_manager';
-import { PraxisStorage } from '../../../praxis/common/praxis_storage';
+import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
 import { examPdfPath, PDF_FOLDER } from '../../../praxis/entity/print/pdf_files';
 import { currentPdfMessages } from '../../../praxis/entity/print/pdf_texts';
 import { Exam } from '../../model/exam';

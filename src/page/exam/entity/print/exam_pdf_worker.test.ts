@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { course, grade, newPraxis } from '../../../../common/ab/testing/praxis_fixture';
 import { setLocale } from '../../../../common/i18n/locale';
 import { Log } from '../../../../common/utils/log';
-import { PraxisStorage } from '../../../praxis/common/praxis_storage';
+import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
 import { PDF_FOLDER } from '../../../praxis/entity/print/pdf_files';
 import { testEnvironment, type TestEnvironment } from '../../../praxis/entity/print/pdf_fixture';
 import { PDF_TEXT_KEYS } from '../../../praxis/entity/print/pdf_texts';

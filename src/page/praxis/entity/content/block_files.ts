@@ -6,8 +6,8 @@
  */
 import { Log } from '../../../../common/utils/log';
 import { platform } from '../../../../platform/platform';
-import { imageSizeOf, type ImageSize } from '../../common/image_size';
-import { blockFilePath } from '../../common/praxis_storage';
+import { imageSizeOf, type ImageSize } from '../../../../common/praxis/image_size';
+import { blockFilePath } from '../../../../common/praxis/praxis_storage';
 import type { PraxisContent } from '../../model/praxis_content';
 
 /** The path of the block's file, or undefined when the block names no usable file. */

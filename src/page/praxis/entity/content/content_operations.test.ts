@@ -5,7 +5,7 @@ import { TempStorage } from '../../../../common/utils/temp_storage';
 import type { MemoryFileSystem } from '../../../../platform/files/memory_files';
 import { installNodePlatform } from '../../../../platform/node_platform';
 import type { Platform } from '../../../../platform/platform';
-import { PRAXIS_CACHE, PRAXIS_ROOT, PraxisStorage } from '../../common/praxis_storage';
+import { PRAXIS_CACHE, PRAXIS_ROOT, PraxisStorage } from '../../../../common/praxis/praxis_storage';
 import { PraxisContent } from '../../model/praxis_content';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { CANCEL, ContentOperations, addImageOptions, type ContentPages } from './content_operations';

@@ -12,7 +12,7 @@ import { MessageUtils } from '../../../../common/utils/message_utils';
 import { isStorageFull, storageFullText } from '../../../../common/utils/storage_full';
 import { TempStorage } from '../../../../common/utils/temp_storage';
 import { platform } from '../../../../platform/platform';
-import { PraxisStorage } from '../../common/praxis_storage';
+import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
 import type { Praxis } from '../../model/praxis';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, PraxisContent } from '../../model/praxis_content';
 import type { PraxisEntityLogic } from '../controller/praxis_entity_logic';

@@ -8,7 +8,7 @@
 import { tr } from '../../../../common/i18n/tr';
 import { isSafeFileName } from '../../../../platform/files/types';
 import type { Exam } from '../../../exam/model/exam';
-import { PRAXIS_CACHE } from '../../common/praxis_storage';
+import { PRAXIS_CACHE } from '../../../../common/praxis/praxis_storage';
 import type { Praxis } from '../../model/praxis';
 
 export const PDF_FOLDER = `${PRAXIS_CACHE}/pdf`;

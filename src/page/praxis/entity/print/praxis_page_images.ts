@@ -1,7 +1,7 @@
 /** The praxis shown, question and answer, as pictures of its PDF pages (72 dots per inch, PNG, in page order). */
 import { Registry } from '../../../../common/state/registry';
 import { rasterisePdf } from '../../../../platform/pdf/pdfjs';
-import { PraxisStorage } from '../../common/praxis_storage';
+import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { browserPdfEnvironment } from './browser_pdf_environment';
 import { PdfDocument } from './pdf_document';

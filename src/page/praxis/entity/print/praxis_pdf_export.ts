@@ -10,7 +10,7 @@ import { Loading } from '../../../../common/utils/loading';
 import { Log } from '../../../../common/utils/log';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { platform } from '../../../../platform/platform';
-import { PraxisStorage } from '../../common/praxis_storage';
+import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
 import type { Praxis } from '../../model/praxis';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { browserPdfEnvironment } from './browser_pdf_environment';

@@ -3,7 +3,7 @@ import { ImageEditor } from '../../../../../../platform/image_editor/image_edito
 import type { ImageEditOptions } from '../../../../../../platform/image_editor/types';
 import { installNodePlatform } from '../../../../../../platform/node_platform';
 import type { Platform } from '../../../../../../platform/platform';
-import { imageSizeOf } from '../../../../../praxis/common/image_size';
+import { imageSizeOf } from '../../../../../../common/praxis/image_size';
 import { ImageEditCache } from '../../../../image_edit_cache';
 import { UpdateDrawableAction, UpdateDrawShapeTypeAction, UpdateEraserTypeAction } from '../../../../redux/actions';
 import { initialImageEditState } from '../../../../redux/image_edit_state';

@@ -19,7 +19,7 @@ import { MessageUtils } from '../../../../../../common/utils/message_utils';
 import { Imgcvkit } from '../../../../../../platform/imgcvkit/imgcvkit';
 import { platform } from '../../../../../../platform/platform';
 import { identity } from '../../../../../../widget/zoomable/matrix4';
-import { imageSizeOf } from '../../../../../praxis/common/image_size';
+import { imageSizeOf } from '../../../../../../common/praxis/image_size';
 import { ImageEditCache } from '../../../../image_edit_cache';
 import { imageFileOf } from '../../../../image_file';
 import { editTexts } from '../../../../image_edit_texts';

@@ -8,7 +8,7 @@ import { ImageEditor } from '../../../../../../platform/image_editor/image_edito
 import { Imgcvkit, type RunOptions } from '../../../../../../platform/imgcvkit/imgcvkit';
 import type { CvStep } from '../../../../../../platform/imgcvkit/protocol';
 import { platform } from '../../../../../../platform/platform';
-import { imageSizeOf } from '../../../../../praxis/common/image_size';
+import { imageSizeOf } from '../../../../../../common/praxis/image_size';
 import { ImageEditCache } from '../../../../image_edit_cache';
 import { imageFileOf } from '../../../../image_file';
 import { UpdateImageFileAction } from '../../../../redux/actions';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installNodePlatform } from '../../../platform/node_platform';
-import type { Platform } from '../../../platform/platform';
+import { installNodePlatform } from '../../platform/node_platform';
+import type { Platform } from '../../platform/platform';
 import { blockFilePath, PRAXIS_CACHE, PRAXIS_ROOT, PraxisStorage } from './praxis_storage';
 
 const SN = '11111111-1111-4111-8111-111111111111';

@@ -11,11 +11,11 @@
  * Names are lower-cased and never overwrite a file that is already there: a
  * taken name gets a "_1", "_2", … before its extension.
  */
-import { platform } from '../../../platform/platform';
-import { isSafeFileName, isStagingName } from '../../../platform/files/types';
-import { Log } from '../../../common/utils/log';
-import { sharedMediaDir } from '../../../common/controller/app/shared_media_store';
-import { ADDRESS_PRAXIS } from '../model/praxis_content';
+import { platform } from '../../platform/platform';
+import { isSafeFileName, isStagingName } from '../../platform/files/types';
+import { Log } from '../utils/log';
+import { sharedMediaDir } from '../controller/app/shared_media_store';
+import { ADDRESS_PRAXIS } from '../../page/praxis/model/praxis_content';
 
 export const PRAXIS_ROOT = '/documents/praxis/image';
 export const PRAXIS_CACHE = '/temporary/praxis';
