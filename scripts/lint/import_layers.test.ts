@@ -38,7 +38,7 @@ describe('checkLayers', () => {
   let folder = '';
   afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
 
-  it('refuses value and lazy imports against the direction, not type-only ones, tests, or listed ones', () => {
+  it('refuses value and lazy imports against the direction, not type-only ones, tests and their set-up, or listed ones', () => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
     const root = path.join(folder, 'src');
     const write = (name: string, text: string) => {
@@ -52,6 +52,10 @@ describe('checkLayers', () => {
     write('common/c.ts', "import type { StudyLogic } from '../page/study/study_logic';\nexport type C = StudyLogic;");
     write('common/d.ts', "import { Study } from '../page/study/study';\nexport const d = Study;");
     write('common/e.test.ts', "import { StudyLogic } from '../page/study/study_logic';\nexport const e = StudyLogic;");
+    write(
+      'common/testing/f.ts',
+      "import { StudyLogic } from '../../page/study/study_logic';\nexport const f = StudyLogic;",
+    );
     const listed = [
       'src/common/b.ts → src/page/study/study_logic.ts',
       'src/common/gone.ts → src/page/study/study_logic.ts',

@@ -11,7 +11,8 @@
  *   of another folder of src/page/): what two pages share moves down.
  * Type-only imports are left out (they vanish from the build); `import()`
  * counts, since the lazy module is still the importer's dependency. Unit
- * tests (`*.test.ts`) are left out: they may wire pages and services together.
+ * tests (`*.test.ts`) and the set-up of tests (a `testing/` folder, which the
+ * app never loads) are left out: they may wire pages and services together.
  * The imports that went against the direction when the rule came are listed
  * in import_layers_known.ts until their modules move; a new one fails, and a
  * listed one that no longer happens is told, to be taken off the list.
@@ -84,7 +85,8 @@ function sourceFiles(folder: string): string[] {
   return fs
     .readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.(d|test)\.tsx?$/.test(entry.name))
-    .map((entry) => path.join(entry.parentPath, entry.name));
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter((file) => !file.split(path.sep).includes('testing'));
 }
 
 /** Every import against the direction among the files under `root` (its own tests left out). */

@@ -5,9 +5,6 @@
  * and tells a listed one that no longer happens: take a line off when its import is gone, never add one.
  */
 export const KNOWN_LAYER_VIOLATIONS: readonly string[] = [
-  'src/common/ab/testing/praxis_fault_cases.ts → src/page/praxis/repository/praxis_repository.ts',
-  'src/common/ab/testing/praxis_fault_cases.ts → src/page/praxis/search/praxis_search_condition.ts',
-  'src/common/ab/testing/record_store_fixture.ts → src/page/welcome/database_logic.ts',
   'src/common/backup/restore_in_place.ts → src/page/praxis/repository/praxis_meta_cache.ts',
   'src/common/backup/restore_in_place.ts → src/page/user/controller/user_logic.ts',
   'src/common/utils/cos_backup_common.ts → src/page/settings/backup/cos_backup_logic.ts',
