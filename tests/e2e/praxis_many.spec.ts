@@ -84,7 +84,7 @@ async function seed(page: Page): Promise<number[]> {
 function markRead(page: Page, sn: string): Promise<boolean> {
   return page.evaluate(async (sn) => {
     const load = (path: string) => import(/* @vite-ignore */ path);
-    const { PraxisMetaCache } = await load('/src/page/praxis/repository/praxis_meta_cache.ts');
+    const { PraxisMetaCache } = await load('/src/common/praxis/praxis_meta_cache.ts');
     return PraxisMetaCache.peek(sn).loaded as boolean;
   }, sn);
 }
@@ -158,7 +158,7 @@ test('2,000 praxis: the list shows them all, the marks of the cards on screen, a
   const read = await page.evaluate(
     async ({ sns }) => {
       const load = (path: string) => import(/* @vite-ignore */ path);
-      const { PraxisMetaCache } = await load('/src/page/praxis/repository/praxis_meta_cache.ts');
+      const { PraxisMetaCache } = await load('/src/common/praxis/praxis_meta_cache.ts');
       return sns.filter((sn: string) => PraxisMetaCache.peek(sn).loaded).length;
     },
     { sns: Array.from({ length: COUNT }, (_, i) => snOf(i)) },

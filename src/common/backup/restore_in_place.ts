@@ -13,7 +13,7 @@
 import { platform } from '../../platform/platform';
 import type { Database } from '../../platform/database/types';
 import { Registry } from '../state/registry';
-import { PraxisMetaCache } from '../../page/praxis/repository/praxis_meta_cache';
+import { PraxisMetaCache } from '../praxis/praxis_meta_cache';
 import { isPraxisSn, PRAXIS_ROOT } from '../praxis/praxis_storage';
 import { UserLogic } from '../../page/user/controller/user_logic';
 import { replaceDatabase } from './database_replace';

@@ -37,7 +37,7 @@ import { DB_VERSION } from '../ab/sql/sql_manager';
 import { TencentCos, type CosListedObject } from '../tencent/tencent_cos';
 import { COSBackupStatus, type CloudRestoreFailure } from '../../page/settings/backup/cos_backup_logic';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
-import { PraxisMetaCache } from '../../page/praxis/repository/praxis_meta_cache';
+import { PraxisMetaCache } from '../praxis/praxis_meta_cache';
 import { Log } from './log';
 import { backupLogic, backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';
 import { mapInParallel } from './in_parallel';

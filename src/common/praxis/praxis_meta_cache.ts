@@ -6,8 +6,8 @@
  * through the record store (a save, a backup) reads the entry again, so the
  * mark follows; `refresh` does the same for a writer that goes around it.
  */
-import { onMetaWritten, readMetaOrDefault } from '../../../common/ab/provider/praxis/praxis_meta_file';
-import type { PraxisMeta } from '../model/praxis_meta';
+import { onMetaWritten, readMetaOrDefault } from '../ab/provider/praxis/praxis_meta_file';
+import type { PraxisMeta } from '../../page/praxis/model/praxis_meta';
 
 /** What a card knows of its marks: nothing yet, or the meta (undefined when the praxis has no meta file). */
 export type MetaState = { readonly loaded: false } | { readonly loaded: true; readonly meta: PraxisMeta | undefined };
