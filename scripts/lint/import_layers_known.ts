@@ -5,7 +5,6 @@
  * and tells a listed one that no longer happens: take a line off when its import is gone, never add one.
  */
 export const KNOWN_LAYER_VIOLATIONS: readonly string[] = [
-  'src/common/backup/restore_in_place.ts → src/page/user/controller/user_logic.ts',
   'src/common/utils/cos_backup_common.ts → src/page/settings/backup/cos_backup_logic.ts',
   'src/common/utils/cos_backup_restore.ts → src/page/settings/backup/cos_backup_logic.ts',
   'src/common/utils/cos_backup_utils.ts → src/page/settings/backup/cos_backup_logic.ts',

@@ -12,12 +12,11 @@
  */
 import { platform } from '../../platform/platform';
 import type { Database } from '../../platform/database/types';
-import { Registry } from '../state/registry';
 import { PraxisMetaCache } from '../praxis/praxis_meta_cache';
 import { isPraxisSn, PRAXIS_ROOT } from '../praxis/praxis_storage';
-import { UserLogic } from '../../page/user/controller/user_logic';
 import { replaceDatabase } from './database_replace';
 import { PraxisFolderSwap } from './folder_swap';
+import { restoreHooks } from './restore_hooks';
 
 /** The restored database names praxis whose folders the backup did not hold. */
 export class RestoreIncompleteError extends Error {
@@ -59,11 +58,8 @@ export async function putRestoreInPlace(staged: readonly { sn: string; folder: s
   await swap.finish();
 }
 
-/**
- * The cards read their marks again and the restored user's study scopes the lists (as after a start);
- * the lists reload from the database's change feed.
- */
+/** The cards read their marks again, the restored user is read again; the lists reload from the database's change feed. */
 export async function afterRestore(): Promise<void> {
   PraxisMetaCache.clear();
-  if (Registry.isRegistered(UserLogic)) await Registry.find(UserLogic).initUser();
+  await restoreHooks.reloadUser();
 }

@@ -5,6 +5,7 @@
  * chapters, praxis types and majors load when the user's study is set up
  * (the user controller's own set-up does that).
  */
+import { restoreHooks } from '../../common/backup/restore_hooks';
 import { Registry } from '../../common/state/registry';
 import { StudyLogic } from '../study/study_logic';
 import { UserLogic } from '../user/controller/user_logic';
@@ -28,5 +29,8 @@ export function registerCatalogueLogics(): UserLogic {
   Registry.lazyPut(SourceLogic, () => new SourceLogic(), permanent);
   Registry.lazyPut(TagLogic, () => new TagLogic(), permanent);
   Registry.lazyPut(MajorLogic, () => new MajorLogic(), permanent);
-  return Registry.lazyPut(UserLogic, () => new UserLogic(), permanent);
+  const user = Registry.lazyPut(UserLogic, () => new UserLogic(), permanent);
+  restoreHooks.reloadUser = () =>
+    Registry.isRegistered(UserLogic) ? Registry.find(UserLogic).initUser() : Promise.resolve();
+  return user;
 }
