@@ -26,6 +26,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   timeout: 60_000,
+  // A condition may take a while on a machine busy with other work: the ceiling of a wait on one is
+  // generous, and a condition that never comes still fails, with what was last seen.
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
