@@ -6,9 +6,6 @@
  */
 export const KNOWN_LAYER_VIOLATIONS: readonly string[] = [
   'src/common/utils/cos_backup_common.ts → src/page/settings/backup/cos_backup_logic.ts',
-  'src/common/utils/cos_backup_restore.ts → src/page/settings/backup/cos_backup_logic.ts',
-  'src/common/utils/cos_backup_utils.ts → src/page/settings/backup/cos_backup_logic.ts',
-  'src/common/utils/local_backup_utils.ts → src/page/settings/backup/local_backup_controller.ts',
   'src/page/exam/entity/exam_page_actions.ts → src/page/praxis/entity/controller/praxis_entity_logic.ts',
   'src/page/exam/history/exam_history.tsx → src/page/praxis/entity/controller/praxis_entity_logic.ts',
   'src/page/exam/home/controller/exam_home_logic.ts → src/page/praxis/home/controller/study_list_logic.ts',

@@ -35,7 +35,8 @@ import { afterRestore, putRestoreInPlace, RestoreIncompleteError } from '../back
 import { PraxisFolderSwap } from '../backup/folder_swap';
 import { DB_VERSION } from '../ab/sql/sql_manager';
 import { TencentCos, type CosListedObject } from '../tencent/tencent_cos';
-import { COSBackupStatus, type CloudRestoreFailure } from '../../page/settings/backup/cos_backup_logic';
+import { COSBackupStatus } from '../backup/backup_status';
+import type { CloudRestoreFailure } from '../../page/settings/backup/cos_backup_logic';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
 import { PraxisMetaCache } from '../praxis/praxis_meta_cache';
 import { Log } from './log';

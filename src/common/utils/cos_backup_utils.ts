@@ -30,7 +30,7 @@ import {
   praxisSnOfKey,
 } from '../backup/backup_names';
 import { TencentCos } from '../tencent/tencent_cos';
-import { COSBackupStatus } from '../../page/settings/backup/cos_backup_logic';
+import { COSBackupStatus } from '../backup/backup_status';
 import { isPraxisSn } from '../praxis/praxis_storage';
 import { everyInParallel } from './in_parallel';
 import { Log } from './log';

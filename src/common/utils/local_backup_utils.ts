@@ -39,11 +39,8 @@ import { praxisArchiveName } from '../backup/backup_names';
 import { afterRestore, putRestoreInPlace, RestoreIncompleteError } from '../backup/restore_in_place';
 import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from '../backup/praxis_backup';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
-import {
-  LocalBackupStatus,
-  type LocalBackupController,
-  type LocalRestoreFailure,
-} from '../../page/settings/backup/local_backup_controller';
+import { LocalBackupStatus } from '../backup/backup_status';
+import type { LocalBackupController, LocalRestoreFailure } from '../../page/settings/backup/local_backup_controller';
 import { Log } from './log';
 import { backupMessages } from './cos_backup_common';
 import { everyInParallel, mapInParallel } from './in_parallel';

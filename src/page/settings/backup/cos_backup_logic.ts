@@ -4,13 +4,9 @@
  * sub-step indicator shows. The home shell registers one for the whole run
  * of the app, so the cloud backup page shows the last run when reopened.
  */
+import { COSBackupStatus } from '../../../common/backup/backup_status';
 import { Logic } from '../../../common/state/logic';
 import { moveCounters, moveSubCounters } from './run_progress';
-
-export enum COSBackupStatus {
-  backup = 'backup',
-  restore = 'restore',
-}
 
 /** Why a cloud restore was refused, for the page's message. */
 export type CloudRestoreFailure = 'list' | 'empty' | 'download' | 'toolarge' | 'damaged' | 'incomplete' | 'other';

@@ -3,14 +3,9 @@
  * and to do, their ratios, a message, and whether the sub-step bar shows.
  * The local backup page registers one; the run reports to it.
  */
+import { LocalBackupStatus } from '../../../common/backup/backup_status';
 import { Logic } from '../../../common/state/logic';
 import { moveCounters, moveSubCounters } from './run_progress';
-
-export enum LocalBackupStatus {
-  none = 'none',
-  backup = 'backup',
-  restore = 'restore',
-}
 
 /** Why a restore was refused, for the page's message. */
 export type LocalRestoreFailure =

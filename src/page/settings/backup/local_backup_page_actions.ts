@@ -14,7 +14,8 @@ import { BackupBusyError, backupBusyText } from '../../../common/backup/backup_l
 import { BackupFolders } from '../../../platform/backup_folder/backup_folder_picker';
 import type { BackupFolder, BackupFolderPick } from '../../../platform/backup_folder/types';
 import type { BackupKind } from './cos_backup_page_actions';
-import { LocalBackupStatus, type LocalBackupController } from './local_backup_controller';
+import { LocalBackupStatus } from '../../../common/backup/backup_status';
+import type { LocalBackupController } from './local_backup_controller';
 import { localBackupText } from './local_backup_texts';
 
 interface LocalBackupPageUi {
