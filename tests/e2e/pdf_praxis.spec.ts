@@ -12,6 +12,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import { readPdf } from '../../src/page/praxis/entity/print/read_pdf';
+import { chooseStudy, startApp } from './support/app_road';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
 
@@ -35,17 +36,6 @@ const QUESTION = [
   'x = 5 - 3\t// 移项',
   '```',
 ].join('\n');
-
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-  await page.getByText('年级', { exact: true }).first().click();
-  await page.getByText('七年级上册', { exact: true }).click();
-  await page.getByText('课程', { exact: true }).first().click();
-  await page.getByText('数学', { exact: true }).click();
-  await expect(page.getByText('数学', { exact: true }).first()).toBeVisible();
-}
 
 const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
 const section = (page: Page, name: 'body' | 'answer') => entity(page).getByTestId(`section-${name}`);
@@ -132,22 +122,25 @@ async function pinch(page: Page, viewer: ReturnType<Page['locator']>, from: numb
   await cdp.detach();
 }
 
+/** Drawing a page again at three times its size (some 15 million pixels) takes long on a busy machine. */
+const redraw = { timeout: 60_000 };
+
 /** The viewer zooms by its buttons and by a pinch, and draws the pages again at the zoomed resolution. */
 async function zoomPages(page: Page, viewer: ReturnType<Page['locator']>): Promise<void> {
   const start = await drawnSize(viewer);
   expect(start.css).toBeGreaterThan(300);
   await viewer.getByRole('button', { name: '放大' }).click();
   await expect(viewer.getByTestId('pdf-zoom')).toHaveText('150%');
-  await expect.poll(async () => (await drawnSize(viewer)).css).toBe(Math.round(start.css * 1.5));
+  await expect.poll(async () => (await drawnSize(viewer)).css, redraw).toBe(Math.round(start.css * 1.5));
   expect((await drawnSize(viewer)).pixels).toBeGreaterThanOrEqual(Math.floor(start.pixels * 1.5) - 1);
   await viewer.getByRole('button', { name: '缩小' }).click();
   await expect(viewer.getByTestId('pdf-zoom')).toHaveText('100%');
-  await expect.poll(async () => (await drawnSize(viewer)).css).toBe(start.css);
+  await expect.poll(async () => (await drawnSize(viewer)).css, redraw).toBe(start.css);
 
   // Fingers 60 px apart spread to 180: three times the size, drawn sharp once they lift; the app itself is not zoomed.
   await pinch(page, viewer, 60, 180);
   await expect(viewer.getByTestId('pdf-zoom')).toHaveText('300%');
-  await expect.poll(async () => (await drawnSize(viewer)).css).toBe(Math.round(start.css * 3));
+  await expect.poll(async () => (await drawnSize(viewer)).css, redraw).toBe(Math.round(start.css * 3));
   expect((await drawnSize(viewer)).pixels).toBeGreaterThanOrEqual(Math.floor(start.pixels * 3) - 1);
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
   await page.screenshot({ path: `${shots}/portrait-zoomed.png`, animations: 'disabled' });
@@ -162,6 +155,8 @@ test('a stored praxis prints as question with blank answer area, answer only, an
   page.on('pageerror', (error) => uncaught.push(error.message));
   await page.setViewportSize({ width: 412, height: 915 });
   await startApp(page);
+  // Through the pickers by their names, whatever they show: choosing the grade makes its first course current.
+  await chooseStudy(page, { edition: false });
   await makePraxis(page);
 
   // Without its font no document can be made: the overlay closes and the failure is said, no viewer opens.

@@ -129,6 +129,12 @@ export function PdfView({ bytes, onError }: { bytes: Uint8Array; onError?: (erro
   const currentRef = useRef(1);
   const [zoom, setZoom] = useState(MIN_ZOOM);
   const [drawZoom, setDrawZoom] = useState(MIN_ZOOM);
+  /**
+   * The zoom last asked for, ahead of the render that shows it: a pinch's
+   * last moves may not be drawn yet when the fingers lift (a busy phone),
+   * and the pages are to be drawn at where the pinch ended.
+   */
+  const zoomAsked = useRef(MIN_ZOOM);
   const pinch = useRef<{ distance: number; zoom: number } | null>(null);
   /** The page shown, scrolled within its place when zoomed. */
   const shownPage = useRef<HTMLDivElement | null>(null);
@@ -193,17 +199,18 @@ export function PdfView({ bytes, onError }: { bytes: Uint8Array; onError?: (erro
     const box = shownPage.current?.getBoundingClientRect();
     const centre = at ?? (box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : { x: 0, y: 0 });
     focus.current = { ...centre, from: zoom };
-    setZoom(clampZoom(next));
+    zoomAsked.current = clampZoom(next);
+    setZoom(zoomAsked.current);
   };
   const zoomBy = (factor: number) => {
-    const next = clampZoom(zoom * factor);
+    const next = clampZoom(zoomAsked.current * factor);
     zoomTo(next);
     setDrawZoom(next);
   };
 
   const onTouchStart = (event: ReactTouchEvent) => {
     if (event.touches.length !== 2) return;
-    pinch.current = { distance: pinchOf(event.touches).distance, zoom };
+    pinch.current = { distance: pinchOf(event.touches).distance, zoom: zoomAsked.current };
   };
   const onTouchMove = (event: ReactTouchEvent) => {
     const start = pinch.current;
@@ -215,7 +222,7 @@ export function PdfView({ bytes, onError }: { bytes: Uint8Array; onError?: (erro
     if (!pinch.current || event.touches.length >= 2) return;
     pinch.current = null;
     // The pinch is over: the pages are drawn again, sharp at the zoom it left.
-    setDrawZoom(zoom);
+    setDrawZoom(zoomAsked.current);
   };
 
   const total = document?.numPages ?? 0;
