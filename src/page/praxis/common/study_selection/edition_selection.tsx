@@ -25,8 +25,6 @@ export function EditionSelection({ orientation, disabled }: { orientation: Study
   const selected = edition && edition.id !== 0 ? edition : undefined;
 
   const open = async () => {
-    // The study as it is now: the lists reloaded after the own-editions page are this study's.
-    const study = user.study;
     const outcome = await openSmartSelect<Edition>({
       title: tr('text_select_edition'),
       choices: () => editionChoices(logics.editions.state.editions, logics.user.state.user.study),
@@ -34,12 +32,15 @@ export function EditionSelection({ orientation, disabled }: { orientation: Study
       keyOf: (e) => e.id,
       chips: orientation === 'landscape',
       primary: true,
-      footer: editionFooterShown(study) ? { label: tr('text_admin_self_defined_edition') } : undefined,
+      // The study as it is while the chooser is open: it may still be loading when a tap opens it.
+      footer: () =>
+        editionFooterShown(logics.user.state.user.study) ? { label: tr('text_admin_self_defined_edition') } : undefined,
       selected,
     });
     const chosen = outcome.selected;
     if (chosen && chosen.id !== (logics.user.state.user.study.editionId ?? 0)) void logics.user.setStudyEdition(chosen);
-    if (outcome.footerPressed) await UserCatalogueOpeners.openUserEditionManage(study);
+    // The study the footer was pressed in: the lists reloaded after the own-editions page are this study's.
+    if (outcome.footerPressed) await UserCatalogueOpeners.openUserEditionManage(logics.user.state.user.study);
   };
 
   return (

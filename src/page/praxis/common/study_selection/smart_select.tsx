@@ -43,8 +43,12 @@ interface SmartSelectCommon<T> {
   chips: boolean;
   /** Choice texts in the theme's primary colour. */
   primary?: boolean;
-  /** The footer button; no footer bar when absent. */
-  footer?: { label: string };
+  /**
+   * The footer button, read on each redraw like the choices (it may depend
+   * on a study that is still loading when the chooser opens); no footer bar
+   * when absent or when it gives nothing.
+   */
+  footer?: () => { label: string } | undefined;
 }
 
 interface SmartSelectOutcome<S> {
@@ -143,6 +147,7 @@ function SmartSelectPage<T>({ options, multiple = false, isChosen, onTap, onFoot
   useLogicsState(options.logics);
   const choices = options.choices();
   const groups = groupsOf(choices);
+  const footer = options.footer?.();
   const color = options.primary ? 'primary.main' : 'text.primary';
 
   const body =
@@ -203,10 +208,10 @@ function SmartSelectPage<T>({ options, multiple = false, isChosen, onTap, onFoot
     >
       <BackTitleBar title={options.title} />
       {body}
-      {options.footer && (
+      {footer && (
         <Paper square elevation={8} sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, py: 0.5 }}>
           <Button startIcon={<TuneIcon />} onClick={onFooter}>
-            {options.footer.label}
+            {footer.label}
           </Button>
         </Paper>
       )}

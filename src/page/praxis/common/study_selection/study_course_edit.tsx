@@ -69,7 +69,7 @@ export function StudyCourseEdit() {
       logics: [logics.courses, logics.studies, logics.user],
       keyOf: (course) => course.id,
       chips: false,
-      footer: { label: tr('text_admin_self_defined_course') },
+      footer: () => ({ label: tr('text_admin_self_defined_course') }),
       selected: chosen,
     });
     // Every closing rewrites the grade's studies; the own-courses page opens meanwhile.

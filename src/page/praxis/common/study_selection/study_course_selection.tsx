@@ -32,7 +32,7 @@ export function StudyCourseSelection({ orientation, disabled }: { orientation: S
       keyOf: (study) => study.id,
       chips: orientation === 'landscape',
       primary: true,
-      footer: user.grade.id !== 0 ? { label: tr('action_admin_list') } : undefined,
+      footer: () => (logics.user.state.user.grade.id !== 0 ? { label: tr('action_admin_list') } : undefined),
       selected: user.study,
     });
     const chosen = outcome.selected;
