@@ -19,6 +19,7 @@ class ChapterState {
 export class ChapterLogic extends CatalogueListLogic<ChapterState, Chapter> {
   readonly repository = new ChaptersRepository();
   protected readonly entity = 'chapter';
+  protected readonly tables = ['Chapter'] as const;
 
   constructor() {
     super(new ChapterState());

@@ -3,7 +3,13 @@
  * latest started load may store its list (an earlier one that completes
  * later is dropped), and the guarded add and delete that change the list
  * only while it is loaded. Lists are replaced, never edited in place.
+ *
+ * Once a list has loaded, it follows the database's change feed: a write to
+ * its table from anywhere else (another page, a restore that replaced the
+ * whole file) reruns its latest load with its current search.
  */
+import { rerunOnChange } from '../../../common/ab/change_feed/change_feed';
+import type { RecordTable } from '../../../common/ab/change_feed/record_tables';
 import { DataLoadStatus } from '../../../common/dao/data_load_status';
 import type { DataResult } from '../../../common/dao/data_result';
 import { Logic } from '../../../common/state/logic';
@@ -22,6 +28,21 @@ function sortedBySn<M extends { sn: string }>(list: readonly M[]): M[] {
   return [...list].sort((a, b) => compareText(a.sn, b.sn));
 }
 
+/**
+ * The freshly read list, with each row that reads back as it stands (same
+ * id, same fields) kept as the object already shown, so what a page holds
+ * of the list stays the same objects; null when nothing changed at all.
+ */
+function mergeRows<M extends { id: number }>(shown: readonly M[], fresh: readonly M[]): M[] | null {
+  const byId = new Map(shown.map((row) => [row.id, row]));
+  const merged = fresh.map((row) => {
+    const old = byId.get(row.id);
+    return old && JSON.stringify(old) === JSON.stringify(row) ? old : row;
+  });
+  const same = merged.length === shown.length && merged.every((row, i) => row === shown[i]);
+  return same ? null : merged;
+}
+
 /** Hands out load tickets; only the newest ticket is current. */
 export class LatestLoad {
   private seq = 0;
@@ -34,14 +55,21 @@ export class LatestLoad {
 
 export abstract class CatalogueListLogic<S extends ListState, M extends { id: number }> extends Logic<S> {
   private readonly loads = new LatestLoad();
+  /** The latest load asked for; the change feed reruns it. */
+  private lastLoad: (() => Promise<DataResult<M[]>>) | null = null;
+  private stopFollowing: (() => void) | null = null;
 
   /** The entity's name in log lines ("course", "praxistype"). */
   protected abstract readonly entity: string;
+  /** The tables the list is read from. */
+  protected abstract readonly tables: readonly RecordTable[];
   protected abstract currentList(): readonly M[];
   protected abstract storeList(list: M[]): void;
 
   /** Loading: status loading, then the list and loaded, or the old list and error. Completes when done. */
   protected async runLoad(load: () => Promise<DataResult<M[]>>): Promise<void> {
+    this.lastLoad = load;
+    this.stopFollowing ??= rerunOnChange(this.tables, () => this.reloadAfterChange());
     const isCurrent = this.loads.start();
     this.state.loadStatus = DataLoadStatus.loading;
     this.update();
@@ -55,6 +83,41 @@ export abstract class CatalogueListLogic<S extends ListState, M extends { id: nu
       this.state.loadStatus = DataLoadStatus.error;
     }
     this.update();
+  }
+
+  /**
+   * The rerun after a change: the list on show stays until the new one has
+   * been read, so a page neither flickers nor refuses an edit meanwhile. A
+   * read that fails keeps the list (the next change, or the connection that
+   * opens again, reruns it). Rows that read back as they stand keep their
+   * objects, and a list that did not change at all (the change was this
+   * list's own add or delete) sends no notice.
+   */
+  private async reloadAfterChange(): Promise<void> {
+    const load = this.lastLoad;
+    if (!load || this.isClosed) return;
+    const isCurrent = this.loads.start();
+    const result = await load();
+    if (!isCurrent()) return;
+    if (!result.success || !result.data) {
+      Log.logger.error(`Reload ${this.entity} after a change failed`);
+      // This rerun may have overtaken a load of the page's own, which then stored nothing.
+      if (this.state.loadStatus === DataLoadStatus.loading) {
+        this.state.loadStatus = DataLoadStatus.error;
+        this.update();
+      }
+      return;
+    }
+    const merged = mergeRows(this.currentList(), result.data);
+    if (!merged && this.state.loadStatus === DataLoadStatus.loaded) return;
+    this.storeList(merged ?? [...this.currentList()]);
+    this.state.loadStatus = DataLoadStatus.loaded;
+    this.update();
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   /** True while the list is loaded; otherwise logs why `action` is refused. */

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PraxisDbProvider } from '../../../common/ab/provider/praxis/praxis_db_provider';
 import { openCatalogueDb } from '../../../common/ab/provider/settings/catalogue_test_db';
 import { setConnection } from '../../../common/ab/sql/connection';
 import { DataLoadStatus } from '../../../common/dao/data_load_status';
+import { SourceDao } from '../../../common/dao/source_dao';
 import { DataResult } from '../../../common/dao/data_result';
 import { Registry } from '../../../common/state/registry';
 import { Log } from '../../../common/utils/log';
@@ -223,6 +224,33 @@ describe('deleting a course', () => {
     expect(await logic.deleteCourse(course)).toBe(1);
     expect(logic.state.courses).toEqual([]);
     expect(firstIntValue(await db.rawQuery('SELECT count(*) FROM Study WHERE id = 900'))).toBe(0);
+  });
+});
+
+describe('following the change feed', () => {
+  it('reloads the shared lists when a restore replaces the database file, keeping rows that did not change', async () => {
+    // The backup: this notebook plus a tag and a source of the student's own.
+    const backup = await openCatalogueDb([() => PraxisDbProvider.instance]);
+    await backup.insert('Tag', { id: 7, tagName: '易错', flags: '0' });
+    await SourceDao.addSourceLocal(userSource('错题本'), 8100, 8999);
+    const bytes = await backup.exportBytes();
+    setConnection(db);
+    await backup.close();
+
+    const tags = Registry.put(new TagLogic());
+    const sources = Registry.put(new SourceLogic());
+    await Promise.all([tags.loadTags(), sources.loadSources()]);
+    expect(tags.state.tags).toEqual([]);
+    const seeded = sources.state.sources[0];
+    expect(sources.state.sources.map((s) => s.name)).not.toContain('错题本');
+
+    await db.importBytes(bytes);
+    await vi.waitFor(() => {
+      expect(tags.state.tags.map((t) => t.name)).toEqual(['易错']);
+      expect(sources.state.sources.map((s) => s.name)).toContain('错题本');
+    });
+    expect([tags.state.loadStatus, sources.state.loadStatus]).toEqual([DataLoadStatus.loaded, DataLoadStatus.loaded]);
+    expect(sources.state.sources).toContain(seeded);
   });
 });
 

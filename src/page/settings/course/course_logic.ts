@@ -19,6 +19,7 @@ export const DELETE_COURSE_HAS_PRAXIS = -1;
 export class CourseLogic extends CatalogueListLogic<CourseState, Course> {
   readonly repository = new CoursesRepository();
   protected readonly entity = 'course';
+  protected readonly tables = ['Course'] as const;
 
   constructor() {
     super(new CourseState());

@@ -18,6 +18,7 @@ class EditionState {
 export class EditionLogic extends CatalogueListLogic<EditionState, Edition> {
   readonly repository = new EditionsRepository();
   protected readonly entity = 'edition';
+  protected readonly tables = ['Edition'] as const;
 
   constructor() {
     super(new EditionState());

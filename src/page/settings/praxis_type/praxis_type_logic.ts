@@ -15,6 +15,7 @@ class PraxisTypeState {
 export class PraxisTypeLogic extends CatalogueListLogic<PraxisTypeState, PraxisType> {
   readonly repository = new PraxisTypesRepository();
   protected readonly entity = 'praxistype';
+  protected readonly tables = ['PraxisType'] as const;
 
   constructor() {
     super(new PraxisTypeState());

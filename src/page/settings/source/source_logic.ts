@@ -13,6 +13,7 @@ class SourceState {
 export class SourceLogic extends CatalogueListLogic<SourceState, Source> {
   readonly repository = new SourcesRepository();
   protected readonly entity = 'source';
+  protected readonly tables = ['Source'] as const;
 
   constructor() {
     super(new SourceState());

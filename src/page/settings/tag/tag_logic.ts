@@ -18,6 +18,7 @@ function byName(list: readonly Tag[]): Tag[] {
 export class TagLogic extends CatalogueListLogic<TagState, Tag> {
   readonly repository = new TagsRepository();
   protected readonly entity = 'tag';
+  protected readonly tables = ['Tag'] as const;
 
   constructor() {
     super(new TagState());
