@@ -29,6 +29,7 @@ import { strToU8, unzipSync, zipSync } from 'fflate';
 import { buildKeys } from '../../scripts/build/build_keys';
 import { decryptAesCrypt, encryptAesCrypt } from '../../src/common/backup/aes_crypt';
 import { chooseStudy, openRoute, startApp } from './support/app_road';
+import { restoreSeed } from './support/restore_road';
 import { cardsOnTab, peakMemoryGrowth, photoOf, praxisFolderDigests, sharedPraxis } from './support/backup_road';
 import { bombEntry, rawZip } from '../../src/common/backup/testing/zip_bomb';
 
@@ -394,4 +395,20 @@ test('a notebook the browser dropped is told with the way back, and the settings
   ).toBeVisible();
   await shot(page, 'portrait-07-storage-setting');
   await context.close();
+});
+
+test('the running app offers the restored tags at once, with no restart', async ({ page }) => {
+  test.setTimeout(180_000);
+  await startApp(page);
+  // The search page's tag sheet reads the tag list the app loaded at its start, when the device held none.
+  await restoreSeed(page, 'praxis_touch', undefined, { restart: false });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('tab', { name: '题目' }).click();
+  await page.getByRole('button', { name: '查询', exact: true }).click();
+  await expect(page.getByTestId('praxis-search-page')).toBeVisible();
+  await page.getByTestId('search-tag').getByRole('button').first().click();
+  const sheet = page.getByTestId('search-tag-sheet');
+  for (const name of ['二次函数的图像与性质', '一元二次方程的根', '相似三角形的判定'])
+    await expect(sheet.getByRole('option', { name })).toBeVisible();
 });

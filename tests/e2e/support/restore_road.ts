@@ -36,12 +36,25 @@ export async function seedBackup<N extends RecipeName>(
   return JSON.parse(stdout.trim().split('\n').pop()!) as Seeded<N>;
 }
 
+export interface RestoreOptions {
+  /**
+   * False: the app goes on as it is after the restore, on the local backup
+   * page, so a test sees what the running app shows of the restored data.
+   */
+  restart?: boolean;
+}
+
 /**
  * Restores every file of `folder` through the local backup page (the files
  * picked in the browser's file chooser, as on a browser without a folder
- * picker), and starts the app again: home, over what was restored.
+ * picker), and starts the app again (unless `restart` is false): home, over
+ * what was restored.
  */
-export async function restoreFolder(page: Page, folder: string): Promise<void> {
+export async function restoreFolder(
+  page: Page,
+  folder: string,
+  { restart = true }: RestoreOptions = {},
+): Promise<void> {
   const files = fs.readdirSync(folder).map((name) => path.join(folder, name));
   await openRoute(page, '/dataLocalBackup');
   const backupPage = page.getByTestId('data-local-backup');
@@ -61,6 +74,7 @@ export async function restoreFolder(page: Page, folder: string): Promise<void> {
     /^(从本机恢复成功|Restore all from local successfully)!!!$/,
     { timeout: 120_000 },
   );
+  if (!restart) return;
   // The app starts afresh on the restored device, as after carrying a phone's data over.
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
@@ -71,10 +85,10 @@ export async function restoreSeed<N extends RecipeName>(
   page: Page,
   recipe: N,
   args?: SeedArgs<N>,
-  options: SeedOptions = {},
+  options: SeedOptions & RestoreOptions = {},
 ): Promise<Seeded<N>> {
   const folder = test.info().outputPath(`seed-${recipe}`);
   const seeded = await seedBackup(recipe, folder, args, options);
-  await restoreFolder(page, folder);
+  await restoreFolder(page, folder, options);
   return seeded;
 }
