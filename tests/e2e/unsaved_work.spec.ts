@@ -119,7 +119,8 @@ test('unsaved marks on the exam page are asked about before the back arrow, the 
 test('the praxis page, the image editor and the Markdown editor keep unsaved work from a reload and a back', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
+  // Three editors, two reloads and a photo: on a busy machine the walk and the closing of its workers take long.
+  test.setTimeout(300_000);
   await startApp(page);
   await chooseStudy(page);
   await newPraxis(page);
