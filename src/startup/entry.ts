@@ -28,6 +28,8 @@ import { frameText } from './frame_texts';
 import { StartupLogic } from './startup_logic';
 import { StartupState } from './startup_state';
 import { goHome, runWelcomeSequence, type WelcomeSteps } from './welcome_sequence';
+import { installHomeWiring } from '../page/home/home_seam';
+import { homeWiring } from './home_wiring';
 import { welcomeSteps } from './welcome_steps';
 
 interface Started {
@@ -61,6 +63,7 @@ export async function start(): Promise<Started> {
   }
 
   const steps: WelcomeSteps = { ...welcomeSteps, goHome };
+  installHomeWiring(homeWiring);
   Nav.registerRoutes(Pages.routes);
   Nav.attachHistory(createBrowserHistory());
   // A reload or closing the tab while a page holds unsaved work gets the browser's leave prompt.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { compareVersions } from '../../common/utils/version_utils';
 import { backupReferenceTime, isBackupDue } from './backup_alarm';
 import { currentMonthRange, HomeLogic } from './home_logic';
-import { homeWiring } from './home_wiring';
+import { installHomeWiring } from './home_seam';
 import { PortalPage, portalPageText } from './home_state';
 import { extractToken, parseSharedText } from './share_token';
 
@@ -33,22 +33,23 @@ describe('HomeLogic', () => {
 
   it('switching tabs refreshes the chosen one, again when it is already shown, and the my tab nothing', () => {
     const calls: string[] = [];
-    const saved = { ...homeWiring };
-    homeWiring.refreshPraxisPage = () => void calls.push('praxis');
-    homeWiring.refreshExamPage = () => void calls.push('exam');
-    homeWiring.refreshFindPage = () => void calls.push('find');
-    try {
-      const home = new HomeLogic();
-      home.updatePortal(PortalPage.find);
-      home.updatePortal(PortalPage.find);
-      home.updatePortal(PortalPage.my);
-      home.updatePortal(PortalPage.praxis);
-      home.updatePortal(PortalPage.exam);
-      expect(calls).toEqual(['find', 'find', 'praxis', 'exam']);
-      expect(portalPageText(home.state.portalPage)).toBe('PortalPage.exam');
-    } finally {
-      Object.assign(homeWiring, saved);
-    }
+    installHomeWiring({
+      register: () => undefined,
+      refreshPraxisPage: () => void calls.push('praxis'),
+      refreshExamPage: () => void calls.push('exam'),
+      refreshFindPage: () => void calls.push('find'),
+      isSignedIn: () => false,
+      subscribeUser: () => () => undefined,
+      initWeChat: () => undefined,
+    });
+    const home = new HomeLogic();
+    home.updatePortal(PortalPage.find);
+    home.updatePortal(PortalPage.find);
+    home.updatePortal(PortalPage.my);
+    home.updatePortal(PortalPage.praxis);
+    home.updatePortal(PortalPage.exam);
+    expect(calls).toEqual(['find', 'find', 'praxis', 'exam']);
+    expect(portalPageText(home.state.portalPage)).toBe('PortalPage.exam');
   });
 });
 

@@ -25,7 +25,7 @@ import { backupAlarm } from './backup_alarm_snackbar';
 import { HomeLogic } from './home_logic';
 import { HomeState, PortalPage } from './home_state';
 import { destinations, tabPages, type Destination } from './home_tabs';
-import { homeWiring } from './home_wiring';
+import { homeWiring } from './home_seam';
 import { useLifecycle } from './lifecycle';
 import { getClipboardContents } from './share_token_import';
 import { controlText } from '../../common/i18n/control_texts';
@@ -35,7 +35,7 @@ import { preloadPage, usePageReady, afterStart } from '../../common/config/lazy_
 function registerHomeControllers(): HomeLogic {
   if (Registry.isRegistered(HomeLogic)) return Registry.find(HomeLogic);
   const home = Registry.put(new HomeLogic(new HomeState()), { permanent: true });
-  homeWiring.register();
+  homeWiring().register();
   return home;
 }
 
@@ -73,7 +73,8 @@ export function Home() {
   const tr = useTr();
   const theme = useTheme();
   const landscape = useMediaQuery('(orientation: landscape)');
-  const signedIn = useSyncExternalStore(homeWiring.subscribeUser, homeWiring.isSignedIn, homeWiring.isSignedIn);
+  const wiring = homeWiring();
+  const signedIn = useSyncExternalStore(wiring.subscribeUser, wiring.isSignedIn, wiring.isSignedIn);
   const tabs = destinations(tr);
 
   // The other tabs' modules are loaded once the start is over, so that each draws at once when first chosen.
@@ -82,8 +83,8 @@ export function Home() {
   useEffect(() => {
     if (weChatStarted) return;
     weChatStarted = true;
-    homeWiring.initWeChat();
-  }, []);
+    wiring.initWeChat();
+  }, [wiring]);
 
   useLifecycle(() => {
     void getClipboardContents().catch((error) => Log.logger.error('the share-token import failed', error));

@@ -1,6 +1,6 @@
 /** The home shell's controller: which tab shows, and the refresh each tab gets when chosen. */
 import { Logic } from '../../common/state/logic';
-import { homeWiring, type MonthRange } from './home_wiring';
+import { homeWiring, type MonthRange } from './home_seam';
 import { HomeState, PortalPage } from './home_state';
 
 /** The first day of the month of `now`, at 00:00 local time, to `now`. */
@@ -39,14 +39,14 @@ export class HomeLogic extends Logic<HomeState> {
   }
 
   refreshPraxisPage(): void {
-    homeWiring.refreshPraxisPage();
+    homeWiring().refreshPraxisPage();
   }
 
   refreshExamPage(): void {
-    homeWiring.refreshExamPage();
+    homeWiring().refreshExamPage();
   }
 
   refreshFindPage(now: Date = new Date()): void {
-    homeWiring.refreshFindPage(currentMonthRange(now));
+    homeWiring().refreshFindPage(currentMonthRange(now));
   }
 }

@@ -1,21 +1,22 @@
-import { AppLogic, type SharedFilesHandler } from '../../common/controller/app/app_logic';
-import { AuthenticationStatus } from '../../common/dao/authentication_status';
-import { preloadPage, afterStart } from '../../common/config/lazy_page';
-import { Nav } from '../../common/navigation/navigator';
-import { Registry } from '../../common/state/registry';
-import { Log } from '../../common/utils/log';
-import { ExamEntityLogic, ExamEntityState } from '../exam/entity/controller/exam_entity_logic';
-import { ExamStatus } from '../exam/entity/controller/exam_status';
-import { ExamHomeLogic } from '../exam/home/controller/exam_home_logic';
-import { refreshStatistics, registerStatistics } from '../find/statistics/statistics_registration';
-import { PraxisEntityLogic, PraxisEntityState } from '../praxis/entity/controller/praxis_entity_logic';
-import { PraxisHomeLogic } from '../praxis/home/controller/praxis_home_logic';
-import { PraxisUtils } from '../praxis/common/praxis_utils';
-import { registerCatalogueLogics } from '../settings/register_catalogue_logics';
-import { UserLogic } from '../user/controller/user_logic';
-import { WeChatCache } from '../settings/home/wechat_cache';
-import { COSBackupLogic } from '../settings/backup/cos_backup_logic';
-import { PraxisCloudBackup } from '../praxis/common/praxis_cloud_backup';
+import { AppLogic, type SharedFilesHandler } from '../common/controller/app/app_logic';
+import { AuthenticationStatus } from '../common/dao/authentication_status';
+import { preloadPage, afterStart } from '../common/config/lazy_page';
+import { Nav } from '../common/navigation/navigator';
+import { Registry } from '../common/state/registry';
+import { Log } from '../common/utils/log';
+import { ExamEntityLogic, ExamEntityState } from '../page/exam/entity/controller/exam_entity_logic';
+import { ExamStatus } from '../page/exam/entity/controller/exam_status';
+import { ExamHomeLogic } from '../page/exam/home/controller/exam_home_logic';
+import { refreshStatistics, registerStatistics } from '../page/find/statistics/statistics_registration';
+import { PraxisEntityLogic, PraxisEntityState } from '../page/praxis/entity/controller/praxis_entity_logic';
+import { PraxisHomeLogic } from '../page/praxis/home/controller/praxis_home_logic';
+import { PraxisUtils } from '../page/praxis/common/praxis_utils';
+import { registerCatalogueLogics } from '../page/settings/register_catalogue_logics';
+import { UserLogic } from '../page/user/controller/user_logic';
+import { WeChatCache } from '../page/settings/home/wechat_cache';
+import { COSBackupLogic } from '../page/settings/backup/cos_backup_logic';
+import { PraxisCloudBackup } from '../page/praxis/common/praxis_cloud_backup';
+import type { HomeWiring, MonthRange } from '../page/home/home_seam';
 
 /**
  * Makes a new praxis of images shared into the app (the praxis editor sets
@@ -38,16 +39,11 @@ function whenUserLoaded(user: UserLogic): Promise<void> {
 /**
  * What the home shell does with the controllers of other areas: the
  * registrations for the rest of the run, in their fixed order, and the tab
- * refreshes. Each area adds its lines here when its controller lands.
+ * refreshes. It sits above the pages, as it wires several of them together;
+ * start-up installs it for the shell. Each area adds its lines here when its
+ * controller lands.
  */
-
-/** A range of the current month so far: the first day at 00:00 local time to now, in ms. */
-export interface MonthRange {
-  start: number;
-  now: number;
-}
-
-export const homeWiring = {
+export const homeWiring: HomeWiring = {
   /**
    * Registers, in this order: PraxisHomeLogic, ExamHomeLogic,
    * PraxisEntityLogic, ExamEntityLogic, the catalogue controllers (grade,
