@@ -35,7 +35,6 @@ export const KNOWN_LAYER_VIOLATIONS: readonly string[] = [
   'src/page/praxis/entity/tag_selection/selections.tsx → src/page/settings/tag/tag_logic.ts',
   'src/page/praxis/entity/tag_selection/selections.tsx → src/page/study/study_logic.ts',
   'src/page/praxis/entity/tag_selection/selections.tsx → src/page/user/controller/user_logic.ts',
-  'src/page/praxis/entity/widget/exam_checking_pane.tsx → src/page/exam/entity/controller/exam_entity_logic.ts',
   'src/page/praxis/home/controller/study_list_logic.ts → src/page/user/controller/user_logic.ts',
   'src/page/praxis/home/exam_creation/create_exam_button.tsx → src/page/exam/entity/controller/exam_entity_logic.ts',
   'src/page/praxis/home/exam_creation/create_exam_button.tsx → src/page/user/controller/user_logic.ts',

@@ -16,7 +16,7 @@ import { Registry } from '../../../common/state/registry';
 import { format as timeAgo } from '../../../widget/timeago/timeago';
 import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
 import { ExamStatus } from '../entity/controller/exam_status';
-import { countResults } from '../entity/exam_edits';
+import { countResults } from '../checking/exam_results';
 import type { Exam } from '../model/exam';
 import { GREEN_ACCENT, RED_ACCENT } from './result_colors';
 import { StatusTag } from './status_tag';

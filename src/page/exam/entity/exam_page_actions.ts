@@ -12,7 +12,8 @@ import { ExamHomeLogic } from '../home/controller/exam_home_logic';
 import { RESULT_NONE } from '../model/exam_detail';
 import { ExamEntityLogic } from './controller/exam_entity_logic';
 import { ExamStatus } from './controller/exam_status';
-import { invertSelection, selectionOf, withAllResults, withResultAt } from './exam_edits';
+import { invertSelection, selectionOf } from './exam_edits';
+import { withAllResults, withResultAt } from '../checking/exam_results';
 
 function entity(): ExamEntityLogic {
   return Registry.find(ExamEntityLogic);

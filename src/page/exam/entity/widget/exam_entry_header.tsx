@@ -12,7 +12,7 @@ import { useLogic } from '../../../../common/state/use_logic';
 import { GREEN_ACCENT, RED_ACCENT } from '../../common/result_colors';
 import { EXAM_ENDED, EXAM_ONGOING, type Exam } from '../../model/exam';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
-import { countResults } from '../exam_edits';
+import { countResults } from '../../checking/exam_results';
 import { ExamEntryUtils } from '../exam_entry_utils';
 
 /** The exam's name, or what stands for a missing one. */

@@ -16,7 +16,7 @@ import { EXAM_ENDED } from '../../model/exam';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { ExamEntryUtils } from '../exam_entry_utils';
 import { ExamBody } from './exam_body';
-import { ExamCheckResult } from './exam_check_result';
+import { ExamCheckResult } from '../../checking/exam_check_result';
 import { FabArea } from './exam_entry_parts';
 import { ExamEntryFooter } from './exam_entry_footer';
 import { ExamEntryHeader } from './exam_entry_header';

@@ -12,7 +12,7 @@ import { useTr } from '../../../../common/i18n/tr';
 import { ExamPieCharts } from '../../charts/exam_pie_charts';
 import { ExamEntryUtils } from '../exam_entry_utils';
 import { ExamBody } from './exam_body';
-import { ExamCheckResult } from './exam_check_result';
+import { ExamCheckResult } from '../../checking/exam_check_result';
 import { FabArea } from './exam_entry_parts';
 import { ExamEntryFooter } from './exam_entry_footer';
 import { ExamEntryHeader } from './exam_entry_header';

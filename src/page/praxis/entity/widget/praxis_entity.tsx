@@ -5,16 +5,17 @@
  * the praxis and its unsaved flag on the controller first.
  */
 import { Box } from '@mui/material';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useLeaveGuard } from '../../../../common/navigation/leave_guard';
 import { Registry } from '../../../../common/state/registry';
+import { useLogicState } from '../../../../common/state/use_logic';
 import { ToastHost } from '../../markdown/toast_widget';
 import { PraxisEntityLogic, type PageOrientation } from '../controller/praxis_entity_logic';
 import { ContentOperations } from '../content/content_operations';
 import { PraxisEntryUtils } from '../praxis_entry_utils';
 import { PraxisEntryMoreActionPane } from '../more_action/praxis_entry_more_action_pane';
 import { OpenSheets } from '../../../../widget/choice_sheet/open_sheets';
-import { ExamCheckingPane } from './exam_checking_pane';
+import { ExamCheckingPane } from '../../../exam/checking/exam_checking_pane';
 import { PraxisEntryLandscape } from './praxis_entry_landscape';
 import { SaveButton, PraxisBottomBar } from './praxis_entry_parts';
 import { PraxisEntryPortrait } from './praxis_entry_portrait';
@@ -29,6 +30,18 @@ function useOrientation(): PageOrientation {
   return useSyncExternalStore(subscribeResize, () =>
     window.innerWidth > window.innerHeight ? 'landscape' : 'portrait',
   );
+}
+
+/** The exam's checking pane over this page, for the praxis shown; the result it records shows in the portrait header. */
+function CheckingPaneOfPraxis({ logic }: { logic: PraxisEntityLogic }) {
+  const { praxis } = useLogicState(logic);
+  const onResultShown = useCallback(
+    (result: string) => {
+      if (logic.state.checkingResult !== result) logic.setCheckingResult(result);
+    },
+    [logic],
+  );
+  return <ExamCheckingPane praxisId={praxis.id} onResultShown={onResultShown} />;
 }
 
 export function PraxisEntity() {
@@ -68,7 +81,7 @@ export function PraxisEntity() {
       ) : (
         <PraxisEntryPortrait operations={operations} onMore={() => setMore(true)} />
       )}
-      <ExamCheckingPane />
+      <CheckingPaneOfPraxis logic={logic} />
       <PraxisBottomBar />
       <SaveButton />
       <PraxisEntryMoreActionPane open={more} onClose={() => setMore(false)} fullHeight={!landscape} />

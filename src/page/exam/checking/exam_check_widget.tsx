@@ -11,8 +11,8 @@ import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import { useTr } from '../../../common/i18n/tr';
 import { RESULT_FAIL, RESULT_PASS } from '../model/exam_detail';
-import { nextResult, type ResultToggle } from '../entity/exam_edits';
-import { GREEN, RED } from './result_colors';
+import { nextResult, type ResultToggle } from './exam_results';
+import { GREEN, RED } from '../common/result_colors';
 
 function Toggle({ kind, on, size, onTap }: { kind: ResultToggle; on: boolean; size: number; onTap: () => void }) {
   const tr = useTr();

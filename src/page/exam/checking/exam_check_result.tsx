@@ -9,17 +9,17 @@ import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import BlockIcon from '@mui/icons-material/Block';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import { useTr } from '../../../../common/i18n/tr';
-import { Nav } from '../../../../common/navigation/navigator';
-import { useLogic } from '../../../../common/state/use_logic';
-import { ExamPraxisBlankList } from '../../common/exam_praxis_blank_list';
-import { levelFrameColor, resultColor } from '../../common/result_colors';
-import { RESULT_FAIL, RESULT_NONE, RESULT_PASS, type ExamDetail } from '../../model/exam_detail';
-import { ExamEntityLogic } from '../controller/exam_entity_logic';
-import { ChoiceSheet } from '../../../../widget/choice_sheet/choice_sheet';
-import { ExamStatus } from '../controller/exam_status';
-import { ExamPageActions } from '../exam_page_actions';
-import { useLongPress } from '../../../../widget/gesture/use_long_press';
+import { useTr } from '../../../common/i18n/tr';
+import { Nav } from '../../../common/navigation/navigator';
+import { useLogic } from '../../../common/state/use_logic';
+import { ExamPraxisBlankList } from '../common/exam_praxis_blank_list';
+import { levelFrameColor, resultColor } from '../common/result_colors';
+import { RESULT_FAIL, RESULT_NONE, RESULT_PASS, type ExamDetail } from '../model/exam_detail';
+import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
+import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';
+import { ExamStatus } from '../entity/controller/exam_status';
+import { ExamPageActions } from '../entity/exam_page_actions';
+import { useLongPress } from '../../../widget/gesture/use_long_press';
 
 /** What the result menu offers: check correct, check wrong, clear; dismissing it changes nothing. */
 const RESULT_ACTIONS = [
