@@ -3,6 +3,7 @@
  * serves every database path; a second tab of the app gets the error code
  * 'in-use' from it (see db_worker.ts).
  */
+import { WorkerClient } from '../workers/worker_client';
 import { DatabaseHandle } from './handle';
 import { applyVersion } from './open_with_version';
 import type { DatabaseRequests, RequestName, Send, WorkerRequest, WorkerResponse } from './protocol';
@@ -11,17 +12,15 @@ import { DatabaseError, type Database, type DatabaseFactory, type OpenOptions } 
 /** A worker that has not answered by then is reported instead of hanging the start. */
 const REQUEST_TIMEOUT_MS = 60_000;
 
-interface Pending {
-  path: string;
-  resolve: (value: unknown) => void;
-  reject: (error: unknown) => void;
-  timer: ReturnType<typeof setTimeout>;
-}
+/** Each request as the client sends it: the database it is for, and its arguments. */
+type DatabaseCalls = {
+  [K in RequestName]: {
+    payload: { path: string; args: DatabaseRequests[K]['args'] };
+    reply: DatabaseRequests[K]['result'];
+  };
+};
 
 export function createBrowserDatabaseFactory(): DatabaseFactory {
-  let worker: Worker | null = null;
-  let nextId = 1;
-  const pending = new Map<number, Pending>();
   /** The open handles of each path, which hear of the changes the worker reports for it. */
   const handles = new Map<string, Set<DatabaseHandle>>();
 
@@ -30,55 +29,26 @@ export function createBrowserDatabaseFactory(): DatabaseFactory {
     for (const handle of handles.get(path) ?? []) handle.deliverChange(tables);
   }
 
-  function failAll(error: DatabaseError): void {
-    for (const [id, entry] of pending) {
-      clearTimeout(entry.timer);
-      entry.reject(error);
-      pending.delete(id);
-    }
-  }
-
-  function getWorker(): Worker {
-    if (worker) return worker;
-    const created = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module', name: 'morvik-db' });
-    created.onmessage = (event: MessageEvent<WorkerResponse>) => {
-      const data = event.data;
-      const entry = pending.get(data.id);
-      if (!entry) return;
-      pending.delete(data.id);
-      clearTimeout(entry.timer);
-      if (data.ok) entry.resolve(data.result);
-      else entry.reject(new DatabaseError(data.error.code, data.error.message));
-      deliverChange(entry.path, data.changed);
-    };
-    created.onerror = (event) => {
-      event.preventDefault();
-      // The worker is unusable (it failed to load or crashed): start a new one on the next call.
-      created.terminate();
-      if (worker === created) worker = null;
-      failAll(new DatabaseError('unknown', `database worker failed: ${event.message || 'could not start'}`));
-    };
-    worker = created;
-    return created;
-  }
-
-  function post<K extends RequestName>(path: string, name: K, args: DatabaseRequests[K]['args']) {
-    return new Promise<DatabaseRequests[K]['result']>((resolve, reject) => {
-      const id = nextId++;
-      const timer = setTimeout(() => {
-        pending.delete(id);
-        reject(new DatabaseError('unknown', `database worker did not answer "${name}"`));
-      }, REQUEST_TIMEOUT_MS);
-      pending.set(id, { path, resolve: resolve as (value: unknown) => void, reject, timer });
-      const request: WorkerRequest = { id, path, name, args };
-      getWorker().postMessage(request);
-    });
-  }
+  // A worker that failed to load or crashed fails what waits; the next call starts a new one.
+  const client = new WorkerClient<DatabaseCalls, WorkerResponse>({
+    label: 'the database worker',
+    create: () => new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module', name: 'morvik-db' }),
+    timeouts: REQUEST_TIMEOUT_MS,
+    failure: (_, message) => new DatabaseError('unknown', message),
+    protocol: {
+      encode: (id, name, { path, args }) => ({ id, path, name, args }) satisfies WorkerRequest,
+      decode: (data) =>
+        data.ok
+          ? { id: data.id, reply: data.result }
+          : { id: data.id, error: new DatabaseError(data.error.code, data.error.message) },
+      answered: (data, _, payload) => deliverChange(payload.path, data.changed),
+    },
+  });
 
   const sendTo =
     (path: string): Send =>
     (name, args) =>
-      post(path, name, args);
+      client.request(name, { path, args });
 
   return {
     async open(path: string, options: OpenOptions): Promise<Database> {
