@@ -1,7 +1,7 @@
 import { ChapterDbProvider } from '../ab/provider/settings/chapter_db_provider';
 import type { Chapter } from '../../page/settings/chapter/chapter';
 import type { Course } from '../../page/settings/course/course';
-import type { IdRange } from '../../page/settings/common/search_lists';
+import type { IdRange } from '../catalogue/search_lists';
 import { readList } from './catalogue_read';
 import type { DataResult } from './data_result';
 

@@ -1,6 +1,6 @@
 import { CourseDbProvider } from '../ab/provider/settings/course_db_provider';
 import type { Course } from '../../page/settings/course/course';
-import type { IdRange } from '../../page/settings/common/search_lists';
+import type { IdRange } from '../catalogue/search_lists';
 import { readList } from './catalogue_read';
 import type { DataResult } from './data_result';
 

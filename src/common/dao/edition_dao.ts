@@ -2,7 +2,7 @@ import { EditionDbProvider, courseCode } from '../ab/provider/settings/edition_d
 import { padded } from '../ab/provider/settings/catalogue_sql';
 import type { Course } from '../../page/settings/course/course';
 import type { Edition } from '../../page/settings/edition/edition';
-import type { IdRange } from '../../page/settings/common/search_lists';
+import type { IdRange } from '../catalogue/search_lists';
 import { readList } from './catalogue_read';
 import type { DataResult } from './data_result';
 

@@ -1,7 +1,7 @@
 import { PraxisTypeDbProvider } from '../ab/provider/settings/praxis_type_db_provider';
 import type { Course } from '../../page/settings/course/course';
 import type { PraxisType } from '../../page/settings/praxis_type/praxis_type';
-import type { IdRange } from '../../page/settings/common/search_lists';
+import type { IdRange } from '../catalogue/search_lists';
 import { readList } from './catalogue_read';
 import type { DataResult } from './data_result';
 

@@ -1,6 +1,6 @@
 import { SourceDbProvider } from '../ab/provider/settings/source_db_provider';
 import type { Source } from '../../page/settings/source/source';
-import type { IdRange } from '../../page/settings/common/search_lists';
+import type { IdRange } from '../catalogue/search_lists';
 import { readList } from './catalogue_read';
 import type { DataResult } from './data_result';
 

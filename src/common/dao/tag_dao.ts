@@ -1,6 +1,6 @@
 import { TagDbProvider } from '../ab/provider/settings/tag_db_provider';
 import type { Tag } from '../../page/settings/tag/tag';
-import type { IdRange } from '../../page/settings/common/search_lists';
+import type { IdRange } from '../catalogue/search_lists';
 import { readList } from './catalogue_read';
 import type { DataResult } from './data_result';
 

@@ -1,8 +1,8 @@
 /**
  * Study utilities: keep the lists that follow the student's current study
  * and the push tags in step with it, expand typed id ranges, change the
- * language. The catalogue lists of a study are loaded by the settings pages'
- * own `StudyCatalogues` (page/settings/study_catalogues.ts).
+ * language. The catalogue lists of a study are loaded by `StudyCatalogues`
+ * (common/catalogue/study_catalogues.ts).
  */
 import { setLocale } from '../i18n/locale';
 import { Global } from '../../global';

@@ -8,9 +8,9 @@ import { Nav } from '../../common/navigation/navigator';
 import { Registry } from '../../common/state/registry';
 import type { Database } from '../../platform/database/types';
 import { Course } from './course/course';
-import { CourseLogic } from './course/course_logic';
+import { CourseLogic } from '../../common/catalogue/course/course_logic';
 import { Edition } from './edition/edition';
-import { EditionLogic } from './edition/edition_logic';
+import { EditionLogic } from '../../common/catalogue/edition/edition_logic';
 import { registerCatalogueLogics } from './register_catalogue_logics';
 import { UserCatalogueOpeners, userCourseRange } from './user_catalogue_openers';
 

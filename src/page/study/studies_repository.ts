@@ -1,6 +1,6 @@
 import { StudyDao } from '../../common/dao/study_dao';
 import type { DataResult } from '../../common/dao/data_result';
-import { safeLoad } from '../settings/common/safe_load';
+import { safeLoad } from '../../common/catalogue/safe_load';
 import type { Study } from './study';
 import type { StudySearchModel } from './study_search_model';
 

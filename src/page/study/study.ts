@@ -2,7 +2,7 @@
  * A course the student studies in one grade, with the textbook edition in
  * use. The grade, course and edition rows are attached when a study is read.
  */
-import { hashText } from '../settings/common/model_fields';
+import { hashText } from '../../common/catalogue/model_fields';
 import type { Course } from '../settings/course/course';
 import type { Edition } from '../settings/edition/edition';
 import type { Grade } from '../settings/grade/grade';

@@ -5,7 +5,7 @@
 import { DataLoadStatus } from '../../common/dao/data_load_status';
 import { Logic } from '../../common/state/logic';
 import { Log } from '../../common/utils/log';
-import { LatestLoad } from '../settings/common/catalogue_logic';
+import { LatestLoad } from '../../common/catalogue/catalogue_logic';
 import { StudiesRepository } from './studies_repository';
 import type { Study } from './study';
 import { StudySearchModel } from './study_search_model';

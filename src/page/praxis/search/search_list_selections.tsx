@@ -6,9 +6,9 @@ import { useLogic } from '../../../common/state/use_logic';
 import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';
 import type { ChoiceEntry } from '../../../widget/choice_sheet/choice_entry';
 import { SelectionTile } from '../../../widget/selection_tile/selection_tile';
-import { ChapterLogic } from '../../settings/chapter/chapter_logic';
-import { SourceLogic } from '../../settings/source/source_logic';
-import { TagLogic } from '../../settings/tag/tag_logic';
+import { ChapterLogic } from '../../../common/catalogue/chapter/chapter_logic';
+import { SourceLogic } from '../../../common/catalogue/source/source_logic';
+import { TagLogic } from '../../../common/catalogue/tag/tag_logic';
 import { closedMultipleChoice, groupedEntries, indentedTitle } from '../entity/tag_selection/choice_entries';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 

@@ -1,6 +1,6 @@
 /** A chapter (unit, level 1) or section (level 2) of one textbook edition of a course and grade. */
 import { catalogueModel } from '../common/catalogue_model';
-import { readFields, type ModelSpec } from '../common/model_fields';
+import { readFields, type ModelSpec } from '../../../common/catalogue/model_fields';
 
 interface ChapterFields {
   readonly id: number;

@@ -4,7 +4,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
 import { Chapter } from './chapter';
-import { ChapterLogic } from './chapter_logic';
+import { ChapterLogic } from '../../../common/catalogue/chapter/chapter_logic';
 
 export function UserChapterManage() {
   const tr = useTr();

@@ -3,7 +3,13 @@
  * `catalogueModel<Fields>()`, which types its instances with their fields, and
  * gives its field list (see model_fields.ts); everything else is shared.
  */
-import { describeFields, hashFields, writeFields, type JsonObject, type ModelSpec } from './model_fields';
+import {
+  describeFields,
+  hashFields,
+  writeFields,
+  type JsonObject,
+  type ModelSpec,
+} from '../../../common/catalogue/model_fields';
 
 abstract class CatalogueModel<F extends object> {
   constructor(fields: F) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Chapter } from '../chapter/chapter';
-import { ChapterSearchModel } from '../chapter/chapter_search_model';
+import { ChapterSearchModel } from '../../../common/catalogue/chapter/chapter_search_model';
 import { Course } from '../course/course';
-import { CourseSearchModel } from '../course/course_search_model';
+import { CourseSearchModel } from '../../../common/catalogue/course/course_search_model';
 import { Edition } from '../edition/edition';
 import { Grade } from '../grade/grade';
 import { Major } from '../major/major';

@@ -1,6 +1,6 @@
 /** A course (subject) taught in some grades. */
 import { catalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
-import { readFields } from '../common/model_fields';
+import { readFields } from '../../../common/catalogue/model_fields';
 
 const SPEC = referenceSpec('Course');
 

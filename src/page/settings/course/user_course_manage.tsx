@@ -9,7 +9,11 @@ import { StudyLogic } from '../../study/study_logic';
 import { catalogueText } from '../common/catalogue_texts';
 import { addWithReport, UserManagePage } from '../common/user_manage_page';
 import { Course } from './course';
-import { CourseLogic, DELETE_COURSE_HAS_PRAXIS, DELETE_COURSE_REFUSED } from './course_logic';
+import {
+  CourseLogic,
+  DELETE_COURSE_HAS_PRAXIS,
+  DELETE_COURSE_REFUSED,
+} from '../../../common/catalogue/course/course_logic';
 
 export function UserCourseManage() {
   const tr = useTr();

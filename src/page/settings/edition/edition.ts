@@ -1,6 +1,6 @@
 /** A textbook edition of a course for one school stage. */
 import { catalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
-import { readFields } from '../common/model_fields';
+import { readFields } from '../../../common/catalogue/model_fields';
 
 const SPEC = referenceSpec('Edition');
 

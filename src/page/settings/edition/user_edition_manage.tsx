@@ -3,7 +3,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
 import { Edition } from './edition';
-import { EditionLogic } from './edition_logic';
+import { EditionLogic } from '../../../common/catalogue/edition/edition_logic';
 
 export function UserEditionManage() {
   const tr = useTr();

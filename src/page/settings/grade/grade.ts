@@ -1,6 +1,6 @@
 /** A school grade, or a school stage (level 1) above its grades (level 2). */
 import { catalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
-import { readFields } from '../common/model_fields';
+import { readFields } from '../../../common/catalogue/model_fields';
 
 const SPEC = referenceSpec('Grade');
 

@@ -1,6 +1,6 @@
 /** A kind of exercise within a course (选择题, 填空题 ...). */
 import { catalogueModel } from '../common/catalogue_model';
-import { readFields, type ModelSpec } from '../common/model_fields';
+import { readFields, type ModelSpec } from '../../../common/catalogue/model_fields';
 
 interface PraxisTypeFields {
   readonly id: number;

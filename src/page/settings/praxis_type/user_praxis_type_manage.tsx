@@ -3,7 +3,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
 import { PraxisType } from './praxis_type';
-import { PraxisTypeLogic } from './praxis_type_logic';
+import { PraxisTypeLogic } from '../../../common/catalogue/praxis_type/praxis_type_logic';
 
 export function UserPraxisTypeManage() {
   const tr = useTr();

@@ -1,6 +1,6 @@
 /** Where a praxis comes from (textbook, workbook, test paper ...). */
 import { catalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
-import { readFields } from '../common/model_fields';
+import { readFields } from '../../../common/catalogue/model_fields';
 
 const SPEC = referenceSpec('Source');
 

@@ -3,7 +3,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { addWithReport, deleteWithReport, UserManagePage } from '../common/user_manage_page';
 import { Source } from './source';
-import { SourceLogic } from './source_logic';
+import { SourceLogic } from '../../../common/catalogue/source/source_logic';
 
 export function UserSourceManage() {
   const tr = useTr();

@@ -1,6 +1,6 @@
 /** A free label of the student's; `flags` "1" marks a public tag, "0" a private one. */
 import { catalogueModel } from '../common/catalogue_model';
-import { readFields, type ModelSpec } from '../common/model_fields';
+import { readFields, type ModelSpec } from '../../../common/catalogue/model_fields';
 
 interface TagFields {
   readonly id: number;

@@ -6,7 +6,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { addWithReport, deleteWithReport, UserManagePage, updateWithReport } from '../common/user_manage_page';
 import { Tag } from './tag';
-import { TagLogic } from './tag_logic';
+import { TagLogic } from '../../../common/catalogue/tag/tag_logic';
 import { controlText } from '../../../common/i18n/control_texts';
 
 /** A private tag ("0") becomes public; a public one, or one of any other flag, private. */

@@ -16,7 +16,7 @@ import type { Grade } from '../../settings/grade/grade';
 import { Study } from '../../study/study';
 import { StudyLogic } from '../../study/study_logic';
 import { StudySearchModel } from '../../study/study_search_model';
-import { idList, StudyCatalogues } from '../../settings/study_catalogues';
+import { idList, StudyCatalogues } from '../../../common/catalogue/study_catalogues';
 import { Registry } from '../../../common/state/registry';
 import { User } from '../model/user';
 import { CrashReporter } from '../../../startup/crash_reporter';

@@ -14,7 +14,7 @@ import { PraxisDao } from '../../../../src/common/dao/praxis_dao';
 import { PraxisTypeDao } from '../../../../src/common/dao/praxis_type_dao';
 import { SourceDao } from '../../../../src/common/dao/source_dao';
 import { TagDao } from '../../../../src/common/dao/tag_dao';
-import { StudyCatalogues } from '../../../../src/page/settings/study_catalogues';
+import { StudyCatalogues } from '../../../../src/common/catalogue/study_catalogues';
 import { PRAXIS_CACHE } from '../../../../src/common/praxis/praxis_storage';
 import { Praxis } from '../../../../src/page/praxis/model/praxis';
 import { PraxisContent } from '../../../../src/page/praxis/model/praxis_content';

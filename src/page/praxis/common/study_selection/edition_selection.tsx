@@ -8,7 +8,7 @@ import { useTr } from '../../../../common/i18n/tr';
 import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
 import type { Edition } from '../../../settings/edition/edition';
-import { EditionLogic } from '../../../settings/edition/edition_logic';
+import { EditionLogic } from '../../../../common/catalogue/edition/edition_logic';
 import { UserCatalogueOpeners } from '../../../settings/user_catalogue_openers';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';

@@ -4,7 +4,7 @@ import { useTr } from '../../../../common/i18n/tr';
 import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
 import type { Grade } from '../../../settings/grade/grade';
-import { GradeLogic } from '../../../settings/grade/grade_logic';
+import { GradeLogic } from '../../../../common/catalogue/grade/grade_logic';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';
 import { openSmartSelect } from './smart_select';

@@ -16,7 +16,7 @@ import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
 import { BackTitleBar } from '../../../settings/common/back_title_bar';
 import type { Course } from '../../../settings/course/course';
-import { CourseLogic } from '../../../settings/course/course_logic';
+import { CourseLogic } from '../../../../common/catalogue/course/course_logic';
 import { UserCatalogueOpeners } from '../../../settings/user_catalogue_openers';
 import { StudyLogic } from '../../../study/study_logic';
 import { UserLogic } from '../../../user/controller/user_logic';

@@ -1,0 +1,10 @@
+import { DataResult } from '../dao/data_result';
+
+/** A repository's list read: any error at all becomes a failed result. */
+export async function safeLoad<T>(load: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
+  try {
+    return await load();
+  } catch {
+    return DataResult.failed<T>();
+  }
+}
