@@ -12,7 +12,8 @@ import { Log } from '../src/common/utils/log';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
 import { PraxisStorage } from '../src/common/praxis/praxis_storage';
-import { COSBackupUtils } from '../src/common/utils/cos_backup_utils';
+import { COSBackupUtils } from '../src/common/backup/cos_backup_utils';
+import { COSBackupLogic } from '../src/page/settings/backup/cos_backup_logic';
 import { startStoreProcess } from './cloud_store_process';
 import { PHOTO, seedPraxisWithPhotos } from './backup_seed';
 import { measuredRun as measured, printTable } from './stats';
@@ -26,13 +27,13 @@ export default async function cloudBackupBench(): Promise<void> {
   try {
     await seedPraxisWithPhotos(COUNT);
     store.use();
-    const backup = await measured(() => COSBackupUtils.backupAll(UNION_ID));
+    const backup = await measured(() => COSBackupUtils.backupAll(UNION_ID, new COSBackupLogic()));
     const megabytes = (COUNT * PHOTO.length) / 2 ** 20;
 
     await openRecordStore();
     PraxisStorage.reset();
     store.use();
-    const restore = await measured(() => COSBackupUtils.restoreAll(UNION_ID));
+    const restore = await measured(() => COSBackupUtils.restoreAll(UNION_ID, new COSBackupLogic()));
     const restored = (await PraxisDao.getPraxisLocal({}, undefined, { withMeta: false })).data?.length ?? 0;
     if (restored !== COUNT) throw new Error(`only ${restored} praxis came back`);
 

@@ -19,7 +19,7 @@ import { PraxisDao } from '../src/common/dao/praxis_dao';
 import { PraxisStorage } from '../src/common/praxis/praxis_storage';
 import { buildKeys as appKeys } from '../src/common/config/build_keys';
 import { setAesEngine, scriptEngine, webCryptoEngine, type AesEngine } from '../src/common/backup/aes_crypt';
-import { LocalBackupUtils } from '../src/common/utils/local_backup_utils';
+import { LocalBackupUtils } from '../src/common/backup/local_backup_utils';
 import { LocalBackupController } from '../src/page/settings/backup/local_backup_controller';
 import type { BackupFile, BackupFolder } from '../src/platform/backup_folder/types';
 import { buildKeys } from '../scripts/build/build_keys';

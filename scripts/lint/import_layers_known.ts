@@ -5,7 +5,6 @@
  * and tells a listed one that no longer happens: take a line off when its import is gone, never add one.
  */
 export const KNOWN_LAYER_VIOLATIONS: readonly string[] = [
-  'src/common/utils/cos_backup_common.ts → src/page/settings/backup/cos_backup_logic.ts',
   'src/page/exam/entity/exam_page_actions.ts → src/page/praxis/entity/controller/praxis_entity_logic.ts',
   'src/page/exam/history/exam_history.tsx → src/page/praxis/entity/controller/praxis_entity_logic.ts',
   'src/page/exam/home/controller/exam_home_logic.ts → src/page/praxis/home/controller/study_list_logic.ts',

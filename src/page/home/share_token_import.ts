@@ -107,7 +107,7 @@ export const shareImportDeps: ShareImportDeps = {
     return true;
   },
   async restorePraxis(ref) {
-    const { COSBackupUtils } = await import('../../common/utils/cos_backup_utils');
+    const { COSBackupUtils } = await import('../../common/backup/cos_backup_utils');
     let tooLarge = false;
     const done = await COSBackupUtils.restorePraxisFromCloud(ref.unionId, ref.sn, ref.gradeId, ref.courseId, {
       cleanup: true,

@@ -17,7 +17,7 @@ import { Global } from '../../../global';
 import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
 import { checkSinglePraxisBackupInterval, setSinglePraxisCloudBackup } from './backup_status';
 
-const cloud = () => import('../../../common/utils/cos_backup_utils').then((m) => m.COSBackupUtils);
+const cloud = () => import('../../../common/backup/cos_backup_utils').then((m) => m.COSBackupUtils);
 
 const LAST_SINGLE = 'last-single-backup-restore-time';
 

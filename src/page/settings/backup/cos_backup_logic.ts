@@ -4,12 +4,9 @@
  * sub-step indicator shows. The home shell registers one for the whole run
  * of the app, so the cloud backup page shows the last run when reopened.
  */
-import { COSBackupStatus } from '../../../common/backup/backup_status';
+import { COSBackupStatus, type CloudRestoreFailure, type CloudRunProgress } from '../../../common/backup/backup_status';
+import { moveCounters, moveSubCounters } from '../../../common/backup/run_progress';
 import { Logic } from '../../../common/state/logic';
-import { moveCounters, moveSubCounters } from './run_progress';
-
-/** Why a cloud restore was refused, for the page's message. */
-export type CloudRestoreFailure = 'list' | 'empty' | 'download' | 'toolarge' | 'damaged' | 'incomplete' | 'other';
 
 class COSBackupState {
   current = 0;
@@ -25,7 +22,7 @@ class COSBackupState {
   failureFile = '';
 }
 
-export class COSBackupLogic extends Logic<COSBackupState> {
+export class COSBackupLogic extends Logic<COSBackupState> implements CloudRunProgress {
   constructor(state: COSBackupState = new COSBackupState()) {
     super(state);
   }

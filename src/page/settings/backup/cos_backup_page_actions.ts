@@ -23,7 +23,7 @@ interface BackupPageUi {
   chooseBackupKind(): Promise<BackupKind | undefined>;
 }
 
-const cloud = () => import('../../../common/utils/cos_backup_utils').then((m) => m.COSBackupUtils);
+const cloud = () => import('../../../common/backup/cos_backup_utils').then((m) => m.COSBackupUtils);
 
 function appLogic(): AppLogic | undefined {
   return Registry.isRegistered(AppLogic) ? Registry.find(AppLogic) : undefined;
@@ -56,7 +56,7 @@ function unionIdOrSay(): string | undefined {
 
 /** Runs a batch run and writes its outcome; a refusal by the lock changes nothing but says so. */
 async function runBatch(
-  run: () => Promise<number>,
+  run: (progress: COSBackupLogic) => Promise<number>,
   success: string,
   failure: string,
   options: { restore?: boolean } = {},
@@ -64,7 +64,7 @@ async function runBatch(
   const logic = Registry.find(COSBackupLogic);
   let result: number;
   try {
-    result = await run();
+    result = await run(logic);
   } catch (error) {
     if (error instanceof BackupBusyError) {
       MessageUtils.error(backupBusyText());
@@ -104,7 +104,7 @@ export async function backupToCloud(ui: BackupPageUi): Promise<void> {
   const kind = await ui.chooseBackupKind();
   if (!kind) return;
   await runBatch(
-    () => (kind === 'added' ? utils.backupAdded(unionId) : utils.backupAll(unionId)),
+    (progress) => (kind === 'added' ? utils.backupAdded(unionId, progress) : utils.backupAll(unionId, progress)),
     'text_backup_all_to_cloud_success',
     'text_backup_all_to_cloud_failed',
   );
@@ -122,7 +122,7 @@ export async function restoreFromCloud(): Promise<void> {
   const unionId = unionIdOrSay();
   if (!unionId) return;
   await runBatch(
-    () => utils.restoreAll(unionId),
+    (progress) => utils.restoreAll(unionId, progress),
     'text_restore_all_from_cloud_success',
     'text_restore_all_from_cloud_failed',
     { restore: true },

@@ -3,13 +3,13 @@
  * and to do, their ratios, a message, and whether the sub-step bar shows.
  * The local backup page registers one; the run reports to it.
  */
-import { LocalBackupStatus } from '../../../common/backup/backup_status';
+import {
+  LocalBackupStatus,
+  type LocalRestoreFailure,
+  type LocalRunProgress,
+} from '../../../common/backup/backup_status';
+import { moveCounters, moveSubCounters } from '../../../common/backup/run_progress';
 import { Logic } from '../../../common/state/logic';
-import { moveCounters, moveSubCounters } from './run_progress';
-
-/** Why a restore was refused, for the page's message. */
-export type LocalRestoreFailure =
-  'password' | 'damaged' | 'unsafe' | 'toolarge' | 'incomplete' | 'nodatabase' | 'nofiles' | 'other';
 
 class LocalBackupState {
   status = LocalBackupStatus.none;
@@ -29,7 +29,7 @@ class LocalBackupState {
 
 export const LOCAL_BACKUP_TAG = 'global_data_local_backup';
 
-export class LocalBackupController extends Logic<LocalBackupState> {
+export class LocalBackupController extends Logic<LocalBackupState> implements LocalRunProgress {
   constructor(state: LocalBackupState = new LocalBackupState()) {
     super(state);
   }

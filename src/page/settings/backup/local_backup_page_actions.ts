@@ -23,7 +23,7 @@ interface LocalBackupPageUi {
   chooseBackupKind(): Promise<BackupKind | undefined>;
 }
 
-const local = () => import('../../../common/utils/local_backup_utils').then((m) => m.LocalBackupUtils);
+const local = () => import('../../../common/backup/local_backup_utils').then((m) => m.LocalBackupUtils);
 
 /** The folder of a pick, or undefined after saying why there is none (nothing said when the student left). */
 function folderOf(pick: BackupFolderPick): BackupFolder | undefined {

@@ -13,7 +13,7 @@ import { CourseDao } from '../../../../src/common/dao/course_dao';
 import { GradeDao } from '../../../../src/common/dao/grade_dao';
 import { StudyDao } from '../../../../src/common/dao/study_dao';
 import { UserDao } from '../../../../src/common/dao/user_dao';
-import { LocalBackupUtils } from '../../../../src/common/utils/local_backup_utils';
+import { LocalBackupUtils } from '../../../../src/common/backup/local_backup_utils';
 import { Global } from '../../../../src/global';
 import { PraxisStorage } from '../../../../src/common/praxis/praxis_storage';
 import { LocalBackupController } from '../../../../src/page/settings/backup/local_backup_controller';

@@ -1,18 +1,8 @@
 /**
- * What the cloud backup and restore runs share: the progress controller
- * they report to (a silent one while no page controller is registered, as
- * in single transfers), the texts of their messages, and the sub-step
- * formula of a transfer.
+ * What the cloud backup and restore runs share: the texts of their
+ * messages, and the sub-step formula of a transfer.
  */
-import { Registry } from '../state/registry';
 import { tr } from '../i18n/tr';
-import { COSBackupLogic } from '../../page/settings/backup/cos_backup_logic';
-
-/** The registered progress controller, or a detached one that no page shows. */
-export function backupLogic(): COSBackupLogic {
-  return Registry.isRegistered(COSBackupLogic) ? Registry.find(COSBackupLogic) : detached;
-}
-const detached = new COSBackupLogic();
 
 export const backupMessages = {
   start: () => `${tr('text_backup')}: `,

@@ -20,8 +20,8 @@ import {
   readDatabaseArchive,
   checkDatabaseFile,
   unzipInto,
-} from '../backup/backup_archive';
-import { BackupLock, type BackupRunKind } from '../backup/backup_lock';
+} from './backup_archive';
+import { BackupLock, type BackupRunKind } from './backup_lock';
 import {
   DATABASE_ARCHIVE_NAME,
   folderPrefix,
@@ -30,18 +30,17 @@ import {
   praxisArchiveName,
   praxisKeysOf,
   praxisSnOfKey,
-} from '../backup/backup_names';
-import { afterRestore, putRestoreInPlace, RestoreIncompleteError } from '../backup/restore_in_place';
-import { PraxisFolderSwap } from '../backup/folder_swap';
+} from './backup_names';
+import { afterRestore, putRestoreInPlace, RestoreIncompleteError } from './restore_in_place';
+import { PraxisFolderSwap } from './folder_swap';
 import { DB_VERSION } from '../ab/sql/sql_manager';
 import { TencentCos, type CosListedObject } from '../tencent/tencent_cos';
-import { COSBackupStatus } from '../backup/backup_status';
-import type { CloudRestoreFailure } from '../../page/settings/backup/cos_backup_logic';
+import { COSBackupStatus, type CloudRestoreFailure, type CloudRunProgress } from './backup_status';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
 import { PraxisMetaCache } from '../praxis/praxis_meta_cache';
-import { Log } from './log';
-import { backupLogic, backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';
-import { mapInParallel } from './in_parallel';
+import { Log } from '../utils/log';
+import { backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';
+import { mapInParallel } from '../utils/in_parallel';
 
 /** Where a batch restore collects its archives and unpacked folders before anything is replaced. */
 const RESTORE_STAGE = `${PRAXIS_CACHE}/restore`;
@@ -94,10 +93,9 @@ function newestArchives(objects: readonly CosListedObject[], unionId: string): s
 }
 
 /** Downloads and unpacks one praxis archive into the stage; gives the staged folder, or undefined for a key that is no praxis. */
-async function stagePraxis(key: string): Promise<{ sn: string; folder: string } | undefined> {
+async function stagePraxis(key: string, logic: CloudRunProgress): Promise<{ sn: string; folder: string } | undefined> {
   const sn = praxisSnOfKey(key);
   if (!sn) return undefined;
-  const logic = backupLogic();
   logic.setMessage(backupMessages.restorePraxis(sn));
   logic.setSubProgress(1, { total: 21 });
   const archive = `${RESTORE_STAGE}/archives/${sn}.zip`;
@@ -115,8 +113,7 @@ async function stagePraxis(key: string): Promise<{ sn: string; folder: string } 
 }
 
 /** Downloads the database archive and gives its checked database file. */
-async function stageDatabase(unionId: string): Promise<Uint8Array> {
-  const logic = backupLogic();
+async function stageDatabase(unionId: string, logic: CloudRunProgress): Promise<Uint8Array> {
   logic.setMessage(backupMessages.restoreData());
   logic.setSubProgress(0, { total: 21 });
   const archive = `${RESTORE_STAGE}/${DATABASE_ARCHIVE_NAME}`;
@@ -132,9 +129,8 @@ async function stageDatabase(unionId: string): Promise<Uint8Array> {
 }
 
 /** Every praxis folder and the database of the user's folder: 0, or -1 with nothing replaced. */
-export function restoreAll(unionId: string): Promise<number> {
+export function restoreAll(unionId: string, logic: CloudRunProgress): Promise<number> {
   return BackupLock.run('batch', async () => {
-    const logic = backupLogic();
     const files = platform().files;
     logic.setStatus(COSBackupStatus.restore);
     logic.setShowSubProgress(true);
@@ -158,7 +154,7 @@ export function restoreAll(unionId: string): Promise<number> {
       // A few downloads at a time, each unpacked as it arrives.
       await mapInParallel(keys, UPLOADS_AT_ONCE, async (key) => {
         try {
-          const one = await stagePraxis(key);
+          const one = await stagePraxis(key, logic);
           if (one) staged.push(one);
         } catch (error) {
           // The first archive that failed is the one a refusal names.
@@ -168,7 +164,7 @@ export function restoreAll(unionId: string): Promise<number> {
         logic.setProgress(logic.state.current + 1);
       });
       reading = DATABASE_ARCHIVE_NAME;
-      const database = await stageDatabase(unionId);
+      const database = await stageDatabase(unionId, logic);
       logic.setSubProgress(21);
 
       // Everything has arrived and been checked: only local moves from here on.

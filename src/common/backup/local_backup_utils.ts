@@ -3,7 +3,7 @@
  * picked, as AES Crypt files under the build's backup password, and brings
  * them back from such a folder: "<gradeID>_<courseID>_<sn>.aes" per praxis
  * and "database.aes", each the encryption of the archive the cloud backup
- * makes. Runs report to a `LocalBackupController`, hold `BackupLock`, and
+ * makes. Runs report to the `LocalRunProgress` their caller passes, hold `BackupLock`, and
  * always end: progress reaches its total and the sub-step bar goes,
  * whatever failed.
  *
@@ -20,7 +20,7 @@ import { ZipFormatError } from '../../platform/backup_folder/zip_directory';
 import { SqlManager, DB_VERSION } from '../ab/sql/sql_manager';
 import { buildKeys } from '../config/build_keys';
 import { PraxisDao } from '../dao/praxis_dao';
-import { AesCryptError, decryptAesCrypt, encryptAesCrypt } from '../backup/aes_crypt';
+import { AesCryptError, decryptAesCrypt, encryptAesCrypt } from './aes_crypt';
 import {
   ArchiveError,
   archiveEntryNames,
@@ -33,17 +33,16 @@ import {
   readDatabaseArchive,
   unzipInto,
   type ArchiveBounds,
-} from '../backup/backup_archive';
-import { BackupLock } from '../backup/backup_lock';
-import { praxisArchiveName } from '../backup/backup_names';
-import { afterRestore, putRestoreInPlace, RestoreIncompleteError } from '../backup/restore_in_place';
-import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from '../backup/praxis_backup';
+} from './backup_archive';
+import { BackupLock } from './backup_lock';
+import { praxisArchiveName } from './backup_names';
+import { afterRestore, putRestoreInPlace, RestoreIncompleteError } from './restore_in_place';
+import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from './praxis_backup';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
-import { LocalBackupStatus } from '../backup/backup_status';
-import type { LocalBackupController, LocalRestoreFailure } from '../../page/settings/backup/local_backup_controller';
-import { Log } from './log';
+import { LocalBackupStatus, type LocalRestoreFailure, type LocalRunProgress } from './backup_status';
+import { Log } from '../utils/log';
 import { backupMessages } from './cos_backup_common';
-import { everyInParallel, mapInParallel } from './in_parallel';
+import { everyInParallel, mapInParallel } from '../utils/in_parallel';
 
 export const LOCAL_DATABASE_FILE = 'database.aes';
 /** Where a restore unpacks everything before anything is replaced. */
@@ -172,7 +171,7 @@ export const LocalBackupUtils = {
   },
 
   /** Full backup: every praxis folder, the database, then the clean-up. 0, or -1 when a part failed. */
-  backupAll(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+  backupAll(controller: LocalRunProgress, folder: BackupFolder): Promise<number> {
     return BackupLock.run('batch', async () => {
       controller.setStatus(LocalBackupStatus.backup);
       controller.setFailure(null);
@@ -197,7 +196,7 @@ export const LocalBackupUtils = {
   },
 
   /** Incremental backup: the praxis changed since the last local run, then the database. */
-  backupAdded(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+  backupAdded(controller: LocalRunProgress, folder: BackupFolder): Promise<number> {
     return BackupLock.run('batch', async () => {
       controller.setStatus(LocalBackupStatus.backup);
       controller.setFailure(null);
@@ -227,7 +226,7 @@ export const LocalBackupUtils = {
    * archives made side by side, at most that many archives in memory); -1
    * once one cannot be backed up (none starts after it).
    */
-  async backupAllPraxisFromDir(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+  async backupAllPraxisFromDir(controller: LocalRunProgress, folder: BackupFolder): Promise<number> {
     const present = await folder.list();
     const entries = (await praxisRootEntries()).filter((entry) => entry.name !== '');
     const all = await everyInParallel(entries, ARCHIVES_AT_ONCE, async (entry) => {
@@ -256,7 +255,7 @@ export const LocalBackupUtils = {
    * fails, and when the list cannot be read (nothing could be told to be
    * backed up: that is no success).
    */
-  async backupAllPraxisFromDB(controller: LocalBackupController, folder: BackupFolder, from: number): Promise<number> {
+  async backupAllPraxisFromDB(controller: LocalRunProgress, folder: BackupFolder, from: number): Promise<number> {
     const changed = await praxisChangedSince(from);
     if (!changed.success) {
       Log.logger.error('the incremental local backup cannot read the praxis list');
@@ -285,7 +284,7 @@ export const LocalBackupUtils = {
     sn: string,
     gradeId: number,
     courseId: number,
-    controller: LocalBackupController,
+    controller: LocalRunProgress,
     present: readonly BackupFile[] = [],
   ): Promise<boolean> {
     let name: string;
@@ -320,7 +319,7 @@ export const LocalBackupUtils = {
   },
 
   /** The database as "database.aes", made from the file's bytes while the database stays open. 0 or -1. */
-  async backupDB(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+  async backupDB(controller: LocalRunProgress, folder: BackupFolder): Promise<number> {
     controller.setMessage(backupMessages.data());
     controller.setSubProgress(0, { total: 3 });
     try {
@@ -345,7 +344,7 @@ export const LocalBackupUtils = {
    * when the praxis cannot be read or there are none (nothing is told
    * apart then), and never a file that is not a praxis file of this app.
    */
-  async cleanupLocal(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+  async cleanupLocal(controller: LocalRunProgress, folder: BackupFolder): Promise<number> {
     controller.setMessage(backupMessages.cleanup());
     if (!folder.listable) return 0;
     const files = getPraxisFilePathsFromBackupDirectory(await folder.list());
@@ -370,7 +369,7 @@ export const LocalBackupUtils = {
    * files: "database.aes" alone restores only a notebook without praxis
    * folders and restores as such.
    */
-  restoreAll(controller: LocalBackupController, folder: BackupFolder): Promise<number> {
+  restoreAll(controller: LocalRunProgress, folder: BackupFolder): Promise<number> {
     return BackupLock.run('batch', async () => {
       const files = platform().files;
       controller.setStatus(LocalBackupStatus.restore);
@@ -439,7 +438,7 @@ function createdBy(): string {
 
 /** Reads, deciphers, checks and unpacks one praxis file into the stage; gives the staged folder. */
 async function stagePraxis(
-  controller: LocalBackupController,
+  controller: LocalRunProgress,
   folder: BackupFolder,
   name: string,
 ): Promise<{ sn: string; folder: string }> {
@@ -460,11 +459,7 @@ async function stagePraxis(
 }
 
 /** Reads, deciphers and checks the database file; gives the database's bytes. */
-async function stageDatabase(
-  controller: LocalBackupController,
-  folder: BackupFolder,
-  name: string,
-): Promise<Uint8Array> {
+async function stageDatabase(controller: LocalRunProgress, folder: BackupFolder, name: string): Promise<Uint8Array> {
   controller.setMessage(backupMessages.restoreData());
   controller.setSubProgress(0, { total: 3 });
   const archive = await decipher(folder, name);

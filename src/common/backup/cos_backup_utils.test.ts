@@ -6,16 +6,16 @@ import { cachedImage, course, grade, newPraxis } from '../ab/testing/praxis_fixt
 import { platform } from '../../platform/platform';
 import { PraxisDao } from '../dao/praxis_dao';
 import { SqlManager } from '../ab/sql/sql_manager';
-import { Registry } from '../state/registry';
 import { Global } from '../../global';
 import { MapSettingsBox } from '../../platform/settings_box/memory_box';
 import { readMeta } from '../ab/provider/praxis/praxis_meta_file';
 import { TencentCos } from '../tencent/tencent_cos';
 import type { CosTransport } from '../tencent/cos_transport';
-import { BackupBusyError, BackupLock } from '../backup/backup_lock';
-import { makeDatabaseArchive } from '../backup/backup_archive';
-import { COSBackupLogic, type CloudRestoreFailure } from '../../page/settings/backup/cos_backup_logic';
-import { bombEntry, rawZip } from '../backup/testing/zip_bomb';
+import { BackupBusyError, BackupLock } from './backup_lock';
+import { makeDatabaseArchive } from './backup_archive';
+import { COSBackupLogic } from '../../page/settings/backup/cos_backup_logic';
+import type { CloudRestoreFailure } from './backup_status';
+import { bombEntry, rawZip } from './testing/zip_bomb';
 import { PRAXIS_ROOT, PraxisStorage } from '../praxis/praxis_storage';
 import { Exam } from '../../page/exam/model/exam';
 import { ExamDetail } from '../../page/exam/model/exam_detail';
@@ -63,11 +63,15 @@ async function localState() {
   return { rows: rows.map((p) => `${p.sn}:${p.description}:${p.level}`).sort(), folders, exams };
 }
 
+/** The cloud backup page's controller of the device under test, which its runs report to. */
+let progress: COSBackupLogic;
+
 async function freshDevice(): Promise<COSBackupLogic> {
   await openRecordStore();
   Global.resetForTests();
   Global.box = new MapSettingsBox('app', new Map());
-  return Registry.put(new COSBackupLogic(), { permanent: true });
+  progress = new COSBackupLogic();
+  return progress;
 }
 
 beforeEach(() => {
@@ -103,7 +107,7 @@ describe('backup and restore of everything', () => {
     expect(before.exams).toEqual([{ name: '期中复习' }]);
     const { puts, wrap } = countingPuts();
     store.useAs(U, wrap);
-    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    expect(await COSBackupUtils.backupAll(U, progress)).toBe(0);
     expect(puts.sort()).toEqual([`11_2_${sn(1)}.zip`, `11_2_${sn(2)}.zip`, 'database.zip']);
     expect(logic.state).toMatchObject({ progress: 1, showSubProgress: false, current: 4, total: 4 });
     expect((await readMeta(sn(1)))?.backup).toBe(true);
@@ -111,7 +115,7 @@ describe('backup and restore of everything', () => {
     const device = await freshDevice();
     // The praxis folders' store is first used by the restore itself (its first use empties the cache).
     PraxisStorage.reset();
-    expect(await COSBackupUtils.restoreAll(U)).toBe(0);
+    expect(await COSBackupUtils.restoreAll(U, progress)).toBe(0);
     expect(await localState()).toEqual(before);
     expect(device.state).toMatchObject({ progress: 1, showSubProgress: false, total: 3 });
     expect(SqlManager.database?.isOpen).toBe(true);
@@ -120,18 +124,18 @@ describe('backup and restore of everything', () => {
   it('leaves no folder that no restored row names (a praxis made after the backup)', async () => {
     await freshDevice();
     await addPraxis(1);
-    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    expect(await COSBackupUtils.backupAll(U, progress)).toBe(0);
     const backedUp = await localState();
     await addPraxis(2);
     expect(Object.keys((await localState()).folders)).toHaveLength(2);
-    expect(await COSBackupUtils.restoreAll(U)).toBe(0);
+    expect(await COSBackupUtils.restoreAll(U, progress)).toBe(0);
     expect(await localState()).toEqual(backedUp);
   });
 
   it('incrementally sends only the praxis changed since the last batch run, then the database', async () => {
     await freshDevice();
     for (const n of [1, 2, 3, 4]) await addPraxis(n);
-    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    expect(await COSBackupUtils.backupAll(U, progress)).toBe(0);
     await Global.put('last-batch-backup-restore-time', Date.now());
     await new Promise((r) => setTimeout(r, 5));
     for (const n of [2, 4]) {
@@ -140,14 +144,14 @@ describe('backup and restore of everything', () => {
     }
     const { puts, wrap } = countingPuts();
     store.useAs(U, wrap);
-    expect(await COSBackupUtils.backupAdded(U)).toBe(0);
+    expect(await COSBackupUtils.backupAdded(U, progress)).toBe(0);
     expect(puts.sort()).toEqual([`11_2_${sn(2)}.zip`, `11_2_${sn(4)}.zip`, 'database.zip']);
   });
 
   it('removes the archive left under the old course name when a praxis moves', async () => {
     await freshDevice();
     const p = await addPraxis(1);
-    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    expect(await COSBackupUtils.backupAll(U, progress)).toBe(0);
     await PraxisDao.updatePraxisLocal(p.copyWith({ course: course(3) }));
     expect(await COSBackupUtils.backupPraxisToCloud(U, sn(1), 11, 3)).toBe(true);
     expect(await TencentCos.listAll(`${U}/`)).toEqual([`${U}/11_3_${sn(1)}.zip`, `${U}/database.zip`]);
@@ -157,9 +161,9 @@ describe('backup and restore of everything', () => {
     await freshDevice();
     await addPraxis(1);
     const gone = await addPraxis(2);
-    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    expect(await COSBackupUtils.backupAll(U, progress)).toBe(0);
     await PraxisDao.deletePraxisLocal(gone);
-    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    expect(await COSBackupUtils.backupAll(U, progress)).toBe(0);
     expect(await TencentCos.listAll(`${U}/`)).toEqual([`${U}/11_2_${sn(1)}.zip`, `${U}/database.zip`]);
   });
 });
@@ -173,7 +177,7 @@ describe('a restore that cannot complete replaces nothing', () => {
     const logic = await freshDevice();
     await addPraxis(1);
     await addPraxis(2);
-    expect(await COSBackupUtils.backupAll(U)).toBe(0);
+    expect(await COSBackupUtils.backupAll(U, progress)).toBe(0);
     const [p] = (await PraxisDao.getPraxisLocal({ sn: [sn(1)] })).data!;
     await PraxisDao.updatePraxisLocal(p.copyWith({ description: 'changed here' }));
     await addPraxis(3);
@@ -247,7 +251,7 @@ describe('a restore that cannot complete replaces nothing', () => {
   ])('when %s', async (_name, fault, failure, failureFile) => {
     const { logic, before } = await backedUpThenChanged();
     await fault();
-    expect(await COSBackupUtils.restoreAll(U)).toBe(-1);
+    expect(await COSBackupUtils.restoreAll(U, progress)).toBe(-1);
     expect(await localState()).toEqual(before);
     expect(SqlManager.database?.isOpen).toBe(true);
     // Nothing changed: the ring goes back to the start, and the page can say why.
@@ -259,7 +263,7 @@ describe('a restore that cannot complete replaces nothing', () => {
     const logic = await freshDevice();
     for (const n of [1, 2, 3]) await addPraxis(n);
     store.useAs(U, stopsAfter(3));
-    expect(await COSBackupUtils.backupAll(U)).toBe(-1);
+    expect(await COSBackupUtils.backupAll(U, progress)).toBe(-1);
     expect(logic.state).toMatchObject({ progress: 1, showSubProgress: false });
     expect(SqlManager.database?.isOpen).toBe(true);
     // The praxis whose upload failed is marked as not backed up.

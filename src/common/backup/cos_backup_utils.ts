@@ -3,9 +3,10 @@
  * every praxis folder as one archive and the database as one archive, in
  * the user's folder "/<unionid>/". The full backup also removes the cloud
  * archives of praxis that are no longer on the device; the incremental one
- * sends the praxis changed since the last batch run. Runs report to
- * `COSBackupLogic`, which the cloud backup page draws, and always end:
- * progress reaches its end and the sub-step indicator goes, whatever failed.
+ * sends the praxis changed since the last batch run. Batch runs report to
+ * the progress their caller passes (the cloud backup page's controller), and
+ * always end: progress reaches its end and the sub-step indicator goes,
+ * whatever failed.
  *
  * Every run holds `BackupLock`; a second one is refused with
  * `BackupBusyError`. The restore is in cos_backup_restore.ts, the
@@ -17,9 +18,9 @@ import { PraxisDao } from '../dao/praxis_dao';
 import { tr } from '../i18n/tr';
 import { Registry } from '../state/registry';
 import { SqlManager } from '../ab/sql/sql_manager';
-import { makeDatabaseArchive } from '../backup/backup_archive';
-import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from '../backup/praxis_backup';
-import { BackupLock } from '../backup/backup_lock';
+import { makeDatabaseArchive } from './backup_archive';
+import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from './praxis_backup';
+import { BackupLock } from './backup_lock';
 import {
   DATABASE_ARCHIVE_NAME,
   folderPrefix,
@@ -28,14 +29,14 @@ import {
   praxisArchiveName,
   praxisKeysOf,
   praxisSnOfKey,
-} from '../backup/backup_names';
+} from './backup_names';
 import { TencentCos } from '../tencent/tencent_cos';
-import { COSBackupStatus } from '../backup/backup_status';
+import { COSBackupStatus, type CloudRunProgress } from './backup_status';
 import { isPraxisSn } from '../praxis/praxis_storage';
-import { everyInParallel } from './in_parallel';
-import { Log } from './log';
-import { MessageUtils } from './message_utils';
-import { backupLogic, backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';
+import { everyInParallel } from '../utils/in_parallel';
+import { Log } from '../utils/log';
+import { MessageUtils } from '../utils/message_utils';
+import { backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';
 import { restoreAll, restorePraxisFromCloud } from './cos_backup_restore';
 
 /** Fewer than this many ms after the last successful batch run, a new one is refused. */
@@ -67,13 +68,13 @@ async function openDatabase(): Promise<void> {
   if (!opened.success) throw new Error(opened.message);
 }
 
-/** Uploads one praxis archive, marked "backed up" (see `backUpPraxisFolder`). */
+/** Uploads one praxis archive, marked "backed up" (see `backUpPraxisFolder`); its sub-steps go to `logic` when given. */
 export async function uploadPraxis(
   unionId: string | undefined,
   sn: string,
   gradeId: number,
   courseId: number,
-  useLogic: boolean,
+  logic: CloudRunProgress | null,
   known?: KeysBySn,
 ): Promise<boolean> {
   if (!isUnionId(unionId) || !isPraxisSn(sn)) return false;
@@ -84,7 +85,6 @@ export async function uploadPraxis(
     Log.logger.error(`praxis ${sn} has no archive name`, error);
     return false;
   }
-  const logic = useLogic ? backupLogic() : null;
   logic?.setSubProgress(0, { total: 22 });
   let uploaded: boolean;
   try {
@@ -140,9 +140,8 @@ export const COSBackupUtils = {
   },
 
   /** Full backup: every praxis folder, the database, then the clean-up. 0, or -1 when a part failed. */
-  backupAll(unionId: string): Promise<number> {
+  backupAll(unionId: string, logic: CloudRunProgress): Promise<number> {
     return BackupLock.run('batch', async () => {
-      const logic = backupLogic();
       logic.setStatus(COSBackupStatus.backup);
       let total = 2;
       try {
@@ -150,9 +149,9 @@ export const COSBackupUtils = {
         logic.setProgress(0, { total });
         logic.setShowSubProgress(true);
         const known = await cloudArchives(unionId);
-        const r1 = await COSBackupUtils.backupAllPraxisFromDir(unionId, known);
-        const r2 = await COSBackupUtils.backupDB(unionId);
-        await COSBackupUtils.cleanupCOS(unionId);
+        const r1 = await COSBackupUtils.backupAllPraxisFromDir(unionId, logic, known);
+        const r2 = await COSBackupUtils.backupDB(unionId, logic);
+        await COSBackupUtils.cleanupCOS(unionId, logic);
         return r1 === 0 && r2 === 0 ? 0 : -1;
       } catch (error) {
         Log.logger.error('the full backup failed', error);
@@ -166,14 +165,13 @@ export const COSBackupUtils = {
   },
 
   /** Every folder of the praxis root, a few uploads at a time; -1 once one cannot be uploaded (none starts after it). */
-  async backupAllPraxisFromDir(unionId: string, known?: KeysBySn): Promise<number> {
-    const logic = backupLogic();
+  async backupAllPraxisFromDir(unionId: string, logic: CloudRunProgress, known?: KeysBySn): Promise<number> {
     const entries = (await praxisRootEntries()).filter((entry) => entry.name !== '');
     const all = await everyInParallel(entries, UPLOADS_AT_ONCE, async ({ name, ...entry }) => {
       logic.setMessage(backupMessages.praxis(name));
       const ids = await praxisFolderIds({ name, ...entry });
       if (!ids) return false;
-      if (!(await uploadPraxis(unionId, name, ids.gradeId, ids.courseId, true, known))) return false;
+      if (!(await uploadPraxis(unionId, name, ids.gradeId, ids.courseId, logic, known))) return false;
       logic.setProgress(logic.state.current + 1);
       return true;
     });
@@ -181,9 +179,8 @@ export const COSBackupUtils = {
   },
 
   /** Incremental backup: the praxis changed since the last batch run, then the database. */
-  backupAdded(unionId: string): Promise<number> {
+  backupAdded(unionId: string, logic: CloudRunProgress): Promise<number> {
     return BackupLock.run('batch', async () => {
-      const logic = backupLogic();
       logic.setStatus(COSBackupStatus.backup);
       logic.setMessage(backupMessages.start());
       logic.setShowSubProgress(true);
@@ -203,11 +200,11 @@ export const COSBackupUtils = {
         const known = await cloudArchives(unionId);
         const all = await everyInParallel(praxis, UPLOADS_AT_ONCE, async (p) => {
           logic.setMessage(backupMessages.praxis(p.sn));
-          if (!(await uploadPraxis(unionId, p.sn, p.grade.id, p.course.id, true, known))) return false;
+          if (!(await uploadPraxis(unionId, p.sn, p.grade.id, p.course.id, logic, known))) return false;
           logic.setProgress(logic.state.current + 1);
           return true;
         });
-        const r2 = await COSBackupUtils.backupDB(unionId);
+        const r2 = await COSBackupUtils.backupDB(unionId, logic);
         return all && r2 === 0 ? 0 : -1;
       } catch (error) {
         Log.logger.error('the incremental backup failed', error);
@@ -221,13 +218,12 @@ export const COSBackupUtils = {
   },
 
   /** The praxis changed since `from`, each uploaded; -1 at the first that fails or when they cannot be read. */
-  async backupAllPraxisFromDB(unionId: string, from: number): Promise<number> {
-    const logic = backupLogic();
+  async backupAllPraxisFromDB(unionId: string, from: number, logic: CloudRunProgress): Promise<number> {
     const changed = await PraxisDao.getPraxisLocal({ updatedFrom: from }, undefined, { withMeta: false });
     if (!changed.success) return -1;
     const all = await everyInParallel(changed.data ?? [], UPLOADS_AT_ONCE, async (p) => {
       logic.setMessage(backupMessages.praxis(p.sn));
-      if (!(await uploadPraxis(unionId, p.sn, p.grade.id, p.course.id, true))) return false;
+      if (!(await uploadPraxis(unionId, p.sn, p.grade.id, p.course.id, logic))) return false;
       logic.setProgress(logic.state.current + 1);
       return true;
     });
@@ -235,8 +231,7 @@ export const COSBackupUtils = {
   },
 
   /** The database archive, made from the file's bytes while the database stays open. 0 or -1. */
-  async backupDB(unionId: string): Promise<number> {
-    const logic = backupLogic();
+  async backupDB(unionId: string, logic: CloudRunProgress): Promise<number> {
     logic.setMessage(backupMessages.data());
     logic.setSubProgress(0, { total: 22 });
     try {
@@ -257,8 +252,7 @@ export const COSBackupUtils = {
   },
 
   /** Deletes the cloud archives of praxis no longer on the device; never when the local list is empty or unread. */
-  async cleanupCOS(unionId: string): Promise<number> {
-    const logic = backupLogic();
+  async cleanupCOS(unionId: string, logic: CloudRunProgress): Promise<number> {
     logic.setMessage(backupMessages.cleanup());
     const listed = await TencentCos.listAll(folderPrefix(unionId), { complete: true });
     if (!listed || listed.length === 0) return 0;
@@ -287,7 +281,7 @@ export const COSBackupUtils = {
     return BackupLock.run(options.lockKind ?? 'single', async () => {
       if (!isUnionId(unionId) || !isPraxisSn(sn)) return false;
       const known = await cloudArchives(unionId);
-      return uploadPraxis(unionId, sn, gradeId, courseId, false, known);
+      return uploadPraxis(unionId, sn, gradeId, courseId, null, known);
     });
   },
 
