@@ -6,6 +6,7 @@
  * carried over from another phone, and the page lists them as stored there.
  */
 import { execFile } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -80,15 +81,44 @@ export async function restoreFolder(
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** `seedBackup` into the test's output folder, then `restoreFolder`: the device holds what the recipe stored. */
+/**
+ * Recipes that store nothing dated by the clock: the backup one test had
+ * made serves every later test of the same worker that asks for the same
+ * arguments (each still restores it into its own fresh device), instead of
+ * filling a device in Node again for each.
+ */
+const TIMELESS: ReadonlySet<RecipeName> = new Set<RecipeName>(['catalogue']);
+
+/** The backups of timeless recipes this worker has made, by recipe, arguments and zone. */
+const madeHere = new Map<string, Promise<{ folder: string; seeded: unknown }>>();
+
+/** `seedBackup` into a folder of the test's (of the worker's, for a timeless recipe), then `restoreFolder`. */
 export async function restoreSeed<N extends RecipeName>(
   page: Page,
   recipe: N,
   args?: SeedArgs<N>,
   options: SeedOptions & RestoreOptions = {},
 ): Promise<Seeded<N>> {
-  const folder = test.info().outputPath(`seed-${recipe}`);
-  const seeded = await seedBackup(recipe, folder, args, options);
+  const info = test.info();
+  let made: Promise<{ folder: string; seeded: unknown }>;
+  if (TIMELESS.has(recipe)) {
+    const asked = JSON.stringify([recipe, args ?? {}, options.timezoneId ?? '']);
+    if (!madeHere.has(asked)) {
+      const key = `${recipe}-${crypto.createHash('sha256').update(asked).digest('hex').slice(0, 12)}`;
+      const folder = path.join(info.project.outputDir, 'seeds', `worker-${info.workerIndex}`, key);
+      madeHere.set(
+        asked,
+        seedBackup(recipe, folder, args, options).then((seeded) => ({ folder, seeded })),
+      );
+    }
+    made = madeHere.get(asked)!;
+    // A recipe that failed is tried again by the next test that asks, not failed for it too.
+    made.catch(() => madeHere.delete(asked));
+  } else {
+    const folder = info.outputPath(`seed-${recipe}`);
+    made = seedBackup(recipe, folder, args, options).then((seeded) => ({ folder, seeded }));
+  }
+  const { folder, seeded } = await made;
   await restoreFolder(page, folder, options);
-  return seeded;
+  return seeded as Seeded<N>;
 }
