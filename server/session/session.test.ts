@@ -48,6 +48,34 @@ describe('the session store', () => {
     second.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
+  it('sees at its next read what another process sharing the file wrote: new data, a renewal, a sign-out', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-shared-'));
+    const file = path.join(dir, 'sessions.db');
+    let clock = 1_000_000;
+    const lifetimes = { idleMs: 2 * dayMs, absoluteMs: 10 * dayMs };
+    const here = openSessionStore(file, lifetimes, () => clock);
+    const there = openSessionStore(file, lifetimes, () => clock);
+    const { id } = here.create({ login: { openid: 'first' } });
+    const renewThenWait = () => {
+      clock += dayMs;
+      there.touch(id);
+      clock += 1.5 * dayMs;
+    };
+    const steps: [string, () => void, Record<string, unknown> | undefined][] = [
+      ['nothing changed', () => undefined, { login: { openid: 'first' } }],
+      ['data written there', () => there.write(id, { login: { openid: 'second' } }), { login: { openid: 'second' } }],
+      ['renewed there, read past the end it had', renewThenWait, { login: { openid: 'second' } }],
+      ['signed out there', () => there.destroy(id), undefined],
+    ];
+    for (const [name, change, expected] of steps) {
+      expect(here.read(id)?.data, `${name}: before`).toBeDefined();
+      change();
+      expect(here.read(id)?.data, name).toEqual(expected);
+    }
+    here.close();
+    there.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 });
 
 describe('sessions of the simulated login', () => {

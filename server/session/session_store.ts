@@ -11,6 +11,13 @@
  * native build on install. Its file lock is a "<file>.lock" folder, which a
  * killed process can leave behind; a lock older than any transaction can
  * last is removed at open.
+ *
+ * That lock costs a folder made and removed per statement (milliseconds on
+ * a journalled disk, with the event loop held), and every signed request
+ * reads its session: live sessions read are kept in memory for as long as
+ * SQLite's file change counter stays put. Every committed write moves it,
+ * whichever process sharing the file made it, so a sign-out elsewhere is
+ * seen at the next read.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -45,6 +52,10 @@ export interface SessionStore {
 }
 
 const staleLockMs = 60_000;
+/** Live sessions kept between two writes; more are read from the file again. */
+const cachedSessionsMax = 1_000;
+/** Where the header holds SQLite's file change counter (4 bytes, big-endian). */
+const changeCounterOffset = 24;
 
 function hashOf(id: string): string {
   return crypto.createHash('sha256').update(id).digest('hex');
@@ -95,14 +106,48 @@ export function openSessionStore(
   const endFrom = (createdAt: number, time: number) =>
     Math.min(time + lifetimes.idleMs, createdAt + lifetimes.absoluteMs);
 
-  function live(id: string): { createdAt: number; expiresAt: number; data: string } | undefined {
-    const row = db.get('SELECT data, created_at, expires_at FROM session WHERE id_hash = ?', [hashOf(id)]);
-    if (!row) return undefined;
-    if (Number(row.expires_at) <= now()) {
-      db.run('DELETE FROM session WHERE id_hash = ?', [hashOf(id)]);
+  type LiveRow = { createdAt: number; expiresAt: number; data: string };
+  // A file in memory has no other writer: nothing to read back, no counter, no cache.
+  let header = file === ':memory:' ? undefined : fs.openSync(file, 'r');
+  const counterBytes = Buffer.alloc(4);
+  const cached = new Map<string, LiveRow>();
+  let cachedAtCounter: number | undefined;
+
+  /** The file change counter; undefined (no cache) when it cannot be read. */
+  function changeCounter(): number | undefined {
+    if (header === undefined) return undefined;
+    try {
+      return fs.readSync(header, counterBytes, 0, 4, changeCounterOffset) === 4
+        ? counterBytes.readUInt32BE(0)
+        : undefined;
+    } catch {
       return undefined;
     }
-    return { createdAt: Number(row.created_at), expiresAt: Number(row.expires_at), data: String(row.data) };
+  }
+
+  function live(id: string): LiveRow | undefined {
+    const hash = hashOf(id);
+    // Read before the row: a write landing in between moves the counter, and the next read goes to the file.
+    const counter = changeCounter();
+    if (counter === undefined || counter !== cachedAtCounter) {
+      cached.clear();
+      cachedAtCounter = counter;
+    } else {
+      const kept = cached.get(hash);
+      if (kept && kept.expiresAt > now()) return kept;
+    }
+    const row = db.get('SELECT data, created_at, expires_at FROM session WHERE id_hash = ?', [hash]);
+    if (!row) return undefined;
+    if (Number(row.expires_at) <= now()) {
+      db.run('DELETE FROM session WHERE id_hash = ?', [hash]);
+      return undefined;
+    }
+    const found = { createdAt: Number(row.created_at), expiresAt: Number(row.expires_at), data: String(row.data) };
+    if (counter !== undefined) {
+      if (cached.size >= cachedSessionsMax) cached.clear();
+      cached.set(hash, found);
+    }
+    return found;
   }
 
   function renew(id: string, data?: object): number | undefined {
@@ -161,6 +206,9 @@ export function openSessionStore(
       db.run('DELETE FROM session WHERE expires_at <= ?', [now()]);
     },
     close() {
+      cached.clear();
+      if (header !== undefined) fs.closeSync(header);
+      header = undefined;
       if (db.isOpen) db.close();
     },
   };
