@@ -63,14 +63,35 @@ export async function withPeak<T>(
   }
 }
 
-/** The processes started by `root`, at any depth, read from /proc (Linux; none elsewhere). */
-function descendants(root: number): number[] {
+/** The children of `pid`, from each of its threads' list; undefined where the kernel keeps no such list. */
+function childrenOf(pid: number): number[] | undefined {
+  let threads: string[];
+  try {
+    threads = fs.readdirSync(`/proc/${pid}/task`);
+  } catch {
+    return [];
+  }
+  const found: number[] = [];
+  for (const thread of threads) {
+    try {
+      const listed = fs.readFileSync(`/proc/${pid}/task/${thread}/children`, 'utf8').trim();
+      if (listed !== '') found.push(...listed.split(' ').map(Number));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT' && thread === String(pid)) return undefined;
+      // A thread that ended meanwhile.
+    }
+  }
+  return found;
+}
+
+/** Every process's parent, from the whole of /proc: the slow way, for kernels without children lists. */
+function parentsFromStat(): Map<number, number[]> {
   const children = new Map<number, number[]>();
   let entries: string[];
   try {
     entries = fs.readdirSync('/proc').filter((name) => /^\d+$/.test(name));
   } catch {
-    return [];
+    return children;
   }
   for (const name of entries) {
     try {
@@ -82,9 +103,20 @@ function descendants(root: number): number[] {
       // A process that ended meanwhile.
     }
   }
+  return children;
+}
+
+/**
+ * The processes started by `root`, at any depth, read from /proc (Linux; none
+ * elsewhere). The sampler runs beside the work it measures: it reads only
+ * this tree's children lists, not every process of a busy machine.
+ */
+function descendants(root: number): number[] {
+  let scanned: Map<number, number[]> | undefined;
+  const childrenAt = (pid: number) => childrenOf(pid) ?? (scanned ??= parentsFromStat()).get(pid) ?? [];
   const found: number[] = [];
   const walk = (pid: number) => {
-    for (const child of children.get(pid) ?? []) {
+    for (const child of childrenAt(pid)) {
       found.push(child);
       walk(child);
     }
