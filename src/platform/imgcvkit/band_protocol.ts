@@ -37,6 +37,15 @@ export interface BandTask {
   keep: BandRect;
 }
 
+/** A helper's one request, as its client types it: a band, answered with the kept part of its result. */
+export type BandCalls = { band: { payload: BandTask; reply: BandPixels } };
+
+/** The band's pixels (and mask) move to the helper. */
+export const bandTransfer = (task: BandTask): Transferable[] => [
+  task.input.data,
+  ...(task.mask ? [task.mask.data] : []),
+];
+
 /** Messages to a helper: its OpenCV (glue text and compiled wasm, compiled once for all), then bands. */
 export type BandWorkerRequest =
   { kind: 'start'; glue: string; module: WebAssembly.Module } | { kind: 'band'; id: number; task: BandTask };

@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { FakeWorker } from '../workers/fake_worker';
 import { WorkerChannel } from './channel';
 import type { CallMessage } from './protocol';
 
-/** A worker stand-in: records what is posted and lets the test answer. */
-class FakeWorker extends EventTarget {
-  readonly posted: { message: CallMessage; transfer: Transferable[] }[] = [];
-  terminated = false;
-  postMessage(message: CallMessage, transfer: Transferable[]) {
-    this.posted.push({ message, transfer });
-  }
-  terminate() {
-    this.terminated = true;
-  }
-  reply(data: unknown) {
-    this.dispatchEvent(new MessageEvent('message', { data }));
-  }
-}
-
 function open() {
-  const worker = new FakeWorker();
-  return { worker, channel: new WorkerChannel(worker as unknown as Worker) };
+  const worker = new FakeWorker<CallMessage>();
+  return { worker, channel: new WorkerChannel(() => worker.asWorker()) };
 }
 
 describe('WorkerChannel', () => {
@@ -30,9 +16,9 @@ describe('WorkerChannel', () => {
     const buffer = new ArrayBuffer(8);
     const first = channel.invoke('initImage', { path: '/a.jpg', bytes: buffer }, [buffer]);
     const second = channel.invoke('initialize', null);
-    expect(worker.posted.map((p) => p.message.method)).toEqual(['initImage', 'initialize']);
-    expect(worker.posted[0].transfer).toEqual([buffer]);
-    const [a, b] = worker.posted.map((p) => p.message.id);
+    expect(worker.posted.map((p) => p.method)).toEqual(['initImage', 'initialize']);
+    expect(worker.transfers[0]).toEqual([buffer]);
+    const [a, b] = worker.posted.map((p) => p.id);
     worker.reply({ event: 'frame', frame: { textureId: 1, width: 2, height: 1 } });
     worker.reply({ id: b, ok: true, result: { textureId: 1 } });
     worker.reply({ id: a, ok: false, error: { code: 'decode', message: 'bad file' } });
@@ -44,7 +30,7 @@ describe('WorkerChannel', () => {
   it('fails waiting and later calls when the worker dies, instead of leaving them hanging', async () => {
     const { worker, channel } = open();
     const waiting = channel.invoke('applyCV', { action: { funcs: [] } });
-    worker.dispatchEvent(Object.assign(new Event('error'), { message: 'OpenCV failed to start' }));
+    worker.fail('OpenCV failed to start');
     await expect(waiting).rejects.toMatchObject({ code: 'worker', message: expect.stringContaining('OpenCV failed') });
     await expect(channel.invoke('initialize', null)).rejects.toMatchObject({ code: 'worker' });
   });

@@ -3,6 +3,7 @@
  * (or, in Node tests, to an engine in the same process) and the pictures it
  * pushes for the textures.
  */
+import { WorkerClient, type WorkerPort } from '../workers/worker_client';
 import { ImgcvkitEngine, type EngineOptions } from './engine';
 import {
   ImgcvkitError,
@@ -60,36 +61,38 @@ abstract class BaseChannel implements ImgcvkitChannel {
   }
 }
 
-/** A channel to a module worker that speaks the protocol (imgcvkit_worker.ts). */
-export class WorkerChannel extends BaseChannel {
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
-  private nextId = 1;
-  private failure: ImgcvkitError | null = null;
+type ImgcvkitCalls = { [M in ImgcvkitMethod]: { payload: MethodArg<M>; reply: MethodResult<M> } };
 
-  constructor(private readonly worker: Worker) {
+/**
+ * A channel to a module worker that speaks the protocol (imgcvkit_worker.ts).
+ * The worker holds the working picture: one that fails to start or dies
+ * fails what waits and every later call, and the front end makes a new
+ * channel, rather than a fresh worker answering as though it had the picture.
+ */
+export class WorkerChannel extends BaseChannel {
+  private readonly client: WorkerClient<ImgcvkitCalls, ReplyMessage | EventMessage>;
+
+  constructor(create: () => WorkerPort) {
     super();
-    worker.addEventListener('message', (event: MessageEvent<ReplyMessage | EventMessage>) => {
-      const message = event.data;
-      if ('event' in message) {
+    this.client = new WorkerClient({
+      label: 'the image worker',
+      create,
+      restart: false,
+      failure: (failure, message) => new ImgcvkitError(failure === 'unsendable' ? 'bad-argument' : 'worker', message),
+      protocol: {
+        encode: (id, method, arg) => ({ id, method, arg }) satisfies CallMessage,
+        decode: (message) => {
+          if ('event' in message) return null;
+          if (message.ok) return { id: message.id, reply: message.result };
+          return { id: message.id, error: new ImgcvkitError(message.error.code, message.error.message) };
+        },
+      },
+      onMessage: (message) => {
+        if (!('event' in message)) return;
         if (message.event === 'frame') this.emitFrame(message.frame);
         else this.emitProgress(message.progress);
-        return;
-      }
-      const call = this.pending.get(message.id);
-      if (!call) return;
-      this.pending.delete(message.id);
-      if (message.ok) call.resolve(message.result);
-      else call.reject(new ImgcvkitError(message.error.code, message.error.message));
+      },
     });
-    // A worker that fails to start or dies answers nothing more: fail what
-    // waits and every later call, rather than leave them hanging.
-    worker.addEventListener('error', (event) => {
-      event.preventDefault?.();
-      this.fail(new ImgcvkitError('worker', `the image worker failed: ${event.message || 'it could not start'}`));
-    });
-    worker.addEventListener('messageerror', () =>
-      this.fail(new ImgcvkitError('worker', 'a reply of the image worker could not be read')),
-    );
   }
 
   invoke<M extends ImgcvkitMethod>(
@@ -97,33 +100,15 @@ export class WorkerChannel extends BaseChannel {
     arg: MethodArg<M>,
     transfer: Transferable[] = [],
   ): Promise<MethodResult<M>> {
-    if (this.failure) return Promise.reject(this.failure);
-    const id = this.nextId++;
-    return new Promise<MethodResult<M>>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      const message: CallMessage = { id, method, arg };
-      try {
-        this.worker.postMessage(message, transfer);
-      } catch (error) {
-        this.pending.delete(id);
-        reject(new ImgcvkitError('bad-argument', `the call "${method}" cannot be sent: ${(error as Error).message}`));
-      }
-    });
+    return this.client.request(method, arg, { transfer });
   }
 
   get failed(): boolean {
-    return this.failure !== null;
+    return this.client.failed;
   }
 
   close(): void {
-    this.fail(new ImgcvkitError('worker', 'the image worker was closed'));
-    this.worker.terminate();
-  }
-
-  private fail(error: ImgcvkitError): void {
-    this.failure ??= error;
-    for (const call of this.pending.values()) call.reject(error);
-    this.pending.clear();
+    this.client.stop(new ImgcvkitError('worker', 'the image worker was closed'));
   }
 }
 
@@ -163,6 +148,7 @@ export class EngineChannel extends BaseChannel {
 
 /** The browser's image worker. */
 export function createWorkerChannel(): ImgcvkitChannel {
-  const worker = new Worker(new URL('./imgcvkit_worker.ts', import.meta.url), { type: 'module', name: 'imgcvkit' });
-  return new WorkerChannel(worker);
+  return new WorkerChannel(
+    () => new Worker(new URL('./imgcvkit_worker.ts', import.meta.url), { type: 'module', name: 'imgcvkit' }),
+  );
 }

@@ -4,8 +4,10 @@
  * registers it first, then runs the TypeScript helper as it is.
  */
 import { Worker } from 'node:worker_threads';
+import { nodeThreadPort } from '../workers/node_thread_port';
+import { WorkerClient } from '../workers/worker_client';
 import { BandRunnerLost, type BandRunner } from './band_pool';
-import type { BandPixels, BandTask } from './band_protocol';
+import { bandTransfer, type BandCalls, type BandPixels, type BandTask } from './band_protocol';
 import { ImgcvkitError } from './protocol';
 
 const ENTRY = new URL('./node_band_worker.ts', import.meta.url).href;
@@ -15,34 +17,26 @@ type Reply = { id: number; ok: true; output: BandPixels } | { id: number; ok: fa
 
 export function nodeBandSpawner(): () => BandRunner {
   return () => {
-    const worker = new Worker(BOOT, { eval: true });
-    worker.unref();
-    let nextId = 1;
-    let pending: { id: number; resolve: (o: BandPixels) => void; reject: (e: unknown) => void } | null = null;
-    const lose = (message: string) => {
-      pending?.reject(new BandRunnerLost(message));
-      pending = null;
-    };
-    worker.on('message', (reply: Reply) => {
-      if (!pending || pending.id !== reply.id) return;
-      const call = pending;
-      pending = null;
-      if (reply.ok) call.resolve(reply.output);
-      else call.reject(new ImgcvkitError('cv', reply.message));
+    const client = new WorkerClient<BandCalls, Reply>({
+      label: 'the helper thread',
+      create: () => {
+        const thread = new Worker(BOOT, { eval: true });
+        thread.unref();
+        return nodeThreadPort(thread);
+      },
+      restart: false,
+      failure: (_, message) => new BandRunnerLost(message),
+      protocol: {
+        encode: (id, _, task) => ({ id, task }),
+        decode: (reply) =>
+          reply.ok
+            ? { id: reply.id, reply: reply.output }
+            : { id: reply.id, error: new ImgcvkitError('cv', reply.message) },
+      },
     });
-    worker.on('error', (error) => lose(error.message));
-    worker.on('exit', () => lose('the helper thread ended'));
     return {
-      run(task: BandTask) {
-        return new Promise<BandPixels>((resolve, reject) => {
-          const id = nextId++;
-          pending = { id, resolve, reject };
-          worker.postMessage({ id, task }, [task.input.data, ...(task.mask ? [task.mask.data] : [])]);
-        });
-      },
-      terminate() {
-        void worker.terminate();
-      },
+      run: (task: BandTask) => client.request('band', task, { transfer: bandTransfer(task) }),
+      terminate: () => client.stop(),
     };
   };
 }
