@@ -11,7 +11,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
-import { readPdf } from '../../src/page/praxis/entity/print/read_pdf';
+import { readPdf } from '../../src/common/pdf/read_pdf';
 import { chooseStudy, startApp } from './support/app_road';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block' });

@@ -11,11 +11,17 @@ import { Log } from '../../../../common/utils/log';
 import { platform } from '../../../../platform/platform';
 import { WorkerManager } from '../../../../platform/workers/worker_manager';
 import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
-import { examPdfPath, PDF_FOLDER } from '../../../praxis/entity/print/pdf_files';
-import { currentPdfMessages } from '../../../praxis/entity/print/pdf_texts';
+import { examPdfPath, PDF_FOLDER } from '../../../../common/pdf/pdf_files';
+import { currentPdfMessages } from '../../../../common/pdf/pdf_texts';
 import { Exam } from '../../model/exam';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
-import { decodeProgress, decodeReply, encodeRequest, FAILED, type ExamPdfProgress } from './exam_pdf_request';
+import {
+  decodeProgress,
+  decodeReply,
+  encodeRequest,
+  FAILED,
+  type ExamPdfProgress,
+} from '../../../../common/pdf/exam_pdf_request';
 
 const EXAM_PDF_WORKER = 'generateExamPDF';
 

@@ -14,7 +14,7 @@ import {
   type ExamPdfOptions,
   type ExamPdfResult,
 } from './exam_pdf_client';
-import type { ExamPdfProgress } from './exam_pdf_request';
+import type { ExamPdfProgress } from '../../../../common/pdf/exam_pdf_request';
 
 export class ExamPDFState extends PrintChoicesState {
   exam: Exam | null = null;

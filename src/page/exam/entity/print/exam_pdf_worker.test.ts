@@ -3,10 +3,10 @@ import { course, grade, newPraxis } from '../../../../common/ab/testing/praxis_f
 import { setLocale } from '../../../../common/i18n/locale';
 import { Log } from '../../../../common/utils/log';
 import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
-import { PDF_FOLDER } from '../../../praxis/entity/print/pdf_files';
-import { testEnvironment, type TestEnvironment } from '../../../praxis/entity/print/pdf_fixture';
-import { PDF_TEXT_KEYS } from '../../../praxis/entity/print/pdf_texts';
-import { readPdf } from '../../../praxis/entity/print/read_pdf';
+import { PDF_FOLDER } from '../../../../common/pdf/pdf_files';
+import { testEnvironment, type TestEnvironment } from '../../../../common/pdf/pdf_fixture';
+import { PDF_TEXT_KEYS } from '../../../../common/pdf/pdf_texts';
+import { readPdf } from '../../../../common/pdf/read_pdf';
 import { FakeWorker } from '../../../../platform/workers/fake_worker';
 import { Exam } from '../../model/exam';
 import { ExamDetail } from '../../model/exam_detail';
@@ -19,7 +19,7 @@ import {
   encodeRequest,
   type ExamPdfProgress,
   type ExamPdfRequest,
-} from './exam_pdf_request';
+} from '../../../../common/pdf/exam_pdf_request';
 import { generateExamPDF, handleExamPdfRequest } from './generate_exam_pdf';
 import { workerLink } from '../../../../platform/workers/worker_manager';
 

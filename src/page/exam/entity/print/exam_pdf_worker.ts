@@ -7,7 +7,7 @@
 import { createOpfsFileSystem } from '../../../../platform/files/opfs_files';
 import { createShrinkPool } from '../../../../platform/pdf/image_shrink_pool';
 import { workerLink } from '../../../../platform/workers/worker_manager';
-import { fetchedAssets } from '../../../praxis/entity/print/pdf_environment';
+import { fetchedAssets } from '../../../../common/pdf/pdf_environment';
 import { generateExamPDF } from './generate_exam_pdf';
 
 generateExamPDF(workerLink(self as unknown as Parameters<typeof workerLink>[0]), {

@@ -8,13 +8,19 @@
 import { Log } from '../../../../common/utils/log';
 import type { FileSystem } from '../../../../platform/files/types';
 import type { WorkerLink } from '../../../../platform/workers/worker_manager';
-import { PdfDocument } from '../../../praxis/entity/print/pdf_document';
-import type { PdfEnvironment } from '../../../praxis/entity/print/pdf_environment';
-import { isInPdfFolder } from '../../../praxis/entity/print/pdf_files';
-import type { PdfMessages } from '../../../praxis/entity/print/pdf_texts';
+import { PdfDocument } from '../../../../common/pdf/pdf_document';
+import type { PdfEnvironment } from '../../../../common/pdf/pdf_environment';
+import { isInPdfFolder } from '../../../../common/pdf/pdf_files';
+import type { PdfMessages } from '../../../../common/pdf/pdf_texts';
 import { PraxisPdfLayout } from '../../../praxis/entity/print/praxis_pdf_layout';
 import { Exam } from '../../model/exam';
-import { decodeMessages, decodeRequest, encodeProgress, encodeReply, FAILED } from './exam_pdf_request';
+import {
+  decodeMessages,
+  decodeRequest,
+  encodeProgress,
+  encodeReply,
+  FAILED,
+} from '../../../../common/pdf/exam_pdf_request';
 
 interface ExamWorkerEnvironment extends PdfEnvironment {
   files: Pick<FileSystem, 'exists' | 'isDirectory' | 'readBytes' | 'readText' | 'write'>;

@@ -3,8 +3,8 @@ import { Registry } from '../../../../common/state/registry';
 import { rasterisePdf } from '../../../../platform/pdf/pdfjs';
 import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
-import { browserPdfEnvironment } from './browser_pdf_environment';
-import { PdfDocument } from './pdf_document';
+import { browserPdfEnvironment } from '../../../../common/pdf/browser_pdf_environment';
+import { PdfDocument } from '../../../../common/pdf/pdf_document';
 import { PraxisPdfLayout } from './praxis_pdf_layout';
 
 export const PAGE_IMAGE_DPI = 72;

@@ -5,7 +5,7 @@
 import { Log } from '../../../../common/utils/log';
 import { platform } from '../../../../platform/platform';
 import type { Praxis } from '../../model/praxis';
-import type { PdfDocument } from './pdf_document';
+import type { PdfDocument } from '../../../../common/pdf/pdf_document';
 import { PrintChoicesLogic, PrintChoicesState } from './print_choices';
 import { printText } from './print_texts';
 

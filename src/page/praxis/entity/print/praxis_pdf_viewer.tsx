@@ -4,7 +4,7 @@
  * when this page is left.
  */
 import { useRouteArguments } from '../../../../common/navigation/route_context';
-import type { PdfDocument } from './pdf_document';
+import type { PdfDocument } from '../../../../common/pdf/pdf_document';
 import { PdfViewerPage } from './pdf_viewer_page';
 
 export interface PraxisPdfViewerArguments {

@@ -5,7 +5,7 @@
  * areas have their exact sizes; texts are guessed from their letters on
  * the high side, so that a guess that says "fits" is right.
  */
-import type { PdfContent, PdfNode } from '../../../../platform/pdf/pdf_writer';
+import type { PdfContent, PdfNode } from '../../platform/pdf/pdf_writer';
 
 const DEFAULT_FONT_SIZE = 12;
 const LINE_HEIGHT = 1.35;

@@ -1,13 +1,13 @@
 /** Test support for the documents: a memory file tree with the shipped fonts and logo. */
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { FileSystem } from '../../../../platform/files/types';
-import { installNodePlatform } from '../../../../platform/node_platform';
-import { embedAsStored } from '../../../../platform/pdf/image_shrinker';
+import type { FileSystem } from '../../platform/files/types';
+import { installNodePlatform } from '../../platform/node_platform';
+import { embedAsStored } from '../../platform/pdf/image_shrinker';
 import { FALLBACK_FONT_ASSETS, FONT_ASSET, LOGO_ASSET, type PdfAssets, type PdfEnvironment } from './pdf_environment';
 import { encodePng } from './png_encode';
 
-const publicDir = fileURLToPath(new URL('../../../../../public/', import.meta.url));
+const publicDir = fileURLToPath(new URL('../../../public/', import.meta.url));
 
 let assets: Promise<{ font: Uint8Array; logo: Uint8Array }> | null = null;
 

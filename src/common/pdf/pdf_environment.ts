@@ -5,8 +5,8 @@
  * the files and assets itself); tests hand in memory files and assets from
  * disk.
  */
-import type { FileSystem } from '../../../../platform/files/types';
-import type { ImagePreparer } from '../../../../platform/pdf/image_shrinker';
+import type { FileSystem } from '../../platform/files/types';
+import type { ImagePreparer } from '../../platform/pdf/image_shrinker';
 
 export const FONT_ASSET = 'static/font/MicrosoftYaqiHeiLight.ttf';
 export const LOGO_ASSET = 'assets/images/logo.png';

@@ -5,11 +5,11 @@
  * every character that could leave the folder or that file systems refuse
  * becomes "_": a name can only ever point into the PDF folder.
  */
-import { tr } from '../../../../common/i18n/tr';
-import { isSafeFileName } from '../../../../platform/files/types';
-import type { Exam } from '../../../exam/model/exam';
-import { PRAXIS_CACHE } from '../../../../common/praxis/praxis_storage';
-import type { Praxis } from '../../model/praxis';
+import { tr } from '../i18n/tr';
+import { isSafeFileName } from '../../platform/files/types';
+import type { Exam } from '../../page/exam/model/exam';
+import { PRAXIS_CACHE } from '../praxis/praxis_storage';
+import type { Praxis } from '../../page/praxis/model/praxis';
 
 export const PDF_FOLDER = `${PRAXIS_CACHE}/pdf`;
 

@@ -5,7 +5,7 @@
  * names the written file, or "failed". Before it, the worker tells how far
  * it is ("progress": steps done of "total"), so a long exam shows its way.
  */
-import type { JsonObject } from '../../../../common/ab/values';
+import type { JsonObject } from '../ab/values';
 
 export const FAILED = 'failed';
 

@@ -4,12 +4,7 @@
  * out and gives the file's bytes. Saving twice lays it out twice, with the
  * same result.
  */
-import {
-  writePdf,
-  type DocumentFontSource,
-  type PageDecoration,
-  type PdfContent,
-} from '../../../../platform/pdf/pdf_writer';
+import { writePdf, type DocumentFontSource, type PageDecoration, type PdfContent } from '../../platform/pdf/pdf_writer';
 import { MARGIN_BOTTOM, MARGIN_LEFT, MARGIN_RIGHT, MARGIN_TOP, PAGE_HEIGHT, PAGE_WIDTH } from './pdf_page_format';
 
 interface PdfSection {

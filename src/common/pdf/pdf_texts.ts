@@ -4,7 +4,7 @@
  * keys; a map that lacks a key gives the Chinese text. Without a map the
  * current translation is read.
  */
-import { tr } from '../../../../common/i18n/tr';
+import { tr } from '../i18n/tr';
 
 /** The keys of the map, in the order the exam request lists them. */
 export const PDF_TEXT_KEYS = [

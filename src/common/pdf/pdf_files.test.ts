@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../../../../common/i18n/locale';
-import { course, grade, newPraxis } from '../../../../common/ab/testing/praxis_fixture';
-import { Exam } from '../../../exam/model/exam';
+import { setLocale } from '../i18n/locale';
+import { course, grade, newPraxis } from '../ab/testing/praxis_fixture';
+import { Exam } from '../../page/exam/model/exam';
 import { examPdfPath, isInPdfFolder, PDF_FOLDER, praxisPdfPath } from './pdf_files';
 
 const exam = (name: string | undefined) =>
