@@ -6,51 +6,36 @@
  * worker that dies fails the photos it held and is started again.
  */
 import { FileError, type FileErrorCode } from '../files/types';
+import { WorkerClient, type WorkerPort } from '../workers/worker_client';
 import type { DisplayPhotoRequest, DisplayPhotos } from './types';
 
 export type PhotoCall = DisplayPhotoRequest & { id: number };
 export type PhotoReply = { id: number; blob: Blob } | { id: number; error: string; code: FileErrorCode };
 
+type PhotoCalls = { atWidth: { payload: DisplayPhotoRequest; reply: Blob } };
+
 export function createWorkerDisplayPhotos(
-  create: () => Worker = () =>
+  create: () => WorkerPort = () =>
     new Worker(new URL('./display_photo_worker.ts', import.meta.url), { type: 'module', name: 'displayPhotos' }),
 ): DisplayPhotos {
-  let worker: Worker | null = null;
-  let nextId = 1;
-  const waiting = new Map<number, { resolve: (blob: Blob) => void; reject: (error: Error) => void }>();
+  const client = new WorkerClient<PhotoCalls, PhotoReply>({
+    label: 'the photo worker',
+    create,
+    failure: (_, message) => new FileError('io', message),
+    protocol: {
+      encode: (id, _, request) => ({ id, ...request }) satisfies PhotoCall,
+      decode: (reply) =>
+        'error' in reply
+          ? { id: reply.id, error: new FileError(reply.code, reply.error) }
+          : { id: reply.id, reply: reply.blob },
+    },
+  });
   let queue: Promise<unknown> = Promise.resolve();
-
-  const start = () => {
-    const created = create();
-    created.onmessage = (event: MessageEvent<PhotoReply>) => {
-      const reply = event.data;
-      const job = waiting.get(reply.id);
-      waiting.delete(reply.id);
-      if (!job) return;
-      if ('error' in reply) job.reject(new FileError(reply.code, reply.error));
-      else job.resolve(reply.blob);
-    };
-    created.onerror = (event) => {
-      event.preventDefault();
-      worker = null;
-      for (const job of waiting.values()) job.reject(new FileError('io', 'the photo worker stopped'));
-      waiting.clear();
-    };
-    return created;
-  };
 
   return {
     atWidth(request) {
       // One photo at a time: the next starts when the last has been answered.
-      const run = queue.then(
-        () =>
-          new Promise<Blob>((resolve, reject) => {
-            worker ??= start();
-            const id = nextId++;
-            waiting.set(id, { resolve, reject });
-            worker.postMessage({ id, ...request } satisfies PhotoCall);
-          }),
-      );
+      const run = queue.then(() => client.request('atWidth', request));
       queue = run.catch(() => undefined);
       return run;
     },
