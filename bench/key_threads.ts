@@ -2,16 +2,33 @@
  * The page's password-key helpers (src/common/backup/password_key_pool.ts)
  * as Node worker threads, for the backup benchmarks: Node has no Web
  * Workers, so without these every key would be derived on the main thread.
- * Node 20's threads do not inherit tsx's loader: each registers it first.
+ * Node 20's threads do not inherit tsx's loader, and a thread that registers
+ * it starts a compiler of its own: the helper is built once into plain
+ * JavaScript instead, which each thread loads as it is.
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { build } from 'esbuild';
 import { installKeyHelpers, type KeyHelper, type KeyReply } from '../src/common/backup/password_key_pool';
 
-const ENTRY = new URL('./key_thread_worker.ts', import.meta.url).href;
-const BOOT = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(ENTRY)}); });`;
+const ENTRY = fileURLToPath(new URL('./key_thread_worker.ts', import.meta.url));
 
-function threadHelper(): KeyHelper {
-  const worker = new Worker(BOOT, { eval: true });
+let builtDir: string | null = null;
+
+/** The helper and what it imports, bundled into one plain module in a folder of its own. */
+async function buildHelper(): Promise<string> {
+  builtDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-key-thread-'));
+  const outfile = path.join(builtDir, 'key_thread_worker.mjs');
+  await build({ entryPoints: [ENTRY], outfile, bundle: true, format: 'esm', platform: 'node', logLevel: 'warning' });
+  return outfile;
+}
+
+function threadHelper(script: string): KeyHelper {
+  // Deriving a key leaves only 32-byte digests behind: a small young generation does, and costs each thread less.
+  const worker = new Worker(script, { resourceLimits: { maxYoungGenerationSizeMb: 4 } });
   worker.unref();
   return {
     post: (request) => worker.postMessage(request),
@@ -25,6 +42,13 @@ function threadHelper(): KeyHelper {
 }
 
 /** Key helpers in worker threads from now on (the pool's own size); `false` derives keys on this thread again. */
-export function runKeysOnThreads(on: boolean): void {
-  installKeyHelpers(on ? threadHelper : null);
+export async function runKeysOnThreads(on: boolean): Promise<void> {
+  if (!on) {
+    installKeyHelpers(null);
+    if (builtDir) fs.rmSync(builtDir, { recursive: true, force: true });
+    builtDir = null;
+    return;
+  }
+  const script = await buildHelper();
+  installKeyHelpers(() => threadHelper(script));
 }

@@ -8,7 +8,8 @@
  * (peak RSS and heap, sampled every 20 ms). The device is Node's memory
  * platform, the same code as the browser's but for the file layer; the
  * password keys are derived on helper threads, as the page derives them on
- * helper workers (bench/key_threads.ts).
+ * helper workers (bench/key_threads.ts: plain JavaScript built once, so
+ * that no thread loads the TypeScript loader).
  */
 import fs from 'node:fs/promises';
 import os from 'node:os';
@@ -66,7 +67,7 @@ export default async function localBackupBench(): Promise<void> {
     m.rssMb.toFixed(0),
     m.heapMb.toFixed(0),
   ];
-  runKeysOnThreads(true);
+  await runKeysOnThreads(true);
   for (const [engineName, engine] of engines) {
     setAesEngine(engine);
     const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'morvik-local-bench-'));
@@ -86,7 +87,7 @@ export default async function localBackupBench(): Promise<void> {
       setAesEngine(null);
     }
   }
-  runKeysOnThreads(false);
+  await runKeysOnThreads(false);
   printTable([
     [
       `${COUNT} praxis, ${(PHOTO.length / 1024).toFixed(0)} KB photo each`,
