@@ -7,7 +7,7 @@
  */
 import { restoreHooks } from '../../common/backup/restore_hooks';
 import { Registry } from '../../common/state/registry';
-import { StudyLogic } from '../study/study_logic';
+import { StudyLogic } from '../../common/study/study_logic';
 import { UserLogic } from '../user/controller/user_logic';
 import { ChapterLogic } from '../../common/catalogue/chapter/chapter_logic';
 import { CourseLogic } from '../../common/catalogue/course/course_logic';

@@ -5,7 +5,7 @@ import { Registry } from '../../../common/state/registry';
 import { useLogicState } from '../../../common/state/use_logic';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
-import { StudyLogic } from '../../study/study_logic';
+import { StudyLogic } from '../../../common/study/study_logic';
 import { catalogueText } from '../common/catalogue_texts';
 import { addWithReport, UserManagePage } from '../common/user_manage_page';
 import { Course } from './course';

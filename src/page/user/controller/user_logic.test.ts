@@ -12,7 +12,7 @@ import { EditionLogic } from '../../../common/catalogue/edition/edition_logic';
 import { MajorLogic } from '../../../common/catalogue/major/major_logic';
 import { PraxisTypeLogic } from '../../../common/catalogue/praxis_type/praxis_type_logic';
 import { registerCatalogueLogics } from '../../settings/register_catalogue_logics';
-import { StudyLogic } from '../../study/study_logic';
+import { StudyLogic } from '../../../common/study/study_logic';
 import { Global } from '../../../global';
 import { MemoryMessenger } from '../../../platform/messenger/memory_messenger';
 import { MapSettingsBox } from '../../../platform/settings_box/memory_box';

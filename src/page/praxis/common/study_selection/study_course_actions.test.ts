@@ -6,7 +6,7 @@ import { MessageUtils } from '../../../../common/utils/message_utils';
 import { Course } from '../../../settings/course/course';
 import { Grade } from '../../../settings/grade/grade';
 import { Study } from '../../../study/study';
-import { StudyLogic } from '../../../study/study_logic';
+import { StudyLogic } from '../../../../common/study/study_logic';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { User } from '../../../user/model/user';
 import { applyStudyCourses, applyTickedCourses, deleteCourseChip } from './study_course_actions';

@@ -17,7 +17,7 @@ import { Log } from '../../../../common/utils/log';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { catalogueText } from '../../../settings/common/catalogue_texts';
 import type { Course } from '../../../settings/course/course';
-import { StudyLogic } from '../../../study/study_logic';
+import { StudyLogic } from '../../../../common/study/study_logic';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { chosenCourses, guardRemovals, planStudyCourses } from './study_course_plan';
 

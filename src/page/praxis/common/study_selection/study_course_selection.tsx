@@ -8,7 +8,7 @@ import { Nav } from '../../../../common/navigation/navigator';
 import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
 import type { Study } from '../../../study/study';
-import { StudyLogic } from '../../../study/study_logic';
+import { StudyLogic } from '../../../../common/study/study_logic';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';
 import { openSmartSelect } from './smart_select';

@@ -17,7 +17,7 @@ import { PraxisTypeLogic } from '../../../../common/catalogue/praxis_type/praxis
 import { SourceLogic } from '../../../../common/catalogue/source/source_logic';
 import { TagLogic } from '../../../../common/catalogue/tag/tag_logic';
 import { UserCatalogueOpeners } from '../../../settings/user_catalogue_openers';
-import { StudyLogic } from '../../../study/study_logic';
+import { StudyLogic } from '../../../../common/study/study_logic';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { PRAXIS_REASONS, type Praxis, type PraxisFields } from '../../model/praxis';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { useLogic } from '../../../../common/state/use_logic';
-import { StudyLogic } from '../../../study/study_logic';
+import { StudyLogic } from '../../../../common/study/study_logic';
 import type { Study } from '../../../study/study';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisHomeUtils } from '../praxis_home_utils';

@@ -1,7 +1,7 @@
-import { StudyDao } from '../../common/dao/study_dao';
-import type { DataResult } from '../../common/dao/data_result';
-import { safeLoad } from '../../common/catalogue/safe_load';
-import type { Study } from './study';
+import { StudyDao } from '../dao/study_dao';
+import type { DataResult } from '../dao/data_result';
+import { safeLoad } from '../catalogue/safe_load';
+import type { Study } from '../../page/study/study';
 import type { StudySearchModel } from './study_search_model';
 
 export class StudiesRepository {

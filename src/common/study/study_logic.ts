@@ -2,12 +2,12 @@
  * The studies of the student's grade, held for the whole run. Loads are
  * latest-wins: a load that completes after a newer one started is dropped.
  */
-import { DataLoadStatus } from '../../common/dao/data_load_status';
-import { Logic } from '../../common/state/logic';
-import { Log } from '../../common/utils/log';
-import { LatestLoad } from '../../common/catalogue/catalogue_logic';
+import { DataLoadStatus } from '../dao/data_load_status';
+import { Logic } from '../state/logic';
+import { Log } from '../utils/log';
+import { LatestLoad } from '../catalogue/catalogue_logic';
 import { StudiesRepository } from './studies_repository';
-import type { Study } from './study';
+import type { Study } from '../../page/study/study';
 import { StudySearchModel } from './study_search_model';
 
 class StudyState {
