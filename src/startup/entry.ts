@@ -30,6 +30,8 @@ import { StartupState } from './startup_state';
 import { goHome, runWelcomeSequence, type WelcomeSteps } from './welcome_sequence';
 import { installHomeWiring } from '../page/home/home_seam';
 import { homeWiring } from './home_wiring';
+import { installPraxisPageDoor } from '../common/praxis/praxis_page_door';
+import { praxisPageDoor } from './praxis_page_door';
 import { welcomeSteps } from './welcome_steps';
 
 interface Started {
@@ -64,6 +66,7 @@ export async function start(): Promise<Started> {
 
   const steps: WelcomeSteps = { ...welcomeSteps, goHome };
   installHomeWiring(homeWiring);
+  installPraxisPageDoor(praxisPageDoor);
   Nav.registerRoutes(Pages.routes);
   Nav.attachHistory(createBrowserHistory());
   // A reload or closing the tab while a page holds unsaved work gets the browser's leave prompt.

@@ -45,7 +45,7 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
       ),
     },
     '/examHistory': {
-      page: lazyPage(() => import('../page/exam/history/exam_history').then((m) => m.ExamHistoryPage)),
+      page: lazyPage(() => import('../page/praxis/entity/exam_history/exam_history').then((m) => m.ExamHistoryPage)),
     },
     '/examEntity': {
       page: lazyPage(() => import('../page/exam/entity/widget/exam_entity').then((m) => m.ExamEntity)),

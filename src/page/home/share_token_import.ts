@@ -25,7 +25,7 @@ import { pageTexts } from '../../common/i18n/page_texts';
 import { Nav } from '../../common/navigation/navigator';
 import type { RouteName } from '../../common/config/route_map';
 import { Registry } from '../../common/state/registry';
-import { PraxisEntityLogic } from '../praxis/entity/controller/praxis_entity_logic';
+import { praxisPageDoor } from '../../common/praxis/praxis_page_door';
 import { UserLogic } from '../user/controller/user_logic';
 import { extractToken, parseSharedText, type SharedPraxisRef } from './share_token';
 
@@ -88,8 +88,7 @@ export const shareImportDeps: ShareImportDeps = {
     if (!result.success) throw new Error('the local praxis could not be read');
     return (result.data ?? []).length > 0;
   },
-  unsavedEditsOpen: () =>
-    praxisPageOpen() && Registry.isRegistered(PraxisEntityLogic) && Registry.find(PraxisEntityLogic).state.needSave,
+  unsavedEditsOpen: () => praxisPageOpen() && praxisPageDoor().hasUnsavedEdits(),
   async openPraxis(sn) {
     const result = await PraxisDao.getPraxisLocal({ sn: [sn] });
     const praxis = result.success ? result.data?.[0] : undefined;
@@ -99,9 +98,7 @@ export const shareImportDeps: ShareImportDeps = {
     const at = entries.findIndex((entry) => entry.name === '/praxisEntry');
     // Stack entries carry names of the route map.
     if (at > 0) Nav.until(entries[at - 1].name as RouteName);
-    const entity = Registry.find(PraxisEntityLogic);
-    void entity.setPraxis(praxis);
-    entity.setNeedSave(false);
+    praxisPageDoor().show(praxis);
     // Completes when the page is left: not awaited.
     void Nav.toNamed('/praxisEntry');
     return true;

@@ -217,7 +217,7 @@ describe('the status switch', () => {
 describe('copies and the saved form', () => {
   it('a copy saved as a new exam gets its own ids and leaves the original and its results alone', async () => {
     const original = await stored(newExam('期中', ['P', 'F']));
-    const { ExamCreation } = await import('../../praxis/home/exam_creation/exam_creation');
+    const { ExamCreation } = await import('../creation/exam_creation');
     ExamCreation.copyExam(original);
     Nav.registerRoutes({ '/examEntity': { page: () => null } });
     expect(ExamCreation.ok()).toBe(true);

@@ -7,7 +7,8 @@
  */
 import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
-import { PraxisEntityLogic, PraxisEntityState } from '../../praxis/entity/controller/praxis_entity_logic';
+import { praxisPageDoor } from '../../../common/praxis/praxis_page_door';
+import type { Praxis } from '../../praxis/model/praxis';
 import { ExamHomeLogic } from '../home/controller/exam_home_logic';
 import { RESULT_NONE } from '../model/exam_detail';
 import { ExamEntityLogic } from './controller/exam_entity_logic';
@@ -125,9 +126,7 @@ export const ExamPageActions = {
   },
 
   /** Puts a question's praxis on the praxis page, unchanged (the grid opens it without waiting). */
-  showPraxis(praxis: Parameters<PraxisEntityLogic['setPraxis']>[0]): void {
-    const praxisLogic = Registry.lazyPut(PraxisEntityLogic, () => new PraxisEntityLogic(new PraxisEntityState()));
-    void praxisLogic.setPraxis(praxis);
-    praxisLogic.setNeedSave(false);
+  showPraxis(praxis: Praxis): void {
+    praxisPageDoor().show(praxis);
   },
 };

@@ -10,7 +10,7 @@ import { PraxisHomeLandscape } from './praxis_home_landscape';
 import { PraxisHomePortrait } from './praxis_home_portrait';
 import { ToastHost } from '../markdown/toast_widget';
 import { TutorialHost } from './widget/praxis_tutorial';
-import { ExamCreatePane } from './exam_creation/exam_create_pane';
+import { ExamCreatePane } from '../../exam/creation/exam_create_pane';
 import { OrientedTab } from './widget/tab_frame';
 
 function orient(orientation: Orientation): void {

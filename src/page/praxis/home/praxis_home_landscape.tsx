@@ -13,7 +13,7 @@ import { PraxisListArea } from './widget/praxis_list_area';
 import { ScrollToTopButton } from './widget/scroll_to_top_button';
 import { StudyListLandScape } from './widget/study_list_landscape';
 import { LandscapeHeader, RefreshableScroller, StudyDrawer, useAttachedScroller } from './widget/tab_frame';
-import { ExamCreationBar } from './exam_creation/exam_creation_bar';
+import { ExamCreationBar } from '../../exam/creation/exam_creation_bar';
 
 export function PraxisHomeLandscape() {
   const logic = useLogic(PraxisHomeLogic);
@@ -51,7 +51,7 @@ export function PraxisHomeLandscape() {
         <PraxisListArea scroller={scroller} studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
       </RefreshableScroller>
       <ScrollToTopButton />
-      <ExamCreationBar />
+      <ExamCreationBar listed={() => logic.state.praxises} />
       <StudyDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)}>
         <StudyListLandScape />
       </StudyDrawer>

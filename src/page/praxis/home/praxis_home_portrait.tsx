@@ -14,7 +14,7 @@ import { TitleCreateButtons } from './widget/create_praxis_button';
 import { PraxisListArea } from './widget/praxis_list_area';
 import { ScrollToTopButton } from './widget/scroll_to_top_button';
 import { PortraitHeader, RefreshableScroller, useAttachedScroller } from './widget/tab_frame';
-import { ExamCreationBar } from './exam_creation/exam_creation_bar';
+import { ExamCreationBar } from '../../exam/creation/exam_creation_bar';
 
 export function PraxisHomePortrait() {
   const logic = useLogic(PraxisHomeLogic);
@@ -50,7 +50,7 @@ export function PraxisHomePortrait() {
         <PraxisListArea scroller={scroller} studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
       </RefreshableScroller>
       <ScrollToTopButton />
-      <ExamCreationBar />
+      <ExamCreationBar listed={() => logic.state.praxises} />
     </Box>
   );
 }

@@ -10,7 +10,7 @@ import { Registry } from '../../../../common/state/registry';
 import { useLogic } from '../../../../common/state/use_logic';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { UserLogic } from '../../../user/controller/user_logic';
-import { CreateExamButton, openExamCreatePane } from '../exam_creation/create_exam_button';
+import { CreateExamButton, openExamCreatePane } from '../../../exam/creation/create_exam_button';
 import { PraxisHomeUtils } from '../praxis_home_utils';
 
 export const CreatePraxisButton = forwardRef<HTMLButtonElement, { onTap: () => void }>(function CreatePraxisButton(

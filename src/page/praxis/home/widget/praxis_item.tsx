@@ -18,7 +18,7 @@ import { PraxisCardItem } from '../../common/praxis_card_item';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { reportSlideAction } from './slide_results';
 import { SlidableRow } from '../../../../widget/slidable_row/slidable_row';
-import { ExamSelectionCheckBox } from '../exam_creation/exam_selection_check_box';
+import { ExamSelectionCheckBox } from '../../../exam/creation/exam_selection_check_box';
 
 /** The level actions change the level and the change time, so that backups see the change. */
 function withLevel(praxis: Praxis, level: string, now = Date.now()): Praxis {

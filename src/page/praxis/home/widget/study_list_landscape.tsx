@@ -12,7 +12,7 @@ import type { Study } from '../../../study/study';
 import { UserLogic } from '../../../user/controller/user_logic';
 import { PraxisHomeUtils } from '../praxis_home_utils';
 import { CreatePraxisButton } from './create_praxis_button';
-import { CreateExamButton, openExamCreatePane } from '../exam_creation/create_exam_button';
+import { CreateExamButton, openExamCreatePane } from '../../../exam/creation/create_exam_button';
 
 export function StudyListLandScape({
   buildSwiper = PraxisHomeUtils.buildSwiper,

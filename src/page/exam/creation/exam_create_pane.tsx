@@ -8,13 +8,13 @@ import { Box, Button, Divider, Drawer, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
 import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
-import { useTr } from '../../../../common/i18n/tr';
-import { Logic } from '../../../../common/state/logic';
-import { Registry } from '../../../../common/state/registry';
-import { useLogic, useLogicState } from '../../../../common/state/use_logic';
-import { ExamEntityLogic } from '../../../exam/entity/controller/exam_entity_logic';
-import type { Exam } from '../../../exam/model/exam';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { useTr } from '../../../common/i18n/tr';
+import { Logic } from '../../../common/state/logic';
+import { Registry } from '../../../common/state/registry';
+import { useLogic, useLogicState } from '../../../common/state/use_logic';
+import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
+import type { Exam } from '../model/exam';
+import { UserLogic } from '../../user/controller/user_logic';
 import { ExamCreation } from './exam_creation';
 
 /** Whether the pane is open; the praxis tab's buttons open it, its own actions close it. */

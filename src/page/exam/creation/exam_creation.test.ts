@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { course, grade, newPraxis } from '../../../../common/ab/testing/praxis_fixture';
-import { Nav } from '../../../../common/navigation/navigator';
-import { Registry } from '../../../../common/state/registry';
-import { Snackbars } from '../../../../common/utils/snackbars';
-import { ExamEntityLogic } from '../../../exam/entity/controller/exam_entity_logic';
-import { ExamStatus } from '../../../exam/entity/controller/exam_status';
-import { detailOf } from '../../../exam/entity/exam_edits';
-import { Exam } from '../../../exam/model/exam';
-import { Study } from '../../../study/study';
+import { course, grade, newPraxis } from '../../../common/ab/testing/praxis_fixture';
+import { Nav } from '../../../common/navigation/navigator';
+import { Registry } from '../../../common/state/registry';
+import { Snackbars } from '../../../common/utils/snackbars';
+import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
+import { ExamStatus } from '../entity/controller/exam_status';
+import { detailOf } from '../entity/exam_edits';
+import { Exam } from '../model/exam';
+import { Study } from '../../study/study';
 import { ExamCreation } from './exam_creation';
 
 const p = (id: number) => newPraxis({ id, sn: `sn-${id}` });

@@ -6,14 +6,14 @@
  */
 import { Badge, ButtonBase, Typography } from '@mui/material';
 import StorageIcon from '@mui/icons-material/Storage';
-import { tr, useTr } from '../../../../common/i18n/tr';
-import { Registry } from '../../../../common/state/registry';
-import { useLogic } from '../../../../common/state/use_logic';
-import { MessageUtils } from '../../../../common/utils/message_utils';
-import { ExamEntityLogic } from '../../../exam/entity/controller/exam_entity_logic';
-import { ExamStatus } from '../../../exam/entity/controller/exam_status';
-import type { Study } from '../../../study/study';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { tr, useTr } from '../../../common/i18n/tr';
+import { Registry } from '../../../common/state/registry';
+import { useLogic } from '../../../common/state/use_logic';
+import { MessageUtils } from '../../../common/utils/message_utils';
+import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
+import { ExamStatus } from '../entity/controller/exam_status';
+import type { Study } from '../../study/study';
+import { UserLogic } from '../../user/controller/user_logic';
 import { examCreatePane } from './exam_create_pane';
 
 export function CreateExamButton({ study, onTap }: { study: Study | undefined; onTap: () => void }) {

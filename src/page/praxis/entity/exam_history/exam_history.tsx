@@ -11,16 +11,16 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
-import { rerunOnChange } from '../../../common/ab/change_feed/change_feed';
-import { currentLocale } from '../../../common/i18n/locale';
-import { useTr } from '../../../common/i18n/tr';
-import { Nav } from '../../../common/navigation/navigator';
-import { Registry } from '../../../common/state/registry';
-import { useLogicState } from '../../../common/state/use_logic';
-import { format as timeAgo } from '../../../widget/timeago/timeago';
-import { PraxisEntityLogic, PraxisEntityState } from '../../praxis/entity/controller/praxis_entity_logic';
-import { AMBER, BLUE, GREEN, GREEN_ACCENT, GREY, RED, RED_ACCENT } from '../common/result_colors';
-import { RESULT_FAIL, RESULT_PASS, type ExamDetail } from '../model/exam_detail';
+import { rerunOnChange } from '../../../../common/ab/change_feed/change_feed';
+import { currentLocale } from '../../../../common/i18n/locale';
+import { useTr } from '../../../../common/i18n/tr';
+import { Nav } from '../../../../common/navigation/navigator';
+import { Registry } from '../../../../common/state/registry';
+import { useLogicState } from '../../../../common/state/use_logic';
+import { format as timeAgo } from '../../../../widget/timeago/timeago';
+import { PraxisEntityLogic, PraxisEntityState } from '../controller/praxis_entity_logic';
+import { AMBER, BLUE, GREEN, GREEN_ACCENT, GREY, RED, RED_ACCENT } from '../../../exam/common/result_colors';
+import { RESULT_FAIL, RESULT_PASS, type ExamDetail } from '../../../exam/model/exam_detail';
 
 export const HISTORY_TITLE = '错题历史';
 

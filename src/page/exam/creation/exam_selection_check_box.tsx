@@ -1,11 +1,11 @@
 /** The check box of a listed praxis while an exam is put together: ticked when the praxis is selected. */
 import { Box, Checkbox } from '@mui/material';
-import { useTr } from '../../../../common/i18n/tr';
-import { Registry } from '../../../../common/state/registry';
-import { useLogic } from '../../../../common/state/use_logic';
-import { ExamEntityLogic } from '../../../exam/entity/controller/exam_entity_logic';
-import { ExamStatus } from '../../../exam/entity/controller/exam_status';
-import type { Praxis } from '../../model/praxis';
+import { useTr } from '../../../common/i18n/tr';
+import { Registry } from '../../../common/state/registry';
+import { useLogic } from '../../../common/state/use_logic';
+import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
+import { ExamStatus } from '../entity/controller/exam_status';
+import type { Praxis } from '../../praxis/model/praxis';
 import { ExamCreation } from './exam_creation';
 
 export function ExamSelectionCheckBox({ praxis }: { praxis: Praxis }) {

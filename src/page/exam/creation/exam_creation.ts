@@ -4,12 +4,12 @@
  * then go to the exam page (or cancel). Everything lives in the exam page's
  * controller, in the creating mode, until the exam page saves it.
  */
-import { tr } from '../../../../common/i18n/tr';
-import { Nav } from '../../../../common/navigation/navigator';
-import { Registry } from '../../../../common/state/registry';
-import { MessageUtils } from '../../../../common/utils/message_utils';
-import { emptyExam, ExamEntityLogic } from '../../../exam/entity/controller/exam_entity_logic';
-import { ExamStatus } from '../../../exam/entity/controller/exam_status';
+import { tr } from '../../../common/i18n/tr';
+import { Nav } from '../../../common/navigation/navigator';
+import { Registry } from '../../../common/state/registry';
+import { MessageUtils } from '../../../common/utils/message_utils';
+import { emptyExam, ExamEntityLogic } from '../entity/controller/exam_entity_logic';
+import { ExamStatus } from '../entity/controller/exam_status';
 import {
   copyOfExam,
   newExamOf,
@@ -17,11 +17,11 @@ import {
   selectionOf,
   withPraxisTicked,
   withSelection,
-} from '../../../exam/entity/exam_edits';
-import type { Exam } from '../../../exam/model/exam';
-import type { ExamDetail } from '../../../exam/model/exam_detail';
-import type { Study } from '../../../study/study';
-import type { Praxis } from '../../model/praxis';
+} from '../entity/exam_edits';
+import type { Exam } from '../model/exam';
+import type { ExamDetail } from '../model/exam_detail';
+import type { Study } from '../../study/study';
+import type { Praxis } from '../../praxis/model/praxis';
 
 function entity(): ExamEntityLogic {
   return Registry.find(ExamEntityLogic);

@@ -5,12 +5,11 @@ import CheckIcon from '@mui/icons-material/Check';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CloseIcon from '@mui/icons-material/Close';
 import SelectAllIcon from '@mui/icons-material/SelectAll';
-import { useTr } from '../../../../common/i18n/tr';
-import { Registry } from '../../../../common/state/registry';
-import { useLogic } from '../../../../common/state/use_logic';
-import { ExamEntityLogic } from '../../../exam/entity/controller/exam_entity_logic';
-import { ExamStatus } from '../../../exam/entity/controller/exam_status';
-import { PraxisHomeLogic } from '../controller/praxis_home_logic';
+import { useTr } from '../../../common/i18n/tr';
+import { useLogic } from '../../../common/state/use_logic';
+import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
+import { ExamStatus } from '../entity/controller/exam_status';
+import type { Praxis } from '../../praxis/model/praxis';
 import { ExamCreation } from './exam_creation';
 
 function BarButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
@@ -21,11 +20,11 @@ function BarButton({ icon, label, onClick }: { icon: ReactNode; label: string; o
   );
 }
 
-export function ExamCreationBar() {
+/** `listed` gives the praxis the list shows now, which select all and inverse work on. */
+export function ExamCreationBar({ listed }: { listed: () => readonly Praxis[] }) {
   const tr = useTr();
   const { status } = useLogic(ExamEntityLogic).state;
   if (status !== ExamStatus.creating) return null;
-  const listed = () => Registry.find(PraxisHomeLogic).state.praxises;
   return (
     <Box
       data-testid="exam-creation-bar"
