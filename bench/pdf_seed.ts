@@ -10,7 +10,7 @@ import { SqlManager } from '../src/common/ab/sql/sql_manager';
 import { newPraxis } from '../src/common/ab/testing/praxis_fixture';
 import { ExamDao } from '../src/common/dao/exam_dao';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
-import { requestExamPdf } from '../src/page/exam/entity/print/exam_pdf_client';
+import { requestExamPdf } from '../src/common/pdf/exam_pdf_client';
 import { Exam } from '../src/page/exam/model/exam';
 import { ExamDetail } from '../src/page/exam/model/exam_detail';
 import { imageSizeOf } from '../src/common/praxis/image_size';

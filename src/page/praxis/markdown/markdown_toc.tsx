@@ -1,6 +1,6 @@
 /** The table of contents of a rendered text: its headings, indented by level. */
 import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
-import type { TocEntry } from './markdown_pipeline';
+import type { TocEntry } from '../../../common/markdown/markdown_pipeline';
 import { controlText } from '../../../common/i18n/control_texts';
 
 interface MarkdownTocProps {

@@ -12,7 +12,7 @@ import { Nav } from '../../../common/navigation/navigator';
 import type { MarkdownViewArguments } from '../../../common/config/route_map';
 import { useRouteArguments } from '../../../common/navigation/route_context';
 import { useLandscape } from './markdown_editor_frame';
-import { parseMarkdown, type TocEntry } from './markdown_pipeline';
+import { parseMarkdown, type TocEntry } from '../../../common/markdown/markdown_pipeline';
 import { MarkdownToc, scrollToHeading } from './markdown_toc';
 import { MarkdownView } from './markdown_view';
 import { ToastHost, ToastText, ToastWidget } from './toast_widget';

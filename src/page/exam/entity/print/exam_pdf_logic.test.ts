@@ -3,7 +3,7 @@ import { course, grade } from '../../../../common/ab/testing/praxis_fixture';
 import { setLocale } from '../../../../common/i18n/locale';
 import { Log } from '../../../../common/utils/log';
 import { Exam } from '../../model/exam';
-import { CancelledError } from './exam_pdf_client';
+import { CancelledError } from '../../../../common/pdf/exam_pdf_client';
 import { ExamPDFLogic, ExamPDFState, type ExamPdfRequester } from './exam_pdf_logic';
 
 const exam = new Exam({ id: 4, gradeId: 1, courseId: 2, grade: grade(1), course: course(2) });

@@ -3,6 +3,7 @@
  * the background worker. The file stays after the page is left; the next
  * exam export removes it.
  */
+import { Registry } from '../../../../common/state/registry';
 import { Log } from '../../../../common/utils/log';
 import { PrintChoicesLogic, PrintChoicesState } from '../../../praxis/entity/print/print_choices';
 import { printText } from '../../../praxis/entity/print/print_texts';
@@ -13,8 +14,9 @@ import {
   SupersededError,
   type ExamPdfOptions,
   type ExamPdfResult,
-} from './exam_pdf_client';
+} from '../../../../common/pdf/exam_pdf_client';
 import type { ExamPdfProgress } from '../../../../common/pdf/exam_pdf_request';
+import { ExamEntityLogic } from '../controller/exam_entity_logic';
 
 export class ExamPDFState extends PrintChoicesState {
   exam: Exam | null = null;
@@ -29,13 +31,18 @@ export type ExamPdfRequester = (
   options: ExamPdfOptions,
 ) => Promise<ExamPdfResult>;
 
+/** The exam page's named background workers, where its controller is registered. */
+function examPageIsolates(): Map<string, Worker> | undefined {
+  return Registry.isRegistered(ExamEntityLogic) ? Registry.find(ExamEntityLogic).state.isolates : undefined;
+}
+
 export class ExamPDFLogic extends PrintChoicesLogic<ExamPDFState> {
   private cancelling: AbortController | null = null;
 
   constructor(
     state: ExamPDFState = new ExamPDFState(),
     private readonly request: ExamPdfRequester = (exam, type, blank, options) =>
-      requestExamPdf(exam, type, blank, undefined, options),
+      requestExamPdf(exam, type, blank, undefined, { isolates: examPageIsolates(), ...options }),
   ) {
     super(state);
   }

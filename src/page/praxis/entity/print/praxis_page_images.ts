@@ -5,7 +5,7 @@ import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { browserPdfEnvironment } from '../../../../common/pdf/browser_pdf_environment';
 import { PdfDocument } from '../../../../common/pdf/pdf_document';
-import { PraxisPdfLayout } from './praxis_pdf_layout';
+import { PraxisPdfLayout } from '../../../../common/pdf/praxis_pdf_layout';
 
 export const PAGE_IMAGE_DPI = 72;
 

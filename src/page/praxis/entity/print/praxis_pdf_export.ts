@@ -17,7 +17,7 @@ import { browserPdfEnvironment } from '../../../../common/pdf/browser_pdf_enviro
 import { PdfDocument } from '../../../../common/pdf/pdf_document';
 import type { PdfEnvironment } from '../../../../common/pdf/pdf_environment';
 import { PDF_FOLDER, praxisPdfPath } from '../../../../common/pdf/pdf_files';
-import { PraxisPdfLayout } from './praxis_pdf_layout';
+import { PraxisPdfLayout } from '../../../../common/pdf/praxis_pdf_layout';
 import { praxisViewerTitle } from './print_choices';
 import { printText } from './print_texts';
 import type { PraxisPdfViewerArguments } from './praxis_pdf_viewer';

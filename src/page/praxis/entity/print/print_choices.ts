@@ -6,7 +6,7 @@
 import { tr } from '../../../../common/i18n/tr';
 import { Logic } from '../../../../common/state/logic';
 import type { Praxis } from '../../model/praxis';
-import type { PdfContentType } from './praxis_pdf_layout';
+import type { PdfContentType } from '../../../../common/pdf/praxis_pdf_layout';
 
 type PrintStatus = 'config' | 'generating' | 'generated' | 'error';
 

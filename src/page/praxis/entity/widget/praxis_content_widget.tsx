@@ -16,7 +16,7 @@ import { useRef, type MouseEvent } from 'react';
 import { tr as translate, useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { MessageUtils } from '../../../../common/utils/message_utils';
-import { openableAddress } from '../../markdown/link_policy';
+import { openableAddress } from '../../../../common/markdown/link_policy';
 import { MarkdownView } from '../../markdown/markdown_view';
 import { ToastWidget } from '../../markdown/toast_widget';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../model/praxis_content';

@@ -5,7 +5,7 @@
  * settings of the caller. A theme that lacks a key falls back to the light
  * theme's value, so a partial theme still draws everything.
  */
-import type { PdfContent } from '../../platform/pdf/pdf_writer';
+import type { PdfContent } from '../../../platform/pdf/pdf_writer';
 
 /** A text style of the PDF writer; colours are "#RRGGBB" with a separate opacity. */
 export interface PdfTextStyle {

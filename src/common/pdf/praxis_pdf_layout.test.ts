@@ -1,25 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { course, grade, newPraxis, praxisType } from '../../../../common/ab/testing/praxis_fixture';
-import { setLocale } from '../../../../common/i18n/locale';
-import { Log } from '../../../../common/utils/log';
-import { Exam } from '../../../exam/model/exam';
-import { ExamDetail } from '../../../exam/model/exam_detail';
-import type { Praxis, PraxisFields } from '../../model/praxis';
-import { PraxisContent } from '../../model/praxis_content';
-import { fontCoverage } from '../../../../platform/pdf/font_coverage';
-import { MARGIN_LEFT, MARGIN_RIGHT, PAGE_WIDTH } from '../../../../common/pdf/pdf_page_format';
-import { FALLBACK_FONT_ASSETS, FONT_ASSET } from '../../../../common/pdf/pdf_environment';
-import {
-  fallbackReads,
-  FIXED_TIME,
-  greyPng,
-  testEnvironment,
-  type TestEnvironment,
-} from '../../../../common/pdf/pdf_fixture';
-import { PdfDocument } from '../../../../common/pdf/pdf_document';
+import { course, grade, newPraxis, praxisType } from '../ab/testing/praxis_fixture';
+import { setLocale } from '../i18n/locale';
+import { Log } from '../utils/log';
+import { Exam } from '../../page/exam/model/exam';
+import { ExamDetail } from '../../page/exam/model/exam_detail';
+import type { Praxis, PraxisFields } from '../../page/praxis/model/praxis';
+import { PraxisContent } from '../../page/praxis/model/praxis_content';
+import { fontCoverage } from '../../platform/pdf/font_coverage';
+import { MARGIN_LEFT, MARGIN_RIGHT, PAGE_WIDTH } from './pdf_page_format';
+import { FALLBACK_FONT_ASSETS, FONT_ASSET } from './pdf_environment';
+import { fallbackReads, FIXED_TIME, greyPng, testEnvironment, type TestEnvironment } from './pdf_fixture';
+import { PdfDocument } from './pdf_document';
 import { examTitle, formatFooterTime, PraxisPdfLayout } from './praxis_pdf_layout';
-import { readPdf, type ReadPdf } from '../../../../common/pdf/read_pdf';
+import { readPdf, type ReadPdf } from './read_pdf';
 
 const ROOT = '/documents/praxis/image';
 const SN = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';

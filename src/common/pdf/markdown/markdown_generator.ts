@@ -5,7 +5,7 @@
  * sets the style configuration and appends `blocks` to its page content.
  */
 import type { Element, ElementContent, Root, RootContent } from 'hast';
-import type { PdfContent, PdfNode } from '../../platform/pdf/pdf_writer';
+import type { PdfContent, PdfNode } from '../../../platform/pdf/pdf_writer';
 import { Bq, buildList, Hr, MTable, MTitle, Pre } from './block_builders';
 import { P } from './inline_flow';
 

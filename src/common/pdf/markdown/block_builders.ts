@@ -4,7 +4,7 @@
  * the block may fill) and gives one element of the PDF writer.
  */
 import type { Element, ElementContent } from 'hast';
-import type { PdfContent, PdfNode } from '../../platform/pdf/pdf_writer';
+import type { PdfContent, PdfNode } from '../../../platform/pdf/pdf_writer';
 import { highlightView } from './highlight_view';
 import { inlineRuns, P, textContent } from './inline_flow';
 import {

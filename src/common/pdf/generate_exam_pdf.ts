@@ -5,22 +5,16 @@
  * that fails, a file that is not there after writing) is answered with
  * "failed" and the reason, so the page never waits for nothing.
  */
-import { Log } from '../../../../common/utils/log';
-import type { FileSystem } from '../../../../platform/files/types';
-import type { WorkerLink } from '../../../../platform/workers/worker_manager';
-import { PdfDocument } from '../../../../common/pdf/pdf_document';
-import type { PdfEnvironment } from '../../../../common/pdf/pdf_environment';
-import { isInPdfFolder } from '../../../../common/pdf/pdf_files';
-import type { PdfMessages } from '../../../../common/pdf/pdf_texts';
-import { PraxisPdfLayout } from '../../../praxis/entity/print/praxis_pdf_layout';
-import { Exam } from '../../model/exam';
-import {
-  decodeMessages,
-  decodeRequest,
-  encodeProgress,
-  encodeReply,
-  FAILED,
-} from '../../../../common/pdf/exam_pdf_request';
+import { Log } from '../utils/log';
+import type { FileSystem } from '../../platform/files/types';
+import type { WorkerLink } from '../../platform/workers/worker_manager';
+import { PdfDocument } from './pdf_document';
+import type { PdfEnvironment } from './pdf_environment';
+import { isInPdfFolder } from './pdf_files';
+import type { PdfMessages } from './pdf_texts';
+import { PraxisPdfLayout } from './praxis_pdf_layout';
+import { Exam } from '../../page/exam/model/exam';
+import { decodeMessages, decodeRequest, encodeProgress, encodeReply, FAILED } from './exam_pdf_request';
 
 interface ExamWorkerEnvironment extends PdfEnvironment {
   files: Pick<FileSystem, 'exists' | 'isDirectory' | 'readBytes' | 'readText' | 'write'>;

@@ -6,32 +6,21 @@
  * an older one still running, whose promise then rejects as superseded; a
  * cancelled one stops its worker and rejects as cancelled.
  */
-import { Registry } from '../../../../common/state/registry';
-import { Log } from '../../../../common/utils/log';
-import { platform } from '../../../../platform/platform';
-import { WorkerManager } from '../../../../platform/workers/worker_manager';
-import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
-import { examPdfPath, PDF_FOLDER } from '../../../../common/pdf/pdf_files';
-import { currentPdfMessages } from '../../../../common/pdf/pdf_texts';
-import { Exam } from '../../model/exam';
-import { ExamEntityLogic } from '../controller/exam_entity_logic';
-import {
-  decodeProgress,
-  decodeReply,
-  encodeRequest,
-  FAILED,
-  type ExamPdfProgress,
-} from '../../../../common/pdf/exam_pdf_request';
+import { Log } from '../utils/log';
+import { platform } from '../../platform/platform';
+import { WorkerManager } from '../../platform/workers/worker_manager';
+import { PraxisStorage } from '../praxis/praxis_storage';
+import { examPdfPath, PDF_FOLDER } from './pdf_files';
+import { currentPdfMessages } from './pdf_texts';
+import { Exam } from '../../page/exam/model/exam';
+import { decodeProgress, decodeReply, encodeRequest, FAILED, type ExamPdfProgress } from './exam_pdf_request';
 
 const EXAM_PDF_WORKER = 'generateExamPDF';
 
 const isolatesWithoutExamPage = new Map<string, Worker>();
 
-/** The named background workers of the exam pages, kept in the exam page's controller where it is registered. */
-function examIsolates(): WorkerManager {
-  const workers = Registry.isRegistered(ExamEntityLogic)
-    ? Registry.find(ExamEntityLogic).state.isolates
-    : isolatesWithoutExamPage;
+/** The named background workers the caller keeps, or the client's own. */
+function examIsolates(workers: Map<string, Worker> = isolatesWithoutExamPage): WorkerManager {
   return new WorkerManager(workers);
 }
 
@@ -53,6 +42,8 @@ export interface ExamPdfOptions {
   onProgress?: (progress: ExamPdfProgress) => void;
   /** Stops the worker and rejects with `CancelledError`. */
   signal?: AbortSignal;
+  /** Where the worker is kept by name (the exam page's controller keeps its workers). */
+  isolates?: Map<string, Worker>;
 }
 
 /** The rejection of an export that a newer one replaced: nothing to tell the user. */
@@ -98,7 +89,7 @@ export async function requestExamPdf(
   let supersede: (error: Error) => void = () => {};
   const superseded = new Promise<never>((_, reject) => (supersede = reject));
   running = supersede;
-  const isolates = examIsolates();
+  const isolates = examIsolates(options.isolates);
   let spawned = false;
   const cancel = () => {
     if (spawned) isolates.kill(EXAM_PDF_WORKER);

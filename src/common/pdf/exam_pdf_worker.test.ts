@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { course, grade, newPraxis } from '../../../../common/ab/testing/praxis_fixture';
-import { setLocale } from '../../../../common/i18n/locale';
-import { Log } from '../../../../common/utils/log';
-import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
-import { PDF_FOLDER } from '../../../../common/pdf/pdf_files';
-import { testEnvironment, type TestEnvironment } from '../../../../common/pdf/pdf_fixture';
-import { PDF_TEXT_KEYS } from '../../../../common/pdf/pdf_texts';
-import { readPdf } from '../../../../common/pdf/read_pdf';
-import { FakeWorker } from '../../../../platform/workers/fake_worker';
-import { Exam } from '../../model/exam';
-import { ExamDetail } from '../../model/exam_detail';
+import { course, grade, newPraxis } from '../ab/testing/praxis_fixture';
+import { setLocale } from '../i18n/locale';
+import { Log } from '../utils/log';
+import { PraxisStorage } from '../praxis/praxis_storage';
+import { PDF_FOLDER } from './pdf_files';
+import { testEnvironment, type TestEnvironment } from './pdf_fixture';
+import { PDF_TEXT_KEYS } from './pdf_texts';
+import { readPdf } from './read_pdf';
+import { FakeWorker } from '../../platform/workers/fake_worker';
+import { Exam } from '../../page/exam/model/exam';
+import { ExamDetail } from '../../page/exam/model/exam_detail';
 import { CancelledError, requestExamPdf, SupersededError } from './exam_pdf_client';
 import {
   decodeProgress,
@@ -19,9 +19,9 @@ import {
   encodeRequest,
   type ExamPdfProgress,
   type ExamPdfRequest,
-} from '../../../../common/pdf/exam_pdf_request';
+} from './exam_pdf_request';
 import { generateExamPDF, handleExamPdfRequest } from './generate_exam_pdf';
-import { workerLink } from '../../../../platform/workers/worker_manager';
+import { workerLink } from '../../platform/workers/worker_manager';
 
 const SN = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
 let env: TestEnvironment;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseMarkdown } from '../../page/praxis/markdown/markdown_pipeline';
-import type { PdfNode } from '../../platform/pdf/pdf_writer';
+import { parseMarkdown } from '../../markdown/markdown_pipeline';
+import type { PdfNode } from '../../../platform/pdf/pdf_writer';
 import { MarkdownGenerator } from './markdown_generator';
 import { lightTheme1, MarkdownTheme, StyleConfig } from './pdf_theme';
 

@@ -11,22 +11,22 @@
  * the page number.
  */
 import type { Root } from 'hast';
-import { Log } from '../../../../common/utils/log';
-import { releaseBytes } from '../../../../platform/pdf/image_shrinker';
-import type { PdfContent, PdfNode } from '../../../../platform/pdf/pdf_writer';
-import { MarkdownGenerator } from '../../../../widget/markdown_widget_pdf/markdown_generator';
-import { MarkdownTheme, StyleConfig, type TableConfig } from '../../../../widget/markdown_widget_pdf/pdf_theme';
-import type { Exam } from '../../../exam/model/exam';
-import { imageSizeOf } from '../../../../common/praxis/image_size';
-import { blockFilePath, PRAXIS_ROOT } from '../../../../common/praxis/praxis_storage';
-import { parseMarkdown } from '../../markdown/markdown_pipeline';
-import type { Praxis } from '../../model/praxis';
-import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../model/praxis_content';
-import { estimatedHeight } from '../../../../common/pdf/height_estimate';
-import { fitImage } from '../../../../common/pdf/image_fit';
-import { PdfDocument } from '../../../../common/pdf/pdf_document';
-import { toQrImage } from '../../../../common/pdf/qr_image';
-import type { PdfEnvironment } from '../../../../common/pdf/pdf_environment';
+import { Log } from '../utils/log';
+import { releaseBytes } from '../../platform/pdf/image_shrinker';
+import type { PdfContent, PdfNode } from '../../platform/pdf/pdf_writer';
+import { MarkdownGenerator } from './markdown/markdown_generator';
+import { MarkdownTheme, StyleConfig, type TableConfig } from './markdown/pdf_theme';
+import type { Exam } from '../../page/exam/model/exam';
+import { imageSizeOf } from '../praxis/image_size';
+import { blockFilePath, PRAXIS_ROOT } from '../praxis/praxis_storage';
+import { parseMarkdown } from '../markdown/markdown_pipeline';
+import type { Praxis } from '../../page/praxis/model/praxis';
+import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../page/praxis/model/praxis_content';
+import { estimatedHeight } from './height_estimate';
+import { fitImage } from './image_fit';
+import { PdfDocument } from './pdf_document';
+import { toQrImage } from './qr_image';
+import type { PdfEnvironment } from './pdf_environment';
 import {
   AVAILABLE_HEIGHT,
   AVAILABLE_WIDTH,
@@ -44,8 +44,8 @@ import {
   MM,
   PARAGRAPH_SPACE,
   QR_SIZE,
-} from '../../../../common/pdf/pdf_page_format';
-import { pdfText, type PdfMessages } from '../../../../common/pdf/pdf_texts';
+} from './pdf_page_format';
+import { pdfText, type PdfMessages } from './pdf_texts';
 
 /** What a praxis prints: its question ("BODY"), its answer ("ANSWER") or both. Anything else prints as "BOTH". */
 export type PdfContentType = 'BODY' | 'ANSWER' | 'BOTH';

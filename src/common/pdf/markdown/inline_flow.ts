@@ -5,7 +5,7 @@
  * HTML draw nothing and their text stays, in the surrounding style.
  */
 import type { Element, ElementContent, Root, RootContent } from 'hast';
-import type { PdfNode } from '../../platform/pdf/pdf_writer';
+import type { PdfNode } from '../../../platform/pdf/pdf_writer';
 import {
   defaultBlockColor,
   defaultCodeStyle,

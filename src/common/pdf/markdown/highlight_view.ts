@@ -7,7 +7,7 @@
 import type { ElementContent, RootContent } from 'hast';
 import dart from 'highlight.js/lib/languages/dart';
 import { createLowlight } from 'lowlight';
-import type { PdfNode } from '../../platform/pdf/pdf_writer';
+import type { PdfNode } from '../../../platform/pdf/pdf_writer';
 import { defaultHighLightCodeTheme, type HighlightTheme, type PdfTextStyle } from './pdf_theme';
 
 const lowlight = createLowlight({ dart });
