@@ -15,6 +15,7 @@
  */
 import { Global } from '../global';
 import { tr } from '../common/i18n/tr';
+import { crashParameters } from '../common/utils/crash_parameters';
 import { Dialogs } from '../common/utils/dialogs';
 import { Log } from '../common/utils/log';
 import { MessageUtils } from '../common/utils/message_utils';
@@ -102,7 +103,10 @@ export function isOwnFault(event: Pick<ErrorEvent, 'message' | 'error' | 'filena
 
 export class CrashReporter {
   private static installed: CrashReporter | null = null;
-  private static customParameters: Record<string, unknown> = {};
+  /** Set by the user controller below the pages (`crashParameters`). */
+  private static get customParameters(): Record<string, unknown> {
+    return crashParameters.get();
+  }
 
   private lastReport = '';
   private lastTime = 0;
@@ -141,7 +145,7 @@ export class CrashReporter {
 
   /** Replaces the custom parameters of the reports to come. */
   static setCustomParameters(parameters: Record<string, unknown>): void {
-    CrashReporter.customParameters = { ...parameters };
+    crashParameters.set(parameters);
   }
 
   /** Asks, then hands the report on. Resolves true when it was sent. */

@@ -21,7 +21,7 @@ import { installBrowserPlatform } from '../platform/browser_platform';
 import { platform } from '../platform/platform';
 import { setLocaleMessages } from '../widget/timeago/timeago';
 import { ZhCnMessages2 } from '../widget/timeago/zh_cn_messages2';
-import { WeChatCache } from '../page/settings/home/wechat_cache';
+import { WeChatCache } from '../common/user/wechat_cache';
 import { VKNotification } from '../common/notification/vk_notification';
 import { CrashReporter } from './crash_reporter';
 import { frameText } from './frame_texts';

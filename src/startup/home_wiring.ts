@@ -11,9 +11,9 @@ import { refreshStatistics, registerStatistics } from '../page/find/statistics/s
 import { PraxisEntityLogic, PraxisEntityState } from '../page/praxis/entity/controller/praxis_entity_logic';
 import { PraxisHomeLogic } from '../page/praxis/home/controller/praxis_home_logic';
 import { PraxisUtils } from '../page/praxis/common/praxis_utils';
-import { registerCatalogueLogics } from '../page/settings/register_catalogue_logics';
-import { UserLogic } from '../page/user/controller/user_logic';
-import { WeChatCache } from '../page/settings/home/wechat_cache';
+import { registerCatalogueLogics } from '../common/catalogue/register_catalogue_logics';
+import { UserLogic } from '../common/user/user_logic';
+import { WeChatCache } from '../common/user/wechat_cache';
 import { COSBackupLogic } from '../page/settings/backup/cos_backup_logic';
 import { PraxisCloudBackup } from '../page/praxis/common/praxis_cloud_backup';
 import type { HomeWiring, MonthRange } from '../page/home/home_seam';

@@ -39,7 +39,7 @@ async function behindTheList(page: Page, what: 'add' | 'level' | 'empty-meta', n
     async ({ what, n }) => {
       const load = (path: string) => import(/* @vite-ignore */ path);
       const { Registry } = await load('/src/common/state/registry.ts');
-      const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
+      const { UserLogic } = await load('/src/common/user/user_logic.ts');
       const { Praxis } = await load('/src/page/praxis/model/praxis.ts');
       const { PraxisDao } = await load('/src/common/dao/praxis_dao.ts');
       const { platform } = await load('/src/platform/platform.ts');

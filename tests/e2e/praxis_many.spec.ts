@@ -39,7 +39,7 @@ async function seed(page: Page): Promise<number[]> {
     async ({ count, far, sns }) => {
       const load = (path: string) => import(/* @vite-ignore */ path);
       const { Registry } = await load('/src/common/state/registry.ts');
-      const { UserLogic } = await load('/src/page/user/controller/user_logic.ts');
+      const { UserLogic } = await load('/src/common/user/user_logic.ts');
       const { Praxis } = await load('/src/page/praxis/model/praxis.ts');
       const { PraxisMeta } = await load('/src/page/praxis/model/praxis_meta.ts');
       const { praxisToMap } = await load('/src/common/ab/provider/praxis/praxis_record.ts');

@@ -10,7 +10,7 @@ import { EditionLogic } from './edition/edition_logic';
 import { Grade } from '../../page/settings/grade/grade';
 import { MajorLogic } from './major/major_logic';
 import { PraxisTypeLogic } from './praxis_type/praxis_type_logic';
-import { registerCatalogueLogics } from '../../page/settings/register_catalogue_logics';
+import { registerCatalogueLogics } from './register_catalogue_logics';
 import { StudyCatalogues } from './study_catalogues';
 
 describe('study lists', () => {

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { requireConnection } from '../ab/sql/connection';
 import { openRecordStore } from '../ab/testing/record_store_fixture';
 import { User } from '../../page/user/model/user';
-import { MemoryAccountApi } from '../../page/settings/home/memory_account_api';
-import { WeChatCache } from '../../page/settings/home/wechat_cache';
-import { UserRepository } from '../../page/user/repository/user_repository';
+import { MemoryAccountApi } from '../user/memory_account_api';
+import { WeChatCache } from '../user/wechat_cache';
+import { UserRepository } from '../user/user_repository';
 import { UserDao } from './user_dao';
 
 async function firstId(table: string): Promise<number> {

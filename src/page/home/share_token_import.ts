@@ -26,7 +26,7 @@ import { Nav } from '../../common/navigation/navigator';
 import type { RouteName } from '../../common/config/route_map';
 import { Registry } from '../../common/state/registry';
 import { praxisPageDoor } from '../../common/praxis/praxis_page_door';
-import { UserLogic } from '../user/controller/user_logic';
+import { UserLogic } from '../../common/user/user_logic';
 import { extractToken, parseSharedText, type SharedPraxisRef } from './share_token';
 
 export interface ShareImportDeps {

@@ -11,7 +11,7 @@ import { Course } from './course/course';
 import { CourseLogic } from '../../common/catalogue/course/course_logic';
 import { Edition } from './edition/edition';
 import { EditionLogic } from '../../common/catalogue/edition/edition_logic';
-import { registerCatalogueLogics } from './register_catalogue_logics';
+import { registerCatalogueLogics } from '../../common/catalogue/register_catalogue_logics';
 import { UserCatalogueOpeners, userCourseRange } from './user_catalogue_openers';
 
 const Empty = () => null;

@@ -13,7 +13,7 @@ import { MessageUtils } from '../../../common/utils/message_utils';
 import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
 import { ExamStatus } from '../entity/controller/exam_status';
 import type { Study } from '../../study/study';
-import { UserLogic } from '../../user/controller/user_logic';
+import { UserLogic } from '../../../common/user/user_logic';
 import { examCreatePane } from './exam_create_pane';
 
 export function CreateExamButton({ study, onTap }: { study: Study | undefined; onTap: () => void }) {

@@ -14,7 +14,7 @@ import { Registry } from '../../../common/state/registry';
 import { useLogic, useLogicState } from '../../../common/state/use_logic';
 import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
 import type { Exam } from '../model/exam';
-import { UserLogic } from '../../user/controller/user_logic';
+import { UserLogic } from '../../../common/user/user_logic';
 import { ExamCreation } from './exam_creation';
 
 /** Whether the pane is open; the praxis tab's buttons open it, its own actions close it. */

@@ -20,7 +20,7 @@ import { Registry } from '../../../common/state/registry';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { Global } from '../../../global';
 import { format as timeAgo } from '../../../widget/timeago/timeago';
-import { UserLogic } from '../../user/controller/user_logic';
+import { UserLogic } from '../../../common/user/user_logic';
 import type { Praxis } from '../model/praxis';
 import { backupPraxisToCloud, BackupStatus, backupStatusOf, checkSinglePraxisBackupInterval } from './backup_status';
 import { cardText } from './card_texts';

@@ -15,7 +15,7 @@ import { shareTexts } from '../../../common/controller/app/share_texts';
 import { sharedDisplayName } from '../../../common/controller/app/shared_media_store';
 import { Global } from '../../../global';
 import { platform } from '../../../platform/platform';
-import { UserLogic } from '../../user/controller/user_logic';
+import { UserLogic } from '../../../common/user/user_logic';
 import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
 import { nextBlockUuid } from '../entity/content/block_uuid';
 import { editorText } from '../entity/editor_texts';

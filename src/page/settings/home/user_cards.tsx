@@ -12,7 +12,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { Log } from '../../../common/utils/log';
 import { Global } from '../../../global';
-import { UserLogic } from '../../user/controller/user_logic';
+import { UserLogic } from '../../../common/user/user_logic';
 import { Avatar } from './avatar';
 import { ActionLabel, UserCard } from './user_card';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthenticationStatus } from '../../../common/dao/authentication_status';
 import { Registry } from '../../../common/state/registry';
 import { installNodePlatform } from '../../../platform/node_platform';
-import { UserLogic } from '../../user/controller/user_logic';
+import { UserLogic } from '../../../common/user/user_logic';
 import { SystemFunctions } from './system_functions';
 
 beforeEach(() => {

@@ -5,7 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { AuthenticationStatus } from '../../../common/dao/authentication_status';
 import { Registry } from '../../../common/state/registry';
-import { UserLogic } from '../../user/controller/user_logic';
+import { UserLogic } from '../../../common/user/user_logic';
 
 const noSubscription = () => () => {};
 const noVersion = () => 0;

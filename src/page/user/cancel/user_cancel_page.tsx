@@ -12,7 +12,7 @@ import { Nav } from '../../../common/navigation/navigator';
 import { useLogic } from '../../../common/state/use_logic';
 import { activeChoiceStyle, normalChoiceStyle } from '../../../common/style/vk_theme';
 import { PageBar } from '../../settings/frame/page_bar';
-import { UserLogic } from '../controller/user_logic';
+import { UserLogic } from '../../../common/user/user_logic';
 import { reasonKeys, sendCancelRequest, toggleReason } from './user_cancel_request';
 
 export function UserCancelPage() {

@@ -19,7 +19,7 @@ import { useLogic } from '../../../common/state/use_logic';
 import { Dialogs } from '../../../common/utils/dialogs';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { base64Of, sendEmail } from '../../../common/utils/send_mail';
-import { UserLogic } from '../controller/user_logic';
+import { UserLogic } from '../../../common/user/user_logic';
 import { openDeviceMail, type MailChannel } from './device_mail';
 import { addAttachments } from './mail_attachments';
 import { mailText } from './mail_texts';

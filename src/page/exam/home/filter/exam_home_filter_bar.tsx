@@ -19,7 +19,7 @@ import {
 import { FilterDropDown, SortArrows } from '../../../../widget/filter_bar/filter_controls';
 import { useDateRangePicker } from '../../../praxis/search/date_range_dialog';
 import { CUSTOM, cycleOrder, DATE_CHOICES, orderFlags } from '../../../praxis/search/utils';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { StatusTag } from '../../common/status_tag';
 import { examText } from '../../common/exam_texts';
 import {

@@ -6,7 +6,7 @@
  */
 import { useTheme } from '@mui/material/styles';
 import { useLogic } from '../../../../common/state/use_logic';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { percentTitle } from '../../../praxis/common/charts/chart_conventions';
 import { HeaderPieCard, HeaderTrendCard } from '../../../praxis/home/widget/header_cards';
 import { ExamChartUtils } from '../../common/exam_chart_utils';

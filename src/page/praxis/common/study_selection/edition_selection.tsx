@@ -10,7 +10,7 @@ import { useLogicState } from '../../../../common/state/use_logic';
 import type { Edition } from '../../../settings/edition/edition';
 import { EditionLogic } from '../../../../common/catalogue/edition/edition_logic';
 import { UserCatalogueOpeners } from '../../../settings/user_catalogue_openers';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';
 import { openSmartSelect } from './smart_select';
 import { editionChoices, editionFooterShown } from './study_choices';

@@ -5,7 +5,7 @@ import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
 import type { Grade } from '../../../settings/grade/grade';
 import { GradeLogic } from '../../../../common/catalogue/grade/grade_logic';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';
 import { openSmartSelect } from './smart_select';
 import { gradeChoices } from './study_choices';

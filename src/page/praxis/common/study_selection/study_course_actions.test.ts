@@ -7,7 +7,7 @@ import { Course } from '../../../settings/course/course';
 import { Grade } from '../../../settings/grade/grade';
 import { Study } from '../../../study/study';
 import { StudyLogic } from '../../../../common/study/study_logic';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { User } from '../../../user/model/user';
 import { applyStudyCourses, applyTickedCourses, deleteCourseChip } from './study_course_actions';
 

@@ -18,7 +18,7 @@ import { MessageUtils } from '../../../../common/utils/message_utils';
 import { catalogueText } from '../../../settings/common/catalogue_texts';
 import type { Course } from '../../../settings/course/course';
 import { StudyLogic } from '../../../../common/study/study_logic';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { chosenCourses, guardRemovals, planStudyCourses } from './study_course_plan';
 
 function countPraxis(courseId: number): Promise<number | undefined> {

@@ -19,7 +19,7 @@ import type { Course } from '../../../settings/course/course';
 import { CourseLogic } from '../../../../common/catalogue/course/course_logic';
 import { UserCatalogueOpeners } from '../../../settings/user_catalogue_openers';
 import { StudyLogic } from '../../../../common/study/study_logic';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { openSmartMultiSelect } from './smart_select';
 import { applyTickedCourses, deleteCourseChip } from './study_course_actions';
 import { chosenCourses } from './study_course_plan';

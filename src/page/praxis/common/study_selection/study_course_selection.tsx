@@ -9,7 +9,7 @@ import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
 import type { Study } from '../../../study/study';
 import { StudyLogic } from '../../../../common/study/study_logic';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';
 import { openSmartSelect } from './smart_select';
 import { studyChoices } from './study_choices';

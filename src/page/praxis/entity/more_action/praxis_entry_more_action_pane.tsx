@@ -37,7 +37,7 @@ import { PraxisCloudBackup } from '../../common/praxis_cloud_backup';
 import { PraxisUtils } from '../../common/praxis_utils';
 import { NoLogonWarning } from '../../../../widget/no_logon/no_logon_warning';
 import { startNoLogonLogin } from '../../../user/no_logon_login';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { useOpenSheet } from '../../../../widget/choice_sheet/open_sheets';
 import { ActionIcon } from './action_icon';

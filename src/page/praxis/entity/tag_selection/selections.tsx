@@ -18,7 +18,7 @@ import { SourceLogic } from '../../../../common/catalogue/source/source_logic';
 import { TagLogic } from '../../../../common/catalogue/tag/tag_logic';
 import { UserCatalogueOpeners } from '../../../settings/user_catalogue_openers';
 import { StudyLogic } from '../../../../common/study/study_logic';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { PRAXIS_REASONS, type Praxis, type PraxisFields } from '../../model/praxis';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { BLUE, levelChipColors } from '../level_colors';

@@ -16,7 +16,7 @@ import { CommonUtils } from '../../../../common/utils/common_utils';
 import { Log } from '../../../../common/utils/log';
 import type { Course } from '../../../settings/course/course';
 import type { Grade } from '../../../settings/grade/grade';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import type { User } from '../../../user/model/user';
 import type { Orientation } from './praxis_home_state';
 import { RefreshController } from './refresh_controller';

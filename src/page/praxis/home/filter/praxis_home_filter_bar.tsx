@@ -14,7 +14,7 @@ import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { useLogic } from '../../../../common/state/use_logic';
 import { MessageUtils } from '../../../../common/utils/message_utils';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { LevelTag } from '../../common/level_tag';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { openPraxis } from '../widget/praxis_item';

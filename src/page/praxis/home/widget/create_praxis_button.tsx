@@ -9,7 +9,7 @@ import { tr } from '../../../../common/i18n/tr';
 import { Registry } from '../../../../common/state/registry';
 import { useLogic } from '../../../../common/state/use_logic';
 import { MessageUtils } from '../../../../common/utils/message_utils';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { CreateExamButton, openExamCreatePane } from '../../../exam/creation/create_exam_button';
 import { PraxisHomeUtils } from '../praxis_home_utils';
 

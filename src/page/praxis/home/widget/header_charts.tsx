@@ -5,7 +5,7 @@
  */
 import { useTheme } from '@mui/material/styles';
 import { useLogic, useLogicState } from '../../../../common/state/use_logic';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { PraxisChartUtils } from '../../common/praxis_chart_utils';
 import { ledgentbyLevel, levelSections, NoDataText } from '../../common/charts/praxis_charts';
 import type { Praxis } from '../../model/praxis';

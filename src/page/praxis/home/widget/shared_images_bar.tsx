@@ -11,7 +11,7 @@ import { useTr } from '../../../../common/i18n/tr';
 import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
 import { MessageUtils } from '../../../../common/utils/message_utils';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 
 function hasStudy(): boolean {
   return Registry.isRegistered(UserLogic) && Registry.find(UserLogic).state.user.studyId > 0;

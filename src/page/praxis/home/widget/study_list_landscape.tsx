@@ -9,7 +9,7 @@ import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { useLogic } from '../../../../common/state/use_logic';
 import { StudyLogic } from '../../../../common/study/study_logic';
 import type { Study } from '../../../study/study';
-import { UserLogic } from '../../../user/controller/user_logic';
+import { UserLogic } from '../../../../common/user/user_logic';
 import { PraxisHomeUtils } from '../praxis_home_utils';
 import { CreatePraxisButton } from './create_praxis_button';
 import { CreateExamButton, openExamCreatePane } from '../../../exam/creation/create_exam_button';

@@ -2,10 +2,10 @@
  * The local user joined with the messenger login, which the login cache
  * (`WeChatCache`) keeps.
  */
-import type { AuthenticationStatus } from '../../../common/dao/authentication_status';
-import { UserDao } from '../../../common/dao/user_dao';
-import { WeChatCache } from '../../settings/home/wechat_cache';
-import { User } from '../model/user';
+import type { AuthenticationStatus } from '../dao/authentication_status';
+import { UserDao } from '../dao/user_dao';
+import { WeChatCache } from './wechat_cache';
+import { User } from '../../page/user/model/user';
 
 export class UserRepository {
   getAuthStatus(): Promise<AuthenticationStatus> {

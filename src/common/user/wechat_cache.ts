@@ -10,15 +10,15 @@
  * answer, leaves a clear status (expired for a user who had signed in,
  * otherwise signed out) and says so once, instead of a card that waits.
  */
-import { optionalSettingKeys } from '../../../common/config/setting_keys';
-import { AuthenticationStatus } from '../../../common/dao/authentication_status';
-import { tr } from '../../../common/i18n/tr';
-import { LocalStorage } from '../../../common/local/local_storage';
-import { Log } from '../../../common/utils/log';
-import { MessageUtils } from '../../../common/utils/message_utils';
-import { Global } from '../../../global';
-import { createBrowserMessenger } from '../../../platform/messenger/browser_messenger';
-import type { AuthResponse, MessengerSdk } from '../../../platform/messenger/types';
+import { optionalSettingKeys } from '../config/setting_keys';
+import { AuthenticationStatus } from '../dao/authentication_status';
+import { tr } from '../i18n/tr';
+import { LocalStorage } from '../local/local_storage';
+import { Log } from '../utils/log';
+import { MessageUtils } from '../utils/message_utils';
+import { Global } from '../../global';
+import { createBrowserMessenger } from '../../platform/messenger/browser_messenger';
+import type { AuthResponse, MessengerSdk } from '../../platform/messenger/types';
 import { createAccountApi, type AccountApi, type Profile, type SessionAnswer } from './account_api';
 import { confirmLeaveForSignIn } from './sign_in_texts';
 

@@ -4,9 +4,9 @@
  * only when the student agrees to lose it (then the browser's own leave
  * prompt does not ask a second time).
  */
-import { pageTexts } from '../../../common/i18n/page_texts';
-import { UnsavedWork } from '../../../common/navigation/unsaved_work';
-import { Dialogs } from '../../../common/utils/dialogs';
+import { pageTexts } from '../i18n/page_texts';
+import { UnsavedWork } from '../navigation/unsaved_work';
+import { Dialogs } from '../utils/dialogs';
 
 const texts = pageTexts({
   zh_CN: {

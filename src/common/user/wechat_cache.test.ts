@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthenticationStatus } from '../../../common/dao/authentication_status';
-import { LocalStorage } from '../../../common/local/local_storage';
-import { Snackbars } from '../../../common/utils/snackbars';
-import { Global } from '../../../global';
-import { MemoryMessenger } from '../../../platform/messenger/memory_messenger';
-import { installNodePlatform } from '../../../platform/node_platform';
-import { MapSettingsBox } from '../../../platform/settings_box/memory_box';
+import { AuthenticationStatus } from '../dao/authentication_status';
+import { LocalStorage } from '../local/local_storage';
+import { Snackbars } from '../utils/snackbars';
+import { Global } from '../../global';
+import { MemoryMessenger } from '../../platform/messenger/memory_messenger';
+import { installNodePlatform } from '../../platform/node_platform';
+import { MapSettingsBox } from '../../platform/settings_box/memory_box';
 import { MemoryAccountApi } from './memory_account_api';
 import { WeChatCache } from './wechat_cache';
 

@@ -5,18 +5,18 @@
  * chapters, praxis types and majors load when the user's study is set up
  * (the user controller's own set-up does that).
  */
-import { restoreHooks } from '../../common/backup/restore_hooks';
-import { Registry } from '../../common/state/registry';
-import { StudyLogic } from '../../common/study/study_logic';
-import { UserLogic } from '../user/controller/user_logic';
-import { ChapterLogic } from '../../common/catalogue/chapter/chapter_logic';
-import { CourseLogic } from '../../common/catalogue/course/course_logic';
-import { EditionLogic } from '../../common/catalogue/edition/edition_logic';
-import { GradeLogic } from '../../common/catalogue/grade/grade_logic';
-import { MajorLogic } from '../../common/catalogue/major/major_logic';
-import { PraxisTypeLogic } from '../../common/catalogue/praxis_type/praxis_type_logic';
-import { SourceLogic } from '../../common/catalogue/source/source_logic';
-import { TagLogic } from '../../common/catalogue/tag/tag_logic';
+import { restoreHooks } from '../backup/restore_hooks';
+import { Registry } from '../state/registry';
+import { StudyLogic } from '../study/study_logic';
+import { UserLogic } from '../user/user_logic';
+import { ChapterLogic } from './chapter/chapter_logic';
+import { CourseLogic } from './course/course_logic';
+import { EditionLogic } from './edition/edition_logic';
+import { GradeLogic } from './grade/grade_logic';
+import { MajorLogic } from './major/major_logic';
+import { PraxisTypeLogic } from './praxis_type/praxis_type_logic';
+import { SourceLogic } from './source/source_logic';
+import { TagLogic } from './tag/tag_logic';
 
 export function registerCatalogueLogics(): UserLogic {
   const permanent = { permanent: true };

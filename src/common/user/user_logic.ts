@@ -4,25 +4,25 @@
  * run one after another in the order they were asked for, so a later
  * choice is never overwritten by an earlier one that finishes late.
  */
-import { AuthenticationStatus } from '../../../common/dao/authentication_status';
-import { DataLoadStatus } from '../../../common/dao/data_load_status';
-import { UserDao } from '../../../common/dao/user_dao';
-import { Logic } from '../../../common/state/logic';
-import { CommonUtils } from '../../../common/utils/common_utils';
-import { Log } from '../../../common/utils/log';
-import { Global } from '../../../global';
-import type { Edition } from '../../settings/edition/edition';
-import type { Grade } from '../../settings/grade/grade';
-import { Study } from '../../study/study';
-import { StudyLogic } from '../../../common/study/study_logic';
-import { StudySearchModel } from '../../../common/study/study_search_model';
-import { idList, StudyCatalogues } from '../../../common/catalogue/study_catalogues';
-import { Registry } from '../../../common/state/registry';
-import { User } from '../model/user';
-import { CrashReporter } from '../../../startup/crash_reporter';
-import { WeChatCache } from '../../settings/home/wechat_cache';
-import { UserRepository } from '../repository/user_repository';
-import { pushService } from '../../../common/utils/push_service';
+import { AuthenticationStatus } from '../dao/authentication_status';
+import { DataLoadStatus } from '../dao/data_load_status';
+import { UserDao } from '../dao/user_dao';
+import { Logic } from '../state/logic';
+import { CommonUtils } from '../utils/common_utils';
+import { crashParameters } from '../utils/crash_parameters';
+import { Log } from '../utils/log';
+import { Global } from '../../global';
+import type { Edition } from '../../page/settings/edition/edition';
+import type { Grade } from '../../page/settings/grade/grade';
+import { Study } from '../../page/study/study';
+import { StudyLogic } from '../study/study_logic';
+import { StudySearchModel } from '../study/study_search_model';
+import { idList, StudyCatalogues } from '../catalogue/study_catalogues';
+import { Registry } from '../state/registry';
+import { User } from '../../page/user/model/user';
+import { WeChatCache } from './wechat_cache';
+import { UserRepository } from './user_repository';
+import { pushService } from '../utils/push_service';
 
 export class UserState {
   user: User = new User();
@@ -184,7 +184,7 @@ export class UserLogic extends Logic<UserState> {
    */
   _setCatcher(user: User): void {
     if (!Global.enableCatcher) return;
-    CrashReporter.setCustomParameters({
+    crashParameters.set({
       年级: user.grade.name,
       课程: user.study.course?.name ?? '',
       版本: user.study.edition?.name ?? '',
