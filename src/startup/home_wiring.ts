@@ -15,7 +15,7 @@ import { registerCatalogueLogics } from '../common/catalogue/register_catalogue_
 import { UserLogic } from '../common/user/user_logic';
 import { WeChatCache } from '../common/user/wechat_cache';
 import { COSBackupLogic } from '../page/settings/backup/cos_backup_logic';
-import { PraxisCloudBackup } from '../page/praxis/common/praxis_cloud_backup';
+import { PraxisCloudBackup } from '../common/backup/praxis_cloud_backup';
 import type { HomeWiring, MonthRange } from '../page/home/home_seam';
 
 /**

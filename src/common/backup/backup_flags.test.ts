@@ -3,7 +3,7 @@ import { installNodePlatform } from '../../platform/node_platform';
 import { platform } from '../../platform/platform';
 import { PraxisStorage } from '../praxis/praxis_storage';
 import { readMeta } from '../ab/provider/praxis/praxis_meta_file';
-import { BackupStatus, backupStatusOf } from '../../page/praxis/common/backup_status';
+import { BackupStatus, backupStatusOf } from './praxis_backup_status';
 import { newPraxis } from '../ab/testing/praxis_fixture';
 import { failedBackupTime, setBackupFlag } from './backup_flags';
 

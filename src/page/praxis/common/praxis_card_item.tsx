@@ -22,7 +22,12 @@ import { Global } from '../../../global';
 import { format as timeAgo } from '../../../widget/timeago/timeago';
 import { UserLogic } from '../../../common/user/user_logic';
 import type { Praxis } from '../model/praxis';
-import { backupPraxisToCloud, BackupStatus, backupStatusOf, checkSinglePraxisBackupInterval } from './backup_status';
+import {
+  backupPraxisToCloud,
+  BackupStatus,
+  backupStatusOf,
+  checkSinglePraxisBackupInterval,
+} from '../../../common/backup/praxis_backup_status';
 import { cardText } from './card_texts';
 import { PraxisContentView } from './praxis_content_view';
 import { usePraxisMeta } from './use_praxis_meta';

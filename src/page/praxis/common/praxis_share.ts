@@ -25,7 +25,7 @@ import { isUnionId, praxisArchiveName } from '../../../common/backup/backup_name
 import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
 import type { Praxis } from '../model/praxis';
 import { CONTENT_TYPE_IMAGE, type PraxisContent } from '../model/praxis_content';
-import { PraxisCloudBackup } from './praxis_cloud_backup';
+import { PraxisCloudBackup } from '../../../common/backup/praxis_cloud_backup';
 import { blockFilePath, PRAXIS_ROOT } from '../../../common/praxis/praxis_storage';
 import { mergePictures } from './picture_merge';
 
@@ -211,7 +211,7 @@ export const PraxisShare = {
     if (!ok) return;
     const unionId = Global.getOptional<string>('wechat-userinfo-unionid');
     const nickname = Global.getOptional<string>('wechat-userinfo-nickname') ?? '';
-    if ((await PraxisCloudBackup._backupPraxisToCloud(unionId)) < 0 || !isUnionId(unionId)) return;
+    if ((await PraxisCloudBackup._backupPraxisToCloud(praxis, unionId)) < 0 || !isUnionId(unionId)) return;
     Log.logger.info(`sharing praxis ${praxis.sn} to the messenger (${scene})`);
 
     const generated = tr('text_generated_token');

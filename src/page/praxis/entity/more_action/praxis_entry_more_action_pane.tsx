@@ -33,7 +33,7 @@ import { Registry } from '../../../../common/state/registry';
 import { useLogic } from '../../../../common/state/use_logic';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { Global } from '../../../../global';
-import { PraxisCloudBackup } from '../../common/praxis_cloud_backup';
+import { PraxisCloudBackup } from '../../../../common/backup/praxis_cloud_backup';
 import { PraxisUtils } from '../../common/praxis_utils';
 import { NoLogonWarning } from '../../../../widget/no_logon/no_logon_warning';
 import { startNoLogonLogin } from '../../../user/no_logon_login';
@@ -119,7 +119,11 @@ export function PraxisEntryMoreActionPane({
           needLogon={!cloud}
           onTap={
             cloud
-              ? () => void PraxisCloudBackup.backupPraxisToCloud(Global.getOptional<string>('wechat-userinfo-unionid'))
+              ? () =>
+                  void PraxisCloudBackup.backupPraxisToCloud(
+                    Registry.find(PraxisEntityLogic).state.praxis,
+                    Global.getOptional<string>('wechat-userinfo-unionid'),
+                  )
               : undefined
           }
         />
@@ -127,7 +131,11 @@ export function PraxisEntryMoreActionPane({
           icon={<CloudDownloadIcon sx={{ fontSize: 40 }} />}
           label={tr('text_restore_from_cloud')}
           needLogon={!cloud}
-          onTap={cloud ? () => void PraxisCloudBackup.restorePraxisFromCloud() : undefined}
+          onTap={
+            cloud
+              ? () => void PraxisCloudBackup.restorePraxisFromCloud(Registry.find(PraxisEntityLogic).state.praxis)
+              : undefined
+          }
         />
         <ActionIcon
           icon={<CameraAltIcon sx={{ fontSize: 40, color: GREEN }} />}

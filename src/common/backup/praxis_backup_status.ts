@@ -1,13 +1,14 @@
 /**
  * The cloud-backup mark of a praxis card, from the praxis folder's meta, and
- * the single-praxis cloud backup that the mark starts. The backup itself
- * belongs to the backup, which installs it here when it starts.
+ * the single-praxis cloud backup that the mark starts. The upload is
+ * installed here at start-up (`PraxisCloudBackup.installCardBackup`), so
+ * that the cards' bundle does not take in the cloud client.
  */
-import { tr } from '../../../common/i18n/tr';
-import { LocalStorage } from '../../../common/local/local_storage';
-import { MessageUtils } from '../../../common/utils/message_utils';
-import type { Praxis } from '../model/praxis';
-import type { PraxisMeta } from '../model/praxis_meta';
+import { tr } from '../i18n/tr';
+import { LocalStorage } from '../local/local_storage';
+import { MessageUtils } from '../utils/message_utils';
+import type { Praxis } from '../../page/praxis/model/praxis';
+import type { PraxisMeta } from '../../page/praxis/model/praxis_meta';
 
 export enum BackupStatus {
   notBackedUp = 'notBackedUp',

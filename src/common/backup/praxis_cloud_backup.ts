@@ -1,23 +1,22 @@
 /**
- * Backing up and restoring the one praxis shown on the praxis page, and the
- * upload behind the backup mark of a praxis card. The transfers themselves
+ * Backing up and restoring one praxis (the one the praxis page shows, which
+ * the page passes), and the upload behind the backup mark of a praxis card. The transfers themselves
  * are the cloud backup's (loaded when first used, so the list's bundle stays
  * small); here are the checks, the overlay and the messages around them.
  */
-import { tr } from '../../../common/i18n/tr';
-import { LocalStorage } from '../../../common/local/local_storage';
-import { Registry } from '../../../common/state/registry';
-import { Dialogs } from '../../../common/utils/dialogs';
-import { Loading } from '../../../common/utils/loading';
-import { Log } from '../../../common/utils/log';
-import { MessageUtils } from '../../../common/utils/message_utils';
-import { BackupBusyError, backupBusyText } from '../../../common/backup/backup_lock';
-import { archiveRefusalText } from '../../../common/backup/archive_refusal_text';
-import { Global } from '../../../global';
-import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
-import { checkSinglePraxisBackupInterval, setSinglePraxisCloudBackup } from './backup_status';
+import { tr } from '../i18n/tr';
+import { LocalStorage } from '../local/local_storage';
+import { Dialogs } from '../utils/dialogs';
+import { Loading } from '../utils/loading';
+import { Log } from '../utils/log';
+import { MessageUtils } from '../utils/message_utils';
+import { BackupBusyError, backupBusyText } from './backup_lock';
+import { archiveRefusalText } from './archive_refusal_text';
+import { Global } from '../../global';
+import type { Praxis } from '../../page/praxis/model/praxis';
+import { checkSinglePraxisBackupInterval, setSinglePraxisCloudBackup } from './praxis_backup_status';
 
-const cloud = () => import('../../../common/backup/cos_backup_utils').then((m) => m.COSBackupUtils);
+const cloud = () => import('./cos_backup_utils').then((m) => m.COSBackupUtils);
 
 const LAST_SINGLE = 'last-single-backup-restore-time';
 
@@ -35,12 +34,7 @@ async function transfer(run: () => Promise<boolean>): Promise<boolean | 'busy'> 
   }
 }
 
-function shownPraxis() {
-  return Registry.find(PraxisEntityLogic).state.praxis;
-}
-
-async function upload(unionId: string | undefined, throttled: boolean): Promise<number> {
-  const praxis = shownPraxis();
+async function upload(praxis: Praxis, unionId: string | undefined, throttled: boolean): Promise<number> {
   if (praxis.sn === '') {
     MessageUtils.error(tr('text_only_backup_existing_praxis'));
     return -1;
@@ -69,18 +63,17 @@ export const PraxisCloudBackup = {
   checkSinglePraxisBackupInterval,
 
   /** 0 uploaded, -1 the praxis is not saved, -2 refused (too soon, or another run), -100 the upload failed. */
-  backupPraxisToCloud(unionId: string | undefined): Promise<number> {
-    return upload(unionId, true);
+  backupPraxisToCloud(praxis: Praxis, unionId: string | undefined): Promise<number> {
+    return upload(praxis, unionId, true);
   },
 
   /** The same without the ten-second throttle (sharing uploads first). */
-  _backupPraxisToCloud(unionId: string | undefined): Promise<number> {
-    return upload(unionId, false);
+  _backupPraxisToCloud(praxis: Praxis, unionId: string | undefined): Promise<number> {
+    return upload(praxis, unionId, false);
   },
 
-  /** Asks, then replaces the shown praxis's folder and row by its cloud backup. */
-  async restorePraxisFromCloud(): Promise<void> {
-    const praxis = shownPraxis();
+  /** Asks, then replaces the praxis's folder and row by its cloud backup. */
+  async restorePraxisFromCloud(praxis: Praxis): Promise<void> {
     if (praxis.sn === '') {
       MessageUtils.error(tr('text_only_restore_backed_praxis'));
       return;
