@@ -11,7 +11,6 @@ import { TencentCos } from '../../src/common/tencent/tencent_cos.ts';
 import { fetchTransport } from '../../src/common/tencent/cos_transport.ts';
 import { serverSigner } from '../../src/common/tencent/cos_signer.ts';
 import { installNodePlatform } from '../../src/platform/node_platform.ts';
-import { platform } from '../../src/platform/platform.ts';
 
 const SN = '0b6f7c1e-3a4d-4c5e-9f00-112233445566';
 const ARCHIVE = `11_2_${SN}.zip`;
@@ -125,19 +124,17 @@ describe('the object store of the server', () => {
 
     useAs('alice');
     expect(await TencentCos.listAll('alice/')).toEqual([`alice/${ARCHIVE}`, 'alice/database.zip']);
-    expect(await TencentCos.download(`/alice/${ARCHIVE}`, '/temporary/a.zip')).toBe(true);
-    expect(await platform().files.readBytes('/temporary/a.zip')).toEqual(bytes);
+    expect(await TencentCos.download(`/alice/${ARCHIVE}`)).toEqual(bytes);
 
     useAs('bob');
     // Read by another user as a share token names it, but never listed.
-    expect(await TencentCos.download(`/alice/${ARCHIVE}`, '/temporary/shared.zip')).toBe(true);
+    expect(await TencentCos.download(`/alice/${ARCHIVE}`)).toEqual(bytes);
     expect(await TencentCos.listAll('alice/', { complete: true })).toBeNull();
     expect(await TencentCos.delete(`/alice/${ARCHIVE}`)).toBe(false);
 
     useAs('alice');
     expect(await TencentCos.delete(`/alice/${ARCHIVE}`)).toBe(true);
-    expect(await TencentCos.download(`/alice/${ARCHIVE}`, '/temporary/b.zip')).toBe(false);
-    expect(await platform().files.exists('/temporary/b.zip')).toBe(false);
+    expect(await TencentCos.download(`/alice/${ARCHIVE}`)).toBeNull();
   });
 
   it('refuses a request whose signed listing was widened, or whose signature is not its own', async () => {
@@ -172,8 +169,7 @@ describe('the object store of the server', () => {
       });
       socket.on('close', () => resolve());
     });
-    expect(await TencentCos.download('/alice/database.zip', '/temporary/db.zip')).toBe(true);
-    expect(await platform().files.readBytes('/temporary/db.zip')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await TencentCos.download('/alice/database.zip')).toEqual(new Uint8Array([1, 2, 3]));
     expect(fs.readdirSync(path.join(dataDir, 'cos', 'uploads'))).toEqual([]);
     expect(logged.join('')).toContain('"msg":"aborted"');
   });

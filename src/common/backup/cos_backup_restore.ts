@@ -98,17 +98,14 @@ async function stagePraxis(key: string, logic: CloudRunProgress): Promise<{ sn: 
   if (!sn) return undefined;
   logic.setMessage(backupMessages.restorePraxis(sn));
   logic.setSubProgress(1, { total: 21 });
-  const archive = `${RESTORE_STAGE}/archives/${sn}.zip`;
-  const ok = await TencentCos.download(`/${key}`, archive, {
+  const archive = await TencentCos.download(`/${key}`, {
     progress: (received, total) => logic.setSubProgress(transferStep(received, total, 2)),
   });
   logic.setSubProgress(21);
-  if (!ok) throw new RestoreFailed('download', `the archive ${key} could not be downloaded`, key.split('/').pop());
+  if (!archive) throw new RestoreFailed('download', `the archive ${key} could not be downloaded`, key.split('/').pop());
   const folder = `${RESTORE_STAGE}/folders/${sn}`;
-  const files = platform().files;
-  await files.deleteRecursive(folder);
-  await unzipInto(await files.readBytes(archive), folder, key.split('/').pop() ?? key);
-  await files.delete(archive);
+  await platform().files.deleteRecursive(folder);
+  await unzipInto(archive, folder, key.split('/').pop() ?? key);
   return { sn, folder };
 }
 
@@ -116,15 +113,13 @@ async function stagePraxis(key: string, logic: CloudRunProgress): Promise<{ sn: 
 async function stageDatabase(unionId: string, logic: CloudRunProgress): Promise<Uint8Array> {
   logic.setMessage(backupMessages.restoreData());
   logic.setSubProgress(0, { total: 21 });
-  const archive = `${RESTORE_STAGE}/${DATABASE_ARCHIVE_NAME}`;
-  const ok = await TencentCos.download(objectPath(unionId, DATABASE_ARCHIVE_NAME), archive, {
+  const archive = await TencentCos.download(objectPath(unionId, DATABASE_ARCHIVE_NAME), {
     progress: (received, total) => logic.setSubProgress(transferStep(received, total, 1)),
   });
-  if (!ok) throw new RestoreFailed('download', 'the database archive could not be downloaded', DATABASE_ARCHIVE_NAME);
-  const files = platform().files;
-  const database = await readDatabaseArchive(await files.readBytes(archive), DATABASE_ARCHIVE_NAME);
+  if (!archive)
+    throw new RestoreFailed('download', 'the database archive could not be downloaded', DATABASE_ARCHIVE_NAME);
+  const database = await readDatabaseArchive(archive, DATABASE_ARCHIVE_NAME);
   checkDatabaseFile(database, DB_VERSION);
-  await files.delete(archive);
   return database;
 }
 
@@ -217,12 +212,12 @@ export function restorePraxisFromCloud(
     } catch {
       return false;
     }
-    const archive = `${PRAXIS_CACHE}/${name}`;
     const staged = `${PRAXIS_CACHE}/single/${sn}`;
     try {
-      if (!(await TencentCos.download(objectPath(unionId, name), archive))) return false;
+      const archive = await TencentCos.download(objectPath(unionId, name));
+      if (!archive) return false;
       await files.deleteRecursive(staged);
-      await unzipInto(await files.readBytes(archive), staged, name);
+      await unzipInto(archive, staged, name);
       if (!(await files.exists(`${staged}/${praxisJsonFileName(sn)}`))) {
         Log.logger.error(`the archive ${name} holds no ${praxisJsonFileName(sn)}`);
         return false;
@@ -240,7 +235,6 @@ export function restorePraxisFromCloud(
         throw error;
       }
       await swap.finish();
-      await files.delete(archive);
       void PraxisMetaCache.refresh(sn);
       return true;
     } catch (error) {

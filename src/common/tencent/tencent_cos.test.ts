@@ -96,7 +96,7 @@ describe('the failure values', () => {
     ['an upload answered 201', () => TencentCos.upload('/u/x.zip', new Uint8Array(1)), { status: 201 }, ''],
     ['an upload answered 403', () => TencentCos.upload('/u/x.zip', new Uint8Array(1)), { status: 403 }, ''],
     ['a delete answered 200', () => TencentCos.delete('/u/x.zip'), { status: 200 }, false],
-    ['a download answered 404', () => TencentCos.download('/u/x.zip', '/temporary/x.zip'), { status: 404 }, false],
+    ['a download answered 404', () => TencentCos.download('/u/x.zip'), { status: 404 }, null],
     ['a listing answered 500', () => TencentCos.list('u/', null, {}), { status: 500 }, null],
   ])('%s', async (_name, call, answer, expected) => {
     fakeStore([{ ...answer, body: new Uint8Array() }]);
@@ -145,7 +145,7 @@ describe('a store that stops answering', () => {
       idleTimeoutMs: 200,
     });
     await expect(TencentCos.upload('/u/x.zip', new Uint8Array(10))).resolves.toBe('');
-    await expect(TencentCos.download('/u/x.zip', '/temporary/x')).resolves.toBe(false);
+    await expect(TencentCos.download('/u/x.zip')).resolves.toBeNull();
     await expect(TencentCos.listAll('u/')).resolves.toEqual([]);
   });
 });

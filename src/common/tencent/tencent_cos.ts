@@ -1,6 +1,6 @@
 /**
  * The app's only client of the cloud object store: upload (PUT), download
- * into a file (GET), one listing page and every key under a prefix, delete
+ * (GET), one listing page and every key under a prefix, delete
  * (DELETE), each signed for its one request. Errors of the transport never
  * leave it: a connection failure, a time-out, a refused signature or a
  * status outside 200–299 is logged and becomes the operation's failure value.
@@ -10,7 +10,6 @@
  * reaches the browser.
  */
 import { XMLParser } from 'fast-xml-parser';
-import { platform } from '../../platform/platform';
 import { Log } from '../utils/log';
 import type { CosValues } from './cos_signature';
 import { defaultTransport, type CosHttpResponse, type CosTransport } from './cos_transport';
@@ -119,17 +118,18 @@ export class TencentCos {
     }
   }
 
-  /** Downloads the object into `filePath`; false on a transport error. */
-  static async download(path: string, filePath: string, options: { progress?: CosProgress } = {}): Promise<boolean> {
-    let response: CosHttpResponse;
+  /**
+   * The object's bytes; null on a transport error or a status outside 200–299.
+   * Callers unpack them at once: writing them to a file first only to read
+   * them back cost a copy and a file each.
+   */
+  static async download(path: string, options: { progress?: CosProgress } = {}): Promise<Uint8Array | null> {
     try {
-      response = await TencentCos._send('GET', path, {}, { onDownloadProgress: options.progress });
+      return (await TencentCos._send('GET', path, {}, { onDownloadProgress: options.progress })).body;
     } catch (error) {
       Log.logger.error(`download ${path}: ${messageOf(error)}`);
-      return false;
+      return null;
     }
-    await platform().files.write(filePath, response.body);
-    return true;
   }
 
   /**
