@@ -5,14 +5,15 @@
  * store's work as they do over a network. Run as a script it starts the
  * store (tests/fakes/cloud_store.ts) and prints its origin and a session
  * cookie for the user named on its command line; imported, it starts that
- * script and points `TencentCos` at the store.
+ * script and points `TencentCos` at the store, through Node's HTTP client
+ * (node_http_transport.ts).
  */
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { TencentCos } from '../src/common/tencent/tencent_cos';
-import { fetchTransport } from '../src/common/tencent/cos_transport';
 import { serverSigner } from '../src/common/tencent/cos_signer';
+import { nodeHttpTransport } from './node_http_transport';
 
 export interface StoreProcess {
   /** Points `TencentCos` at the store as the user it was started for. */
@@ -30,7 +31,7 @@ export async function startStoreProcess(unionid: string): Promise<StoreProcess> 
   const { origin, cookie } = JSON.parse(String(first.value)) as { origin: string; cookie: string };
   return {
     use() {
-      const plain = fetchTransport(origin);
+      const plain = nodeHttpTransport(origin);
       TencentCos.configure({
         transport: plain,
         signer: serverSigner(() => plain, { headers: { cookie } }),
