@@ -12,7 +12,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { build } from 'esbuild';
-import { installKeyHelpers, type KeyHelper, type KeyReply } from '../src/common/backup/password_key_pool';
+import { installKeyHelpers } from '../src/common/backup/password_key_pool';
+import { nodeThreadPort } from '../src/platform/workers/node_thread_port';
+import type { WorkerPort } from '../src/platform/workers/worker_client';
 
 const ENTRY = fileURLToPath(new URL('./key_thread_worker.ts', import.meta.url));
 
@@ -26,19 +28,11 @@ async function buildHelper(): Promise<string> {
   return outfile;
 }
 
-function threadHelper(script: string): KeyHelper {
+function threadHelper(script: string): WorkerPort {
   // Deriving a key leaves only 32-byte digests behind: a small young generation does, and costs each thread less.
   const worker = new Worker(script, { resourceLimits: { maxYoungGenerationSizeMb: 4 } });
   worker.unref();
-  return {
-    post: (request) => worker.postMessage(request),
-    onReply: (listener) => worker.on('message', (reply: KeyReply) => listener(reply)),
-    onFailure: (listener) => {
-      worker.once('error', listener);
-      worker.once('exit', listener);
-    },
-    terminate: () => void worker.terminate(),
-  };
+  return nodeThreadPort(worker);
 }
 
 /** Key helpers in worker threads from now on (the pool's own size); `false` derives keys on this thread again. */
