@@ -6,7 +6,7 @@
  */
 import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { storeSharedImages } from './common/controller/app/shared_media_store';
+import { storeSharedImages } from './common/share/shared_media_store';
 import { createOpfsFileSystem } from './platform/files/opfs_files';
 import { handleNotificationClick, type WorkerClients } from './platform/notifications/sw_notification_click';
 import { notificationTapBackground } from './common/notification/notification_tap_background';

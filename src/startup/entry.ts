@@ -16,7 +16,7 @@ import { Registry } from '../common/state/registry';
 import { Log } from '../common/utils/log';
 import { MessageUtils } from '../common/utils/message_utils';
 import { DatabaseLogic, DatabaseState } from '../page/welcome/database_logic';
-import { discardSharedImages, listSharedImages, takeRefusedShares } from '../common/controller/app/shared_media_store';
+import { discardSharedImages, listSharedImages, takeRefusedShares } from '../common/share/shared_media_store';
 import { installBrowserPlatform } from '../platform/browser_platform';
 import { platform } from '../platform/platform';
 import { setLocaleMessages } from '../widget/timeago/timeago';

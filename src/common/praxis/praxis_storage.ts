@@ -14,7 +14,7 @@
 import { platform } from '../../platform/platform';
 import { isSafeFileName, isStagingName } from '../../platform/files/types';
 import { Log } from '../utils/log';
-import { sharedMediaDir } from '../controller/app/shared_media_store';
+import { sharedMediaDir } from '../share/shared_media_store';
 import { ADDRESS_PRAXIS } from '../../page/praxis/model/praxis_content';
 
 export const PRAXIS_ROOT = '/documents/praxis/image';

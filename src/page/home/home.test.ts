@@ -4,7 +4,7 @@ import { backupReferenceTime, isBackupDue } from './backup_alarm';
 import { currentMonthRange, HomeLogic } from './home_logic';
 import { installHomeWiring } from './home_seam';
 import { PortalPage, portalPageText } from './home_state';
-import { extractToken, parseSharedText } from './share_token';
+import { extractToken, parseSharedText } from '../../common/share/share_token';
 
 const hour = 3_600_000;
 const sn = '0b4f6f0e-2f7a-4d6c-9b1e-3c5d7e9f1a2b';

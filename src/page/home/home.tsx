@@ -27,7 +27,7 @@ import { HomeState, PortalPage } from './home_state';
 import { destinations, tabPages, type Destination } from './home_tabs';
 import { homeWiring } from './home_seam';
 import { useLifecycle } from './lifecycle';
-import { getClipboardContents } from './share_token_import';
+import { getClipboardContents } from '../../common/share/share_token_import';
 import { controlText } from '../../common/i18n/control_texts';
 import { preloadPage, usePageReady, afterStart } from '../../common/config/lazy_page';
 

@@ -9,7 +9,7 @@ import { useTr } from '../../common/i18n/tr';
 import { pageTexts } from '../../common/i18n/page_texts';
 import { Log } from '../../common/utils/log';
 import { MessageUtils } from '../../common/utils/message_utils';
-import { getClipboardContents, shareImportDeps } from './share_token_import';
+import { getClipboardContents, shareImportDeps } from '../../common/share/share_token_import';
 
 export const sharePasteText = pageTexts({
   zh_CN: {

@@ -97,7 +97,7 @@ describe('AppLogic', () => {
 describe('shared images waiting in the temporary files', () => {
   it('keeps images under names of their own, notes what is no image, and removes only those handed over', async () => {
     const { storeSharedImages, listSharedImages, discardSharedImages, sharedDisplayName, takeRefusedShares } =
-      await import('./shared_media_store');
+      await import('../../share/shared_media_store');
     const { platform } = await import('../../../platform/platform');
     const files = platform().files;
     const shared = [

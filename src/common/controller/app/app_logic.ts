@@ -10,7 +10,7 @@ import { Logic } from '../../state/logic';
 import { Log } from '../../utils/log';
 import { MessageUtils } from '../../utils/message_utils';
 import { tr } from '../../i18n/tr';
-import { shareTexts } from './share_texts';
+import { shareTexts } from '../../share/share_texts';
 import { AppState, type ConnectivityKind, type FeedbackSendStatus } from './app_state';
 import { currentConnectivity, watchConnectivity } from './connectivity';
 

@@ -21,7 +21,8 @@ import { Dialogs } from '../../../common/utils/dialogs';
 import { Loading } from '../../../common/utils/loading';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
-import { isUnionId, praxisArchiveName } from '../../../common/backup/backup_names';
+import { isUnionId } from '../../../common/backup/backup_names';
+import { plainShareToken, shareClipboardText } from '../../../common/share/share_token';
 import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
 import type { Praxis } from '../model/praxis';
 import { CONTENT_TYPE_IMAGE, type PraxisContent } from '../model/praxis_content';
@@ -47,19 +48,6 @@ export type PictureChoice = { side: 'images'; paths: string[] } | { side: 'pdf';
 export interface ShareUi {
   /** Opens the picture dialog; null when it was cancelled or closed. */
   choosePictures(candidates: PictureCandidates): Promise<PictureChoice | null>;
-}
-
-/** The token's plain form: the version, the uploaded object's key, and "0". */
-export function plainShareToken(version: string, unionId: string, praxis: Praxis): string {
-  return `${version} ${unionId}/${praxisArchiveName(praxis.grade.id, praxis.course.id, praxis.sn)} 0`;
-}
-
-/** The one line put on the clipboard, the token between two full-width "＃". */
-export function shareClipboardText(token: string, nickname: string, praxis: Praxis): string {
-  return (
-    `${tr('text_wechat_token_prompt1')}＃${token}＃${tr('text_wechat_token_prompt2')}` +
-    ` (${tr('text_wechat_token_prompt3')} ${nickname} ${praxis.grade.name} ${praxis.course.name})`
-  );
 }
 
 function shownPraxis(): Praxis {

@@ -8,7 +8,7 @@
  * Clearing makes the scratch folder and the praxis cache folder again at
  * once, so that the next photo or text block finds them.
  */
-import { sharedMediaDir } from '../../../common/controller/app/shared_media_store';
+import { sharedMediaDir } from '../../../common/share/shared_media_store';
 import { TempStorage } from '../../../common/utils/temp_storage';
 import { Log } from '../../../common/utils/log';
 import { platform } from '../../../platform/platform';

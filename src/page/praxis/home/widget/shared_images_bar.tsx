@@ -6,7 +6,7 @@
  */
 import { Alert, Button, Stack } from '@mui/material';
 import { AppLogic } from '../../../../common/controller/app/app_logic';
-import { shareTexts } from '../../../../common/controller/app/share_texts';
+import { shareTexts } from '../../../../common/share/share_texts';
 import { useTr } from '../../../../common/i18n/tr';
 import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';

@@ -8,25 +8,25 @@
  * that was there. The device's services join through `shareImportDeps`.
  */
 import { Global } from '../../global';
-import { CourseDao } from '../../common/dao/course_dao';
-import { GradeDao } from '../../common/dao/grade_dao';
-import { PraxisDao } from '../../common/dao/praxis_dao';
-import { tr } from '../../common/i18n/tr';
-import { Dialogs } from '../../common/utils/dialogs';
-import { Loading } from '../../common/utils/loading';
-import { Log } from '../../common/utils/log';
-import { MessageUtils } from '../../common/utils/message_utils';
-import { compareVersions } from '../../common/utils/version_utils';
-import { AuthCode } from '../../common/utils/auth_code';
-import { BackupBusyError, backupBusyText } from '../../common/backup/backup_lock';
-import { praxisArchiveName } from '../../common/backup/backup_names';
-import { archiveRefusalText } from '../../common/backup/archive_refusal_text';
-import { pageTexts } from '../../common/i18n/page_texts';
-import { Nav } from '../../common/navigation/navigator';
-import type { RouteName } from '../../common/config/route_map';
-import { Registry } from '../../common/state/registry';
-import { praxisPageDoor } from '../../common/praxis/praxis_page_door';
-import { UserLogic } from '../../common/user/user_logic';
+import { CourseDao } from '../dao/course_dao';
+import { GradeDao } from '../dao/grade_dao';
+import { PraxisDao } from '../dao/praxis_dao';
+import { tr } from '../i18n/tr';
+import { Dialogs } from '../utils/dialogs';
+import { Loading } from '../utils/loading';
+import { Log } from '../utils/log';
+import { MessageUtils } from '../utils/message_utils';
+import { compareVersions } from '../utils/version_utils';
+import { AuthCode } from '../utils/auth_code';
+import { BackupBusyError, backupBusyText } from '../backup/backup_lock';
+import { praxisArchiveName } from '../backup/backup_names';
+import { archiveRefusalText } from '../backup/archive_refusal_text';
+import { pageTexts } from '../i18n/page_texts';
+import { Nav } from '../navigation/navigator';
+import type { RouteName } from '../config/route_map';
+import { Registry } from '../state/registry';
+import { praxisPageDoor } from '../praxis/praxis_page_door';
+import { UserLogic } from '../user/user_logic';
 import { extractToken, parseSharedText, type SharedPraxisRef } from './share_token';
 
 export interface ShareImportDeps {
@@ -104,7 +104,7 @@ export const shareImportDeps: ShareImportDeps = {
     return true;
   },
   async restorePraxis(ref) {
-    const { COSBackupUtils } = await import('../../common/backup/cos_backup_utils');
+    const { COSBackupUtils } = await import('../backup/cos_backup_utils');
     let tooLarge = false;
     const done = await COSBackupUtils.restorePraxisFromCloud(ref.unionId, ref.sn, ref.gradeId, ref.courseId, {
       cleanup: true,

@@ -1,5 +1,5 @@
 /** The texts about images shared into the app, which the translation table has no keys for. */
-import { pageTexts } from '../../i18n/page_texts';
+import { pageTexts } from '../i18n/page_texts';
 
 export const shareTexts = pageTexts({
   zh_CN: {

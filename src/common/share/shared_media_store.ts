@@ -12,8 +12,8 @@
  * of its type. Files that are not images are not stored; their names are
  * noted, and the app says so at its next start.
  */
-import type { FileSystem } from '../../../platform/files/types';
-import { isSafeFileName, joinPath } from '../../../platform/files/types';
+import type { FileSystem } from '../../platform/files/types';
+import { isSafeFileName, joinPath } from '../../platform/files/types';
 
 export const sharedMediaDir = '/temporary/shared';
 /** Notes of shared files that were not images, one per share. */

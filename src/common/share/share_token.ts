@@ -1,9 +1,12 @@
 /**
- * The share token on the clipboard: the text between the first full-width
- * "＃" and the last "＃" of the same line. Deciphered and URI-decoded it reads
+ * The share token on the clipboard, made by the sharing device and read by
+ * the importing one: the text between the first full-width "＃" and the
+ * last "＃" of the same line. Deciphered and URI-decoded it reads
  * "<version> <union id>/<grade id>_<course id>_<sn>.zip 0".
  */
-import { isUnionId, parsePraxisArchiveName } from '../../common/backup/backup_names';
+import type { Praxis } from '../../page/praxis/model/praxis';
+import { isUnionId, parsePraxisArchiveName, praxisArchiveName } from '../backup/backup_names';
+import { tr } from '../i18n/tr';
 
 export interface SharedPraxisRef {
   version: string;
@@ -39,4 +42,17 @@ export function parseSharedText(text: string): SharedPraxisRef | null {
   const archive = parsePraxisArchiveName(key.slice(slash + 1));
   if (!isUnionId(unionId) || !archive) return null;
   return { version, unionId, gradeId: archive.gradeId, courseId: archive.courseId, sn: archive.sn.toLowerCase() };
+}
+
+/** The token's plain form: the version, the uploaded object's key, and "0". */
+export function plainShareToken(version: string, unionId: string, praxis: Praxis): string {
+  return `${version} ${unionId}/${praxisArchiveName(praxis.grade.id, praxis.course.id, praxis.sn)} 0`;
+}
+
+/** The one line put on the clipboard, the token between two full-width "＃". */
+export function shareClipboardText(token: string, nickname: string, praxis: Praxis): string {
+  return (
+    `${tr('text_wechat_token_prompt1')}＃${token}＃${tr('text_wechat_token_prompt2')}` +
+    ` (${tr('text_wechat_token_prompt3')} ${nickname} ${praxis.grade.name} ${praxis.course.name})`
+  );
 }

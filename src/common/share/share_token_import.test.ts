@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../global';
-import { setLocale } from '../../common/i18n/locale';
-import { Dialogs } from '../../common/utils/dialogs';
-import { Loading } from '../../common/utils/loading';
-import { Snackbars } from '../../common/utils/snackbars';
+import { setLocale } from '../i18n/locale';
+import { Dialogs } from '../utils/dialogs';
+import { Loading } from '../utils/loading';
+import { Snackbars } from '../utils/snackbars';
 import { installNodePlatform } from '../../platform/node_platform';
 import { getClipboardContents, type ShareImportDeps } from './share_token_import';
 

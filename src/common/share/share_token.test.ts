@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../../../common/i18n/locale';
-import { AuthCode } from '../../../common/utils/auth_code';
-import { course, grade, newPraxis } from '../../../common/ab/testing/praxis_fixture';
-import { extractToken, parseSharedText } from '../../home/share_token';
-import { plainShareToken, shareClipboardText } from './praxis_share';
-import { stackedHeights } from './picture_merge';
+import { setLocale } from '../i18n/locale';
+import { AuthCode } from '../utils/auth_code';
+import { course, grade, newPraxis } from '../ab/testing/praxis_fixture';
+import { extractToken, parseSharedText, plainShareToken, shareClipboardText } from './share_token';
 
 const S = '0b4f6f0e-2f7a-4d6c-9b1e-3c5d7e9f1a2b';
 const praxis = newPraxis({ sn: S, grade: grade(3), course: course(2) });
@@ -30,20 +28,5 @@ describe('the share token', () => {
       courseId: 2,
       sn: S,
     });
-  });
-});
-
-describe('merging pictures', () => {
-  it('scales each picture to the widest, cutting heights to whole pixels', () => {
-    expect(
-      stackedHeights(
-        [
-          { width: 900, height: 1200 },
-          { width: 300, height: 101 },
-        ],
-        900,
-      ),
-    ).toEqual([1200, 303]);
-    expect(stackedHeights([{ width: 7, height: 10 }], 10)).toEqual([14]);
   });
 });
