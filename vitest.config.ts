@@ -12,6 +12,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     environment: 'node',
+    setupFiles: ['tests/unit_setup.ts'],
     // Expected failures log errors on purpose; a passing test's console stays
     // out of the output so that a real failure is not buried. A failing test
     // still shows everything it printed.
