@@ -6,6 +6,7 @@
  * stays flat. Pictures that need no shrinking never leave the caller. A
  * shrinker that fails is replaced by shrinking on the caller's thread.
  */
+import { WorkerClient, WorkerError, type WorkerPort } from '../workers/worker_client';
 import {
   embedAsStored,
   fitsAsStored,
@@ -49,20 +50,54 @@ function shrinkerCount(): number {
  */
 const PHOTOS_A_SHRINKER = 8;
 
-export function createShrinkPool(size = shrinkerCount(), create: () => Worker = createShrinker): ShrinkPool {
+type ShrinkCalls = { shrink: { payload: ImageRequest; reply: PreparedImage | null } };
+
+interface Shrinker {
+  client: WorkerClient<ShrinkCalls, ShrinkReply>;
+  /** Photos its current worker took. */
+  done: number;
+}
+
+export function createShrinkPool(size = shrinkerCount(), create: () => WorkerPort = createShrinker): ShrinkPool {
   const queue: Job[] = [];
-  const idle: Worker[] = [];
-  const all: Worker[] = [];
-  const running = new Map<number, Job>();
-  let nextId = 1;
+  const idle: Shrinker[] = [];
+  const all: Shrinker[] = [];
   let broken = false;
 
   const runLocally = (job: Job) => shrinkInBrowser(job.request).then(job.resolve, job.reject);
 
-  /** A shrinker that did its share is ended; the next photo starts a fresh one. */
-  const retire = (worker: Worker) => {
-    worker.terminate();
-    all.splice(all.indexOf(worker), 1);
+  const finished = (shrinker: Shrinker) => {
+    // A shrinker that did its share is ended; its next photo starts a fresh worker.
+    if (++shrinker.done >= PHOTOS_A_SHRINKER) {
+      shrinker.client.stop();
+      shrinker.done = 0;
+    }
+    idle.push(shrinker);
+  };
+
+  const run = (shrinker: Shrinker, job: Job) => {
+    // A copy goes over: the caller may still need its bytes.
+    const request = { ...job.request, bytes: job.request.bytes.slice() };
+    shrinker.client.request('shrink', request, { transfer: [request.bytes.buffer] }).then(
+      (result) => {
+        finished(shrinker);
+        job.resolve(result);
+        pump();
+      },
+      (error: unknown) => {
+        if (error instanceof WorkerError && error.failure !== 'stopped') {
+          // A shrinker that cannot start or died: this photo and the rest are shrunk here.
+          broken = true;
+          void runLocally(job);
+        } else if (error instanceof WorkerError) {
+          job.reject(error);
+        } else {
+          finished(shrinker);
+          job.reject(error);
+        }
+        pump();
+      },
+    );
   };
 
   const pump = () => {
@@ -72,45 +107,26 @@ export function createShrinkPool(size = shrinkerCount(), create: () => Worker = 
         continue;
       }
       if (idle.length === 0 && all.length < size) {
-        try {
-          const worker = create();
-          let done = 0;
-          worker.addEventListener('message', (event: MessageEvent<ShrinkReply>) => {
-            const reply = event.data;
-            const job = running.get(reply.id);
-            running.delete(reply.id);
-            if (++done < PHOTOS_A_SHRINKER) idle.push(worker);
-            else retire(worker);
-            if (job) {
-              if ('error' in reply) job.reject(new Error(reply.error));
-              else job.resolve(reply.result);
-            }
-            pump();
-          });
-          worker.addEventListener('error', (event) => {
-            event.preventDefault();
-            broken = true;
-            for (const [id, job] of running) {
-              running.delete(id);
-              void runLocally(job);
-            }
-            pump();
-          });
-          all.push(worker);
-          idle.push(worker);
-        } catch {
-          broken = true;
-          continue;
-        }
+        const shrinker: Shrinker = {
+          done: 0,
+          client: new WorkerClient<ShrinkCalls, ShrinkReply>({
+            label: 'the photo shrinker',
+            create,
+            protocol: {
+              encode: (id, _, request) => ({ id, request }) satisfies ShrinkCall,
+              decode: (reply) =>
+                'error' in reply
+                  ? { id: reply.id, error: new Error(reply.error) }
+                  : { id: reply.id, reply: reply.result },
+            },
+          }),
+        };
+        all.push(shrinker);
+        idle.push(shrinker);
       }
-      const worker = idle.pop();
-      if (!worker) return;
-      const job = queue.shift()!;
-      const id = nextId++;
-      running.set(id, job);
-      // A copy goes over: the caller may still need its bytes.
-      const request = { ...job.request, bytes: job.request.bytes.slice() };
-      worker.postMessage({ id, request } satisfies ShrinkCall, [request.bytes.buffer]);
+      const shrinker = idle.pop();
+      if (!shrinker) return;
+      run(shrinker, queue.shift()!);
     }
   };
 
@@ -123,8 +139,7 @@ export function createShrinkPool(size = shrinkerCount(), create: () => Worker = 
       });
     },
     close() {
-      for (const worker of all) worker.terminate();
-      all.length = 0;
+      for (const shrinker of all.splice(0)) shrinker.client.stop();
       idle.length = 0;
     },
   };
