@@ -152,6 +152,18 @@ describe('the object store of the server', () => {
     );
   });
 
+  it.each([
+    ['the uploads folder', 'uploads'],
+    ["the user's folder", 'objects/alice'],
+    ['every folder of the store', ''],
+  ])('stores an upload after %s went away since the last one', async (_name, folder) => {
+    useAs('alice');
+    expect(await TencentCos.upload('/alice/database.zip', new Uint8Array([1]))).not.toBe('');
+    fs.rmSync(path.join(dataDir, 'cos', folder), { recursive: true, force: true });
+    expect(await TencentCos.upload('/alice/database.zip', new Uint8Array([2]))).not.toBe('');
+    expect(await TencentCos.download('/alice/database.zip')).toEqual(new Uint8Array([2]));
+  });
+
   it('keeps the old object when an upload breaks off', async () => {
     useAs('alice');
     await TencentCos.upload('/alice/database.zip', new Uint8Array([1, 2, 3]));

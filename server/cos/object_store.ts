@@ -39,6 +39,8 @@ export class IncompleteUpload extends Error {}
 export class LocalObjectStore {
   private readonly objects: string;
   private readonly uploads: string;
+  /** Folders made by this store: an upload into one costs no folder call. */
+  private readonly made = new Set<string>();
 
   constructor(root: string) {
     this.objects = path.join(root, 'objects');
@@ -54,8 +56,6 @@ export class LocalObjectStore {
   async put(key: string, body: Readable, length: number): Promise<string> {
     const target = this.fileOf(key);
     if (!target) throw new Error(`bad key ${key}`);
-    await fs.promises.mkdir(this.uploads, { recursive: true });
-    await fs.promises.mkdir(path.dirname(target), { recursive: true });
     const temporary = path.join(this.uploads, `${crypto.randomUUID()}.part`);
     const md5 = crypto.createHash('md5');
     let received = 0;
@@ -69,14 +69,33 @@ export class LocalObjectStore {
         }
       },
     });
+    let placed = false;
     try {
-      await pipeline(body, counter, fs.createWriteStream(temporary, { flags: 'wx' }));
+      // Opened before a byte is read, so that a folder that went away is made again in time.
+      const file = await this.inFolder(this.uploads, () => fs.promises.open(temporary, 'wx'));
+      await pipeline(body, counter, file.createWriteStream());
       if (received !== length) throw new IncompleteUpload(`${received} of ${length} bytes arrived`);
-      await fs.promises.rename(temporary, target);
+      await this.inFolder(path.dirname(target), () => fs.promises.rename(temporary, target));
+      placed = true;
     } finally {
-      await fs.promises.rm(temporary, { force: true });
+      if (!placed) await fs.promises.rm(temporary, { force: true });
     }
     return md5.digest('hex');
+  }
+
+  /** Runs `step`, which needs `dir`: the folder is made the first time, and again when it went away since. */
+  private async inFolder<T>(dir: string, step: () => Promise<T>): Promise<T> {
+    if (!this.made.has(dir)) {
+      await fs.promises.mkdir(dir, { recursive: true });
+      this.made.add(dir);
+    }
+    try {
+      return await step();
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      await fs.promises.mkdir(dir, { recursive: true });
+      return step();
+    }
   }
 
   /** The object's file and size, or null when there is none. */
