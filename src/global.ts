@@ -15,6 +15,7 @@ import { MapSettingsBox } from './platform/settings_box/memory_box';
 import type { BoxValue, SettingsBox } from './platform/settings_box/types';
 import { buildThemeData, hasTheme } from './startup/theme_seam';
 import { readDeviceInfo, type DeviceInfo } from './startup/device_info';
+import { ListenerSet } from './platform/listener_set';
 
 interface PackageInfo {
   appName: string;
@@ -66,7 +67,7 @@ export class Global {
   static hooks: StartupHooks = {};
 
   /** Listeners of theme changes (the root application redraws). */
-  private static themeListeners = new Set<() => void>();
+  private static themeListeners = new ListenerSet<() => void>();
   private static themeVersion = 0;
 
   /** The value stored under `key`, or its default when missing or of another type. */
@@ -160,12 +161,11 @@ export class Global {
     if (!hasTheme(Global.currentThemeId)) Global.currentThemeId = settingDefaults.current_theme_id;
     Global.themeData = buildThemeData(Global.currentThemeId, Global.themeMode);
     Global.themeVersion += 1;
-    for (const listener of [...Global.themeListeners]) listener();
+    Global.themeListeners.notify();
   }
 
   static subscribeTheme = (listener: () => void): (() => void) => {
-    Global.themeListeners.add(listener);
-    return () => Global.themeListeners.delete(listener);
+    return Global.themeListeners.add(listener);
   };
 
   static getThemeVersion = (): number => Global.themeVersion;

@@ -4,10 +4,10 @@
  * same praxis interleaving (a double tap) could otherwise remove a cache
  * file the other still needs. A failed write does not stop the next one.
  */
-let tail: Promise<unknown> = Promise.resolve();
+import pLimit from 'p-limit';
+
+const writes = pLimit(1);
 
 export function serialWrite<T>(work: () => Promise<T>): Promise<T> {
-  const run = tail.then(work, work);
-  tail = run.catch(() => undefined);
-  return run;
+  return writes(work);
 }

@@ -6,6 +6,7 @@
  * so that nothing waits behind a long run without the student knowing.
  */
 import { pageTexts } from '../i18n/page_texts';
+import { ListenerSet } from '../../platform/listener_set';
 
 export type BackupRunKind = 'batch' | 'single' | 'share';
 
@@ -27,10 +28,10 @@ export class BackupBusyError extends Error {
 }
 
 let holder: BackupRunKind | null = null;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet<() => void>();
 
 function changed(): void {
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 export const BackupLock = {
@@ -58,9 +59,6 @@ export const BackupLock = {
   /** Calls `listener` when the lock is taken or released; returns the stop function. */
   subscribe(listener: () => void): () => void {
     const own = () => listener();
-    listeners.add(own);
-    return () => {
-      listeners.delete(own);
-    };
+    return listeners.add(own);
   },
 };

@@ -1,4 +1,5 @@
 import { normaliseLocale } from './lookup';
+import { ListenerSet } from '../../platform/listener_set';
 
 /** The locale used when the device's language has no table of its own. */
 export const fallbackLocale = 'zh_CN';
@@ -7,7 +8,7 @@ type Listener = () => void;
 
 let current = fallbackLocale;
 let version = 0;
-const listeners = new Set<Listener>();
+const listeners = new ListenerSet<Listener>();
 
 /** The locale whose texts are shown now ("zh_CN", "en_US", or a device locale such as "en_GB"). */
 export function currentLocale(): string {
@@ -20,7 +21,7 @@ export function setLocale(locale: string): void {
   if (next === current) return;
   current = next;
   version += 1;
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 /** The device's locale, from the browser ("en-GB" -> "en_GB"); zh_CN when it gives none. */
@@ -31,10 +32,7 @@ export function deviceLocale(): string {
 
 /** Subscribes to locale changes; returns the unsubscribe function. */
 export function subscribeLocale(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.add(listener);
 }
 
 /** Grows by one on each change, for `useSyncExternalStore`. */

@@ -23,6 +23,7 @@ import type {
   RouteSpecs,
   RouteTable,
 } from './route_types';
+import { ListenerSet } from '../../platform/listener_set';
 
 export type RouteChangeListener = (current: string, previous: string | null) => void;
 
@@ -61,8 +62,8 @@ export class StackNavigator<M extends RouteSpecs<M> = OpenRoutes> {
   private stack: StackItem[] = [];
   private nextKey = 1;
   private version = 0;
-  private readonly listeners = new Set<() => void>();
-  private readonly routeListeners = new Set<RouteChangeListener>();
+  private readonly listeners = new ListenerSet<() => void>();
+  private readonly routeListeners = new ListenerSet<RouteChangeListener>();
   private history: HistoryAdapter | null = null;
   private stopHistory: (() => void) | null = null;
   /** Routes (by key) that may refuse a pop by the browser's back button (a page with unsaved work). */
@@ -233,13 +234,11 @@ export class StackNavigator<M extends RouteSpecs<M> = OpenRoutes> {
 
   /** Listens to changes of the current route. */
   onRouteChange(listener: RouteChangeListener): () => void {
-    this.routeListeners.add(listener);
-    return () => this.routeListeners.delete(listener);
+    return this.routeListeners.add(listener);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly getVersion = (): number => this.version;
@@ -315,11 +314,11 @@ export class StackNavigator<M extends RouteSpecs<M> = OpenRoutes> {
 
   private changed(previous: string | null): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
     const current = this.currentRoute;
     if (current !== previous) {
       GetLogger.write(`route ${previous ?? '(none)'} -> ${current}`);
-      for (const listener of [...this.routeListeners]) listener(current, previous);
+      this.routeListeners.notify(current, previous);
     }
   }
 }

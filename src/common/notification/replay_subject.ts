@@ -3,6 +3,8 @@
  * event first, then every later one. Once closed it takes no more events
  * (they are dropped) and tells its listeners that it is done.
  */
+import { ListenerSet } from '../../platform/listener_set';
+
 export interface Subscription {
   cancel(): void;
 }
@@ -14,7 +16,7 @@ interface Listener<T> {
 
 export class ReplaySubject<T> {
   private latest: { event: T } | null = null;
-  private readonly listeners = new Set<Listener<T>>();
+  private readonly listeners = new ListenerSet<Listener<T>>();
   private closedFlag = false;
 
   get isClosed(): boolean {
@@ -25,7 +27,7 @@ export class ReplaySubject<T> {
   add(event: T): boolean {
     if (this.closedFlag) return false;
     this.latest = { event };
-    for (const listener of [...this.listeners]) listener.onData(event);
+    this.listeners.each((listener) => listener.onData(event));
     return true;
   }
 
@@ -36,15 +38,12 @@ export class ReplaySubject<T> {
       onDone?.();
       return { cancel: () => undefined };
     }
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
+    return { cancel: this.listeners.add(listener) };
   }
 
   close(): void {
     if (this.closedFlag) return;
     this.closedFlag = true;
-    const listeners = [...this.listeners];
-    this.listeners.clear();
-    for (const listener of listeners) listener.onDone?.();
+    for (const listener of this.listeners.clear()) listener.onDone?.();
   }
 }

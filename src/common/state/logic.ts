@@ -3,12 +3,14 @@
  * named methods change fields and end with `update()`, which bumps a version
  * and notifies subscribers (pages redraw through `useLogic`).
  */
+import { ListenerSet } from '../../platform/listener_set';
+
 type Listener = () => void;
 
 export abstract class Logic<S extends object = object> {
   readonly state: S;
   private version = 0;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet<Listener>();
   private closed = false;
 
   constructor(state: S) {
@@ -19,13 +21,12 @@ export abstract class Logic<S extends object = object> {
   update(): void {
     if (this.closed) return;
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Stable bound functions, as useSyncExternalStore needs. */
   readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly getVersion = (): number => this.version;

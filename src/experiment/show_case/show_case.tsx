@@ -19,6 +19,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { ListenerSet } from '../../platform/listener_set';
 
 interface ShowcaseOptions {
   title?: string;
@@ -47,11 +48,10 @@ class ShowCaseController {
   private readonly targets = new Map<string, Target>();
   private queue: string[] = [];
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet<() => void>();
 
   readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
   readonly getVersion = () => this.version;
 
@@ -89,7 +89,7 @@ class ShowCaseController {
 
   private changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -15,6 +15,7 @@ import type {
   StatementResult,
   WhereOptions,
 } from './types';
+import { ListenerSet } from '../listener_set';
 
 class StatementBatch implements Batch {
   private readonly statements: Statement[] = [];
@@ -56,7 +57,12 @@ class StatementBatch implements Batch {
 
 export class DatabaseHandle implements Database {
   private open = true;
-  private readonly listeners = new Set<DatabaseChangeListener>();
+  // One that throws does not keep the others from hearing of the change: its error is reported as uncaught.
+  private readonly listeners = new ListenerSet<DatabaseChangeListener>((error) =>
+    queueMicrotask(() => {
+      throw error;
+    }),
+  );
 
   constructor(
     readonly path: string,
@@ -71,10 +77,8 @@ export class DatabaseHandle implements Database {
   onChange(listener: DatabaseChangeListener): () => void {
     // A listener added twice is called twice and stopped by each of its stop functions.
     const entry: DatabaseChangeListener = (change) => listener(change);
-    if (this.open) this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    if (!this.open) return () => {};
+    return this.listeners.add(entry);
   }
 
   /**
@@ -85,15 +89,7 @@ export class DatabaseHandle implements Database {
   deliverChange(tables: readonly string[]): void {
     if (tables.length === 0) return;
     const change = { tables: Object.freeze([...tables]) };
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(change);
-      } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
+    this.listeners.notify(change);
   }
 
   async execute(sql: string, args?: readonly SqlValue[]): Promise<void> {

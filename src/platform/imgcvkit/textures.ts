@@ -4,12 +4,13 @@
  * frame replaces the one before it (its bitmap is closed).
  */
 import type { TextureFrame } from './protocol';
+import { ListenerSet } from '../listener_set';
 
 type Listener = (frame: TextureFrame) => void;
 
 export class ImgcvkitTextures {
   private static readonly frames = new Map<number, TextureFrame>();
-  private static readonly listeners = new Map<number, Set<Listener>>();
+  private static readonly listeners = new Map<number, ListenerSet<Listener>>();
 
   static latest(textureId: number): TextureFrame | undefined {
     return ImgcvkitTextures.frames.get(textureId);
@@ -18,18 +19,17 @@ export class ImgcvkitTextures {
   static subscribe(textureId: number, listener: Listener): () => void {
     let set = ImgcvkitTextures.listeners.get(textureId);
     if (!set) {
-      set = new Set();
+      set = new ListenerSet<Listener>();
       ImgcvkitTextures.listeners.set(textureId, set);
     }
-    set.add(listener);
-    return () => set.delete(listener);
+    return set.add(listener);
   }
 
   static publish(frame: TextureFrame): void {
     const previous = ImgcvkitTextures.frames.get(frame.textureId);
     ImgcvkitTextures.frames.set(frame.textureId, frame);
     if (previous?.bitmap && previous.bitmap !== frame.bitmap) previous.bitmap.close();
-    for (const listener of [...(ImgcvkitTextures.listeners.get(frame.textureId) ?? [])]) listener(frame);
+    ImgcvkitTextures.listeners.get(frame.textureId)?.notify(frame);
   }
 
   static clear(): void {

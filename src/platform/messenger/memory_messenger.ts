@@ -3,6 +3,7 @@
  * test deliver answers.
  */
 import type { AuthHandOver, AuthResponse, MessengerSdk } from './types';
+import { ListenerSet } from '../listener_set';
 
 export class MemoryMessenger implements MessengerSdk {
   readonly requests: string[] = [];
@@ -13,7 +14,7 @@ export class MemoryMessenger implements MessengerSdk {
     state: `state-${this.requests.length}`,
     completed: false,
   });
-  private readonly listeners = new Set<(response: AuthResponse) => void>();
+  private readonly listeners = new ListenerSet<(response: AuthResponse) => void>();
 
   async registerApp(): Promise<boolean> {
     return true;
@@ -41,8 +42,7 @@ export class MemoryMessenger implements MessengerSdk {
   }
 
   onAuthResponse(listener: (response: AuthResponse) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   get listenerCount(): number {
@@ -50,6 +50,6 @@ export class MemoryMessenger implements MessengerSdk {
   }
 
   answer(response: AuthResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
+    this.listeners.notify(response);
   }
 }

@@ -16,6 +16,7 @@ import {
 } from './display';
 import { readResponseMessage } from './tap_message';
 import type { NotificationResponse } from './types';
+import { ListenerSet } from '../listener_set';
 
 /** How long a worker that is still installing is waited for before the page's own notifications are used. */
 const workerWait = 3000;
@@ -34,11 +35,11 @@ async function activeRegistration(): Promise<ServiceWorkerRegistration | null> {
 }
 
 export function createBrowserDisplay(): NotificationDisplay {
-  const listeners = new Set<(response: NotificationResponse) => void>();
+  const listeners = new ListenerSet<(response: NotificationResponse) => void>();
   // Page notifications, by tag, for listing and closing them (the worker lists its own).
   const pageShown = new Map<string, Notification>();
   const emit = (response: NotificationResponse) => {
-    for (const listener of listeners) listener(response);
+    listeners.notify(response);
   };
   let listening = false;
   const listenToWorker = () => {
@@ -104,8 +105,7 @@ export function createBrowserDisplay(): NotificationDisplay {
     },
     onResponse(listener) {
       listenToWorker();
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return listeners.add(listener);
     },
   };
 }

@@ -4,6 +4,7 @@
  * channels, schedules that fire while the app runs (kept in the preferences
  * so a reload re-arms them), the responses to taps and the launch details.
  */
+import pLimit from 'p-limit';
 import type { PreferencesStore } from '../preferences/types';
 import { ChannelStore } from './channel_store';
 import { readNotificationData, webTag, type NotificationDisplay } from './display';
@@ -84,7 +85,7 @@ export function createLocalNotifications(options: LocalNotificationsOptions): Lo
   let launch: LaunchDetails | null = null;
   let stopResponses: (() => void) | null = null;
   // Schedules are read and written one change at a time.
-  let scheduleQueue: Promise<unknown> = Promise.resolve();
+  const scheduleChanges = pLimit(1);
 
   const scheduleKey = (id: number, tag?: string | null) => webTag(id, tag);
 
@@ -134,12 +135,11 @@ export function createLocalNotifications(options: LocalNotificationsOptions): Lo
   }
 
   function changeSchedules<T>(change: (list: StoredSchedule[]) => { list: StoredSchedule[]; result: T }): Promise<T> {
-    const run = scheduleQueue.then(async () => {
+    const run = scheduleChanges(async () => {
       const { list, result } = change(readSchedules(await preferences.get(schedulesKey)));
       await preferences.set(schedulesKey, JSON.stringify(list));
       return { list, result };
     });
-    scheduleQueue = run.catch(() => undefined);
     return run.then(({ list, result }) => {
       arm(list);
       return result;

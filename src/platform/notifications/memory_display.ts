@@ -10,6 +10,7 @@ import {
   type ShownNotification,
 } from './display';
 import type { NotificationResponse } from './types';
+import { ListenerSet } from '../listener_set';
 
 export interface MemoryDisplay extends NotificationDisplay {
   readonly shown: readonly (ShownNotification & { options: Record<string, unknown> })[];
@@ -22,7 +23,7 @@ export interface MemoryDisplay extends NotificationDisplay {
 
 export function createMemoryDisplay(permission: PermissionState = 'granted', actions = true): MemoryDisplay {
   let state = permission;
-  const listeners = new Set<(response: NotificationResponse) => void>();
+  const listeners = new ListenerSet<(response: NotificationResponse) => void>();
   const shown: (ShownNotification & { options: Record<string, unknown> })[] = [];
   const display: MemoryDisplay = {
     shown,
@@ -49,15 +50,14 @@ export function createMemoryDisplay(permission: PermissionState = 'granted', act
       if (at >= 0) shown.splice(at, 1);
     },
     onResponse(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return listeners.add(listener);
     },
     tap(tag, action) {
       const entry = shown.find((n) => n.tag === tag);
       if (!entry) throw new Error(`no notification is shown under ${tag}`);
       const data = readNotificationData(entry.data);
       if (data?.autoCancel) void display.close(tag);
-      for (const listener of listeners) listener(responseOf(data, action));
+      listeners.notify(responseOf(data, action));
     },
   };
   return display;

@@ -3,8 +3,10 @@
  * issue order (one after the other, so a clear never overtakes the set that
  * followed it), for this device's own random id, kept in the preferences.
  */
+import pLimit from 'p-limit';
 import type { PreferencesStore } from '../preferences/types';
 import type { PushClient, PushEvent } from './types';
+import { ListenerSet } from '../listener_set';
 
 const deviceIdKey = 'push-device-id';
 
@@ -19,12 +21,11 @@ export function createBrowserPush(
   preferences: PreferencesStore,
   fetchImpl: typeof fetch = (i, o) => fetch(i, o),
 ): PushClient {
-  const handlers = new Map<PushEvent, ((detail?: string) => void)[]>();
-  const emit = (event: PushEvent, detail?: string) => {
-    for (const handler of handlers.get(event) ?? []) handler(detail);
-  };
+  const handlers = new Map<PushEvent, ListenerSet<(detail?: string) => void>>();
+  const emit = (event: PushEvent, detail?: string) => handlers.get(event)?.notify(detail);
   let debug = false;
-  let queue: Promise<void> = Promise.resolve();
+  // The requests go out one after another, in the order asked; a failed one does not hold up the next.
+  const posts = pLimit(1);
   let deviceId: Promise<string> | null = null;
 
   const device = () =>
@@ -37,7 +38,7 @@ export function createBrowserPush(
     })());
 
   const post = (body: Body, after?: (ok: boolean) => void) => {
-    queue = queue.then(async () => {
+    void posts(async () => {
       let ok = false;
       try {
         const response = await fetchImpl('/api/push', {
@@ -80,7 +81,12 @@ export function createBrowserPush(
     bindIdentifiers() {},
     setBadge() {},
     on(event, handler) {
-      handlers.set(event, [...(handlers.get(event) ?? []), handler]);
+      let set = handlers.get(event);
+      if (!set) {
+        set = new ListenerSet<(detail?: string) => void>();
+        handlers.set(event, set);
+      }
+      set.add(handler);
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ListenerSet } from '../../platform/listener_set';
 
 export interface SheetEntry {
   readonly id: number;
@@ -14,10 +15,10 @@ export interface SheetEntry {
 
 type Listener = () => void;
 let entries: readonly SheetEntry[] = [];
-const listeners = new Set<Listener>();
+const listeners = new ListenerSet<Listener>();
 
 function emit(): void {
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 /** The avatar sheets on screen, oldest first. */
@@ -37,7 +38,6 @@ export const sheetStore = {
   },
   entries: (): readonly SheetEntry[] => entries,
   subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return listeners.add(listener);
   },
 };

@@ -9,6 +9,7 @@
 import { Box, ButtonBase, Portal, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { ListenerSet } from '../../platform/listener_set';
 
 export interface CoachTarget {
   identify: string;
@@ -26,11 +27,10 @@ interface Tour {
 }
 
 let tour: Tour | null = null;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((l) => l());
+const listeners = new ListenerSet<() => void>();
+const notify = () => listeners.notify();
 const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
+  return listeners.add(l);
 };
 
 const present = (target: CoachTarget | undefined) => !!target?.anchor.current?.isConnected;

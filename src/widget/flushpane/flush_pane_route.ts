@@ -1,6 +1,7 @@
 import { PaneAnimation, type AnimationStatus } from './pane_animation';
 import { paneNavigation, type PaneEntry } from './pane_navigation';
 import { FlushPaneStatus, flushPaneRouteName } from './flush_pane_types';
+import { ListenerSet } from '../../platform/listener_set';
 
 /** How long a swiped pane takes to leave, and so how long its route waits before it resets. */
 export const swipeMovementMs = 200;
@@ -25,7 +26,7 @@ export class FlushPaneRoute<T> {
   private popped = false;
   private disposed = false;
   private resolve!: (value: T | undefined) => void;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet<() => void>();
 
   constructor(animationDuration: number) {
     this.completed = new Promise((resolve) => (this.resolve = resolve));
@@ -34,8 +35,7 @@ export class FlushPaneRoute<T> {
 
   /** The view redraws on these notices (status changes, swipes). */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   get isDisposed(): boolean {
@@ -143,6 +143,6 @@ export class FlushPaneRoute<T> {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,5 +1,6 @@
 import type { FlushPane } from './flush_pane';
 import type { FlushPaneRoute } from './flush_pane_route';
+import { ListenerSet } from '../../platform/listener_set';
 
 /** One pane on the overlay: the pane and the route of the `show` that put it there. */
 interface OverlayEntry {
@@ -10,11 +11,11 @@ interface OverlayEntry {
 type Listener = () => void;
 
 let entries: readonly OverlayEntry[] = [];
-const listeners = new Set<Listener>();
+const listeners = new ListenerSet<Listener>();
 let hosts = 0;
 
 function emit(): void {
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 /** The panes the host draws, oldest first; a route leaves the list when it is disposed. */
@@ -29,8 +30,7 @@ export const paneOverlay = {
   },
   entries: (): readonly OverlayEntry[] => entries,
   subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return listeners.add(listener);
   },
   /** @internal hosts count themselves, so a pane shown with none mounted can bring its own. */
   hostMounted(): () => void {

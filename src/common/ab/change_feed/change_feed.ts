@@ -10,24 +10,20 @@
 import type { Database } from '../../../platform/database/types';
 import { Log } from '../../utils/log';
 import { RECORD_TABLES, type RecordTable } from './record_tables';
+import { ListenerSet } from '../../../platform/listener_set';
 
 type TablesListener = (tables: ReadonlySet<string>) => void;
 
 /** The least time between two reruns of one list during a burst of writes. */
 const RERUN_SPACING_MS = 1000;
 
-const listeners = new Set<TablesListener>();
+// Each listener hears on its own: one that fails is logged and keeps no other list from rerunning.
+const listeners = new ListenerSet<TablesListener>((error) => Log.logger.error('A change-feed listener failed', error));
 let stopFollowing: (() => void) | null = null;
 
 function emit(tables: readonly string[]): void {
   const changed: ReadonlySet<string> = new Set(tables);
-  for (const listener of [...listeners]) {
-    try {
-      listener(changed);
-    } catch (error) {
-      Log.logger.error('A change-feed listener failed', error);
-    }
-  }
+  listeners.notify(changed);
 }
 
 /** Called by the connection module whenever the shared connection is set or cleared. */
@@ -42,10 +38,7 @@ export function followConnection(db: Database | null): void {
 /** Calls `listener` with the tables of every committed write; returns the function that stops it. */
 export function onTablesChanged(listener: TablesListener): () => void {
   const entry: TablesListener = (tables) => listener(tables);
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
+  return listeners.add(entry);
 }
 
 /**

@@ -1,14 +1,14 @@
 /** A state holder that tells its listeners when it changed; `useWatch` redraws a component on each notice. */
 import { useSyncExternalStore } from 'react';
+import { ListenerSet } from '../../../platform/listener_set';
 
 export class ChangeNotifier {
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet<() => void>();
   private disposed = false;
 
   readonly addListener = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly getVersion = (): number => this.version;
@@ -16,7 +16,7 @@ export class ChangeNotifier {
   notifyListeners(): void {
     if (this.disposed) return;
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   dispose(): void {

@@ -4,22 +4,22 @@
  */
 import { Box } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { ListenerSet } from '../../../platform/listener_set';
 
 const SHOW_MS = 500;
 
 let content: ReactNode | null = null;
 let version = 0;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet<() => void>();
 
 function changed(next: ReactNode | null): void {
   content = next;
   version += 1;
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 export const ToastWidget = {

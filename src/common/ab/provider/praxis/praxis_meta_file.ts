@@ -9,6 +9,7 @@ import { mapInParallel } from '../../../utils/in_parallel';
 import { Log } from '../../../utils/log';
 import { PraxisMeta } from '../../../../page/praxis/model/praxis_meta';
 import { META_FILE_NAME, PraxisStorage, isPraxisSn } from '../../../praxis/praxis_storage';
+import { ListenerSet } from '../../../../platform/listener_set';
 
 /** The marks of a praxis whose "meta.json" cannot be read: not backed up, not shared. */
 const DEFAULT_META = new PraxisMeta({ backup: false, bktime: 0, share: false, shareTime: 0 });
@@ -51,15 +52,13 @@ export async function readMetas(
 }
 
 type MetaWrittenListener = (sn: string) => void;
-const written = new Set<MetaWrittenListener>();
+// Each listener hears on its own: one that fails is logged and keeps no other from hearing.
+const written = new ListenerSet<MetaWrittenListener>((error) => Log.logger.error('A meta.json listener failed', error));
 
 /** Calls `listener` with the sn after each write of a "meta.json"; returns the stop function. */
 export function onMetaWritten(listener: MetaWrittenListener): () => void {
   const entry: MetaWrittenListener = (sn) => listener(sn);
-  written.add(entry);
-  return () => {
-    written.delete(entry);
-  };
+  return written.add(entry);
 }
 
 /** Writes the folder's "meta.json" (atomically, through the file layer) and tells the listeners. */
@@ -75,11 +74,5 @@ export async function writeMeta(sn: string, meta: PraxisMeta): Promise<void> {
 
 /** Tells the listeners that the "meta.json" of `sn` was written (or may have been) by other means. */
 export function metaWritten(sn: string): void {
-  for (const listener of [...written]) {
-    try {
-      listener(sn);
-    } catch (error) {
-      Log.logger.error('A meta.json listener failed', error);
-    }
-  }
+  written.notify(sn);
 }

@@ -1,4 +1,5 @@
 /** Small pieces shared by the catalogue table providers. */
+import pLimit, { type LimitFunction } from 'p-limit';
 import { firstIntValue, type Database, type SqlValue } from '../../../../platform/database/types';
 import { quoteIdentifier } from '../../sql_provider';
 
@@ -34,7 +35,8 @@ export async function maxIdInRange(db: Database, table: string, first: number, l
   return first < 1 ? first : first - 1;
 }
 
-const tableQueues = new Map<string, Promise<unknown>>();
+/** One queue per catalogue table; the tables are few and fixed, so the queues stay for the run. */
+const tableQueues = new Map<string, LimitFunction>();
 
 /**
  * Runs `work` after every earlier `work` of the same table has finished. An
@@ -42,15 +44,10 @@ const tableQueues = new Map<string, Promise<unknown>>();
  * inserts interleaved between those steps would pick the same id.
  */
 export function serializedOn<T>(table: string, work: () => Promise<T>): Promise<T> {
-  const previous = tableQueues.get(table) ?? Promise.resolve();
-  const run = previous.then(work, work);
-  const settled = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  tableQueues.set(table, settled);
-  void settled.then(() => {
-    if (tableQueues.get(table) === settled) tableQueues.delete(table);
-  });
-  return run;
+  let queue = tableQueues.get(table);
+  if (!queue) {
+    queue = pLimit(1);
+    tableQueues.set(table, queue);
+  }
+  return queue(work);
 }

@@ -6,6 +6,7 @@
  * Nothing is drawn when the device asks for reduced motion.
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { ListenerSet } from '../../../../platform/listener_set';
 
 export interface ConfettiSettings {
   /** Where the pieces start: the top centre or the centre of the layer. */
@@ -47,7 +48,7 @@ const randomHue = () => `hsl(${Math.floor(Math.random() * 360)}, 85%, 55%)`;
 export class ConfettiController {
   private playingUntil = 0;
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet<() => void>();
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly settings: ConfettiSettings) {}
@@ -83,15 +84,14 @@ export class ConfettiController {
   }
 
   readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly getVersion = () => this.version;
 
   private changed(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

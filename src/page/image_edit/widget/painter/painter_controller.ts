@@ -9,6 +9,7 @@ import type { Matrix4 } from '../../../../widget/zoomable/matrix4';
 import { PaintingStyle, ShapeType, type Argb } from '../../redux/image_edit_types';
 import { imageQualitySetting, pictureLimits } from '../../image_quality';
 import { DrawHistory, type Paint } from './draw_history';
+import { ListenerSet } from '../../../../platform/listener_set';
 
 type PainterListener = () => void;
 
@@ -33,7 +34,7 @@ export class PainterController {
   private _bgImgPath: string | null = null;
   private _backgroundColor: Argb = 0xffffffff;
   private readonly _history = new DrawHistory();
-  private readonly listeners = new Set<PainterListener>();
+  private readonly listeners = new ListenerSet<PainterListener>();
   private _surface: PainterSurface | null = null;
 
   get history(): DrawHistory {
@@ -226,11 +227,10 @@ export class PainterController {
   }
 
   addListener(listener: PainterListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

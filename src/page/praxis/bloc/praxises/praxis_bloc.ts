@@ -3,15 +3,17 @@
  * that draw a whole praxis list (the overview statistics). Events are
  * handled one after another in the order they were added.
  */
+import pLimit from 'p-limit';
 import { Log } from '../../../../common/utils/log';
 import type { PraxisRepository } from '../../repository/praxis_repository';
 import { PraxisesLoadEvent, type PraxisEvent } from './praxis_event';
 import { PraxisesErrorState, PraxisesLoadedState, PraxisesLoadingState, type PraxisState } from './praxis_state';
+import { ListenerSet } from '../../../../platform/listener_set';
 
 export class PraxisBloc {
   private current: PraxisState = new PraxisesLoadingState([]);
-  private readonly listeners = new Set<(state: PraxisState) => void>();
-  private queue: Promise<void> = Promise.resolve();
+  private readonly listeners = new ListenerSet<(state: PraxisState) => void>();
+  private readonly events = pLimit(1);
   private closed = false;
 
   constructor(private readonly repository: PraxisRepository) {}
@@ -22,15 +24,14 @@ export class PraxisBloc {
 
   /** Queues the event; completes when its handler has run. */
   add(event: PraxisEvent): Promise<void> {
-    const run = this.queue.then(() => this.handle(event));
-    this.queue = run.catch((error: unknown) => Log.logger.error('A praxis list event failed', error));
+    const run = this.events(() => this.handle(event));
+    void run.catch((error: unknown) => Log.logger.error('A praxis list event failed', error));
     return run;
   }
 
   /** Hears every new state; returns the unsubscribe function. */
   listen(listener: (state: PraxisState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   close(): void {
@@ -41,7 +42,7 @@ export class PraxisBloc {
   private emit(state: PraxisState): void {
     if (this.closed) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 
   private async handle(event: PraxisEvent): Promise<void> {

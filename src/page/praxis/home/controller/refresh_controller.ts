@@ -3,11 +3,12 @@
  * refresh it started has completed or failed, and the control's header
  * follows its status.
  */
+import { ListenerSet } from '../../../../platform/listener_set';
 type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 
 export class RefreshController {
   private statusValue: RefreshStatus = 'idle';
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet<() => void>();
 
   get status(): RefreshStatus {
     return this.statusValue;
@@ -33,8 +34,7 @@ export class RefreshController {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly getStatus = (): RefreshStatus => this.statusValue;
@@ -42,6 +42,6 @@ export class RefreshController {
   private set(status: RefreshStatus): void {
     if (status === this.statusValue) return;
     this.statusValue = status;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

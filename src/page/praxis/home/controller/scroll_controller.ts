@@ -3,13 +3,14 @@
  * layout on screen attaches its scrolling element; listeners hear every
  * change of the offset.
  */
+import { ListenerSet } from '../../../../platform/listener_set';
 export class ScrollController {
   private element: HTMLElement | null = null;
   private offsetValue = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet<() => void>();
   private readonly onScroll = () => {
     this.offsetValue = this.element?.scrollTop ?? 0;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   };
 
   get offset(): number {

@@ -8,6 +8,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { tr, useTr } from '../../../../common/i18n/tr';
 import { LocalStorage } from '../../../../common/local/local_storage';
 import { Log } from '../../../../common/utils/log';
+import { ListenerSet } from '../../../../platform/listener_set';
 
 export interface CoachTarget {
   identify: string;
@@ -17,11 +18,10 @@ export interface CoachTarget {
 }
 
 let shown: { targets: readonly CoachTarget[]; step: number } | null = null;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((l) => l());
+const listeners = new ListenerSet<() => void>();
+const notify = () => listeners.notify();
 const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
+  return listeners.add(l);
 };
 
 export class PraxisTutorial {

@@ -5,6 +5,7 @@
  * format its name says: a ".png" picture is written as PNG, a ".jpg" one as
  * JPEG (quality 95), anything else as JPEG named ".jpeg".
  */
+import pLimit from 'p-limit';
 import { Log } from '../../../../../common/utils/log';
 import { ImageEditor } from '../../../../../platform/image_editor/image_editor';
 import type { EditFormat } from '../../../../../platform/image_editor/types';
@@ -28,13 +29,11 @@ function outputFor(extension: string): { format: EditFormat; extension: string }
   return format ? { format, extension } : { format: 'jpeg', extension: '.jpeg' };
 }
 
-let queue: Promise<unknown> = Promise.resolve();
+const saves = pLimit(1);
 
-/** Runs `work` after every save asked for before it. */
+/** Runs `work` after every save asked for before it; a failed save does not stop the next. */
 function serialised<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
+  return saves(work);
 }
 
 export const CanvasToolbarHelper = {

@@ -23,6 +23,7 @@ import {
   type Handle,
   type Size,
 } from './crop_geometry';
+import { ListenerSet } from '../../../../../platform/listener_set';
 
 const MARGIN = 20;
 const CORNER_LONG = 30;
@@ -44,7 +45,7 @@ const HANDLES: { handle: Handle; x: number; y: number; cursor: string }[] = [
 /** The editor's state, outside React: the tool's buttons change it and read it back at once. */
 class CropEditModel {
   private state: CropEditState;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet<() => void>();
 
   constructor(
     readonly source: Size,
@@ -54,15 +55,14 @@ class CropEditModel {
   }
 
   readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly snapshot = () => this.state;
 
   set(next: CropEditState): void {
     this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** A new ratio fits a new frame to the picture as it is turned now. */

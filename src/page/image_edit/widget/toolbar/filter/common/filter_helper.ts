@@ -6,6 +6,7 @@
  * being confirmed) is dropped: it must not land in the history after the
  * confirm's or the cancel's picture.
  */
+import pLimit from 'p-limit';
 import { TempStorage } from '../../../../../../common/utils/temp_storage';
 import { ColorFilter, type Filter, type FilterRunOptions } from '../../../../../../common/utils/photofilters/filter';
 import type { RunTarget } from '../../../../../../platform/imgcvkit/protocol';
@@ -28,22 +29,21 @@ export interface PresetRunOptions extends Omit<FilterRunOptions, 'target'> {
   stillWanted?: () => boolean;
 }
 
-let historyTail: Promise<unknown> = Promise.resolve();
+const historyChanges = pLimit(1);
 
 /**
  * Runs a change of the edit history after every earlier one has finished:
  * results of runs that overlap (a preset tap, the end of a drag, a confirm)
- * must not interleave their file copies in the history.
+ * must not interleave their file copies in the history. A failed change
+ * does not stop the next.
  */
 export function inHistory<T>(change: () => Promise<T>): Promise<T> {
-  const run = historyTail.then(change);
-  historyTail = run.catch(() => undefined);
-  return run;
+  return historyChanges(change);
 }
 
 /** Settles when every history change asked for so far has finished. */
 export function whenHistoryIdle(): Promise<void> {
-  return historyTail.then(() => undefined);
+  return historyChanges(() => undefined);
 }
 
 /** A new temporary path for a capture. */

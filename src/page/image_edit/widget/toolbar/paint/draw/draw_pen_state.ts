@@ -50,6 +50,7 @@ import { penRuns, type AutoRuns } from './auto_runs';
 import { defaultRanges, EraseColorMode, eraseColorRun, type RangeKey } from './color_erase';
 import { getManualErasePaneColors } from './manual_eraser_colors';
 import { editTexts } from '../../../../image_edit_texts';
+import { ListenerSet } from '../../../../../../platform/listener_set';
 
 type Listener = () => void;
 /** -1 none, otherwise the index of the method chosen. */
@@ -106,7 +107,7 @@ export class DrawPenState {
   readonly manualErasePaneColors: Promise<Argb[]>;
   readonly store: ImageEditStore;
 
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet<Listener>();
   private version = 0;
 
   constructor(
@@ -136,15 +137,14 @@ export class DrawPenState {
   // ── redraw ────────────────────────────────────────────────────────────
 
   readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly getVersion = (): number => this.version;
 
   redraw(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private setDrawable(drawable: boolean): void {
