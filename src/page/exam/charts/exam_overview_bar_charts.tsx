@@ -6,8 +6,8 @@
 import { useMemo } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useTr, type Tr } from '../../../common/i18n/tr';
-import { EChartView, type ChartOption } from '../../praxis/common/charts/echart_view';
-import { PraxisChartUtils } from '../../praxis/common/praxis_chart_utils';
+import { EChartView, type ChartOption } from '../../../widget/charts/echart_view';
+import { PraxisChartUtils } from '../../../common/charts/praxis_chart_utils';
 import type { Exam } from '../model/exam';
 import { RESULT_FAIL, RESULT_NONE, RESULT_PASS } from '../model/exam_detail';
 import { countByLevel } from './exam_pie_charts';

@@ -6,7 +6,7 @@
  */
 import { Registry } from '../../../common/state/registry';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
-import { localDay } from '../common/charts/chart_series';
+import { localDay } from '../../../common/charts/chart_series';
 import { CREATE_DATE_PRESETS } from './list_condition';
 import { PraxisSearchCondition } from './praxis_search_condition';
 

@@ -9,18 +9,18 @@ import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { useLogic } from '../../../../common/state/use_logic';
-import { ExamChartUtils } from '../../../exam/common/exam_chart_utils';
+import { ExamChartUtils } from '../../../../common/charts/exam_chart_utils';
 import {
   ledgentbyCourse,
   monthlyNewExamBarChart,
   monthlyNewExamLineChart,
   monthlyNewExamPieChartbyCourse,
-} from '../../../exam/common/charts/exam_charts';
+} from '../../../../widget/charts/exam_charts';
 import type { FindCardProps } from '../../home/find_card_props';
 import { EXAM_CURRENT_MONTH_TAG, ExamMonthlyLogic } from '../controller/exam_monthly_logic';
 import { ChartOfType } from '../widget/chart_of_type';
 import { ChartType } from '../widget/chart_type_icons';
-import { LoadFailedText } from '../../../praxis/common/charts/load_failed_text';
+import { LoadFailedText } from '../../../../widget/charts/load_failed_text';
 import { MonthlyCard } from './monthly_card';
 
 const STEP = 3;

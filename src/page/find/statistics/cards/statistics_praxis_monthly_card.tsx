@@ -10,20 +10,20 @@ import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { useLogic } from '../../../../common/state/use_logic';
-import { ExamChartUtils } from '../../../exam/common/exam_chart_utils';
-import { PraxisChartUtils } from '../../../praxis/common/praxis_chart_utils';
+import { ExamChartUtils } from '../../../../common/charts/exam_chart_utils';
+import { PraxisChartUtils } from '../../../../common/charts/praxis_chart_utils';
 import {
   ledgentbyCourse,
   monthlyNewPraxisBarChart,
   monthlyNewPraxisLineChart,
   monthlyNewPraxisPieChartbyCourse,
-} from '../../../praxis/common/charts/praxis_charts';
+} from '../../../../widget/charts/praxis_charts';
 import type { FindCardProps } from '../../home/find_card_props';
 import { PRAXIS_CURRENT_MONTH_TAG, PraxisMonthlyLogic } from '../controller/praxis_monthly_logic';
 import { daysInMonth } from '../statistics_windows';
 import { ChartOfType } from '../widget/chart_of_type';
 import { ChartType } from '../widget/chart_type_icons';
-import { LoadFailedText } from '../../../praxis/common/charts/load_failed_text';
+import { LoadFailedText } from '../../../../widget/charts/load_failed_text';
 import { MonthlyCard } from './monthly_card';
 
 export function StatisticsPraxisMonthlyCard({ orientation }: FindCardProps) {

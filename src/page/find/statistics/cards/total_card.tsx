@@ -7,7 +7,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Card, CardActionArea, IconButton, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { statisticsTexts } from '../statistics_texts';
-import { LoadFailedText } from '../../../praxis/common/charts/load_failed_text';
+import { LoadFailedText } from '../../../../widget/charts/load_failed_text';
 
 /**
  * The largest font size from 60 down to 30 at which the text fits `width`

@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { useTr } from '../../../../common/i18n/tr';
 import { useLogicState } from '../../../../common/state/use_logic';
-import { ExamChartUtils } from '../../../exam/common/exam_chart_utils';
+import { ExamChartUtils } from '../../../../common/charts/exam_chart_utils';
 import {
   ledgentbyCourse,
   ledgentbyStatus,
@@ -20,15 +20,15 @@ import {
   monthlyNewExamLineChartbyCourse,
   monthlyNewExamPieChartbyCourse,
   monthlyNewExamPieChartforCourse,
-} from '../../../exam/common/charts/exam_charts';
-import { PraxisChartUtils } from '../../../praxis/common/praxis_chart_utils';
+} from '../../../../widget/charts/exam_charts';
+import { PraxisChartUtils } from '../../../../common/charts/praxis_chart_utils';
 import {
   ledgentbyLevel,
   monthlyNewPraxisBarChartbyLevelforCourse,
   monthlyNewPraxisLineChartbyCourse,
   monthlyNewPraxisPieChartforCourse,
   NoDataText,
-} from '../../../praxis/common/charts/praxis_charts';
+} from '../../../../widget/charts/praxis_charts';
 import { openExamMonthlyLogic } from '../statistics_registration';
 import { examWindowCondition } from '../statistics_windows';
 import { ChartCard } from '../widget/chart_card';

@@ -10,8 +10,8 @@ import { useState } from 'react';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { useTr } from '../../../../common/i18n/tr';
 import { useLogicState } from '../../../../common/state/use_logic';
-import { ExamChartUtils } from '../../../exam/common/exam_chart_utils';
-import { PraxisChartUtils } from '../../../praxis/common/praxis_chart_utils';
+import { ExamChartUtils } from '../../../../common/charts/exam_chart_utils';
+import { PraxisChartUtils } from '../../../../common/charts/praxis_chart_utils';
 import {
   ledgentbyCourse,
   ledgentbyLevel,
@@ -22,7 +22,7 @@ import {
   monthlyNewPraxisPieChartbyCourse,
   monthlyNewPraxisPieChartforCourse,
   NoDataText,
-} from '../../../praxis/common/charts/praxis_charts';
+} from '../../../../widget/charts/praxis_charts';
 import { openPraxisMonthlyLogic } from '../statistics_registration';
 import { praxisWindowCondition } from '../statistics_windows';
 import { ChartCard } from '../widget/chart_card';

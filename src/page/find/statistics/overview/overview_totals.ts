@@ -6,10 +6,10 @@
  * up to its total.
  */
 import type { Exam } from '../../../exam/model/exam';
-import { ExamChartUtils } from '../../../exam/common/exam_chart_utils';
+import { ExamChartUtils } from '../../../../common/charts/exam_chart_utils';
 import type { Praxis } from '../../../praxis/model/praxis';
 import { PRAXIS_REASONS } from '../../../praxis/model/praxis';
-import { PraxisChartUtils } from '../../../praxis/common/praxis_chart_utils';
+import { PraxisChartUtils } from '../../../../common/charts/praxis_chart_utils';
 
 /** Key → count; `null` keys what was never set. */
 export type Counts = Map<string | null, number>;

@@ -1,8 +1,8 @@
 /** The sections of totals on top of the overview pages, one badge per key that has a count. */
 import { Card, Typography } from '@mui/material';
 import { useTr } from '../../../../common/i18n/tr';
-import { ExamChartUtils } from '../../../exam/common/exam_chart_utils';
-import { PraxisChartUtils } from '../../../praxis/common/praxis_chart_utils';
+import { ExamChartUtils } from '../../../../common/charts/exam_chart_utils';
+import { PraxisChartUtils } from '../../../../common/charts/praxis_chart_utils';
 import { statisticsTexts } from '../statistics_texts';
 import { CountBadge, TotalsSection } from './count_badge';
 import type { Counts, PraxisTotals } from './overview_totals';

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { pieRadius, useBoxSize } from '../../../praxis/common/charts/use_box_size';
+import { pieRadius, useBoxSize } from '../../../../widget/charts/use_box_size';
 import { ChartType } from './chart_type_icons';
 
 interface ChartOfTypeProps {

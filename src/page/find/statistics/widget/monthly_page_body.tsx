@@ -6,11 +6,11 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { LegendAxis } from '../../../praxis/common/charts/chart_builders';
+import type { LegendAxis } from '../../../../widget/charts/chart_builders';
 import { ChartCard } from './chart_card';
 import { ChartOfType } from './chart_of_type';
 import { CourseTabs } from './course_tabs';
-import { LoadFailedText } from '../../../praxis/common/charts/load_failed_text';
+import { LoadFailedText } from '../../../../widget/charts/load_failed_text';
 import { MonthlyFrame } from './monthly_frame';
 import type { useMonthlyPage } from './use_monthly_page';
 

@@ -6,8 +6,8 @@
 import { useTheme } from '@mui/material/styles';
 import { useLogic, useLogicState } from '../../../../common/state/use_logic';
 import { UserLogic } from '../../../../common/user/user_logic';
-import { PraxisChartUtils } from '../../common/praxis_chart_utils';
-import { ledgentbyLevel, levelSections, NoDataText } from '../../common/charts/praxis_charts';
+import { PraxisChartUtils } from '../../../../common/charts/praxis_chart_utils';
+import { ledgentbyLevel, levelSections, NoDataText } from '../../../../widget/charts/praxis_charts';
 import type { Praxis } from '../../model/praxis';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { HeaderPieCard, HeaderTrendCard } from './header_cards';

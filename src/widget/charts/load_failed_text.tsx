@@ -1,6 +1,6 @@
 /** What a chart, or a statistics card or page, shows in place of its figures when they could not be read or drawn. */
 import { Box, Typography } from '@mui/material';
-import { useTr } from '../../../../common/i18n/tr';
+import { useTr } from '../../common/i18n/tr';
 
 export function LoadFailedText() {
   const tr = useTr();

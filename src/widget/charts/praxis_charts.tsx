@@ -6,10 +6,10 @@
  */
 import type { ReactNode } from 'react';
 import type { Theme } from '@mui/material';
-import { tr } from '../../../../common/i18n/tr';
-import { PraxisChartUtils, type CourseLevelBuckets } from '../praxis_chart_utils';
-import type { Praxis } from '../../model/praxis';
-import { runningTotals } from './chart_series';
+import { tr } from '../../common/i18n/tr';
+import { PraxisChartUtils, type CourseLevelBuckets } from '../../common/charts/praxis_chart_utils';
+import type { Praxis } from '../../page/praxis/model/praxis';
+import { runningTotals } from '../../common/charts/chart_series';
 import {
   border,
   bucketLineChart,
@@ -26,7 +26,7 @@ import {
   tooltip,
   type LegendAxis,
 } from './chart_builders';
-import { dayLabel, stackLineAxes } from './chart_conventions';
+import { dayLabel, stackLineAxes } from '../../common/charts/chart_conventions';
 import { EChartView, type ChartOption } from './echart_view';
 import { Indicator } from './indicator';
 

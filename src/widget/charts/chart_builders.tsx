@@ -8,9 +8,9 @@
  */
 import type { ReactNode } from 'react';
 import { Box, Typography, type Theme } from '@mui/material';
-import { tr } from '../../../../common/i18n/tr';
-import { courseCounts, keyCountsOfCourse, sum, type BucketBreakdown } from './chart_series';
-import { bucketLabel, CHART_COLORS, percentTitle, valueStep } from './chart_conventions';
+import { tr } from '../../common/i18n/tr';
+import { courseCounts, keyCountsOfCourse, sum, type BucketBreakdown } from '../../common/charts/chart_series';
+import { bucketLabel, CHART_COLORS, percentTitle, valueStep } from '../../common/charts/chart_conventions';
 import { EChartView, type ChartOption } from './echart_view';
 import { Indicator } from './indicator';
 

@@ -4,7 +4,7 @@
  * the grade/course tree of the overview. Pure, except that the grouping by
  * course and level gives each course it meets a colour for the run.
  */
-import type { Praxis } from '../model/praxis';
+import type { Praxis } from '../../page/praxis/model/praxis';
 import {
   bucketBreakdown,
   bucketCounts,
@@ -12,7 +12,7 @@ import {
   keyCountsOfCourse,
   stackByDay,
   type BucketBreakdown,
-} from './charts/chart_series';
+} from './chart_series';
 
 /** Mastery levels and their colours, in legend order. */
 const LEVEL_COLORS: ReadonlyMap<string, string> = new Map([

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { course, newPraxis } from '../../../common/ab/testing/praxis_fixture';
+import { course, newPraxis } from '../ab/testing/praxis_fixture';
 import { PraxisChartUtils } from './praxis_chart_utils';
-import { bucketLabel, percentTitle, stackLineAxes } from './charts/chart_conventions';
-import { ExamChartUtils } from '../../exam/common/exam_chart_utils';
+import { bucketLabel, percentTitle, stackLineAxes } from './chart_conventions';
+import { ExamChartUtils } from './exam_chart_utils';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
 const px = (createdAt: number, fields: Parameters<typeof newPraxis>[0] = {}) => newPraxis({ createdAt, ...fields });

@@ -2,12 +2,12 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { course, grade, newPraxis } from '../../../../common/ab/testing/praxis_fixture';
-import { PieChartView, type PieSection } from '../../../praxis/common/charts/chart_builders';
-import { EChartView } from '../../../praxis/common/charts/echart_view';
-import { Exam, EXAM_ENDED, EXAM_ONGOING } from '../../model/exam';
-import { ExamDetail } from '../../model/exam_detail';
-import { ExamChartUtils } from '../exam_chart_utils';
+import { course, grade, newPraxis } from '../../common/ab/testing/praxis_fixture';
+import { PieChartView, type PieSection } from './chart_builders';
+import { EChartView } from './echart_view';
+import { Exam, EXAM_ENDED, EXAM_ONGOING } from '../../page/exam/model/exam';
+import { ExamDetail } from '../../page/exam/model/exam_detail';
+import { ExamChartUtils } from '../../common/charts/exam_chart_utils';
 import {
   ledgentbyCourse,
   ledgentbyStatus,

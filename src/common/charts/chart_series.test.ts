@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { course, newPraxis } from '../../../../common/ab/testing/praxis_fixture';
-import { Exam } from '../../../exam/model/exam';
-import { ExamChartUtils } from '../../../exam/common/exam_chart_utils';
-import { PraxisChartUtils } from '../praxis_chart_utils';
+import { course, newPraxis } from '../ab/testing/praxis_fixture';
+import { Exam } from '../../page/exam/model/exam';
+import { ExamChartUtils } from './exam_chart_utils';
+import { PraxisChartUtils } from './praxis_chart_utils';
 import { bucketOf, COURSE_COLORS, countByDay, randomColor, stackByDay } from './chart_series';
 
 // A zone with daylight saving: 26 March 2023 lasts 23 hours there, 29 October 2023 lasts 25.

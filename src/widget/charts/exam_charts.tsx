@@ -6,8 +6,8 @@
  */
 import type { ReactNode } from 'react';
 import type { Theme } from '@mui/material';
-import type { Exam } from '../../model/exam';
-import { ExamChartUtils, type CourseStatusBuckets } from '../exam_chart_utils';
+import type { Exam } from '../../page/exam/model/exam';
+import { ExamChartUtils, type CourseStatusBuckets } from '../../common/charts/exam_chart_utils';
 import {
   bucketLineChart,
   colorLegend,
@@ -17,7 +17,7 @@ import {
   stackedBarChartByCourse,
   stackedBarChartForCourse,
   type LegendAxis,
-} from '../../../praxis/common/charts/chart_builders';
+} from './chart_builders';
 
 /** Running totals of the month's exams over the buckets; the no-data text when they are all 0. */
 export function monthlyNewExamLineChart(theme: Theme, totals: readonly number[] | undefined, step: number): ReactNode {

@@ -3,8 +3,8 @@
  * their breakdown by course and status, the praxis checked in them, and the
  * running totals and random course colour the praxis charts share.
  */
-import type { Exam } from '../model/exam';
-import type { Praxis } from '../../praxis/model/praxis';
+import type { Exam } from '../../page/exam/model/exam';
+import type { Praxis } from '../../page/praxis/model/praxis';
 import {
   bucketBreakdown,
   bucketCounts,
@@ -13,7 +13,7 @@ import {
   runningTotals,
   stackByDay,
   type BucketBreakdown,
-} from '../../praxis/common/charts/chart_series';
+} from './chart_series';
 
 export type CourseStatusBuckets = BucketBreakdown;
 

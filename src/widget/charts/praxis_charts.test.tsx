@@ -2,8 +2,8 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { createTheme } from '@mui/material/styles';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { course, newPraxis } from '../../../../common/ab/testing/praxis_fixture';
-import { PraxisChartUtils } from '../praxis_chart_utils';
+import { course, newPraxis } from '../../common/ab/testing/praxis_fixture';
+import { PraxisChartUtils } from '../../common/charts/praxis_chart_utils';
 import { NoDataText, PieChartView, type PieSection } from './chart_builders';
 import { EChartView, type ChartOption } from './echart_view';
 import {
