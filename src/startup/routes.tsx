@@ -40,9 +40,7 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
       page: lazyPage(() => import('../page/praxis/search/praxis_search_page').then((m) => m.PraxisSearchPage)),
     },
     '/studyCourseEdit': {
-      page: lazyPage(() =>
-        import('../page/praxis/common/study_selection/study_course_edit').then((m) => m.StudyCourseEdit),
-      ),
+      page: lazyPage(() => import('../page/study/study_course_edit').then((m) => m.StudyCourseEdit)),
     },
     '/examHistory': {
       page: lazyPage(() => import('../page/praxis/entity/exam_history/exam_history').then((m) => m.ExamHistoryPage)),

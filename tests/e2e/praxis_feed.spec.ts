@@ -19,7 +19,7 @@ async function startWithStudy(page: Page): Promise<void> {
   await acceptPolicy(page);
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   await loadLazyModulesAndRestart(page, [
-    '/src/page/praxis/common/study_selection/smart_select.tsx',
+    '/src/widget/study_selection/smart_select.tsx',
     '/src/page/praxis/entity/widget/praxis_entity.tsx',
   ]);
   await page.getByTestId('grade-selection').first().click();

@@ -21,7 +21,7 @@ async function startWithStudy(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
-  await loadLazyModulesAndRestart(page, ['/src/page/praxis/common/study_selection/smart_select.tsx']);
+  await loadLazyModulesAndRestart(page, ['/src/widget/study_selection/smart_select.tsx']);
   await page.getByTestId('grade-selection').first().click();
   await page.locator('[data-route="/smartSelect"]').getByRole('button', { name: '一年级上册', exact: true }).click();
   await expect(page.getByTestId('course-selection').first()).not.toContainText('课程', { timeout: 15_000 });

@@ -13,7 +13,7 @@ import { DataLoadStatus } from '../../../common/dao/data_load_status';
 import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { useLogic } from '../../../common/state/use_logic';
-import { StudySelection } from '../../praxis/common/study_selection/study_selection';
+import { StudySelection } from '../../../widget/study_selection/study_selection';
 import { RefreshController } from '../../praxis/home/controller/refresh_controller';
 import { RefreshHeader, usePullToRefresh } from '../../../widget/pull_to_refresh/pull_to_refresh';
 import { ExamCardItem } from '../common/exam_card_item';

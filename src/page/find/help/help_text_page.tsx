@@ -6,7 +6,7 @@
  */
 import { Box, useTheme } from '@mui/material';
 import type { CSSProperties } from 'react';
-import { StudySelection } from '../../praxis/common/study_selection/study_selection';
+import { StudySelection } from '../../../widget/study_selection/study_selection';
 import { FaIcon } from './fa_icon';
 import { HelpBar } from './help_bar';
 import { helpGlyphs } from './help_glyphs';

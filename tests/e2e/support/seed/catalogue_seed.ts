@@ -19,7 +19,7 @@ import { Edition } from '../../../../src/page/settings/edition/edition';
 import { PraxisType } from '../../../../src/page/settings/praxis_type/praxis_type';
 import { Source } from '../../../../src/page/settings/source/source';
 import { Tag } from '../../../../src/page/settings/tag/tag';
-import { userCourseRange } from '../../../../src/page/settings/user_catalogue_openers';
+import { userCourseRange } from '../../../../src/common/catalogue/user_catalogue_openers';
 import { Study } from '../../../../src/page/study/study';
 import { chooseSeedStudy } from './device';
 

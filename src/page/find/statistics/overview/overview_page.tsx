@@ -1,7 +1,7 @@
 /** The frame of the overview pages: the title bar over a scrolling body. */
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { BackTitleBar } from '../../../settings/common/back_title_bar';
+import { BackTitleBar } from '../../../../widget/back_title_bar/back_title_bar';
 
 export function OverviewPage({ testId, title, children }: { testId: string; title: string; children: ReactNode }) {
   return (

@@ -16,7 +16,7 @@ import { GradeLogic } from '../../../../common/catalogue/grade/grade_logic';
 import { PraxisTypeLogic } from '../../../../common/catalogue/praxis_type/praxis_type_logic';
 import { SourceLogic } from '../../../../common/catalogue/source/source_logic';
 import { TagLogic } from '../../../../common/catalogue/tag/tag_logic';
-import { UserCatalogueOpeners } from '../../../settings/user_catalogue_openers';
+import { UserCatalogueOpeners } from '../../../../common/catalogue/user_catalogue_openers';
 import { StudyLogic } from '../../../../common/study/study_logic';
 import { UserLogic } from '../../../../common/user/user_logic';
 import { PRAXIS_REASONS, type Praxis, type PraxisFields } from '../../model/praxis';

@@ -16,8 +16,8 @@ import {
   usePullToRefresh,
   type RefreshHandle,
 } from '../../../../widget/pull_to_refresh/pull_to_refresh';
-import { GradeSelection } from '../../common/study_selection/grade_selection';
-import { StudySelection } from '../../common/study_selection/study_selection';
+import { GradeSelection } from '../../../../widget/study_selection/grade_selection';
+import { StudySelection } from '../../../../widget/study_selection/study_selection';
 import type { Orientation } from '../controller/praxis_home_state';
 import type { ScrollController } from '../controller/scroll_controller';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Course } from '../../../settings/course/course';
-import { Edition } from '../../../settings/edition/edition';
-import { Grade } from '../../../settings/grade/grade';
-import { Study } from '../../../study/study';
+import { Course } from '../../page/settings/course/course';
+import { Edition } from '../../page/settings/edition/edition';
+import { Grade } from '../../page/settings/grade/grade';
+import { Study } from '../../page/study/study';
 import { courseTitle, editionChoices, editionFooterShown, gradeChoices, offeredCourses } from './study_choices';
 
 const grade = (id: number, name: string, level: number, parentId = 0) =>

@@ -10,15 +10,15 @@
  * stored) so both count; planned from the list shown when each was made,
  * the second would bring back what the first removed.
  */
-import { PraxisDao } from '../../../../common/dao/praxis_dao';
-import { tr } from '../../../../common/i18n/tr';
-import { Registry } from '../../../../common/state/registry';
-import { Log } from '../../../../common/utils/log';
-import { MessageUtils } from '../../../../common/utils/message_utils';
-import { catalogueText } from '../../../settings/common/catalogue_texts';
-import type { Course } from '../../../settings/course/course';
-import { StudyLogic } from '../../../../common/study/study_logic';
-import { UserLogic } from '../../../../common/user/user_logic';
+import { PraxisDao } from '../../common/dao/praxis_dao';
+import { tr } from '../../common/i18n/tr';
+import { Registry } from '../../common/state/registry';
+import { Log } from '../../common/utils/log';
+import { MessageUtils } from '../../common/utils/message_utils';
+import { catalogueText } from '../settings/common/catalogue_texts';
+import type { Course } from '../settings/course/course';
+import { StudyLogic } from '../../common/study/study_logic';
+import { UserLogic } from '../../common/user/user_logic';
 import { chosenCourses, guardRemovals, planStudyCourses } from './study_course_plan';
 
 function countPraxis(courseId: number): Promise<number | undefined> {

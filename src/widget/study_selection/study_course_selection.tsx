@@ -3,14 +3,14 @@
  * footer leads to the page that sets the grade's courses.
  */
 import { useState } from 'react';
-import { useTr } from '../../../../common/i18n/tr';
-import { Nav } from '../../../../common/navigation/navigator';
-import { Registry } from '../../../../common/state/registry';
-import { useLogicState } from '../../../../common/state/use_logic';
-import type { Study } from '../../../study/study';
-import { StudyLogic } from '../../../../common/study/study_logic';
-import { UserLogic } from '../../../../common/user/user_logic';
-import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';
+import { useTr } from '../../common/i18n/tr';
+import { Nav } from '../../common/navigation/navigator';
+import { Registry } from '../../common/state/registry';
+import { useLogicState } from '../../common/state/use_logic';
+import type { Study } from '../../page/study/study';
+import { StudyLogic } from '../../common/study/study_logic';
+import { UserLogic } from '../../common/user/user_logic';
+import { SelectionTile } from '../selection_tile/selection_tile';
 import { openSmartSelect } from './smart_select';
 import { studyChoices } from './study_choices';
 import type { StudyOrientation } from './study_selection';

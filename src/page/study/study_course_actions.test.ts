@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataLoadStatus } from '../../../../common/dao/data_load_status';
-import { PraxisDao } from '../../../../common/dao/praxis_dao';
-import { Registry } from '../../../../common/state/registry';
-import { MessageUtils } from '../../../../common/utils/message_utils';
-import { Course } from '../../../settings/course/course';
-import { Grade } from '../../../settings/grade/grade';
-import { Study } from '../../../study/study';
-import { StudyLogic } from '../../../../common/study/study_logic';
-import { UserLogic } from '../../../../common/user/user_logic';
-import { User } from '../../../user/model/user';
+import { DataLoadStatus } from '../../common/dao/data_load_status';
+import { PraxisDao } from '../../common/dao/praxis_dao';
+import { Registry } from '../../common/state/registry';
+import { MessageUtils } from '../../common/utils/message_utils';
+import { Course } from '../settings/course/course';
+import { Grade } from '../settings/grade/grade';
+import { Study } from './study';
+import { StudyLogic } from '../../common/study/study_logic';
+import { UserLogic } from '../../common/user/user_logic';
+import { User } from '../user/model/user';
 import { applyStudyCourses, applyTickedCourses, deleteCourseChip } from './study_course_actions';
 
 const grade = new Grade({ id: 7, name: '三年级上册', sn: '7', parentId: 1, flags: '1', level: 2 });

@@ -2,10 +2,10 @@
  * What the study pickers and the study course page offer, computed from the
  * controllers' lists. Pure functions: the controls call them on each redraw.
  */
-import type { Course } from '../../../settings/course/course';
-import type { Edition } from '../../../settings/edition/edition';
-import type { Grade } from '../../../settings/grade/grade';
-import type { Study } from '../../../study/study';
+import type { Course } from '../../page/settings/course/course';
+import type { Edition } from '../../page/settings/edition/edition';
+import type { Grade } from '../../page/settings/grade/grade';
+import type { Study } from '../../page/study/study';
 
 /** One entry of a chooser: the row, the text shown and (grades only) the group heading. */
 export interface SelectChoice<T> {

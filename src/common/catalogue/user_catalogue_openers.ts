@@ -6,23 +6,23 @@
  * then reloads the shared list so the choosers see the change. A controller
  * left under the tag by an earlier opening is reused.
  */
-import { Nav } from '../../common/navigation/navigator';
-import { Registry } from '../../common/state/registry';
-import type { LogicType } from '../../common/state/registry';
-import { StudyCatalogues } from '../../common/catalogue/study_catalogues';
-import type { Study } from '../study/study';
-import { ChapterLogic } from '../../common/catalogue/chapter/chapter_logic';
-import { ChapterSearchModel } from '../../common/catalogue/chapter/chapter_search_model';
-import { CourseLogic } from '../../common/catalogue/course/course_logic';
-import { CourseSearchModel } from '../../common/catalogue/course/course_search_model';
-import { EditionLogic } from '../../common/catalogue/edition/edition_logic';
-import { EditionSearchModel } from '../../common/catalogue/edition/edition_search_model';
-import { PraxisTypeLogic } from '../../common/catalogue/praxis_type/praxis_type_logic';
-import { PraxisTypeSearchModel } from '../../common/catalogue/praxis_type/praxis_type_search_model';
-import { SourceLogic } from '../../common/catalogue/source/source_logic';
-import { SourceSearchModel } from '../../common/catalogue/source/source_search_model';
-import { TagLogic } from '../../common/catalogue/tag/tag_logic';
-import { TagSearchModel } from '../../common/catalogue/tag/tag_search_model';
+import { Nav } from '../navigation/navigator';
+import { Registry } from '../state/registry';
+import type { LogicType } from '../state/registry';
+import { StudyCatalogues } from './study_catalogues';
+import type { Study } from '../../page/study/study';
+import { ChapterLogic } from './chapter/chapter_logic';
+import { ChapterSearchModel } from './chapter/chapter_search_model';
+import { CourseLogic } from './course/course_logic';
+import { CourseSearchModel } from './course/course_search_model';
+import { EditionLogic } from './edition/edition_logic';
+import { EditionSearchModel } from './edition/edition_search_model';
+import { PraxisTypeLogic } from './praxis_type/praxis_type_logic';
+import { PraxisTypeSearchModel } from './praxis_type/praxis_type_search_model';
+import { SourceLogic } from './source/source_logic';
+import { SourceSearchModel } from './source/source_search_model';
+import { TagLogic } from './tag/tag_logic';
+import { TagSearchModel } from './tag/tag_search_model';
 
 const USER_RANGES = {
   edition: [10000, 99999],

@@ -4,14 +4,14 @@
  * page reloads the lists of the study.
  */
 import { useState } from 'react';
-import { useTr } from '../../../../common/i18n/tr';
-import { Registry } from '../../../../common/state/registry';
-import { useLogicState } from '../../../../common/state/use_logic';
-import type { Edition } from '../../../settings/edition/edition';
-import { EditionLogic } from '../../../../common/catalogue/edition/edition_logic';
-import { UserCatalogueOpeners } from '../../../settings/user_catalogue_openers';
-import { UserLogic } from '../../../../common/user/user_logic';
-import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';
+import { useTr } from '../../common/i18n/tr';
+import { Registry } from '../../common/state/registry';
+import { useLogicState } from '../../common/state/use_logic';
+import type { Edition } from '../../page/settings/edition/edition';
+import { EditionLogic } from '../../common/catalogue/edition/edition_logic';
+import { UserCatalogueOpeners } from '../../common/catalogue/user_catalogue_openers';
+import { UserLogic } from '../../common/user/user_logic';
+import { SelectionTile } from '../selection_tile/selection_tile';
 import { openSmartSelect } from './smart_select';
 import { editionChoices, editionFooterShown } from './study_choices';
 import type { StudyOrientation } from './study_selection';

@@ -3,10 +3,10 @@
  * grade's new studies, and which removals it refuses. Kept apart from the
  * page so the rules can be checked without drawing anything.
  */
-import { DataLoadStatus } from '../../../../common/dao/data_load_status';
-import type { Course } from '../../../settings/course/course';
-import type { Grade } from '../../../settings/grade/grade';
-import { Study } from '../../../study/study';
+import { DataLoadStatus } from '../../common/dao/data_load_status';
+import type { Course } from '../settings/course/course';
+import type { Grade } from '../settings/grade/grade';
+import { Study } from './study';
 
 type StudyCoursePlan =
   /** Nothing to do: no grade, the studies still loading, or a list of another grade. */

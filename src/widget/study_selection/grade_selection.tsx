@@ -1,12 +1,12 @@
 /** The grade picker: the grades grouped by school stage, always as chips. */
 import { useState } from 'react';
-import { useTr } from '../../../../common/i18n/tr';
-import { Registry } from '../../../../common/state/registry';
-import { useLogicState } from '../../../../common/state/use_logic';
-import type { Grade } from '../../../settings/grade/grade';
-import { GradeLogic } from '../../../../common/catalogue/grade/grade_logic';
-import { UserLogic } from '../../../../common/user/user_logic';
-import { SelectionTile } from '../../../../widget/selection_tile/selection_tile';
+import { useTr } from '../../common/i18n/tr';
+import { Registry } from '../../common/state/registry';
+import { useLogicState } from '../../common/state/use_logic';
+import type { Grade } from '../../page/settings/grade/grade';
+import { GradeLogic } from '../../common/catalogue/grade/grade_logic';
+import { UserLogic } from '../../common/user/user_logic';
+import { SelectionTile } from '../selection_tile/selection_tile';
 import { openSmartSelect } from './smart_select';
 import { gradeChoices } from './study_choices';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DataLoadStatus } from '../../../../common/dao/data_load_status';
-import { Course } from '../../../settings/course/course';
-import { Edition } from '../../../settings/edition/edition';
-import { Grade } from '../../../settings/grade/grade';
-import { Study } from '../../../study/study';
+import { DataLoadStatus } from '../../common/dao/data_load_status';
+import { Course } from '../settings/course/course';
+import { Edition } from '../settings/edition/edition';
+import { Grade } from '../settings/grade/grade';
+import { Study } from './study';
 import { guardRemovals, planStudyCourses } from './study_course_plan';
 
 const grade = new Grade({ id: 7, name: '一年级', sn: '7', parentId: 1, flags: '1', level: 2 });

@@ -22,13 +22,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ComponentType } from 'react';
-import { useTr } from '../../../../common/i18n/tr';
-import { Nav } from '../../../../common/navigation/navigator';
-import type { Logic } from '../../../../common/state/logic';
-import { useLogicsState } from '../../../../common/state/use_logic';
-import { BackTitleBar } from '../../../settings/common/back_title_bar';
-import { C2Choice, C2ChoiceStyle } from '../../../../widget/chip_choice/c2_choice';
-import { ChipsChoice } from '../../../../widget/chip_choice/chips_choice';
+import { useTr } from '../../common/i18n/tr';
+import { Nav } from '../../common/navigation/navigator';
+import type { Logic } from '../../common/state/logic';
+import { useLogicsState } from '../../common/state/use_logic';
+import { BackTitleBar } from '../back_title_bar/back_title_bar';
+import { C2Choice, C2ChoiceStyle } from '../chip_choice/c2_choice';
+import { ChipsChoice } from '../chip_choice/chips_choice';
 import type { SelectChoice } from './study_choices';
 
 interface SmartSelectCommon<T> {

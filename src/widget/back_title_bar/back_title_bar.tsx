@@ -2,8 +2,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTr } from '../../../common/i18n/tr';
-import { Nav } from '../../../common/navigation/navigator';
+import { useTr } from '../../common/i18n/tr';
+import { Nav } from '../../common/navigation/navigator';
 
 export function BackTitleBar({ title, subtitle, action }: { title: string; subtitle?: ReactNode; action?: ReactNode }) {
   const tr = useTr();
