@@ -8,7 +8,8 @@
  */
 import { Log } from '../utils/log';
 import { platform } from '../../platform/platform';
-import { WorkerManager } from '../../platform/workers/worker_manager';
+import { WorkerClient, WorkerError, type WorkerPort } from '../../platform/workers/worker_client';
+import { WorkerManager, type NamedWorkers, type WorkerEnvelope } from '../../platform/workers/worker_manager';
 import { PraxisStorage } from '../praxis/praxis_storage';
 import { examPdfPath, PDF_FOLDER } from './pdf_files';
 import { currentPdfMessages } from './pdf_texts';
@@ -17,11 +18,43 @@ import { decodeProgress, decodeReply, encodeRequest, FAILED, type ExamPdfProgres
 
 const EXAM_PDF_WORKER = 'generateExamPDF';
 
-const isolatesWithoutExamPage = new Map<string, Worker>();
+const isolatesWithoutExamPage: NamedWorkers = new Map();
 
 /** The named background workers the caller keeps, or the client's own. */
-function examIsolates(workers: Map<string, Worker> = isolatesWithoutExamPage): WorkerManager {
+function examIsolates(workers: NamedWorkers = isolatesWithoutExamPage): WorkerManager {
   return new WorkerManager(workers);
+}
+
+/** The worker's one request: the request text, answered with the reply text (progress texts come between). */
+type ExamPdfCalls = { generate: { payload: string; reply: string } };
+
+/** A client of one exam PDF worker, which says when it listens and answers one request. */
+function examPdfWorker(create: () => WorkerPort, onProgress: (progress: ExamPdfProgress) => void) {
+  let asked = 0;
+  return new WorkerClient<ExamPdfCalls, WorkerEnvelope>({
+    label: `the worker "${EXAM_PDF_WORKER}"`,
+    create,
+    isReady: (message) => message.kind === 'ready',
+    protocol: {
+      encode: (id, _, text) => {
+        asked = id;
+        return { kind: 'text', text } satisfies WorkerEnvelope;
+      },
+      decode: (message) => {
+        if (message.kind !== 'text') return null;
+        try {
+          const progress = decodeProgress(message.text);
+          if (progress) {
+            onProgress(progress);
+            return null;
+          }
+        } catch (error) {
+          return { id: asked, error: error instanceof Error ? error : new Error(String(error)) };
+        }
+        return { id: asked, reply: message.text };
+      },
+    },
+  });
 }
 
 export interface ExamPdfResult {
@@ -43,7 +76,7 @@ export interface ExamPdfOptions {
   /** Stops the worker and rejects with `CancelledError`. */
   signal?: AbortSignal;
   /** Where the worker is kept by name (the exam page's controller keeps its workers). */
-  isolates?: Map<string, Worker>;
+  isolates?: NamedWorkers;
 }
 
 /** The rejection of an export that a newer one replaced: nothing to tell the user. */
@@ -82,7 +115,7 @@ export async function requestExamPdf(
   exam: Exam,
   type: string,
   blank: boolean,
-  create: () => Worker = createWorker,
+  create: () => WorkerPort = createWorker,
   options: ExamPdfOptions = {},
 ): Promise<ExamPdfResult> {
   running?.(new SupersededError());
@@ -90,48 +123,25 @@ export async function requestExamPdf(
   const superseded = new Promise<never>((_, reject) => (supersede = reject));
   running = supersede;
   const isolates = examIsolates(options.isolates);
-  let spawned = false;
+  let worker: WorkerClient<ExamPdfCalls, WorkerEnvelope> | null = null;
   const cancel = () => {
-    if (spawned) isolates.kill(EXAM_PDF_WORKER);
+    worker?.stop(new CancelledError());
     supersede(new CancelledError());
   };
   if (options.signal?.aborted) cancel();
   options.signal?.addEventListener('abort', cancel, { once: true });
   try {
     const request = await Promise.race([prepareExamPdfRequest(exam, type, blank), superseded]);
-    return await Promise.race([
-      superseded,
-      new Promise<ExamPdfResult>((resolve, reject) => {
-        spawned = true;
-        isolates.spawn(EXAM_PDF_WORKER, create, {
-          onReady: () => isolates.send(EXAM_PDF_WORKER, request),
-          onText: (text) => {
-            try {
-              const progress = decodeProgress(text);
-              if (progress) {
-                options.onProgress?.(progress);
-                return;
-              }
-              isolates.kill(EXAM_PDF_WORKER);
-              const reply = decodeReply(text);
-              if (reply.file === '' || reply.file === FAILED) {
-                reject(new Error(reply.error ?? 'the worker wrote no file'));
-                return;
-              }
-              resolve({ file: reply.file, exam: Exam.fromJson(JSON.parse(reply.exam) as Record<string, unknown>) });
-            } catch (error) {
-              isolates.kill(EXAM_PDF_WORKER);
-              reject(error instanceof Error ? error : new Error(String(error)));
-            }
-          },
-          onError: (error) => {
-            Log.logger.error(error.message);
-            reject(error);
-          },
-        });
-      }),
-    ]);
+    worker = examPdfWorker(create, (progress) => options.onProgress?.(progress));
+    isolates.spawn(EXAM_PDF_WORKER, worker, new SupersededError());
+    const reply = decodeReply(await Promise.race([worker.request('generate', request), superseded]));
+    if (reply.file === '' || reply.file === FAILED) throw new Error(reply.error ?? 'the worker wrote no file');
+    return { file: reply.file, exam: Exam.fromJson(JSON.parse(reply.exam) as Record<string, unknown>) };
+  } catch (error) {
+    if (error instanceof WorkerError) Log.logger.error(error.message);
+    throw error;
   } finally {
+    if (worker) isolates.finish(EXAM_PDF_WORKER, worker);
     options.signal?.removeEventListener('abort', cancel);
     if (running === supersede) running = null;
   }

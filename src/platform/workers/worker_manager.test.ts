@@ -1,50 +1,39 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FakeWorker } from './fake_worker';
-import { WorkerManager } from './worker_manager';
+import { describe, expect, it } from 'vitest';
+import { WorkerManager, type NamedWorker } from './worker_manager';
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** A worker under a name: records how it was stopped. */
+const named = () => {
+  const stops: (string | undefined)[] = [];
+  const worker: NamedWorker & { stops: typeof stops } = { stops, stop: (error) => stops.push(error?.message) };
+  return worker;
+};
 
 describe('named background workers', () => {
-  it('sends the first text once the worker is ready and hands on its answers', async () => {
-    const manager = new WorkerManager();
-    const worker = new FakeWorker((message, w) => {
-      if (message.kind === 'text') w.reply({ kind: 'text', text: `echo ${message.text}` });
-    });
-    const texts: string[] = [];
-    manager.spawn('w', () => worker.asWorker(), {
-      onReady: () => manager.send('w', 'hello'),
-      onText: (text) => texts.push(text),
-    });
-    expect(worker.posted).toEqual([]);
-    worker.ready();
-    await tick();
-    expect(texts).toEqual(['echo hello']);
+  it('stops the worker running under a name when another starts under it, and stops by name', () => {
+    const workers = new Map<string, NamedWorker>();
+    const manager = new WorkerManager(workers);
+    const older = named();
+    const newer = named();
+    manager.spawn('w', older);
+    manager.spawn('w', newer, new Error('replaced'));
+    expect(older.stops).toEqual(['replaced']);
+    expect(workers.get('w')).toBe(newer);
+    manager.kill('w', new Error('cancelled'));
     manager.kill('w');
-    expect(worker.terminated).toBe(true);
-    expect(manager.send('w', 'again')).toBe(false);
-  });
-
-  it('reports a worker that cannot start, and forgets it', () => {
-    const manager = new WorkerManager();
-    const worker = new FakeWorker();
-    const onError = vi.fn();
-    manager.spawn('w', () => worker.asWorker(), { onText: () => {}, onError });
-    worker.fail();
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('"w" failed') }));
+    expect(newer.stops).toEqual(['cancelled']);
     expect(manager.isRunning('w')).toBe(false);
-    expect(worker.terminated).toBe(true);
   });
 
-  it('stops the worker running under a name when another starts under it, and ignores what the old one says', () => {
+  it('forgets a worker that finished, unless a newer one took its name', () => {
     const manager = new WorkerManager();
-    const older = new FakeWorker();
-    const newer = new FakeWorker();
-    const heard: string[] = [];
-    manager.spawn('w', () => older.asWorker(), { onText: (t) => heard.push(`old ${t}`) });
-    manager.spawn('w', () => newer.asWorker(), { onText: (t) => heard.push(`new ${t}`) });
-    expect(older.terminated).toBe(true);
-    older.dispatchEvent(new MessageEvent('message', { data: { kind: 'text', text: 'late' } }));
-    newer.reply({ kind: 'text', text: 'fresh' });
-    expect(heard).toEqual(['new fresh']);
+    const first = named();
+    const second = named();
+    manager.spawn('w', first);
+    manager.spawn('w', second);
+    manager.finish('w', first);
+    expect(manager.isRunning('w')).toBe(true);
+    manager.finish('w', second);
+    expect(manager.isRunning('w')).toBe(false);
+    expect(second.stops).toEqual([undefined]);
   });
 });

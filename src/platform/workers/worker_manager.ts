@@ -1,68 +1,43 @@
 /**
- * Background workers started under a name: each passes text messages both
- * ways, says when it is ready for its first message, and is stopped by
- * name. A worker that fails to load or dies reports it, so nobody waits
- * for a reply that will never come. Starting a name that is running stops
- * the running one first: the newer request replaces the older.
+ * Background workers kept under a name: starting one under a name that is
+ * taken stops the one running there (the newer request replaces the older),
+ * and a worker is stopped by name. Each is driven through its own
+ * `WorkerClient`, which fails what waits when the worker dies.
  */
 
-/** What crosses between the page and a worker. */
+/** What crosses between the page and a worker that passes texts (`workerLink` is the worker's end). */
 export type WorkerEnvelope = { kind: 'ready' } | { kind: 'text'; text: string };
 
-interface WorkerHandlers {
-  /** Each text the worker sends. */
-  onText(text: string): void;
-  /** The worker is listening (its first message may be sent now). */
-  onReady?(): void;
-  /** The worker could not start, or died. It is stopped and forgotten. */
-  onError?(error: Error): void;
+/** A worker as the manager holds it: its client, which can be stopped. */
+export interface NamedWorker {
+  /** Ends the worker; what waits on it rejects with `error`. */
+  stop(error?: Error): void;
 }
+
+export type NamedWorkers = Map<string, NamedWorker>;
 
 export class WorkerManager {
   /** `workers` is the map the running workers are kept in, by name (an owner's state may hold it). */
-  constructor(private readonly workers: Map<string, Worker> = new Map()) {}
+  constructor(private readonly workers: NamedWorkers = new Map()) {}
 
-  /** Starts `create()` under `name`, stopping a worker already running under it. */
-  spawn(name: string, create: () => Worker, handlers: WorkerHandlers): void {
-    this.kill(name);
-    const worker = create();
+  /** Keeps `worker` under `name`, stopping with `replaced` the worker held there. */
+  spawn(name: string, worker: NamedWorker, replaced?: Error): void {
+    this.kill(name, replaced);
     this.workers.set(name, worker);
-    const mine = () => this.workers.get(name) === worker;
-    worker.addEventListener('message', (event: MessageEvent<WorkerEnvelope>) => {
-      if (!mine()) return;
-      const message = event.data;
-      if (message?.kind === 'ready') handlers.onReady?.();
-      else if (message?.kind === 'text') handlers.onText(message.text);
-    });
-    const fail = (error: Error) => {
-      if (!mine()) return;
-      this.kill(name);
-      handlers.onError?.(error);
-    };
-    worker.addEventListener('error', (event) => {
-      event.preventDefault();
-      const where = event.filename ? ` (${event.filename}:${event.lineno})` : '';
-      fail(new Error(`the worker "${name}" failed: ${event.message || 'it could not start'}${where}`));
-    });
-    worker.addEventListener('messageerror', () =>
-      fail(new Error(`a message of the worker "${name}" could not be read`)),
-    );
   }
 
-  /** Sends a text to the worker `name`; false when none runs under it. */
-  send(name: string, text: string): boolean {
-    const worker = this.workers.get(name);
-    if (!worker) return false;
-    worker.postMessage({ kind: 'text', text } satisfies WorkerEnvelope);
-    return true;
-  }
-
-  /** Stops and forgets the worker `name` (nothing happens when none runs). */
-  kill(name: string): void {
+  /** Stops and forgets the worker `name`; what waits on it rejects with `error` (nothing happens when none runs). */
+  kill(name: string, error?: Error): void {
     const worker = this.workers.get(name);
     if (!worker) return;
     this.workers.delete(name);
-    worker.terminate();
+    worker.stop(error);
+  }
+
+  /** Stops `worker`, which did its work, and forgets it under `name` unless a newer one took the name. */
+  finish(name: string, worker: NamedWorker): void {
+    if (this.workers.get(name) === worker) this.workers.delete(name);
+    worker.stop();
   }
 
   isRunning(name: string): boolean {

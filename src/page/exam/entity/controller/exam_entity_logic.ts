@@ -7,6 +7,7 @@
  * page waits behind.
  */
 import { Logic } from '../../../../common/state/logic';
+import type { NamedWorkers } from '../../../../platform/workers/worker_manager';
 import { Course } from '../../../settings/course/course';
 import { Grade } from '../../../settings/grade/grade';
 import { Exam, EXAM_ONGOING } from '../../model/exam';
@@ -39,7 +40,7 @@ export class ExamEntityState {
   editData: ExamEditData = new Map();
   orientation: ExamOrientation = 'portrait';
   /** Background workers by name (the exam's PDF export runs one). */
-  isolates: Map<string, Worker> = new Map();
+  isolates: NamedWorkers = new Map();
 }
 
 export class ExamEntityLogic extends Logic<ExamEntityState> {

@@ -17,6 +17,7 @@ import {
 } from '../../../../common/pdf/exam_pdf_client';
 import type { ExamPdfProgress } from '../../../../common/pdf/exam_pdf_request';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
+import type { NamedWorkers } from '../../../../platform/workers/worker_manager';
 
 export class ExamPDFState extends PrintChoicesState {
   exam: Exam | null = null;
@@ -32,7 +33,7 @@ export type ExamPdfRequester = (
 ) => Promise<ExamPdfResult>;
 
 /** The exam page's named background workers, where its controller is registered. */
-function examPageIsolates(): Map<string, Worker> | undefined {
+function examPageIsolates(): NamedWorkers | undefined {
   return Registry.isRegistered(ExamEntityLogic) ? Registry.find(ExamEntityLogic).state.isolates : undefined;
 }
 
