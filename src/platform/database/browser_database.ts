@@ -3,7 +3,7 @@
  * serves every database path; a second tab of the app gets the error code
  * 'in-use' from it (see db_worker.ts).
  */
-import { WorkerClient } from '../workers/worker_client';
+import { WorkerClient, type WorkerPort } from '../workers/worker_client';
 import { DatabaseHandle } from './handle';
 import { applyVersion } from './open_with_version';
 import type { DatabaseRequests, RequestName, Send, WorkerRequest, WorkerResponse } from './protocol';
@@ -20,7 +20,11 @@ type DatabaseCalls = {
   };
 };
 
-export function createBrowserDatabaseFactory(): DatabaseFactory {
+/** `create` starts the database worker (tests hand in a stand-in). */
+export function createBrowserDatabaseFactory(
+  create: () => WorkerPort = () =>
+    new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module', name: 'morvik-db' }),
+): DatabaseFactory {
   /** The open handles of each path, which hear of the changes the worker reports for it. */
   const handles = new Map<string, Set<DatabaseHandle>>();
 
@@ -32,7 +36,7 @@ export function createBrowserDatabaseFactory(): DatabaseFactory {
   // A worker that failed to load or crashed fails what waits; the next call starts a new one.
   const client = new WorkerClient<DatabaseCalls, WorkerResponse>({
     label: 'the database worker',
-    create: () => new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module', name: 'morvik-db' }),
+    create,
     timeouts: REQUEST_TIMEOUT_MS,
     failure: (_, message) => new DatabaseError('unknown', message),
     protocol: {

@@ -21,7 +21,8 @@ export function loadNodeEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
-function memoryHost(sqlite3: Sqlite3Static): StorageHost {
+/** Databases in the engine's memory file system (also the storage of tests that play the worker). */
+export function memoryHost(sqlite3: Sqlite3Static): StorageHost {
   // The engine's memory file system offers no unlink to JavaScript: an empty
   // file stands for a removed one (SQLite opens it as a new, empty database),
   // and the host remembers which paths hold a database.

@@ -133,13 +133,18 @@ describe('a worker client', () => {
     const { client, workers } = setUp({ timeouts: { slow: 1000 } });
     const slow = client.request('slow', null);
     const echo = client.request('echo', 'x');
+    const inTime = client.request('slow', null);
     const outcome = slow.then(
       () => 'answered',
       (error: WorkerError) => `${error.failure}: ${error.message}`,
     );
+    const [late, waiting, prompt] = workers[0].posted.map((m) => m.id);
+    workers[0].reply({ id: prompt, ok: true, value: 'soon' });
+    await expect(inTime).resolves.toBe('soon');
+    // The answered request's clock is stopped: only the other one's runs.
+    expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(1000);
     await expect(outcome).resolves.toBe('timeout: the test worker did not answer "slow"');
-    const [late, waiting] = workers[0].posted.map((m) => m.id);
     workers[0].reply({ id: late, ok: true, value: 'late' });
     vi.advanceTimersByTime(60_000);
     workers[0].reply({ id: waiting, ok: true, value: 'x' });
