@@ -4,6 +4,7 @@
  * run one after another in the order they were asked for, so a later
  * choice is never overwritten by an earlier one that finishes late.
  */
+import pLimit from 'p-limit';
 import { AuthenticationStatus } from '../dao/authentication_status';
 import { DataLoadStatus } from '../dao/data_load_status';
 import { UserDao } from '../dao/user_dao';
@@ -32,7 +33,7 @@ export class UserState {
 export class UserLogic extends Logic<UserState> {
   readonly repository = new UserRepository();
   /** The study changes, run strictly one after another. */
-  private studyQueue: Promise<void> = Promise.resolve();
+  private readonly studyChanges = pLimit(1);
 
   constructor() {
     super(new UserState());
@@ -47,8 +48,8 @@ export class UserLogic extends Logic<UserState> {
   }
 
   private enqueue(change: () => Promise<void>): Promise<void> {
-    const run = this.studyQueue.then(change);
-    this.studyQueue = run.catch((error: unknown) => Log.logger.error('Changing the study failed', error));
+    const run = this.studyChanges(change);
+    void run.catch((error: unknown) => Log.logger.error('Changing the study failed', error));
     return run;
   }
 

@@ -9,6 +9,7 @@ import { Global } from '../../global';
 import { pushService } from './push_service';
 import type { User } from '../../page/user/model/user';
 import { Log } from './log';
+import { ListenerSet } from '../../platform/listener_set';
 
 /** The most ids one call of `getNumberListFromRange` yields, so a typed "1-99999999" cannot stall the page. */
 export const MAX_RANGE_IDS = 10000;
@@ -16,7 +17,10 @@ export const MAX_RANGE_IDS = 10000;
 /** A page whose list follows the current study (the praxis and exam homes register one each). */
 type StudySearchFollower = (user: User) => void;
 
-const followers = new Set<StudySearchFollower>();
+// Each follower moves on its own: one that fails is logged and keeps no other list from following.
+const followers = new ListenerSet<StudySearchFollower>((error) =>
+  Log.logger.error('A list could not follow the new study', error),
+);
 
 const SINGLE = /^-?\d+$/;
 const RANGE = /^(-?\d+)(-|\.\.\.?|\u2025|\u2026|\u22EF)(-?\d+)$/;
@@ -49,19 +53,12 @@ export class CommonUtils {
 
   /** Registers a list that moves to the grade and course of the user's study; returns the unregister function. */
   static followStudy(follower: StudySearchFollower): () => void {
-    followers.add(follower);
-    return () => followers.delete(follower);
+    return followers.add(follower);
   }
 
   /** Moves the praxis and exam list filters to the grade and course of the user's study. */
   static resetSearch(user: User): void {
-    for (const follower of [...followers]) {
-      try {
-        follower(user);
-      } catch (error) {
-        Log.logger.error('A list could not follow the new study', error);
-      }
-    }
+    followers.notify(user);
   }
 
   /**

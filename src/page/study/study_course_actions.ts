@@ -10,6 +10,7 @@
  * stored) so both count; planned from the list shown when each was made,
  * the second would bring back what the first removed.
  */
+import pLimit from 'p-limit';
 import { PraxisDao } from '../../common/dao/praxis_dao';
 import { tr } from '../../common/i18n/tr';
 import { Registry } from '../../common/state/registry';
@@ -26,7 +27,7 @@ function countPraxis(courseId: number): Promise<number | undefined> {
 }
 
 /** The rewrites waiting and running, in order; a failed one does not hold up the next. */
-let queue: Promise<void> = Promise.resolve();
+const rewrites = pLimit(1);
 
 /**
  * Runs `change` after every rewrite asked for before it, on the grade's
@@ -34,12 +35,11 @@ let queue: Promise<void> = Promise.resolve();
  * studies (none: nothing to rewrite). Completes when that rewrite is stored.
  */
 function enqueue(change: (current: readonly Course[]) => Promise<readonly Course[] | undefined>): Promise<void> {
-  const run = queue.then(async () => {
+  const run = rewrites(async () => {
     const courses = await change(chosenCourses(Registry.find(StudyLogic).state));
     if (courses) await rewriteStudies(courses);
   });
-  queue = run.catch((error: unknown) => Log.logger.error('A course change of the grade failed', error));
-  return queue;
+  return run.catch((error: unknown) => Log.logger.error('A course change of the grade failed', error));
 }
 
 /** Rewrites the studies of the user's grade to be those of `courses`, and waits for the store. */

@@ -10,6 +10,7 @@
  * Holding the lock here rather than in the page means it is released only
  * when the worker, and with it the pool's file handles, is gone.
  */
+import pLimit from 'p-limit';
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createDispatcher, type Dispatcher, type StorageHost } from './dispatcher';
 import { attachEngine, toDatabaseError } from './engine';
@@ -117,11 +118,11 @@ async function dispatcherFor(path: string) {
 
 // Requests are answered one at a time, in arrival order, so that no
 // statement of one request interleaves with another's.
-let queue: Promise<void> = Promise.resolve();
+const requests = pLimit(1);
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const { id, path, name, args } = event.data;
-  queue = queue.then(async () => {
+  void requests(async () => {
     let response: WorkerResponse;
     const transfer: Transferable[] = [];
     let dispatch: Dispatcher | undefined;

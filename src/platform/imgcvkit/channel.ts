@@ -16,6 +16,7 @@ import {
   type RunProgress,
   type TextureFrame,
 } from './protocol';
+import { ListenerSet } from '../listener_set';
 
 type FrameListener = (frame: TextureFrame) => void;
 type ProgressListener = (progress: RunProgress) => void;
@@ -31,8 +32,8 @@ export interface ImgcvkitChannel {
 }
 
 abstract class BaseChannel implements ImgcvkitChannel {
-  private readonly frameListeners = new Set<FrameListener>();
-  private readonly progressListeners = new Set<ProgressListener>();
+  private readonly frameListeners = new ListenerSet<FrameListener>();
+  private readonly progressListeners = new ListenerSet<ProgressListener>();
   abstract readonly failed: boolean;
 
   abstract invoke<M extends ImgcvkitMethod>(
@@ -43,21 +44,19 @@ abstract class BaseChannel implements ImgcvkitChannel {
   abstract close(): void;
 
   onFrame(listener: FrameListener): () => void {
-    this.frameListeners.add(listener);
-    return () => this.frameListeners.delete(listener);
+    return this.frameListeners.add(listener);
   }
 
   onProgress(listener: ProgressListener): () => void {
-    this.progressListeners.add(listener);
-    return () => this.progressListeners.delete(listener);
+    return this.progressListeners.add(listener);
   }
 
   protected emitFrame(frame: TextureFrame): void {
-    for (const listener of [...this.frameListeners]) listener(frame);
+    this.frameListeners.notify(frame);
   }
 
   protected emitProgress(progress: RunProgress): void {
-    for (const listener of [...this.progressListeners]) listener(progress);
+    this.progressListeners.notify(progress);
   }
 }
 

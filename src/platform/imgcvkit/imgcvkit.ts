@@ -13,6 +13,7 @@
  * asked for. A worker that died, or one ended by `destroy`, is replaced by a
  * new one at the next `init`.
  */
+import pLimit from 'p-limit';
 import { platform } from '../platform';
 import { createWorkerChannel, type ImgcvkitChannel } from './channel';
 import {
@@ -58,8 +59,8 @@ export class Imgcvkit {
     return createWorkerChannel();
   };
   private static _unsubscribe: (() => void)[] = [];
-  /** Settles once the previous call has been handed to the channel (not answered). */
-  private static _sent: Promise<void> = Promise.resolve();
+  /** The calls' turns to be handed to the channel, one at a time (a turn ends when its call has left, not when it is answered). */
+  private static readonly _sends = pLimit(1);
   private static _nextRunId = 1;
   private static readonly _progress = new Map<number, (done: number) => void>();
 
@@ -109,15 +110,11 @@ export class Imgcvkit {
   private static send<M extends ImgcvkitMethod>(
     prepare: () => Outgoing<M> | Promise<Outgoing<M>>,
   ): Promise<MethodResult<M>> {
-    const posted = Imgcvkit._sent.then(async () => {
+    const posted = Imgcvkit._sends(async () => {
       const { method, arg, transfer } = await prepare();
       // Wrapped, so that the turn ends when the call has left, not when it is answered.
       return { reply: Imgcvkit.channel.invoke(method, arg, transfer) };
     });
-    Imgcvkit._sent = posted.then(
-      () => undefined,
-      () => undefined,
-    );
     return posted.then(({ reply }) => reply);
   }
 

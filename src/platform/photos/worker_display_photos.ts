@@ -5,6 +5,7 @@
  * page's thread neither walks the folders nor decodes the whole photo. A
  * worker that dies fails the photos it held and is started again.
  */
+import pLimit from 'p-limit';
 import { FileError, type FileErrorCode } from '../files/types';
 import { WorkerClient, type WorkerPort } from '../workers/worker_client';
 import type { DisplayPhotoRequest, DisplayPhotos } from './types';
@@ -30,14 +31,12 @@ export function createWorkerDisplayPhotos(
           : { id: reply.id, reply: reply.blob },
     },
   });
-  let queue: Promise<unknown> = Promise.resolve();
+  const photos = pLimit(1);
 
   return {
     atWidth(request) {
       // One photo at a time: the next starts when the last has been answered.
-      const run = queue.then(() => client.request('atWidth', request));
-      queue = run.catch(() => undefined);
-      return run;
+      return photos(() => client.request('atWidth', request));
     },
   };
 }
