@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useLogicState } from '../../common/state/use_logic';
 import { sheetStore } from './sheet_store';
 import { AvatarSheetLayer } from './avatar_bottom_sheet';
 
 /** Draws the open avatar sheets. */
 export function BottomSheetHost() {
-  const entries = useSyncExternalStore(sheetStore.subscribe, sheetStore.entries, sheetStore.entries);
+  const { entries } = useLogicState(sheetStore);
   return (
     <>
       {entries.map((entry) => (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ListenerSet } from '../../platform/listener_set';
+import { Logic } from '../../common/state/logic';
 
 export interface SheetEntry {
   readonly id: number;
@@ -13,31 +13,31 @@ export interface SheetEntry {
   closing: boolean;
 }
 
-type Listener = () => void;
-let entries: readonly SheetEntry[] = [];
-const listeners = new ListenerSet<Listener>();
-
-function emit(): void {
-  listeners.notify();
+interface SheetsState {
+  /** Oldest first; a new list on each change. */
+  entries: readonly SheetEntry[];
 }
 
-/** The avatar sheets on screen, oldest first. */
-export const sheetStore = {
+/** The avatar sheets on screen. */
+class SheetsLogic extends Logic<SheetsState> {
+  constructor() {
+    super({ entries: [] });
+  }
+
   add(entry: SheetEntry): void {
-    entries = [...entries, entry];
-    emit();
-  },
+    this.state.entries = [...this.state.entries, entry];
+    this.update();
+  }
+
   remove(entry: SheetEntry): void {
-    entries = entries.filter((e) => e !== entry);
-    emit();
-  },
-  /** An entry changed (it started closing): a new list, so its view redraws. */
+    this.state.entries = this.state.entries.filter((e) => e !== entry);
+    this.update();
+  }
+
+  /** An entry changed (it started closing): its view redraws. */
   changed(): void {
-    entries = [...entries];
-    emit();
-  },
-  entries: (): readonly SheetEntry[] => entries,
-  subscribe(listener: Listener): () => void {
-    return listeners.add(listener);
-  },
-};
+    this.update();
+  }
+}
+
+export const sheetStore = new SheetsLogic();

@@ -8,8 +8,9 @@
  */
 import { Box, ButtonBase, Portal, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
-import { ListenerSet } from '../../platform/listener_set';
+import { useEffect, useState, type RefObject } from 'react';
+import { Logic } from '../../common/state/logic';
+import { useLogicState } from '../../common/state/use_logic';
 
 export interface CoachTarget {
   identify: string;
@@ -26,12 +27,19 @@ interface Tour {
   skipLabel: string;
 }
 
-let tour: Tour | null = null;
-const listeners = new ListenerSet<() => void>();
-const notify = () => listeners.notify();
-const subscribe = (l: () => void) => {
-  return listeners.add(l);
-};
+/** The tour in progress, null when none; the one host draws it. */
+class CoachMarksLogic extends Logic<{ tour: Tour | null }> {
+  constructor() {
+    super({ tour: null });
+  }
+
+  setTour(tour: Tour | null): void {
+    this.state.tour = tour;
+    this.update();
+  }
+}
+
+const coachMarks = new CoachMarksLogic();
 
 const present = (target: CoachTarget | undefined) => !!target?.anchor.current?.isConnected;
 
@@ -44,19 +52,18 @@ function settle(next: Tour): Tour | null {
 
 export const CoachMarks = {
   show(targets: readonly CoachTarget[], skipLabel: string): void {
-    tour = settle({ targets, step: 0, skipLabel });
-    notify();
+    coachMarks.setTour(settle({ targets, step: 0, skipLabel }));
   },
   next(): void {
+    const { tour } = coachMarks.state;
     if (!tour) return;
-    tour = settle({ ...tour, step: tour.step + 1 });
-    notify();
+    coachMarks.setTour(settle({ ...tour, step: tour.step + 1 }));
   },
   skip(): void {
-    tour = null;
-    notify();
+    coachMarks.setTour(null);
   },
   get showing(): string | null {
+    const { tour } = coachMarks.state;
     return tour ? tour.targets[tour.step].identify : null;
   },
 };
@@ -69,11 +76,7 @@ const pulse = keyframes`
 
 /** Draws the tour in progress; put one on the page that starts tours. */
 export function CoachMarkHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => tour,
-    () => tour,
-  );
+  const current = useLogicState(coachMarks).tour;
   // The cut-out follows its target when the page lays out again.
   const [, setTick] = useState(0);
   useEffect(() => {

@@ -6,6 +6,7 @@
  * on the screen.
  */
 import { useSyncExternalStore } from 'react';
+import { useLogicState } from '../../common/state/use_logic';
 import { FlushPanePosition } from './flush_pane_types';
 import { paneOverlay } from './pane_overlay_store';
 
@@ -32,7 +33,7 @@ export function besideWidth(
 /** The widest column a pane on the screen takes beside the page in landscape; null when none does. */
 export function useBesidePaneWidth(): string | null {
   const landscape = useLandscape();
-  const entries = useSyncExternalStore(paneOverlay.subscribe, paneOverlay.entries, paneOverlay.entries);
+  const { entries } = useLogicState(paneOverlay);
   const widths = entries.map((e) => besideWidth(e.pane.props, landscape)).filter((w): w is string => w !== null);
   // Every pane of a page takes the page's one column width; the first names it.
   return widths[0] ?? null;
@@ -42,7 +43,7 @@ export function useBesidePaneWidth(): string | null {
 export function usePanesOnScreen(): boolean {
   return useSyncExternalStore(
     paneOverlay.subscribe,
-    () => paneOverlay.entries().length > 0,
+    () => paneOverlay.state.entries.length > 0,
     () => false,
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { useLogicState } from '../../common/state/use_logic';
 import { paneOverlay } from './pane_overlay_store';
 import { backFromPane } from './pane_navigation';
 import { FlushPaneView } from './flush_pane_view';
@@ -8,7 +9,7 @@ import { FlushPaneView } from './flush_pane_view';
  * Mounted once at the root of the application, inside its theme.
  */
 export function FlushPaneHost() {
-  const entries = useSyncExternalStore(paneOverlay.subscribe, paneOverlay.entries, paneOverlay.entries);
+  const { entries } = useLogicState(paneOverlay);
 
   useEffect(() => paneOverlay.hostMounted(), []);
 

@@ -1,6 +1,6 @@
 import type { FlushPane } from './flush_pane';
 import type { FlushPaneRoute } from './flush_pane_route';
-import { ListenerSet } from '../../platform/listener_set';
+import { Logic } from '../../common/state/logic';
 
 /** One pane on the overlay: the pane and the route of the `show` that put it there. */
 interface OverlayEntry {
@@ -8,38 +8,39 @@ interface OverlayEntry {
   readonly route: FlushPaneRoute<unknown>;
 }
 
-type Listener = () => void;
-
-let entries: readonly OverlayEntry[] = [];
-const listeners = new ListenerSet<Listener>();
-let hosts = 0;
-
-function emit(): void {
-  listeners.notify();
+interface PaneOverlayState {
+  /** Oldest first; a new list on each change. */
+  entries: readonly OverlayEntry[];
 }
 
-/** The panes the host draws, oldest first; a route leaves the list when it is disposed. */
-export const paneOverlay = {
+/** The panes the host draws; a route leaves the list when it is disposed. */
+class PaneOverlayLogic extends Logic<PaneOverlayState> {
+  private hosts = 0;
+
+  constructor() {
+    super({ entries: [] });
+  }
+
   add(entry: OverlayEntry): void {
-    entries = [...entries, entry];
+    this.state.entries = [...this.state.entries, entry];
     void entry.route.completed.then(() => {
-      entries = entries.filter((e) => e !== entry);
-      emit();
+      this.state.entries = this.state.entries.filter((e) => e !== entry);
+      this.update();
     });
-    emit();
-  },
-  entries: (): readonly OverlayEntry[] => entries,
-  subscribe(listener: Listener): () => void {
-    return listeners.add(listener);
-  },
+    this.update();
+  }
+
   /** @internal hosts count themselves, so a pane shown with none mounted can bring its own. */
   hostMounted(): () => void {
-    hosts += 1;
+    this.hosts += 1;
     return () => {
-      hosts -= 1;
+      this.hosts -= 1;
     };
-  },
+  }
+
   get hasHost(): boolean {
-    return hosts > 0;
-  },
-};
+    return this.hosts > 0;
+  }
+}
+
+export const paneOverlay = new PaneOverlayLogic();

@@ -3,36 +3,37 @@
  * requests are dropped, so repeated taps give one notice.
  */
 import { Box } from '@mui/material';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { ListenerSet } from '../../../platform/listener_set';
+import type { ReactNode } from 'react';
+import { Logic } from '../../../common/state/logic';
+import { useLogicState } from '../../../common/state/use_logic';
 
 const SHOW_MS = 500;
 
-let content: ReactNode | null = null;
-let version = 0;
-const listeners = new ListenerSet<() => void>();
+/** The notice showing now, null when none; the one host draws it. */
+class ToastLogic extends Logic<{ content: ReactNode | null }> {
+  constructor() {
+    super({ content: null });
+  }
 
-function changed(next: ReactNode | null): void {
-  content = next;
-  version += 1;
-  listeners.notify();
+  show(content: ReactNode | null): void {
+    this.state.content = content;
+    this.update();
+  }
 }
 
-function subscribe(listener: () => void): () => void {
-  return listeners.add(listener);
-}
+const toast = new ToastLogic();
 
 export const ToastWidget = {
   /** Whether a notice is showing now. */
   get isShowing(): boolean {
-    return content !== null;
+    return toast.state.content !== null;
   },
 
   /** Shows `notice` for half a second; returns false when another notice is showing. */
   showToast(notice: ReactNode): boolean {
-    if (content !== null) return false;
-    changed(notice);
-    setTimeout(() => changed(null), SHOW_MS);
+    if (toast.state.content !== null) return false;
+    toast.show(notice);
+    setTimeout(() => toast.show(null), SHOW_MS);
     return true;
   },
 };
@@ -48,11 +49,7 @@ export function ToastText({ text }: { text: string }) {
 
 /** Draws the notice that is showing; pages that raise notices include it once. */
 export function ToastHost() {
-  useSyncExternalStore(
-    subscribe,
-    () => version,
-    () => version,
-  );
+  const { content } = useLogicState(toast);
   if (content === null) return null;
   return (
     <Box

@@ -3,12 +3,13 @@
  * create-praxis button, each highlighted with a text below it and a skip
  * label. The overlay is drawn by `TutorialHost` of the praxis home.
  */
-import { useSyncExternalStore, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { tr, useTr } from '../../../../common/i18n/tr';
 import { LocalStorage } from '../../../../common/local/local_storage';
 import { Log } from '../../../../common/utils/log';
-import { ListenerSet } from '../../../../platform/listener_set';
+import { Logic } from '../../../../common/state/logic';
+import { useLogicState } from '../../../../common/state/use_logic';
 
 export interface CoachTarget {
   identify: string;
@@ -17,12 +18,24 @@ export interface CoachTarget {
   text: string;
 }
 
-let shown: { targets: readonly CoachTarget[]; step: number } | null = null;
-const listeners = new ListenerSet<() => void>();
-const notify = () => listeners.notify();
-const subscribe = (l: () => void) => {
-  return listeners.add(l);
-};
+interface Shown {
+  targets: readonly CoachTarget[];
+  step: number;
+}
+
+/** The tour step on screen, null when none; the praxis home's host draws it. */
+class TutorialLogic extends Logic<{ shown: Shown | null }> {
+  constructor() {
+    super({ shown: null });
+  }
+
+  setShown(shown: Shown | null): void {
+    this.state.shown = shown;
+    this.update();
+  }
+}
+
+const tutorial = new TutorialLogic();
 
 export class PraxisTutorial {
   private constructor() {}
@@ -64,29 +77,23 @@ export class PraxisTutorial {
 
   static showTutorial(targets: readonly CoachTarget[]): void {
     if (typeof document === 'undefined' || targets.length === 0) return;
-    shown = { targets, step: 0 };
-    notify();
+    tutorial.setShown({ targets, step: 0 });
   }
 }
 
 function next(): void {
+  const { shown } = tutorial.state;
   if (!shown) return;
-  shown = shown.step + 1 < shown.targets.length ? { ...shown, step: shown.step + 1 } : null;
-  notify();
+  tutorial.setShown(shown.step + 1 < shown.targets.length ? { ...shown, step: shown.step + 1 } : null);
 }
 
 function skip(): void {
-  shown = null;
-  notify();
+  tutorial.setShown(null);
 }
 
 export function TutorialHost() {
   const tr = useTr();
-  const current = useSyncExternalStore(
-    subscribe,
-    () => shown,
-    () => shown,
-  );
+  const current = useLogicState(tutorial).shown;
   if (!current) return null;
   const target = current.targets[current.step];
   const rect = target.anchor.current?.getBoundingClientRect();
