@@ -29,29 +29,42 @@ test('a 4000×3000 photo goes into the document at print resolution, upright, wi
       photo: LARGE_PHOTO,
       box: { width: 510, height: 383 },
       expected: { width: 1417, height: 1063 },
+      consume: false,
+    },
+    {
+      // As a shrinker worker does: the decoder takes over its own copy of the file.
+      name: 'landscape, the bytes handed to the decoder',
+      photo: LARGE_PHOTO,
+      box: { width: 510, height: 383 },
+      expected: { width: 1417, height: 1063 },
+      consume: true,
     },
     {
       name: 'turned by its orientation tag',
       photo: turnedJpeg(LARGE_PHOTO),
       box: { width: 383, height: 510 },
       expected: { width: 1063, height: 1417 },
+      consume: true,
     },
   ];
-  for (const { name, photo, box, expected } of cases) {
+  for (const { name, photo, box, expected, consume } of cases) {
     const result = await page.evaluate(
-      async ([base64, width, height]) => {
+      async ([base64, width, height, consume]) => {
         const url = '/src/platform/pdf/image_shrinker.ts';
         const { shrinkInBrowser }: typeof import('../../src/platform/pdf/image_shrinker') = await import(
           /* @vite-ignore */ url
         );
         const bytes = Uint8Array.from(atob(base64 as string), (c) => c.charCodeAt(0));
-        const shrunk = await shrinkInBrowser({
-          bytes,
-          pixelWidth: 4000,
-          pixelHeight: 3000,
-          width: width as number,
-          height: height as number,
-        });
+        const shrunk = await shrinkInBrowser(
+          {
+            bytes: consume ? bytes.slice() : bytes,
+            pixelWidth: 4000,
+            pixelHeight: 3000,
+            width: width as number,
+            height: height as number,
+          },
+          { consume: consume as boolean },
+        );
         if (!shrunk) return null;
         // Both pictures, the shrunk one and the whole photo decoded upright, drawn at one small size and compared.
         const reference = await createImageBitmap(new Blob([bytes]));
@@ -72,7 +85,7 @@ test('a 4000×3000 photo goes into the document at print resolution, upright, wi
           meanDifference: difference / want.length,
         };
       },
-      [photo, box.width, box.height] as const,
+      [photo, box.width, box.height, consume] as const,
     );
     expect(result, name).not.toBeNull();
     expect({ jpeg: result!.jpeg, width: result!.width, height: result!.height }, name).toEqual({

@@ -12,7 +12,6 @@
  */
 import type { Root } from 'hast';
 import { Log } from '../utils/log';
-import { releaseBytes } from '../../platform/pdf/image_shrinker';
 import type { PdfContent, PdfNode } from '../../platform/pdf/pdf_writer';
 import { MarkdownGenerator } from './markdown/markdown_generator';
 import { MarkdownTheme, StyleConfig, type TableConfig } from './markdown/pdf_theme';
@@ -275,8 +274,6 @@ async function imageElement(
     pixelHeight: header.height,
     ...fitted,
   });
-  // The photo's file is done with once a smaller copy is made: its memory goes now, not at the next collection.
-  if (prepared?.bytes !== bytes) releaseBytes(bytes!);
   if (!prepared) throw new Error(`${path} is not a picture that can be drawn`);
   // A photo turned upright by its orientation tag has its sides the other way round.
   if (prepared.pixelWidth > prepared.pixelHeight !== fitted.width > fitted.height && fitted.width !== fitted.height)
@@ -461,7 +458,7 @@ const separator = (): PdfNode => ({
 });
 
 /** Praxis of an exam read and drawn at the same time: enough to keep the photo shrinkers busy, few photo files held. */
-const PRAXIS_AT_ONCE = 4;
+const PRAXIS_AT_ONCE = 6;
 
 async function buildExam(ctx: BuildContext, exam: Exam, type: string, blank: boolean): Promise<PdfContent[]> {
   const details = exam.details ?? [];

@@ -1,10 +1,11 @@
 /**
  * Photos shrunk a few at a time, each in a worker of its own: decoding a
- * 12-megapixel JPEG takes about a tenth of a second, and one thread decodes
- * one at a time. At most two photos are decoded at once and each shrinker
- * is replaced after a few photos, so the memory of a long exam's export
- * stays flat. Pictures that need no shrinking never leave the caller. A
- * shrinker that fails is replaced by shrinking on the caller's thread.
+ * 12-megapixel JPEG, even at a reduced size, is most of an exam's time, and
+ * one thread decodes one at a time. Each shrinker holds one photo, decoded
+ * at about print resolution (7 MB), while it draws it smaller, and is
+ * replaced after a few photos, so the memory of a long exam's export stays
+ * flat. Pictures that need no shrinking never leave the caller. A shrinker
+ * that fails is replaced by shrinking on the caller's thread.
  */
 import { WorkerClient, WorkerError, type WorkerPort } from '../workers/worker_client';
 import {
@@ -32,14 +33,13 @@ const createShrinker = () =>
   new Worker(new URL('./image_shrink_worker.ts', import.meta.url), { type: 'module', name: 'imageShrink' });
 
 /**
- * The number of shrinkers: two, or one on a single-core device. Each holds
- * one decoded 12-megapixel photo (48 MB) while it draws it smaller, so the
- * export's memory stays flat however long the exam, at the cost of some
- * speed on devices with many cores.
+ * The number of shrinkers: all but one of the device's cores, at most four.
+ * A photo decoded at print resolution costs a seventh of a whole one, so
+ * four at once stay well inside the memory two whole photos took.
  */
 function shrinkerCount(): number {
   const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2;
-  return Math.max(1, Math.min(2, cores - 1));
+  return Math.max(1, Math.min(4, cores - 1));
 }
 
 /**

@@ -7,27 +7,17 @@
  * size the page needs, as JPEG (PNG when the source is a PNG, to keep its
  * transparency).
  *
- * Pictures are decoded whole with `createImageBitmap`, and the decoded
- * picture and the canvas are let go as soon as the copy is made: the
- * browser's `ImageDecoder` would decode a JPEG straight at a smaller size,
- * faster, but keeps what it decoded long after it is closed (measured:
- * over 300 MB after 48 photos, still held once its workers had ended),
- * so a long exam's export would grow without bound.
+ * Decoding the whole of a 12-megapixel JPEG is most of the cost, and its
+ * 48 MB of pixels most of the memory. Where the browser has `ImageDecoder`,
+ * an upright JPEG is decoded straight at the smallest eighth of its size
+ * that still holds the print resolution (the decoder scales while it
+ * decodes: a seventh of the pixels, at a fraction of the work); a picture
+ * with an orientation tag that turns it, one the decoder leaves too small,
+ * and other formats are decoded whole with `createImageBitmap`. Decoded
+ * pictures and canvases are let go as soon as the copy is made.
  */
 
-import { isWholePicture } from './picture_integrity';
-
-/**
- * Gives the memory of bytes no longer needed back at once, rather than when
- * the collector next runs (ArrayBuffer.transfer(0) detaches and frees them):
- * a worker that shrinks fifty photos would otherwise hold all their files
- * until then. Only for bytes the caller owns alone; elsewhere it does nothing.
- */
-export function releaseBytes(bytes: Uint8Array): void {
-  const buffer = bytes.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
-  if (typeof buffer.transfer !== 'function' || bytes.byteOffset !== 0 || bytes.byteLength !== buffer.byteLength) return;
-  buffer.transfer(0);
-}
+import { isWholePicture, jpegOrientation } from './picture_integrity';
 
 /** Dots per inch of the pictures in a printed document. */
 const PRINT_DPI = 200;
@@ -58,6 +48,16 @@ export interface PreparedImage {
 
 /** The bytes to embed for a picture, or null when it cannot be drawn. */
 export type ImagePreparer = (request: ImageRequest) => Promise<PreparedImage | null>;
+
+export interface ShrinkOptions {
+  /**
+   * The request's bytes are the shrinker's alone (a worker's copy): the decoder takes them over
+   * without a copy and they are unusable afterwards. A copy the decoder makes for itself is held
+   * until the collector runs, which a worker that allocates little else rarely does, so over a
+   * long exam those copies would pile up.
+   */
+  consume?: boolean;
+}
 
 function embeddableFormat(bytes: Uint8Array): 'jpeg' | 'png' | null {
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpeg';
@@ -102,6 +102,52 @@ interface Decoded {
   close(): void;
 }
 
+/** What a decoded frame says about its orientation (newer browsers; absent where a frame is never turned). */
+interface FrameOrientation {
+  rotation?: number;
+  flip?: boolean;
+}
+
+/**
+ * A JPEG decoded at the smallest eighth of its size whose longer side still has `longSide` pixels, or
+ * null where the browser cannot, where the picture would need turning, or where the result is too small.
+ */
+async function decodeJpegScaled(request: ImageRequest, longSide: number, consume: boolean): Promise<Decoded | null> {
+  if (typeof ImageDecoder !== 'function' || jpegOrientation(request.bytes) !== 1) return null;
+  const eighths = Math.ceil((8 * longSide) / Math.max(request.pixelWidth, request.pixelHeight));
+  if (!(eighths >= 1 && eighths < 8)) return null;
+  let decoder: ImageDecoder | undefined;
+  let frame: VideoFrame | undefined;
+  const transfer = consume && ownsWholeBuffer(request.bytes);
+  try {
+    decoder = new ImageDecoder({
+      data: request.bytes as Uint8Array<ArrayBuffer>,
+      type: 'image/jpeg',
+      desiredWidth: Math.ceil((request.pixelWidth * eighths) / 8),
+      desiredHeight: Math.ceil((request.pixelHeight * eighths) / 8),
+      ...(transfer ? { transfer: [request.bytes.buffer as ArrayBuffer] } : {}),
+    });
+    frame = (await decoder.decode()).image;
+    const { rotation, flip } = frame as unknown as FrameOrientation;
+    if ((rotation ?? 0) !== 0 || flip === true) return null;
+    // Bytes handed over cannot be decoded again whole: a frame a little too small is still drawn.
+    if (!transfer && Math.max(frame.displayWidth, frame.displayHeight) < longSide) return null;
+    // Drawn as a frame, the picture would stay behind in the renderer's shared cache of decoded images (about
+    // 7 MB a photo, for the rest of the run); a bitmap of it is drawn and let go like any other.
+    const bitmap = await createImageBitmap(frame);
+    return { image: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+  } catch {
+    return null;
+  } finally {
+    frame?.close();
+    decoder?.close();
+  }
+}
+
+function ownsWholeBuffer(bytes: Uint8Array): boolean {
+  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+}
+
 async function decodeWhole(bytes: Uint8Array): Promise<Decoded | null> {
   try {
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
@@ -112,14 +158,19 @@ async function decodeWhole(bytes: Uint8Array): Promise<Decoded | null> {
 }
 
 /** The browser's preparer (pages and workers): decoding as above, drawing on an OffscreenCanvas. */
-export const shrinkInBrowser: ImagePreparer = async (request) => {
+export async function shrinkInBrowser(
+  request: ImageRequest,
+  options: ShrinkOptions = {},
+): Promise<PreparedImage | null> {
   if (fitsAsStored(request)) return embedAsStored(request);
   const source = embeddableFormat(request.bytes);
   // A JPEG cut short still decodes, half grey: it is refused like one that does not decode at all.
   if (source && !isWholePicture(request.bytes)) return null;
   const needed = printPixels(request.width, request.height);
   const longSide = Math.max(needed.width, needed.height);
-  const decoded = await decodeWhole(request.bytes);
+  const decoded =
+    (source === 'jpeg' ? await decodeJpegScaled(request, longSide, options.consume === true) : null) ??
+    (await decodeWhole(request.bytes));
   if (!decoded) return null;
   try {
     // The longer side follows the box; the picture keeps its own proportions.
@@ -148,4 +199,4 @@ export const shrinkInBrowser: ImagePreparer = async (request) => {
   } finally {
     decoded.close();
   }
-};
+}

@@ -4,7 +4,8 @@
  * broken structure would make the writer fail the whole document, or draw
  * garbage. This walks the file's structure (JPEG segments up to the image
  * data and its end marker; PNG chunks from the header to the end chunk)
- * without decoding any pixels.
+ * without decoding any pixels. It also reads a JPEG's orientation tag, so
+ * that a decoder that would not turn the picture is used only on upright ones.
  */
 
 function jpegIsWhole(b: Uint8Array): boolean {
@@ -68,4 +69,49 @@ export function isWholePicture(bytes: Uint8Array): boolean {
   if (bytes.length > 1 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegIsWhole(bytes);
   if (bytes.length > 1 && bytes[0] === 0x89) return pngIsWhole(bytes);
   return false;
+}
+
+/**
+ * The orientation tag of a JPEG's Exif block: 1 (upright) when the file has
+ * none, null when the block is there but cannot be read, so that a caller
+ * that must not turn a picture wrongly can tell "upright" from "unknown".
+ */
+export function jpegOrientation(b: Uint8Array): number | null {
+  if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 4 <= b.length) {
+    if (b[at] !== 0xff) return null;
+    const marker = b[at + 1];
+    if (marker === 0xff) {
+      at += 1; // fill byte
+      continue;
+    }
+    // The Exif block comes before the image data; none by then means none at all.
+    if (marker === 0xda || marker === 0xd9) return 1;
+    const length = (b[at + 2] << 8) | b[at + 3];
+    if (length < 2 || at + 2 + length > b.length) return null;
+    const exif = marker === 0xe1 && length >= 8 && String.fromCharCode(...b.subarray(at + 4, at + 10)) === 'Exif\0\0';
+    if (exif) return tiffOrientation(b.subarray(at + 10, at + 2 + length));
+    at += 2 + length;
+  }
+  return null;
+}
+
+/** The orientation entry of the first directory of an Exif block's TIFF structure. */
+function tiffOrientation(tiff: Uint8Array): number | null {
+  if (tiff.length < 8) return null;
+  const little = tiff[0] === 0x49 && tiff[1] === 0x49;
+  if (!little && !(tiff[0] === 0x4d && tiff[1] === 0x4d)) return null;
+  const view = new DataView(tiff.buffer, tiff.byteOffset, tiff.byteLength);
+  const directory = view.getUint32(4, little);
+  if (directory + 2 > tiff.length) return null;
+  const count = view.getUint16(directory, little);
+  for (let i = 0; i < count; i++) {
+    const entry = directory + 2 + i * 12;
+    if (entry + 12 > tiff.length) return null;
+    if (view.getUint16(entry, little) !== 0x0112) continue;
+    const value = view.getUint16(entry + 8, little);
+    return value >= 1 && value <= 8 ? value : null;
+  }
+  return 1;
 }
