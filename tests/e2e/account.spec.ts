@@ -13,8 +13,8 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, request, test, type Page } from '@playwright/test';
-import { LAYOUTS, shotsDir } from './support/fixtures';
+import { request, type Page } from '@playwright/test';
+import { expect, LAYOUTS, test } from './support/fixtures';
 import { simpleParser } from 'mailparser';
 import { chooseStudy, openRoute, startApp } from './support/app_road';
 import { entity, newPraxis, section } from './support/praxis_road';
@@ -24,7 +24,6 @@ test.use({ locale: 'zh-CN' });
 const appPort = Number(process.env.MORVIK_E2E_PORT || 4817);
 const accountBase = `http://127.0.0.1:${appPort + 1}`;
 const control = `http://127.0.0.1:${appPort + 2}`;
-const shots = shotsDir('account.spec.ts');
 const fakeUnionid = 'oUnion-fake-student-0001';
 const CANCEL_FAILED = '请求发送失败';
 
@@ -73,23 +72,18 @@ async function openMyTab(page: Page): Promise<void> {
   await expect(page.getByTestId('my-page')).toBeVisible();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
-}
-
-const layouts = LAYOUTS;
-
 test.describe('on a fresh machine', () => {
-  for (const layout of layouts) {
+  for (const layout of LAYOUTS) {
     test(`${layout.name}: the sign-in cards sign in with the simulated login, uncover the rows, and the cancellation signs out`, async ({
       page,
+      shot,
     }) => {
       await page.setViewportSize(layout.viewport);
       await startApp(page);
       await expect(page.getByTestId('my-red-dot')).toBeVisible();
       await openMyTab(page);
       await expect(page.getByTestId('user-logged-out')).toContainText('未登录');
-      await shot(page, `${layout.name}-01-my-signed-out`);
+      await shot(`${layout.name}-01-my-signed-out`);
 
       await page.getByRole('button', { name: '系统功能' }).click();
       const functions = page.getByTestId('system-functions');
@@ -97,7 +91,7 @@ test.describe('on a fresh machine', () => {
       await functions.getByRole('button', { name: '微信登录' }).click();
       await expect(functions.getByText('需要登录')).toHaveCount(0);
       await expect(functions.getByRole('button', { name: '微信登录' })).toHaveCount(0);
-      await shot(page, `${layout.name}-02-functions-signed-in`);
+      await shot(`${layout.name}-02-functions-signed-in`);
 
       await functions.getByRole('button', { name: '注销用户' }).click();
       const cancel = page.getByTestId('user-cancel-page');
@@ -105,7 +99,7 @@ test.describe('on a fresh machine', () => {
       await cancel.getByRole('checkbox', { name: '功能缺失' }).click();
       await cancel.getByRole('checkbox', { name: '软件不好用' }).click();
       await expect(cancel.getByRole('checkbox', { name: '功能缺失' })).toHaveAttribute('aria-checked', 'true');
-      await shot(page, `${layout.name}-03-cancel-page`);
+      await shot(`${layout.name}-03-cancel-page`);
       const before = new Set((await outbox()).map((m) => m.file));
       await cancel.getByRole('button', { name: '仍旧注销？' }).click();
       await expect(page.getByText('请求发送成功')).toBeVisible();
@@ -125,13 +119,16 @@ test.describe('on a fresh machine', () => {
       await page.getByTestId('user-logged-out').getByRole('button', { name: '微信登录' }).click();
       await expect(page.getByTestId('user-logged-in')).toContainText('Morvik');
       await expect(page.getByTestId('my-red-dot')).toHaveCount(0);
-      await shot(page, `${layout.name}-04-my-signed-in`);
+      await shot(`${layout.name}-04-my-signed-in`);
       await page.getByRole('button', { name: '退出登录' }).click();
       await expect(page.getByTestId('user-logged-out')).toBeVisible();
     });
   }
 
-  test('the more-actions pane of a praxis signs in and uncovers its cloud and messenger items', async ({ page }) => {
+  test('the more-actions pane of a praxis signs in and uncovers its cloud and messenger items', async ({
+    page,
+    shot,
+  }) => {
     await startApp(page);
     await chooseStudy(page);
     await newPraxis(page);
@@ -141,11 +138,12 @@ test.describe('on a fresh machine', () => {
     await pane.getByRole('button', { name: '微信登录' }).click();
     await expect(pane.getByText('需要登录')).toHaveCount(0);
     await expect(pane.getByRole('button', { name: '微信登录' })).toHaveCount(0);
-    await shot(page, 'portrait-05-more-actions-signed-in');
+    await shot('portrait-05-more-actions-signed-in');
   });
 
   test('a share that reaches the server instead of the app opens the app and says how to share again', async ({
     page,
+    shot,
   }) => {
     const answer = await page.request.post('/share-target', {
       multipart: { media: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not really a photo') } },
@@ -155,7 +153,7 @@ test.describe('on a fresh machine', () => {
     expect(answer.headers().location).toBe('/?share=not-received');
     await page.goto(answer.headers().location);
     await expect(page.getByText(/没有收到分享的图片/)).toBeVisible({ timeout: 30_000 });
-    await shot(page, 'portrait-06-share-not-received');
+    await shot('portrait-06-share-not-received');
   });
 });
 
@@ -182,12 +180,13 @@ test.describe('against a messenger and an SMTP server', () => {
   test('sign in, the profile, token refresh, a refresh lost on the network, sign out; no secret reaches the browser', async ({
     page,
     context,
+    shot,
   }) => {
     await startApp(page);
     await openMyTab(page);
     await signIn(page);
     await expect(page.getByTestId('user-logged-in').getByRole('img', { name: '测试同学' })).toBeVisible();
-    await shot(page, 'portrait-10-signed-in-messenger');
+    await shot('portrait-10-signed-in-messenger');
 
     // The server refuses what the session cannot prove.
     const statuses = await page.evaluate(async () => {
@@ -272,7 +271,7 @@ test.describe('against a messenger and an SMTP server', () => {
     await expect(page.getByText('微信登录不成功，稍后再试')).toBeVisible();
     await openMyTab(page);
     await expect(page.getByTestId('user-expired')).toContainText('（已过期）');
-    await shot(page, 'portrait-11-expired');
+    await shot('portrait-11-expired');
     await page.getByTestId('user-expired').getByRole('button', { name: '微信登录' }).click();
     await expect(page.getByText('微信登录不成功，稍后再试').first()).toBeVisible();
     await expect(page.getByTestId('user-expired')).toBeVisible();
@@ -286,7 +285,10 @@ test.describe('against a messenger and an SMTP server', () => {
     expect(await page.evaluate(() => fetch('/api/session').then((r) => r.json()))).toMatchObject({ status: 'none' });
   });
 
-  test('feedback with a marked screenshot arrives; a failed send keeps the text and says so', async ({ page }) => {
+  test('feedback with a marked screenshot arrives; a failed send keeps the text and says so', async ({
+    page,
+    shot,
+  }) => {
     await startApp(page);
     await openMyTab(page);
     await signIn(page);
@@ -308,10 +310,10 @@ test.describe('against a messenger and an SMTP server', () => {
       await expect(sheet.getByText('请描述您要反馈的问题')).toBeVisible();
       await expect(sheet.getByRole('button', { name: '发送反馈' })).toBeVisible();
       await expect(text).toHaveAttribute('aria-invalid', 'true');
-      if (typed === '') await shot(page, 'portrait-12-feedback-no-description');
+      if (typed === '') await shot('portrait-12-feedback-no-description');
     }
     await text.fill(`按钮太小 ${marker}`);
-    await shot(page, 'portrait-12-feedback');
+    await shot('portrait-12-feedback');
 
     await fake('/fake/smtp?refuseNext=1');
     await sheet.getByRole('button', { name: '发送反馈' }).click();
@@ -333,7 +335,7 @@ test.describe('against a messenger and an SMTP server', () => {
     expect(mail.attachments).toEqual([expect.objectContaining({ filename: 'feedback.png', png: true })]);
   });
 
-  test('a crash report is mailed only with consent', async ({ page }) => {
+  test('a crash report is mailed only with consent', async ({ page, pageErrors, shot }) => {
     // Accepting the policy switches the crash reporter on from the next start.
     await startApp(page);
     await page.reload();
@@ -349,7 +351,7 @@ test.describe('against a messenger and an SMTP server', () => {
     await crash(declined);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('是否发送错误报告');
-    await shot(page, 'portrait-13-crash-question');
+    await shot('portrait-13-crash-question');
     await dialog.getByRole('button', { name: '取消' }).click();
 
     const agreed = `AGREED-${Date.now()}`;
@@ -360,6 +362,8 @@ test.describe('against a messenger and an SMTP server', () => {
     expect(mail.text).toContain(`Error:\nError: ${agreed} <b>broken</b>\n\nStack trace:\n`);
     expect(mail.html).toContain(`${agreed} &lt;b&gt;broken&lt;/b&gt;`);
     expect((await fake<ReceivedMail[]>('/fake/mails')).some((m) => m.text.includes(declined))).toBe(false);
+    // The two faults thrown on purpose are the only errors the page threw.
+    expect(pageErrors.splice(0)).toEqual([`${declined} <b>broken</b>`, `${agreed} <b>broken</b>`]);
   });
 
   test('an account cancellation arrives with the session identity and signs out', async ({ page }) => {
@@ -391,6 +395,7 @@ test.describe('against a messenger and an SMTP server', () => {
 
   test('a sign-in from the praxis page whose window the browser refuses asks before leaving, and keeps the typed praxis', async ({
     page,
+    shot,
   }) => {
     // A strict popup blocker: every window the page asks for is refused.
     await page.addInitScript(() => {
@@ -409,7 +414,7 @@ test.describe('against a messenger and an SMTP server', () => {
     await page.getByTestId('more-action-pane').getByRole('button', { name: '微信登录' }).click();
     const question = page.getByRole('dialog', { name: '浏览器没有打开登录窗口' });
     await expect(question).toBeVisible();
-    await shot(page, 'portrait-13-sign-in-window-refused');
+    await shot('portrait-13-sign-in-window-refused');
     await question.getByRole('button', { name: '留在本页' }).click();
     await expect(question).toBeHidden();
     await expect(page).toHaveURL(/\/praxisEntry$/);
@@ -460,6 +465,7 @@ test.describe('against a messenger and an SMTP server', () => {
 
   test('the business mail goes to the business address; a failed mail keeps the page and its text', async ({
     page,
+    shot,
   }) => {
     await startApp(page);
     const marker = `BUSINESS-${Date.now()}`;
@@ -478,7 +484,7 @@ test.describe('against a messenger and an SMTP server', () => {
       buffer: Buffer.from('a plan'),
     });
     await expect(mailPage.getByTestId('attachment-tile')).toContainText('plan.txt');
-    await shot(page, 'portrait-14-mail-page');
+    await shot('portrait-14-mail-page');
 
     await fake('/fake/smtp?refuseNext=1');
     await mailPage.getByRole('button', { name: '发邮件' }).click();

@@ -5,12 +5,12 @@
  * start (the quick grey step takes a sliver, not half of it), and 取消 ends a
  * run while it goes.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
+import { expect, PHONE, test } from './support/fixtures';
 import { entity } from './support/praxis_road';
 
 const PHOTO = 'tests/fixtures/worksheet-4000x3000.jpg';
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/denoise_progress';
 
 /** Collects every share the loading overlay shows, in order, from now on. */
 function collectShares(page: Page): Promise<void> {
@@ -26,7 +26,7 @@ function collectShares(page: Page): Promise<void> {
   });
 }
 
-test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+test.use({ locale: 'zh-CN', ...PHONE });
 
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { shares: number[] }).shares);
 
@@ -48,6 +48,7 @@ function cancelOnSight(page: Page): Promise<void> {
 
 test('a grey denoise of a camera photo rises band by band from the start, and a colour denoise stops when cancelled', async ({
   page,
+  shot,
 }) => {
   test.setTimeout(240_000);
   await startApp(page);
@@ -66,32 +67,36 @@ test('a grey denoise of a camera photo rises band by band from the start, and a 
   await page.getByRole('button', { name: '去噪' }).click();
   const presets = page.getByRole('list', { name: '预设滤镜' });
   await expect(presets.getByRole('listitem')).toHaveText(['原始', '灰度去噪', '彩图去噪'], { timeout: 60_000 });
-  await collectShares(page);
-  await presets.getByRole('listitem', { name: '灰度去噪' }).click();
   const overlay = page.getByTestId('loading-overlay');
-  await expect(presets.getByRole('listitem', { name: '灰度去噪' })).toHaveAttribute('aria-current', 'true', {
-    timeout: 120_000,
+  await test.step('a grey denoise: the share rises band by band from the start', async () => {
+    await collectShares(page);
+    await presets.getByRole('listitem', { name: '灰度去噪' }).click();
+    await expect(presets.getByRole('listitem', { name: '灰度去噪' })).toHaveAttribute('aria-current', 'true', {
+      timeout: 120_000,
+    });
+    await expect(overlay).toHaveCount(0, { timeout: 120_000 });
+    // Several steps below half: the share follows the bands, not the steps.
+    const seen = await shares(page);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen.find((s) => s > 0)).toBeLessThan(10);
+    expect(seen.filter((s) => s > 0 && s < 50).length).toBeGreaterThanOrEqual(3);
   });
-  await expect(overlay).toHaveCount(0, { timeout: 120_000 });
-  // Several steps below half: the share follows the bands, not the steps.
-  const seen = await shares(page);
-  expect(seen).toEqual([...seen].sort((a, b) => a - b));
-  expect(seen.find((s) => s > 0)).toBeLessThan(10);
-  expect(seen.filter((s) => s > 0 && s < 50).length).toBeGreaterThanOrEqual(3);
 
   // The tool's guided tour, shown once after the first preset.
   await expect(page.getByTestId('coach-mark')).toBeVisible();
   await page.getByRole('button', { name: '跳过' }).click();
   await expect(page.getByTestId('coach-mark')).toHaveCount(0);
 
-  await collectShares(page);
-  await cancelOnSight(page);
-  await presets.getByRole('listitem', { name: '彩图去噪' }).click();
-  await expect(page.getByText('已取消图片处理')).toBeVisible({ timeout: 60_000 });
-  await expect(overlay).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/colour-denoise-cancelled.png`, animations: 'disabled' });
-  // The run never got to its end, and the tool is still there for another choice.
-  expect(await shares(page)).not.toContain(100);
-  await expect(presets.getByRole('listitem', { name: '彩图去噪' })).not.toHaveAttribute('aria-current', 'true');
-  await expect(presets.getByRole('listitem', { name: '灰度去噪' })).toBeVisible();
+  await test.step('a colour denoise stops when cancelled, the tool still there', async () => {
+    await collectShares(page);
+    await cancelOnSight(page);
+    await presets.getByRole('listitem', { name: '彩图去噪' }).click();
+    await expect(page.getByText('已取消图片处理')).toBeVisible({ timeout: 60_000 });
+    await expect(overlay).toHaveCount(0);
+    await shot('colour-denoise-cancelled');
+    // The run never got to its end, and the tool is still there for another choice.
+    expect(await shares(page)).not.toContain(100);
+    await expect(presets.getByRole('listitem', { name: '彩图去噪' })).not.toHaveAttribute('aria-current', 'true');
+    await expect(presets.getByRole('listitem', { name: '灰度去噪' })).toBeVisible();
+  });
 });

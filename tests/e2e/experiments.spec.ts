@@ -3,20 +3,16 @@
  * opened by its route, each demonstration from its row, and driven through
  * its own controls. Screenshots in portrait and landscape.
  */
-import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { launchUrl } from '../../src/platform/notifications/tap_message';
 import { startApp } from './support/app_road';
+import { expect, test } from './support/fixtures';
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/experiments';
 const PHOTO = 'tests/fixtures/worksheet-1654.jpg';
 const PORTRAIT = { width: 412, height: 915 };
 const LANDSCAPE = { width: 915, height: 412 };
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
-}
 
 async function openMenu(page: Page): Promise<void> {
   await startApp(page);
@@ -35,13 +31,14 @@ test.use({ locale: 'zh-CN', viewport: PORTRAIT, hasTouch: true, isMobile: true }
 
 test('the menu lists the six demonstrations in order; the missing one says so; back returns to the menu', async ({
   page,
+  shot,
 }) => {
   await openMenu(page);
   const menu = route(page, '/experiment');
   await expect(menu.getByRole('navigation').getByRole('button')).toHaveText(rowNames);
-  await shot(page, 'menu-portrait');
+  await shot('menu-portrait');
   await page.setViewportSize(LANDSCAPE);
-  await shot(page, 'menu-landscape');
+  await shot('menu-landscape');
   await page.setViewportSize(PORTRAIT);
 
   await menu.getByRole('button', { name: '目标检测' }).click();
@@ -54,7 +51,7 @@ test('the menu lists the six demonstrations in order; the missing one says so; b
   await expect(menu.getByRole('navigation').getByRole('button')).toHaveText(rowNames);
 });
 
-test('the countdown starts, pauses without losing a second, resumes, and resets to 00:20', async ({ page }) => {
+test('the countdown starts, pauses without losing a second, resumes, and resets to 00:20', async ({ page, shot }) => {
   // Running the clock runs every frame of the wave too.
   test.setTimeout(150_000);
   await page.clock.install();
@@ -65,7 +62,7 @@ test('the countdown starts, pauses without losing a second, resumes, and resets 
   const buttons = timer.getByTestId('timer-actions').getByRole('button');
   await expect(time).toHaveText('00:20');
   await expect(buttons).toHaveCount(1);
-  await shot(page, 'timer-ready');
+  await shot('timer-ready');
 
   await page.clock.pauseAt(Date.now() + 60_000);
   await timer.getByRole('button', { name: '开始' }).click();
@@ -76,7 +73,7 @@ test('the countdown starts, pauses without losing a second, resumes, and resets 
   await timer.getByRole('button', { name: '暂停' }).click();
   await page.clock.runFor(3000);
   await expect(time).toHaveText('00:13');
-  await shot(page, 'timer-paused');
+  await shot('timer-paused');
 
   await timer.getByRole('button', { name: '继续' }).click();
   await page.clock.runFor(1000);
@@ -93,22 +90,23 @@ test('the countdown starts, pauses without losing a second, resumes, and resets 
   await expect(timer.getByTestId('timer-actions')).toHaveAttribute('data-phase', 'Finished');
   await expect(timer.getByTestId('timer-actions').getByRole('button', { name: '重置' })).toBeVisible();
   await page.setViewportSize(LANDSCAPE);
-  await shot(page, 'timer-finished-landscape');
+  await shot('timer-finished-landscape');
 });
 
 test('the guided tour walks the mail client, continues after the mail, and the compose button starts it anew', async ({
   page,
+  shot,
 }) => {
   await openMenu(page);
   await route(page, '/experiment').getByRole('button', { name: 'ShowCase 引导演示' }).click();
   const overlay = page.getByTestId('showcase-overlay');
   const tip = page.getByRole('tooltip');
   await expect(tip).toHaveText('点这里查看菜单选项');
-  await shot(page, 'tour-1-menu');
+  await shot('tour-1-menu');
 
   await overlay.click({ position: { x: 200, y: 600 } });
   await expect(tip).toContainText('个人资料');
-  await shot(page, 'tour-2-profile');
+  await shot('tour-2-profile');
   await overlay.click({ position: { x: 200, y: 800 } });
   await expect(tip).toHaveText('点这里查看邮件');
 
@@ -117,13 +115,13 @@ test('the guided tour walks the mail client, continues after the mail, and the c
   const detail = page.getByTestId('mail-detail');
   await expect(detail).toBeVisible();
   await expect(page.getByRole('tooltip')).toHaveText('标题说明');
-  await shot(page, 'tour-3-detail');
+  await shot('tour-3-detail');
   await page.getByTestId('showcase-overlay').click({ position: { x: 200, y: 700 } });
   await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).click();
 
   await expect(tip).toHaveText('苏发件人的资料');
-  await shot(page, 'tour-4-sender');
+  await shot('tour-4-sender');
   await overlay.click({ position: { x: 200, y: 300 } });
   await expect(tip).toContainText('写邮件');
   await overlay.getByRole('button', { name: '写邮件' }).click();
@@ -140,7 +138,10 @@ test('the guided tour walks the mail client, continues after the mail, and the c
   await expect(page.getByTestId('mail-detail')).toBeVisible();
 });
 
-test('the image-processing preview thresholds a picked picture live; the block size stays odd', async ({ page }) => {
+test('the image-processing preview thresholds a picked picture live; the block size stays odd', async ({
+  page,
+  shot,
+}) => {
   await openMenu(page);
   await route(page, '/experiment').getByRole('button', { name: '外接纹理' }).click();
   const demo = page.getByTestId('texture-example');
@@ -151,12 +152,12 @@ test('the image-processing preview thresholds a picked picture live; the block s
   await demo.getByRole('button', { name: '选取图片' }).click();
   await (await chooser).setFiles(PHOTO);
   await expect.poll(() => canvasGreys(page)).toBeGreaterThan(0.2);
-  await shot(page, 'texture-loaded');
+  await shot('texture-loaded');
 
   await setSlider(page, '普通：阈值：', 0, 255, 128);
   await expect(demo.getByText(/^普通：阈值： 12[78]/)).toBeVisible();
   await expect.poll(() => canvasGreys(page), { timeout: 30_000 }).toBe(0);
-  await shot(page, 'texture-threshold');
+  await shot('texture-threshold');
 
   await setSlider(page, '自适应：块大小：', 1, 99, 42.4);
   await expect(demo.getByText('自适应：块大小： 43')).toBeVisible();
@@ -167,7 +168,7 @@ test('the image-processing preview thresholds a picked picture live; the block s
   await expect.poll(() => canvasGreys(page), { timeout: 30_000 }).toBe(0);
   await expect(page.getByText(/图片处理失败/)).toHaveCount(0);
   await page.setViewportSize(LANDSCAPE);
-  await shot(page, 'texture-adaptive-landscape');
+  await shot('texture-adaptive-landscape');
 });
 
 /** Moves a slider to `value` with one tap on its rail. */
@@ -224,6 +225,7 @@ test.describe('the notification test page', () => {
     test('offers the Android set, shows the backup reminder, and lists what is pending and the channels', async ({
       page,
       context,
+      shot,
     }) => {
       await startApp(page);
       const testPage = await openTestPage(page);
@@ -231,7 +233,7 @@ test.describe('the notification test page', () => {
       await expect(testPage.getByRole('button')).toHaveCount(1 + 43);
       await expect(testPage.getByRole('heading', { name: 'Android 专用示例' })).toBeVisible();
       await expect(testPage.getByRole('heading', { name: 'iOS 与 macOS 专用示例' })).toHaveCount(0);
-      await shot(page, 'notification-test');
+      await shot('notification-test');
 
       await testPage.getByRole('button', { name: '显示带负载的普通通知 - 备份' }).click();
       await expect
@@ -242,7 +244,7 @@ test.describe('the notification test page', () => {
       await testPage.getByRole('button', { name: '查看待发送的通知' }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText('1 pending notification requests');
-      await shot(page, 'notification-pending');
+      await shot('notification-pending');
       await dialog.getByRole('button', { name: '好的' }).click();
       await expect(dialog).toHaveCount(0);
 
@@ -257,7 +259,7 @@ test.describe('the notification test page', () => {
       await expect(page.getByRole('dialog')).toContainText('0 pending notification requests');
     });
 
-    test('an app launched by a tap on the backup reminder says so, with its payload', async ({ page }) => {
+    test('an app launched by a tap on the backup reminder says so, with its payload', async ({ page, shot }) => {
       await startApp(page);
       const response = { kind: 'selectedNotification', id: 0, actionId: null, input: null, payload: 'backup' } as const;
       await page.goto(launchUrl(response));
@@ -268,7 +270,7 @@ test.describe('the notification test page', () => {
         '启动通知的负载： backup',
       ]);
       await page.setViewportSize(LANDSCAPE);
-      await shot(page, 'notification-launched-landscape');
+      await shot('notification-launched-landscape');
     });
   });
 
@@ -286,7 +288,7 @@ test.describe('the notification test page', () => {
 test.describe('in English', () => {
   test.use({ locale: 'en-US' });
 
-  test('the menu and the demonstrations speak English', async ({ page }) => {
+  test('the menu and the demonstrations speak English', async ({ page, shot }) => {
     await startApp(page);
     await page.evaluate(
       () =>
@@ -304,14 +306,14 @@ test.describe('in English', () => {
       'Notifications',
       'Image editor demo',
     ]);
-    await shot(page, 'en-menu');
+    await shot('en-menu');
     await menu.getByRole('button', { name: 'ShowCase' }).click();
     await expect(page.getByRole('tooltip')).toHaveText('Tap to see menu options');
-    await shot(page, 'en-tour');
+    await shot('en-tour');
     await page.goBack();
     await menu.getByRole('button', { name: 'Image editor demo' }).click();
     await expect(page.getByText('Tap anywhere to open a photo')).toBeVisible();
     await page.setViewportSize(LANDSCAPE);
-    await shot(page, 'en-demo-editor-landscape');
+    await shot('en-demo-editor-landscape');
   });
 });

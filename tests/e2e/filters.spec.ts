@@ -7,11 +7,11 @@
  * saved praxis holds it. Portrait and landscape, both languages, with
  * screenshots.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
+import { expect, test } from './support/fixtures';
 import { entity } from './support/praxis_road';
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/filters';
 const PHOTO = 'tests/fixtures/worksheet-1654.jpg';
 const PORTRAIT = { width: 412, height: 915 };
 const LANDSCAPE = { width: 915, height: 412 };
@@ -115,111 +115,115 @@ async function dragOnPreview(page: Page, moves: number, dx: number): Promise<voi
   await client.detach();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
-}
-
 test.use({ locale: 'zh-CN', viewport: PORTRAIT, hasTouch: true, isMobile: true });
 
 test('black-and-white: each preset previews and applies, a drag changes the threshold, cancel gives the photo back, confirm keeps it in the praxis', async ({
   page,
+  shot,
 }) => {
   test.setTimeout(240_000);
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
   await openEditorOnPhoto(page);
-  await page.getByRole('button', { name: '黑白' }).click();
-  await expect(presets(page).getByRole('listitem')).toHaveText(['原始', '默认', '普通', '省墨', '灰度'], {
-    timeout: 30_000,
+  const original = await test.step('the tool opens on a reduced copy, at 原始', async () => {
+    await page.getByRole('button', { name: '黑白' }).click();
+    await expect(presets(page).getByRole('listitem')).toHaveText(['原始', '默认', '普通', '省墨', '灰度'], {
+      timeout: 30_000,
+    });
+    await expect(presets(page).getByRole('listitem', { name: '原始' })).toHaveAttribute('aria-current', 'true');
+    const opened = await textureStats(page);
+    // The preview shows a copy of at most 1024 on its longer side.
+    expect(opened.width).toBe(1024);
+    expect(opened.extreme).toBeLessThan(0.9);
+    await shot('bw-1-opened');
+    return opened;
   });
-  await expect(presets(page).getByRole('listitem', { name: '原始' })).toHaveAttribute('aria-current', 'true');
-  const original = await textureStats(page);
-  // The preview shows a copy of at most 1024 on its longer side.
-  expect(original.width).toBe(1024);
-  expect(original.extreme).toBeLessThan(0.9);
-  await shot(page, 'bw-1-opened');
 
-  let before = original;
-  for (const name of ['默认', '普通', '省墨', '灰度']) {
-    await tapPreset(page, name);
-    // The preset tour comes after the first tap only.
-    if (name === '默认') await skipTour(page);
-    await textureChanged(page, before);
-    before = await textureStats(page);
-    await shot(page, `bw-2-${name}`);
-  }
-  await tapPreset(page, '普通');
-  expect((await textureStats(page)).extreme).toBeGreaterThan(0.99);
+  await test.step('each preset redraws the preview', async () => {
+    let before = original;
+    for (const name of ['默认', '普通', '省墨', '灰度']) {
+      await tapPreset(page, name);
+      // The preset tour comes after the first tap only.
+      if (name === '默认') await skipTour(page);
+      await textureChanged(page, before);
+      before = await textureStats(page);
+      await shot(`bw-2-${name}`);
+    }
+    await tapPreset(page, '普通');
+    expect((await textureStats(page)).extreme).toBeGreaterThan(0.99);
+  });
 
-  // 普通's threshold in the advanced tab; a drag to the left lowers it and the preview gets lighter.
-  await actionPane(page, 'BlackWhite').getByRole('button', { name: '高级' }).click();
-  await skipTour(page);
-  const threshold = page.getByTestId('pane-ThresholdConfig').getByRole('button');
-  await expect(threshold).toHaveAccessibleName('强度 130');
-  await expect(page.getByRole('meter')).toHaveAttribute('aria-valuenow', '130');
-  const dark = await textureStats(page);
-  // About forty steps: the first moves of a drag only tell it from a pan.
-  await dragOnPreview(page, 45, -4);
-  const value = Number(await page.getByRole('meter').getAttribute('aria-valuenow'));
-  expect(value).toBeLessThanOrEqual(95);
-  expect(value).toBeGreaterThanOrEqual(85);
-  await expect(threshold).toHaveAccessibleName(`强度 ${value}`);
-  await expect.poll(async () => (await textureStats(page)).mean, { timeout: 30_000 }).toBeGreaterThan(dark.mean);
-  await shot(page, 'bw-3-threshold-dragged');
+  await test.step("a drag to the left lowers 普通's threshold and lightens the preview", async () => {
+    await actionPane(page, 'BlackWhite').getByRole('button', { name: '高级' }).click();
+    await skipTour(page);
+    const threshold = page.getByTestId('pane-ThresholdConfig').getByRole('button');
+    await expect(threshold).toHaveAccessibleName('强度 130');
+    await expect(page.getByRole('meter')).toHaveAttribute('aria-valuenow', '130');
+    const dark = await textureStats(page);
+    // About forty steps: the first moves of a drag only tell it from a pan.
+    await dragOnPreview(page, 45, -4);
+    const value = Number(await page.getByRole('meter').getAttribute('aria-valuenow'));
+    expect(value).toBeLessThanOrEqual(95);
+    expect(value).toBeGreaterThanOrEqual(85);
+    await expect(threshold).toHaveAccessibleName(`强度 ${value}`);
+    await expect.poll(async () => (await textureStats(page)).mean, { timeout: 30_000 }).toBeGreaterThan(dark.mean);
+    await shot('bw-3-threshold-dragged');
+  });
 
-  // Cancel: the photo as it came, in the editor and in the preview.
-  await topBar(page, 'BlackWhite').getByRole('button', { name: '取消' }).click();
-  await expect(topBar(page, 'BlackWhite')).toHaveCount(0);
-  await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
-  await expect.poll(async () => Math.abs((await textureStats(page)).mean - original.mean)).toBeLessThan(0.5);
+  await test.step('cancel: the photo as it came, in the editor and in the preview', async () => {
+    await topBar(page, 'BlackWhite').getByRole('button', { name: '取消' }).click();
+    await expect(topBar(page, 'BlackWhite')).toHaveCount(0);
+    await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+    await expect.poll(async () => Math.abs((await textureStats(page)).mean - original.mean)).toBeLessThan(0.5);
+  });
 
-  // Again, 省墨 with its block size dragged up, then confirmed: the editor shows the full-size result.
-  await page.getByRole('button', { name: '黑白' }).click();
-  await tapPreset(page, '省墨');
-  await actionPane(page, 'BlackWhite').getByRole('button', { name: '高级' }).click();
-  const blockSize = page.getByTestId('pane-AdaptiveThresholdConfig').getByRole('button', { name: /^亮度/ });
-  await expect(blockSize).toHaveAttribute('aria-pressed', 'true');
-  await dragOnPreview(page, 12, 6);
-  const size = Number(await page.getByRole('meter').getAttribute('aria-valuenow'));
-  expect(size).toBeGreaterThan(31);
-  // Odd, as every block size is.
-  expect(size % 2).toBe(1);
-  await expect(blockSize).toHaveAccessibleName(`亮度 ${size}`);
-  await shot(page, 'bw-4-inkwell-advanced');
-  await topBar(page, 'BlackWhite').getByRole('button', { name: '确认' }).click();
-  await expect(topBar(page, 'BlackWhite')).toHaveCount(0, { timeout: 60_000 });
-  // The tool's panes are gone; the view shows the full-size result, reduced for the screen.
-  await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
-  expect((await textureStats(page)).extreme).toBeGreaterThan(0.97);
-  await shot(page, 'bw-5-confirmed');
+  await test.step('省墨 with its block size dragged up, confirmed: the full-size result', async () => {
+    await page.getByRole('button', { name: '黑白' }).click();
+    await tapPreset(page, '省墨');
+    await actionPane(page, 'BlackWhite').getByRole('button', { name: '高级' }).click();
+    const blockSize = page.getByTestId('pane-AdaptiveThresholdConfig').getByRole('button', { name: /^亮度/ });
+    await expect(blockSize).toHaveAttribute('aria-pressed', 'true');
+    await dragOnPreview(page, 12, 6);
+    const size = Number(await page.getByRole('meter').getAttribute('aria-valuenow'));
+    expect(size).toBeGreaterThan(31);
+    // Odd, as every block size is.
+    expect(size % 2).toBe(1);
+    await expect(blockSize).toHaveAccessibleName(`亮度 ${size}`);
+    await shot('bw-4-inkwell-advanced');
+    await topBar(page, 'BlackWhite').getByRole('button', { name: '确认' }).click();
+    await expect(topBar(page, 'BlackWhite')).toHaveCount(0, { timeout: 60_000 });
+    // The tool's panes are gone; the view shows the full-size result, reduced for the screen.
+    await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+    expect((await textureStats(page)).extreme).toBeGreaterThan(0.97);
+    await shot('bw-5-confirmed');
+  });
 
-  // The title brings the tool's panes back: the tool opens anew on the result, and cancel keeps it.
-  await page.getByTestId('image-edit-title').click();
-  await expect(presets(page).getByRole('listitem')).toHaveCount(5, { timeout: 30_000 });
-  await expect(presets(page).getByRole('listitem', { name: '原始' })).toHaveAttribute('aria-current', 'true');
-  await topBar(page, 'BlackWhite').getByRole('button', { name: '取消' }).click();
-  await expect(topBar(page, 'BlackWhite')).toHaveCount(0);
-  await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+  await test.step("the title brings the tool's panes back on the result, and cancel keeps it", async () => {
+    await page.getByTestId('image-edit-title').click();
+    await expect(presets(page).getByRole('listitem')).toHaveCount(5, { timeout: 30_000 });
+    await expect(presets(page).getByRole('listitem', { name: '原始' })).toHaveAttribute('aria-current', 'true');
+    await topBar(page, 'BlackWhite').getByRole('button', { name: '取消' }).click();
+    await expect(topBar(page, 'BlackWhite')).toHaveCount(0);
+    await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+  });
 
-  // The editor's own confirm hands the result to the praxis, which stores it.
-  await page.getByRole('button', { name: '确认' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '不' }).click();
-  const block = entity(page).getByTestId('section-body').getByTestId('image-block').first();
-  await expect(block).toBeVisible();
-  const shown = await imageStats(block);
-  expect(shown.width).toBe(1654);
-  expect(shown.extreme).toBeGreaterThan(0.97);
-  // A new praxis starts at the level "不懂": it can be saved as it is.
-  await entity(page).getByRole('button', { name: '保存' }).click();
-  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-  await page.getByTestId('praxis-item-1').click();
-  const stored = entity(page).getByTestId('section-body').getByTestId('image-block').first();
-  await expect(stored).toBeVisible();
-  expect((await imageStats(stored)).extreme).toBeGreaterThan(0.97);
-  await shot(page, 'bw-6-saved-praxis');
-  expect(uncaught).toEqual([]);
+  await test.step("the editor's confirm hands the result to the praxis, which stores it", async () => {
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '不' }).click();
+    const block = entity(page).getByTestId('section-body').getByTestId('image-block').first();
+    await expect(block).toBeVisible();
+    const shown = await imageStats(block);
+    expect(shown.width).toBe(1654);
+    expect(shown.extreme).toBeGreaterThan(0.97);
+    // A new praxis starts at the level "不懂": it can be saved as it is.
+    await entity(page).getByRole('button', { name: '保存' }).click();
+    await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+    await page.getByTestId('praxis-item-1').click();
+    const stored = entity(page).getByTestId('section-body').getByTestId('image-block').first();
+    await expect(stored).toBeVisible();
+    expect((await imageStats(stored)).extreme).toBeGreaterThan(0.97);
+    await shot('bw-6-saved-praxis');
+  });
 });
 
 /**
@@ -250,6 +254,7 @@ async function printShown(original: Locator, thumbnail: Locator): Promise<number
 
 test("the black-and-white thumbnails show the print, the information box the photo's size, and a cancelled run leaves the presets at once usable", async ({
   page,
+  shot,
 }) => {
   test.setTimeout(180_000);
   await openEditorOnPhoto(page);
@@ -262,7 +267,7 @@ test("the black-and-white thumbnails show the print, the information box the pho
   for (const name of ['普通', '省墨']) {
     expect(await printShown(thumbnail('原始'), thumbnail(name)), name).toBeGreaterThan(0.9);
   }
-  await shot(page, 'bw-thumbnails');
+  await shot('bw-thumbnails');
   // The tool shows its steps on a reduced copy; the information box keeps stating the photo's own size.
   await tapPreset(page, '普通');
   await skipTour(page);
@@ -278,7 +283,7 @@ test("the black-and-white thumbnails show the print, the information box the pho
   await overlay.getByRole('button', { name: '取消' }).click();
   await expect(overlay).toHaveCount(0);
   await expect(page.getByText('已取消图片处理')).toBeVisible();
-  await shot(page, 'denoise-cancelled');
+  await shot('denoise-cancelled');
   // A finger on the preset itself, wherever the notice stands: nothing waits for the notice to go.
   const grey = (await presets(page).getByRole('listitem', { name: '灰度去噪' }).boundingBox())!;
   await page.touchscreen.tap(grey.x + grey.width / 2, grey.y + grey.height / 2);
@@ -290,62 +295,66 @@ test("the black-and-white thumbnails show the print, the information box the pho
 
 test('denoise and enhance from the drawer: each preset applies with its progress, and the result is kept', async ({
   page,
+  shot,
 }) => {
   test.setTimeout(240_000);
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
   await openEditorOnPhoto(page);
 
-  await page.getByRole('button', { name: '工具菜单' }).click();
-  await page.getByRole('button', { name: '去噪' }).click();
-  await expect(presets(page).getByRole('listitem')).toHaveText(['原始', '灰度去噪', '彩图去噪'], { timeout: 30_000 });
-  await expect(topBar(page, 'Denoise').getByRole('button', { name: '还原缩放' })).toBeVisible();
-  const original = await textureStats(page);
-  await shot(page, 'denoise-1-opened');
-  await presets(page).getByRole('listitem', { name: '灰度去噪' }).click();
-  await expect(page.getByTestId('loading-overlay')).toBeVisible();
-  await shot(page, 'denoise-2-progress');
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 60_000 });
-  await skipTour(page);
-  await textureChanged(page, original);
-  await actionPane(page, 'Denoise').getByRole('button', { name: '高级' }).click();
-  await skipTour(page);
-  await expect(page.getByTestId('pane-DenoisingConfig').getByRole('button', { name: /^强度/ })).toHaveAccessibleName(
-    '强度 15.0',
-  );
-  await shot(page, 'denoise-3-advanced');
-  await actionPane(page, 'Denoise').getByRole('button', { name: '预设' }).click();
-  await tapPreset(page, '彩图去噪');
-  await expect(page.getByText('处理结束')).toBeVisible();
-  await topBar(page, 'Denoise').getByRole('button', { name: '确认' }).click();
-  await expect(topBar(page, 'Denoise')).toHaveCount(0, { timeout: 120_000 });
-  await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+  await test.step('denoise: 灰度去噪 with its progress and its advanced pane, 彩图去噪 confirmed', async () => {
+    await page.getByRole('button', { name: '工具菜单' }).click();
+    await page.getByRole('button', { name: '去噪' }).click();
+    await expect(presets(page).getByRole('listitem')).toHaveText(['原始', '灰度去噪', '彩图去噪'], { timeout: 30_000 });
+    await expect(topBar(page, 'Denoise').getByRole('button', { name: '还原缩放' })).toBeVisible();
+    const original = await textureStats(page);
+    await shot('denoise-1-opened');
+    await presets(page).getByRole('listitem', { name: '灰度去噪' }).click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await shot('denoise-2-progress');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 60_000 });
+    await skipTour(page);
+    await textureChanged(page, original);
+    await actionPane(page, 'Denoise').getByRole('button', { name: '高级' }).click();
+    await skipTour(page);
+    await expect(page.getByTestId('pane-DenoisingConfig').getByRole('button', { name: /^强度/ })).toHaveAccessibleName(
+      '强度 15.0',
+    );
+    await shot('denoise-3-advanced');
+    await actionPane(page, 'Denoise').getByRole('button', { name: '预设' }).click();
+    await tapPreset(page, '彩图去噪');
+    await expect(page.getByText('处理结束')).toBeVisible();
+    await topBar(page, 'Denoise').getByRole('button', { name: '确认' }).click();
+    await expect(topBar(page, 'Denoise')).toHaveCount(0, { timeout: 120_000 });
+    await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
+  });
 
-  await page.getByRole('button', { name: '工具菜单' }).click();
-  await page.getByRole('button', { name: '增强' }).click();
-  await expect(presets(page).getByRole('listitem')).toHaveText(['原始', '增强1', 'USM'], { timeout: 30_000 });
-  let before = await textureStats(page);
-  for (const name of ['增强1', 'USM']) {
-    await tapPreset(page, name);
-    await textureChanged(page, before);
-    before = await textureStats(page);
-  }
-  await actionPane(page, 'Enhance').getByRole('button', { name: '高级' }).click();
-  await expect(actionPane(page, 'Enhance')).toContainText('没有可用配置');
-  await expect(page.getByRole('meter')).toHaveCount(0);
-  await shot(page, 'enhance-1-advanced');
-  await topBar(page, 'Enhance').getByRole('button', { name: '确认' }).click();
-  await expect(topBar(page, 'Enhance')).toHaveCount(0, { timeout: 60_000 });
-  await page.getByRole('button', { name: '确认' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '不' }).click();
-  await expect(entity(page).getByTestId('section-body').getByTestId('image-block')).toBeVisible();
-  expect(uncaught).toEqual([]);
+  await test.step('enhance: each preset redraws the preview, no parameter to set, confirmed', async () => {
+    await page.getByRole('button', { name: '工具菜单' }).click();
+    await page.getByRole('button', { name: '增强' }).click();
+    await expect(presets(page).getByRole('listitem')).toHaveText(['原始', '增强1', 'USM'], { timeout: 30_000 });
+    let before = await textureStats(page);
+    for (const name of ['增强1', 'USM']) {
+      await tapPreset(page, name);
+      await textureChanged(page, before);
+      before = await textureStats(page);
+    }
+    await actionPane(page, 'Enhance').getByRole('button', { name: '高级' }).click();
+    await expect(actionPane(page, 'Enhance')).toContainText('没有可用配置');
+    await expect(page.getByRole('meter')).toHaveCount(0);
+    await shot('enhance-1-advanced');
+    await topBar(page, 'Enhance').getByRole('button', { name: '确认' }).click();
+    await expect(topBar(page, 'Enhance')).toHaveCount(0, { timeout: 60_000 });
+  });
+  await test.step('the editor hands the result to the praxis', async () => {
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '不' }).click();
+    await expect(entity(page).getByTestId('section-body').getByTestId('image-block')).toBeVisible();
+  });
 });
 
 test.describe('landscape, in English', () => {
   test.use({ locale: 'en-US', viewport: LANDSCAPE, isMobile: false });
 
-  test('the black-and-white tool lays out and labels its presets in English', async ({ page }) => {
+  test('the black-and-white tool lays out and labels its presets in English', async ({ page, shot }) => {
     test.setTimeout(120_000);
     await openEditorOnPhoto(page);
     await page.getByRole('button', { name: /黑白|Blackwhite/ }).click();
@@ -356,10 +365,10 @@ test.describe('landscape, in English', () => {
     await expect(topBar(page, 'BlackWhite').getByRole('button', { name: 'Reset zoom' })).toBeVisible();
     await tapPreset(page, 'InkWell');
     await skipTour(page);
-    await shot(page, 'bw-landscape-en');
+    await shot('bw-landscape-en');
     await actionPane(page, 'BlackWhite').getByRole('button', { name: 'Advance' }).click();
     await skipTour(page);
     await expect(page.getByTestId('pane-AdaptiveThresholdConfig')).toContainText('Brightness');
-    await shot(page, 'bw-landscape-en-advanced');
+    await shot('bw-landscape-en-advanced');
   });
 });

@@ -6,16 +6,9 @@
  * the captions follow the language, and the contact page copies its values
  * and opens what it can. Screenshots in both layouts and both languages.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startApp } from './support/app_road';
-
-const shots = 'test-results/shots/help';
-const PORTRAIT = { width: 412, height: 915 };
-const LANDSCAPE = { width: 915, height: 412 };
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
-}
+import { expect, LAYOUTS, test } from './support/fixtures';
 
 async function openHelp(page: Page, card: '使用流程' | '常见问题' | '联系我们' | string): Promise<void> {
   await page.getByRole('tab', { name: /发现|Find/ }).click();
@@ -85,9 +78,12 @@ async function visitAll(page: Page, entries: typeof procedure) {
 }
 
 test.describe('in Chinese', () => {
-  test.use({ locale: 'zh-CN', viewport: PORTRAIT, permissions: ['clipboard-read', 'clipboard-write'] });
+  test.use({ locale: 'zh-CN', viewport: LAYOUTS[0].viewport, permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('every procedure page opens from the help card and its index; the groups start collapsed', async ({ page }) => {
+  test('every procedure page opens from the help card and its index; the groups start collapsed', async ({
+    page,
+    shot,
+  }) => {
     await startApp(page);
     await openHelp(page, '使用流程');
     await expect(page.getByRole('heading', { level: 1, name: '帮助: 使用流程' })).toBeVisible();
@@ -95,7 +91,7 @@ test.describe('in Chinese', () => {
     await expect(page.getByRole('button', { name: '快速开始', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '如何录入题目' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '如何批改复习试卷' })).toHaveCount(0);
-    await shot(page, 'portrait-zh-procedure-index');
+    await shot('portrait-zh-procedure-index');
     await visitAll(page, procedure);
     // The update page's tag is written without the second "e".
     await page.getByRole('button', { name: '如何修改现有复习试卷' }).click();
@@ -105,17 +101,17 @@ test.describe('in Chinese', () => {
     );
   });
 
-  test('every troubleshooting page opens from the help card and its index', async ({ page }) => {
+  test('every troubleshooting page opens from the help card and its index', async ({ page, shot }) => {
     await startApp(page);
     await openHelp(page, '常见问题');
     await expect(page.getByRole('heading', { level: 1, name: '帮助: 常见问题' })).toBeVisible();
     await expect(page.getByRole('button', { name: '编辑图片没反应' })).toHaveCount(0);
     await visitAll(page, troubleshooting);
     await page.getByRole('button', { name: '编辑图片没反应' }).click();
-    await shot(page, 'portrait-zh-troubleshooting-page');
+    await shot('portrait-zh-troubleshooting-page');
   });
 
-  test('the samples do nothing; the live study selection sets the current study', async ({ page }) => {
+  test('the samples do nothing; the live study selection sets the current study', async ({ page, shot }) => {
     await startApp(page);
     await openHelp(page, '使用流程');
     await page.getByRole('button', { name: '快速开始', exact: true }).click();
@@ -128,7 +124,7 @@ test.describe('in Chinese', () => {
     await selection.getByText('年级', { exact: true }).click();
     await page.getByText('七年级上册', { exact: true }).click();
     await expect(selection.getByText('七年级上册', { exact: true })).toBeVisible();
-    await shot(page, 'portrait-zh-quick-start');
+    await shot('portrait-zh-quick-start');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('tab', { name: '题目' }).click();
@@ -138,16 +134,16 @@ test.describe('in Chinese', () => {
     await page.getByRole('button', { name: '复习卷', exact: true }).click();
     await page.getByRole('button', { name: '如何批改复习试卷' }).click();
     await text.getByText('20', { exact: true }).scrollIntoViewIfNeeded();
-    await shot(page, 'portrait-zh-check-exam');
+    await shot('portrait-zh-check-exam');
     await expect(page.getByRole('heading', { level: 1, name: '如何批改复习试卷' })).toBeVisible();
   });
 
-  test('the contact page copies its values and opens what it can', async ({ page: first, context }) => {
+  test('the contact page copies its values and opens what it can', async ({ page: first, context, shot }) => {
     let page = first;
     await startApp(page);
     await openHelp(page, '联系我们');
     await expect(page.getByRole('heading', { level: 1, name: '帮助: 联系我们' })).toBeVisible();
-    await shot(page, 'portrait-zh-contact');
+    await shot('portrait-zh-contact');
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 
     await page.getByRole('button', { name: '加微信（morvik_help）' }).click();
@@ -195,43 +191,42 @@ for (const [language, locale] of [
   test.describe(`looks, ${language}`, () => {
     test.use({ locale });
 
-    test('help card, index, sample pages and contact page in both layouts', async ({ page }) => {
+    test('help card, index, sample pages and contact page in both layouts', async ({ page, shot }) => {
       await startApp(page);
-      for (const [layout, viewport] of [
-        ['portrait', PORTRAIT],
-        ['landscape', LANDSCAPE],
-      ] as const) {
-        await page.setViewportSize(viewport);
-        await page.getByRole('tab', { name: /发现|Find/ }).click();
-        await expect(page.getByTestId('help-card')).toBeVisible();
-        await shot(page, `${layout}-${language}-find-help-card`);
-        await page
-          .getByTestId('help-card')
-          .getByRole('button', { name: /使用流程|Procedure/ })
-          .click();
-        await page.getByRole('button', { name: '录入题目', exact: true }).click();
-        await page.getByRole('button', { name: '复习卷', exact: true }).click();
-        await shot(page, `${layout}-${language}-procedure-index`);
-        await page.getByRole('button', { name: '如何编辑图片' }).click();
-        const text = page.getByTestId('help-text').filter({ visible: true });
-        // The page's texts stay Chinese; the samples' captions follow the language.
-        await expect(text).toContainText('界面底部工具栏有最常用的三个功能');
-        await expect(text.getByRole('button', { name: language === 'zh' ? '裁剪' : 'Crop' })).toBeVisible();
-        await shot(page, `${layout}-${language}-image-edit`);
-        await page.getByRole('button', { name: /返回|Return|Back/ }).click();
-        await page.getByRole('button', { name: '如何生成一个新试卷' }).click();
-        await expect(text.getByRole('button', { name: language === 'zh' ? '全选' : 'Select All' })).toBeVisible();
-        await text.getByRole('button', { name: language === 'zh' ? '全选' : 'Select All' }).scrollIntoViewIfNeeded();
-        await shot(page, `${layout}-${language}-create-exam`);
-        await page.getByRole('button', { name: /返回|Return|Back/ }).click();
-        await page.getByRole('button', { name: /返回|Return|Back/ }).click();
-        await page
-          .getByTestId('help-card')
-          .getByRole('button', { name: /联系我们|Contact Us/ })
-          .click();
-        await expect(page.getByRole('button', { name: '联系商务代表2' })).toBeVisible();
-        await shot(page, `${layout}-${language}-contact`);
-        await page.getByRole('button', { name: /返回|Return|Back/ }).click();
+      for (const layout of LAYOUTS) {
+        await test.step(layout.name, async () => {
+          await page.setViewportSize(layout.viewport);
+          await page.getByRole('tab', { name: /发现|Find/ }).click();
+          await expect(page.getByTestId('help-card')).toBeVisible();
+          await shot(`${layout.name}-${language}-find-help-card`);
+          await page
+            .getByTestId('help-card')
+            .getByRole('button', { name: /使用流程|Procedure/ })
+            .click();
+          await page.getByRole('button', { name: '录入题目', exact: true }).click();
+          await page.getByRole('button', { name: '复习卷', exact: true }).click();
+          await shot(`${layout.name}-${language}-procedure-index`);
+          await page.getByRole('button', { name: '如何编辑图片' }).click();
+          const text = page.getByTestId('help-text').filter({ visible: true });
+          // The page's texts stay Chinese; the samples' captions follow the language.
+          await expect(text).toContainText('界面底部工具栏有最常用的三个功能');
+          await expect(text.getByRole('button', { name: language === 'zh' ? '裁剪' : 'Crop' })).toBeVisible();
+          await shot(`${layout.name}-${language}-image-edit`);
+          await page.getByRole('button', { name: /返回|Return|Back/ }).click();
+          await page.getByRole('button', { name: '如何生成一个新试卷' }).click();
+          await expect(text.getByRole('button', { name: language === 'zh' ? '全选' : 'Select All' })).toBeVisible();
+          await text.getByRole('button', { name: language === 'zh' ? '全选' : 'Select All' }).scrollIntoViewIfNeeded();
+          await shot(`${layout.name}-${language}-create-exam`);
+          await page.getByRole('button', { name: /返回|Return|Back/ }).click();
+          await page.getByRole('button', { name: /返回|Return|Back/ }).click();
+          await page
+            .getByTestId('help-card')
+            .getByRole('button', { name: /联系我们|Contact Us/ })
+            .click();
+          await expect(page.getByRole('button', { name: '联系商务代表2' })).toBeVisible();
+          await shot(`${layout.name}-${language}-contact`);
+          await page.getByRole('button', { name: /返回|Return|Back/ }).click();
+        });
       }
     });
   });

@@ -8,11 +8,11 @@
  * empty page (the praxis editor that opens it is not there yet).
  */
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { clippedTexts, keepReference, measureErasing } from './worksheet_marks';
 
 const HOST = '/tests/e2e/image_editor_host.html';
-const SHOTS = '/tmp/ws/shots/imaging';
 const FIXTURES = path.join(import.meta.dirname, '..', 'fixtures');
 const WORKSHEET = path.join(FIXTURES, 'worksheet-1654.jpg');
 const PORTRAIT_PHOTO = path.join(FIXTURES, 'worksheet-portrait-900x1200.jpg');
@@ -67,14 +67,10 @@ async function openEditor(page: Page, file = WORKSHEET): Promise<void> {
   await expect(page.getByRole('button', { name: '确认' })).toBeEnabled();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
-
 test.describe('image editor', () => {
   test.use({ viewport: PORTRAIT, locale: 'zh-CN' });
 
-  test('opens a picked photo and confirms a copy in its history folder', async ({ page }) => {
+  test('opens a picked photo and confirms a copy in its history folder', async ({ page, shot }) => {
     await openHost(page);
     await openEditor(page);
     const picked = (await harness(page, (h) => h.picked))[0];
@@ -84,7 +80,7 @@ test.describe('image editor', () => {
     await expect(page.getByTestId('image-info')).toContainText('图片尺寸: 1654 x 1241');
     await expect(page.getByTestId('image-info')).toContainText('文件大小:');
     await expect(page.getByTestId('image-view')).toHaveAttribute('data-filter-quality', 'high');
-    await shot(page, 'editor-portrait');
+    await shot('editor-portrait');
 
     await page.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => harness(page, (h) => h.results)).toHaveLength(1);
@@ -115,7 +111,7 @@ test.describe('image editor', () => {
     await expect.poll(() => harness(page, (h) => h.results)).toEqual(['cancel']);
   });
 
-  test("shows the picture on the worker's texture in the black-and-white tool", async ({ page }) => {
+  test("shows the picture on the worker's texture in the black-and-white tool", async ({ page, shot }) => {
     await openHost(page);
     await openEditor(page);
     await page.getByRole('button', { name: '黑白' }).click();
@@ -130,10 +126,10 @@ test.describe('image editor', () => {
       Array.from(c.getContext('2d')!.getImageData(512, 384, 1, 1).data),
     );
     expect(centre[3]).toBe(255);
-    await shot(page, 'filter-view-portrait');
+    await shot('filter-view-portrait');
   });
 
-  test('gives back the edited file after a black-and-white preset on the worker', async ({ page }) => {
+  test('gives back the edited file after a black-and-white preset on the worker', async ({ page, shot }) => {
     await openHost(page);
     await openEditor(page);
     await page.getByRole('button', { name: '黑白' }).click();
@@ -149,7 +145,7 @@ test.describe('image editor', () => {
     await expect(page.getByTestId('coach-mark')).toHaveCount(0);
     // Inside the tool the history holds the preview's result.
     await expect.poll(() => harness(page, (h) => h.history().entries.length)).toBe(2);
-    await shot(page, 'black-and-white-portrait');
+    await shot('black-and-white-portrait');
 
     // The compare view puts the tool's first picture over the result in place of the live preview.
     const tool = page.getByTestId('BlackWhiteCommonToolbar');
@@ -157,7 +153,7 @@ test.describe('image editor', () => {
     await expect(page.getByTestId('compare-view')).toBeVisible();
     await expect(texture).toHaveCount(0);
     await expect(page.getByRole('img', { name: '原图' })).toBeVisible();
-    await shot(page, 'compare-portrait');
+    await shot('compare-portrait');
     await tool.getByRole('button', { name: '对比原图' }).click();
     await expect(texture).toBeVisible();
 
@@ -173,7 +169,7 @@ test.describe('image editor', () => {
     expect(await harness(page, (h) => h.blackAndWhiteShare(h.picked[0]))).toBeLessThan(0.8);
   });
 
-  test('a new photo from the app bar is a history entry that the history can take back', async ({ page }) => {
+  test('a new photo from the app bar is a history entry that the history can take back', async ({ page, shot }) => {
     await openHost(page);
     await openEditor(page);
     await choose(page, () => page.getByRole('button', { name: '相册' }).click(), PORTRAIT_PHOTO);
@@ -184,7 +180,7 @@ test.describe('image editor', () => {
       '/temporary/imageeditor/worksheet-portrait-900x1200.jpg',
     ]);
     expect(history.index).toBe(1);
-    await shot(page, 'second-photo-portrait');
+    await shot('second-photo-portrait');
 
     await harness(page, (h) => h.restore());
     await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
@@ -213,25 +209,25 @@ test.describe('image editor', () => {
     await expect(page.getByTestId('image-info')).toContainText('900 x 1200');
   });
 
-  test('lays out in landscape, in the dark theme', async ({ page }) => {
+  test('lays out in landscape, in the dark theme', async ({ page, shot }) => {
     await page.setViewportSize(LANDSCAPE);
     await openHost(page, 'Dark');
     await openEditor(page);
     await expect(page.getByTestId('image-info')).toContainText('1654 x 1241');
-    await shot(page, 'editor-landscape');
+    await shot('editor-landscape');
     await page.getByRole('button', { name: '黑白' }).click();
     await expect
       .poll(() => page.locator('canvas[data-texture-id]').evaluate((c: HTMLCanvasElement) => c.width), {
         timeout: 20_000,
       })
       .toBe(1024);
-    await shot(page, 'filter-view-landscape');
+    await shot('filter-view-landscape');
     // The tool's top bar lies over the editor's app bar until the tool is closed.
     await page.getByTestId('BlackWhiteCommonToolbar').getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('BlackWhiteCommonToolbar')).toHaveCount(0);
     await page.getByRole('button', { name: '工具菜单' }).click();
     await expect(page.getByRole('button', { name: '去噪' })).toBeVisible();
-    await shot(page, 'drawer-landscape');
+    await shot('drawer-landscape');
   });
 });
 
@@ -282,6 +278,7 @@ test.describe('the drawing pen on a 12-megapixel photo', () => {
 
   test('a grey denoise shows rising progress and a cancel, which leaves picture and history as they were', async ({
     page,
+    shot,
   }, testInfo) => {
     test.setTimeout(180_000);
     await openLarge(page);
@@ -307,7 +304,7 @@ test.describe('the drawing pen on a 12-megapixel photo', () => {
       .toBeGreaterThanOrEqual(2);
     expect([...shares].sort((a, b) => a - b)).toEqual(shares);
     expect(shares.at(-1)!).toBeLessThan(100);
-    await shot(page, 'pen-denoise-progress-12mp');
+    await shot('pen-denoise-progress-12mp');
 
     const asked = Date.now();
     await overlay.getByRole('button', { name: '取消' }).click();
@@ -324,7 +321,7 @@ test.describe('the drawing pen on a 12-megapixel photo', () => {
 test.describe('image editor tools in English', () => {
   test.use({ viewport: PORTRAIT, locale: 'en-US' });
 
-  test('the scrawl and crop tools speak the language of the interface', async ({ page }) => {
+  test('the scrawl and crop tools speak the language of the interface', async ({ page, shot }) => {
     await openHost(page);
     await choose(page, () => page.getByRole('button', { name: 'pick a photo' }).click(), WORKSHEET);
     await expect(page.getByTestId('image-edit-appbar').getByRole('button', { name: 'Confirm' })).toBeEnabled();
@@ -339,7 +336,7 @@ test.describe('image editor tools in English', () => {
     await sheet.getByRole('button', { name: 'Smart color removal' }).click();
     await expect(sheet.getByRole('button', { name: 'Blue', exact: true })).toBeVisible();
     await expect(sheet.getByRole('switch', { name: 'Replace with white' })).toBeVisible();
-    await shot(page, 'eraser-sheet-english');
+    await shot('eraser-sheet-english');
     await sheet.getByRole('button', { name: 'Reduce noise' }).click();
     await expect(sheet.getByRole('button', { name: 'GrayScale Denoise' })).toBeVisible();
     expect(await clippedTexts(sheet)).toEqual([]);
@@ -348,7 +345,7 @@ test.describe('image editor tools in English', () => {
     await expect(sheet.getByRole('slider').first()).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 60_000 });
     expect(await clippedTexts(sheet)).toEqual([]);
-    await shot(page, 'denoise-sheet-english');
+    await shot('denoise-sheet-english');
     await page.mouse.click(200, 60);
     await expect(sheet).toHaveCount(0);
     await page.getByTestId('scrawl-toolbar').getByRole('button', { name: 'Cancel' }).click();
@@ -358,7 +355,7 @@ test.describe('image editor tools in English', () => {
     // In English the free item is not the store's first choice ("自定义"), so nothing is selected yet.
     await expect(ratios.getByRole('button', { pressed: true })).toHaveCount(0);
     await expect(ratios.getByRole('button', { name: 'Original' })).toBeVisible();
-    await shot(page, 'crop-ratios-english');
+    await shot('crop-ratios-english');
   });
 });
 
@@ -388,14 +385,14 @@ test.describe('image editor camera screen', () => {
     }, refuse);
   }
 
-  test('takes a shot from the camera stream into the history', async ({ page }) => {
+  test('takes a shot from the camera stream into the history', async ({ page, shot }) => {
     await fakeCamera(page, false);
     await openHost(page);
     await openEditor(page);
     await page.getByRole('button', { name: '相机' }).click();
     await expect(page.getByRole('button', { name: '拍照' })).toBeVisible();
     await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
-    await shot(page, 'camera-screen-portrait');
+    await shot('camera-screen-portrait');
     await page.getByRole('button', { name: '拍照' }).click();
     await expect(page.getByTestId('image-info')).toContainText('640 x 480');
     const history = await harness(page, (h) => h.history());
@@ -403,7 +400,7 @@ test.describe('image editor camera screen', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
 
-  test('a refused camera shows the camera message and changes nothing', async ({ page }) => {
+  test('a refused camera shows the camera message and changes nothing', async ({ page, shot }) => {
     await fakeCamera(page, true);
     await openHost(page);
     await openEditor(page);
@@ -411,6 +408,6 @@ test.describe('image editor camera screen', () => {
     await expect(page.getByText('没有获得相机访问权限', { exact: false })).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
     expect((await harness(page, (h) => h.history())).entries).toHaveLength(1);
-    await shot(page, 'camera-refused-portrait');
+    await shot('camera-refused-portrait');
   });
 });

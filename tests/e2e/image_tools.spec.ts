@@ -8,8 +8,9 @@
  * result is saved back into the praxis, and the praxis is stored. Pixels are
  * read back from the pictures the page shows; screenshots before and after.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
+import { expect, test, type Shot } from './support/fixtures';
 import {
   blockImageSize,
   confirmEditor,
@@ -23,14 +24,11 @@ import { clippedTexts, keepReference, measureErasing } from './worksheet_marks';
 
 test.use({ locale: 'zh-CN', hasTouch: true });
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/image_tools';
 const PHOTO = 'tests/fixtures/worksheet-1654.jpg';
 /** Where the photo's marks are, in its own pixels (1654 × 1241). */
 const BLUE_STROKE = { x: 1036, y: 454 };
 const RED_CROSS = { x: 1236, y: 291 };
 const PAPER = { x: 165, y: 1117 };
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
 
 const bottomBar = (page: Page) => page.getByRole('contentinfo');
 /** The picture the body shows: in the image view, or under the painter's strokes while the scrawl tool is in force. */
@@ -158,6 +156,7 @@ const newestBlockImage = (page: Page) => section(page, 'body').getByTestId('imag
 
 test('colour erasing takes the blue handwriting away, soft edges included, in both modes, and keeps the print', async ({
   page,
+  shot,
 }) => {
   test.setTimeout(180_000);
   await openPraxisWithPhoto(page);
@@ -182,16 +181,17 @@ test('colour erasing takes the blue handwriting away, soft edges included, in bo
     const { inkLeft, printKept } = await measureErasing(picture);
     expect(inkLeft, mode).toBeLessThan(1000);
     expect(printKept, mode).toBeGreaterThanOrEqual(0.98);
-    await shot(page, `erase-blue-${mode === '白色替换' ? 'replace' : 'inpaint'}`);
+    await shot(`erase-blue-${mode === '白色替换' ? 'replace' : 'inpaint'}`);
   }
 });
 
 test('crop to each aspect ratio, turn, mirror, undo, redo, reset, cancel, and the crop reaches the praxis', async ({
   page,
+  shot,
 }) => {
   test.setTimeout(180_000);
   await openPraxisWithPhoto(page);
-  await shot(page, 'crop-1-before');
+  await shot('crop-1-before');
   await bottomBar(page).getByRole('button', { name: '裁剪' }).click();
   const editor = page.getByTestId('crop-editor');
   await expect(editor).toBeVisible();
@@ -210,79 +210,87 @@ test('crop to each aspect ratio, turn, mirror, undo, redo, reset, cancel, and th
     ['16x9', 16 / 9],
     ['9x16', 9 / 16],
   ];
-  for (const [label, ratio] of ratios) {
-    await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
-    const pane = page.getByTestId('aspect-ratio-selection');
-    await pane.getByRole('button', { name: label, exact: true }).click();
-    await expect(pane).toHaveCount(0);
-    const f = await frame();
-    expect(f.width / f.height, label).toBeCloseTo(ratio, 1);
-    // The largest frame of its proportions that the picture holds, in the middle.
-    expect(Math.max(f.width / 1654, f.height / 1241), label).toBeCloseTo(1, 2);
-    expect(f.x + f.width / 2, label).toBeCloseTo(827, -1);
-  }
-  await shot(page, 'crop-2-ratio-9x16');
+  await test.step('each aspect ratio gives the largest frame of its proportions, in the middle', async () => {
+    for (const [label, ratio] of ratios) {
+      await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
+      const pane = page.getByTestId('aspect-ratio-selection');
+      await pane.getByRole('button', { name: label, exact: true }).click();
+      await expect(pane).toHaveCount(0);
+      const f = await frame();
+      expect(f.width / f.height, label).toBeCloseTo(ratio, 1);
+      // The largest frame of its proportions that the picture holds, in the middle.
+      expect(Math.max(f.width / 1654, f.height / 1241), label).toBeCloseTo(1, 2);
+      expect(f.x + f.width / 2, label).toBeCloseTo(827, -1);
+    }
+    await shot('crop-2-ratio-9x16');
+  });
 
-  // A free frame is pulled in from its corner, with a finger.
-  await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
-  await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '自定义' }).click();
-  const corner = (await editor.locator('[data-handle="br"]').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        type === 'touchEnd'
-          ? []
-          : [{ x: corner.x + corner.width / 2 - dx, y: corner.y + corner.height / 2 - dx / 2, id: 1 }],
-    });
-  await touch('touchStart', 0);
-  for (const dx of [20, 40, 60, 80]) await touch('touchMove', dx);
-  await touch('touchEnd', 80);
-  const pulled = await frame();
-  expect(pulled.width).toBeLessThan(1654);
-  expect(pulled.height).toBeLessThan(1241);
-  expect([pulled.x, pulled.y]).toEqual([0, 0]);
+  await test.step('a free frame is pulled in from its corner, with a finger', async () => {
+    // A free frame is pulled in from its corner, with a finger.
+    await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
+    await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '自定义' }).click();
+    const corner = (await editor.locator('[data-handle="br"]').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [{ x: corner.x + corner.width / 2 - dx, y: corner.y + corner.height / 2 - dx / 2, id: 1 }],
+      });
+    await touch('touchStart', 0);
+    for (const dx of [20, 40, 60, 80]) await touch('touchMove', dx);
+    await touch('touchEnd', 80);
+    const pulled = await frame();
+    expect(pulled.width).toBeLessThan(1654);
+    expect(pulled.height).toBeLessThan(1241);
+    expect([pulled.x, pulled.y]).toEqual([0, 0]);
+  });
 
   // Two turns right and a mirror: three history files; undo twice shows the picture after the first turn.
   const actions = page.getByTestId('canvas-actions');
   const bar = page.getByTestId('canvas-toolbar');
-  await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
-  await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '原始' }).click();
-  await actions.getByRole('button', { name: '向右旋转' }).click();
-  await actions.getByRole('button', { name: '向右旋转' }).click();
-  await actions.getByRole('button', { name: '左右翻转' }).click();
-  await bar.getByRole('button', { name: '撤销' }).click();
-  await bar.getByRole('button', { name: '撤销' }).click();
-  await expect.poll(() => shownSize(page)).toEqual([1241, 1654]);
-  await bar.getByRole('button', { name: '重做' }).click();
-  await expect.poll(() => shownSize(page)).toEqual([1654, 1241]);
-  await bar.getByRole('button', { name: '重置' }).click();
-  await expect(editor.locator('[data-turns="0"][data-mirrored="false"]')).toHaveCount(1);
-  // Cancel leaves the tool with the picture it started on.
-  await bar.getByRole('button', { name: '取消' }).click();
-  await expect(editor).toHaveCount(0);
-  await expect(shownPicture(page)).toHaveAttribute('data-image-mode', 'gesture');
-  expect(await shownSize(page)).toEqual([1654, 1241]);
+  await test.step('two turns and a mirror, undone, redone and reset; cancel leaves the picture as it was', async () => {
+    await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
+    await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '原始' }).click();
+    await actions.getByRole('button', { name: '向右旋转' }).click();
+    await actions.getByRole('button', { name: '向右旋转' }).click();
+    await actions.getByRole('button', { name: '左右翻转' }).click();
+    await bar.getByRole('button', { name: '撤销' }).click();
+    await bar.getByRole('button', { name: '撤销' }).click();
+    await expect.poll(() => shownSize(page)).toEqual([1241, 1654]);
+    await bar.getByRole('button', { name: '重做' }).click();
+    await expect.poll(() => shownSize(page)).toEqual([1654, 1241]);
+    await bar.getByRole('button', { name: '重置' }).click();
+    await expect(editor.locator('[data-turns="0"][data-mirrored="false"]')).toHaveCount(1);
+    // Cancel leaves the tool with the picture it started on.
+    await bar.getByRole('button', { name: '取消' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(shownPicture(page)).toHaveAttribute('data-image-mode', 'gesture');
+    expect(await shownSize(page)).toEqual([1654, 1241]);
+  });
 
-  // The crop the praxis gets: 3x4, turned left and mirrored.
-  await bottomBar(page).getByRole('button', { name: '裁剪' }).click();
-  await actions.getByRole('button', { name: '裁剪比例' }).click();
-  await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '3x4' }).click();
-  await actions.getByRole('button', { name: '向左旋转' }).click();
-  await actions.getByRole('button', { name: '左右翻转' }).click();
-  await shot(page, 'crop-3-frame-turned-mirrored');
-  await bar.getByRole('button', { name: '确认' }).click();
-  await expect(editor).toHaveCount(0);
-  // The information box follows once the new file is read.
-  await expect.poll(async () => ((s) => s[0] / s[1])(await shownSize(page))).toBeCloseTo(3 / 4, 2);
-  const [w, h] = await shownSize(page);
-  expect(h).toBeGreaterThan(1600);
-  await shot(page, 'crop-4-after');
-  await confirmEditor(page);
-  expect(await blockImageSize(page, section(page, 'body').getByTestId('image-block'))).toBe(`${w} x ${h}`);
-  await savePraxis(page);
-  expect(await blockImageSize(page, section(page, 'body').getByTestId('image-block'))).toBe(`${w} x ${h}`);
+  await test.step('the crop the praxis gets: 3x4, turned left and mirrored', async () => {
+    // The crop the praxis gets: 3x4, turned left and mirrored.
+    await bottomBar(page).getByRole('button', { name: '裁剪' }).click();
+    await actions.getByRole('button', { name: '裁剪比例' }).click();
+    await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '3x4' }).click();
+    await actions.getByRole('button', { name: '向左旋转' }).click();
+    await actions.getByRole('button', { name: '左右翻转' }).click();
+    await shot('crop-3-frame-turned-mirrored');
+    await bar.getByRole('button', { name: '确认' }).click();
+    await expect(editor).toHaveCount(0);
+    // The information box follows once the new file is read.
+    await expect.poll(async () => ((s) => s[0] / s[1])(await shownSize(page))).toBeCloseTo(3 / 4, 2);
+    const [w, h] = await shownSize(page);
+    expect(h).toBeGreaterThan(1600);
+    await shot('crop-4-after');
+    await confirmEditor(page);
+    expect(await blockImageSize(page, section(page, 'body').getByTestId('image-block'))).toBe(`${w} x ${h}`);
+    await savePraxis(page);
+    expect(await blockImageSize(page, section(page, 'body').getByTestId('image-block'))).toBe(`${w} x ${h}`);
+  });
 });
 
 /** A finger put down at `from`, then moved to each point of `to` in one step each. */
@@ -298,6 +306,7 @@ async function touchJumps(page: Page, from: [number, number], to: [number, numbe
 
 test('a long press on a method tile shows its information or its parameters, and never also selects it', async ({
   page,
+  shot,
 }) => {
   test.setTimeout(120_000);
   await openPraxisWithPhoto(page);
@@ -331,11 +340,11 @@ test('a long press on a method tile shows its information or its parameters, and
   await longPress(page.getByTestId('denoise-parameters'));
   await expect(tile).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await shot(page, 'long-press-parameters');
+  await shot('long-press-parameters');
   await cdp.detach();
 });
 
-test('a stroke and a rectangle start where the finger went down, not at its first move', async ({ page }) => {
+test('a stroke and a rectangle start where the finger went down, not at its first move', async ({ page, shot }) => {
   test.setTimeout(120_000);
   await openPraxisWithPhoto(page);
   await startScrawl(page);
@@ -368,159 +377,181 @@ test('a stroke and a rectangle start where the finger went down, not at its firs
   // The outline's first corner is where the finger went down: its left edge runs through x 0.6.
   expect(await strokeAlpha(page, 0.6, 0.4)).toBeGreaterThan(200);
   expect(await strokeAlpha(page, 0.68, 0.3)).toBeGreaterThan(200);
-  await shot(page, 'draw-start-where-down');
+  await shot('draw-start-where-down');
 });
 
 test('draw freehand lines and a rectangle, undo, redo, erase a drawn line, and the drawing reaches the praxis', async ({
   page,
+  shot,
 }) => {
   test.setTimeout(180_000);
   await openPraxisWithPhoto(page);
   await startScrawl(page);
   await page.getByTestId('draw-pen').getByRole('button', { name: '涂画' }).click();
-  await shot(page, 'draw-1-pen');
+  await shot('draw-1-pen');
 
-  // A black line with the mouse, a second one with a finger.
-  await mouseStroke(page, [
-    [0.2, 0.85],
-    [0.5, 0.85],
-  ]);
-  await touchStroke(page, [
-    [0.2, 0.92],
-    [0.5, 0.92],
-  ]);
-  expect(await strokeAlpha(page, 0.35, 0.85)).toBeGreaterThan(200);
-  expect(await strokeAlpha(page, 0.35, 0.92)).toBeGreaterThan(200);
-  const bar = page.getByTestId('scrawl-toolbar');
-  await bar.getByRole('button', { name: '撤销' }).click();
-  expect(await strokeAlpha(page, 0.35, 0.92)).toBe(0);
-  await bar.getByRole('button', { name: '重做' }).click();
-  expect(await strokeAlpha(page, 0.35, 0.92)).toBeGreaterThan(200);
+  await test.step('a line with the mouse, a second with a finger; undo and redo', async () => {
+    // A black line with the mouse, a second one with a finger.
+    await mouseStroke(page, [
+      [0.2, 0.85],
+      [0.5, 0.85],
+    ]);
+    await touchStroke(page, [
+      [0.2, 0.92],
+      [0.5, 0.92],
+    ]);
+    expect(await strokeAlpha(page, 0.35, 0.85)).toBeGreaterThan(200);
+    expect(await strokeAlpha(page, 0.35, 0.92)).toBeGreaterThan(200);
+    const bar = page.getByTestId('scrawl-toolbar');
+    await bar.getByRole('button', { name: '撤销' }).click();
+    expect(await strokeAlpha(page, 0.35, 0.92)).toBe(0);
+    await bar.getByRole('button', { name: '重做' }).click();
+    expect(await strokeAlpha(page, 0.35, 0.92)).toBeGreaterThan(200);
+  });
 
-  // Erasing drawn lines: a wipe across the first line takes it away, the second stays.
-  await page.getByTestId('quick-settings').getByRole('switch', { name: '擦除涂鸦线条' }).click();
-  await mouseStroke(page, [
-    [0.35, 0.8],
-    [0.35, 0.88],
-  ]);
-  expect(await strokeAlpha(page, 0.35, 0.85)).toBe(0);
-  expect(await strokeAlpha(page, 0.35, 0.92)).toBeGreaterThan(200);
-  await page.getByTestId('quick-settings').getByRole('switch', { name: '擦除涂鸦线条' }).click();
+  await test.step('a wipe across the first line takes it away, the second stays', async () => {
+    // Erasing drawn lines: a wipe across the first line takes it away, the second stays.
+    await page.getByTestId('quick-settings').getByRole('switch', { name: '擦除涂鸦线条' }).click();
+    await mouseStroke(page, [
+      [0.35, 0.8],
+      [0.35, 0.88],
+    ]);
+    expect(await strokeAlpha(page, 0.35, 0.85)).toBe(0);
+    expect(await strokeAlpha(page, 0.35, 0.92)).toBeGreaterThan(200);
+    await page.getByTestId('quick-settings').getByRole('switch', { name: '擦除涂鸦线条' }).click();
+  });
 
-  // A filled red rectangle, chosen in the settings sheet.
-  await page.getByTestId('draw-pen').getByRole('button', { name: '选择形状' }).click();
-  const sheet = page.getByTestId('draw-settings');
-  await sheet.getByRole('button', { name: '矩形', exact: true }).click();
-  await sheet.getByRole('switch').click();
-  await sheet.getByRole('button', { name: '红色' }).click();
-  await shot(page, 'draw-2-settings');
-  await closeSheet(page);
-  await mouseStroke(page, [
-    [0.05, 0.05],
-    [0.15, 0.12],
-  ]);
-  await shot(page, 'draw-3-strokes');
+  await test.step('a filled red rectangle, chosen in the settings sheet', async () => {
+    // A filled red rectangle, chosen in the settings sheet.
+    await page.getByTestId('draw-pen').getByRole('button', { name: '选择形状' }).click();
+    const sheet = page.getByTestId('draw-settings');
+    await sheet.getByRole('button', { name: '矩形', exact: true }).click();
+    await sheet.getByRole('switch').click();
+    await sheet.getByRole('button', { name: '红色' }).click();
+    await shot('draw-2-settings');
+    await closeSheet(page);
+    await mouseStroke(page, [
+      [0.05, 0.05],
+      [0.15, 0.12],
+    ]);
+    await shot('draw-3-strokes');
+  });
 
-  await confirmScrawl(page);
-  const img = shownPicture(page);
-  const line = await pixel(img, { x: Math.round(0.35 * 1654), y: Math.round(0.92 * 1241) });
-  const erasedLine = await pixel(img, { x: Math.round(0.35 * 1654), y: Math.round(0.85 * 1241) });
-  const rect = await pixel(img, { x: Math.round(0.1 * 1654), y: Math.round(0.085 * 1241) });
-  expect(Math.max(...line)).toBeLessThan(60);
-  expect(Math.min(...erasedLine)).toBeGreaterThan(120);
-  expect(rect[0]).toBeGreaterThan(200);
-  expect(rect[1]).toBeLessThan(110);
-  await shot(page, 'draw-4-saved');
+  await test.step('confirmed: the picture holds the line and the rectangle, not the wiped line', async () => {
+    await confirmScrawl(page);
+    const img = shownPicture(page);
+    const line = await pixel(img, { x: Math.round(0.35 * 1654), y: Math.round(0.92 * 1241) });
+    const erasedLine = await pixel(img, { x: Math.round(0.35 * 1654), y: Math.round(0.85 * 1241) });
+    const rect = await pixel(img, { x: Math.round(0.1 * 1654), y: Math.round(0.085 * 1241) });
+    expect(Math.max(...line)).toBeLessThan(60);
+    expect(Math.min(...erasedLine)).toBeGreaterThan(120);
+    expect(rect[0]).toBeGreaterThan(200);
+    expect(rect[1]).toBeLessThan(110);
+    await shot('draw-4-saved');
+  });
 
-  await confirmEditor(page);
-  const block = newestBlockImage(page);
-  expect(Math.max(...(await pixel(block, { x: Math.round(0.35 * 1654), y: Math.round(0.92 * 1241) })))).toBeLessThan(
-    60,
-  );
-  await savePraxis(page);
-  // The stored praxis shows the drawing from its own folder.
-  expect(
-    Math.max(...(await pixel(newestBlockImage(page), { x: Math.round(0.35 * 1654), y: Math.round(0.92 * 1241) }))),
-  ).toBeLessThan(60);
-  await shot(page, 'draw-5-praxis');
+  await test.step('the praxis holds the drawing, and so does its stored folder', async () => {
+    await confirmEditor(page);
+    const block = newestBlockImage(page);
+    expect(Math.max(...(await pixel(block, { x: Math.round(0.35 * 1654), y: Math.round(0.92 * 1241) })))).toBeLessThan(
+      60,
+    );
+    await savePraxis(page);
+    // The stored praxis shows the drawing from its own folder.
+    expect(
+      Math.max(...(await pixel(newestBlockImage(page), { x: Math.round(0.35 * 1654), y: Math.round(0.92 * 1241) }))),
+    ).toBeLessThan(60);
+    await shot('draw-5-praxis');
+  });
 });
 
 test('erase by hand, erase the blue handwriting, denoise and remove the background, each saved into the praxis', async ({
   page,
+  shot,
 }) => {
   test.setTimeout(240_000);
   await openPraxisWithPhoto(page);
   const paper = await pixel(shownPicture(page), PAPER);
   expect(Math.min(...paper)).toBeLessThan(235);
 
-  // By hand: the pen starts as the white rectangle eraser; a rectangle over the red cross covers it.
-  await startScrawl(page);
-  const [cx, cy] = fraction(RED_CROSS);
-  await mouseStroke(page, [
-    [cx - 0.03, cy - 0.04],
-    [cx + 0.03, cy + 0.04],
-  ]);
-  await confirmScrawl(page);
-  expect(Math.min(...(await pixel(shownPicture(page), RED_CROSS)))).toBeGreaterThan(240);
-  await confirmEditor(page);
-  expect(Math.min(...(await pixel(newestBlockImage(page), RED_CROSS)))).toBeGreaterThan(240);
+  await test.step('by hand: a white rectangle covers the red cross', async () => {
+    // By hand: the pen starts as the white rectangle eraser; a rectangle over the red cross covers it.
+    await startScrawl(page);
+    const [cx, cy] = fraction(RED_CROSS);
+    await mouseStroke(page, [
+      [cx - 0.03, cy - 0.04],
+      [cx + 0.03, cy + 0.04],
+    ]);
+    await confirmScrawl(page);
+    expect(Math.min(...(await pixel(shownPicture(page), RED_CROSS)))).toBeGreaterThan(240);
+    await confirmEditor(page);
+    expect(Math.min(...(await pixel(newestBlockImage(page), RED_CROSS)))).toBeGreaterThan(240);
+  });
 
-  // The blue handwriting, by colour: painted white; the red marks stay.
-  await pickIntoEditor(page, PHOTO);
-  expect((await pixel(shownPicture(page), BLUE_STROKE))[2]).toBeGreaterThan(120);
-  await startScrawl(page);
-  const before = await surfacePicture(page);
-  const colours = await eraserSheet(page, '智能去色');
-  await colours.getByRole('button', { name: '蓝色' }).click();
-  await runDone(page, before);
-  await shot(page, 'auto-1-blue-erased');
-  await closeSheet(page);
-  await confirmScrawl(page);
-  // The stroke takes the colour of the paper beside it.
-  const erased = await pixel(shownPicture(page), BLUE_STROKE);
-  const beside = await pixel(shownPicture(page), { x: BLUE_STROKE.x, y: BLUE_STROKE.y - 30 });
-  erased.forEach((v, i) => expect(Math.abs(v - beside[i])).toBeLessThan(25));
-  const red = await pixel(shownPicture(page), RED_CROSS);
-  expect(red[0] - red[2]).toBeGreaterThan(80);
-  await confirmEditor(page);
-  expect((await pixel(newestBlockImage(page), BLUE_STROKE))[2]).toBeLessThan(beside[2] + 25);
+  await test.step('the blue handwriting erased by colour, the red marks kept', async () => {
+    // The blue handwriting, by colour: painted white; the red marks stay.
+    await pickIntoEditor(page, PHOTO);
+    expect((await pixel(shownPicture(page), BLUE_STROKE))[2]).toBeGreaterThan(120);
+    await startScrawl(page);
+    const before = await surfacePicture(page);
+    const colours = await eraserSheet(page, '智能去色');
+    await colours.getByRole('button', { name: '蓝色' }).click();
+    await runDone(page, before);
+    await shot('auto-1-blue-erased');
+    await closeSheet(page);
+    await confirmScrawl(page);
+    // The stroke takes the colour of the paper beside it.
+    const erased = await pixel(shownPicture(page), BLUE_STROKE);
+    const beside = await pixel(shownPicture(page), { x: BLUE_STROKE.x, y: BLUE_STROKE.y - 30 });
+    erased.forEach((v, i) => expect(Math.abs(v - beside[i])).toBeLessThan(25));
+    const red = await pixel(shownPicture(page), RED_CROSS);
+    expect(red[0] - red[2]).toBeGreaterThan(80);
+    await confirmEditor(page);
+    expect((await pixel(newestBlockImage(page), BLUE_STROKE))[2]).toBeLessThan(beside[2] + 25);
+  });
 
-  // Denoising in grey: the picture's colours go.
-  await pickIntoEditor(page, PHOTO);
-  await startScrawl(page);
-  const beforeDenoise = await surfacePicture(page);
-  const denoise = await eraserSheet(page, '智能去噪点');
-  await denoise.getByRole('button', { name: '灰度去噪' }).click();
-  await runDone(page, beforeDenoise);
-  expect(await clippedTexts(denoise)).toEqual([]);
-  await shot(page, 'auto-2-denoised');
-  await closeSheet(page);
-  await confirmScrawl(page);
-  const grey = await pixel(shownPicture(page), RED_CROSS);
-  expect(Math.max(...grey) - Math.min(...grey)).toBeLessThan(12);
-  await confirmEditor(page);
+  await test.step('denoising in grey takes the colours away', async () => {
+    // Denoising in grey: the picture's colours go.
+    await pickIntoEditor(page, PHOTO);
+    await startScrawl(page);
+    const beforeDenoise = await surfacePicture(page);
+    const denoise = await eraserSheet(page, '智能去噪点');
+    await denoise.getByRole('button', { name: '灰度去噪' }).click();
+    await runDone(page, beforeDenoise);
+    expect(await clippedTexts(denoise)).toEqual([]);
+    await shot('auto-2-denoised');
+    await closeSheet(page);
+    await confirmScrawl(page);
+    const grey = await pixel(shownPicture(page), RED_CROSS);
+    expect(Math.max(...grey) - Math.min(...grey)).toBeLessThan(12);
+    await confirmEditor(page);
+  });
 
-  // Background removal by normalisation: the shaded paper becomes white, the print stays dark.
-  await pickIntoEditor(page, PHOTO);
-  await startScrawl(page);
-  const beforeBackground = await surfacePicture(page);
-  await shot(page, 'auto-3-background-before');
-  const background = await eraserSheet(page, '擦除背景');
-  await background.getByRole('button', { name: '默认方法' }).click();
-  await runDone(page, beforeBackground);
-  await shot(page, 'auto-4-background-after');
-  await closeSheet(page);
-  await confirmScrawl(page);
-  expect(Math.min(...(await pixel(shownPicture(page), PAPER)))).toBeGreaterThan(240);
-  await confirmEditor(page);
-  expect(Math.min(...(await pixel(newestBlockImage(page), PAPER)))).toBeGreaterThan(240);
+  await test.step('background removal whitens the shaded paper', async () => {
+    // Background removal by normalisation: the shaded paper becomes white, the print stays dark.
+    await pickIntoEditor(page, PHOTO);
+    await startScrawl(page);
+    const beforeBackground = await surfacePicture(page);
+    await shot('auto-3-background-before');
+    const background = await eraserSheet(page, '擦除背景');
+    await background.getByRole('button', { name: '默认方法' }).click();
+    await runDone(page, beforeBackground);
+    await shot('auto-4-background-after');
+    await closeSheet(page);
+    await confirmScrawl(page);
+    expect(Math.min(...(await pixel(shownPicture(page), PAPER)))).toBeGreaterThan(240);
+    await confirmEditor(page);
+    expect(Math.min(...(await pixel(newestBlockImage(page), PAPER)))).toBeGreaterThan(240);
+  });
 
-  await expect(section(page, 'body').getByTestId('image-block')).toHaveCount(4);
-  await savePraxis(page);
-  // The saved praxis draws its blocks anew from its folder: read the last once all four are back.
-  await expect(section(page, 'body').getByTestId('image-block')).toHaveCount(4);
-  expect(Math.min(...(await pixel(newestBlockImage(page), PAPER)))).toBeGreaterThan(240);
-  await shot(page, 'auto-5-praxis');
+  await test.step('the saved praxis holds all four pictures', async () => {
+    await expect(section(page, 'body').getByTestId('image-block')).toHaveCount(4);
+    await savePraxis(page);
+    // The saved praxis draws its blocks anew from its folder: read the last once all four are back.
+    await expect(section(page, 'body').getByTestId('image-block')).toHaveCount(4);
+    expect(Math.min(...(await pixel(newestBlockImage(page), PAPER)))).toBeGreaterThan(240);
+    await shot('auto-5-praxis');
+  });
 });
 
 test.describe('landscape', () => {
@@ -534,7 +565,7 @@ test.describe('landscape', () => {
    * The whole picture is on the screen and nothing lies over it: no tool
    * pane, no sheet, not the information box, which no pane covers either.
    */
-  async function pictureClear(page: Page, picture: Locator, name: string, sheet?: Locator): Promise<void> {
+  async function pictureClear(page: Page, shot: Shot, picture: Locator, name: string, sheet?: Locator): Promise<void> {
     await expect(page.getByTestId('flushpane').first()).toBeVisible();
     // Panes slide in: measure once two looks in a row find them in the same place.
     let last = '';
@@ -563,20 +594,20 @@ test.describe('landscape', () => {
     // A sheet, modal for its moment, may stand over the information box, never over the picture.
     if (sheet)
       expect.soft(overlaps((await sheet.boundingBox())!, shown), `${name}: the sheet over the picture`).toBe(false);
-    await shot(page, `landscape-${name}`);
+    await shot(`landscape-${name}`);
   }
 
-  test('every tool pane lies beside the picture, which stays whole on the screen', async ({ page }) => {
+  test('every tool pane lies beside the picture, which stays whole on the screen', async ({ page, shot }) => {
     test.setTimeout(180_000);
     await openPraxisWithPhoto(page);
 
     await bottomBar(page).getByRole('button', { name: '裁剪' }).click();
     const crop = page.getByTestId('crop-editor').getByTestId('image-view');
     await expect(crop).toBeVisible();
-    await pictureClear(page, crop, 'crop');
+    await pictureClear(page, shot, crop, 'crop');
     await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
     await expect(page.getByTestId('aspect-ratio-selection')).toBeVisible();
-    await pictureClear(page, crop, 'crop-ratios');
+    await pictureClear(page, shot, crop, 'crop-ratios');
     await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '原始' }).click();
     await page.getByTestId('canvas-toolbar').getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('canvas-toolbar')).toHaveCount(0);
@@ -595,7 +626,7 @@ test.describe('landscape', () => {
       }
       await expect(page.getByTestId(pane)).toBeVisible();
       await expect(texture).toBeVisible();
-      await pictureClear(page, texture, pane);
+      await pictureClear(page, shot, texture, pane);
       await page
         .getByTestId(pane.replace('ActionToolBar', 'CommonToolbar'))
         .getByRole('button', { name: '取消' })
@@ -605,21 +636,21 @@ test.describe('landscape', () => {
 
     await startScrawl(page);
     const surface = page.getByTestId('painter-surface');
-    await pictureClear(page, surface, 'draw-pen');
+    await pictureClear(page, shot, surface, 'draw-pen');
     await page.getByTestId('draw-pen').getByRole('button', { name: '涂画' }).click();
-    await pictureClear(page, surface, 'draw-pen-drawing');
+    await pictureClear(page, shot, surface, 'draw-pen-drawing');
 
     // The pen's sheets stand in the same column.
     const dialog = page.getByRole('dialog');
     await page.getByTestId('draw-pen').getByRole('button', { name: '选择形状' }).click();
     await expect(page.getByTestId('draw-settings')).toBeVisible();
-    await pictureClear(page, surface, 'draw-settings', dialog);
+    await pictureClear(page, shot, surface, 'draw-settings', dialog);
     await page.mouse.click(20, 200);
     await expect(dialog).toHaveCount(0);
     await page.getByTestId('draw-pen').getByRole('button', { name: '选择橡皮类型' }).click();
     const eraseSheet = page.getByTestId('erase-settings');
     await eraseSheet.getByRole('button', { name: '智能去噪点', exact: true }).click();
-    await pictureClear(page, surface, 'erase-settings', dialog);
+    await pictureClear(page, shot, surface, 'erase-settings', dialog);
     await page.mouse.click(20, 200);
     await expect(dialog).toHaveCount(0);
     const before = await surfacePicture(page);
@@ -628,7 +659,7 @@ test.describe('landscape', () => {
     await page.getByTestId('quick-settings').getByRole('button', { name: '微调' }).click();
     const parameters = page.getByTestId('denoise-parameters');
     await expect(parameters).toBeVisible();
-    await pictureClear(page, surface, 'denoise-parameters', parameters);
+    await pictureClear(page, shot, surface, 'denoise-parameters', parameters);
     await page.keyboard.press('Escape');
     await expect(parameters).toHaveCount(0);
     await page.getByTestId('scrawl-toolbar').getByRole('button', { name: '取消' }).click();

@@ -15,42 +15,33 @@
  * private file system, apart from the app's own folders.
  */
 import fs from 'node:fs';
-import {
-  devices,
-  expect,
-  test,
-  type Browser,
-  type BrowserContext,
-  type Download,
-  type Page,
-  type TestInfo,
-} from '@playwright/test';
+import { devices, type Browser, type BrowserContext, type Download, type Page, type TestInfo } from '@playwright/test';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { buildKeys } from '../../scripts/build/build_keys';
 import { decryptAesCrypt, encryptAesCrypt } from '../../src/common/backup/aes_crypt';
 import { chooseStudy, openRoute, startApp } from './support/app_road';
+import { expect, test, watchErrors } from './support/fixtures';
 import { restoreSeed } from './support/restore_road';
 import { cardsOnTab, peakMemoryGrowth, photoOf, praxisFolderDigests, sharedPraxis } from './support/backup_road';
 import { bombEntry, rawZip } from '../../src/common/backup/testing/zip_bomb';
 
 test.use({ locale: 'zh-CN' });
-test.describe.configure({ mode: 'serial' });
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/local';
 const PICKED = 'picked-by-student';
 const password = buildKeys().backupPassword;
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
-}
-
-/** A new device; `picker` false takes the directory picker away, as browsers without one are. */
+/**
+ * A new device, its page errors watched into `errors`; `picker` false takes the directory picker away,
+ * as browsers without one are.
+ */
 async function device(
   browser: Browser,
   baseURL: string,
   picker: boolean,
+  errors: string[],
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', baseURL, acceptDownloads: true });
+  watchErrors(context, errors);
   await context.addInitScript(
     ({ withPicker, picked }) => {
       const showDirectoryPicker = withPicker
@@ -149,39 +140,49 @@ async function putPickedFiles(page: Page, files: Files): Promise<void> {
   );
 }
 
-test('back up into the picked folder, and restore it on a device with nothing on it', async ({ browser, baseURL }) => {
+test('back up into the picked folder, and restore it on a device with nothing on it', async ({
+  browser,
+  baseURL,
+  pageErrors,
+  shot,
+}) => {
   test.setTimeout(300_000);
-  const first = await device(browser, baseURL!, true);
-  await chooseStudy(first.page);
-  for (const id of [1, 2]) await sharedPraxis(first.page, id);
-  await first.page.getByRole('tab', { name: '题目' }).click();
-  const before = await cardsOnTab(first.page, 2);
-  await openBackupPage(first.page);
-  await expect(first.page.getByTestId('last-backup-time')).toHaveText('上次备份时间: 无法获取上次备份、恢复时间');
-  await shot(first.page, 'portrait-01-before');
-  await backUpAll(first.page);
-  await expect(first.page.getByTestId('last-backup-time')).toContainText(/\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}/);
-  await shot(first.page, 'portrait-02-backed-up');
-  await first.page.setViewportSize({ width: 915, height: 412 });
-  await shot(first.page, 'landscape-01-backed-up');
+  const { before, files } = await test.step('two praxis backed up into the picked folder', async () => {
+    const first = await device(browser, baseURL!, true, pageErrors);
+    await chooseStudy(first.page);
+    for (const id of [1, 2]) await sharedPraxis(first.page, id);
+    await first.page.getByRole('tab', { name: '题目' }).click();
+    const before = await cardsOnTab(first.page, 2);
+    await openBackupPage(first.page);
+    await expect(first.page.getByTestId('last-backup-time')).toHaveText('上次备份时间: 无法获取上次备份、恢复时间');
+    await shot('portrait-01-before', first.page);
+    await backUpAll(first.page);
+    await expect(first.page.getByTestId('last-backup-time')).toContainText(/\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}/);
+    await shot('portrait-02-backed-up', first.page);
+    await first.page.setViewportSize({ width: 915, height: 412 });
+    await shot('landscape-01-backed-up', first.page);
 
-  const files = await pickedFiles(first.page);
-  const names = Object.keys(files).sort();
-  expect(names).toHaveLength(3);
-  expect(names.filter((name) => /^\d+_\d+_[0-9a-f-]{36}\.aes$/.test(name))).toHaveLength(2);
-  expect(names).toContain('database.aes');
-  await first.context.close();
+    const files = await pickedFiles(first.page);
+    const names = Object.keys(files).sort();
+    expect(names).toHaveLength(3);
+    expect(names.filter((name) => /^\d+_\d+_[0-9a-f-]{36}\.aes$/.test(name))).toHaveLength(2);
+    expect(names).toContain('database.aes');
+    await first.context.close();
+    return { before, files };
+  });
 
-  // The picked folder is the one that holds "morvik": the restore finds the backup inside it.
-  const second = await device(browser, baseURL!, true);
-  await putPickedFiles(second.page, files);
-  await openBackupPage(second.page);
-  await restore(second.page, '从本机恢复成功!!!');
-  await shot(second.page, 'portrait-03-restored');
-  await toPraxisTab(second.page);
-  expect(await cardsOnTab(second.page, 2)).toEqual(before);
-  for (const id of [1, 2]) await photoOf(second.page, id);
-  await second.context.close();
+  await test.step('restored on a device with nothing on it, from the folder that holds "morvik"', async () => {
+    // The picked folder is the one that holds "morvik": the restore finds the backup inside it.
+    const second = await device(browser, baseURL!, true, pageErrors);
+    await putPickedFiles(second.page, files);
+    await openBackupPage(second.page);
+    await restore(second.page, '从本机恢复成功!!!');
+    await shot('portrait-03-restored', second.page);
+    await toPraxisTab(second.page);
+    expect(await cardsOnTab(second.page, 2)).toEqual(before);
+    for (const id of [1, 2]) await photoOf(second.page, id);
+    await second.context.close();
+  });
 });
 
 /** Presses backup where the browser has no folder picker: a full backup, no sheet, one download; gives its path. */
@@ -207,46 +208,55 @@ async function backUpToOneFile(page: Page, info: TestInfo): Promise<string> {
 test('without a folder picker: 30 praxis in one downloaded file, storage wiped, every praxis and photo back', async ({
   browser,
   baseURL,
+  pageErrors,
+  shot,
 }, info) => {
   test.setTimeout(600_000);
-  const { context, page } = await device(browser, baseURL!, false);
-  await chooseStudy(page);
-  for (let id = 1; id <= 30; id += 1) await sharedPraxis(page, id);
-  await openBackupPage(page);
-  const container = await backUpToOneFile(page, info);
-  // The one file holds the folder layout: the 30 praxis files and the database file.
-  const inside = Object.keys(unzipSync(fs.readFileSync(container))).sort();
-  expect(inside.filter((name) => /^\d+_\d+_[0-9a-f-]{36}\.aes$/.test(name))).toHaveLength(30);
-  expect(inside).toContain('database.aes');
-  await toPraxisTab(page);
-  await expect(page.getByText('合计: 30', { exact: true })).toBeVisible();
-  // The list shows the first five; the total above it counts every row.
-  const cards = await cardsOnTab(page, 5);
-  // Taken after the backup, whose marks the folders carry.
-  const files = await praxisFolderDigests(page);
-  expect(Object.keys(files).filter((name) => name.endsWith('.jpg')).length).toBeGreaterThanOrEqual(30);
+  const { context, page } = await device(browser, baseURL!, false, pageErrors);
+  const { container, cards, files } = await test.step('30 praxis backed up into one downloaded file', async () => {
+    await chooseStudy(page);
+    for (let id = 1; id <= 30; id += 1) await sharedPraxis(page, id);
+    await openBackupPage(page);
+    const container = await backUpToOneFile(page, info);
+    // The one file holds the folder layout: the 30 praxis files and the database file.
+    const inside = Object.keys(unzipSync(fs.readFileSync(container))).sort();
+    expect(inside.filter((name) => /^\d+_\d+_[0-9a-f-]{36}\.aes$/.test(name))).toHaveLength(30);
+    expect(inside).toContain('database.aes');
+    await toPraxisTab(page);
+    await expect(page.getByText('合计: 30', { exact: true })).toBeVisible();
+    // The list shows the first five; the total above it counts every row.
+    const cards = await cardsOnTab(page, 5);
+    // Taken after the backup, whose marks the folders carry.
+    const files = await praxisFolderDigests(page);
+    expect(Object.keys(files).filter((name) => name.endsWith('.jpg')).length).toBeGreaterThanOrEqual(30);
+    return { container, cards, files };
+  });
 
-  // The browser drops the site's data, as it may do for storage that is not persistent.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(baseURL!).origin, storageTypes: 'all' });
-  await startApp(page);
-  await openBackupPage(page);
-  await restore(page, '从本机恢复成功!!!', [container]);
-  await shot(page, 'portrait-05-restored-from-one-file');
-  expect(await praxisFolderDigests(page)).toEqual(files);
-  await toPraxisTab(page);
-  await expect(page.getByText('合计: 30', { exact: true })).toBeVisible();
-  expect(await cardsOnTab(page, 5)).toEqual(cards);
-  await photoOf(page, 30);
-  await context.close();
+  await test.step("the site's data dropped, restored from the one file: every praxis and photo back", async () => {
+    // The browser drops the site's data, as it may do for storage that is not persistent.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(baseURL!).origin, storageTypes: 'all' });
+    await startApp(page);
+    await openBackupPage(page);
+    await restore(page, '从本机恢复成功!!!', [container]);
+    await shot('portrait-05-restored-from-one-file', page);
+    expect(await praxisFolderDigests(page)).toEqual(files);
+    await toPraxisTab(page);
+    await expect(page.getByText('合计: 30', { exact: true })).toBeVisible();
+    expect(await cardsOnTab(page, 5)).toEqual(cards);
+    await photoOf(page, 30);
+    await context.close();
+  });
 });
 
 test('bad backup files, bombs and the database file alone are refused with nothing changed', async ({
   browser,
   baseURL,
+  pageErrors,
+  shot,
 }, info) => {
   test.setTimeout(300_000);
-  const first = await device(browser, baseURL!, false);
+  const first = await device(browser, baseURL!, false, pageErrors);
   const page = first.page;
   await chooseStudy(page);
   await sharedPraxis(page, 1);
@@ -308,31 +318,36 @@ test('bad backup files, bombs and the database file alone are refused with nothi
   ];
   await openBackupPage(page);
   for (const { kind, picked, said, bomb: isBomb } of cases) {
-    let paths: string[];
-    if (typeof picked === 'string') paths = [picked];
-    else {
-      const caseFolder = info.outputPath(kind);
-      fs.mkdirSync(caseFolder, { recursive: true });
-      paths = Object.entries({ 'database.aes': inside['database.aes'], ...picked }).map(([name, bytes]) => {
-        fs.writeFileSync(`${caseFolder}/${name}`, bytes);
-        return `${caseFolder}/${name}`;
-      });
-    }
-    let took = 0;
-    const run = async () => {
-      took = await restore(page, `从本机恢复失败. ${said}. ${unchanged}`, paths);
-    };
-    if (isBomb) {
-      const { bytes } = await peakMemoryGrowth(browser, run);
-      info.annotations.push({ type: 'measured', description: `${kind}: +${Math.round(bytes / MiB)} MiB, ${took} ms` });
-      expect(bytes).toBeLessThan(200 * 1000 * 1000);
-    } else await run();
-    if (kind === 'praxis-bomb') {
-      await shot(page, 'portrait-04-refused');
-      await page.setViewportSize({ width: 915, height: 412 });
-      await shot(page, 'landscape-02-refused');
-      await page.setViewportSize({ width: 412, height: 915 });
-    }
+    await test.step(`refused: ${kind}`, async () => {
+      let paths: string[];
+      if (typeof picked === 'string') paths = [picked];
+      else {
+        const caseFolder = info.outputPath(kind);
+        fs.mkdirSync(caseFolder, { recursive: true });
+        paths = Object.entries({ 'database.aes': inside['database.aes'], ...picked }).map(([name, bytes]) => {
+          fs.writeFileSync(`${caseFolder}/${name}`, bytes);
+          return `${caseFolder}/${name}`;
+        });
+      }
+      let took = 0;
+      const run = async () => {
+        took = await restore(page, `从本机恢复失败. ${said}. ${unchanged}`, paths);
+      };
+      if (isBomb) {
+        const { bytes } = await peakMemoryGrowth(browser, run);
+        info.annotations.push({
+          type: 'measured',
+          description: `${kind}: +${Math.round(bytes / MiB)} MiB, ${took} ms`,
+        });
+        expect(bytes).toBeLessThan(200 * 1000 * 1000);
+      } else await run();
+      if (kind === 'praxis-bomb') {
+        await shot('portrait-04-refused', page);
+        await page.setViewportSize({ width: 915, height: 412 });
+        await shot('landscape-02-refused', page);
+        await page.setViewportSize({ width: 412, height: 915 });
+      }
+    });
   }
   await toPraxisTab(page);
   expect(await cardsOnTab(page, 2)).toEqual(before);
@@ -340,21 +355,25 @@ test('bad backup files, bombs and the database file alone are refused with nothi
   for (const id of [1, 2]) await photoOf(page, id);
   await first.context.close();
 
-  const second = await device(browser, baseURL!, false);
-  await openBackupPage(second.page);
-  await restore(second.page, '从本机恢复成功!!!', [container]);
-  await toPraxisTab(second.page);
-  expect(await cardsOnTab(second.page, 1)).toEqual([before[0]]);
-  await photoOf(second.page, 1);
-  await second.context.close();
+  const second = await device(browser, baseURL!, false, pageErrors);
+  await test.step('on a fresh device the one file restores what it held', async () => {
+    await openBackupPage(second.page);
+    await restore(second.page, '从本机恢复成功!!!', [container]);
+    await toPraxisTab(second.page);
+    expect(await cardsOnTab(second.page, 1)).toEqual([before[0]]);
+    await photoOf(second.page, 1);
+    await second.context.close();
+  });
 });
 
 test('a notebook the browser dropped is told with the way back, and the settings say whether storage is kept', async ({
   browser,
   baseURL,
+  pageErrors,
+  shot,
 }, info) => {
   test.setTimeout(300_000);
-  const { context, page } = await device(browser, baseURL!, false);
+  const { context, page } = await device(browser, baseURL!, false, pageErrors);
   await chooseStudy(page);
   await sharedPraxis(page, 1);
   await openBackupPage(page);
@@ -362,38 +381,44 @@ test('a notebook the browser dropped is told with the way back, and the settings
   await toPraxisTab(page);
   const before = await cardsOnTab(page, 1);
 
-  // The browser removes the site's files (database and folders) and keeps its settings.
-  await page.goto('about:blank');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(baseURL!).origin, storageTypes: 'file_systems' });
-  await page.goto('/');
   const told = page.getByRole('dialog', { name: '错题本里的内容不见了' });
-  await expect(told).toBeVisible({ timeout: 30_000 });
-  await expect(told).toContainText('浏览器可能在存储空间不足时清除了本应用保存的数据');
-  await shot(page, 'portrait-06-notebook-vanished');
-  await told.getByRole('button', { name: '从本机备份恢复' }).click();
-  await expect(backupPage(page)).toBeVisible();
-  await restore(page, '从本机恢复成功!!!', [container]);
-  await toPraxisTab(page);
-  expect(await cardsOnTab(page, 1)).toEqual(before);
-  await photoOf(page, 1);
+  await test.step('the files dropped, the settings kept: told, and restored from the one file', async () => {
+    // The browser removes the site's files (database and folders) and keeps its settings.
+    await page.goto('about:blank');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(baseURL!).origin, storageTypes: 'file_systems' });
+    await page.goto('/');
+    await expect(told).toBeVisible({ timeout: 30_000 });
+    await expect(told).toContainText('浏览器可能在存储空间不足时清除了本应用保存的数据');
+    await shot('portrait-06-notebook-vanished', page);
+    await told.getByRole('button', { name: '从本机备份恢复' }).click();
+    await expect(backupPage(page)).toBeVisible();
+    await restore(page, '从本机恢复成功!!!', [container]);
+    await toPraxisTab(page);
+    expect(await cardsOnTab(page, 1)).toEqual(before);
+    await photoOf(page, 1);
+  });
 
-  // Restored: the next start says nothing.
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-  await expect(page.getByTestId('praxis-item-1')).toBeVisible();
-  await expect(told).toHaveCount(0);
+  await test.step('restored: the next start says nothing', async () => {
+    // Restored: the next start says nothing.
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+    await expect(page.getByTestId('praxis-item-1')).toBeVisible();
+    await expect(told).toHaveCount(0);
+  });
 
-  await openRoute(page, '/generalSettings');
-  const tile = page.getByTestId('general-settings').getByRole('button', { name: /^数据存储/ });
-  await expect(tile).toContainText(/持久保存|可能被浏览器清除/);
-  await tile.click();
-  await expect(
-    page.getByText(
-      /^(浏览器会一直保留本应用的数据。|浏览器没有同意持久保存：存储空间不足时，它可能清除本应用的数据。)/,
-    ),
-  ).toBeVisible();
-  await shot(page, 'portrait-07-storage-setting');
+  await test.step('the settings say whether storage is kept', async () => {
+    await openRoute(page, '/generalSettings');
+    const tile = page.getByTestId('general-settings').getByRole('button', { name: /^数据存储/ });
+    await expect(tile).toContainText(/持久保存|可能被浏览器清除/);
+    await tile.click();
+    await expect(
+      page.getByText(
+        /^(浏览器会一直保留本应用的数据。|浏览器没有同意持久保存：存储空间不足时，它可能清除本应用的数据。)/,
+      ),
+    ).toBeVisible();
+    await shot('portrait-07-storage-setting', page);
+  });
   await context.close();
 });
 

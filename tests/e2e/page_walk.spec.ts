@@ -6,11 +6,10 @@
  * a walk through every named route, in both layouts and both languages,
  * meets no crash dialog, no uncaught error and no console error.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
+import { expect, LAYOUTS, PHONE, test } from './support/fixtures';
 import { inMonth, minutesAgo, restoreNotebook } from './support/notebook_seed';
-
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/walk';
 
 type NavWindow = {
   morvikNav: { routeNames(): string[]; toNamed(n: string): Promise<unknown>; back(): void; currentRoute: string };
@@ -71,10 +70,12 @@ const NOT_WALKED = new Set([
 const frames = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
-test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+test.use({ locale: 'zh-CN', ...PHONE });
 
 test('the crash reporter asks nothing for the ResizeObserver loop notice, and still asks for a real fault', async ({
   page,
+  pageErrors,
+  shot,
 }) => {
   await notebookDevice(page);
   // The student's road: a monthly card as a pie, its page, and back.
@@ -96,25 +97,25 @@ test('the crash reporter asks nothing for the ResizeObserver loop notice, and st
   // A fault of the app's own code still asks whether to send a report.
   await page.evaluate(() => setTimeout(() => Promise.reject(new Error('a fault of the walk'))));
   await expect(crashDialog(page)).toBeVisible();
-  await page.screenshot({ path: `${shots}/crash-dialog.png`, animations: 'disabled' });
+  await shot('crash-dialog');
   await crashDialog(page).getByRole('button', { name: '取消' }).click();
   await expect(crashDialog(page)).toHaveCount(0);
+  // The fault raised on purpose is the one error the page threw.
+  expect(pageErrors.splice(0)).toEqual(['a fault of the walk']);
 });
 
 for (const language of [{ locale: 'zh-CN' }, { locale: 'en-US' }]) {
-  for (const layout of [
-    { name: 'portrait', viewport: { width: 412, height: 915 } },
-    { name: 'landscape', viewport: { width: 915, height: 412 } },
-  ]) {
+  for (const layout of LAYOUTS) {
     test.describe(`${language.locale} ${layout.name}`, () => {
       test.use({ locale: language.locale, viewport: layout.viewport, isMobile: layout.name === 'portrait' });
 
       test('every page opens and closes with no crash dialog, no uncaught error and no console error', async ({
         page,
+        shot,
       }) => {
         test.setTimeout(240_000);
+        // Uncaught errors fail the test through its pageErrors; console errors are collected here.
         const faults: string[] = [];
-        page.on('pageerror', (error) => faults.push(`uncaught: ${error.message}`));
         page.on('console', (message) => {
           if (message.type() === 'error') faults.push(`console: ${message.text()} (${message.location().url})`);
         });
@@ -141,9 +142,7 @@ for (const language of [{ locale: 'zh-CN' }, { locale: 'en-US' }]) {
               )
               .toBe(true);
             await frames(page);
-            await page.screenshot({
-              path: `${shots}/${language.locale}-${layout.name}${name.replace(/\//g, '-')}.png`,
-            });
+            await shot(`${language.locale}-${layout.name}${name.replace(/\//g, '-')}`);
             await expect(crashDialog(page), name).toHaveCount(0);
             await page.evaluate((n) => {
               const nav = (window as unknown as NavWindow).morvikNav;

@@ -11,13 +11,11 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { startApp } from './support/app_road';
-import { expect, PHONE, shotsDir, test } from './support/fixtures';
+import { expect, PHONE, test } from './support/fixtures';
 import { readPdf } from './support/pdf_file';
 import { restoreSeed } from './support/restore_road';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block', ...PHONE });
-
-const shots = shotsDir('pdf_exam.spec.ts');
 
 /** The names of the controls on the road to the exam's print page, in each language. */
 const ROAD = {
@@ -54,12 +52,12 @@ async function openExamPage(page: Page, id: number, road: Road = ROAD.zh): Promi
   await expect(page.getByTestId('exam-body')).toHaveAttribute('data-count', /^[1-9]/);
 }
 
-/** The exam page's PDF action: its more-actions sheet, then the PDF tile. */
-async function openPrintPage(page: Page, road: Road = ROAD.zh, shot?: string): Promise<void> {
+/** The exam page's PDF action: its more-actions sheet (`onSheet` while it shows), then the PDF tile. */
+async function openPrintPage(page: Page, road: Road = ROAD.zh, onSheet?: () => Promise<void>): Promise<void> {
   await page.locator('[data-route="/examEntity"]').getByRole('button', { name: road.more }).click();
   const tile = page.getByRole('button', { name: road.pdf });
   await expect(tile).toBeVisible();
-  if (shot) await page.screenshot({ path: `${shots}/${shot}`, animations: 'disabled' });
+  await onSheet?.();
   await tile.click();
   await expect(printPage(page).getByTestId('print-config')).toBeVisible({ timeout: 30_000 });
 }
@@ -94,11 +92,11 @@ async function pdfFolder(page: Page): Promise<string[]> {
   });
 }
 
-test('an exam of 21 photo praxis prints with blank answer areas, then as answers only', async ({ page }) => {
+test('an exam of 21 photo praxis prints with blank answer areas, then as answers only', async ({ page, shot }) => {
   test.setTimeout(240_000);
   const id = await startWithExam(page, 21, '期中复习');
   await openExamPage(page, id);
-  await openPrintPage(page, ROAD.zh, 'portrait-exam-more-actions.png');
+  await openPrintPage(page, ROAD.zh, () => shot('portrait-exam-more-actions'));
   const pane = printPage(page);
   await expect(pane.getByRole('heading', { name: '导出设置' })).toBeVisible();
   await expect(pane.getByText('试卷题目较多，导出需要一些时间，请耐心等待。')).toBeVisible();
@@ -106,12 +104,12 @@ test('an exam of 21 photo praxis prints with blank answer areas, then as answers
   await pane.getByRole('checkbox', { name: '解答', exact: true }).check();
   await expect(pane.getByRole('checkbox', { name: '留空白解答区' })).toHaveCount(0);
   await pane.getByRole('checkbox', { name: '解答', exact: true }).uncheck();
-  await page.screenshot({ path: `${shots}/portrait-config.png`, animations: 'disabled' });
+  await shot('portrait-config');
 
   await choose(page, true, false, true);
   await expect(pane.getByTestId('pdf-viewer-title')).toHaveText('复习: 期中复习', { timeout: 90_000 });
   await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 30_000 });
-  await page.screenshot({ path: `${shots}/portrait-body-blank.png`, animations: 'disabled' });
+  await shot('portrait-body-blank');
   // A swipe moves to the next page.
   const view = pane.getByTestId('pdf-view');
   await view.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
@@ -119,7 +117,7 @@ test('an exam of 21 photo praxis prints with blank answer areas, then as answers
   await expect(pane.getByTestId('pdf-page').nth(1)).toHaveAttribute('data-drawn', 'true');
   await page.setViewportSize({ width: 915, height: 412 });
   await expect(pane.getByTestId('pdf-page-indicator')).toHaveText(/^2 \//);
-  await page.screenshot({ path: `${shots}/landscape-body-blank.png`, animations: 'disabled' });
+  await shot('landscape-body-blank');
   await page.setViewportSize({ width: 412, height: 915 });
 
   const first = await sharedPdf(page);
@@ -166,6 +164,7 @@ test('an exam of 21 photo praxis prints with blank answer areas, then as answers
 test('a long export shows how far it is and can be cancelled; a damaged photo gets its box and the rest prints', async ({
   page,
   context,
+  shot,
 }) => {
   test.setTimeout(180_000);
   const id = await startWithExam(page, 30, '期末复习', false, { damaged: 7, korean: 12 });
@@ -184,7 +183,7 @@ test('a long export shows how far it is and can be cancelled; a damaged photo ge
   const progress = pane.getByTestId('pdf-progress');
   await expect(progress.getByTestId('pdf-progress-steps')).toHaveText('30 / 31', { timeout: 90_000 });
   await expect(progress.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '97');
-  await page.screenshot({ path: `${shots}/portrait-progress.png`, animations: 'disabled' });
+  await shot('portrait-progress');
   await progress.getByRole('button', { name: '取消' }).click();
   // Back at the choices; no viewer, no file.
   await expect(pane.getByTestId('print-config')).toBeVisible();
@@ -204,7 +203,7 @@ test('a long export shows how far it is and can be cancelled; a damaged photo ge
   expect(korean?.font).toMatch(/NotoSansCJKkr/);
 });
 
-test('a worker that cannot build the exam shows the failure, not a viewer', async ({ page, context }) => {
+test('a worker that cannot build the exam shows the failure, not a viewer', async ({ page, context, shot }) => {
   test.setTimeout(120_000);
   const id = await startWithExam(page, 1, '单元测验');
   await context.route('**/static/font/**', (route) => route.abort());
@@ -216,25 +215,25 @@ test('a worker that cannot build the exam shows the failure, not a viewer', asyn
   await expect(pane.getByTestId('pdf-view')).toHaveCount(0);
   await expect(pane.getByRole('button', { name: '分享' })).toBeDisabled();
   await expect(pane.getByRole('button', { name: '打印' })).toBeDisabled();
-  await page.screenshot({ path: `${shots}/portrait-failed.png`, animations: 'disabled' });
+  await shot('portrait-failed');
   expect(await pdfFolder(page)).toEqual([]);
 });
 
 test.describe('English', () => {
   test.use({ locale: 'en-US' });
 
-  test('in English, the print page, the viewer and the exam document read in English', async ({ page }) => {
+  test('in English, the print page, the viewer and the exam document read in English', async ({ page, shot }) => {
     test.setTimeout(120_000);
     const id = await startWithExam(page, 1, 'Unit test', true);
     await openExamPage(page, id, ROAD.en);
     await openPrintPage(page, ROAD.en);
     const pane = printPage(page);
     await expect(pane.getByRole('heading', { name: 'Export Settings' })).toBeVisible();
-    await page.screenshot({ path: `${shots}/portrait-config-en.png`, animations: 'disabled' });
+    await shot('portrait-config-en');
     await pane.getByRole('checkbox', { name: 'Answer', exact: true }).check();
     await pane.getByRole('button', { name: 'OK' }).click();
     await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 90_000 });
-    await page.screenshot({ path: `${shots}/portrait-both-en.png`, animations: 'disabled' });
+    await shot('portrait-both-en');
     const download = page.waitForEvent('download');
     await pane.getByRole('button', { name: 'Share' }).click();
     const file = await download;

@@ -9,14 +9,14 @@
  * by a pinch (touch events), drawing the pages again at the zoomed
  * resolution. Portrait and landscape screenshots.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import fs from 'node:fs';
-import { readPdf } from '../../src/common/pdf/read_pdf';
 import { chooseStudy, startApp } from './support/app_road';
+import { expect, test, type Shot } from './support/fixtures';
+import { readPdf } from './support/pdf_file';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/pdf_praxis';
 const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
 
 const QUESTION = [
@@ -126,7 +126,7 @@ async function pinch(page: Page, viewer: ReturnType<Page['locator']>, from: numb
 const redraw = { timeout: 60_000 };
 
 /** The viewer zooms by its buttons and by a pinch, and draws the pages again at the zoomed resolution. */
-async function zoomPages(page: Page, viewer: ReturnType<Page['locator']>): Promise<void> {
+async function zoomPages(page: Page, shot: Shot, viewer: ReturnType<Page['locator']>): Promise<void> {
   const start = await drawnSize(viewer);
   expect(start.css).toBeGreaterThan(300);
   await viewer.getByRole('button', { name: '放大' }).click();
@@ -143,106 +143,112 @@ async function zoomPages(page: Page, viewer: ReturnType<Page['locator']>): Promi
   await expect.poll(async () => (await drawnSize(viewer)).css, redraw).toBe(Math.round(start.css * 3));
   expect((await drawnSize(viewer)).pixels).toBeGreaterThanOrEqual(Math.floor(start.pixels * 3) - 1);
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
-  await page.screenshot({ path: `${shots}/portrait-zoomed.png`, animations: 'disabled' });
+  await shot('portrait-zoomed');
   // And back by a pinch inwards.
   await pinch(page, viewer, 180, 60);
   await expect(viewer.getByTestId('pdf-zoom')).toHaveText('100%');
 }
 
-test('a stored praxis prints as question with blank answer area, answer only, and both', async ({ page, context }) => {
+test('a stored praxis prints as question with blank answer area, answer only, and both', async ({
+  page,
+  context,
+  shot,
+}) => {
   test.setTimeout(240_000);
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
   await page.setViewportSize({ width: 412, height: 915 });
   await startApp(page);
   // Through the pickers by their names, whatever they show: choosing the grade makes its first course current.
   await chooseStudy(page, { edition: false });
   await makePraxis(page);
+  const all = (pdf: Awaited<ReturnType<typeof readPdf>>) => pdf.pages.map((page) => page.text).join('');
 
-  // Without its font no document can be made: the overlay closes and the failure is said, no viewer opens.
-  await context.route('**/static/font/**', (route) => route.abort());
-  await entity(page).getByRole('button', { name: '更多' }).click();
-  await page.getByTestId('more-action-pane').getByRole('button', { name: '导出到PDF' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('PDF文件生成失败')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await expect(page.locator('[data-route="/praxisPDFViewer"]')).toHaveCount(0);
-  await page.keyboard.press('Escape');
-  await context.unroute('**/static/font/**');
-
-  // Question with a blank answer area.
-  let viewer = await exportPdf(page, { question: true, answer: false, blank: true });
-  await page.screenshot({ path: `${shots}/portrait-body-blank.png`, animations: 'disabled' });
-  let file = await shared(page, viewer);
-  expect(file.name).toBe('七年级上册_数学_题目_1.pdf');
-  let pdf = await readPdf(file.bytes);
-  const all = (p: typeof pdf) => p.pages.map((page) => page.text).join('');
-  expect(all(pdf)).toContain('解方程');
-  expect(all(pdf)).toContain('[√]');
-  expect(all(pdf)).toContain('[解答]');
-  expect(all(pdf)).not.toContain('x = 2');
-  expect(pdf.pages[0].text).toContain('七年级上册');
-  // The photo is embedded once, at print resolution (at most 200 dpi for its box).
-  const photo = pdf.pages.flatMap((p) => p.images).find((image) => image.width > 100)!;
-  expect(photo.width).toBeLessThanOrEqual(510);
-  await page.goBack();
-  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
-  await page.keyboard.press('Escape');
-
-  // Answer only.
-  viewer = await exportPdf(page, { question: false, answer: true });
-  file = await shared(page, viewer);
-  pdf = await readPdf(file.bytes);
-  expect(all(pdf)).toContain('1 [解答].');
-  expect(all(pdf)).toContain('x = 2');
-  expect(all(pdf)).not.toContain('解方程');
-  await page.goBack();
-  await page.keyboard.press('Escape');
-
-  // Both, in landscape too.
-  viewer = await exportPdf(page, { question: true, answer: true });
-  await page.screenshot({ path: `${shots}/portrait-both.png`, animations: 'disabled' });
-  await zoomPages(page, viewer);
-  await page.setViewportSize({ width: 915, height: 412 });
-  await expect(viewer.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true');
-  await page.screenshot({ path: `${shots}/landscape-both.png`, animations: 'disabled' });
-  await page.setViewportSize({ width: 412, height: 915 });
-  file = await shared(page, viewer);
-  pdf = await readPdf(file.bytes);
-  expect(all(pdf)).toContain('解方程');
-  expect(all(pdf)).toContain('x = 2');
-  expect(pdf.outline).toEqual(['[解答]']);
-
-  // Printing draws every page for the print dialog, under the job name "Document".
-  await page.evaluate(() => {
-    const w = window as unknown as { printed: { pages: number; title: string }[] };
-    w.printed = [];
-    window.print = () => {
-      const sheet = document.getElementById('morvik-print-sheet');
-      w.printed.push({ pages: sheet ? sheet.querySelectorAll('img').length : 0, title: document.title });
-    };
+  await test.step('without its font no document is made: the failure is said, no viewer opens', async () => {
+    await context.route('**/static/font/**', (route) => route.abort());
+    await entity(page).getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('more-action-pane').getByRole('button', { name: '导出到PDF' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('PDF文件生成失败')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.locator('[data-route="/praxisPDFViewer"]')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await context.unroute('**/static/font/**');
   });
-  await viewer.getByRole('button', { name: '打印' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { printed: unknown[] }).printed), { timeout: 30_000 })
-    .toEqual([{ pages: pdf.pages.length, title: 'Document' }]);
 
-  // Leaving the viewer deletes the file.
-  await page.goBack();
-  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
-  const left = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      const folder = await (
-        await (await root.getDirectoryHandle('temporary')).getDirectoryHandle('praxis')
-      ).getDirectoryHandle('pdf');
-      const names: string[] = [];
-      for await (const [name] of folder as unknown as AsyncIterable<[string]>) names.push(name);
-      return names;
-    } catch {
-      return [];
-    }
+  await test.step('question with a blank answer area', async () => {
+    const viewer = await exportPdf(page, { question: true, answer: false, blank: true });
+    await shot('portrait-body-blank');
+    const file = await shared(page, viewer);
+    expect(file.name).toBe('七年级上册_数学_题目_1.pdf');
+    const pdf = await readPdf(file.bytes);
+    expect(all(pdf)).toContain('解方程');
+    expect(all(pdf)).toContain('[√]');
+    expect(all(pdf)).toContain('[解答]');
+    expect(all(pdf)).not.toContain('x = 2');
+    expect(pdf.pages[0].text).toContain('七年级上册');
+    // The photo is embedded once, at print resolution (at most 200 dpi for its box).
+    const photo = pdf.pages.flatMap((p) => p.images).find((image) => image.width > 100)!;
+    expect(photo.width).toBeLessThanOrEqual(510);
+    await page.goBack();
+    await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
+    await page.keyboard.press('Escape');
   });
-  expect(left).toEqual([]);
-  expect(uncaught).toEqual([]);
+
+  await test.step('answer only', async () => {
+    const viewer = await exportPdf(page, { question: false, answer: true });
+    const pdf = await readPdf((await shared(page, viewer)).bytes);
+    expect(all(pdf)).toContain('1 [解答].');
+    expect(all(pdf)).toContain('x = 2');
+    expect(all(pdf)).not.toContain('解方程');
+    await page.goBack();
+    await page.keyboard.press('Escape');
+  });
+
+  const { viewer, pdf } = await test.step('both, zoomed, in landscape too', async () => {
+    const viewer = await exportPdf(page, { question: true, answer: true });
+    await shot('portrait-both');
+    await zoomPages(page, shot, viewer);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(viewer.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true');
+    await shot('landscape-both');
+    await page.setViewportSize({ width: 412, height: 915 });
+    const both = await readPdf((await shared(page, viewer)).bytes);
+    expect(all(both)).toContain('解方程');
+    expect(all(both)).toContain('x = 2');
+    expect(both.outline).toEqual(['[解答]']);
+    return { viewer, pdf: both };
+  });
+
+  await test.step('printing draws every page for the print dialog, under the job name "Document"', async () => {
+    await page.evaluate(() => {
+      const w = window as unknown as { printed: { pages: number; title: string }[] };
+      w.printed = [];
+      window.print = () => {
+        const sheet = document.getElementById('morvik-print-sheet');
+        w.printed.push({ pages: sheet ? sheet.querySelectorAll('img').length : 0, title: document.title });
+      };
+    });
+    await viewer.getByRole('button', { name: '打印' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { printed: unknown[] }).printed), { timeout: 30_000 })
+      .toEqual([{ pages: pdf.pages.length, title: 'Document' }]);
+  });
+
+  await test.step('leaving the viewer deletes the file', async () => {
+    await page.goBack();
+    await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
+    const left = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      try {
+        const folder = await (
+          await (await root.getDirectoryHandle('temporary')).getDirectoryHandle('praxis')
+        ).getDirectoryHandle('pdf');
+        const names: string[] = [];
+        for await (const [name] of folder as unknown as AsyncIterable<[string]>) names.push(name);
+        return names;
+      } catch {
+        return [];
+      }
+    });
+    expect(left).toEqual([]);
+  });
 });

@@ -7,14 +7,13 @@
  * without a level is refused. Portrait and landscape, with screenshots.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, LAYOUTS, shotsDir, test } from './support/fixtures';
+import { expect, LAYOUTS, test } from './support/fixtures';
 import { acceptPolicy, chooseStudy, startApp } from './support/app_road';
 import { entity, section } from './support/praxis_road';
 import { whenStill } from './support/still';
 
 test.use({ locale: 'zh-CN' });
 
-const shots = shotsDir('praxis_editor.spec.ts');
 const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
 
 const layouts = LAYOUTS;
@@ -106,6 +105,7 @@ for (const layout of layouts) {
 
     test('a new praxis gets a photo, a text, an order and a classification, is saved, reopened unchanged, switched and deleted', async ({
       page,
+      shot,
     }) => {
       test.setTimeout(180_000);
       await startApp(page);
@@ -113,7 +113,7 @@ for (const layout of layouts) {
       await page.getByTestId('create-praxis').first().click();
       await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
       await expect(entity(page).getByTestId('praxis-bottom-bar')).toHaveCount(0);
-      await page.screenshot({ path: `${shots}/${layout.name}-1-new.png`, animations: 'disabled' });
+      await shot(`${layout.name}-1-new`);
 
       // A photo for the question through the image editor, then a text after it.
       await addPhoto(page, section(page, 'body').getByRole('button', { name: '相册' }), false);
@@ -155,7 +155,7 @@ for (const layout of layouts) {
         );
         await expect(section(page, 'body').getByTestId('block-body-1').getByTestId('image-block')).toBeVisible();
       }
-      await page.screenshot({ path: `${shots}/${layout.name}-2-blocks.png`, animations: 'disabled' });
+      await shot(`${layout.name}-2-blocks`);
 
       if (portrait) await entity(page).getByRole('tab', { name: '所有标签' }).click();
       // Another grade and back: the list of the current study shows the praxis after the reload.
@@ -196,7 +196,7 @@ for (const layout of layouts) {
       expect(classified['select-chapter']).toHaveLength(2);
       expect(classified['select-tag']).toEqual(['易错']);
       expect(classified['select-praxistype']).toHaveLength(1);
-      await page.screenshot({ path: `${shots}/${layout.name}-3-classified.png`, animations: 'disabled' });
+      await shot(`${layout.name}-3-classified`);
 
       // Leaving an unsaved praxis asks first; staying keeps everything.
       await entity(page).getByRole('button', { name: '返回' }).click();
@@ -220,12 +220,12 @@ for (const layout of layouts) {
       await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
       await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
       await expect(entity(page).getByTestId('praxis-bottom-bar')).toBeVisible();
-      await page.screenshot({ path: `${shots}/${layout.name}-4-saved.png`, animations: 'disabled' });
+      await shot(`${layout.name}-4-saved`);
       if (!portrait) {
         // The header lies in the end drawer.
         await entity(page).getByRole('button', { name: '题目信息' }).click();
         await expect(page.getByTestId('praxis-header').last()).toContainText('基本掌握');
-        await page.screenshot({ path: `${shots}/${layout.name}-4a-header.png`, animations: 'disabled' });
+        await shot(`${layout.name}-4a-header`);
         await page.keyboard.press('Escape');
       }
 
@@ -233,7 +233,7 @@ for (const layout of layouts) {
       await entity(page).getByRole('button', { name: '更多' }).click();
       const pane = page.getByTestId('more-action-pane');
       await expect(pane.getByText('需要登录')).toHaveCount(6);
-      await page.screenshot({ path: `${shots}/${layout.name}-4b-more-actions.png`, animations: 'disabled' });
+      await shot(`${layout.name}-4b-more-actions`);
       await pane.getByRole('button', { name: '导出到PDF' }).click();
       await page.getByRole('dialog').getByRole('checkbox', { name: '解答', exact: true }).check();
       await expect(page.getByRole('dialog').getByRole('checkbox', { name: '留空白解答区' })).toHaveCount(0);
@@ -269,7 +269,7 @@ for (const layout of layouts) {
       await expect(page.getByText('保存中...')).toHaveCount(0);
       await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
       await whenStill(entity(page).getByRole('switch'));
-      await page.screenshot({ path: `${shots}/${layout.name}-5-switched.png`, animations: 'disabled' });
+      await shot(`${layout.name}-5-switched`);
       await page.reload();
       await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
       await page.getByTestId('praxis-item-1').click();
@@ -284,7 +284,7 @@ for (const layout of layouts) {
   });
 }
 
-test('an image shared into the app opens as a new praxis with that image and saves', async ({ page }) => {
+test('an image shared into the app opens as a new praxis with that image and saves', async ({ page, shot }) => {
   test.setTimeout(120_000);
   await page.setViewportSize(layouts[0].viewport);
   await startApp(page);
@@ -310,7 +310,7 @@ test('an image shared into the app opens as a new praxis with that image and sav
   await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目', { timeout: 30_000 });
   await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
   await expect(section(page, 'body').getByTestId('block-body-1')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/portrait-6-shared.png`, animations: 'disabled' });
+  await shot('portrait-6-shared');
   await entity(page).getByRole('button', { name: '保存' }).click();
   await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
 
@@ -322,7 +322,7 @@ test('an image shared into the app opens as a new praxis with that image and sav
   await entity(page).getByTestId('image-block').click();
   await expect(page.getByTestId('full-image-file-size')).toContainText('KB');
   await expect(page.getByTestId('full-image-view')).toContainText('900 x 1200');
-  await page.screenshot({ path: `${shots}/portrait-7-full-image.png`, animations: 'disabled' });
+  await shot('portrait-7-full-image');
   await page.getByTestId('full-image').click();
   await expect(page.getByTestId('full-image-view')).toHaveCount(0);
 
@@ -341,7 +341,10 @@ test('an image shared into the app opens as a new praxis with that image and sav
 /** The dev server that the browser-test configuration starts beside the built app (it serves src/ and the host pages). */
 const devServer = `http://127.0.0.1:${Number(process.env.MORVIK_E2E_DEV_PORT || Number(process.env.MORVIK_E2E_PORT || 4817) + 1000)}`;
 
-test('saving a praxis without a mastery level shows the mandatory-field error and stores nothing', async ({ page }) => {
+test('saving a praxis without a mastery level shows the mandatory-field error and stores nothing', async ({
+  page,
+  shot,
+}) => {
   test.setTimeout(120_000);
   await page.setViewportSize(layouts[0].viewport);
   await page.goto(`${devServer}/tests/e2e/praxis_editor_host.html`);
@@ -359,7 +362,7 @@ test('saving a praxis without a mastery level shows the mandatory-field error an
   await entity(page).getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('必选项不完整')).toBeVisible();
   await expect(page.getByText('标签内容：掌握程度没有选择')).toBeVisible();
-  await page.screenshot({ path: `${shots}/portrait-8-no-level.png`, animations: 'disabled' });
+  await shot('portrait-8-no-level');
   await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
   await expect(entity(page).getByRole('button', { name: '保存' })).toBeVisible();
   expect(

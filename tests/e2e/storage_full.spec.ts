@@ -7,8 +7,9 @@
  * room left the image editor still opens: the engine it fetches is used
  * even when it cannot be kept for later starts.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
+import { expect, test } from './support/fixtures';
 import {
   blockImageSize,
   confirmEditor,
@@ -22,7 +23,6 @@ import {
 test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 } });
 
 const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/storage_full';
 
 /** A started app whose service worker controls the page, on a new praxis of the current study. */
 async function newPraxisControlled(page: Page): Promise<void> {
@@ -57,37 +57,40 @@ const snackbar = (page: Page, text: string) => page.getByText(text, { exact: tru
 
 test('a photo confirmed on a full storage stays in the praxis, the save says why it failed, and saves once there is room', async ({
   page,
+  shot,
 }) => {
   test.setTimeout(120_000);
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
   await newPraxisControlled(page);
   await pickIntoEditor(page, PHOTO);
-  // The storage fills up while the photo is in the editor: no room for a copy of it.
-  await quota(page, 20_000);
-  await editorConfirm(page).click();
-  await expect(snackbar(page, '设备存储空间已满。照片已经加入题目，但要先腾出存储空间才能保存题目。')).toBeVisible();
-  await page.screenshot({ path: `${shots}/1-photo-kept.png`, animations: 'disabled' });
-  await page.getByRole('dialog').getByRole('button', { name: '不' }).click();
+  await test.step('full while the photo is in the editor: the photo kept in the praxis, the student told', async () => {
+    // No room for a copy of the photo.
+    await quota(page, 20_000);
+    await editorConfirm(page).click();
+    await expect(snackbar(page, '设备存储空间已满。照片已经加入题目，但要先腾出存储空间才能保存题目。')).toBeVisible();
+    await shot('1-photo-kept');
+    await page.getByRole('dialog').getByRole('button', { name: '不' }).click();
+    await expect(section(page, 'body').getByTestId('image-block')).toHaveCount(1);
+  });
+
   const block = section(page, 'body').getByTestId('image-block');
-  await expect(block).toHaveCount(1);
-
   const save = entity(page).getByRole('button', { name: '保存' });
-  await save.click();
-  await expect(
-    snackbar(page, '设备存储空间已满，没有保存。已做的内容还在页面上，腾出存储空间后再保存。'),
-  ).toBeVisible();
-  await page.screenshot({ path: `${shots}/2-save-refused.png`, animations: 'disabled' });
-  await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
-  await expect(save).toBeVisible();
-  await expect(block).toHaveCount(1);
+  await test.step('the save says why it failed and keeps the praxis on the page', async () => {
+    await save.click();
+    await expect(
+      snackbar(page, '设备存储空间已满，没有保存。已做的内容还在页面上，腾出存储空间后再保存。'),
+    ).toBeVisible();
+    await shot('2-save-refused');
+    await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+    await expect(save).toBeVisible();
+    await expect(block).toHaveCount(1);
+  });
 
-  // Room again: the same praxis saves, with its photo.
-  await quota(page);
-  await save.click();
-  await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
-  expect(await blockImageSize(page, block)).toBe('900 x 1200');
-  expect(uncaught).toEqual([]);
+  await test.step('room again: the same praxis saves, with its photo', async () => {
+    await quota(page);
+    await save.click();
+    await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
+    expect(await blockImageSize(page, block)).toBe('900 x 1200');
+  });
 });
 
 test('with little room left the image editor still opens on a picked photo', async ({ page }) => {

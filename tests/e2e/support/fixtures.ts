@@ -1,7 +1,7 @@
 /**
  * Playwright fixtures the road specs share: the phone's two layouts, the
- * page errors a test collects (a test fails when its page threw and nobody
- * caught it), and screenshots into one folder per spec.
+ * page errors a test collects (a test fails when one of its pages threw and
+ * nobody caught it), and screenshots into one folder per spec.
  *
  *   import { expect, test, forEachLayout } from './support/fixtures';
  *   forEachLayout((layout) => {
@@ -9,7 +9,7 @@
  *   });
  */
 import path from 'node:path';
-import { test as base, expect as baseExpect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect as baseExpect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 /**
  * Waits on a condition end when it holds: a loaded machine may take a good
@@ -36,12 +36,21 @@ export function shotsDir(specFile: string): string {
 /** A screenshot named `name` of the page (or of one part of it), with animations stopped. */
 export type Shot = (name: string, target?: Page | Locator) => Promise<void>;
 
+/**
+ * Collects into `errors` every uncaught error of the pages of `context`: a
+ * test that opens devices of its own (contexts of the browser) watches each
+ * one into its `pageErrors`.
+ */
+export function watchErrors(context: BrowserContext, errors: string[]): void {
+  context.on('weberror', (error) => errors.push(error.error().message));
+}
+
 export const test = base.extend<{ pageErrors: string[]; shot: Shot }>({
-  // Every uncaught error of the page, collected from the start; the test fails on any it did not expect.
+  // Every uncaught error of the test's pages, collected from the start; the test fails on any it did not expect.
   pageErrors: [
-    async ({ page }, provide) => {
+    async ({ context }, provide) => {
       const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      watchErrors(context, errors);
       await provide(errors);
       expect(errors, 'errors the page threw and nothing caught').toEqual([]);
     },
