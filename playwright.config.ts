@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -21,10 +22,17 @@ export const accountPort = port + 1;
 export const DEV_SERVER_TESTS =
   /(device_layer|markdown|praxis_store|praxis_faults|praxis_feed|praxis_many|image_editor|frame_hosts|pdf_image_shrinker)\.spec\.ts$/;
 
+/**
+ * One worker per two cores that are free when the run starts, 4 at least and
+ * 6 at most: a quiet machine runs the suite sooner, a busy one (its load
+ * average at or above its cores) gets no more browsers at once than before.
+ */
+const workers = Math.max(4, Math.min(6, Math.floor((os.availableParallelism() - os.loadavg()[0]) / 2)));
+
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
-  workers: 4,
+  workers,
   timeout: 60_000,
   // A condition may take a while on a machine busy with other work: the ceiling of a wait on one is
   // generous, and a condition that never comes still fails, with what was last seen.
