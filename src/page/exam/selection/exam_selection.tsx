@@ -14,7 +14,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { useLogic } from '../../../common/state/use_logic';
 import { StudySelection } from '../../../widget/study_selection/study_selection';
-import { RefreshController } from '../../praxis/home/controller/refresh_controller';
+import { RefreshController } from '../../../widget/pull_to_refresh/refresh_controller';
 import { RefreshHeader, usePullToRefresh } from '../../../widget/pull_to_refresh/pull_to_refresh';
 import { ExamCardItem } from '../common/exam_card_item';
 import { examText } from '../common/exam_texts';

@@ -10,7 +10,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { Log } from '../../../common/utils/log';
 import { platform } from '../../../platform/platform';
 import { MarkdownView } from '../markdown/markdown_view';
-import { ToastWidget } from '../markdown/toast_widget';
+import { ToastWidget } from '../../../widget/toast/toast_widget';
 import type { Praxis } from '../model/praxis';
 import type { PraxisContent } from '../model/praxis_content';
 import { PinchZoomBox } from '../../../widget/zoomable/pinch_zoom_box';

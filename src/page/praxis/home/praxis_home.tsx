@@ -8,7 +8,7 @@ import { PraxisHomeLogic } from './controller/praxis_home_logic';
 import type { Orientation } from './controller/praxis_home_state';
 import { PraxisHomeLandscape } from './praxis_home_landscape';
 import { PraxisHomePortrait } from './praxis_home_portrait';
-import { ToastHost } from '../markdown/toast_widget';
+import { ToastHost } from '../../../widget/toast/toast_widget';
 import { TutorialHost } from './widget/praxis_tutorial';
 import { ExamCreatePane } from '../../exam/creation/exam_create_pane';
 import { OrientedTab } from './widget/tab_frame';

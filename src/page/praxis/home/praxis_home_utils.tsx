@@ -7,7 +7,7 @@ import { PraxisStorage } from '../../../common/praxis/praxis_storage';
 import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
 import { newPraxisOf } from '../common/new_praxis';
 import { HeaderLineChartOfHome, HeaderPieChart } from './widget/header_charts';
-import { HeaderChartPager } from './widget/header_cards';
+import { HeaderChartPager } from '../../../widget/header_cards/header_cards';
 
 export const PraxisHomeUtils = {
   /** Empties the cache and temporary folders, then opens the praxis page on a new praxis of the study. */

@@ -15,7 +15,7 @@ import { useLandscape } from './markdown_editor_frame';
 import { parseMarkdown, type TocEntry } from '../../../common/markdown/markdown_pipeline';
 import { MarkdownToc, scrollToHeading } from './markdown_toc';
 import { MarkdownView } from './markdown_view';
-import { ToastHost, ToastText, ToastWidget } from './toast_widget';
+import { ToastHost, ToastText, ToastWidget } from '../../../widget/toast/toast_widget';
 import { controlText } from '../../../common/i18n/control_texts';
 
 /** The text shown for a viewer argument: the no-content words in italics when it is empty. */

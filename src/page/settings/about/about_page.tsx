@@ -8,7 +8,7 @@ import { Global } from '../../../global';
 import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { Logo } from '../../../widget/logo/logo';
-import { PageBar } from '../frame/page_bar';
+import { PageBar } from '../../../widget/title_bar/page_bar';
 
 const readOnly = { arguments: { showButton: false } };
 

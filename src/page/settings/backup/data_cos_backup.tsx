@@ -9,7 +9,7 @@ import CloudUploadIcon from '@mui/icons-material/CloudUpload';
 import { Box, Button, LinearProgress, Typography, useMediaQuery } from '@mui/material';
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
-import { PageBar } from '../frame/page_bar';
+import { PageBar } from '../../../widget/title_bar/page_bar';
 import { backupToCloud, restoreFromCloud } from './cos_backup_page_actions';
 import { COSBackupLogic } from './cos_backup_logic';
 import { ProgressCircle } from './progress_circle';

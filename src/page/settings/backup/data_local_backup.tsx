@@ -9,7 +9,7 @@ import { Box, Button, LinearProgress, Typography, useMediaQuery } from '@mui/mat
 import { useTr } from '../../../common/i18n/tr';
 import { useLogicState } from '../../../common/state/use_logic';
 import { useRouteLogic } from '../../../common/navigation/route_context';
-import { PageBar } from '../frame/page_bar';
+import { PageBar } from '../../../widget/title_bar/page_bar';
 import { LOCAL_BACKUP_TAG, LocalBackupController } from './local_backup_controller';
 import { backupToLocal, restoreFromLocal } from './local_backup_page_actions';
 import { ProgressCircle } from './progress_circle';

@@ -21,7 +21,7 @@ import { useLogic } from '../../../common/state/use_logic';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';
-import { PageBar } from '../frame/page_bar';
+import { PageBar } from '../../../widget/title_bar/page_bar';
 import { SettingsSection, SettingsSwitchTile, SettingsValueTile } from '../frame/settings_list';
 import { GeneralSettingsActions } from './general_settings_actions';
 import { StorageTile } from './storage_tile';

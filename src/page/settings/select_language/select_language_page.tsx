@@ -9,7 +9,7 @@ import { Global } from '../../../global';
 import { useTr } from '../../../common/i18n/tr';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { VKSingleSelectListWidget } from '../../../widget/list_bar/vk_single_select_list';
-import { PageBar } from '../frame/page_bar';
+import { PageBar } from '../../../widget/title_bar/page_bar';
 import { languageTexts } from '../general/general_settings_values';
 
 export function SelectLanguagePage() {

@@ -11,7 +11,7 @@ import { schemeColors } from '../../../common/theme/theme_data';
 import { allThemes } from '../../../common/theme/vk_theme';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
-import { PageBar } from '../frame/page_bar';
+import { PageBar } from '../../../widget/title_bar/page_bar';
 import { modePositionOf, SelectThemeActions, swatchesDark, type ModePosition } from './select_theme_actions';
 import { ThemeSwatch } from './theme_swatch';
 

@@ -11,7 +11,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { useLogic } from '../../../common/state/use_logic';
 import { activeChoiceStyle, normalChoiceStyle } from '../../../common/style/vk_theme';
-import { PageBar } from '../../settings/frame/page_bar';
+import { PageBar } from '../../../widget/title_bar/page_bar';
 import { UserLogic } from '../../../common/user/user_logic';
 import { reasonKeys, sendCancelRequest, toggleReason } from './user_cancel_request';
 

@@ -8,7 +8,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useLogic } from '../../../../common/state/use_logic';
 import { PraxisUtils } from '../../../praxis/common/praxis_utils';
-import { layoutList, visibleItems } from '../../../praxis/home/widget/list_layout';
+import { layoutList, visibleItems } from '../../../../widget/tab_frame/list_layout';
 import { ExamPraxisBlankList } from '../../common/exam_praxis_blank_list';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { ExamStatus } from '../controller/exam_status';

@@ -9,7 +9,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
 import { useLeaveGuard } from '../../../../common/navigation/leave_guard';
 import { Registry } from '../../../../common/state/registry';
-import { ToastHost } from '../../../praxis/markdown/toast_widget';
+import { ToastHost } from '../../../../widget/toast/toast_widget';
 import { ExamEntityLogic, type ExamOrientation } from '../controller/exam_entity_logic';
 import { ExamEntryUtils } from '../exam_entry_utils';
 import { ExamEntryMoreActionPane } from './exam_entry_parts';

@@ -4,7 +4,7 @@ import { Box, Drawer, Fab } from '@mui/material';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { useTr } from '../../../../common/i18n/tr';
 import { useLogic } from '../../../../common/state/use_logic';
-import { ActionIcon } from '../../../praxis/entity/more_action/action_icon';
+import { ActionIcon } from '../../../../widget/action_icon/action_icon';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { ExamEntryUtils } from '../exam_entry_utils';
 import { examNameText } from './exam_entry_header';

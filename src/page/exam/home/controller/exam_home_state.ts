@@ -1,7 +1,7 @@
 /** The state of the exam list: the exams of the current study that match the search, and the view flags its pages share. */
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
-import { RefreshController } from '../../../praxis/home/controller/refresh_controller';
-import { ScrollController } from '../../../praxis/home/controller/scroll_controller';
+import { RefreshController } from '../../../../widget/pull_to_refresh/refresh_controller';
+import { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
 import type { Orientation } from '../../../praxis/home/controller/praxis_home_state';
 import type { Exam } from '../../model/exam';
 import { DEFAULT_EXAM_ORDER, ExamSearchCondition } from '../../search/exam_search_condition';

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { useLogic } from '../../../../common/state/use_logic';
 import { UserLogic } from '../../../../common/user/user_logic';
 import { percentTitle } from '../../../../common/charts/chart_conventions';
-import { HeaderPieCard, HeaderTrendCard } from '../../../praxis/home/widget/header_cards';
+import { HeaderPieCard, HeaderTrendCard } from '../../../../widget/header_cards/header_cards';
 import { ExamChartUtils } from '../../../../common/charts/exam_chart_utils';
 import { ledgentbyStatus } from '../../../../widget/charts/exam_charts';
 import type { Exam } from '../../model/exam';

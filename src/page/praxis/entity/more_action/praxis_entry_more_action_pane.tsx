@@ -40,7 +40,7 @@ import { startNoLogonLogin } from '../../../user/no_logon_login';
 import { UserLogic } from '../../../../common/user/user_logic';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { useOpenSheet } from '../../../../widget/choice_sheet/open_sheets';
-import { ActionIcon } from './action_icon';
+import { ActionIcon } from '../../../../widget/action_icon/action_icon';
 import { ExportDialog, type ExportChoice } from './export_dialog';
 
 const GREEN = '#4CAF50';

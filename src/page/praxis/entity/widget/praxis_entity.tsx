@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { useLeaveGuard } from '../../../../common/navigation/leave_guard';
 import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
-import { ToastHost } from '../../markdown/toast_widget';
+import { ToastHost } from '../../../../widget/toast/toast_widget';
 import { PraxisEntityLogic, type PageOrientation } from '../controller/praxis_entity_logic';
 import { ContentOperations } from '../content/content_operations';
 import { PraxisEntryUtils } from '../praxis_entry_utils';

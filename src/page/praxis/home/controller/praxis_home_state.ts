@@ -2,8 +2,8 @@
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import type { Praxis } from '../../model/praxis';
 import { PraxisSearchCondition } from '../../search/praxis_search_condition';
-import { RefreshController } from './refresh_controller';
-import { ScrollController } from './scroll_controller';
+import { RefreshController } from '../../../../widget/pull_to_refresh/refresh_controller';
+import { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
 
 export type Orientation = 'portrait' | 'landscape';
 

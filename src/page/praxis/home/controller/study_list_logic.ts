@@ -19,8 +19,8 @@ import type { Grade } from '../../../settings/grade/grade';
 import { UserLogic } from '../../../../common/user/user_logic';
 import type { User } from '../../../user/model/user';
 import type { Orientation } from './praxis_home_state';
-import { RefreshController } from './refresh_controller';
-import type { ScrollController } from './scroll_controller';
+import { RefreshController } from '../../../../widget/pull_to_refresh/refresh_controller';
+import type { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
 
 /** Beyond this scroll offset the scroll-to-top button shows. */
 const SCROLL_TOP_THRESHOLD = 1000;

@@ -10,7 +10,7 @@ import { PraxisChartUtils } from '../../../../common/charts/praxis_chart_utils';
 import { ledgentbyLevel, levelSections, NoDataText } from '../../../../widget/charts/praxis_charts';
 import type { Praxis } from '../../model/praxis';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
-import { HeaderPieCard, HeaderTrendCard } from './header_cards';
+import { HeaderPieCard, HeaderTrendCard } from '../../../../widget/header_cards/header_cards';
 import type { PraxisHomeState } from '../controller/praxis_home_state';
 
 /** The pie's colours: plain blue and red, cyan for any other level. */

@@ -10,8 +10,8 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import type { Praxis } from '../../model/praxis';
-import type { ScrollController } from '../controller/scroll_controller';
-import { layoutList, visibleItems, type ListKind } from './list_layout';
+import type { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
+import { layoutList, visibleItems, type ListKind } from '../../../../widget/tab_frame/list_layout';
 import { PraxisItem } from './praxis_item';
 import { closeOpenSlidableRow } from '../../../../widget/slidable_row/slidable_row';
 import { DEFAULT_CONTENT_HEIGHT } from '../../common/praxis_utils';

@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
 import { useLogic } from '../../../../common/state/use_logic';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
-import type { ScrollController } from '../controller/scroll_controller';
+import type { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
 import { controlText } from '../../../../common/i18n/control_texts';
 import { useTr } from '../../../../common/i18n/tr';
 

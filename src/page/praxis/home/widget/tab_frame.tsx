@@ -19,7 +19,7 @@ import {
 import { GradeSelection } from '../../../../widget/study_selection/grade_selection';
 import { StudySelection } from '../../../../widget/study_selection/study_selection';
 import type { Orientation } from '../controller/praxis_home_state';
-import type { ScrollController } from '../controller/scroll_controller';
+import type { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
 
 const TITLE_HEIGHT = 56;
 const EXPANDED_HEIGHT = 230;

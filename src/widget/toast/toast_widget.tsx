@@ -4,8 +4,8 @@
  */
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Logic } from '../../../common/state/logic';
-import { useLogicState } from '../../../common/state/use_logic';
+import { Logic } from '../../common/state/logic';
+import { useLogicState } from '../../common/state/use_logic';
 
 const SHOW_MS = 500;
 

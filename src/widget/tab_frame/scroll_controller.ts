@@ -3,7 +3,7 @@
  * layout on screen attaches its scrolling element; listeners hear every
  * change of the offset.
  */
-import { ListenerSet } from '../../../../platform/listener_set';
+import { ListenerSet } from '../../platform/listener_set';
 export class ScrollController {
   private element: HTMLElement | null = null;
   private offsetValue = 0;

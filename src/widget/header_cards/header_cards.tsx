@@ -6,10 +6,10 @@
 import type { ReactNode } from 'react';
 import { Box, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useTr } from '../../../../common/i18n/tr';
-import { NoDataText, PieChartView, type PieSection } from '../../../../widget/charts/chart_builders';
-import { praxisAddedStackLineChart } from '../../../../widget/charts/praxis_charts';
-import { useBoxSize } from '../../../../widget/charts/use_box_size';
+import { useTr } from '../../common/i18n/tr';
+import { NoDataText, PieChartView, type PieSection } from '../charts/chart_builders';
+import { praxisAddedStackLineChart } from '../charts/praxis_charts';
+import { useBoxSize } from '../charts/use_box_size';
 import { HeaderPager } from './header_pager';
 
 /** The header pager: the pie card, then the running-total card. */

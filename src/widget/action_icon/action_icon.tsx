@@ -2,7 +2,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTr } from '../../../../common/i18n/tr';
+import { useTr } from '../../common/i18n/tr';
 
 interface ActionIconProps {
   icon: ReactNode;

@@ -3,7 +3,7 @@
  * refresh it started has completed or failed, and the control's header
  * follows its status.
  */
-import { ListenerSet } from '../../../../platform/listener_set';
+import { ListenerSet } from '../../platform/listener_set';
 type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 
 export class RefreshController {

@@ -6,9 +6,9 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import HomeIcon from '@mui/icons-material/Home';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { Nav } from '../../../common/navigation/navigator';
-import { useTr } from '../../../common/i18n/tr';
-import { settingsText } from './frame_texts';
+import { Nav } from '../../common/navigation/navigator';
+import { useTr } from '../../common/i18n/tr';
+import { settingsText } from './page_bar_texts';
 
 interface PageBarProps {
   title: string;

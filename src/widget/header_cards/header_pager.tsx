@@ -5,7 +5,7 @@
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { ownSidewaysSwipes } from '../../../../widget/gesture/sideways_swipes';
+import { ownSidewaysSwipes } from '../gesture/sideways_swipes';
 
 export function HeaderPager({ pages }: { pages: readonly ReactNode[] }) {
   const [page, setPage] = useState(0);

@@ -3,7 +3,7 @@
  * home button's label.
  * Chinese is the fallback, as for every text.
  */
-import { currentLocale } from '../../../common/i18n/locale';
+import { currentLocale } from '../../common/i18n/locale';
 
 const texts = {
   home: { zh: '回到首页', en: 'Home' },
