@@ -3,15 +3,16 @@
  * refresh it started has completed or failed, and the control's header
  * follows its status.
  */
-import { ListenerSet } from '../../platform/listener_set';
+import { Logic } from '../../common/state/logic';
 type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 
-export class RefreshController {
-  private statusValue: RefreshStatus = 'idle';
-  private readonly listeners = new ListenerSet<() => void>();
+export class RefreshController extends Logic<{ status: RefreshStatus }> {
+  constructor() {
+    super({ status: 'idle' });
+  }
 
   get status(): RefreshStatus {
-    return this.statusValue;
+    return this.state.status;
   }
 
   /** The control starts its refreshing header. */
@@ -21,11 +22,11 @@ export class RefreshController {
 
   /** Ends the refreshing header; a load the control did not start leaves it alone. */
   refreshCompleted(): void {
-    if (this.statusValue === 'refreshing') this.set('completed');
+    if (this.state.status === 'refreshing') this.set('completed');
   }
 
   refreshFailed(): void {
-    if (this.statusValue === 'refreshing') this.set('failed');
+    if (this.state.status === 'refreshing') this.set('failed');
   }
 
   /** The header has shown the outcome and hides. */
@@ -33,15 +34,11 @@ export class RefreshController {
     this.set('idle');
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    return this.listeners.add(listener);
-  };
-
-  readonly getStatus = (): RefreshStatus => this.statusValue;
+  readonly getStatus = (): RefreshStatus => this.state.status;
 
   private set(status: RefreshStatus): void {
-    if (status === this.statusValue) return;
-    this.statusValue = status;
-    this.listeners.notify();
+    if (status === this.state.status) return;
+    this.state.status = status;
+    this.update();
   }
 }

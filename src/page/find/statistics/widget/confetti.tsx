@@ -5,8 +5,9 @@
  * layer says whether a burst is running in its `data-playing` attribute.
  * Nothing is drawn when the device asks for reduced motion.
  */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { ListenerSet } from '../../../../platform/listener_set';
+import { useEffect, useRef } from 'react';
+import { Logic } from '../../../../common/state/logic';
+import { useLogicState } from '../../../../common/state/use_logic';
 
 export interface ConfettiSettings {
   /** Where the pieces start: the top centre or the centre of the layer. */
@@ -45,53 +46,42 @@ const FALL_OUT_MS = 2500;
 const between = (a: number, b: number) => a + Math.random() * (b - a);
 const randomHue = () => `hsl(${Math.floor(Math.random() * 360)}, 85%, 55%)`;
 
-export class ConfettiController {
-  private playingUntil = 0;
-  private version = 0;
-  private readonly listeners = new ListenerSet<() => void>();
+export class ConfettiController extends Logic<{ playingUntil: number }> {
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(readonly settings: ConfettiSettings) {}
+  constructor(readonly settings: ConfettiSettings) {
+    super({ playingUntil: 0 });
+  }
 
   get playing(): boolean {
-    return this.playingUntil > 0;
+    return this.state.playingUntil > 0;
   }
 
   /** Starts a burst of `durationMs`, or restarts the running one; its last pieces then fall out. */
   play(): void {
-    this.playingUntil = performance.now() + this.settings.durationMs;
+    this.state.playingUntil = performance.now() + this.settings.durationMs;
     if (this.stopTimer) clearTimeout(this.stopTimer);
     this.stopTimer = setTimeout(() => this.stop(), this.settings.durationMs + FALL_OUT_MS);
-    this.changed();
+    this.update();
   }
 
   stop(): void {
     if (this.stopTimer) clearTimeout(this.stopTimer);
     this.stopTimer = null;
-    if (this.playingUntil === 0) return;
-    this.playingUntil = 0;
-    this.changed();
+    if (this.state.playingUntil === 0) return;
+    this.state.playingUntil = 0;
+    this.update();
   }
 
+  /** Stops the burst; the controller then tells nobody of anything. */
   dispose(): void {
     this.stop();
-    this.listeners.clear();
+    this.close();
   }
 
   /** True while new pieces are still to be blasted. */
   emitting(now: number): boolean {
-    return now < this.playingUntil;
-  }
-
-  readonly subscribe = (listener: () => void) => {
-    return this.listeners.add(listener);
-  };
-
-  readonly getVersion = () => this.version;
-
-  private changed(): void {
-    this.version += 1;
-    this.listeners.notify();
+    return now < this.state.playingUntil;
   }
 }
 
@@ -119,7 +109,7 @@ function blast(settings: ConfettiSettings, width: number, height: number): Piece
 
 export function Confetti({ controller }: { controller: ConfettiController }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useLogicState(controller);
   const playing = controller.playing;
 
   useEffect(() => {
