@@ -128,15 +128,19 @@ function descendants(root: number): number[] {
 /**
  * The proportional set size of this process and of every process it started
  * (browsers, native OpenCV, a store), in MB: what a benchmark holds at once.
+ * The kernel sums each process's pages while its file is read, which takes
+ * long for large processes: read off this thread, which runs the work.
  */
-export function processTreeMb(): number {
-  let kb = 0;
-  for (const pid of [process.pid, ...descendants(process.pid)]) {
-    try {
-      kb += Number(/^Pss:\s+(\d+)/m.exec(fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
-    } catch {
-      // Gone, or not readable.
-    }
-  }
-  return kb / 1024;
+export async function processTreeMb(): Promise<number> {
+  const sizes = await Promise.all(
+    [process.pid, ...descendants(process.pid)].map(async (pid) => {
+      try {
+        return Number(/^Pss:\s+(\d+)/m.exec(await fs.promises.readFile(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
+      } catch {
+        // Gone, or not readable.
+        return 0;
+      }
+    }),
+  );
+  return sizes.reduce((sum, kb) => sum + kb, 0) / 1024;
 }
