@@ -124,6 +124,11 @@ describe('unpacking within bounds', () => {
       /a\.jpg.* inflates past the 1048576/,
     ],
     [
+      '8 MiB of zeros packed in one step, declaring 1 KiB',
+      [good, bombEntry('a.jpg', 8 * MiB, 1024)],
+      /a\.jpg.* inflates past the 1024 /,
+    ],
+    [
       'nine entries of 60 MiB',
       Array.from({ length: 9 }, (_, i) => bombEntry(`${i}.jpg`, 60 * MiB)),
       /more than 536870912/,

@@ -9,7 +9,7 @@
  * below the target folder: an entry whose name is absolute or has an empty,
  * "." or ".." part, or a backslash, is skipped, whoever made the archive.
  */
-import { Inflate, zipSync, type Zippable, type ZippableFile } from 'fflate';
+import { Inflate, inflateSync, zipSync, type Zippable, type ZippableFile } from 'fflate';
 import { platform } from '../../platform/platform';
 import { joinPath } from '../../platform/files/types';
 import {
@@ -180,6 +180,25 @@ async function entryBytes(bytes: Uint8Array, entry: ZipDirectoryEntry, file: str
     return packed;
   }
   if (entry.size === 0 && packed.length <= 2) return new Uint8Array(0);
+  // Within one step the whole entry inflates at once: as bounded as a step, without a streaming
+  // inflater's window and buffers for what is mostly a small row file.
+  if (packed.length <= INFLATE_INPUT_CHUNK) {
+    let out: Uint8Array;
+    try {
+      out = inflateSync(packed);
+    } catch {
+      throw new ArchiveError(`${file}: the entry ${JSON.stringify(entry.name)} is damaged`);
+    }
+    if (out.length > entry.size) {
+      throw new ArchiveTooLargeError(
+        file,
+        `the entry ${JSON.stringify(entry.name)} inflates past the ${entry.size} bytes it declares`,
+      );
+    }
+    if (out.length !== entry.size)
+      throw new ArchiveError(`${file}: the entry ${JSON.stringify(entry.name)} is damaged`);
+    return out;
+  }
   const chunks: Uint8Array[] = [];
   let produced = 0;
   let finished = false;
