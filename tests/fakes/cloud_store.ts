@@ -25,8 +25,13 @@ export interface CloudStore {
   close(): Promise<void>;
 }
 
-export async function startCloudStore(): Promise<CloudStore> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-cloud-'));
+/**
+ * Starts the store in a data folder of its own, removed at `close`; or in
+ * `options.dataDir`, which its owner removes, and which several stores in
+ * as many processes may share (the benchmark's store processes).
+ */
+export async function startCloudStore(options: { dataDir?: string } = {}): Promise<CloudStore> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-cloud-'));
   const app: FastifyInstance = await buildServer(
     loadConfig({
       MORVIK_DATA_DIR: dataDir,
@@ -66,7 +71,7 @@ export async function startCloudStore(): Promise<CloudStore> {
       TencentCos.reset();
       app.server.closeAllConnections();
       await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
