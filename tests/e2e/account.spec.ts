@@ -188,101 +188,111 @@ test.describe('against a messenger and an SMTP server', () => {
     await expect(page.getByTestId('user-logged-in').getByRole('img', { name: '测试同学' })).toBeVisible();
     await shot('portrait-10-signed-in-messenger');
 
-    // The server refuses what the session cannot prove.
-    const statuses = await page.evaluate(async () => {
-      const post = (url: string, body: object) =>
-        fetch(url, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        }).then((r) => r.status);
-      return {
-        other: await post('/api/push', {
-          deviceId: 'device-test-0001',
-          op: 'setAccount',
-          account: 'oUnion-someone-else',
-        }),
-        own: await post('/api/push', {
-          deviceId: 'device-test-0001',
-          op: 'setAccount',
-          account: 'oUnion-fake-student-0001',
-        }),
-      };
-    });
-    expect(statuses).toEqual({ other: 403, own: 200 });
-    const stranger = await request.newContext({ baseURL: accountBase });
-    expect((await stranger.post('/api/mail/account-cancel', { data: { reasons: [] } })).status()).toBe(401);
-    expect(
-      (await stranger.post('/api/push', { data: { deviceId: 'device-test-0002', op: 'setAccount' } })).status(),
-    ).toBe(401);
-    await stranger.dispose();
-
-    // The platform refuses the access token: the next start refreshes it, and the user stays signed in.
-    await fake('/fake/behaviour?refuseIssuedTokens=1');
-    await page.reload();
-    await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-    await openMyTab(page);
-    await expect(page.getByTestId('user-logged-in')).toContainText('测试同学');
-    expect((await fake<{ path: string }[]>('/fake/requests')).map((r) => r.path)).toContain(
-      '/sns/oauth2/refresh_token',
-    );
-
-    // No token, code or secret anywhere the browser keeps things, nor in the bundle or the server's log.
-    const secrets = await fake<string[]>('/fake/secrets');
-    const stored = await page.evaluate(async () => {
-      const local = Object.entries(localStorage).map(([k, v]) => `${k}=${v}`);
-      const box = await new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('morvik-box-app');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all = db.transaction('values').objectStore('values').getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result.map((v) => JSON.stringify(v)));
-          };
+    await test.step('the server refuses what the session cannot prove', async () => {
+      // The server refuses what the session cannot prove.
+      const statuses = await page.evaluate(async () => {
+        const post = (url: string, body: object) =>
+          fetch(url, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(body),
+          }).then((r) => r.status);
+        return {
+          other: await post('/api/push', {
+            deviceId: 'device-test-0001',
+            op: 'setAccount',
+            account: 'oUnion-someone-else',
+          }),
+          own: await post('/api/push', {
+            deviceId: 'device-test-0001',
+            op: 'setAccount',
+            account: 'oUnion-fake-student-0001',
+          }),
         };
       });
-      return [...local, ...box, document.cookie].join('\n');
+      expect(statuses).toEqual({ other: 403, own: 200 });
+      const stranger = await request.newContext({ baseURL: accountBase });
+      expect((await stranger.post('/api/mail/account-cancel', { data: { reasons: [] } })).status()).toBe(401);
+      expect(
+        (await stranger.post('/api/push', { data: { deviceId: 'device-test-0002', op: 'setAccount' } })).status(),
+      ).toBe(401);
+      await stranger.dispose();
     });
-    expect(stored).toContain('测试同学');
-    const cookies = (await context.cookies()).map((c) => `${c.name}=${c.value} httpOnly=${c.httpOnly}`).join('\n');
-    expect(cookies).toMatch(/morvik_sid=.* httpOnly=true/);
-    const bundle = fs
-      .readdirSync(`.cache/dist-e2e-${appPort}/assets`)
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => fs.readFileSync(`.cache/dist-e2e-${appPort}/assets/${name}`, 'utf8'))
-      .join('\n');
-    // Build settings reach the code one by one, by name: no chunk holds the whole set of them.
-    expect(bundle).not.toMatch(/\bBASE_URL:\s*[`"']/);
-    expect(bundle).not.toMatch(/VITE_MORVIK_BACKUP_PASSWORD:/);
-    const serverLog = await fake<string>('/fake/server-log');
-    for (const secret of [...secrets, 'Sm7pPassw0rd']) {
-      expect(stored).not.toContain(secret);
-      expect(cookies).not.toContain(secret);
-      expect(bundle).not.toContain(secret);
-      expect(serverLog).not.toContain(secret);
-    }
 
-    // The refresh is lost on the network: a clear expired card and a message, and a sign-in does not hang.
-    await fake('/fake/behaviour?refuseIssuedTokens=1&refresh=drop');
-    await page.reload();
-    await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-    await expect(page.getByText('微信登录不成功，稍后再试')).toBeVisible();
-    await openMyTab(page);
-    await expect(page.getByTestId('user-expired')).toContainText('（已过期）');
-    await shot('portrait-11-expired');
-    await page.getByTestId('user-expired').getByRole('button', { name: '微信登录' }).click();
-    await expect(page.getByText('微信登录不成功，稍后再试').first()).toBeVisible();
-    await expect(page.getByTestId('user-expired')).toBeVisible();
+    await test.step('a refused access token is refreshed at the next start, the user still signed in', async () => {
+      // The platform refuses the access token: the next start refreshes it, and the user stays signed in.
+      await fake('/fake/behaviour?refuseIssuedTokens=1');
+      await page.reload();
+      await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+      await openMyTab(page);
+      await expect(page.getByTestId('user-logged-in')).toContainText('测试同学');
+      expect((await fake<{ path: string }[]>('/fake/requests')).map((r) => r.path)).toContain(
+        '/sns/oauth2/refresh_token',
+      );
+    });
 
-    // The platform refuses the refresh outright: signing in again goes through the messenger's window.
-    await fake('/fake/behaviour?refresh=refuse');
-    await signIn(page, 'user-expired');
+    await test.step('no token, code or secret where the browser keeps things, in the bundle or in the log', async () => {
+      // No token, code or secret anywhere the browser keeps things, nor in the bundle or the server's log.
+      const secrets = await fake<string[]>('/fake/secrets');
+      const stored = await page.evaluate(async () => {
+        const local = Object.entries(localStorage).map(([k, v]) => `${k}=${v}`);
+        const box = await new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('morvik-box-app');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const all = db.transaction('values').objectStore('values').getAll();
+            all.onsuccess = () => {
+              db.close();
+              resolve(all.result.map((v) => JSON.stringify(v)));
+            };
+          };
+        });
+        return [...local, ...box, document.cookie].join('\n');
+      });
+      expect(stored).toContain('测试同学');
+      const cookies = (await context.cookies()).map((c) => `${c.name}=${c.value} httpOnly=${c.httpOnly}`).join('\n');
+      expect(cookies).toMatch(/morvik_sid=.* httpOnly=true/);
+      const bundle = fs
+        .readdirSync(`.cache/dist-e2e-${appPort}/assets`)
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => fs.readFileSync(`.cache/dist-e2e-${appPort}/assets/${name}`, 'utf8'))
+        .join('\n');
+      // Build settings reach the code one by one, by name: no chunk holds the whole set of them.
+      expect(bundle).not.toMatch(/\bBASE_URL:\s*[`"']/);
+      expect(bundle).not.toMatch(/VITE_MORVIK_BACKUP_PASSWORD:/);
+      const serverLog = await fake<string>('/fake/server-log');
+      for (const secret of [...secrets, 'Sm7pPassw0rd']) {
+        expect(stored).not.toContain(secret);
+        expect(cookies).not.toContain(secret);
+        expect(bundle).not.toContain(secret);
+        expect(serverLog).not.toContain(secret);
+      }
+    });
 
-    await page.getByRole('button', { name: '退出登录' }).click();
-    await expect(page.getByTestId('user-logged-out')).toBeVisible();
-    expect(await page.evaluate(() => fetch('/api/session').then((r) => r.json()))).toMatchObject({ status: 'none' });
+    await test.step('a refresh lost on the network: an expired card and a message', async () => {
+      // The refresh is lost on the network: a clear expired card and a message, and a sign-in does not hang.
+      await fake('/fake/behaviour?refuseIssuedTokens=1&refresh=drop');
+      await page.reload();
+      await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+      await expect(page.getByText('微信登录不成功，稍后再试')).toBeVisible();
+      await openMyTab(page);
+      await expect(page.getByTestId('user-expired')).toContainText('（已过期）');
+      await shot('portrait-11-expired');
+      await page.getByTestId('user-expired').getByRole('button', { name: '微信登录' }).click();
+      await expect(page.getByText('微信登录不成功，稍后再试').first()).toBeVisible();
+      await expect(page.getByTestId('user-expired')).toBeVisible();
+    });
+
+    await test.step("a refused refresh: signing in again goes through the messenger's window; signing out", async () => {
+      // The platform refuses the refresh outright: signing in again goes through the messenger's window.
+      await fake('/fake/behaviour?refresh=refuse');
+      await signIn(page, 'user-expired');
+
+      await page.getByRole('button', { name: '退出登录' }).click();
+      await expect(page.getByTestId('user-logged-out')).toBeVisible();
+      expect(await page.evaluate(() => fetch('/api/session').then((r) => r.json()))).toMatchObject({ status: 'none' });
+    });
   });
 
   test('feedback with a marked screenshot arrives; a failed send keeps the text and says so', async ({

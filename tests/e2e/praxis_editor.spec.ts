@@ -115,171 +115,190 @@ for (const layout of layouts) {
       await expect(entity(page).getByTestId('praxis-bottom-bar')).toHaveCount(0);
       await shot(`${layout.name}-1-new`);
 
-      // A photo for the question through the image editor, then a text after it.
-      await addPhoto(page, section(page, 'body').getByRole('button', { name: '相册' }), false);
-      await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
-      await addText(
-        page,
-        section(page, 'body').getByTestId('section-header-body').getByRole('button', { name: '文字' }),
-        '## 解方程\n\n$x^2 = 4$',
-      );
-      await expect(section(page, 'body').getByTestId('block-body-1').getByTestId('text-block')).toContainText('解方程');
-      await addText(
-        page,
-        section(page, 'answer').getByRole('button', { name: '文字' }),
-        'x = 2 或 x = -2 [讲解](weixin://dl/chat)',
-      );
-      await expect(section(page, 'answer').getByTestId('text-block')).toContainText('x = 2');
-      // A link that nothing here may open is answered with a message, not an error.
-      await section(page, 'answer').getByText('讲解').click();
-      await expect(page.getByText('无法打开链接')).toBeVisible();
-
-      // A swipe from the start edge uncovers modify and preview; modify opens the editor on the block's text.
-      await swipeRight(page, section(page, 'answer').getByTestId('text-block'));
-      await expect(section(page, 'answer').getByTestId('swipe-start-actions').getByRole('button')).toHaveCount(2);
-      await section(page, 'answer').getByTestId('action-modify').click();
-      await expect(page.getByTestId('markdown_text_field')).toHaveValue(/x = 2 或 x = -2/);
-      await page.getByTestId('markdown_text_field').fill('x = 2 或 x = -2');
-      await page.getByRole('button', { name: '保存' }).click();
-      await expect(section(page, 'answer').getByTestId('text-block')).toHaveText('x = 2 或 x = -2');
-
-      if (portrait) {
-        // The text goes above the photo.
-        await dragBlockAbove(
+      await test.step('a photo for the question through the image editor, then a text after it', async () => {
+        // A photo for the question through the image editor, then a text after it.
+        await addPhoto(page, section(page, 'body').getByRole('button', { name: '相册' }), false);
+        await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
+        await addText(
           page,
-          section(page, 'body').getByTestId('block-body-1'),
-          section(page, 'body').getByTestId('block-body-0'),
+          section(page, 'body').getByTestId('section-header-body').getByRole('button', { name: '文字' }),
+          '## 解方程\n\n$x^2 = 4$',
         );
-        await expect(section(page, 'body').getByTestId('block-body-0').getByTestId('text-block')).toContainText(
+        await expect(section(page, 'body').getByTestId('block-body-1').getByTestId('text-block')).toContainText(
           '解方程',
         );
-        await expect(section(page, 'body').getByTestId('block-body-1').getByTestId('image-block')).toBeVisible();
-      }
-      await shot(`${layout.name}-2-blocks`);
+        await addText(
+          page,
+          section(page, 'answer').getByRole('button', { name: '文字' }),
+          'x = 2 或 x = -2 [讲解](weixin://dl/chat)',
+        );
+        await expect(section(page, 'answer').getByTestId('text-block')).toContainText('x = 2');
+      });
+      await test.step('a link that nothing here may open is answered with a message', async () => {
+        // A link that nothing here may open is answered with a message, not an error.
+        await section(page, 'answer').getByText('讲解').click();
+        await expect(page.getByText('无法打开链接')).toBeVisible();
+      });
 
-      if (portrait) await entity(page).getByRole('tab', { name: '所有标签' }).click();
-      // Another grade and back: the list of the current study shows the praxis after the reload.
-      await choose(page, 'select-grade', ['七年级下册']);
-      await expect(entity(page).getByTestId('select-grade-chip')).toHaveText('七年级下册');
-      await choose(page, 'select-grade', ['七年级上册']);
-      await choose(page, 'select-level', ['基本掌握']);
-      await choose(page, 'select-source', [0]);
-      await choose(page, 'select-chapter', [0, 1], true);
-      await choose(page, 'select-reason', ['粗心']);
-      await choose(page, 'select-praxistype', [0], true);
-      // The back button closes a sheet (committing what was ticked) and stays on the page.
-      await entity(page).getByTestId('select-chapter').click();
-      await sheet(page).getByRole('option').nth(2).click();
-      await page.goBack();
-      await expect(sheet(page)).toHaveCount(0);
-      await expect(entity(page).getByTestId('select-chapter-chip')).toHaveCount(3);
-      await choose(page, 'select-chapter', [2], true);
-      await expect(entity(page).getByTestId('select-chapter-chip')).toHaveCount(2);
-      // No tag ships with the app: the sheet's footer leads to the student's own tags, offered as soon as that page closes.
-      await entity(page).getByTestId('select-tag').click();
-      await expect(sheet(page)).toContainText('无数据可以选择');
-      await sheet(page).getByRole('button', { name: '管理自定义标签' }).click();
-      const own = page.getByTestId('user-tag-manage');
-      await own.getByRole('button', { name: '增加其它标签' }).click();
-      await page.getByTestId('user-name-form').getByLabel('输入名称').fill('易错');
-      await page.getByTestId('user-name-form').getByRole('button', { name: '确定' }).click();
-      await expect(own.getByRole('listitem', { name: '易错' })).toBeVisible();
-      await page.goBack();
-      await expect(entity(page).getByTestId('praxis-title')).toBeVisible();
-      await choose(page, 'select-tag', ['易错'], true);
-      const classified = await snapshot(page);
-      expect(classified['select-grade']).toEqual(['七年级上册']);
-      expect(classified['select-course']).toEqual(['数学']);
-      expect(classified['select-level']).toEqual(['基本掌握']);
-      expect(classified['select-reason']).toEqual(['粗心']);
-      expect(classified['select-source']).toHaveLength(1);
-      expect(classified['select-chapter']).toHaveLength(2);
-      expect(classified['select-tag']).toEqual(['易错']);
-      expect(classified['select-praxistype']).toHaveLength(1);
-      await shot(`${layout.name}-3-classified`);
+      await test.step('a swipe from the start edge uncovers modify and preview', async () => {
+        // A swipe from the start edge uncovers modify and preview; modify opens the editor on the block's text.
+        await swipeRight(page, section(page, 'answer').getByTestId('text-block'));
+        await expect(section(page, 'answer').getByTestId('swipe-start-actions').getByRole('button')).toHaveCount(2);
+        await section(page, 'answer').getByTestId('action-modify').click();
+        await expect(page.getByTestId('markdown_text_field')).toHaveValue(/x = 2 或 x = -2/);
+        await page.getByTestId('markdown_text_field').fill('x = 2 或 x = -2');
+        await page.getByRole('button', { name: '保存' }).click();
+        await expect(section(page, 'answer').getByTestId('text-block')).toHaveText('x = 2 或 x = -2');
 
-      // Leaving an unsaved praxis asks first; staying keeps everything.
-      await entity(page).getByRole('button', { name: '返回' }).click();
-      await expect(page.getByRole('dialog')).toContainText('题目还没有保存');
-      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
-      await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
-      // The browser's back button asks the same.
-      await page.goBack();
-      await expect(page.getByRole('dialog')).toContainText('题目还没有保存');
-      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
-      await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
-      await expect(page).toHaveURL(/\/praxisEntry$/);
+        if (portrait) {
+          // The text goes above the photo.
+          await dragBlockAbove(
+            page,
+            section(page, 'body').getByTestId('block-body-1'),
+            section(page, 'body').getByTestId('block-body-0'),
+          );
+          await expect(section(page, 'body').getByTestId('block-body-0').getByTestId('text-block')).toContainText(
+            '解方程',
+          );
+          await expect(section(page, 'body').getByTestId('block-body-1').getByTestId('image-block')).toBeVisible();
+        }
+        await shot(`${layout.name}-2-blocks`);
 
-      // Export needs a stored praxis.
-      await entity(page).getByRole('button', { name: '更多' }).click();
-      await page.getByTestId('more-action-pane').getByRole('button', { name: '导出到PDF' }).click();
-      await expect(page.getByText('保存之后再分享')).toBeVisible();
-      await page.keyboard.press('Escape');
+        if (portrait) await entity(page).getByRole('tab', { name: '所有标签' }).click();
+      });
+      await test.step('another grade and back: the list of the current study shows the praxis', async () => {
+        // Another grade and back: the list of the current study shows the praxis after the reload.
+        await choose(page, 'select-grade', ['七年级下册']);
+        await expect(entity(page).getByTestId('select-grade-chip')).toHaveText('七年级下册');
+        await choose(page, 'select-grade', ['七年级上册']);
+        await choose(page, 'select-level', ['基本掌握']);
+        await choose(page, 'select-source', [0]);
+        await choose(page, 'select-chapter', [0, 1], true);
+        await choose(page, 'select-reason', ['粗心']);
+        await choose(page, 'select-praxistype', [0], true);
+      });
+      const classified = await test.step('classified through the sheets, own tags included', async () => {
+        // The back button closes a sheet (committing what was ticked) and stays on the page.
+        await entity(page).getByTestId('select-chapter').click();
+        await sheet(page).getByRole('option').nth(2).click();
+        await page.goBack();
+        await expect(sheet(page)).toHaveCount(0);
+        await expect(entity(page).getByTestId('select-chapter-chip')).toHaveCount(3);
+        await choose(page, 'select-chapter', [2], true);
+        await expect(entity(page).getByTestId('select-chapter-chip')).toHaveCount(2);
+        // No tag ships with the app: the sheet's footer leads to the student's own tags, offered as soon as that page closes.
+        await entity(page).getByTestId('select-tag').click();
+        await expect(sheet(page)).toContainText('无数据可以选择');
+        await sheet(page).getByRole('button', { name: '管理自定义标签' }).click();
+        const own = page.getByTestId('user-tag-manage');
+        await own.getByRole('button', { name: '增加其它标签' }).click();
+        await page.getByTestId('user-name-form').getByLabel('输入名称').fill('易错');
+        await page.getByTestId('user-name-form').getByRole('button', { name: '确定' }).click();
+        await expect(own.getByRole('listitem', { name: '易错' })).toBeVisible();
+        await page.goBack();
+        await expect(entity(page).getByTestId('praxis-title')).toBeVisible();
+        await choose(page, 'select-tag', ['易错'], true);
+        const classified = await snapshot(page);
+        expect(classified['select-grade']).toEqual(['七年级上册']);
+        expect(classified['select-course']).toEqual(['数学']);
+        expect(classified['select-level']).toEqual(['基本掌握']);
+        expect(classified['select-reason']).toEqual(['粗心']);
+        expect(classified['select-source']).toHaveLength(1);
+        expect(classified['select-chapter']).toHaveLength(2);
+        expect(classified['select-tag']).toEqual(['易错']);
+        expect(classified['select-praxistype']).toHaveLength(1);
+        await shot(`${layout.name}-3-classified`);
+        return classified;
+      });
 
-      await entity(page).getByRole('button', { name: '保存' }).click();
-      await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
-      await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
-      await expect(entity(page).getByTestId('praxis-bottom-bar')).toBeVisible();
-      await shot(`${layout.name}-4-saved`);
-      if (!portrait) {
-        // The header lies in the end drawer.
-        await entity(page).getByRole('button', { name: '题目信息' }).click();
-        await expect(page.getByTestId('praxis-header').last()).toContainText('基本掌握');
-        await shot(`${layout.name}-4a-header`);
+      await test.step('leaving an unsaved praxis asks first', async () => {
+        // Leaving an unsaved praxis asks first; staying keeps everything.
+        await entity(page).getByRole('button', { name: '返回' }).click();
+        await expect(page.getByRole('dialog')).toContainText('题目还没有保存');
+        await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+        await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+        // The browser's back button asks the same.
+        await page.goBack();
+        await expect(page.getByRole('dialog')).toContainText('题目还没有保存');
+        await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+        await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+        await expect(page).toHaveURL(/\/praxisEntry$/);
+      });
+
+      await test.step('saved: the more-actions sheet and the PDF', async () => {
+        // Export needs a stored praxis.
+        await entity(page).getByRole('button', { name: '更多' }).click();
+        await page.getByTestId('more-action-pane').getByRole('button', { name: '导出到PDF' }).click();
+        await expect(page.getByText('保存之后再分享')).toBeVisible();
         await page.keyboard.press('Escape');
-      }
 
-      // The more-actions sheet: without the messenger login the cloud and messenger items are covered.
-      await entity(page).getByRole('button', { name: '更多' }).click();
-      const pane = page.getByTestId('more-action-pane');
-      await expect(pane.getByText('需要登录')).toHaveCount(6);
-      await shot(`${layout.name}-4b-more-actions`);
-      await pane.getByRole('button', { name: '导出到PDF' }).click();
-      await page.getByRole('dialog').getByRole('checkbox', { name: '解答', exact: true }).check();
-      await expect(page.getByRole('dialog').getByRole('checkbox', { name: '留空白解答区' })).toHaveCount(0);
-      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-      // The PDF opens in its viewer above the sheet; back on the page, the sheet is still open.
-      await expect(page.getByTestId('pdf-viewer-title')).toHaveText('题目编码: 1', { timeout: 30_000 });
-      await page.goBack();
-      await expect(pane).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(pane).toHaveCount(0);
+        await entity(page).getByRole('button', { name: '保存' }).click();
+        await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
+        await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+        await expect(entity(page).getByTestId('praxis-bottom-bar')).toBeVisible();
+        await shot(`${layout.name}-4-saved`);
+        if (!portrait) {
+          // The header lies in the end drawer.
+          await entity(page).getByRole('button', { name: '题目信息' }).click();
+          await expect(page.getByTestId('praxis-header').last()).toContainText('基本掌握');
+          await shot(`${layout.name}-4a-header`);
+          await page.keyboard.press('Escape');
+        }
 
-      // After a restart the praxis opens from the list as it was saved.
-      await page.reload();
-      await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-      await page.getByTestId('praxis-item-1').click();
-      await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
-      // Reordered in portrait; the landscape layout offers no reordering.
-      await expect(
-        section(page, 'body')
-          .getByTestId(`block-body-${portrait ? 0 : 1}`)
-          .getByTestId('text-block'),
-      ).toContainText('解方程');
-      await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
-      await expect(section(page, 'answer').getByTestId('text-block')).toContainText('x = 2');
-      if (portrait) await entity(page).getByRole('tab', { name: '所有标签' }).click();
-      expect(await snapshot(page)).toEqual(classified);
-      await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+        // The more-actions sheet: without the messenger login the cloud and messenger items are covered.
+        await entity(page).getByRole('button', { name: '更多' }).click();
+        const pane = page.getByTestId('more-action-pane');
+        await expect(pane.getByText('需要登录')).toHaveCount(6);
+        await shot(`${layout.name}-4b-more-actions`);
+        await pane.getByRole('button', { name: '导出到PDF' }).click();
+        await page.getByRole('dialog').getByRole('checkbox', { name: '解答', exact: true }).check();
+        await expect(page.getByRole('dialog').getByRole('checkbox', { name: '留空白解答区' })).toHaveCount(0);
+        await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+        // The PDF opens in its viewer above the sheet; back on the page, the sheet is still open.
+        await expect(page.getByTestId('pdf-viewer-title')).toHaveText('题目编码: 1', { timeout: 30_000 });
+        await page.goBack();
+        await expect(pane).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(pane).toHaveCount(0);
+      });
 
-      // The mastery switch stores "完全掌握" at once.
-      await entity(page).getByRole('switch').click();
-      await expect(entity(page).getByTestId('select-level-chip')).toHaveText('完全掌握');
-      await expect(entity(page).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-      await expect(page.getByText('保存中...')).toHaveCount(0);
-      await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
-      await whenStill(entity(page).getByRole('switch'));
-      await shot(`${layout.name}-5-switched`);
-      await page.reload();
-      await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-      await page.getByTestId('praxis-item-1').click();
-      if (portrait) await entity(page).getByRole('tab', { name: '所有标签' }).click();
-      await expect(entity(page).getByTestId('select-level-chip')).toHaveText('完全掌握');
+      await test.step('after a restart: opened as saved; switched to 完全掌握; deleted', async () => {
+        // After a restart the praxis opens from the list as it was saved.
+        await page.reload();
+        await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+        await page.getByTestId('praxis-item-1').click();
+        await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
+        // Reordered in portrait; the landscape layout offers no reordering.
+        await expect(
+          section(page, 'body')
+            .getByTestId(`block-body-${portrait ? 0 : 1}`)
+            .getByTestId('text-block'),
+        ).toContainText('解方程');
+        await expect(section(page, 'body').getByTestId('image-block')).toBeVisible();
+        await expect(section(page, 'answer').getByTestId('text-block')).toContainText('x = 2');
+        if (portrait) await entity(page).getByRole('tab', { name: '所有标签' }).click();
+        expect(await snapshot(page)).toEqual(classified);
+        await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
 
-      await entity(page).getByRole('button', { name: '删除' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-      await expect(page).toHaveURL(/\/home$/);
-      await expect(page.getByTestId('praxis-item-1')).toHaveCount(0);
+        // The mastery switch stores "完全掌握" at once.
+        await entity(page).getByRole('switch').click();
+        await expect(entity(page).getByTestId('select-level-chip')).toHaveText('完全掌握');
+        await expect(entity(page).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+        await expect(page.getByText('保存中...')).toHaveCount(0);
+        await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+        await whenStill(entity(page).getByRole('switch'));
+        await shot(`${layout.name}-5-switched`);
+        await page.reload();
+        await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+        await page.getByTestId('praxis-item-1').click();
+        if (portrait) await entity(page).getByRole('tab', { name: '所有标签' }).click();
+        await expect(entity(page).getByTestId('select-level-chip')).toHaveText('完全掌握');
+
+        await entity(page).getByRole('button', { name: '删除' }).click();
+        await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(page.getByTestId('praxis-item-1')).toHaveCount(0);
+      });
     });
   });
 }
