@@ -3,7 +3,8 @@
  * answer blocks and its counters. An immutable value; every edit makes a
  * new one through `copyWith`.
  */
-import { deepEquals, given, hashValues, JsonReader, readableForm, type JsonObject } from '../../../common/ab/values';
+import { json, readJson, writeJson, type JsonFields } from '../../../common/ab/json_fields';
+import { deepEquals, given, hashValues, readableForm, type JsonObject } from '../../../common/ab/values';
 import { Course } from '../../settings/course/course';
 import { Grade } from '../../settings/grade/grade';
 import { Edition } from '../../settings/edition/edition';
@@ -65,8 +66,28 @@ const FIELD_NAMES = [
 const frozen = <T>(list: readonly T[] | undefined): readonly T[] | undefined =>
   list === undefined ? undefined : Object.freeze([...list]);
 
-const jsonList = (list: readonly { toJson(): JsonObject }[] | undefined) =>
-  list === undefined ? null : list.map((item) => item.toJson());
+/** The JSON form; "meta" is kept in a file of its own, never in it. */
+const JSON_FIELDS: JsonFields<Omit<PraxisFields, 'meta'>> = {
+  id: json.int('id'),
+  sn: json.text('sn'),
+  course: json.model('course', Course),
+  grade: json.model('grade', Grade),
+  level: json.text('level'),
+  edition: json.optModel('edition', Edition),
+  body: json.optList('body', PraxisContent),
+  answer: json.optList('answer', PraxisContent),
+  source: json.optModel('source', Source),
+  chapters: json.optList('chapters', Chapter),
+  reason: json.optText('reason'),
+  types: json.optList('types', PraxisType),
+  tags: json.optList('tags', Tag),
+  correct: json.optInt('correct'),
+  wrong: json.optInt('wrong'),
+  createdAt: json.optInt('created_at'),
+  updatedAt: json.optInt('updated_at'),
+  description: json.optText('description'),
+  isRemoved: json.optBool('isRemoved'),
+};
 
 export class Praxis {
   readonly id: number;
@@ -114,54 +135,13 @@ export class Praxis {
   }
 
   /** Reads the JSON form; `meta` is never read from it. */
-  static fromJson(json: JsonObject): Praxis {
-    const r = new JsonReader('Praxis', json);
-    return new Praxis({
-      id: r.int('id'),
-      sn: r.string('sn'),
-      course: r.object('course', (j) => Course.fromJson(j)),
-      grade: r.object('grade', (j) => Grade.fromJson(j)),
-      level: r.string('level'),
-      edition: r.optObject('edition', (j) => Edition.fromJson(j)),
-      body: r.optList('body', PraxisContent.fromJson),
-      answer: r.optList('answer', PraxisContent.fromJson),
-      source: r.optObject('source', (j) => Source.fromJson(j)),
-      chapters: r.optList('chapters', (j) => Chapter.fromJson(j)),
-      reason: r.optString('reason'),
-      types: r.optList('types', (j) => PraxisType.fromJson(j)),
-      tags: r.optList('tags', (j) => Tag.fromJson(j)),
-      correct: r.optInt('correct') ?? 0,
-      wrong: r.optInt('wrong') ?? 0,
-      createdAt: r.optInt('created_at') ?? 0,
-      updatedAt: r.optInt('updated_at') ?? 0,
-      description: r.optString('description'),
-      isRemoved: r.optBool('isRemoved') ?? false,
-    });
+  static fromJson(source: JsonObject): Praxis {
+    return new Praxis(readJson('Praxis', JSON_FIELDS, source));
   }
 
   /** The JSON form with nested values already in their JSON forms; never "meta". */
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      sn: this.sn,
-      course: this.course.toJson(),
-      grade: this.grade.toJson(),
-      level: this.level,
-      edition: this.edition?.toJson() ?? null,
-      body: jsonList(this.body),
-      answer: jsonList(this.answer),
-      source: this.source?.toJson() ?? null,
-      chapters: jsonList(this.chapters),
-      reason: this.reason ?? null,
-      types: jsonList(this.types),
-      tags: jsonList(this.tags),
-      correct: this.correct,
-      wrong: this.wrong,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      description: this.description ?? null,
-      isRemoved: this.isRemoved,
-    };
+    return writeJson(JSON_FIELDS, this);
   }
 
   /**

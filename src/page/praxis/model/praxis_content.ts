@@ -4,7 +4,8 @@
  * folder of its praxis when `address` is "praxis", else in the folder
  * `address` (the praxis cache while unsaved, or a shared image's folder).
  */
-import { deepEquals, given, hashValues, JsonReader, readableForm, type JsonObject } from '../../../common/ab/values';
+import { json, readJson, writeJson, type JsonFields } from '../../../common/ab/json_fields';
+import { deepEquals, given, hashValues, readableForm, type JsonObject } from '../../../common/ab/values';
 
 export const CONTENT_TYPE_IMAGE = 'IMAGE';
 export const CONTENT_TYPE_TEXT = 'TEXT';
@@ -20,6 +21,16 @@ interface PraxisContentFields {
   width?: number;
   height?: number;
 }
+
+const JSON_FIELDS: JsonFields<PraxisContentFields> = {
+  type: json.text('type'),
+  praxisSn: json.text('praxis_sn'),
+  address: json.text('address'),
+  content: json.text('content'),
+  uuid: json.text('uuid'),
+  width: json.optInt('width'),
+  height: json.optInt('height'),
+};
 
 export class PraxisContent implements PraxisContentFields {
   readonly type: string;
@@ -40,29 +51,12 @@ export class PraxisContent implements PraxisContentFields {
     this.height = fields.height;
   }
 
-  static fromJson(json: JsonObject): PraxisContent {
-    const r = new JsonReader('PraxisContent', json);
-    return new PraxisContent({
-      type: r.string('type'),
-      praxisSn: r.string('praxis_sn'),
-      address: r.string('address'),
-      content: r.string('content'),
-      uuid: r.string('uuid'),
-      width: r.optInt('width'),
-      height: r.optInt('height'),
-    });
+  static fromJson(source: JsonObject): PraxisContent {
+    return new PraxisContent(readJson('PraxisContent', JSON_FIELDS, source));
   }
 
   toJson(): JsonObject {
-    return {
-      type: this.type,
-      praxis_sn: this.praxisSn,
-      address: this.address,
-      content: this.content,
-      uuid: this.uuid,
-      width: this.width ?? null,
-      height: this.height ?? null,
-    };
+    return writeJson(JSON_FIELDS, this);
   }
 
   copyWith(args: Partial<PraxisContentFields>): PraxisContent {

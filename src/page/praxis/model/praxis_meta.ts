@@ -2,7 +2,8 @@
  * The backup and share marks kept beside a praxis's files as "meta.json".
  * Every field is optional: a key missing from the file reads as absent.
  */
-import { deepEquals, given, hashValues, JsonReader, readableForm, type JsonObject } from '../../../common/ab/values';
+import { json, readJson, writeJson, type JsonFields } from '../../../common/ab/json_fields';
+import { deepEquals, given, hashValues, readableForm, type JsonObject } from '../../../common/ab/values';
 
 interface PraxisMetaFields {
   version?: string;
@@ -15,6 +16,16 @@ interface PraxisMetaFields {
 }
 
 const KEYS = ['version', 'backup', 'bktime', 'localbackup', 'localbktime', 'share', 'shareTime'] as const;
+
+const JSON_FIELDS: JsonFields<PraxisMetaFields> = {
+  version: json.optText('version'),
+  backup: json.optBool('backup'),
+  bktime: json.optInt('bktime'),
+  localbackup: json.optBool('localbackup'),
+  localbktime: json.optInt('localbktime'),
+  share: json.optBool('share'),
+  shareTime: json.optInt('share_time'),
+};
 
 export class PraxisMeta implements PraxisMetaFields {
   readonly version?: string;
@@ -35,29 +46,12 @@ export class PraxisMeta implements PraxisMetaFields {
     this.shareTime = fields.shareTime;
   }
 
-  static fromJson(json: JsonObject): PraxisMeta {
-    const r = new JsonReader('PraxisMeta', json);
-    return new PraxisMeta({
-      version: r.optString('version'),
-      backup: r.optBool('backup'),
-      bktime: r.optInt('bktime'),
-      localbackup: r.optBool('localbackup'),
-      localbktime: r.optInt('localbktime'),
-      share: r.optBool('share'),
-      shareTime: r.optInt('share_time'),
-    });
+  static fromJson(source: JsonObject): PraxisMeta {
+    return new PraxisMeta(readJson('PraxisMeta', JSON_FIELDS, source));
   }
 
   toJson(): JsonObject {
-    return {
-      version: this.version ?? null,
-      backup: this.backup ?? null,
-      bktime: this.bktime ?? null,
-      localbackup: this.localbackup ?? null,
-      localbktime: this.localbktime ?? null,
-      share: this.share ?? null,
-      share_time: this.shareTime ?? null,
-    };
+    return writeJson(JSON_FIELDS, this);
   }
 
   copyWith(args: PraxisMetaFields): PraxisMeta {
