@@ -3,7 +3,8 @@
  * through and then checked question by question. While it is not "结束"
  * its details show the current praxis; once ended, the stored snapshots.
  */
-import { deepEquals, given, hashValues, JsonReader, readableForm, type JsonObject } from '../../../common/ab/values';
+import { json, readJson, writeJson, type JsonFields } from '../../../common/ab/json_fields';
+import { deepEquals, given, hashValues, readableForm, type JsonObject } from '../../../common/ab/values';
 import { Course } from '../../settings/course/course';
 import { Grade } from '../../settings/grade/grade';
 import { ExamDetail } from './exam_detail';
@@ -37,6 +38,19 @@ const NAMES = [
   'date',
 ] as const;
 
+const JSON_FIELDS: JsonFields<ExamFields> = {
+  id: json.int('id'),
+  name: json.optText('name'),
+  gradeId: json.int('grade_id'),
+  courseId: json.int('course_id'),
+  grade: json.model('grade', Grade),
+  course: json.model('course', Course),
+  details: json.optList('details', ExamDetail),
+  description: json.optText('description'),
+  status: json.optText('status'),
+  date: json.optInt('date'),
+};
+
 export class Exam {
   readonly id: number;
   readonly name?: string;
@@ -62,35 +76,12 @@ export class Exam {
     this.date = f.date ?? 0;
   }
 
-  static fromJson(json: JsonObject): Exam {
-    const r = new JsonReader('Exam', json);
-    return new Exam({
-      id: r.int('id'),
-      name: r.optString('name'),
-      gradeId: r.int('grade_id'),
-      courseId: r.int('course_id'),
-      grade: r.object('grade', (j) => Grade.fromJson(j)),
-      course: r.object('course', (j) => Course.fromJson(j)),
-      details: r.optList('details', ExamDetail.fromJson),
-      description: r.optString('description'),
-      status: r.optString('status'),
-      date: r.optInt('date'),
-    });
+  static fromJson(source: JsonObject): Exam {
+    return new Exam(readJson('Exam', JSON_FIELDS, source));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name ?? null,
-      grade_id: this.gradeId,
-      course_id: this.courseId,
-      grade: this.grade.toJson(),
-      course: this.course.toJson(),
-      details: this.details === undefined ? null : this.details.map((d) => d.toJson()),
-      description: this.description ?? null,
-      status: this.status,
-      date: this.date,
-    };
+    return writeJson(JSON_FIELDS, this);
   }
 
   /** An optional field (name, details, description) given as undefined is cleared. */

@@ -2,7 +2,8 @@
  * One question of an exam: the praxis put into it and the result recorded
  * when the exam was checked ("P" right, "F" wrong, "N" not checked).
  */
-import { deepEquals, hashValues, JsonReader, readableForm, type JsonObject } from '../../../common/ab/values';
+import { json, readJson, writeJson, type JsonFields } from '../../../common/ab/json_fields';
+import { deepEquals, hashValues, readableForm, type JsonObject } from '../../../common/ab/values';
 import { Praxis } from '../../praxis/model/praxis';
 
 export const RESULT_PASS = 'P';
@@ -20,6 +21,16 @@ interface ExamDetailFields {
 }
 
 const NAMES = ['id', 'examId', 'praxisId', 'praxisSn', 'praxis', 'result', 'date'] as const;
+
+const JSON_FIELDS: JsonFields<ExamDetailFields> = {
+  id: json.int('id'),
+  examId: json.int('exam_id'),
+  praxisId: json.int('praxis_id'),
+  praxisSn: json.text('praxis_sn'),
+  praxis: json.model('praxis', Praxis),
+  result: json.optText('result'),
+  date: json.optInt('date'),
+};
 
 export class ExamDetail {
   readonly id: number;
@@ -40,29 +51,12 @@ export class ExamDetail {
     this.date = f.date ?? 0;
   }
 
-  static fromJson(json: JsonObject): ExamDetail {
-    const r = new JsonReader('ExamDetail', json);
-    return new ExamDetail({
-      id: r.int('id'),
-      examId: r.int('exam_id'),
-      praxisId: r.int('praxis_id'),
-      praxisSn: r.string('praxis_sn'),
-      praxis: r.object('praxis', Praxis.fromJson),
-      result: r.optString('result'),
-      date: r.optInt('date'),
-    });
+  static fromJson(source: JsonObject): ExamDetail {
+    return new ExamDetail(readJson('ExamDetail', JSON_FIELDS, source));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      exam_id: this.examId,
-      praxis_id: this.praxisId,
-      praxis_sn: this.praxisSn,
-      praxis: this.praxis.toJson(),
-      result: this.result,
-      date: this.date,
-    };
+    return writeJson(JSON_FIELDS, this);
   }
 
   copyWith(args: Partial<ExamDetailFields>): ExamDetail {
