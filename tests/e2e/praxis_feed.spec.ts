@@ -6,7 +6,7 @@
  * "meta.json" was emptied is still listed after a reload.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { acceptPolicy } from './support/app_road';
+import { acceptPolicy, chooseGrade } from './support/app_road';
 import { loadLazyModulesAndRestart } from './support/dev_server';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block', viewport: { width: 412, height: 915 } });
@@ -22,9 +22,7 @@ async function startWithStudy(page: Page): Promise<void> {
     '/src/widget/study_selection/smart_select.tsx',
     '/src/page/praxis/entity/widget/praxis_entity.tsx',
   ]);
-  await page.getByTestId('grade-selection').first().click();
-  await page.locator('[data-route="/smartSelect"]').getByRole('button', { name: '一年级上册', exact: true }).click();
-  await expect(page.getByTestId('course-selection').first()).not.toContainText('课程', { timeout: 15_000 });
+  await chooseGrade(page, '一年级上册');
 }
 
 async function listCount(page: Page): Promise<number> {

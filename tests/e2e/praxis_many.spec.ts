@@ -8,6 +8,7 @@
  * its mark; a mark follows a later write of its meta file.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { acceptPolicy, chooseGrade } from './support/app_road';
 import { loadLazyModulesAndRestart } from './support/dev_server';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block', viewport: { width: 412, height: 915 } });
@@ -19,12 +20,10 @@ const FAR = 600;
 /** Accepts the policy and chooses the first grade with studies and its first course. */
 async function startWithStudy(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await acceptPolicy(page);
   await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
   await loadLazyModulesAndRestart(page, ['/src/widget/study_selection/smart_select.tsx']);
-  await page.getByTestId('grade-selection').first().click();
-  await page.locator('[data-route="/smartSelect"]').getByRole('button', { name: '一年级上册', exact: true }).click();
-  await expect(page.getByTestId('course-selection').first()).not.toContainText('课程', { timeout: 15_000 });
+  await chooseGrade(page, '一年级上册');
 }
 
 const snOf = (i: number) => `${String(i).padStart(8, '0')}-0000-4000-8000-00000000a000`;
