@@ -9,11 +9,12 @@ import { ExamHomeLogic } from './controller/exam_home_logic';
 import type { Orientation } from './controller/exam_home_state';
 import { ExamHomeLandscape } from './exam_home_landscape';
 import { ExamHomePortrait } from './exam_home_portrait';
+import { RefreshController } from '../../../widget/pull_to_refresh/refresh_controller';
 
 function orient(orientation: Orientation): void {
   const logic = Registry.find(ExamHomeLogic);
   logic.setOrientation(orientation);
-  logic.setRefreshController(orientation);
+  logic.setRefreshController(orientation, new RefreshController());
 }
 
 export function ExamHome() {

@@ -12,11 +12,12 @@ import { ToastHost } from '../../../widget/toast/toast_widget';
 import { TutorialHost } from './widget/praxis_tutorial';
 import { ExamCreatePane } from '../../exam/creation/exam_create_pane';
 import { OrientedTab } from './widget/tab_frame';
+import { RefreshController } from '../../../widget/pull_to_refresh/refresh_controller';
 
 function orient(orientation: Orientation): void {
   const logic = Registry.find(PraxisHomeLogic);
   logic.setOrientation(orientation);
-  logic.setRefreshController(orientation);
+  logic.setRefreshController(orientation, new RefreshController());
 }
 
 export function PraxisHome() {

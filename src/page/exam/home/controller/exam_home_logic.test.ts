@@ -10,6 +10,7 @@ import { ExamSearchCondition } from '../../search/exam_search_condition';
 import { ExamHomeLogic } from './exam_home_logic';
 import { openRecordStore } from '../../../../common/ab/testing/record_store_fixture';
 import { ExamDao } from '../../../../common/dao/exam_dao';
+import { RefreshController } from '../../../../widget/pull_to_refresh/refresh_controller';
 
 const e = (id: number, name = `e${id}`) =>
   new Exam({ id, name, gradeId: 11, courseId: 1, grade: grade(11), course: course(1) });
@@ -112,7 +113,7 @@ describe('ExamHomeLogic', () => {
   it('ends the pull-down of the layout on screen: completed, failed, at once without a study, and after a newer load', async () => {
     const { logic, loads } = makeLogic();
     logic.setOrientation('landscape');
-    logic.setRefreshController('landscape');
+    logic.setRefreshController('landscape', new RefreshController());
     const pull = () => {
       const controller = logic.state.refreshControllers.get('landscape')!;
       controller.requestRefresh();

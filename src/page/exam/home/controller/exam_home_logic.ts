@@ -20,7 +20,7 @@ import type { Exam } from '../../model/exam';
 import { ExamRepository } from '../../repository/exam_repository';
 import type { ExamSearchCondition } from '../../search/exam_search_condition';
 import { ExamHomeState, type Orientation } from './exam_home_state';
-import { keepUnchanged, sameList, storedBy, StudyListLogic } from '../../../praxis/home/controller/study_list_logic';
+import { keepUnchanged, sameList, storedBy, StudyListLogic } from '../../../../common/study_list/study_list_logic';
 
 type ListPatch = (list: readonly Exam[]) => readonly Exam[];
 

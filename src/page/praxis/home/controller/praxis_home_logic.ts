@@ -18,7 +18,7 @@ import { PraxisUtils } from '../../common/praxis_utils';
 import { PraxisRepository, sameStoredPraxis } from '../../repository/praxis_repository';
 import type { PraxisSearchCondition } from '../../search/praxis_search_condition';
 import { PraxisHomeState, type Orientation } from './praxis_home_state';
-import { keepUnchanged, sameList, storedBy, StudyListLogic } from './study_list_logic';
+import { keepUnchanged, sameList, storedBy, StudyListLogic } from '../../../../common/study_list/study_list_logic';
 
 /** Room of a card besides its content: title line, bottom line, borders and spacing. */
 export const CARD_CHROME_HEIGHT = 74;

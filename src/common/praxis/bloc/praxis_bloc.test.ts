@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DataResult } from '../../../../common/dao/data_result';
-import { newPraxis } from '../../../../common/ab/testing/praxis_fixture';
-import type { Praxis } from '../../model/praxis';
-import type { PraxisRepository } from '../../repository/praxis_repository';
-import { PraxisSearchCondition } from '../../search/praxis_search_condition';
+import { DataResult } from '../../dao/data_result';
+import { newPraxis } from '../../ab/testing/praxis_fixture';
+import type { Praxis } from '../../../page/praxis/model/praxis';
+import type { PraxisRepository } from '../../../page/praxis/repository/praxis_repository';
+import { PraxisSearchCondition } from '../../../page/praxis/search/praxis_search_condition';
 import { PraxisBloc } from './praxis_bloc';
 import { PraxisDeleteEvent, PraxisesLoadEvent } from './praxis_event';
 import { PraxisesErrorState, PraxisesLoadedState, PraxisesLoadingState, type PraxisState } from './praxis_state';
@@ -51,8 +51,8 @@ describe('PraxisBloc', () => {
   });
 
   it('reads the load event in the log with its condition spelled out', async () => {
-    const { tag } = await import('../../../../common/ab/testing/praxis_fixture');
-    const { Course } = await import('../../../settings/course/course');
+    const { tag } = await import('../../ab/testing/praxis_fixture');
+    const { Course } = await import('../../../page/settings/course/course');
     const math = new Course({ id: 2, name: '数学', sn: '02', parentId: 0, flags: '1', level: 1 });
     const condition = search.copyWith({ course: math, levels: ['不懂'], tags: [tag(7, '易错')] });
     expect(String(new PraxisesLoadEvent(condition, false))).toBe(

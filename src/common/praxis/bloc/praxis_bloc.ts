@@ -4,11 +4,11 @@
  * handled one after another in the order they were added.
  */
 import pLimit from 'p-limit';
-import { Log } from '../../../../common/utils/log';
-import type { PraxisRepository } from '../../repository/praxis_repository';
+import { Log } from '../../utils/log';
+import type { PraxisRepository } from '../../../page/praxis/repository/praxis_repository';
 import { PraxisesLoadEvent, type PraxisEvent } from './praxis_event';
 import { PraxisesErrorState, PraxisesLoadedState, PraxisesLoadingState, type PraxisState } from './praxis_state';
-import { ListenerSet } from '../../../../platform/listener_set';
+import { ListenerSet } from '../../../platform/listener_set';
 
 export class PraxisBloc {
   private current: PraxisState = new PraxisesLoadingState([]);

@@ -6,21 +6,21 @@
  * list. The scroll position, the scroll-to-top flag and the pull-down of
  * each layout belong to the list too.
  */
-import { isStorageFull } from '../../../../common/utils/storage_full';
-import { LatestLoad, rerunOnChange } from '../../../../common/ab/change_feed/change_feed';
-import type { RecordTable } from '../../../../common/ab/change_feed/record_tables';
-import { DataLoadStatus } from '../../../../common/dao/data_load_status';
-import { Logic } from '../../../../common/state/logic';
-import { Registry } from '../../../../common/state/registry';
-import { CommonUtils } from '../../../../common/utils/common_utils';
-import { Log } from '../../../../common/utils/log';
-import type { Course } from '../../../settings/course/course';
-import type { Grade } from '../../../settings/grade/grade';
-import { UserLogic } from '../../../../common/user/user_logic';
-import type { User } from '../../../user/model/user';
-import type { Orientation } from './praxis_home_state';
-import { RefreshController } from '../../../../widget/pull_to_refresh/refresh_controller';
-import type { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
+import { isStorageFull } from '../utils/storage_full';
+import { LatestLoad, rerunOnChange } from '../ab/change_feed/change_feed';
+import type { RecordTable } from '../ab/change_feed/record_tables';
+import { DataLoadStatus } from '../dao/data_load_status';
+import { Logic } from '../state/logic';
+import { Registry } from '../state/registry';
+import { CommonUtils } from '../utils/common_utils';
+import { Log } from '../utils/log';
+import type { Course } from '../../page/settings/course/course';
+import type { Grade } from '../../page/settings/grade/grade';
+import { UserLogic } from '../user/user_logic';
+import type { User } from '../../page/user/model/user';
+import type { Orientation } from '../../page/praxis/home/controller/praxis_home_state';
+import type { RefreshController } from '../../widget/pull_to_refresh/refresh_controller';
+import type { ScrollController } from '../../widget/tab_frame/scroll_controller';
 
 /** Beyond this scroll offset the scroll-to-top button shows. */
 const SCROLL_TOP_THRESHOLD = 1000;
@@ -179,8 +179,8 @@ export abstract class StudyListLogic<C extends StudySearch<C>, S extends StudyLi
   }
 
   /** A new pull-down for the layout being drawn; no notice. */
-  setRefreshController(orientation: Orientation): void {
-    this.state.refreshControllers.set(orientation, new RefreshController());
+  setRefreshController(orientation: Orientation, controller: RefreshController): void {
+    this.state.refreshControllers.set(orientation, controller);
   }
 
   setShowScrollToButton(show: boolean): void {

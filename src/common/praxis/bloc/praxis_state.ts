@@ -1,6 +1,6 @@
 /** The states of the praxis list controller: loading (with the list kept meanwhile), loaded, error. */
-import { hashValues } from '../../../../common/ab/values';
-import type { Praxis } from '../../model/praxis';
+import { hashValues } from '../../ab/values';
+import type { Praxis } from '../../../page/praxis/model/praxis';
 
 function sameList(a: readonly Praxis[], b: readonly Praxis[]): boolean {
   return a.length === b.length && a.every((p, i) => p.equals(b[i]));
