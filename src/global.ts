@@ -15,7 +15,7 @@ import { MapSettingsBox } from './platform/settings_box/memory_box';
 import type { BoxValue, SettingsBox } from './platform/settings_box/types';
 import { buildThemeData, hasTheme } from './startup/theme_seam';
 import { readDeviceInfo, type DeviceInfo } from './startup/device_info';
-import { ListenerSet } from './platform/listener_set';
+import { Logic } from './common/state/logic';
 
 interface PackageInfo {
   appName: string;
@@ -39,6 +39,18 @@ interface AppSettingsReceiver {
   setEnableCatcher(on: boolean, persistent?: boolean): Promise<void>;
 }
 
+/** The theme the application draws with; the root and the theme settings redraw on each change. */
+class ThemeLogic extends Logic<{ data: Theme }> {
+  constructor() {
+    super({ data: buildThemeData(settingDefaults.current_theme_id, settingDefaults.theme_mode) });
+  }
+
+  install(data: Theme): void {
+    this.state.data = data;
+    this.update();
+  }
+}
+
 export class Global {
   private constructor() {}
 
@@ -52,7 +64,6 @@ export class Global {
   /** The application controller once registered; `loadAppGet` copies settings into it. */
   static appSettings: AppSettingsReceiver | null = null;
   static themeMode: string = settingDefaults.theme_mode;
-  static themeData: Theme = buildThemeData(settingDefaults.current_theme_id, settingDefaults.theme_mode);
   static imageQuality: string = settingDefaults.image_quality;
   static packageInfo: PackageInfo = {
     appName: 'Morvik',
@@ -66,9 +77,16 @@ export class Global {
   static timeZone = 'UTC';
   static hooks: StartupHooks = {};
 
-  /** Listeners of theme changes (the root application redraws). */
-  private static themeListeners = new ListenerSet<() => void>();
-  private static themeVersion = 0;
+  static readonly theme = new ThemeLogic();
+
+  static get themeData(): Theme {
+    return Global.theme.state.data;
+  }
+
+  /** Puts a theme in place without redrawing (a test that reads colours of a given theme). */
+  static set themeData(data: Theme) {
+    Global.theme.state.data = data;
+  }
 
   /** The value stored under `key`, or its default when missing or of another type. */
   static get<K extends SettingKey>(key: K): SettingValue<K> {
@@ -159,16 +177,8 @@ export class Global {
   /** Builds the theme of the current id and mode (an unknown id shows "blueWhale") and installs it. */
   static setTheme(): void {
     if (!hasTheme(Global.currentThemeId)) Global.currentThemeId = settingDefaults.current_theme_id;
-    Global.themeData = buildThemeData(Global.currentThemeId, Global.themeMode);
-    Global.themeVersion += 1;
-    Global.themeListeners.notify();
+    Global.theme.install(buildThemeData(Global.currentThemeId, Global.themeMode));
   }
-
-  static subscribeTheme = (listener: () => void): (() => void) => {
-    return Global.themeListeners.add(listener);
-  };
-
-  static getThemeVersion = (): number => Global.themeVersion;
 
   /**
    * The second half of start-up, on the welcome page: package and device

@@ -7,7 +7,7 @@
  */
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Global } from '../global';
 import { useTr } from '../common/i18n/tr';
 import { subscribeSystemAppearance } from '../common/theme/theme_data';
@@ -24,7 +24,7 @@ import { PageErrorBoundary } from './page_error_boundary';
 import type { StartupLogic } from './startup_logic';
 
 export function MorvikApp({ startup }: { startup: StartupLogic }) {
-  useSyncExternalStore(Global.subscribeTheme, Global.getThemeVersion, Global.getThemeVersion);
+  useLogicState(Global.theme);
   useTr();
   const { closed } = useLogicState(startup);
   // In the "System" mode the theme follows the device's appearance as it changes.

@@ -12,12 +12,12 @@ import InfoIcon from '@mui/icons-material/Info';
 import LanguageIcon from '@mui/icons-material/Language';
 import BugReportIcon from '@mui/icons-material/BugReport';
 import { Box, Snackbar } from '@mui/material';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Global } from '../../../global';
 import { AppLogic } from '../../../common/controller/app/app_logic';
 import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
-import { useLogic } from '../../../common/state/use_logic';
+import { useLogic, useLogicState } from '../../../common/state/use_logic';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';
@@ -50,7 +50,7 @@ export function GeneralSettings() {
   const tr = useTr();
   const app = useLogic(AppLogic);
   // The theme's name follows a change made on the theme page.
-  useSyncExternalStore(Global.subscribeTheme, Global.getThemeVersion, Global.getThemeVersion);
+  useLogicState(Global.theme);
   const [quality, setQuality] = useState(Global.imageQuality);
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [toast, setToast] = useState<string | null>(null);

@@ -4,7 +4,8 @@
  * applied at once and stored for the next start.
  */
 import { Box, List, ListItem, ListItemButton, ListItemText, ToggleButton, ToggleButtonGroup } from '@mui/material';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLogicState } from '../../../common/state/use_logic';
 import { Global } from '../../../global';
 import { useTr } from '../../../common/i18n/tr';
 import { schemeColors } from '../../../common/theme/theme_data';
@@ -17,7 +18,7 @@ import { ThemeSwatch } from './theme_swatch';
 
 export function SelectThemePage() {
   const tr = useTr();
-  useSyncExternalStore(Global.subscribeTheme, Global.getThemeVersion, Global.getThemeVersion);
+  useLogicState(Global.theme);
   const [position, setPosition] = useState<ModePosition>(() => modePositionOf(Global.themeMode));
   const dark = swatchesDark(Global.themeMode);
   const list = useRef<HTMLUListElement>(null);
