@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
+import { recordingPushBackend } from './push_routes.ts';
 import { loadConfig } from '../config.ts';
 import { sessionCookieFor } from '../session/session.ts';
 import { InjectedBrowser } from '../../tests/fakes/injected_browser.ts';
@@ -100,5 +101,24 @@ describe('push registration', () => {
     expect((await other.request('POST', '/api/push', { deviceId: 'other-device-1', op: 'start' })).statusCode).toBe(
       200,
     );
+  });
+
+  it('a failed append of the embedded service fails only its own operation; the next is recorded', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-push-records-'));
+    try {
+      // A file where the records folder should be: the first append cannot make its folder.
+      fs.writeFileSync(path.join(dir, 'push'), '');
+      const backend = recordingPushBackend(dir);
+      await expect(backend.apply('device-abc123', { op: 'start' })).rejects.toThrow();
+      fs.rmSync(path.join(dir, 'push'));
+      await backend.apply('device-abc123', { op: 'clearTags' });
+      const records = fs
+        .readFileSync(path.join(dir, 'push', 'records.jsonl'), 'utf8')
+        .trim()
+        .split('\n');
+      expect(records.map((line) => (JSON.parse(line) as { op: string }).op)).toEqual(['clearTags']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -10,6 +10,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import pLimit from 'p-limit';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config.ts';
 import { deviceSecret, HttpError, requireSession } from '../session/session.ts';
@@ -26,18 +27,20 @@ export interface PushBackend {
   apply(deviceId: string, operation: PushOperation): Promise<void>;
 }
 
-/** The embedded push service: one JSON line per operation, appended in order. */
+/**
+ * The embedded push service: one JSON line per operation, appended in order.
+ * A failed append fails its own request only; the next one is written.
+ */
 export function recordingPushBackend(dataDir: string): PushBackend {
   const file = path.join(dataDir, 'push', 'records.jsonl');
-  let queue: Promise<void> = Promise.resolve();
+  const appends = pLimit(1);
   return {
     apply(deviceId, operation) {
       const line = `${JSON.stringify({ time: new Date().toISOString(), deviceId, ...operation })}\n`;
-      queue = queue.then(async () => {
+      return appends(async () => {
         await fs.promises.mkdir(path.dirname(file), { recursive: true });
         await fs.promises.appendFile(file, line);
       });
-      return queue;
     },
   };
 }
