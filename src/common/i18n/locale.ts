@@ -1,27 +1,33 @@
 import { normaliseLocale } from './lookup';
-import { ListenerSet } from '../../platform/listener_set';
+import { Logic } from '../state/logic';
 
 /** The locale used when the device's language has no table of its own. */
 export const fallbackLocale = 'zh_CN';
 
-type Listener = () => void;
+/** The shown locale; every page using `useTr` redraws on its updates. */
+class LocaleLogic extends Logic<{ locale: string }> {
+  constructor() {
+    super({ locale: fallbackLocale });
+  }
 
-let current = fallbackLocale;
-let version = 0;
-const listeners = new ListenerSet<Listener>();
+  setLocale(locale: string): void {
+    const next = normaliseLocale(locale);
+    if (next === this.state.locale) return;
+    this.state.locale = next;
+    this.update();
+  }
+}
+
+const shown = new LocaleLogic();
 
 /** The locale whose texts are shown now ("zh_CN", "en_US", or a device locale such as "en_GB"). */
 export function currentLocale(): string {
-  return current;
+  return shown.state.locale;
 }
 
 /** Changes the shown locale; every subscriber (every page using `useTr`) redraws at once. */
 export function setLocale(locale: string): void {
-  const next = normaliseLocale(locale);
-  if (next === current) return;
-  current = next;
-  version += 1;
-  listeners.notify();
+  shown.setLocale(locale);
 }
 
 /** The device's locale, from the browser ("en-GB" -> "en_GB"); zh_CN when it gives none. */
@@ -31,11 +37,7 @@ export function deviceLocale(): string {
 }
 
 /** Subscribes to locale changes; returns the unsubscribe function. */
-export function subscribeLocale(listener: Listener): () => void {
-  return listeners.add(listener);
-}
+export const subscribeLocale = shown.subscribe;
 
 /** Grows by one on each change, for `useSyncExternalStore`. */
-export function localeVersion(): number {
-  return version;
-}
+export const localeVersion = shown.getVersion;
