@@ -33,13 +33,15 @@ const createShrinker = () =>
   new Worker(new URL('./image_shrink_worker.ts', import.meta.url), { type: 'module', name: 'imageShrink' });
 
 /**
- * The number of shrinkers: all but one of the device's cores, at most four.
- * A photo decoded at print resolution costs a seventh of a whole one, so
- * four at once stay well inside the memory two whole photos took.
+ * The number of shrinkers: all but one of the device's cores, at most four
+ * where photos are decoded at print resolution (a seventh of a whole photo's
+ * pixels), at most two where they are decoded whole (48 MB each), so that
+ * the export's memory stays inside the same bound either way.
  */
 function shrinkerCount(): number {
   const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2;
-  return Math.max(1, Math.min(4, cores - 1));
+  const most = typeof ImageDecoder === 'function' ? 4 : 2;
+  return Math.max(1, Math.min(most, cores - 1));
 }
 
 /**
