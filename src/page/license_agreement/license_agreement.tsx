@@ -1,5 +1,5 @@
 /** The end-user licence agreement, always opened for reading. */
-import { LegalPage } from '../settings/frame/legal_page';
+import { LegalPage } from '../../widget/legal_page/legal_page';
 import { licenseAgreementText } from './license_agreement_text';
 import { supportAccounts } from './support_contacts';
 

@@ -11,7 +11,7 @@ import {
   paragraphs,
   productName,
   type LegalText,
-} from '../settings/frame/legal_text';
+} from '../../widget/legal_page/legal_text';
 
 function contactSentence(accounts: readonly string[]): string {
   if (accounts.length === 0) {

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { useRouteArguments } from '../../common/navigation/route_context';
 import { Registry } from '../../common/state/registry';
 import { StartupLogic } from '../../startup/startup_logic';
-import { LegalPage, showButtonOf } from '../settings/frame/legal_page';
+import { LegalPage, showButtonOf } from '../../widget/legal_page/legal_page';
 import { privacyPolicyText } from './privacy_policy_text';
 
 function AnswerBar() {

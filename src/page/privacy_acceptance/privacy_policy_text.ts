@@ -4,7 +4,7 @@
  * the messenger login, the push service, the mail and the crash report
  * carry; keep it in step with what the code does.
  */
-import { companyFullName, heading, paragraph, paragraphs, type LegalText } from '../settings/frame/legal_text';
+import { companyFullName, heading, paragraph, paragraphs, type LegalText } from '../../widget/legal_page/legal_text';
 
 export const privacyPolicyText: LegalText = {
   title: 'Morvik应用隐私政策',

@@ -7,7 +7,7 @@ import { Box, Button } from '@mui/material';
 import { useState } from 'react';
 import { Nav } from '../../common/navigation/navigator';
 import { useRouteArguments } from '../../common/navigation/route_context';
-import { LegalPage, showButtonOf } from '../settings/frame/legal_page';
+import { LegalPage, showButtonOf } from '../../widget/legal_page/legal_page';
 import { serviceAgreementText } from './service_agreement_text';
 
 export function ServiceAgreement() {

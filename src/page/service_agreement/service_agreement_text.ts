@@ -7,7 +7,7 @@ import {
   paragraphs,
   productName,
   type LegalText,
-} from '../settings/frame/legal_text';
+} from '../../widget/legal_page/legal_text';
 
 export const serviceAgreementText: LegalText = {
   title: '服务协议',

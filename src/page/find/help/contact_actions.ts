@@ -4,7 +4,7 @@
  * opens where there is one: the dialler, QQ's group card, or the mail page
  * with a prepared business mail. A link no app takes says so.
  */
-import { companyShortName, productName } from '../../settings/frame/legal_text';
+import { companyShortName, productName } from '../../../widget/legal_page/legal_text';
 
 export interface ContactDeps {
   writeClipboard(text: string): Promise<void>;

@@ -4,7 +4,7 @@
  * images. Fixed Chinese texts in every language; the samples' captions are
  * translation keys.
  */
-import { productName } from '../../settings/frame/legal_text';
+import { productName } from '../../../widget/legal_page/legal_text';
 import {
   body,
   end,

@@ -9,7 +9,7 @@ import { Registry } from '../../../common/state/registry';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { Loading } from '../../../common/utils/loading';
-import { printText } from '../entity/print/print_texts';
+import { printText } from '../../../widget/pdf_view/print_texts';
 import { AppLogic } from '../../../common/controller/app/app_logic';
 import { shareTexts } from '../../../common/share/share_texts';
 import { sharedDisplayName } from '../../../common/share/shared_media_store';

@@ -5,8 +5,8 @@
  */
 import { Registry } from '../../../../common/state/registry';
 import { Log } from '../../../../common/utils/log';
-import { PrintChoicesLogic, PrintChoicesState } from '../../../praxis/entity/print/print_choices';
-import { printText } from '../../../praxis/entity/print/print_texts';
+import { PrintChoicesLogic, PrintChoicesState } from '../../../../widget/pdf_view/print_choices';
+import { printText } from '../../../../widget/pdf_view/print_texts';
 import type { Exam } from '../../model/exam';
 import {
   CancelledError,

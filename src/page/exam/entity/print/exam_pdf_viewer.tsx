@@ -5,7 +5,7 @@
  */
 import { useRouteArguments } from '../../../../common/navigation/route_context';
 import { platform } from '../../../../platform/platform';
-import { PdfViewerPage } from '../../../praxis/entity/print/pdf_viewer_page';
+import { PdfViewerPage } from '../../../../widget/pdf_view/pdf_viewer_page';
 import type { Exam } from '../../model/exam';
 
 export interface ExamPdfViewerArguments {

@@ -18,8 +18,8 @@ import { PdfDocument } from '../../../../common/pdf/pdf_document';
 import type { PdfEnvironment } from '../../../../common/pdf/pdf_environment';
 import { PDF_FOLDER, praxisPdfPath } from '../../../../common/pdf/pdf_files';
 import { PraxisPdfLayout } from '../../../../common/pdf/praxis_pdf_layout';
-import { praxisViewerTitle } from './print_choices';
-import { printText } from './print_texts';
+import { praxisViewerTitle } from '../../../../widget/pdf_view/print_choices';
+import { printText } from '../../../../widget/pdf_view/print_texts';
 import type { PraxisPdfViewerArguments } from './praxis_pdf_viewer';
 
 export const PRAXIS_PDF_VIEWER_ROUTE = '/praxisPDFViewer';

@@ -6,8 +6,8 @@ import { Log } from '../../../../common/utils/log';
 import { platform } from '../../../../platform/platform';
 import type { Praxis } from '../../model/praxis';
 import type { PdfDocument } from '../../../../common/pdf/pdf_document';
-import { PrintChoicesLogic, PrintChoicesState } from './print_choices';
-import { printText } from './print_texts';
+import { PrintChoicesLogic, PrintChoicesState } from '../../../../widget/pdf_view/print_choices';
+import { printText } from '../../../../widget/pdf_view/print_texts';
 
 export class PraxisPDFState extends PrintChoicesState {
   praxis: Praxis | null = null;

@@ -10,9 +10,9 @@ import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { PraxisPDFLogic, PraxisPDFState } from './praxis_pdf_logic';
-import { PdfViewerPage } from './pdf_viewer_page';
-import { generatingText, praxisViewerTitle } from './print_choices';
-import { PrintConfigPane } from './print_config_pane';
+import { PdfViewerPage } from '../../../../widget/pdf_view/pdf_viewer_page';
+import { generatingText, praxisViewerTitle } from '../../../../widget/pdf_view/print_choices';
+import { PrintConfigPane } from '../../../../widget/pdf_view/print_config_pane';
 
 export function PraxisPDFConfig({ logic }: { logic: PraxisPDFLogic }) {
   const tr = useTr();

@@ -5,7 +5,7 @@
  */
 import { useRouteArguments } from '../../../../common/navigation/route_context';
 import type { PdfDocument } from '../../../../common/pdf/pdf_document';
-import { PdfViewerPage } from './pdf_viewer_page';
+import { PdfViewerPage } from '../../../../widget/pdf_view/pdf_viewer_page';
 
 export interface PraxisPdfViewerArguments {
   filePath: string;

@@ -2,7 +2,7 @@
  * The few texts of the print pages and viewers that the translation table
  * has no key for, in both languages.
  */
-import { pageTexts } from '../../../../common/i18n/page_texts';
+import { pageTexts } from '../../common/i18n/page_texts';
 
 const texts = pageTexts({
   zh_CN: {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { showButtonOf } from './legal_page';
-import { privacyPolicyText } from '../../privacy_acceptance/privacy_policy_text';
-import { licenseAgreementText } from '../../license_agreement/license_agreement_text';
-import { parseSupportAccounts } from '../../license_agreement/support_contacts';
+import { privacyPolicyText } from '../../page/privacy_acceptance/privacy_policy_text';
+import { licenseAgreementText } from '../../page/license_agreement/license_agreement_text';
+import { parseSupportAccounts } from '../../page/license_agreement/support_contacts';
 
 describe('showButton from the route arguments', () => {
   it.each([

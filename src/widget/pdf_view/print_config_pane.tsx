@@ -5,9 +5,9 @@
  */
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Button, Checkbox, FormControlLabel, IconButton, Toolbar, Typography } from '@mui/material';
-import { useTr } from '../../../../common/i18n/tr';
-import { Nav } from '../../../../common/navigation/navigator';
-import { useLogicState } from '../../../../common/state/use_logic';
+import { useTr } from '../../common/i18n/tr';
+import { Nav } from '../../common/navigation/navigator';
+import { useLogicState } from '../../common/state/use_logic';
 import { blankShown, type PrintChoicesLogic, type PrintChoicesState } from './print_choices';
 import { usePrintText } from './print_texts';
 

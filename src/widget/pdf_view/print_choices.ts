@@ -3,10 +3,10 @@
  * question and answer boxes, the blank-answer box, the content type they
  * make, and where the generation stands.
  */
-import { tr } from '../../../../common/i18n/tr';
-import { Logic } from '../../../../common/state/logic';
-import type { Praxis } from '../../model/praxis';
-import type { PdfContentType } from '../../../../common/pdf/praxis_pdf_layout';
+import { tr } from '../../common/i18n/tr';
+import { Logic } from '../../common/state/logic';
+import type { Praxis } from '../../page/praxis/model/praxis';
+import type { PdfContentType } from '../../common/pdf/praxis_pdf_layout';
 
 type PrintStatus = 'config' | 'generating' | 'generated' | 'error';
 

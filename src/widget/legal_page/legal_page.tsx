@@ -5,7 +5,7 @@
  */
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { PageBar } from '../../../widget/title_bar/page_bar';
+import { PageBar } from '../title_bar/page_bar';
 import type { LegalBlock, LegalText } from './legal_text';
 
 function Block({ block }: { block: LegalBlock }) {
