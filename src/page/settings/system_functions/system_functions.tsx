@@ -18,7 +18,7 @@ import { VKActionItem } from '../../../widget/list_bar/vk_action_item';
 import { NoLogonWarning } from '../../../widget/no_logon/no_logon_warning';
 import { startNoLogonLogin } from '../../user/no_logon_login';
 import { PageBar } from '../../../widget/title_bar/page_bar';
-import { SharePasteDialog, sharePasteText } from '../../home/share_token_paste';
+import { SharePasteDialog, sharePasteText } from './share_token_paste';
 import { coversAccountCancel, coversCloudBackup, passesLoginCheck, showsSignInCard } from './login_check';
 import { LogonRequiredCover } from './logon_required_cover';
 import { SystemFunctionsLogic } from './system_functions_logic';

@@ -5,11 +5,11 @@
  */
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
-import { useTr } from '../../common/i18n/tr';
-import { pageTexts } from '../../common/i18n/page_texts';
-import { Log } from '../../common/utils/log';
-import { MessageUtils } from '../../common/utils/message_utils';
-import { getClipboardContents, shareImportDeps } from '../../common/share/share_token_import';
+import { useTr } from '../../../common/i18n/tr';
+import { pageTexts } from '../../../common/i18n/page_texts';
+import { Log } from '../../../common/utils/log';
+import { MessageUtils } from '../../../common/utils/message_utils';
+import { getClipboardContents, shareImportDeps } from '../../../common/share/share_token_import';
 
 export const sharePasteText = pageTexts({
   zh_CN: {
