@@ -4,7 +4,7 @@
  * controller before it draws.
  */
 import { Registry } from '../../../common/state/registry';
-import { OrientedTab } from '../../praxis/home/widget/tab_frame';
+import { OrientedTab } from '../../../widget/tab_frame/tab_frame';
 import { ExamHomeLogic } from './controller/exam_home_logic';
 import type { Orientation } from './controller/exam_home_state';
 import { ExamHomeLandscape } from './exam_home_landscape';

@@ -7,14 +7,14 @@
 import { useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useLogic } from '../../../common/state/use_logic';
-import { ScrollTopFab } from '../../praxis/home/widget/scroll_to_top_button';
+import { ScrollTopFab } from '../../../widget/tab_frame/scroll_to_top_button';
 import { StudyListLandScape } from '../../praxis/home/widget/study_list_landscape';
 import {
   LandscapeHeader,
   RefreshableScroller,
   StudyDrawer,
   useAttachedScroller,
-} from '../../praxis/home/widget/tab_frame';
+} from '../../../widget/tab_frame/tab_frame';
 import { ExamHomeLogic } from './controller/exam_home_logic';
 import { ExamHomeUtils } from './exam_home_utils';
 import { ExamHomeFilterBar } from './filter/exam_home_filter_bar';

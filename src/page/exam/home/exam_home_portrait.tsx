@@ -8,8 +8,8 @@
 import { useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useLogic } from '../../../common/state/use_logic';
-import { ScrollTopFab } from '../../praxis/home/widget/scroll_to_top_button';
-import { PortraitHeader, useAttachedScroller } from '../../praxis/home/widget/tab_frame';
+import { ScrollTopFab } from '../../../widget/tab_frame/scroll_to_top_button';
+import { PortraitHeader, useAttachedScroller } from '../../../widget/tab_frame/tab_frame';
 import { ExamHomeLogic } from './controller/exam_home_logic';
 import { ExamHomeUtils } from './exam_home_utils';
 import { ExamHomeFilterBar } from './filter/exam_home_filter_bar';

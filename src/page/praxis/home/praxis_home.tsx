@@ -11,7 +11,7 @@ import { PraxisHomePortrait } from './praxis_home_portrait';
 import { ToastHost } from '../../../widget/toast/toast_widget';
 import { TutorialHost } from './widget/praxis_tutorial';
 import { ExamCreatePane } from '../../exam/creation/exam_create_pane';
-import { OrientedTab } from './widget/tab_frame';
+import { OrientedTab } from '../../../widget/tab_frame/tab_frame';
 import { RefreshController } from '../../../widget/pull_to_refresh/refresh_controller';
 
 function orient(orientation: Orientation): void {

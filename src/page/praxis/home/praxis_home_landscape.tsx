@@ -10,9 +10,14 @@ import { PraxisHomeLogic } from './controller/praxis_home_logic';
 import { PraxisHomeFilterBar } from './filter/praxis_home_filter_bar';
 import { TitleCreateButtons } from './widget/create_praxis_button';
 import { PraxisListArea } from './widget/praxis_list_area';
-import { ScrollToTopButton } from './widget/scroll_to_top_button';
+import { ScrollToTopButton } from './widget/praxis_scroll_to_top_button';
 import { StudyListLandScape } from './widget/study_list_landscape';
-import { LandscapeHeader, RefreshableScroller, StudyDrawer, useAttachedScroller } from './widget/tab_frame';
+import {
+  LandscapeHeader,
+  RefreshableScroller,
+  StudyDrawer,
+  useAttachedScroller,
+} from '../../../widget/tab_frame/tab_frame';
 import { ExamCreationBar } from '../../exam/creation/exam_creation_bar';
 
 export function PraxisHomeLandscape() {

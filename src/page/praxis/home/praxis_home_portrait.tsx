@@ -12,8 +12,8 @@ import { PraxisHomeFilterBar } from './filter/praxis_home_filter_bar';
 import { PraxisHomeUtils } from './praxis_home_utils';
 import { TitleCreateButtons } from './widget/create_praxis_button';
 import { PraxisListArea } from './widget/praxis_list_area';
-import { ScrollToTopButton } from './widget/scroll_to_top_button';
-import { PortraitHeader, RefreshableScroller, useAttachedScroller } from './widget/tab_frame';
+import { ScrollToTopButton } from './widget/praxis_scroll_to_top_button';
+import { PortraitHeader, RefreshableScroller, useAttachedScroller } from '../../../widget/tab_frame/tab_frame';
 import { ExamCreationBar } from '../../exam/creation/exam_creation_bar';
 
 export function PraxisHomePortrait() {

@@ -9,22 +9,20 @@ import { useLayoutEffect, useRef, useState, type ReactNode, type Ref, type RefOb
 import { Box, IconButton, SwipeableDrawer, type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import MenuIcon from '@mui/icons-material/Menu';
-import { controlText } from '../../../../common/i18n/control_texts';
-import { useCollapsingHeader } from '../../../../widget/collapsing_header/collapsing_header';
-import {
-  RefreshHeader,
-  usePullToRefresh,
-  type RefreshHandle,
-} from '../../../../widget/pull_to_refresh/pull_to_refresh';
-import { GradeSelection } from '../../../../widget/study_selection/grade_selection';
-import { StudySelection } from '../../../../widget/study_selection/study_selection';
-import type { Orientation } from '../controller/praxis_home_state';
-import type { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
+import { controlText } from '../../common/i18n/control_texts';
+import { useCollapsingHeader } from '../collapsing_header/collapsing_header';
+import { RefreshHeader, usePullToRefresh, type RefreshHandle } from '../pull_to_refresh/pull_to_refresh';
+import { GradeSelection } from '../study_selection/grade_selection';
+import { StudySelection } from '../study_selection/study_selection';
+import type { ScrollController } from './scroll_controller';
 
 const TITLE_HEIGHT = 56;
 const EXPANDED_HEIGHT = 230;
 const STRIP_HEIGHT = 30;
 const PAGER_HEIGHT = EXPANDED_HEIGHT - TITLE_HEIGHT - STRIP_HEIGHT;
+
+/** The layout a tab draws. */
+export type TabOrientation = 'portrait' | 'landscape';
 
 const screenWidth = () => (typeof window === 'undefined' ? 915 : window.innerWidth);
 const screenHeight = () => (typeof window === 'undefined' ? 412 : window.innerHeight);
@@ -43,21 +41,21 @@ export function OrientedTab({
   children,
 }: {
   testId: string;
-  onOrientation: (orientation: Orientation) => void;
+  onOrientation: (orientation: TabOrientation) => void;
   portrait: ReactNode;
   landscape: ReactNode;
   /** Drawn over either layout. */
   children?: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [orientation, setOrientation] = useState<Orientation | null>(null);
-  const current = useRef<Orientation | null>(null);
+  const [orientation, setOrientation] = useState<TabOrientation | null>(null);
+  const current = useRef<TabOrientation | null>(null);
 
   useLayoutEffect(() => {
     const element = box.current!;
     const measure = () => {
       if (element.clientWidth === 0 && element.clientHeight === 0) return; // hidden tab
-      const next: Orientation = element.clientWidth > element.clientHeight ? 'landscape' : 'portrait';
+      const next: TabOrientation = element.clientWidth > element.clientHeight ? 'landscape' : 'portrait';
       if (current.current === next) return;
       current.current = next;
       onOrientation(next);

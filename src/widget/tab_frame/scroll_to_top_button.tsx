@@ -2,11 +2,9 @@
 import { Fab } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
-import { useLogic } from '../../../../common/state/use_logic';
-import { PraxisHomeLogic } from '../controller/praxis_home_logic';
-import type { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
-import { controlText } from '../../../../common/i18n/control_texts';
-import { useTr } from '../../../../common/i18n/tr';
+import type { ScrollController } from './scroll_controller';
+import { controlText } from '../../common/i18n/control_texts';
+import { useTr } from '../../common/i18n/tr';
 
 /** The button of any list whose controller keeps the flag and the scroll position. */
 export function ScrollTopFab({ shown, scrollController }: { shown: boolean; scrollController: ScrollController }) {
@@ -30,10 +28,4 @@ export function ScrollTopFab({ shown, scrollController }: { shown: boolean; scro
       <VerticalAlignTopIcon sx={{ fontSize: 22 }} />
     </Fab>
   );
-}
-
-/** The praxis list's button. */
-export function ScrollToTopButton() {
-  const { state } = useLogic(PraxisHomeLogic);
-  return <ScrollTopFab shown={state.showScrollTopButton} scrollController={state.scrollController} />;
 }
