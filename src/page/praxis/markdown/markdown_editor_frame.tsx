@@ -12,7 +12,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { VKBottomAppBar } from '../../../widget/list_bar/vk_bottom_app_bar';
 import { TarWidgetControl } from '../../../widget/list_bar/tar_widget_control';
 import { MarkdownTextInput } from '../../../widget/markdown_text_input/markdown_text_input';
-import { MarkdownView } from './markdown_view';
+import { MarkdownView } from '../../../widget/markdown_view/markdown_view';
 
 export const MARKDOWN_VIEW_ROUTE = '/markdownViewPage';
 

@@ -14,7 +14,7 @@ import { useRouteArguments } from '../../../common/navigation/route_context';
 import { useLandscape } from './markdown_editor_frame';
 import { parseMarkdown, type TocEntry } from '../../../common/markdown/markdown_pipeline';
 import { MarkdownToc, scrollToHeading } from './markdown_toc';
-import { MarkdownView } from './markdown_view';
+import { MarkdownView } from '../../../widget/markdown_view/markdown_view';
 import { ToastHost, ToastText, ToastWidget } from '../../../widget/toast/toast_widget';
 import { controlText } from '../../../common/i18n/control_texts';
 

@@ -8,7 +8,7 @@ import { Box, Card, Checkbox } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { useTr } from '../../../../common/i18n/tr';
-import { PraxisCardItem } from '../../../praxis/common/praxis_card_item';
+import { PraxisCardItem } from '../../../../widget/praxis_card/praxis_card_item';
 import { ResultToggles } from '../../checking/exam_check_widget';
 import { GREEN, RED } from '../../common/result_colors';
 import { RESULT_FAIL, RESULT_PASS, type ExamDetail } from '../../model/exam_detail';

@@ -17,7 +17,7 @@ import { tr as translate, useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { openableAddress } from '../../../../common/markdown/link_policy';
-import { MarkdownView } from '../../markdown/markdown_view';
+import { MarkdownView } from '../../../../widget/markdown_view/markdown_view';
 import { ToastWidget } from '../../../../widget/toast/toast_widget';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../model/praxis_content';
 import { addImageOptions, type ContentOperations } from '../content/content_operations';

@@ -14,7 +14,7 @@ import { Nav } from '../../../../common/navigation/navigator';
 import { Registry } from '../../../../common/state/registry';
 import { PraxisEntityLogic } from '../../entity/controller/praxis_entity_logic';
 import type { Praxis } from '../../model/praxis';
-import { PraxisCardItem } from '../../common/praxis_card_item';
+import { PraxisCardItem } from '../../../../widget/praxis_card/praxis_card_item';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { reportSlideAction } from './slide_results';
 import { SlidableRow } from '../../../../widget/slidable_row/slidable_row';

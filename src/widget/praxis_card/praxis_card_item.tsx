@@ -13,21 +13,21 @@ import CloudIcon from '@mui/icons-material/Cloud';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import CloudUploadIcon from '@mui/icons-material/CloudUpload';
 import ShareIcon from '@mui/icons-material/Share';
-import { AuthenticationStatus } from '../../../common/dao/authentication_status';
-import { currentLocale } from '../../../common/i18n/locale';
-import { useTr } from '../../../common/i18n/tr';
-import { Registry } from '../../../common/state/registry';
-import { MessageUtils } from '../../../common/utils/message_utils';
-import { Global } from '../../../global';
-import { format as timeAgo } from '../../../widget/timeago/timeago';
-import { UserLogic } from '../../../common/user/user_logic';
-import type { Praxis } from '../model/praxis';
+import { AuthenticationStatus } from '../../common/dao/authentication_status';
+import { currentLocale } from '../../common/i18n/locale';
+import { useTr } from '../../common/i18n/tr';
+import { Registry } from '../../common/state/registry';
+import { MessageUtils } from '../../common/utils/message_utils';
+import { Global } from '../../global';
+import { format as timeAgo } from '../timeago/timeago';
+import { UserLogic } from '../../common/user/user_logic';
+import type { Praxis } from '../../page/praxis/model/praxis';
 import {
   backupPraxisToCloud,
   BackupStatus,
   backupStatusOf,
   checkSinglePraxisBackupInterval,
-} from '../../../common/backup/praxis_backup_status';
+} from '../../common/backup/praxis_backup_status';
 import { cardText } from './card_texts';
 import { PraxisContentView } from './praxis_content_view';
 import { usePraxisMeta } from './use_praxis_meta';

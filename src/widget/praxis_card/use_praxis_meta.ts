@@ -1,6 +1,6 @@
 /** The backup and share marks of a praxis for its card, read when the card is shown (see praxis_meta_cache.ts). */
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { PraxisMetaCache, type MetaState } from '../../../common/praxis/praxis_meta_cache';
+import { PraxisMetaCache, type MetaState } from '../../common/praxis/praxis_meta_cache';
 
 const OFF: MetaState = Object.freeze({ loaded: false });
 

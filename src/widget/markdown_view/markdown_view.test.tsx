@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { parseMarkdown } from '../../../common/markdown/markdown_pipeline';
+import { parseMarkdown } from '../../common/markdown/markdown_pipeline';
 import { MarkdownView } from './markdown_view';
 
 /** The rendered text without the style sheet the look adds. */

@@ -6,16 +6,16 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { useTr } from '../../../common/i18n/tr';
-import { Log } from '../../../common/utils/log';
-import { platform } from '../../../platform/platform';
-import { MarkdownView } from '../markdown/markdown_view';
-import { ToastWidget } from '../../../widget/toast/toast_widget';
-import type { Praxis } from '../model/praxis';
-import type { PraxisContent } from '../model/praxis_content';
-import { PinchZoomBox } from '../../../widget/zoomable/pinch_zoom_box';
-import { useDisplayImageUrl, useElementWidth, type PhotoSource } from '../../../widget/display_image/use_display_image';
-import { blockFilePath } from '../../../common/praxis/praxis_storage';
+import { useTr } from '../../common/i18n/tr';
+import { Log } from '../../common/utils/log';
+import { platform } from '../../platform/platform';
+import { MarkdownView } from '../markdown_view/markdown_view';
+import { ToastWidget } from '../toast/toast_widget';
+import type { Praxis } from '../../page/praxis/model/praxis';
+import type { PraxisContent } from '../../page/praxis/model/praxis_content';
+import { PinchZoomBox } from '../zoomable/pinch_zoom_box';
+import { useDisplayImageUrl, useElementWidth, type PhotoSource } from '../display_image/use_display_image';
+import { blockFilePath } from '../../common/praxis/praxis_storage';
 
 interface ContentEntry {
   path: string | undefined;

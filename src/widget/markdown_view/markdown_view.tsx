@@ -10,11 +10,11 @@ import type { Element } from 'hast';
 import { toJsxRuntime, type Components } from 'hast-util-to-jsx-runtime';
 import { forwardRef, useMemo, type ComponentProps, type MouseEvent } from 'react';
 import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
-import { Log } from '../../../common/utils/log';
-import { launchLink } from '../../../common/markdown/link_policy';
+import { Log } from '../../common/utils/log';
+import { launchLink } from '../../common/markdown/link_policy';
 import { markdownSx } from './markdown_theme';
-import { parseMarkdown, textOf, type MarkdownDocument } from '../../../common/markdown/markdown_pipeline';
-import { controlText } from '../../../common/i18n/control_texts';
+import { parseMarkdown, textOf, type MarkdownDocument } from '../../common/markdown/markdown_pipeline';
+import { controlText } from '../../common/i18n/control_texts';
 
 interface MarkdownViewOptions {
   /** Dark look; by default it follows the application theme's brightness. */

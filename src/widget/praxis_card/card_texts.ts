@@ -2,7 +2,7 @@
  * The accessible names of the praxis card's backup marks, which the
  * translation table has no keys for. Chinese is the fallback.
  */
-import { currentLocale } from '../../../common/i18n/locale';
+import { currentLocale } from '../../common/i18n/locale';
 
 const texts = {
   backedUp: { zh: '已备份到云端', en: 'Backed up to the cloud' },
