@@ -69,7 +69,9 @@ async function outbox(): Promise<{ file: string; subject: string; text: string }
 
 async function openMyTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('my-page')).toBeVisible();
+  // The first visit after a start loads the page's module while the start's own work still runs, which
+  // on a loaded machine took longer than an ordinary wait.
+  await expect(page.getByTestId('my-page')).toBeVisible({ timeout: 60_000 });
 }
 
 test.describe('on a fresh machine', () => {
@@ -158,8 +160,9 @@ test.describe('on a fresh machine', () => {
 });
 
 test.describe('against a messenger and an SMTP server', () => {
-  // The fakes are shared: one test at a time changes their behaviour.
-  test.describe.configure({ mode: 'serial' });
+  // The fakes are shared: one test at a time changes their behaviour. Each test restarts the app and
+  // signs in more than once: a loaded machine needs more than the usual minute for that.
+  test.describe.configure({ mode: 'serial', timeout: 180_000 });
   test.use({ baseURL: accountBase });
 
   test.beforeEach(async () => {
