@@ -24,10 +24,13 @@ export const DEV_SERVER_TESTS =
 
 /**
  * One worker per two cores that are free when the run starts, 4 at least and
- * 6 at most: a quiet machine runs the suite sooner, a busy one (its load
- * average at or above its cores) gets no more browsers at once than before.
+ * 6 at most: a quiet machine runs the suite sooner, a busy one (as many
+ * processes running as it has cores) gets no more browsers at once than
+ * before. How busy: as npm test saw it before starting its runners
+ * (MORVIK_E2E_BUSY), else the load average.
  */
-const workers = Math.max(4, Math.min(6, Math.floor((os.availableParallelism() - os.loadavg()[0]) / 2)));
+const busy = Number(process.env.MORVIK_E2E_BUSY || os.loadavg()[0]);
+const workers = Math.max(4, Math.min(6, Math.floor((os.availableParallelism() - busy) / 2)));
 
 export default defineConfig({
   testDir: 'tests/e2e',

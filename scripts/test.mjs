@@ -66,6 +66,26 @@ function readJson(file) {
   }
 }
 
+/**
+ * How many processes are running on the machine now, before this run starts its own (the median of a
+ * few looks at the kernel's count; the load average instead, where there is no such count): the
+ * browser tests choose their number of workers by it, as the runners started next would make the
+ * machine look busy.
+ */
+function busyNow() {
+  const looks = [];
+  for (let i = 0; i < 5; i += 1) {
+    try {
+      looks.push(Number(fs.readFileSync('/proc/loadavg', 'utf8').split(' ')[3].split('/')[0]) - 1);
+    } catch {
+      return os.loadavg()[0];
+    }
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 100);
+  }
+  return looks.sort((a, b) => a - b)[2];
+}
+
+const busy = busyNow();
 const chromium = ensureChromium();
 const unitReport = path.join(tmp, 'vitest.json');
 const e2eReport = path.join(tmp, 'playwright.json');
@@ -90,6 +110,7 @@ const unit = start('unit tests', 'npx', [
 const e2e = start('browser tests', 'npx', ['playwright', 'test'], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+  MORVIK_E2E_BUSY: String(busy),
 });
 
 const [eslintStatus, formatStatus, cycleStatus, layerStatus] = await lint;
