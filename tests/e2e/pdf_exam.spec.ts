@@ -98,67 +98,78 @@ test('an exam of 21 photo praxis prints with blank answer areas, then as answers
   await openExamPage(page, id);
   await openPrintPage(page, ROAD.zh, () => shot('portrait-exam-more-actions'));
   const pane = printPage(page);
-  await expect(pane.getByRole('heading', { name: '导出设置' })).toBeVisible();
-  await expect(pane.getByText('试卷题目较多，导出需要一些时间，请耐心等待。')).toBeVisible();
-  // The blank-answer box belongs to the question alone.
-  await pane.getByRole('checkbox', { name: '解答', exact: true }).check();
-  await expect(pane.getByRole('checkbox', { name: '留空白解答区' })).toHaveCount(0);
-  await pane.getByRole('checkbox', { name: '解答', exact: true }).uncheck();
-  await shot('portrait-config');
-
-  await choose(page, true, false, true);
-  await expect(pane.getByTestId('pdf-viewer-title')).toHaveText('复习: 期中复习', { timeout: 90_000 });
-  await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 30_000 });
-  await shot('portrait-body-blank');
-  // A swipe moves to the next page.
-  const view = pane.getByTestId('pdf-view');
-  await view.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
-  await expect(pane.getByTestId('pdf-page-indicator')).toHaveText(/^2 \/ \d+$/);
-  await expect(pane.getByTestId('pdf-page').nth(1)).toHaveAttribute('data-drawn', 'true');
-  await page.setViewportSize({ width: 915, height: 412 });
-  await expect(pane.getByTestId('pdf-page-indicator')).toHaveText(/^2 \//);
-  await shot('landscape-body-blank');
-  await page.setViewportSize({ width: 412, height: 915 });
-
-  const first = await sharedPdf(page);
-  expect(first.name).toBe('七年级上册_数学_期中复习_1.pdf');
-  const pdf = await readPdf(first.bytes);
-  const all = pdf.pages.map((p) => p.text).join('\n');
-  expect(pdf.pages[0].text).toContain('期中复习');
-  expect(pdf.pages[0].text).toContain('七年级上册');
-  expect(all.match(/\[解答\]/g)).toHaveLength(21);
-  expect(all).toContain('第21题');
-  expect(all).not.toContain('x = -1');
-  expect(all).toContain(`页: [ ${pdf.pages.length} / ${pdf.pages.length} ]`);
-  // Each question photo is drawn once; the blank areas draw none.
-  expect(pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100)).toHaveLength(21);
-  expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
-
-  // Printing reads the file and draws every page for the print dialog.
-  await page.evaluate(() => {
-    const w = window as unknown as { printed: number[] };
-    w.printed = [];
-    window.print = () => w.printed.push(document.querySelectorAll('#morvik-print-sheet img').length);
+  await test.step('the export settings: the blank-answer box belongs to the question alone', async () => {
+    await expect(pane.getByRole('heading', { name: '导出设置' })).toBeVisible();
+    await expect(pane.getByText('试卷题目较多，导出需要一些时间，请耐心等待。')).toBeVisible();
+    // The blank-answer box belongs to the question alone.
+    await pane.getByRole('checkbox', { name: '解答', exact: true }).check();
+    await expect(pane.getByRole('checkbox', { name: '留空白解答区' })).toHaveCount(0);
+    await pane.getByRole('checkbox', { name: '解答', exact: true }).uncheck();
+    await shot('portrait-config');
   });
-  await pane.getByRole('button', { name: '打印' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { printed: number[] }).printed), { timeout: 120_000 })
-    .toEqual([pdf.pages.length]);
 
-  // The file stays after the page is left; the next export replaces it.
-  await page.goBack();
-  await expect(page).toHaveURL(/\/examEntity$/);
-  expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
-  await openPrintPage(page);
-  await choose(page, false, true);
-  await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 90_000 });
-  const answers = await readPdf((await sharedPdf(page)).bytes);
-  const answerText = answers.pages.map((p) => p.text).join('\n');
-  expect(answers.pages[0].text).toContain('期中复习 (解答)');
-  expect(answerText).toContain('1 [解答].');
-  expect(answerText).toContain('x = -21');
-  expect(answerText).not.toContain('第1题');
-  expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
+  await test.step('questions with blank answer areas drawn in the viewer, a swipe to the next page, in both layouts', async () => {
+    await choose(page, true, false, true);
+    await expect(pane.getByTestId('pdf-viewer-title')).toHaveText('复习: 期中复习', { timeout: 90_000 });
+    await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 30_000 });
+    await shot('portrait-body-blank');
+    // A swipe moves to the next page.
+    const view = pane.getByTestId('pdf-view');
+    await view.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect(pane.getByTestId('pdf-page-indicator')).toHaveText(/^2 \/ \d+$/);
+    await expect(pane.getByTestId('pdf-page').nth(1)).toHaveAttribute('data-drawn', 'true');
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(pane.getByTestId('pdf-page-indicator')).toHaveText(/^2 \//);
+    await shot('landscape-body-blank');
+    await page.setViewportSize({ width: 412, height: 915 });
+  });
+
+  const pages = await test.step('the shared file: questions with blank areas, each photo once', async () => {
+    const first = await sharedPdf(page);
+    expect(first.name).toBe('七年级上册_数学_期中复习_1.pdf');
+    const pdf = await readPdf(first.bytes);
+    const all = pdf.pages.map((p) => p.text).join('\n');
+    expect(pdf.pages[0].text).toContain('期中复习');
+    expect(pdf.pages[0].text).toContain('七年级上册');
+    expect(all.match(/\[解答\]/g)).toHaveLength(21);
+    expect(all).toContain('第21题');
+    expect(all).not.toContain('x = -1');
+    expect(all).toContain(`页: [ ${pdf.pages.length} / ${pdf.pages.length} ]`);
+    // Each question photo is drawn once; the blank areas draw none.
+    expect(pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100)).toHaveLength(21);
+    expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
+    return pdf.pages.length;
+  });
+
+  await test.step('printing draws every page for the print dialog', async () => {
+    // Printing reads the file and draws every page for the print dialog.
+    await page.evaluate(() => {
+      const w = window as unknown as { printed: number[] };
+      w.printed = [];
+      window.print = () => w.printed.push(document.querySelectorAll('#morvik-print-sheet img').length);
+    });
+    await pane.getByRole('button', { name: '打印' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { printed: number[] }).printed), { timeout: 120_000 })
+      .toEqual([pages]);
+  });
+
+  await test.step('the file stays after the page is left; the answers replace it', async () => {
+    // The file stays after the page is left; the next export replaces it.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/examEntity$/);
+    expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
+    await openPrintPage(page);
+    await choose(page, false, true);
+    await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 90_000 });
+    const answers = await readPdf((await sharedPdf(page)).bytes);
+    const answerText = answers.pages.map((p) => p.text).join('\n');
+    expect(answers.pages[0].text).toContain('期中复习 (解答)');
+    expect(answerText).toContain('1 [解答].');
+    expect(answerText).toContain('x = -21');
+    expect(answerText).not.toContain('第1题');
+    expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
+  });
 });
 
 test('a long export shows how far it is and can be cancelled; a damaged photo gets its box and the rest prints', async ({
@@ -176,31 +187,35 @@ test('a long export shows how far it is and can be cancelled; a damaged photo ge
     await held;
     await route.continue();
   });
-  await openExamPage(page, id);
-  await openPrintPage(page);
-  await choose(page, true, false);
   const pane = printPage(page);
-  const progress = pane.getByTestId('pdf-progress');
-  await expect(progress.getByTestId('pdf-progress-steps')).toHaveText('30 / 31', { timeout: 90_000 });
-  await expect(progress.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '97');
-  await shot('portrait-progress');
-  await progress.getByRole('button', { name: '取消' }).click();
-  // Back at the choices; no viewer, no file.
-  await expect(pane.getByTestId('print-config')).toBeVisible();
-  await expect(progress).toHaveCount(0);
-  expect(await pdfFolder(page)).toEqual([]);
+  await test.step('a long export shows how far it is and is cancelled: no viewer, no file', async () => {
+    await openExamPage(page, id);
+    await openPrintPage(page);
+    await choose(page, true, false);
+    const progress = pane.getByTestId('pdf-progress');
+    await expect(progress.getByTestId('pdf-progress-steps')).toHaveText('30 / 31', { timeout: 90_000 });
+    await expect(progress.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '97');
+    await shot('portrait-progress');
+    await progress.getByRole('button', { name: '取消' }).click();
+    // Back at the choices; no viewer, no file.
+    await expect(pane.getByTestId('print-config')).toBeVisible();
+    await expect(progress).toHaveCount(0);
+    expect(await pdfFolder(page)).toEqual([]);
+  });
 
-  release();
-  await choose(page, true, false);
-  await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 90_000 });
-  const pdf = await readPdf((await sharedPdf(page)).bytes);
-  const all = pdf.pages.map((p) => p.text).join('\n');
-  // The damaged photo's box, every other photo, every question's text.
-  expect(all.match(/图片丢失/g)).toHaveLength(1);
-  expect(pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100)).toHaveLength(29);
-  expect(all).toContain('第30题');
-  const korean = pdf.pages.flatMap((p) => p.texts).find((t) => t.str.includes('문제'));
-  expect(korean?.font).toMatch(/NotoSansCJKkr/);
+  await test.step('a damaged photo gets its box and the rest prints', async () => {
+    release();
+    await choose(page, true, false);
+    await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 90_000 });
+    const pdf = await readPdf((await sharedPdf(page)).bytes);
+    const all = pdf.pages.map((p) => p.text).join('\n');
+    // The damaged photo's box, every other photo, every question's text.
+    expect(all.match(/图片丢失/g)).toHaveLength(1);
+    expect(pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100)).toHaveLength(29);
+    expect(all).toContain('第30题');
+    const korean = pdf.pages.flatMap((p) => p.texts).find((t) => t.str.includes('문제'));
+    expect(korean?.font).toMatch(/NotoSansCJKkr/);
+  });
 });
 
 test('a worker that cannot build the exam shows the failure, not a viewer', async ({ page, context, shot }) => {
