@@ -7,7 +7,7 @@
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { ChoiceCard } from '../../praxis/search/chip_card';
-import { useDateRangePicker } from '../../praxis/search/date_range_dialog';
+import { useDateRangePicker } from '../../../widget/date_range_dialog/date_range_dialog';
 import { CUSTOM, DATE_CHOICES, orderFlags } from '../../praxis/search/utils';
 import { STATUS_COLORS } from '../common/result_colors';
 import { ExamHomeLogic } from '../home/controller/exam_home_logic';

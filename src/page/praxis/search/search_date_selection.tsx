@@ -7,8 +7,8 @@ import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import { SingleChipCard } from './chip_card';
-import { useDateRangePicker } from './date_range_dialog';
-import { ALL, CUSTOM, customDateRange, DATE_CHOICES, firstKey, formatDay, presetDateRange } from './utils';
+import { formatDay, useDateRangePicker } from '../../../widget/date_range_dialog/date_range_dialog';
+import { ALL, CUSTOM, customDateRange, DATE_CHOICES, firstKey, presetDateRange } from './utils';
 
 export function SearchDateSelection() {
   const tr = useTr();

@@ -99,16 +99,6 @@ export function customDateRange(firstDay: number, lastDay: number): Record<strin
   return { [CUSTOM]: [startOfDay(firstDay), nextMidnight - 1] };
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function formatDay(time: number, withYear: boolean): string {
-  const d = new Date(time);
-  const md = `${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  return withYear ? `${d.getFullYear()}-${md}` : md;
-}
-
 /** The first key of a range map, or undefined. */
 export function firstKey(map: Readonly<Record<string, readonly number[]>> | undefined): string | undefined {
   return map ? Object.keys(map)[0] : undefined;

@@ -17,7 +17,7 @@ import {
   type FilterBarTone,
 } from '../../../../widget/filter_bar/filter_bar';
 import { FilterDropDown, SortArrows } from '../../../../widget/filter_bar/filter_controls';
-import { useDateRangePicker } from '../../../praxis/search/date_range_dialog';
+import { useDateRangePicker } from '../../../../widget/date_range_dialog/date_range_dialog';
 import { CUSTOM, cycleOrder, DATE_CHOICES, orderFlags } from '../../../praxis/search/utils';
 import { UserLogic } from '../../../../common/user/user_logic';
 import { StatusTag } from '../../common/status_tag';

@@ -18,7 +18,7 @@ import { UserLogic } from '../../../../common/user/user_logic';
 import { LevelTag } from '../../common/level_tag';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { openPraxis } from '../widget/praxis_item';
-import { useDateRangePicker } from '../../search/date_range_dialog';
+import { formatDay, useDateRangePicker } from '../../../../widget/date_range_dialog/date_range_dialog';
 import {
   ALL,
   COUNT_CHOICES,
@@ -28,7 +28,6 @@ import {
   cycleOrder,
   DATE_CHOICES,
   firstKey,
-  formatDay,
   isDefaultSearch,
   LEVEL_CHOICES,
   orderFlags,
