@@ -6,11 +6,11 @@
  * more-actions sheet's logon marks clear of the icons. Screenshots in
  * Chinese and English.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { chooseStudy, startApp } from './support/app_road';
 import { confirmEditor, entity, newPraxis, pickIntoEditor } from './support/praxis_road';
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/page_looks';
 const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
 
 /**
@@ -63,6 +63,7 @@ test.describe('zh-CN', () => {
 
   test('the praxis tab and page: theme-coloured strip, one-line grade, collapsing and stretching header, opaque section header, logon marks beside the icons', async ({
     page,
+    shot,
   }) => {
     test.setTimeout(120_000);
     await startApp(page);
@@ -74,7 +75,7 @@ test.describe('zh-CN', () => {
     expect(await colour(strip)).toBe(`rgba(${primary.join(', ')}, 0.9)`);
     // The grade reads on one line.
     expect(await gradeLines(page)).toBe(1);
-    await page.screenshot({ path: `${shots}/zh-1-praxis-tab.png`, animations: 'disabled' });
+    await shot('zh-1-praxis-tab');
 
     // A new praxis with a photo.
     await newPraxis(page);
@@ -102,9 +103,9 @@ test.describe('zh-CN', () => {
     expect(under.y).toBeLessThan(headerBox.y);
     // The stretch of the header between its title and its buttons.
     const spread = await luminanceSpread(page, { x: headerBox.x + 60, y: headerBox.y + 4, width: 130, height: 32 });
-    await page.screenshot({ path: `${shots}/zh-2-section-header.png`, animations: 'disabled' });
+    await shot('zh-2-section-header');
     expect(spread).toBeLessThan(40);
-    await page.screenshot({ path: `${shots}/zh-2-section-header.png`, animations: 'disabled' });
+    await shot('zh-2-section-header');
 
     // A pull at the top stretches the header and zooms its background; letting go springs it back.
     await scroller.evaluate((el) => (el.scrollTop = 0));
@@ -121,7 +122,7 @@ test.describe('zh-CN', () => {
     for (let y = 320; y <= 560; y += 20) await finger('touchMove', y);
     await expect.poll(() => area.evaluate((el) => el.getBoundingClientRect().height)).toBe(322);
     expect(await background.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a)).toBeGreaterThan(1.4);
-    await page.screenshot({ path: `${shots}/zh-3-stretched.png`, animations: 'disabled' });
+    await shot('zh-3-stretched');
     await finger('touchEnd');
     await expect.poll(() => area.evaluate((el) => el.getBoundingClientRect().height)).toBe(222);
 
@@ -138,7 +139,7 @@ test.describe('zh-CN', () => {
       const icon = (await item.getByTestId('action-icon').boundingBox())!;
       expect(mark.y + mark.height).toBeLessThanOrEqual(icon.y);
     }
-    await page.screenshot({ path: `${shots}/zh-4-more-actions.png`, animations: 'disabled' });
+    await shot('zh-4-more-actions');
     await page.keyboard.press('Escape');
 
     // The page of the student's own tags, empty, says what it is for.
@@ -148,19 +149,19 @@ test.describe('zh-CN', () => {
     await expect(page.getByTestId('own-rows-empty')).toHaveText(
       '这里还没有自己添加的条目。点击下方的“增加其它标签”来添加。',
     );
-    await page.screenshot({ path: `${shots}/zh-6-own-tags-empty.png`, animations: 'disabled' });
+    await shot('zh-6-own-tags-empty');
   });
 
   test.describe('at 1280 wide', () => {
     test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
 
-    test('the grade reads on one line in the title bar', async ({ page }) => {
+    test('the grade reads on one line in the title bar', async ({ page, shot }) => {
       await startApp(page);
       await chooseStudy(page);
       // The study is chosen in portrait; measure once the wide layout has replaced it.
       await expect(page.getByTestId('praxis-home-landscape')).toBeVisible();
       expect(await gradeLines(page)).toBe(1);
-      await page.screenshot({ path: `${shots}/zh-5-wide-home.png`, animations: 'disabled' });
+      await shot('zh-5-wide-home');
     });
   });
 });
@@ -168,10 +169,10 @@ test.describe('zh-CN', () => {
 test.describe('en-US', () => {
   test.use({ locale: 'en-US', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
-  test('the praxis page and its more-actions sheet in English', async ({ page }) => {
+  test('the praxis page and its more-actions sheet in English', async ({ page, shot }) => {
     await startApp(page);
     await chooseStudy(page);
-    await page.screenshot({ path: `${shots}/en-1-praxis-tab.png`, animations: 'disabled' });
+    await shot('en-1-praxis-tab');
     await page.getByTestId('create-praxis').first().click();
     await expect(entity(page).getByTestId('praxis-title')).toHaveText('Create new praxis');
     await expect(entity(page).getByRole('button', { name: 'Create new praxis' })).toBeVisible();
@@ -179,7 +180,7 @@ test.describe('en-US', () => {
     await expect(page.getByTestId('more-action-pane').getByTestId('need-logon-mark').first()).toHaveText(
       'Logon required',
     );
-    await page.screenshot({ path: `${shots}/en-2-more-actions.png`, animations: 'disabled' });
+    await shot('en-2-more-actions');
     await page.keyboard.press('Escape');
 
     // The page of the student's own tags, empty, says what it is for.
@@ -189,6 +190,6 @@ test.describe('en-US', () => {
     await expect(page.getByTestId('own-rows-empty')).toHaveText(
       'Nothing of your own here yet. Tap “Add other tag” below to add one.',
     );
-    await page.screenshot({ path: `${shots}/en-3-own-tags-empty.png`, animations: 'disabled' });
+    await shot('en-3-own-tags-empty');
   });
 });

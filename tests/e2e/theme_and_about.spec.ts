@@ -3,11 +3,10 @@
  * swatches in the colours each theme applies, and the about page's build
  * number, in the built app, in Chinese and in English.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRoute, startApp } from './support/app_road';
 import { boxValue } from './support/settings_box';
-
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/theme_and_about';
 
 async function startAndPush(page: Page, accept: string, route: string): Promise<void> {
   await startApp(page, { accept });
@@ -52,6 +51,7 @@ for (const t of languages) {
 
     test('the theme follows the device when asked, and each swatch shows the colours its theme applies', async ({
       page,
+      shot,
     }) => {
       await page.emulateMedia({ colorScheme: 'light' });
       await startAndPush(page, t.accept, '/selectTheme');
@@ -75,14 +75,14 @@ for (const t of languages) {
       await expect.poll(async () => (await barAndCurrentSwatch(page))[0]).not.toBe(darkSakura);
       [bar, swatch] = await barAndCurrentSwatch(page);
       expect(swatch).toBe(bar);
-      await page.screenshot({ path: `${shots}/${t.locale}-theme-system-light.png`, animations: 'disabled' });
+      await shot(`${t.locale}-theme-system-light`);
 
       // The device turns dark: the app and the swatches turn with it, without another tap.
       await page.emulateMedia({ colorScheme: 'dark' });
       await expect.poll(async () => (await barAndCurrentSwatch(page))[0]).toBe(darkSakura);
       [bar, swatch] = await barAndCurrentSwatch(page);
       expect(swatch).toBe(bar);
-      await page.screenshot({ path: `${shots}/${t.locale}-theme-system-dark.png`, animations: 'disabled' });
+      await shot(`${t.locale}-theme-system-dark`);
 
       // The next start keeps following the device.
       await page.goto('/');
@@ -96,7 +96,10 @@ for (const t of languages) {
       await expect.poll(() => boxValue(page, 'theme_mode')).toBe('Light');
     });
 
-    test('the about page shows the version and, apart from it, the build number of this build', async ({ page }) => {
+    test('the about page shows the version and, apart from it, the build number of this build', async ({
+      page,
+      shot,
+    }) => {
       await startAndPush(page, t.accept, '/about');
       const about = page.getByTestId('about-page');
       await expect(about.getByText(t.version)).toBeVisible();
@@ -113,7 +116,7 @@ for (const t of languages) {
         ),
       ).getTime();
       expect(Math.abs(Date.now() - stamp)).toBeLessThan(6 * 3600_000);
-      await page.screenshot({ path: `${shots}/${t.locale}-about.png`, animations: 'disabled' });
+      await shot(`${t.locale}-about`);
     });
   });
 }

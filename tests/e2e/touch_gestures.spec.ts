@@ -6,7 +6,8 @@
  * menu stays open, a month label rebuilt by the press opens no picker).
  * Every gesture is made of real touch events (support/touch.ts).
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { chooseStudy, startApp } from './support/app_road';
 import { sharedPraxis } from './support/backup_road';
 import { inMonth, minutesAgo, restoreNotebook } from './support/notebook_seed';
@@ -14,8 +15,6 @@ import { entity, newPraxis, savePraxis, section } from './support/praxis_road';
 import { finger, pointOf, watchHistory } from './support/touch';
 
 test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/touch';
 
 /** "yyyy-MM" of the month `months` before this one, as the monthly pages label it. */
 function monthLabel(months: number): string {
@@ -33,6 +32,7 @@ async function phone(page: Page): Promise<void> {
 
 test('a sideways swipe across a card’s photo opens the level actions every time and never leaves the app', async ({
   page,
+  shot,
 }) => {
   await phone(page);
   await sharedPraxis(page, 1);
@@ -50,7 +50,7 @@ test('a sideways swipe across a card’s photo opens the level actions every tim
     await hand.swipe(from, box.width * 0.9);
     await expect(row, `swipe ${run}`).toHaveAttribute('data-open', 'start');
     await expect(row.getByRole('button', { name: '我懂了' })).toBeVisible();
-    if (run === 1) await page.screenshot({ path: `${shots}/card-photo-swipe.png`, animations: 'disabled' });
+    if (run === 1) await shot('card-photo-swipe');
     expect(page.url(), `swipe ${run}`).toMatch(/\/home$/);
     expect(await moves(), `swipe ${run}`).toBe(0);
     // The photo was swiped across, not pinched: it keeps its size.
@@ -68,6 +68,7 @@ test('a sideways swipe across a card’s photo opens the level actions every tim
 
 test('a swipe to the right on a text block of the praxis page opens its actions and stays on the page', async ({
   page,
+  shot,
 }) => {
   await phone(page);
   await page.getByRole('tab', { name: '题目' }).click();
@@ -87,7 +88,7 @@ test('a swipe to the right on a text block of the praxis page opens its actions 
   await expect(dialogs).toHaveCount(0);
   expect(await moves()).toBe(0);
   await expect(page).toHaveURL(/\/praxisEntry$/);
-  await page.screenshot({ path: `${shots}/text-block-swipe.png`, animations: 'disabled' });
+  await shot('text-block-swipe');
   await hand.tap(await pointOf(block.getByTestId('action-preview')));
   await expect(page).toHaveURL(/\/markdownViewPage$/);
   await expect(page.getByTestId('markdown_view_scroll')).toContainText('两边同时开平方');
@@ -109,6 +110,7 @@ test('a swipe to the right on a text block of the praxis page opens its actions 
 
 test('a long press on a result tile opens the result menu, which stays open as the finger lifts', async ({
   page,
+  shot,
 }, info) => {
   await phone(page);
   await restoreNotebook(page, info, {
@@ -128,7 +130,7 @@ test('a long press on a result tile opens the result menu, which stays open as t
   // Still open, at rest (a sheet that closes slides away from there).
   await expect.poll(() => menu.evaluate((sheet) => getComputedStyle(sheet).transform)).toBe('none');
   await expect(menu.getByText('判对')).toBeVisible();
-  await page.screenshot({ path: `${shots}/result-menu-after-lift.png`, animations: 'disabled' });
+  await shot('result-menu-after-lift');
   await hand.tap(await pointOf(menu.getByText('判对')));
   await expect(menu).toHaveCount(0);
   await expect(tile).toHaveAttribute('data-result', 'P');
