@@ -3,7 +3,8 @@
  * next new exam gets a number of its own, never the deleted one's, so a
  * printed exam and a later one never carry the same number.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { chooseStudy, startApp } from './support/app_road';
 import { sharedPraxis } from './support/backup_road';
 
@@ -24,7 +25,7 @@ async function newExam(page: Page, number: number): Promise<void> {
   await expect(page.getByTestId('exam-title')).toContainText(`编号: ${number} ]`);
 }
 
-test('deleting the newest exam does not hand its number to the next one', async ({ page }) => {
+test('deleting the newest exam does not hand its number to the next one', async ({ page, shot }) => {
   test.setTimeout(120_000);
   await startApp(page);
   await chooseStudy(page);
@@ -40,5 +41,5 @@ test('deleting the newest exam does not hand its number to the next one', async 
   await expect(page).toHaveURL(/\/home$/);
 
   await newExam(page, 3);
-  await page.screenshot({ path: 'test-results/shots/exam_numbers/new-exam-3.png', animations: 'disabled' });
+  await shot('new-exam-3');
 });

@@ -3,13 +3,12 @@
  * exam tab say that the filter hides their items, not that the notebook is
  * empty, and offer to clear the filter; clearing it shows the items again.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { chooseStudy, startApp } from './support/app_road';
 import { sharedPraxis } from './support/backup_road';
 
 test.use({ locale: 'zh-CN' });
-
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/filter_empty';
 
 async function chooseFilter(page: Page, testId: string, choice: string): Promise<void> {
   await page.getByTestId(testId).filter({ visible: true }).first().click();
@@ -20,7 +19,7 @@ for (const layout of [
   { name: 'portrait', viewport: { width: 412, height: 915 } },
   { name: 'landscape', viewport: { width: 915, height: 412 } },
 ]) {
-  test(`${layout.name}: a filter that hides every praxis and exam says so and clears`, async ({ page }) => {
+  test(`${layout.name}: a filter that hides every praxis and exam says so and clears`, async ({ page, shot }) => {
     test.setTimeout(120_000);
     await page.setViewportSize(layout.viewport);
     await startApp(page);
@@ -41,7 +40,7 @@ for (const layout of [
     await chooseFilter(page, 'filter-level', '完全掌握');
     await expect(notice).toContainText('没有符合筛选条件的题目。');
     await expect(page.getByTestId('praxis-blank-list')).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/${layout.name}-praxis.png`, animations: 'disabled' });
+    await shot(`${layout.name}-praxis`);
     await notice.getByRole('button', { name: '清除筛选' }).click();
     await expect(page.getByTestId('praxis-item-1')).toBeVisible();
     await expect(notice).toHaveCount(0);
@@ -50,7 +49,7 @@ for (const layout of [
     await chooseFilter(page, 'filter-status', '结束');
     await expect(notice).toContainText('没有符合筛选条件的复习卷。');
     await expect(page.getByTestId('exam-blank-list')).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/${layout.name}-exams.png`, animations: 'disabled' });
+    await shot(`${layout.name}-exams`);
     await notice.getByRole('button', { name: '清除筛选' }).click();
     await expect(page.getByTestId('exam-card-1')).toBeVisible();
   });

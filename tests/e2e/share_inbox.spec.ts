@@ -6,13 +6,13 @@
  * new praxis.
  */
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { chooseStudy, startApp } from './support/app_road';
 import { entity } from './support/praxis_road';
 
 test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 } });
 
-const shots = 'test-results/shots/share_inbox';
 const PHOTO = [...readFileSync('tests/fixtures/worksheet-portrait-900x1200.jpg')];
 
 /** Starts the app and waits until its service worker controls the page (it receives the shares). */
@@ -40,6 +40,7 @@ async function share(page: Page, files: { name: string; type: string; bytes: num
 
 test('shares wait, can be discarded, and an unreadable or foreign file never blocks the next share', async ({
   page,
+  shot,
 }) => {
   test.setTimeout(150_000);
   await startControlled(page);
@@ -48,7 +49,7 @@ test('shares wait, can be discarded, and an unreadable or foreign file never blo
   await share(page, [{ name: 'IMG_0001.JPG', type: 'image/jpeg', bytes: PHOTO }]);
   const waiting = page.getByTestId('shared-images-waiting');
   await expect(waiting).toContainText('1 张分享的图片等待新建题目，请先选择年级和课程', { timeout: 30_000 });
-  await page.screenshot({ path: `${shots}/portrait-1-waiting.png`, animations: 'disabled' });
+  await shot('portrait-1-waiting');
   await waiting.getByRole('button', { name: '丢弃' }).click();
   await expect(waiting).toHaveCount(0);
   await expect(page.getByText('已丢弃分享的图片')).toBeVisible();
@@ -64,7 +65,7 @@ test('shares wait, can be discarded, and an unreadable or foreign file never blo
   ]);
   await expect(page.getByText('分享的文件不是图片，没有使用：课堂笔记')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('无法读取分享的图片，已跳过：broken.jpg')).toBeVisible();
-  await page.screenshot({ path: `${shots}/portrait-2-unreadable.png`, animations: 'disabled' });
+  await shot('portrait-2-unreadable');
   await expect(entity(page)).toHaveCount(0);
   await expect(page.getByTestId('shared-images-waiting')).toHaveCount(0);
 

@@ -6,14 +6,12 @@
  * and landscape, with screenshots for looking at.
  */
 import type { Page } from '@playwright/test';
-import { expect, LAYOUTS, shotsDir, test } from './support/fixtures';
+import { expect, LAYOUTS, test } from './support/fixtures';
 import { acceptPolicy } from './support/app_road';
 import { boxValue, putBoxValues } from './support/settings_box';
 
 // A Chinese device: the app follows the device's language on a first start.
 test.use({ locale: 'zh-CN' });
-
-const shots = shotsDir('startup.spec.ts');
 
 const layouts = LAYOUTS;
 
@@ -54,7 +52,10 @@ for (const layout of layouts) {
       serviceWorkers: 'block',
     });
 
-    test('a new user accepts the policy, sees the database prepared and reaches the four tabs', async ({ page }) => {
+    test('a new user accepts the policy, sees the database prepared and reaches the four tabs', async ({
+      page,
+      shot,
+    }) => {
       await watchTestIds(page);
       // Hold the database engine back until the welcome page has been looked at.
       let releaseEngine = () => {};
@@ -66,30 +67,30 @@ for (const layout of layouts) {
       await page.goto('/');
       await expect(page).toHaveURL(/\/privacyAcceptance$/);
       await expect(page.getByRole('heading', { name: 'Morvik应用隐私政策' })).toBeVisible();
-      await page.screenshot({ path: `${shots}/${layout.name}-1-privacy.png`, animations: 'disabled' });
+      await shot(`${layout.name}-1-privacy`);
       expect(await boxValue(page, 'privacy-acceptance')).toBeUndefined();
 
       await acceptPolicy(page);
       await expect(page.getByText('正在启动学霸模式')).toBeVisible();
-      await page.screenshot({ path: `${shots}/${layout.name}-2-welcome.png`, animations: 'disabled' });
+      await shot(`${layout.name}-2-welcome`);
       releaseEngine();
       await expectHome(page);
       expect(await seen(page, 'database-progress')).toBe(true);
       expect(await boxValue(page, 'privacy-acceptance')).toBe('accept');
       expect(await boxValue(page, 'enable_catcher')).toBe(true);
       expect(await boxValue(page, 'app-first-use-time-key')).toEqual(expect.any(Number));
-      await page.screenshot({ path: `${shots}/${layout.name}-3-home.png`, animations: 'disabled' });
+      await shot(`${layout.name}-3-home`);
 
       await page.getByRole('tab', { name: '发现' }).click();
       await expect(page.getByTestId('find-home')).toBeVisible();
-      await page.screenshot({ path: `${shots}/${layout.name}-4-find.png`, animations: 'disabled' });
+      await shot(`${layout.name}-4-find`);
 
       // The my tab leads to the settings, whose home button closes pages down to "/home".
       await page.getByRole('tab', { name: '我的' }).click();
       await page.getByRole('button', { name: '通用设置' }).click();
       await expect(page).toHaveURL(/\/generalSettings$/);
       await expect(page.locator('[data-route="/generalSettings"]').getByText('通用设置')).toBeVisible();
-      await page.screenshot({ path: `${shots}/${layout.name}-4b-general-settings.png`, animations: 'disabled' });
+      await shot(`${layout.name}-4b-general-settings`);
       await page.goBack();
       await expect(page.getByRole('tab', { name: '我的', selected: true })).toBeVisible();
 
@@ -105,11 +106,11 @@ for (const layout of layouts) {
       await expectHome(page);
     });
 
-    test('refusing the policy shows a closing page and stores nothing', async ({ page }) => {
+    test('refusing the policy shows a closing page and stores nothing', async ({ page, shot }) => {
       await page.goto('/');
       await page.getByRole('button', { name: '不同意' }).click();
       await expect(page.getByTestId('closed-page')).toBeVisible();
-      await page.screenshot({ path: `${shots}/${layout.name}-5-closed.png`, animations: 'disabled' });
+      await shot(`${layout.name}-5-closed`);
       expect(await boxValue(page, 'privacy-acceptance')).toBeUndefined();
       await page.reload();
       await expect(page).toHaveURL(/\/privacyAcceptance$/);
@@ -117,7 +118,7 @@ for (const layout of layouts) {
   });
 }
 
-test('a second tab is told the app is in use instead of getting a broken database', async ({ page, context }) => {
+test('a second tab is told the app is in use instead of getting a broken database', async ({ page, context, shot }) => {
   await page.goto('/');
   await acceptPolicy(page);
   await expectHome(page);
@@ -125,13 +126,16 @@ test('a second tab is told the app is in use instead of getting a broken databas
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('另一个标签页', { timeout: 30_000 });
   await expect(second).toHaveURL(/\/welcome$/);
-  await second.screenshot({ path: `${shots}/portrait-6-second-tab.png`, animations: 'disabled' });
+  await shot('portrait-6-second-tab', second);
   // The first tab goes on working.
   await page.getByRole('tab', { name: '发现' }).click();
   await expect(page.getByTestId('find-home')).toBeVisible();
 });
 
-test('when the settings box cannot be opened the student is told and the app runs on defaults', async ({ page }) => {
+test('when the settings box cannot be opened the student is told and the app runs on defaults', async ({
+  page,
+  shot,
+}) => {
   await page.addInitScript(() => {
     indexedDB.open = () => {
       throw new DOMException('blocked for this test', 'UnknownError');
@@ -141,7 +145,7 @@ test('when the settings box cannot be opened the student is told and the app run
   await expect(page.getByRole('alert')).toContainText('无法打开设置存储');
   await expect(page).toHaveURL(/\/privacyAcceptance$/);
   await expect(page.getByRole('heading', { name: 'Morvik应用隐私政策' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/portrait-7-settings-unavailable.png`, animations: 'disabled' });
+  await shot('portrait-7-settings-unavailable');
   await acceptPolicy(page);
   await expectHome(page);
 });
@@ -192,7 +196,10 @@ async function hideAndResume(page: Page): Promise<void> {
   });
 }
 
-test('on return to the foreground a due backup reminder shows, and "do not remind" turns it off', async ({ page }) => {
+test('on return to the foreground a due backup reminder shows, and "do not remind" turns it off', async ({
+  page,
+  shot,
+}) => {
   await page.goto('/');
   await acceptPolicy(page);
   await expectHome(page);
@@ -206,7 +213,7 @@ test('on return to the foreground a due backup reminder shows, and "do not remin
   const reminder = page.getByTestId('backup-alarm');
   await expect(reminder).toContainText('备份提醒');
   await expect(reminder).toContainText('你最近一次备份日期是');
-  await page.screenshot({ path: `${shots}/portrait-8-backup-reminder.png`, animations: 'disabled' });
+  await shot('portrait-8-backup-reminder');
   await reminder.getByRole('button', { name: '不再提醒' }).click();
   await expect.poll(() => boxValue(page, 'backup-alarm-interval')).toBe(0);
   await reminder.getByRole('button', { name: '去备份' }).click();
