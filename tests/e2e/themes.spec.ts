@@ -4,12 +4,12 @@
  * The settings are written into the settings box "app" as the theme and
  * language pages would, and the app is started again to read them.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { colorSchemes, type SchemeId } from '../../src/common/theme/color_schemes';
 import { zhCN } from '../../src/generated/zh_cn';
+import { expect, test } from './support/fixtures';
 import { putBoxValues } from './support/settings_box';
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/themes';
 const portrait = { width: 412, height: 915 };
 const landscape = { width: 915, height: 412 };
 
@@ -63,7 +63,7 @@ test.describe('home shell in colour themes', () => {
     const language = localeIndex === 1 ? 'zh' : 'en';
     const orientation = layout === portrait ? 'portrait' : 'landscape';
 
-    test(`${theme} ${mode} in ${language}, ${orientation}`, async ({ page }) => {
+    test(`${theme} ${mode} in ${language}, ${orientation}`, async ({ page, shot }) => {
       await page.setViewportSize(layout);
       await firstStart(page);
       await putBoxValues(page, { current_theme_id: theme, theme_mode: mode, locale_index: localeIndex });
@@ -83,20 +83,14 @@ test.describe('home shell in colour themes', () => {
         en: ['Query', 'Scan QR code', 'Switch list layout', 'Order: Level'],
       }[language];
       for (const name of iconNames) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
-      await page.screenshot({
-        path: `${shots}/${orientation}-${theme}-${mode}-${language}.png`,
-        animations: 'disabled',
-      });
+      await shot(`${orientation}-${theme}-${mode}-${language}`);
 
       const find = page.getByRole('tab', { name: tabNames[language][2], exact: true });
       await find.click();
       await expect(page.getByTestId('find-home')).toBeVisible();
       await expect(find).toHaveCSS('color', rgb(colors.primary));
       expect(await rawKeysShown(page)).toEqual([]);
-      await page.screenshot({
-        path: `${shots}/${orientation}-${theme}-${mode}-${language}-find.png`,
-        animations: 'disabled',
-      });
+      await shot(`${orientation}-${theme}-${mode}-${language}-find`);
     });
   }
 });

@@ -6,7 +6,8 @@
  * prompt. A new exam finished from the praxis tab's creation pane is
  * unsaved from the start.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { chooseStudy, startApp } from './support/app_road';
 import { sharedPraxis } from './support/backup_road';
 import { entity, newPraxis, pickIntoEditor, section } from './support/praxis_road';
@@ -14,7 +15,6 @@ import { entity, newPraxis, pickIntoEditor, section } from './support/praxis_roa
 test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 } });
 
 const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/unsaved_work';
 
 /**
  * Reloads the page as the student's reload would and answers the leave
@@ -36,11 +36,16 @@ async function reloadAsked(page: Page): Promise<boolean> {
   return asked;
 }
 
-/** The dialog asking about unsaved work, answered with OK (leave) or Cancel (stay). */
-async function answerLeave(page: Page, question: string, leave: boolean, shot?: string): Promise<void> {
+/** The dialog asking about unsaved work (`onDialog` while it shows), answered with OK (leave) or Cancel (stay). */
+async function answerLeave(
+  page: Page,
+  question: string,
+  leave: boolean,
+  onDialog?: () => Promise<void>,
+): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: question });
   await expect(dialog).toBeVisible();
-  if (shot) await page.screenshot({ path: `${shots}/${shot}.png`, animations: 'disabled' });
+  await onDialog?.();
   await dialog.getByRole('button', { name: leave ? '确定' : '取消' }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -69,12 +74,15 @@ async function newExamOfTwo(page: Page, finish: 'pane' | 'bar'): Promise<void> {
 
 const examQuestion = '试卷还没有保存，确定离开吗？';
 
-test('a new exam finished from the creation pane is unsaved: 保存 shows at once and leaving asks', async ({ page }) => {
+test('a new exam finished from the creation pane is unsaved: 保存 shows at once and leaving asks', async ({
+  page,
+  shot,
+}) => {
   test.setTimeout(120_000);
   await newExamOfTwo(page, 'pane');
   const save = page.getByRole('button', { name: '保存' });
   await expect(save).toBeVisible();
-  await page.screenshot({ path: `${shots}/1-new-exam.png`, animations: 'disabled' });
+  await shot('1-new-exam');
   await page.getByRole('button', { name: '返回' }).first().click();
   await answerLeave(page, examQuestion, false);
   await save.click();
@@ -84,6 +92,7 @@ test('a new exam finished from the creation pane is unsaved: 保存 shows at onc
 
 test('unsaved marks on the exam page are asked about before the back arrow, the back button or a reload drop them', async ({
   page,
+  shot,
 }) => {
   test.setTimeout(120_000);
   await newExamOfTwo(page, 'bar');
@@ -97,8 +106,8 @@ test('unsaved marks on the exam page are asked about before the back arrow, the 
   await page.getByTestId('exam-check-bar').getByRole('button', { name: '全错' }).click();
   await expect(save).toBeVisible();
   await page.getByRole('button', { name: '返回' }).first().click();
-  await answerLeave(page, examQuestion, false, '2-asked');
-  await page.screenshot({ path: `${shots}/3-marks-kept.png`, animations: 'disabled' });
+  await answerLeave(page, examQuestion, false, () => shot('2-asked'));
+  await shot('3-marks-kept');
   await expect(page).toHaveURL(/\/examEntity$/);
   await expect(save).toBeVisible();
   await expect(page.getByTestId('exam-summary')).toContainText(/做错 \(\s*\)：2/);
@@ -118,6 +127,7 @@ test('unsaved marks on the exam page are asked about before the back arrow, the 
 
 test('the praxis page, the image editor and the Markdown editor keep unsaved work from a reload and a back', async ({
   page,
+  shot,
 }) => {
   // Three editors, two reloads and a photo: on a busy machine the walk and the closing of its workers take long.
   test.setTimeout(300_000);
@@ -134,7 +144,7 @@ test('the praxis page, the image editor and the Markdown editor keep unsaved wor
   await expect(page.getByTestId('crop-editor')).toHaveCount(0);
   const editorQuestion = '图片的修改还没有保存，确定离开吗？';
   await page.getByTestId('image-edit-appbar').getByRole('button', { name: '取消' }).click();
-  await answerLeave(page, editorQuestion, false, '4-editor-asked');
+  await answerLeave(page, editorQuestion, false, () => shot('4-editor-asked'));
   await expect(page).toHaveURL(/\/imageEdit$/);
   await page.goBack();
   await answerLeave(page, editorQuestion, false);
