@@ -8,16 +8,15 @@
  * portrait filter bar stands out from the unlit ones, and the exam page's
  * Save button covers no result tile.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
+import { expect, PHONE, test } from './support/fixtures';
 import { daysAgo, inMonth, minutesAgo, restoreNotebook, type Notebook } from './support/notebook_seed';
 import { colourDistance, commonest, contrast, ink, parseCssColour, screenPixels, type Rgb } from './support/pixels';
 import { putBoxValues } from './support/settings_box';
 import { finger, pointOf } from './support/touch';
 
-test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/charts';
+test.use({ locale: 'zh-CN', ...PHONE });
 
 /** A device with the study chosen, holding `notebook`, in `theme` when given; on the home page. */
 async function device(page: Page, notebook: Notebook, theme?: { id: string; mode: 'Dark' | 'Light' }) {
@@ -47,7 +46,7 @@ async function expectLineDrawn(page: Page, chart: Locator): Promise<void> {
     .toBeGreaterThan(40);
 }
 
-test('a running total whose items all lie on one day shows its point', async ({ page }) => {
+test('a running total whose items all lie on one day shows its point', async ({ page, shot }) => {
   await device(page, {
     praxis: [1, 2, 3].map((h) => ({ course: '数学', createdAt: daysAgo(1, 8 + h) })),
     exams: [1, 2, 3].map((h) => ({
@@ -67,7 +66,7 @@ test('a running total whose items all lie on one day shows its point', async ({ 
   const shown = pager.locator('[aria-hidden="false"]');
   await expect.poll(async () => Math.round((await shown.boundingBox())!.x - (await pager.boundingBox())!.x)).toBe(0);
   await expectLineDrawn(page, trend.getByTestId('praxis-added-line'));
-  await page.screenshot({ path: `${shots}/exam-header-one-day.png`, animations: 'disabled' });
+  await shot('exam-header-one-day');
 
   // The praxis overview: the course's trend, in the grade's panel.
   await page.getByRole('tab', { name: '发现' }).click();
@@ -76,10 +75,10 @@ test('a running total whose items all lie on one day shows its point', async ({ 
   await page.getByRole('button', { name: '七年级上册 七年级上册' }).click();
   const courseTrend = page.getByTestId('course-trend').first();
   await expectLineDrawn(page, courseTrend.getByTestId('praxis-added-line'));
-  await page.screenshot({ path: `${shots}/praxis-overview-one-day.png`, animations: 'disabled' });
+  await shot('praxis-overview-one-day');
 });
 
-test('a month without items says 无数据 in its bar card, on both monthly pages', async ({ page }) => {
+test('a month without items says 无数据 in its bar card, on both monthly pages', async ({ page, shot }) => {
   await device(page, {
     praxis: [{ course: '数学', createdAt: inMonth(2, 10) }],
     exams: [{ course: '数学', date: inMonth(2, 12), questions: [{ praxis: 0, result: 'P' }] }],
@@ -96,13 +95,16 @@ test('a month without items says 无数据 in its bar card, on both monthly page
     const chart = page.getByTestId('month-chart');
     await expect(chart.getByRole('button', { name: '柱状图' })).toBeVisible();
     await expect(chart.getByTestId('chart-no-data')).toHaveText('无数据');
-    await page.screenshot({ path: `${shots}/empty-month-bars-${card}.png`, animations: 'disabled' });
+    await shot(`empty-month-bars-${card}`);
     await page.getByRole('button', { name: '返回' }).first().click();
     await expect(page).toHaveURL(/\/home$/);
   }
 });
 
-test('two courses of one stacked bar get colours apart from each other and readable on the card', async ({ page }) => {
+test('two courses of one stacked bar get colours apart from each other and readable on the card', async ({
+  page,
+  shot,
+}) => {
   // A random source that would give two near-identical dark greens, one after the other.
   await page.addInitScript(() => {
     const values = [0.05, 0.35, 0.1, 0.06, 0.36, 0.1];
@@ -138,7 +140,7 @@ test('two courses of one stacked bar get colours apart from each other and reada
   expect(colourDistance(maths, english), `数学 ${maths} and 英语 ${english}`).toBeGreaterThan(25);
   for (const colour of [maths, english])
     expect(contrast(colour, card), `${colour} on ${card}`).toBeGreaterThanOrEqual(3);
-  await page.screenshot({ path: `${shots}/course-colours.png`, animations: 'disabled' });
+  await shot('course-colours');
 });
 
 test('the first course tab of a monthly page is a course with praxis in the shown month', async ({ page }) => {
@@ -159,7 +161,7 @@ test('the first course tab of a monthly page is a course with praxis in the show
   await expect(page.getByTestId('course-chart').first()).toContainText('英语');
 });
 
-test('the calendar buttons of the date-range dialog stand out in the dark theme', async ({ page }) => {
+test('the calendar buttons of the date-range dialog stand out in the dark theme', async ({ page, shot }) => {
   await device(page, {}, { id: 'blueWhale', mode: 'Dark' });
   await page.getByRole('tab', { name: '题目' }).click();
   await page.getByTestId('praxis-filter-bar').filter({ visible: true }).getByTestId('filter-date').click();
@@ -175,7 +177,7 @@ test('the calendar buttons of the date-range dialog stand out in the dark theme'
     const ground = commonest(pixels);
     expect(contrast(ink(pixels, ground), ground), name).toBeGreaterThanOrEqual(3);
   }
-  await page.screenshot({ path: `${shots}/date-range-dark.png`, animations: 'disabled' });
+  await shot('date-range-dark');
 });
 
 for (const theme of [
@@ -184,6 +186,7 @@ for (const theme of [
 ]) {
   test(`${theme.id} ${theme.mode}: the lit sort arrow of the portrait filter bar stands out from the unlit ones`, async ({
     page,
+    shot,
   }) => {
     await device(page, {}, theme);
     await page.getByRole('tab', { name: '题目' }).click();
@@ -199,7 +202,7 @@ for (const theme of [
     const unlit = ink(up, ground);
     expect(contrast(lit, ground), 'the lit arrow on the bar').toBeGreaterThanOrEqual(3);
     expect(contrast(lit, unlit), 'the lit arrow beside an unlit one').toBeGreaterThanOrEqual(2.5);
-    await bar.screenshot({ path: `${shots}/sort-arrows-${theme.id}-${theme.mode}.png` });
+    await shot(`sort-arrows-${theme.id}-${theme.mode}`, bar);
   });
 }
 
@@ -207,7 +210,7 @@ for (const layout of [
   { name: 'portrait', viewport: { width: 412, height: 915 } },
   { name: 'landscape', viewport: { width: 915, height: 412 } },
 ]) {
-  test(`${layout.name}: the exam page’s Save button covers no result tile, in any mode`, async ({ page }) => {
+  test(`${layout.name}: the exam page’s Save button covers no result tile, in any mode`, async ({ page, shot }) => {
     await page.setViewportSize(layout.viewport);
     // 36 questions: the last tile ends a row of four (portrait) and of nine (landscape), at the right edge.
     const praxis = Array.from({ length: 36 }, (_, i) => ({ course: '数学', createdAt: minutesAgo(60 - i) }));
@@ -240,6 +243,6 @@ for (const layout of [
         false,
       );
     }
-    await page.screenshot({ path: `${shots}/exam-save-${layout.name}.png`, animations: 'disabled' });
+    await shot(`exam-save-${layout.name}`);
   });
 }
