@@ -6,7 +6,7 @@
  */
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
-import { ChoiceCard } from '../../praxis/search/chip_card';
+import { ChoiceCard } from '../../../widget/search_card/choice_card';
 import { useDateRangePicker } from '../../../widget/date_range_dialog/date_range_dialog';
 import { CUSTOM, DATE_CHOICES, orderFlags } from '../../praxis/search/utils';
 import { STATUS_COLORS } from '../common/result_colors';

@@ -8,7 +8,8 @@ import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { PraxisTypeLogic } from '../../../common/catalogue/praxis_type/praxis_type_logic';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
-import { MultipleChipCard, SingleChipCard, type Choice } from './chip_card';
+import type { Choice } from '../../../widget/search_card/choice_card';
+import { MultipleChipCard, SingleChipCard } from './chip_card';
 import { ALL, COUNT_CHOICES, countRange, firstKey, LEVEL_CHOICES, REASON_CHOICES } from './utils';
 
 const LEVEL_COLORS: Readonly<Record<string, string>> = {
