@@ -8,7 +8,7 @@ import { useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useLogic } from '../../../common/state/use_logic';
 import { ScrollTopFab } from '../../../widget/tab_frame/scroll_to_top_button';
-import { StudyListLandScape } from '../../praxis/home/widget/study_list_landscape';
+import { StudyListLandScape } from '../../../widget/tab_frame/study_list_landscape';
 import {
   LandscapeHeader,
   RefreshableScroller,
@@ -49,7 +49,7 @@ export function ExamHomeLandscape() {
       </RefreshableScroller>
       <ScrollTopFab shown={state.showScrollTopButton} scrollController={state.scrollController} />
       <StudyDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)}>
-        <StudyListLandScape buildSwiper={ExamHomeUtils.buildSwiper} createButtons={false} />
+        <StudyListLandScape buildSwiper={ExamHomeUtils.buildSwiper} />
       </StudyDrawer>
     </Box>
   );

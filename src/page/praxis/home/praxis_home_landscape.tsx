@@ -11,7 +11,9 @@ import { PraxisHomeFilterBar } from './filter/praxis_home_filter_bar';
 import { TitleCreateButtons } from './widget/create_praxis_button';
 import { PraxisListArea } from './widget/praxis_list_area';
 import { ScrollToTopButton } from './widget/praxis_scroll_to_top_button';
-import { StudyListLandScape } from './widget/study_list_landscape';
+import { StudyListLandScape } from '../../../widget/tab_frame/study_list_landscape';
+import { PraxisHomeUtils } from './praxis_home_utils';
+import { StudyCreateButtons } from './widget/study_create_buttons';
 import {
   LandscapeHeader,
   RefreshableScroller,
@@ -58,7 +60,10 @@ export function PraxisHomeLandscape() {
       <ScrollToTopButton />
       <ExamCreationBar listed={() => logic.state.praxises} />
       <StudyDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)}>
-        <StudyListLandScape />
+        <StudyListLandScape
+          buildSwiper={PraxisHomeUtils.buildSwiper}
+          studyActions={(study) => <StudyCreateButtons study={study} />}
+        />
       </StudyDrawer>
     </Box>
   );

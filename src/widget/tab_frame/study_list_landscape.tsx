@@ -1,38 +1,28 @@
 /**
  * The studies of a landscape drawer: a card per study, the current one with
- * the tab's header charts. A tap makes the study current. The praxis tab's
- * cards also carry its create buttons.
+ * the tab's header charts. A tap makes the study current. The tab may give
+ * each card its own buttons (the praxis tab's create buttons).
  */
 import type { ReactNode } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { DataLoadStatus } from '../../../../common/dao/data_load_status';
-import { useLogic } from '../../../../common/state/use_logic';
-import { StudyLogic } from '../../../../common/study/study_logic';
-import type { Study } from '../../../study/study';
-import { UserLogic } from '../../../../common/user/user_logic';
-import { PraxisHomeUtils } from '../praxis_home_utils';
-import { CreatePraxisButton } from './create_praxis_button';
-import { CreateExamButton, openExamCreatePane } from '../../../exam/creation/create_exam_button';
+import { DataLoadStatus } from '../../common/dao/data_load_status';
+import { useLogic } from '../../common/state/use_logic';
+import { StudyLogic } from '../../common/study/study_logic';
+import type { Study } from '../../page/study/study';
+import { UserLogic } from '../../common/user/user_logic';
 
 export function StudyListLandScape({
-  buildSwiper = PraxisHomeUtils.buildSwiper,
-  createButtons = true,
+  buildSwiper,
+  studyActions,
 }: {
-  buildSwiper?: () => ReactNode;
-  createButtons?: boolean;
-} = {}) {
+  buildSwiper: () => ReactNode;
+  /** The buttons at the end of a study's card. */
+  studyActions?: (study: Study) => ReactNode;
+}) {
   const userLogic = useLogic(UserLogic);
   const studyState = useLogic(StudyLogic).state;
   const user = userLogic.state.user;
   const studies = studyState.loadStatus === DataLoadStatus.loaded ? studyState.studies : [];
-  const addPraxis = async (study: Study) => {
-    await userLogic.setStudyCourse({ study });
-    await PraxisHomeUtils.addPraxis(userLogic.state.user.study);
-  };
-  const createExam = async (study: Study) => {
-    await userLogic.setStudyCourse({ study });
-    openExamCreatePane();
-  };
   return (
     <Box data-testid="study-list" sx={{ overflowY: 'auto', flex: 1, px: 1 }}>
       {studies.map((study) => {
@@ -55,10 +45,9 @@ export function StudyListLandScape({
                   {study.course?.name}
                 </Typography>
                 <Box sx={{ flex: 1 }} />
-                {createButtons && (
+                {studyActions && (
                   <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex' }}>
-                    <CreatePraxisButton onTap={() => void addPraxis(study)} />
-                    <CreateExamButton study={study} onTap={() => void createExam(study)} />
+                    {studyActions(study)}
                   </Box>
                 )}
               </Box>
