@@ -3,7 +3,8 @@
  * the loading overlay taking the page's touches, and OK/Cancel dialogs
  * answering true, false, and false when dismissed.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import type { Dialogs as DialogsType } from '../../src/common/utils/dialogs';
 import type { Loading as LoadingType } from '../../src/common/utils/loading';
 import type { loadImageByUint8List as loadImageByUint8ListType } from '../../src/common/utils/image_loader';
@@ -16,14 +17,12 @@ interface Frame {
   Dialogs: typeof DialogsType;
 }
 
-const shots = process.env.MORVIK_SHOTS_DIR ?? 'test-results/shots/frame';
-
 async function open(page: Page): Promise<void> {
   await page.goto('/tests/e2e/frame_hosts.html');
   await page.waitForFunction(() => 'frame' in window);
 }
 
-test('the three snackbars show their colours, the error its title above the message', async ({ page }) => {
+test('the three snackbars show their colours, the error its title above the message', async ({ page, shot }) => {
   await open(page);
   await page.evaluate(() => {
     const f = (window as unknown as { frame: Frame }).frame;
@@ -37,10 +36,10 @@ test('the three snackbars show their colours, the error its title above the mess
   expect(await background('error')).toBe('rgb(244, 67, 54)');
   expect(await background('info')).toBe('rgb(33, 150, 243)');
   expect(await background('success')).toBe('rgb(76, 175, 80)');
-  await page.screenshot({ path: `${shots}/snackbars.png`, animations: 'disabled' });
+  await shot('snackbars');
 });
 
-test('the loading overlay shows its text and takes the touches until dismissed', async ({ page }) => {
+test('the loading overlay shows its text and takes the touches until dismissed', async ({ page, shot }) => {
   await open(page);
   await page.evaluate(() => (window as unknown as { frame: Frame }).frame.Loading.show('正在导入分享的题目...'));
   const overlay = page.getByTestId('loading-overlay');
@@ -48,7 +47,7 @@ test('the loading overlay shows its text and takes the touches until dismissed',
   expect(
     await page.evaluate(() => document.elementFromPoint(10, 10)?.closest('[data-testid="loading-overlay"]') !== null),
   ).toBe(true);
-  await page.screenshot({ path: `${shots}/loading.png`, animations: 'disabled' });
+  await shot('loading');
   await page.evaluate(() => (window as unknown as { frame: Frame }).frame.Loading.dismiss());
   await expect(overlay).toHaveCount(0);
 });
@@ -59,7 +58,7 @@ test.describe('dialogs', () => {
     ['Cancel', false],
     ['the Escape key', false],
   ] as const) {
-    test(`answering with ${how} gives ${answer}`, async ({ page }) => {
+    test(`answering with ${how} gives ${answer}`, async ({ page, shot }) => {
       await open(page);
       const result = page.evaluate(() =>
         (window as unknown as { frame: Frame }).frame.Dialogs.confirm({
@@ -70,7 +69,7 @@ test.describe('dialogs', () => {
       const dialog = page.getByRole('dialog', { name: '提示' });
       await expect(dialog).toBeVisible();
       if (how === 'OK') {
-        await page.screenshot({ path: `${shots}/dialog.png`, animations: 'disabled' });
+        await shot('dialog');
         await dialog.getByRole('button', { name: '确定' }).click();
       } else if (how === 'Cancel') await dialog.getByRole('button', { name: '取消' }).click();
       else await page.keyboard.press('Escape');

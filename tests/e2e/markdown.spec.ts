@@ -5,10 +5,10 @@
  * route table and navigator, imported from Vite's dev server into an empty
  * page (the praxis page that opens them is not there yet).
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 const HOST = '/tests/e2e/markdown_host.html';
-const SHOTS = '/tmp/ws/shots/markdown';
 const PORTRAIT = { width: 412, height: 915 };
 const LANDSCAPE = { width: 915, height: 412 };
 
@@ -68,7 +68,7 @@ const rendered = (page: Page) => top(page).getByTestId('markdown_body');
 test.use({ locale: 'zh-CN', viewport: PORTRAIT, permissions: ['clipboard-read', 'clipboard-write'] });
 
 test.describe('writing, previewing and handing back a text', () => {
-  test('in portrait', async ({ page }) => {
+  test('in portrait', async ({ page, shot }) => {
     await openHost(page);
     await harness(page, (h) => h.edit(''));
     await expect(page.getByRole('heading', { name: '文本编辑器 (Markdown)' })).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('writing, previewing and handing back a text', () => {
     ]);
     expect(await harness(page, (h) => h.editorText())).toBe(written);
     await expect(page.getByTestId('markdown_live_preview')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/editor_portrait.png`, animations: 'disabled' });
+    await shot('editor_portrait');
 
     await page.getByRole('button', { name: '预览' }).click();
     await expect(page.getByRole('heading', { name: '文字' })).toBeVisible();
@@ -100,7 +100,7 @@ test.describe('writing, previewing and handing back a text', () => {
     await expect(body.locator('strong')).toHaveText('重点');
     // The preview shows the text without the welcome line.
     await expect(body).not.toContainText('欢迎使用');
-    await page.screenshot({ path: `${SHOTS}/viewer_portrait.png`, animations: 'disabled' });
+    await shot('viewer_portrait');
 
     await page.getByTestId('markdown_copy_button').click();
     await expect(page.getByRole('status')).toHaveText('复制成功');
@@ -110,7 +110,7 @@ test.describe('writing, previewing and handing back a text', () => {
     // The sheet is drawn over the whole page, outside the route's own box.
     const toc = page.getByTestId('markdown_toc');
     await expect(toc.getByRole('button')).toHaveText(['错题记录', '表格', '任务', '代码']);
-    await page.screenshot({ path: `${SHOTS}/viewer_toc_portrait.png`, animations: 'disabled' });
+    await shot('viewer_toc_portrait');
     await toc.getByRole('button', { name: '代码' }).click();
     await expect(toc).toBeHidden();
     await expect(body.locator('[data-heading-index="3"]')).toBeInViewport();
@@ -146,7 +146,7 @@ test.describe('writing, previewing and handing back a text', () => {
 test.describe('landscape', () => {
   test.use({ viewport: LANDSCAPE });
 
-  test('the editor shows a live preview and no preview button; the help page has one', async ({ page }) => {
+  test('the editor shows a live preview and no preview button; the help page has one', async ({ page, shot }) => {
     await openHost(page);
     await harness(page, (h) => h.edit('## 小标题\n\n| a | b |\n|-|-|\n| 1 | 2 |'));
     const preview = top(page).getByTestId('markdown_live_preview');
@@ -156,18 +156,18 @@ test.describe('landscape', () => {
     await field(page).press('Control+End');
     await field(page).pressSequentially('\n\n- [x] 完成');
     await expect(preview.locator('input[type=checkbox]')).toBeChecked();
-    await page.screenshot({ path: `${SHOTS}/editor_landscape.png`, animations: 'disabled' });
+    await shot('editor_landscape');
 
     await page.getByRole('button', { name: '帮助' }).click();
     await expect(page.getByRole('heading', { name: '文本编辑器 (Markdown) 帮助' })).toBeVisible();
     await expect(field(page)).toHaveValue(/^# 文本编辑器使用帮助/);
     await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
     await field(page).fill('# 练习');
-    await page.screenshot({ path: `${SHOTS}/help_landscape.png`, animations: 'disabled' });
+    await shot('help_landscape');
     await page.getByRole('button', { name: '预览' }).click();
     await expect(rendered(page).locator('h1')).toHaveText('练习');
     await expect(top(page).getByTestId('markdown_toc').getByRole('button')).toHaveText(['练习']);
-    await page.screenshot({ path: `${SHOTS}/viewer_landscape.png`, animations: 'disabled' });
+    await shot('viewer_landscape');
     // The viewer is left by its own back button, as the help page is: no system gesture is needed.
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '文本编辑器 (Markdown) 帮助' })).toBeVisible();
@@ -218,12 +218,12 @@ test.describe('the example page', () => {
   test.describe('in landscape', () => {
     test.use({ viewport: LANDSCAPE });
 
-    test('the example page and the README it opens are left by their own back buttons', async ({ page }) => {
+    test('the example page and the README it opens are left by their own back buttons', async ({ page, shot }) => {
       await openHost(page);
       await harness(page, (h) => h.open('/markdownExamplePage'));
       await page.getByRole('button', { name: 'README' }).click();
       await expect(rendered(page).locator('h1')).toHaveText('Markdown 简介');
-      await page.screenshot({ path: `${SHOTS}/readme_landscape.png`, animations: 'disabled' });
+      await shot('readme_landscape');
       await top(page).getByRole('button', { name: '返回' }).click();
       await expect(page.getByRole('heading', { name: 'markdown' })).toBeVisible();
       await top(page).getByRole('button', { name: '返回' }).click();
@@ -247,13 +247,13 @@ test.describe('the example page', () => {
 test.describe('in the system dark mode', () => {
   test.use({ colorScheme: 'dark' });
 
-  test('the viewer draws the text in its dark look on the dark application theme', async ({ page }) => {
+  test('the viewer draws the text in its dark look on the dark application theme', async ({ page, shot }) => {
     await openHost(page);
     await page.evaluate(
       (text) => (window as unknown as { markdownHarness: Harness }).markdownHarness.open('/markdownViewPage', { text }),
       TEXT,
     );
     await expect(rendered(page)).toHaveCSS('color', 'rgb(230, 237, 243)');
-    await page.screenshot({ path: `${SHOTS}/viewer_dark_portrait.png`, animations: 'disabled' });
+    await shot('viewer_dark_portrait');
   });
 });

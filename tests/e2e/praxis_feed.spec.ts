@@ -5,7 +5,8 @@
  * list's back appear once their writes commit, and a praxis whose
  * "meta.json" was emptied is still listed after a reload.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { acceptPolicy, chooseGrade } from './support/app_road';
 import { loadLazyModulesAndRestart } from './support/dev_server';
 
@@ -59,7 +60,10 @@ async function behindTheList(page: Page, what: 'add' | 'level' | 'empty-meta', n
   );
 }
 
-test('the praxis tab lists what is saved and changed anywhere, and survives an emptied meta file', async ({ page }) => {
+test('the praxis tab lists what is saved and changed anywhere, and survives an emptied meta file', async ({
+  page,
+  shot,
+}) => {
   test.setTimeout(180_000);
   await startWithStudy(page);
   const ids: number[] = [];
@@ -91,7 +95,7 @@ test('the praxis tab lists what is saved and changed anywhere, and survives an e
   await expect(
     page.getByTestId(`praxis-item-${ids[1]}`).getByRole('button', { name: '未备份，点击备份到云端' }),
   ).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/praxis_feed/portrait-after-reload.png', animations: 'disabled' });
+  await shot('portrait-after-reload');
 
   // A read that fails (the database closed under the list) shows the failure with a retry, and keeps the cards.
   const manager = '/src/common/ab/sql/sql_manager.ts';
@@ -101,7 +105,7 @@ test('the praxis tab lists what is saved and changed anywhere, and survives an e
   const failure = page.getByTestId('praxis-list-error');
   await expect(failure).toContainText('题目列表读取出错，已存的题目没有丢失。');
   await expect.poll(() => listCount(page)).toBe(5);
-  await page.screenshot({ path: 'test-results/shots/praxis_feed/portrait-read-failed.png', animations: 'disabled' });
+  await shot('portrait-read-failed');
   // Retrying while the database is still closed fails again, and says so again.
   await failure.getByRole('button', { name: '重试' }).click();
   await expect(failure).toBeVisible();

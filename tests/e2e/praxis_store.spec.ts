@@ -4,7 +4,7 @@
  * from the cache into its folder, and after a reload the praxis, its photo
  * and its folder files are read back.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { acceptPolicy } from './support/app_road';
 
 const HOST = '/tests/e2e/device_host.html';
@@ -111,6 +111,7 @@ test('a database file of a newer version is refused with a reason and left as it
 
 test('the app started on data of a newer version asks for an update, offers no reload, and keeps the data', async ({
   page,
+  shot,
 }) => {
   await page.goto(HOST);
   await page.evaluate(async () => {
@@ -127,7 +128,7 @@ test('the app started on data of a newer version asks for an update, offers no r
   await expect(page.getByRole('alert')).toContainText('Update Morvik, then open it again', { timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
   await expect(page).toHaveURL(/\/welcome$/);
-  await page.screenshot({ path: 'test-results/shots/praxis_store/newer-version-en.png', animations: 'disabled' });
+  await shot('newer-version-en');
 
   await page.goto(HOST);
   const version = await page.evaluate(async () => {
