@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkLayers, dynamicImports, layerViolation } from './import_layers';
+import { dynamicImports, layerViolation, layerViolations } from './import_layers';
 
 describe('layerViolation', () => {
   it.each<[string, string, boolean]>([
@@ -34,11 +34,11 @@ describe('dynamicImports', () => {
   });
 });
 
-describe('checkLayers', () => {
+describe('layerViolations', () => {
   let folder = '';
   afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
 
-  it('refuses value and lazy imports against the direction, not type-only ones, tests and their set-up, or listed ones', () => {
+  it('refuses value and lazy imports against the direction, not type-only ones, tests or their set-up', () => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
     const root = path.join(folder, 'src');
     const write = (name: string, text: string) => {
@@ -56,15 +56,11 @@ describe('checkLayers', () => {
       'common/testing/f.ts',
       "import { StudyLogic } from '../../page/study/study_logic';\nexport const f = StudyLogic;",
     );
-    const listed = [
-      'src/common/b.ts → src/page/study/study_logic.ts',
-      'src/common/gone.ts → src/page/study/study_logic.ts',
-    ];
-    const { unlisted, gone } = checkLayers(root, listed);
-    expect(unlisted.map((v) => [path.relative(root, v.from), path.relative(root, v.to)])).toEqual([
+    const found = layerViolations(root);
+    expect(found.map((v) => [path.relative(root, v.from), path.relative(root, v.to)]).sort()).toEqual([
       ['common/a.ts', 'page/study/study_logic.ts'],
+      ['common/b.ts', 'page/study/study_logic.ts'],
     ]);
-    expect(unlisted[0].reason).toBe('src/common/ imports a value from src/page/ (hand it down from the page instead)');
-    expect(gone).toEqual(['src/common/gone.ts → src/page/study/study_logic.ts']);
+    expect(found[0].reason).toBe('src/common/ imports a value from src/page/ (hand it down from the page instead)');
   });
 });

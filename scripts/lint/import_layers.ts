@@ -13,9 +13,6 @@
  * counts, since the lazy module is still the importer's dependency. Unit
  * tests (`*.test.ts`) and the set-up of tests (a `testing/` folder, which the
  * app never loads) are left out: they may wire pages and services together.
- * The imports that went against the direction when the rule came are listed
- * in import_layers_known.ts until their modules move; a new one fails, and a
- * listed one that no longer happens is told, to be taken off the list.
  * Run: `npx tsx scripts/lint/import_layers.ts [folder]` (default src); it
  * prints each import against the direction and exits with 1 when there is one.
  */
@@ -23,7 +20,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { resolveImport, valueImports } from './import_cycles';
-import { KNOWN_LAYER_VIOLATIONS } from './import_layers_known';
 
 /** The specifiers of `import('…')` calls with a literal argument, anywhere in a source text. */
 export function dynamicImports(fileName: string, text: string): string[] {
@@ -115,37 +111,15 @@ export function layerViolations(root: string): Violation[] {
   return found;
 }
 
-/** The listed form of an import: `from → to`, as paths below the root's parent (`src/…`). */
-export function violationKey(root: string, violation: Pick<Violation, 'from' | 'to'>): string {
-  const base = path.dirname(path.resolve(root));
-  const name = (file: string) => path.relative(base, path.resolve(file)).split(path.sep).join('/');
-  return `${name(violation.from)} → ${name(violation.to)}`;
-}
-
-/** The imports against the direction that are not listed, and the listed ones that no longer happen. */
-export function checkLayers(root: string, known: readonly string[]): { unlisted: Violation[]; gone: string[] } {
-  const found = layerViolations(root);
-  const keys = new Set(found.map((violation) => violationKey(root, violation)));
-  const listed = new Set(known);
-  return {
-    unlisted: found.filter((violation) => !listed.has(violationKey(root, violation))),
-    gone: known.filter((key) => !keys.has(key)),
-  };
-}
-
 function main(): void {
   const root = process.argv[2] ?? 'src';
-  const { unlisted, gone } = checkLayers(root, root === 'src' ? KNOWN_LAYER_VIOLATIONS : []);
-  for (const { from, to, reason } of unlisted)
-    console.error(`import against the direction: ${from} → ${to}: ${reason}`);
-  // A listed import that went away only reminds: a move by someone else must not fail everyone's lint.
-  for (const key of gone) console.warn(`import_layers_known.ts lists ${key}, which no longer happens: take it off`);
-  if (unlisted.length > 0) {
+  const found = layerViolations(root);
+  for (const { from, to, reason } of found) console.error(`import against the direction: ${from} → ${to}: ${reason}`);
+  if (found.length > 0) {
     process.exitCode = 1;
     return;
   }
-  const waiting = KNOWN_LAYER_VIOLATIONS.length;
-  console.log(`import direction: no import of ${root} goes against it beyond the ${waiting} listed as waiting to move`);
+  console.log(`import direction: no import of ${root} goes against it`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) main();
