@@ -15,21 +15,29 @@ import { sharedPraxis } from './support/backup_road';
 
 test.use({ ...devices['Pixel 7'], locale: 'zh-CN' });
 
-/** The files of the one praxis folder, staging ones included, with their text (a photo as its size). */
-async function folderFiles(page: Page): Promise<Record<string, string>> {
+/**
+ * The files of the one praxis folder, staging ones included, with their text (a photo as its size);
+ * null while the start's repair removes an entry under the listing (the next poll looks again).
+ */
+async function folderFiles(page: Page): Promise<Record<string, string> | null> {
   return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const documents = await root.getDirectoryHandle('documents');
-    const image = await (await documents.getDirectoryHandle('praxis')).getDirectoryHandle('image');
-    const out: Record<string, string> = {};
-    for await (const [, folder] of image.entries()) {
-      for await (const [name, handle] of (folder as FileSystemDirectoryHandle).entries()) {
-        // The start's repair may move or remove a file between the listing and the read: the next poll sees it.
-        const file = await (handle as FileSystemFileHandle).getFile().catch(() => null);
-        if (file) out[name] = name.endsWith('.json') ? await file.text() : `${file.size} bytes`;
+    try {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle('documents');
+      const image = await (await documents.getDirectoryHandle('praxis')).getDirectoryHandle('image');
+      const out: Record<string, string> = {};
+      for await (const [, folder] of image.entries()) {
+        for await (const [name, handle] of (folder as FileSystemDirectoryHandle).entries()) {
+          // The start's repair may move or remove a file between the listing and the read: the next poll sees it.
+          const file = await (handle as FileSystemFileHandle).getFile().catch(() => null);
+          if (file) out[name] = name.endsWith('.json') ? await file.text() : `${file.size} bytes`;
+        }
       }
+      return out;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+      throw error;
     }
-    return out;
   });
 }
 
@@ -59,7 +67,7 @@ test('a reload after a committed save that was not put in place: the start finis
   await startApp(page);
   await chooseStudy(page);
   await sharedPraxis(page, 1);
-  const saved = await folderFiles(page);
+  const saved = (await folderFiles(page))!;
   const jsonName = Object.keys(saved).find((name) => /^[0-9a-f-]{36}\.json$/.test(name))!;
   const row = JSON.parse(saved[jsonName]) as Record<string, unknown>;
   const older = JSON.stringify({ ...row, description: 'before the edit', updatedAt: Number(row.updatedAt) - 1000 });

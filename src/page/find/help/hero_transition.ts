@@ -22,7 +22,11 @@ export function heroStyle(tag: string): CSSProperties {
 }
 
 interface ViewTransitionDocument {
-  startViewTransition?: (update: () => Promise<void>) => { finished: Promise<void> };
+  startViewTransition?: (update: () => Promise<void>) => {
+    ready: Promise<void>;
+    updateCallbackDone: Promise<void>;
+    finished: Promise<void>;
+  };
 }
 
 /**
@@ -61,10 +65,14 @@ function withTransition(tag: string, change: () => void): void {
     return;
   }
   try {
-    doc.startViewTransition(async () => {
+    const transition = doc.startViewTransition(async () => {
       changeOnce();
       await titleShown(tag);
     });
+    // A transition the browser gives up on (its update ran past the browser's own limit on a busy
+    // device, or another one replaced it) loses only its animation: the page has opened all the same.
+    for (const step of [transition.ready, transition.updateCallbackDone, transition.finished])
+      step.catch(() => undefined);
   } catch {
     changeOnce();
     return;
