@@ -201,6 +201,13 @@ test('crop to each aspect ratio, turn, mirror, undo, redo, reset, cancel, and th
     const crop = (await editor.locator('[data-crop]').getAttribute('data-crop'))!.split(',').map(Number);
     return { x: crop[0], y: crop[1], width: crop[2], height: crop[3] };
   };
+  // The pane slides out for 300 ms after a choice; the next one opens only once it has gone.
+  const chooseRatio = async (label: string) => {
+    await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
+    const pane = page.getByTestId('aspect-ratio-selection');
+    await pane.getByRole('button', { name: label, exact: true }).click();
+    await expect(pane).toHaveCount(0);
+  };
   const ratios: [string, number][] = [
     ['自定义', 1654 / 1241],
     ['原始', 1654 / 1241],
@@ -212,10 +219,7 @@ test('crop to each aspect ratio, turn, mirror, undo, redo, reset, cancel, and th
   ];
   await test.step('each aspect ratio gives the largest frame of its proportions, in the middle', async () => {
     for (const [label, ratio] of ratios) {
-      await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
-      const pane = page.getByTestId('aspect-ratio-selection');
-      await pane.getByRole('button', { name: label, exact: true }).click();
-      await expect(pane).toHaveCount(0);
+      await chooseRatio(label);
       const f = await frame();
       expect(f.width / f.height, label).toBeCloseTo(ratio, 1);
       // The largest frame of its proportions that the picture holds, in the middle.
@@ -227,8 +231,7 @@ test('crop to each aspect ratio, turn, mirror, undo, redo, reset, cancel, and th
 
   await test.step('a free frame is pulled in from its corner, with a finger', async () => {
     // A free frame is pulled in from its corner, with a finger.
-    await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
-    await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '自定义' }).click();
+    await chooseRatio('自定义');
     const corner = (await editor.locator('[data-handle="br"]').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
@@ -252,8 +255,7 @@ test('crop to each aspect ratio, turn, mirror, undo, redo, reset, cancel, and th
   const actions = page.getByTestId('canvas-actions');
   const bar = page.getByTestId('canvas-toolbar');
   await test.step('two turns and a mirror, undone, redone and reset; cancel leaves the picture as it was', async () => {
-    await page.getByTestId('canvas-actions').getByRole('button', { name: '裁剪比例' }).click();
-    await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '原始' }).click();
+    await chooseRatio('原始');
     await actions.getByRole('button', { name: '向右旋转' }).click();
     await actions.getByRole('button', { name: '向右旋转' }).click();
     await actions.getByRole('button', { name: '左右翻转' }).click();
@@ -274,8 +276,7 @@ test('crop to each aspect ratio, turn, mirror, undo, redo, reset, cancel, and th
   await test.step('the crop the praxis gets: 3x4, turned left and mirrored', async () => {
     // The crop the praxis gets: 3x4, turned left and mirrored.
     await bottomBar(page).getByRole('button', { name: '裁剪' }).click();
-    await actions.getByRole('button', { name: '裁剪比例' }).click();
-    await page.getByTestId('aspect-ratio-selection').getByRole('button', { name: '3x4' }).click();
+    await chooseRatio('3x4');
     await actions.getByRole('button', { name: '向左旋转' }).click();
     await actions.getByRole('button', { name: '左右翻转' }).click();
     await shot('crop-3-frame-turned-mirrored');
