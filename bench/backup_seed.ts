@@ -11,6 +11,17 @@ import { MapSettingsBox } from '../src/platform/settings_box/memory_box';
 
 export const PHOTO = fs.readFileSync(new URL('../tests/fixtures/worksheet-portrait-900x1200.jpg', import.meta.url));
 
+/** The bytes of every file in the app's documents (the memory platform holds them in the process). */
+export async function deviceFileBytes(folder = '/documents'): Promise<number> {
+  const files = platform().files;
+  if (!(await files.isDirectory(folder))) return 0;
+  let total = 0;
+  for (const entry of await files.list(folder)) {
+    total += entry.kind === 'directory' ? await deviceFileBytes(entry.path) : await files.size(entry.path);
+  }
+  return total;
+}
+
 export async function seedPraxisWithPhotos(count: number): Promise<void> {
   await openRecordStore();
   Global.box = new MapSettingsBox('app', new Map());

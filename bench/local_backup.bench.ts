@@ -1,15 +1,17 @@
 /**
- * Local backup and restore of 1,000 praxis with one photo each (136 KB)
- * into a folder on disk: the full backup (1,000 AES Crypt files and the
- * database's), then the restore of everything onto an empty device, with
- * the bulk ciphered by Web Crypto (as in browsers) and by the script
- * engine (browsers without Web Crypto). Prints the time, praxis and MB per
- * second, and the memory the run added above what the seeded device held
- * (peak RSS and heap, sampled every 20 ms). The device is Node's memory
- * platform, the same code as the browser's but for the file layer; the
- * password keys are derived on helper threads, as the page derives them on
- * helper workers (bench/key_threads.ts: plain JavaScript built once, so
- * that no thread loads the TypeScript loader).
+ * Local backup and restore of 1,000 and of 3,000 praxis with one photo each
+ * (136 KB) into a folder on disk: the full backup (an AES Crypt file for
+ * each praxis and the database's), then the restore of everything onto an
+ * empty device, with the bulk ciphered by Web Crypto (as in browsers) and by
+ * the script engine (browsers without Web Crypto). Prints the time, praxis
+ * and MB per second, and the memory the run added above what the seeded
+ * device held: peaks of RSS, heap and array buffers, sampled every 20 ms. The
+ * device is Node's memory platform, the same code as the browser's but for
+ * the file layer, so a restore's RSS and buffers grow by the files it writes
+ * (printed beside them); a run that holds a few archives at a time adds as
+ * much at both sizes beyond those files. The password keys are derived on helper threads, as the page
+ * derives them on helper workers (bench/key_threads.ts: plain JavaScript
+ * built once, so that no thread loads the TypeScript loader).
  */
 import fs from 'node:fs/promises';
 import os from 'node:os';
@@ -24,11 +26,12 @@ import { LocalBackupUtils } from '../src/common/backup/local_backup_utils';
 import { LocalBackupController } from '../src/page/settings/backup/local_backup_controller';
 import type { BackupFile, BackupFolder } from '../src/platform/backup_folder/types';
 import { buildKeys } from '../scripts/build/build_keys';
-import { PHOTO, seedPraxisWithPhotos } from './backup_seed';
+import { deviceFileBytes, PHOTO, seedPraxisWithPhotos } from './backup_seed';
 import { runKeysOnThreads } from './key_threads';
 import { measuredRun, printTable } from './stats';
 
-const COUNT = 1_000;
+/** Two sizes of notebook: the memory a run adds should not grow with the number of praxis. */
+const COUNTS = [1_000, 3_000];
 
 /** A folder on disk, as the picked folder is on a device. */
 function diskFolder(dir: string): BackupFolder {
@@ -57,45 +60,54 @@ export default async function localBackupBench(): Promise<void> {
     ['Web Crypto', webCryptoEngine(globalThis.crypto.subtle)],
     ['script', scriptEngine],
   ];
-  const megabytes = (COUNT * PHOTO.length) / 2 ** 20;
   const rows: string[][] = [];
-  const row = (name: string, m: Awaited<ReturnType<typeof measuredRun>>) => [
-    name,
-    (m.ms / 1000).toFixed(1),
-    ((COUNT * 1000) / m.ms).toFixed(0),
-    ((megabytes * 1000) / m.ms).toFixed(1),
-    m.rssMb.toFixed(0),
-    m.heapMb.toFixed(0),
-  ];
   await runKeysOnThreads(true);
   for (const [engineName, engine] of engines) {
-    setAesEngine(engine);
-    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'morvik-local-bench-'));
-    try {
-      await seedPraxisWithPhotos(COUNT);
-      const folder = diskFolder(dir);
-      const backup = await measuredRun(() => LocalBackupUtils.backupAll(new LocalBackupController(), folder));
+    for (const count of COUNTS) {
+      const megabytes = (count * PHOTO.length) / 2 ** 20;
+      const row = (name: string, m: Awaited<ReturnType<typeof measuredRun>>) => [
+        `${name} (${engineName}), ${count} praxis`,
+        (m.ms / 1000).toFixed(1),
+        ((count * 1000) / m.ms).toFixed(0),
+        ((megabytes * 1000) / m.ms).toFixed(1),
+        m.rssMb.toFixed(0),
+        m.heapMb.toFixed(0),
+        m.buffersMb.toFixed(0),
+        m.filesMb.toFixed(0),
+      ];
+      setAesEngine(engine);
+      const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'morvik-local-bench-'));
+      try {
+        await seedPraxisWithPhotos(count);
+        const folder = diskFolder(dir);
+        const backup = await measuredRun(() => LocalBackupUtils.backupAll(new LocalBackupController(), folder));
 
-      await openRecordStore();
-      PraxisStorage.reset();
-      const restore = await measuredRun(() => LocalBackupUtils.restoreAll(new LocalBackupController(), folder));
-      const restored = (await PraxisDao.getPraxisLocal({}, undefined, { withMeta: false })).data?.length ?? 0;
-      if (restored !== COUNT) throw new Error(`only ${restored} praxis came back`);
-      rows.push(row(`full backup (${engineName})`, backup), row(`restore all (${engineName})`, restore));
-    } finally {
-      await fs.rm(dir, { recursive: true, force: true });
-      setAesEngine(null);
+        await openRecordStore();
+        PraxisStorage.reset();
+        const restore = await measuredRun(
+          () => LocalBackupUtils.restoreAll(new LocalBackupController(), folder),
+          deviceFileBytes,
+        );
+        const restored = (await PraxisDao.getPraxisLocal({}, undefined, { withMeta: false })).data?.length ?? 0;
+        if (restored !== count) throw new Error(`only ${restored} praxis came back`);
+        rows.push(row('full backup', backup), row('restore all', restore));
+      } finally {
+        await fs.rm(dir, { recursive: true, force: true });
+        setAesEngine(null);
+      }
     }
   }
   await runKeysOnThreads(false);
   printTable([
     [
-      `${COUNT} praxis, ${(PHOTO.length / 1024).toFixed(0)} KB photo each`,
+      `${(PHOTO.length / 1024).toFixed(0)} KB photo each`,
       's',
       'praxis/s',
       'MB/s',
       '+RSS MB',
       '+heap MB',
+      '+buffers MB',
+      '+files MB',
     ],
     ...rows,
   ]);

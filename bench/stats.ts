@@ -35,24 +35,41 @@ export function printTable(rows: readonly (readonly string[])[]): void {
 
 /**
  * Runs `work` (which must give 0) while sampling memory every 20 ms; gives
- * its time and the peaks of RSS and heap above their level at its start.
+ * its time and the peaks of RSS, heap and array buffers above their level at
+ * its start. `held`, when given, counts the bytes the device's files hold;
+ * `filesMb` is what the run added there (a restore onto the in-memory
+ * device holds the files it writes in the process, so its RSS and buffers
+ * grow by them).
  */
-export async function measuredRun(work: () => Promise<number>): Promise<{ ms: number; rssMb: number; heapMb: number }> {
+export async function measuredRun(
+  work: () => Promise<number>,
+  held?: () => Promise<number>,
+): Promise<{ ms: number; rssMb: number; heapMb: number; buffersMb: number; filesMb: number }> {
   global.gc?.();
+  const heldBefore = (await held?.()) ?? 0;
   const start = process.memoryUsage();
   let rss = start.rss;
   let heap = start.heapUsed;
+  let buffers = start.arrayBuffers;
   const timer = setInterval(() => {
     const now = process.memoryUsage();
     rss = Math.max(rss, now.rss);
     heap = Math.max(heap, now.heapUsed);
+    buffers = Math.max(buffers, now.arrayBuffers);
   }, 20);
   try {
     const ms = await timeMs(async () => {
       const result = await work();
       if (result !== 0) throw new Error(`the run ended with ${result}`);
     });
-    return { ms, rssMb: (rss - start.rss) / 2 ** 20, heapMb: (heap - start.heapUsed) / 2 ** 20 };
+    const added = ((await held?.()) ?? 0) - heldBefore;
+    return {
+      ms,
+      rssMb: (rss - start.rss) / 2 ** 20,
+      heapMb: (heap - start.heapUsed) / 2 ** 20,
+      buffersMb: (buffers - start.arrayBuffers) / 2 ** 20,
+      filesMb: added / 2 ** 20,
+    };
   } finally {
     clearInterval(timer);
   }

@@ -18,7 +18,7 @@ export const backupMessages = {
  * connection busy while the next archives are made, and bound the archives
  * held in memory.
  */
-export const UPLOADS_AT_ONCE = 4;
+export const UPLOADS_AT_ONCE = 6;
 
 /**
  * The sub-step of a transfer at `done` of `total` bytes: 5 % steps after
