@@ -257,6 +257,20 @@ describe('PraxisHomeLogic and the change feed', () => {
     expect(reads).toHaveBeenCalledWith(partly);
   });
 
+  it('a filter set, cleared, another set and cleared again: each clear shows the whole list without a read', async () => {
+    const { logic, repository } = await liveList([1, 2, 3]);
+    const all = logic.state.praxises;
+    const reads = vi.spyOn(repository, 'loadPraxis');
+    for (const level of ['略懂', '基本掌握', '完全掌握']) {
+      logic.setSearch(study.copyWith({ levels: [level] }));
+      await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
+      reads.mockClear();
+      logic.setSearch(study);
+      expect(logic.state.praxises, level).toBe(all);
+      expect(reads, level).not.toHaveBeenCalled();
+    }
+  });
+
   it('ends with every save and delete made while an older load was still running', async () => {
     const { logic, repository } = await liveList([1, 2, 3]);
     // The next load reads the table now and answers only after the writes below.

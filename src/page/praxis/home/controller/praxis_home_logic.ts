@@ -152,6 +152,8 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
     if (this.state.loadStatus !== DataLoadStatus.loaded) return false;
     const read = this.readLists.find((r) => r.version === this.writes && r.search.equals(search));
     if (!read) return false;
+    // Shown again, it is the latest: the next filter set keeps it beside its own list (set, cleared, set, cleared).
+    this.keepReadList(read);
     // A newer start wins over loads still running; the list shown is loaded, so nothing flashes.
     const { isLatest } = this.beginLoad(true);
     const width = this._getWidth();
