@@ -4,8 +4,8 @@
  * the praxis's files are put in place: its "<sn>.json" and "meta.json" are
  * then still under their staging names, the old "<sn>.json" in place, and
  * a photo the save no longer names still there; a write cut short leaves a
- * doubled staging name. The folder is set to that state in the origin's
- * file system, the page reloads, and the start puts the staged files in
+ * doubled staging name; the save's mark is still down. The folder is set
+ * to that state in the origin's file system, the page reloads, and the start puts the staged files in
  * place and removes the rest; a backup taken then carries the row's own
  * files.
  */
@@ -41,13 +41,19 @@ async function folderFiles(page: Page): Promise<Record<string, string> | null> {
   });
 }
 
-/** Writes files into the one praxis folder (removing those given as null), as an interrupted save leaves it. */
+/**
+ * Writes files into the one praxis folder (removing those given as null), as an interrupted save leaves it,
+ * with the save's mark still down.
+ */
 async function setFolder(page: Page, files: Record<string, string | null>): Promise<void> {
   await page.evaluate(async (wanted) => {
     const root = await navigator.storage.getDirectory();
     const documents = await root.getDirectoryHandle('documents');
-    const image = await (await documents.getDirectoryHandle('praxis')).getDirectoryHandle('image');
-    for await (const [, folder] of image.entries()) {
+    const praxis = await documents.getDirectoryHandle('praxis');
+    const image = await praxis.getDirectoryHandle('image');
+    const marks = await praxis.getDirectoryHandle('saves_under_way');
+    for await (const [sn, folder] of image.entries()) {
+      await marks.getFileHandle(sn, { create: true });
       const dir = folder as FileSystemDirectoryHandle;
       for (const [name, text] of Object.entries(wanted)) {
         if (text === null) {

@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRecordStore } from '../../testing/record_store_fixture';
 import { cachedImage, course, grade, newPraxis } from '../../testing/praxis_fixture';
 import { platform } from '../../../../platform/platform';
 import { PraxisDao } from '../../../dao/praxis_dao';
 import { PRAXIS_ROOT } from '../../../praxis/praxis_storage';
+import { requireConnection } from '../../sql/connection';
 import { repairPraxisFolders } from './praxis_folder_repair';
+import { SAVES_UNDER_WAY } from './saves_under_way';
 
 const files = () => platform().files;
 const sn = (n: number) => `${String(n).padStart(8, '0')}-0000-4000-8000-000000000000`;
@@ -79,5 +81,44 @@ describe('the start repairs what interrupted saves left', () => {
     await repairPraxisFolders();
     expect(await files().exists(folder(2))).toBe(false);
     expect(Object.keys(await tree(3)).sort()).toEqual([`${sn(3)}.json`, 'meta.json']);
+  });
+});
+
+describe('after the first start, the start repairs only the folders of saves under way', () => {
+  const mark = (n: number) => `${SAVES_UNDER_WAY}/${sn(n)}`;
+
+  it('a save cut short after its commit keeps its mark, and the next start finishes that folder and clears it', async () => {
+    await repairPraxisFolders();
+    const praxis = await saved(1);
+    await saved(2);
+    expect(await files().list(SAVES_UNDER_WAY)).toEqual([]);
+    // After the commit the row's "<sn>.json" could not be put in place (as a page closed then leaves it).
+    const rename = files().rename.bind(files());
+    const cut = vi.spyOn(files(), 'rename').mockImplementation(async (from, to) => {
+      if (to === json(1)) throw new Error('the page closed');
+      return rename(from, to);
+    });
+    await expect(PraxisDao.updatePraxisLocal(praxis.copyWith({ description: 'edited' }))).rejects.toThrow(
+      'could not be put in place',
+    );
+    cut.mockRestore();
+    expect(await files().exists(mark(1))).toBe(true);
+    expect(JSON.parse(await files().readText(json(1)))).toMatchObject({ description: 'p1' });
+    // Another folder left as a save never leaves one: not looked at, since no save of it was under way.
+    await files().write(staged(2, 'meta.json'), '{"version":"9.9.9"}');
+
+    await repairPraxisFolders();
+    expect(JSON.parse(await files().readText(json(1)))).toMatchObject({ description: 'edited' });
+    expect(await files().exists(mark(1))).toBe(false);
+    expect(await files().exists(staged(2, 'meta.json'))).toBe(true);
+  });
+
+  it('reads no praxis row at a start after saves that all ended', async () => {
+    await repairPraxisFolders();
+    await saved(1);
+    await saved(2);
+    const query = vi.spyOn(requireConnection(), 'query');
+    expect(await repairPraxisFolders()).toEqual({ finished: 0, removed: 0 });
+    expect(query).not.toHaveBeenCalled();
   });
 });

@@ -17,7 +17,10 @@
  *   without a row: removed. A folder with its "<sn>.json" but no row is left
  *   alone (the database may be the one that was lost, and that folder is
  *   what is left of the praxis).
- * Runs in the write queue, so no save is under way meanwhile.
+ * Only the folders of saves that left their mark (saves_under_way.ts) are
+ * looked at, so a start reads no praxis when every save ended; the first
+ * start with the marks looks at every folder. Runs in the write queue, so
+ * no save is under way meanwhile.
  */
 import { platform } from '../../../../platform/platform';
 import { stagedTarget, type FileEntry } from '../../../../platform/files/types';
@@ -28,6 +31,7 @@ import { Log } from '../../../utils/log';
 import { META_FILE_NAME, PRAXIS_ROOT, isPraxisSn, praxisJsonFileName } from '../../../praxis/praxis_storage';
 import { PraxisRecord, recordToPraxis } from './praxis_record';
 import { namedFiles } from './praxis_folder_files';
+import { clearMark, markedSaves, startMarking } from './saves_under_way';
 import { praxisJsonText } from './praxis_json_file';
 
 /** The names a save gives content files it copies into a folder. */
@@ -118,23 +122,64 @@ async function repairFolder(folder: string, sn: string, row: Row | undefined, re
   }
 }
 
-/** Repairs every praxis folder; a folder that cannot be repaired is logged and left for the next start. */
+/** The first row of an sn, as the folder's "<sn>.json" is written from. */
+const FIRST_ROW_ORDER = 'courseID ASC, id DESC';
+
+async function repairOne(entry: FileEntry, row: Row | undefined, report: RepairReport): Promise<boolean> {
+  try {
+    await repairFolder(entry.path, entry.name, row, report);
+    return true;
+  } catch (error) {
+    Log.logger.error(`the folder of praxis ${entry.name} could not be repaired`, error);
+    return false;
+  }
+}
+
+/** Every praxis folder against every row: the first start with the save marks, when nothing says where to look. */
+async function repairEveryFolder(report: RepairReport): Promise<void> {
+  const files = platform().files;
+  if (!(await files.isDirectory(PRAXIS_ROOT))) return;
+  const rows = await requireConnection().query('Praxis', { orderBy: FIRST_ROW_ORDER });
+  const bySn = new Map<string, Row>();
+  for (const row of rows) if (!bySn.has(String(row.sn))) bySn.set(String(row.sn), row);
+  for (const entry of await files.list(PRAXIS_ROOT)) {
+    if (entry.kind !== 'directory' || !isPraxisSn(entry.name)) continue;
+    await repairOne(entry, bySn.get(entry.name), report);
+  }
+}
+
+/** The folders whose save was under way; a mark goes once its folder is whole (or gone). */
+async function repairMarkedFolders(marked: readonly string[], report: RepairReport): Promise<void> {
+  const files = platform().files;
+  for (const sn of marked) {
+    const path = `${PRAXIS_ROOT}/${sn}`;
+    if (await files.isDirectory(path)) {
+      const [row] = await requireConnection().query('Praxis', {
+        where: 'sn = ?',
+        whereArgs: [sn],
+        orderBy: FIRST_ROW_ORDER,
+        limit: 1,
+      });
+      if (!(await repairOne({ name: sn, path, kind: 'directory' }, row, report))) continue;
+    }
+    await clearMark(sn);
+  }
+}
+
+/**
+ * Repairs the praxis folders whose save was under way when the page
+ * closed, or every folder on the first start that keeps the marks; a folder
+ * that cannot be repaired is logged and left for the next start.
+ */
 export function repairPraxisFolders(): Promise<RepairReport> {
   return serialWrite(async () => {
     const report: RepairReport = { finished: 0, removed: 0 };
-    const files = platform().files;
-    if (!(await files.isDirectory(PRAXIS_ROOT))) return report;
-    const rows = await requireConnection().query('Praxis', { orderBy: 'courseID ASC, id DESC' });
-    const bySn = new Map<string, Row>();
-    // The first row of an sn, as the folder's "<sn>.json" is written from.
-    for (const row of rows) if (!bySn.has(String(row.sn))) bySn.set(String(row.sn), row);
-    for (const entry of await files.list(PRAXIS_ROOT)) {
-      if (entry.kind !== 'directory' || !isPraxisSn(entry.name)) continue;
-      try {
-        await repairFolder(entry.path, entry.name, bySn.get(entry.name), report);
-      } catch (error) {
-        Log.logger.error(`the folder of praxis ${entry.name} could not be repaired`, error);
-      }
+    const marked = await markedSaves();
+    if (marked) {
+      await repairMarkedFolders(marked, report);
+    } else {
+      await repairEveryFolder(report);
+      await startMarking();
     }
     if (report.finished + report.removed > 0)
       Log.logger.info(`praxis folders repaired: ${report.finished} finished, ${report.removed} removed`);

@@ -13,7 +13,9 @@
  *    stored praxis no longer names. A rename that fails after the commit
  *    fails the save with `PraxisFolderError`: the page says so, and saving
  *    again rewrites both files.
- * Cache files are copied, never moved. Writes run one after another
+ * A save's mark is down from its first change to the folder until the
+ * folder is whole (saves_under_way.ts), so that the start knows which
+ * folders to repair. Cache files are copied, never moved. Writes run one after another
  * (write_queue.ts), so the id, the counts and the staged row a save
  * computes before its transaction are those the transaction stores.
  */
@@ -28,6 +30,7 @@ import { stageBlocks, unstage, type StagedBlocks } from './praxis_content_files'
 import { praxisJsonText } from './praxis_json_file';
 import { metaWritten, readMetaOrDefault, writeMeta } from './praxis_meta_file';
 import { metaForSave, namedFiles, removeUnnamed, StagedFiles } from './praxis_folder_files';
+import { whileMarked } from './saves_under_way';
 
 /** The one-entry result of a write: its key carries the outcome, as each operation describes. */
 export interface PraxisWriteResult {
@@ -103,6 +106,10 @@ export async function insertPraxis(praxis: Praxis): Promise<PraxisWriteResult> {
     sn = crypto.randomUUID();
   }
   if (!isPraxisSn(sn)) throw new Error(`insert: not a praxis sn: ${JSON.stringify(sn)}`);
+  return whileMarked(sn, () => insertAs(praxis, sn));
+}
+
+async function insertAs(praxis: Praxis, sn: string): Promise<PraxisWriteResult> {
   const db = requireConnection();
   const time = new Date();
   const now = time.getTime();
@@ -143,7 +150,11 @@ export async function insertPraxis(praxis: Praxis): Promise<PraxisWriteResult> {
 }
 
 /** Rewrites the row of the praxis's sn; with `onlyDB` its content files and "meta.json" are not touched. */
-export async function updatePraxis(praxis: Praxis, options: { onlyDB?: boolean } = {}): Promise<PraxisWriteResult> {
+export function updatePraxis(praxis: Praxis, options: { onlyDB?: boolean } = {}): Promise<PraxisWriteResult> {
+  return whileMarked(praxis.sn, () => update(praxis, options));
+}
+
+async function update(praxis: Praxis, options: { onlyDB?: boolean }): Promise<PraxisWriteResult> {
   const db = requireConnection();
   const found = isPraxisSn(praxis.sn)
     ? await db.query('Praxis', { ...bySn(praxis.sn), orderBy: 'courseID ASC, id DESC', limit: 1 })
@@ -194,7 +205,11 @@ const byId = (id: number) => ({ where: 'id = ?', whereArgs: [id] });
  * only marks it removed (recounted, folder kept, its "<sn>.json" saying
  * so). `force` deletes it whatever the exams say.
  */
-export async function deletePraxis(praxis: Praxis, options: { force?: boolean } = {}): Promise<PraxisWriteResult> {
+export function deletePraxis(praxis: Praxis, options: { force?: boolean } = {}): Promise<PraxisWriteResult> {
+  return whileMarked(praxis.sn, () => remove(praxis, options));
+}
+
+async function remove(praxis: Praxis, options: { force?: boolean }): Promise<PraxisWriteResult> {
   const db = requireConnection();
   const sn = praxis.sn;
   const present = await db.query('Praxis', { ...bySn(sn), orderBy: 'courseID ASC, id DESC' });
