@@ -8,6 +8,7 @@ import { PraxisContent } from '../src/page/praxis/model/praxis_content';
 import { PRAXIS_CACHE } from '../src/common/praxis/praxis_storage';
 import { Global } from '../src/global';
 import { MapSettingsBox } from '../src/platform/settings_box/memory_box';
+import { printTable, type measuredRun } from './stats';
 
 export const PHOTO = fs.readFileSync(new URL('../tests/fixtures/worksheet-portrait-900x1200.jpg', import.meta.url));
 
@@ -45,4 +46,27 @@ export async function seedPraxisWithPhotos(count: number): Promise<void> {
       }),
     );
   }
+}
+
+type Measured = Awaited<ReturnType<typeof measuredRun>>;
+
+/** A row of the backup benches' table: a run of `count` praxis. */
+export function backupRow(name: string, count: number, m: Measured): string[] {
+  const megabytes = (count * PHOTO.length) / 2 ** 20;
+  return [
+    `${name}, ${count} praxis`,
+    (m.ms / 1000).toFixed(1),
+    ((count * 1000) / m.ms).toFixed(0),
+    ((megabytes * 1000) / m.ms).toFixed(1),
+    m.rssMb.toFixed(0),
+    m.heapMb.toFixed(0),
+    m.buffersMb.toFixed(0),
+    m.filesMb.toFixed(0),
+  ];
+}
+
+/** The backup benches' table: time, rates and what each run added to memory. */
+export function printBackupTable(rows: readonly string[][]): void {
+  const columns = ['s', 'praxis/s', 'MB/s', '+RSS MB', '+heap MB', '+buffers MB', '+files MB'];
+  printTable([[`${(PHOTO.length / 1024).toFixed(0)} KB photo each`, ...columns], ...rows]);
 }

@@ -18,8 +18,8 @@ import { PraxisStorage } from '../src/common/praxis/praxis_storage';
 import { COSBackupUtils } from '../src/common/backup/cos_backup_utils';
 import { COSBackupLogic } from '../src/page/settings/backup/cos_backup_logic';
 import { startStoreProcess } from './cloud_store_process';
-import { deviceFileBytes, PHOTO, seedPraxisWithPhotos } from './backup_seed';
-import { measuredRun as measured, printTable } from './stats';
+import { backupRow, deviceFileBytes, printBackupTable, seedPraxisWithPhotos } from './backup_seed';
+import { measuredRun as measured } from './stats';
 
 /** Two sizes of notebook: the memory a run adds should not grow with the number of praxis. */
 const COUNTS = [1_000, 3_000];
@@ -51,30 +51,7 @@ export default async function cloudBackupBench(): Promise<void> {
   const rows: string[][] = [];
   for (const count of COUNTS) {
     const { backup, restore } = await backupAndRestore(count);
-    const megabytes = (count * PHOTO.length) / 2 ** 20;
-    const row = (name: string, m: Measured) => [
-      `${name}, ${count} praxis`,
-      (m.ms / 1000).toFixed(1),
-      ((count * 1000) / m.ms).toFixed(0),
-      ((megabytes * 1000) / m.ms).toFixed(1),
-      m.rssMb.toFixed(0),
-      m.heapMb.toFixed(0),
-      m.buffersMb.toFixed(0),
-      m.filesMb.toFixed(0),
-    ];
-    rows.push(row('full backup', backup), row('restore all', restore));
+    rows.push(backupRow('full backup', count, backup), backupRow('restore all', count, restore));
   }
-  printTable([
-    [
-      `${(PHOTO.length / 1024).toFixed(0)} KB photo each`,
-      's',
-      'praxis/s',
-      'MB/s',
-      '+RSS MB',
-      '+heap MB',
-      '+buffers MB',
-      '+files MB',
-    ],
-    ...rows,
-  ]);
+  printBackupTable(rows);
 }

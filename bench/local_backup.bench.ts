@@ -26,9 +26,9 @@ import { LocalBackupUtils } from '../src/common/backup/local_backup_utils';
 import { LocalBackupController } from '../src/page/settings/backup/local_backup_controller';
 import type { BackupFile, BackupFolder } from '../src/platform/backup_folder/types';
 import { buildKeys } from '../scripts/build/build_keys';
-import { deviceFileBytes, PHOTO, seedPraxisWithPhotos } from './backup_seed';
+import { backupRow, deviceFileBytes, printBackupTable, seedPraxisWithPhotos } from './backup_seed';
 import { runKeysOnThreads } from './key_threads';
-import { measuredRun, printTable } from './stats';
+import { measuredRun } from './stats';
 
 /** Two sizes of notebook: the memory a run adds should not grow with the number of praxis. */
 const COUNTS = [1_000, 3_000];
@@ -64,17 +64,8 @@ export default async function localBackupBench(): Promise<void> {
   await runKeysOnThreads(true);
   for (const [engineName, engine] of engines) {
     for (const count of COUNTS) {
-      const megabytes = (count * PHOTO.length) / 2 ** 20;
-      const row = (name: string, m: Awaited<ReturnType<typeof measuredRun>>) => [
-        `${name} (${engineName}), ${count} praxis`,
-        (m.ms / 1000).toFixed(1),
-        ((count * 1000) / m.ms).toFixed(0),
-        ((megabytes * 1000) / m.ms).toFixed(1),
-        m.rssMb.toFixed(0),
-        m.heapMb.toFixed(0),
-        m.buffersMb.toFixed(0),
-        m.filesMb.toFixed(0),
-      ];
+      const row = (name: string, m: Awaited<ReturnType<typeof measuredRun>>) =>
+        backupRow(`${name} (${engineName})`, count, m);
       setAesEngine(engine);
       const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'morvik-local-bench-'));
       try {
@@ -98,17 +89,5 @@ export default async function localBackupBench(): Promise<void> {
     }
   }
   await runKeysOnThreads(false);
-  printTable([
-    [
-      `${(PHOTO.length / 1024).toFixed(0)} KB photo each`,
-      's',
-      'praxis/s',
-      'MB/s',
-      '+RSS MB',
-      '+heap MB',
-      '+buffers MB',
-      '+files MB',
-    ],
-    ...rows,
-  ]);
+  printBackupTable(rows);
 }
