@@ -235,6 +235,8 @@ test.describe('the notification test page', () => {
       await expect(testPage.getByRole('heading', { name: 'iOS 与 macOS 专用示例' })).toHaveCount(0);
       await shot('notification-test');
 
+      // The service worker shows it once active; before that (a first visit on a busy machine) the page would.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await testPage.getByRole('button', { name: '显示带负载的普通通知 - 备份' }).click();
       await expect
         .poll(() => shownNotifications(page, context))
