@@ -208,7 +208,10 @@ forEachLayout((layout) => {
       await page.getByTestId('mastery-switch').getByRole('switch').click();
       if (L === 'landscape') await page.getByRole('button', { name: '题目信息' }).click();
       await expect(page.getByTestId('header-chips')).toContainText('完全掌握');
+      // The switch saves at once behind the loading overlay, which takes the touches until the save ends.
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       await page.getByTestId('exam-counts').click();
+      await expect(page).toHaveURL(/\/examHistory$/);
       await expect(page.getByTestId('history-entry')).toContainText('不懂');
       await page.goBack();
       if (L === 'landscape') await page.keyboard.press('Escape');
