@@ -352,6 +352,8 @@ test('an image shared into the app opens as a new praxis with that image and sav
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, box.y + 40);
   await page.mouse.up();
+  // The tap once the row has settled open, as a student taps what the swipe uncovered.
+  await expect(block.locator('[data-open]').first()).toHaveAttribute('data-open', 'end');
   await section(page, 'body').getByTestId('action-delete').click();
   await expect(section(page, 'body').getByTestId('placeholder-body')).toBeVisible();
   await expect(entity(page).getByRole('button', { name: '保存' })).toBeVisible();
