@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { InjectedBrowser } from '../../tests/fakes/injected_browser.ts';
@@ -74,6 +75,71 @@ describe('the session store', () => {
     }
     here.close();
     there.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /**
+   * Takes the file's lock as another server process does for a statement
+   * (its lock is a "<file>.lock" folder) from a thread of its own, so the
+   * store here meets it taken. Answers `release`, which lets go of the lock
+   * a little after the store here has begun its statement.
+   */
+  function lockHeldElsewhere(file: string): { release(): void; done: Promise<number> } {
+    const cell = new Int32Array(new SharedArrayBuffer(4));
+    const holder = new Worker(
+      `const { workerData } = require('node:worker_threads');
+      const fs = require('node:fs');
+      const cell = new Int32Array(workerData.cell);
+      fs.mkdirSync(workerData.lock);
+      Atomics.store(cell, 0, 1);
+      Atomics.notify(cell, 0);
+      Atomics.wait(cell, 0, 1);
+      // Held on while the statement there meets the lock and waits.
+      Atomics.wait(cell, 0, 2, 50);
+      fs.rmdirSync(workerData.lock);`,
+      { eval: true, workerData: { cell: cell.buffer, lock: `${file}.lock` } },
+    );
+    const done = new Promise<number>((resolve, reject) => {
+      holder.once('error', reject);
+      holder.once('exit', resolve);
+    });
+    Atomics.wait(cell, 0, 0);
+    return {
+      release() {
+        Atomics.store(cell, 0, 2);
+        Atomics.notify(cell, 0);
+      },
+      done,
+    };
+  }
+
+  it('waits for the lock another process holds for its statement, and fails only once that lock stays taken', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-locked-'));
+    const file = path.join(dir, 'sessions.db');
+    const lifetimes = { idleMs: dayMs, absoluteMs: 2 * dayMs };
+    const store = openSessionStore(file, lifetimes);
+    const { id } = store.create({ login: { openid: 'waited' } });
+    const statements: [string, () => unknown, unknown][] = [
+      ['read', () => store.read(id)?.data, { login: { openid: 'waited' } }],
+      ['write', () => typeof store.write(id, { login: { openid: 'again' } }), 'number'],
+      ['create', () => typeof store.create({ login: { openid: 'new' } }).id, 'string'],
+      ['destroy', () => store.destroy(id), undefined],
+    ];
+    for (const [name, statement, expected] of statements) {
+      const lock = lockHeldElsewhere(file);
+      lock.release();
+      expect(statement(), name).toEqual(expected);
+      expect(await lock.done, name).toBe(0);
+    }
+    store.close();
+
+    // A lock that stays taken past the wait fails the statement with SQLite's own error.
+    const impatient = openSessionStore(file, lifetimes, Date.now, 20);
+    fs.mkdirSync(`${file}.lock`);
+    expect(() => impatient.read(id)).toThrow('database is locked');
+    fs.rmdirSync(`${file}.lock`);
+    expect(impatient.read(id)).toBeUndefined();
+    impatient.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -12,6 +12,12 @@
  * killed process can leave behind; a lock older than any transaction can
  * last is removed at open.
  *
+ * Another process sharing the file holds that lock for one statement at a
+ * time, so a statement that finds it taken waits (the event loop held, as
+ * for the statement itself) and tries again, for up to `lockWaitMs`: two
+ * requests meeting on two servers both succeed, where the first try alone
+ * would fail one of them with "database is locked".
+ *
  * That lock costs a folder made and removed per statement (milliseconds on
  * a journalled disk, with the event loop held), and every signed request
  * reads its session: live sessions read are kept in memory for as long as
@@ -22,7 +28,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import sqlite from 'node-sqlite3-wasm';
+import sqlite, { type BindValues } from 'node-sqlite3-wasm';
 
 export interface SessionLifetimes {
   /** A session not used for this long ends. */
@@ -52,6 +58,11 @@ export interface SessionStore {
 }
 
 const staleLockMs = 60_000;
+/** How long a statement waits for another process's lock before it fails. */
+const defaultLockWaitMs = 2_000;
+/** The pause between two tries for a lock. */
+const lockPauseMs = 2;
+const pauseCell = new Int32Array(new SharedArrayBuffer(4));
 /** Live sessions kept between two writes; more are read from the file again. */
 const cachedSessionsMax = 1_000;
 /** Where the header holds SQLite's file change counter (4 bytes, big-endian). */
@@ -79,17 +90,47 @@ function removeStaleLock(file: string): void {
   }
 }
 
+/** SQLite's answer when another connection holds the file's lock. */
+function isLockedError(error: unknown): boolean {
+  return error instanceof Error && error.message === 'database is locked';
+}
+
+/**
+ * Runs one statement, trying again while another process holds the file's
+ * lock. The lock is taken before a statement reads or changes anything, so
+ * a try that found it taken did nothing and can simply be repeated.
+ */
+function whenUnlocked<T>(statement: () => T, lockWaitMs: number): T {
+  const giveUpAt = Date.now() + lockWaitMs;
+  for (;;) {
+    try {
+      return statement();
+    } catch (error) {
+      if (!isLockedError(error) || Date.now() >= giveUpAt) throw error;
+      Atomics.wait(pauseCell, 0, 0, lockPauseMs);
+    }
+  }
+}
+
 /** Opens (or creates) the store in `file`; ":memory:" keeps it in memory (tests). */
 export function openSessionStore(
   file: string,
   lifetimes: SessionLifetimes,
   now: () => number = Date.now,
+  lockWaitMs = defaultLockWaitMs,
 ): SessionStore {
   if (file !== ':memory:') {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     removeStaleLock(file);
   }
-  const db = new sqlite.Database(file);
+  const connection = new sqlite.Database(file);
+  // Every statement goes through the lock wait; nothing below reaches the connection itself.
+  // (The tables' set-up runs several statements at once; each may run twice.)
+  const db = {
+    exec: (sql: string) => whenUnlocked(() => connection.exec(sql), lockWaitMs),
+    run: (sql: string, values: BindValues) => whenUnlocked(() => connection.run(sql, values), lockWaitMs),
+    get: (sql: string, values: BindValues) => whenUnlocked(() => connection.get(sql, values), lockWaitMs),
+  };
   db.exec(`CREATE TABLE IF NOT EXISTS session (
     id_hash TEXT PRIMARY KEY,
     data TEXT NOT NULL,
@@ -209,7 +250,7 @@ export function openSessionStore(
       cached.clear();
       if (header !== undefined) fs.closeSync(header);
       header = undefined;
-      if (db.isOpen) db.close();
+      if (connection.isOpen) connection.close();
     },
   };
 }
