@@ -133,12 +133,14 @@ describe('the session store', () => {
     }
     store.close();
 
-    // A lock that stays taken past the wait fails the statement with SQLite's own error.
+    // A lock that stays taken past the wait fails the statement with SQLite's own error,
+    // unless it is older than any statement: then its process was killed holding it.
     const impatient = openSessionStore(file, lifetimes, Date.now, 20);
     fs.mkdirSync(`${file}.lock`);
     expect(() => impatient.read(id)).toThrow('database is locked');
-    fs.rmdirSync(`${file}.lock`);
+    fs.utimesSync(`${file}.lock`, new Date(0), new Date(0));
     expect(impatient.read(id)).toBeUndefined();
+    expect(fs.existsSync(`${file}.lock`)).toBe(false);
     impatient.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });

@@ -81,12 +81,16 @@ export function isSessionId(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9_-]{43}$/.test(value);
 }
 
-function removeStaleLock(file: string): void {
+/** Removes a lock older than any statement can hold it; true when it did. */
+function removeStaleLock(file: string): boolean {
   const lock = `${file}.lock`;
   try {
-    if (Date.now() - fs.statSync(lock).mtimeMs > staleLockMs) fs.rmdirSync(lock);
+    if (Date.now() - fs.statSync(lock).mtimeMs <= staleLockMs) return false;
+    fs.rmdirSync(lock);
+    return true;
   } catch {
     // No lock, or another process holds and removes it: both fine.
+    return false;
   }
 }
 
@@ -98,15 +102,22 @@ function isLockedError(error: unknown): boolean {
 /**
  * Runs one statement, trying again while another process holds the file's
  * lock. The lock is taken before a statement reads or changes anything, so
- * a try that found it taken did nothing and can simply be repeated.
+ * a try that found it taken did nothing and can simply be repeated. A lock
+ * still there after the wait and older than any statement was left by a
+ * process killed while holding it: it is removed, as at open, so the
+ * servers still running go on.
  */
-function whenUnlocked<T>(statement: () => T, lockWaitMs: number): T {
-  const giveUpAt = Date.now() + lockWaitMs;
+function whenUnlocked<T>(statement: () => T, file: string, lockWaitMs: number): T {
+  let giveUpAt = Date.now() + lockWaitMs;
   for (;;) {
     try {
       return statement();
     } catch (error) {
-      if (!isLockedError(error) || Date.now() >= giveUpAt) throw error;
+      if (!isLockedError(error)) throw error;
+      if (Date.now() >= giveUpAt) {
+        if (!removeStaleLock(file)) throw error;
+        giveUpAt = Date.now() + lockWaitMs;
+      }
       Atomics.wait(pauseCell, 0, 0, lockPauseMs);
     }
   }
@@ -127,9 +138,9 @@ export function openSessionStore(
   // Every statement goes through the lock wait; nothing below reaches the connection itself.
   // (The tables' set-up runs several statements at once; each may run twice.)
   const db = {
-    exec: (sql: string) => whenUnlocked(() => connection.exec(sql), lockWaitMs),
-    run: (sql: string, values: BindValues) => whenUnlocked(() => connection.run(sql, values), lockWaitMs),
-    get: (sql: string, values: BindValues) => whenUnlocked(() => connection.get(sql, values), lockWaitMs),
+    exec: (sql: string) => whenUnlocked(() => connection.exec(sql), file, lockWaitMs),
+    run: (sql: string, values: BindValues) => whenUnlocked(() => connection.run(sql, values), file, lockWaitMs),
+    get: (sql: string, values: BindValues) => whenUnlocked(() => connection.get(sql, values), file, lockWaitMs),
   };
   db.exec(`CREATE TABLE IF NOT EXISTS session (
     id_hash TEXT PRIMARY KEY,
