@@ -13,8 +13,8 @@ import { TempStorage } from './common/utils/temp_storage';
 import { platform } from './platform/platform';
 import { MapSettingsBox } from './platform/settings_box/memory_box';
 import type { BoxValue, SettingsBox } from './platform/settings_box/types';
-import { buildThemeData, hasTheme } from './startup/theme_seam';
-import { readDeviceInfo, type DeviceInfo } from './startup/device_info';
+import { buildThemeData, hasTheme } from './common/theme/theme_data';
+import { readDeviceInfo, type DeviceInfo } from './platform/device_info';
 import { Logic } from './common/state/logic';
 
 interface PackageInfo {

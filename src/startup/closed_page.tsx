@@ -1,6 +1,6 @@
 /** Shown after the privacy policy was refused: a browser page cannot end itself. */
 import { Box, Button, Typography } from '@mui/material';
-import { frameText } from './frame_texts';
+import { frameText } from '../common/i18n/frame_texts';
 
 export function ClosedPage() {
   return (

@@ -19,7 +19,7 @@ import { crashParameters } from '../common/utils/crash_parameters';
 import { Dialogs } from '../common/utils/dialogs';
 import { Log } from '../common/utils/log';
 import { MessageUtils } from '../common/utils/message_utils';
-import { frameText } from './frame_texts';
+import { frameText } from '../common/i18n/frame_texts';
 
 export interface CrashReport {
   error: string;

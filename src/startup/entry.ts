@@ -24,7 +24,7 @@ import { ZhCnMessages2 } from '../widget/timeago/zh_cn_messages2';
 import { WeChatCache } from '../common/user/wechat_cache';
 import { VKNotification } from '../common/notification/vk_notification';
 import { CrashReporter } from './crash_reporter';
-import { frameText } from './frame_texts';
+import { frameText } from '../common/i18n/frame_texts';
 import { StartupLogic } from './startup_logic';
 import { StartupState } from './startup_state';
 import { goHome, runWelcomeSequence, type WelcomeSteps } from './welcome_sequence';

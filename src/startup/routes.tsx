@@ -12,6 +12,13 @@ import { Registry } from '../common/state/registry';
 import { Home } from '../page/home/home';
 import { WelcomePage } from '../page/welcome/welcome_page';
 import { lazyPage } from '../common/config/lazy_page';
+import { StartupLogic } from './startup_logic';
+
+/** The privacy gate's answers go to the start-up, which chooses what follows. */
+const privacyAnswers = {
+  accept: () => Registry.find(StartupLogic).acceptPrivacy(),
+  refuse: () => Registry.find(StartupLogic).refusePrivacy(),
+};
 
 export const Pages: { routes: RouteTable<RouteMap> } = {
   routes: {
@@ -19,7 +26,14 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
     '/home': { page: Home },
     '/welcome': { page: WelcomePage },
     '/privacyAcceptance': {
-      page: lazyPage(() => import('../page/privacy_acceptance/privacy_acceptance').then((m) => m.PrivacyAcceptance)),
+      page: lazyPage(() =>
+        import('../page/privacy_acceptance/privacy_acceptance').then(
+          ({ PrivacyAcceptance }) =>
+            function PrivacyGate() {
+              return <PrivacyAcceptance answers={privacyAnswers} />;
+            },
+        ),
+      ),
     },
     '/serviceAgreement': {
       page: lazyPage(() => import('../page/service_agreement/service_agreement').then((m) => m.ServiceAgreement)),

@@ -10,7 +10,7 @@
 import { Nav } from '../common/navigation/navigator';
 import { Log } from '../common/utils/log';
 import type { DatabaseLogic } from '../page/welcome/database_logic';
-import { frameText, type FrameTextKey } from './frame_texts';
+import { frameText, type FrameTextKey } from '../common/i18n/frame_texts';
 
 type DatabaseOpenResult = { success: true } | { success: false; code: string; message: string };
 

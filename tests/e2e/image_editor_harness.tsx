@@ -26,7 +26,7 @@ import { platform } from '../../src/platform/platform';
 import { LoadingHost } from '../../src/startup/hosts/loading_host';
 import { WidgetOverlayHost } from '../../src/widget/overlay/widget_overlay_host';
 import { SnackbarHost } from '../../src/startup/hosts/snackbar_host';
-import { buildThemeData } from '../../src/startup/theme_seam';
+import { buildThemeData } from '../../src/common/theme/theme_data';
 
 const HARNESS_HOME = '/harnessHome';
 /** The app's navigator without its route map: the harness adds a route of its own, and tests name routes at run time. */

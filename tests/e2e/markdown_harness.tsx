@@ -13,7 +13,7 @@ import { NavigatorView } from '../../src/common/navigation/navigator_view';
 import { Registry } from '../../src/common/state/registry';
 import { MarkdownEditLogic } from '../../src/page/praxis/markdown/markdown_edit_logic';
 import { editMarkdownText } from '../../src/page/praxis/markdown/markdown_editing';
-import { buildThemeData } from '../../src/startup/theme_seam';
+import { buildThemeData } from '../../src/common/theme/theme_data';
 
 const HARNESS_HOME = '/harnessHome';
 /** The app's navigator without its route map: the harness adds a route of its own, and tests name routes at run time. */

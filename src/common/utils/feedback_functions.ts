@@ -6,7 +6,7 @@
  * the server adds who the user is from its session. A sent mail closes the
  * overlay; a failed one keeps it open with what was typed, and says so.
  */
-import { Feedback, type UserFeedback } from '../../widget/custom_feedback/feedback_store';
+import { Feedback, type UserFeedback } from '../controller/feedback/feedback_store';
 import { AppLogic } from '../controller/app/app_logic';
 import { tr } from '../i18n/tr';
 import { platform } from '../../platform/platform';

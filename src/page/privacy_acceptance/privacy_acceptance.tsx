@@ -6,32 +6,30 @@
 import { Box, Button } from '@mui/material';
 import { useState } from 'react';
 import { useRouteArguments } from '../../common/navigation/route_context';
-import { Registry } from '../../common/state/registry';
-import { StartupLogic } from '../../startup/startup_logic';
 import { LegalPage, showButtonOf } from '../../widget/legal_page/legal_page';
 import { privacyPolicyText } from './privacy_policy_text';
 
-function AnswerBar() {
+/** What the start-up does with the gate's two answers; the route table hands it down. */
+export interface PrivacyAnswers {
+  /** Stores the acceptance (and the crash-reporter switch for the next start), then starts up. */
+  accept(): Promise<void>;
+  /** Stores nothing and ends the application. */
+  refuse(): void;
+}
+
+function AnswerBar({ answers }: { answers: PrivacyAnswers }) {
   const [busy, setBusy] = useState(false);
-  const startup = Registry.find(StartupLogic);
   const accept = async () => {
     setBusy(true);
     try {
-      // Stores the acceptance (and the crash-reporter switch for the next start), then starts up.
-      await startup.acceptPrivacy();
+      await answers.accept();
     } finally {
       setBusy(false);
     }
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, p: 2, bgcolor: 'background.paper' }}>
-      <Button
-        variant="contained"
-        color="inherit"
-        sx={{ flex: 1 }}
-        disabled={busy}
-        onClick={() => startup.refusePrivacy()}
-      >
+      <Button variant="contained" color="inherit" sx={{ flex: 1 }} disabled={busy} onClick={() => answers.refuse()}>
         不同意
       </Button>
       <Button variant="contained" sx={{ flex: 1 }} disabled={busy} onClick={() => void accept()}>
@@ -41,10 +39,15 @@ function AnswerBar() {
   );
 }
 
-export function PrivacyAcceptance() {
+export function PrivacyAcceptance({ answers }: { answers: PrivacyAnswers }) {
   const args = useRouteArguments('/privacyAcceptance');
   const [showButton] = useState(() => showButtonOf(args));
   return (
-    <LegalPage text={privacyPolicyText} showButton={showButton} buttons={<AnswerBar />} testId="privacy-acceptance" />
+    <LegalPage
+      text={privacyPolicyText}
+      showButton={showButton}
+      buttons={<AnswerBar answers={answers} />}
+      testId="privacy-acceptance"
+    />
   );
 }

@@ -7,7 +7,7 @@
  */
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { useLogic } from '../../common/state/use_logic';
-import { frameText } from '../../startup/frame_texts';
+import { frameText } from '../../common/i18n/frame_texts';
 import { DatabaseLogic } from './database_logic';
 
 const gradientText = {

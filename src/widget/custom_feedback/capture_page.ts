@@ -4,7 +4,7 @@
  * the user's marks drawn on top.
  */
 import { toCanvas } from 'html-to-image';
-import type { Stroke } from './feedback_store';
+import type { Stroke } from '../../common/controller/feedback/feedback_store';
 
 export const overlayAttribute = 'data-feedback-overlay';
 

@@ -28,7 +28,7 @@ import { AppLogic } from '../../common/controller/app/app_logic';
 import type { FeedbackSendStatus } from '../../common/controller/app/app_state';
 import { useTr } from '../../common/i18n/tr';
 import { useLogic } from '../../common/state/use_logic';
-import type { FeedbackValues } from './feedback_store';
+import type { FeedbackValues } from '../../common/controller/feedback/feedback_store';
 import { feedbackText } from './feedback_texts';
 
 const amber = '#FFC107';

@@ -23,7 +23,12 @@ import { MessageUtils } from '../../common/utils/message_utils';
 import { capturePage, drawStrokes, overlayAttribute } from './capture_page';
 import { CustomFeedbackForm } from './custom_feedback_form';
 import { feedbackTexts } from './feedback_localizations';
-import { drawingColors, Feedback, type FeedbackValues, type Stroke } from './feedback_store';
+import {
+  drawingColors,
+  Feedback,
+  type FeedbackValues,
+  type Stroke,
+} from '../../common/controller/feedback/feedback_store';
 import { feedbackText } from './feedback_texts';
 
 const activeColor = '#2196F3';

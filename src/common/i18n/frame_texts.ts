@@ -6,7 +6,7 @@
  * which the translation table has no keys for. Chinese is the fallback, as
  * for every text.
  */
-import { currentLocale } from '../common/i18n/locale';
+import { currentLocale } from './locale';
 
 const texts = {
   databaseInUse: {

@@ -3,7 +3,7 @@
  * the app, or draw marks on it), the marks, the pen colour, and who receives
  * the sent form with the screenshot.
  */
-import { Logic } from '../../common/state/logic';
+import { Logic } from '../../state/logic';
 
 type FeedbackMode = 'navigate' | 'draw';
 
