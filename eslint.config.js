@@ -9,6 +9,14 @@ import tseslint from 'typescript-eslint';
 
 const storageMessage = 'Storage engines are reached through the device layer in src/platform/.';
 const storageGlobals = '/^(localStorage|sessionStorage|indexedDB)$/';
+const navigatorAliasMessage = `${storageMessage} Read what you need of the navigator in place instead of holding it.`;
+
+/** Attribute selectors matching the navigator at `key`: `navigator`, `x.navigator`, or either under a cast. */
+function navigatorAt(key) {
+  return [`${key}`, `${key}.expression`]
+    .flatMap((at) => [`[${at}.type='Identifier'][${at}.name='navigator']`, `[${at}.property.name='navigator']`])
+    .join(', ');
+}
 
 export default tseslint.config(
   {
@@ -65,15 +73,16 @@ export default tseslint.config(
           selector: `MemberExpression[property.name=${storageGlobals}], MemberExpression[property.value=${storageGlobals}]`,
           message: storageMessage,
         },
-        // `navigator.storage` (OPFS, persistence) through any holder of the navigator.
+        // `navigator.storage` (OPFS, persistence): `navigator`, `self.navigator`, and either cast.
         {
-          selector:
-            "MemberExpression[property.name='storage']:matches([object.name='navigator'], [object.property.name='navigator'])",
+          selector: `MemberExpression[property.name='storage']:matches(${navigatorAt('object')})`,
           message: storageMessage,
         },
+        // A navigator held under another name (`const nav = navigator; nav.storage`, or destructured)
+        // would take its storage past the rule above, so it is not held at all outside the device layer.
         {
-          selector: "VariableDeclarator[init.name='navigator'] > ObjectPattern > Property[key.name='storage']",
-          message: storageMessage,
+          selector: `VariableDeclarator:matches(${navigatorAt('init')}), AssignmentExpression:matches(${navigatorAt('right')})`,
+          message: navigatorAliasMessage,
         },
       ],
       'no-restricted-globals': [

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { strToU8 } from 'fflate';
 import { startCloudStore, stopsAfter, type CloudStore } from '../../../tests/fakes/cloud_store';
 import { openRecordStore } from '../ab/testing/record_store_fixture';
@@ -23,6 +23,8 @@ import { ExamDao } from '../dao/exam_dao';
 import { requireConnection } from '../ab/sql/connection';
 import type { Praxis } from '../../page/praxis/model/praxis';
 import { COSBackupUtils } from './cos_backup_utils';
+import { PraxisCloudBackup } from './praxis_cloud_backup';
+import { Dialogs } from '../utils/dialogs';
 
 const U = 'student-1';
 const sn = (n: number) => `${String(n).padStart(8, '0')}-0000-4000-8000-000000000000`;
@@ -76,6 +78,10 @@ async function freshDevice(): Promise<COSBackupLogic> {
 
 beforeEach(() => {
   store.useAs(U);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('backup and restore of everything', () => {
@@ -137,7 +143,8 @@ describe('backup and restore of everything', () => {
     for (const n of [1, 2, 3, 4]) await addPraxis(n);
     expect(await COSBackupUtils.backupAll(U, progress)).toBe(0);
     await Global.put('last-batch-backup-restore-time', Date.now());
-    await new Promise((r) => setTimeout(r, 5));
+    // The edits come a minute after that run, whatever the clock's resolution; only Date is faked.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 60_000 });
     for (const n of [2, 4]) {
       const [p] = (await PraxisDao.getPraxisLocal({ sn: [sn(n)] })).data!;
       await PraxisDao.updatePraxisLocal(p.copyWith({ level: '完全掌握' }));
@@ -288,6 +295,27 @@ describe('one praxis', () => {
 
     expect(await COSBackupUtils.restorePraxisFromCloud(U, sn(9), 11, 2)).toBe(false);
     expect(await platform().files.exists(`${PRAXIS_ROOT}/${sn(9)}`)).toBe(false);
+  });
+
+  it('refuses a second single backup or restore within ten seconds; a clock set back refuses nothing', async () => {
+    await freshDevice();
+    const p = await addPraxis(1);
+    const asked = vi.spyOn(Dialogs, 'confirm').mockResolvedValue(false);
+    const start = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    expect(await PraxisCloudBackup.backupPraxisToCloud(p, U)).toBe(0);
+    vi.setSystemTime(start + 9_999);
+    expect(await PraxisCloudBackup.backupPraxisToCloud(p, U)).toBe(-2);
+    await PraxisCloudBackup.restorePraxisFromCloud(p);
+    expect(asked).not.toHaveBeenCalled();
+    vi.setSystemTime(start + 10_000);
+    await PraxisCloudBackup.restorePraxisFromCloud(p);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(await PraxisCloudBackup.backupPraxisToCloud(p, U)).toBe(0);
+    // The device's clock is set back an hour: the last run's time now lies ahead of it.
+    vi.setSystemTime(start - 3_600_000);
+    expect(await PraxisCloudBackup.backupPraxisToCloud(p, U)).toBe(0);
+    asked.mockRestore();
   });
 
   it('is refused while a batch run holds the lock', async () => {

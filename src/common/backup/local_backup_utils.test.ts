@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { openRecordStore } from '../ab/testing/record_store_fixture';
 import { cachedImage, course, grade, newPraxis } from '../ab/testing/praxis_fixture';
@@ -57,6 +57,10 @@ const MiB = 1024 * 1024;
 const names = (folder: MemoryBackupFolder) => [...folder.files.keys()].sort();
 const ended = { progress: 1, showSubProgress: false };
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('local backup', () => {
   it('backs everything up encrypted and restores it onto an empty device', async () => {
     const controller = await freshDevice();
@@ -92,7 +96,8 @@ describe('local backup', () => {
     const folder = new MemoryBackupFolder();
     expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
     await Global.put(LAST_LOCAL_RUN_KEY, Date.now());
-    await new Promise((r) => setTimeout(r, 5));
+    // The edits come a minute after that run, whatever the clock's resolution; only Date is faked.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 60_000 });
     const [p] = (await PraxisDao.getPraxisLocal({ sn: [sn(2)] })).data!;
     await PraxisDao.updatePraxisLocal(p.copyWith({ level: '完全掌握' }));
     folder.files.clear();

@@ -51,10 +51,14 @@ export function backupPraxisToCloud(
 /** Fewer than this many ms between two single-praxis backups or restores are refused. */
 const SINGLE_BACKUP_INTERVAL_MS = 10_000;
 
-/** False, after saying so, when the last single-praxis backup or restore was less than 10 s ago. */
+/**
+ * False, after saying so, when the last single-praxis backup or restore was
+ * less than 10 s ago. A time ahead of the clock (the clock was set back since)
+ * says nothing of how long ago that was, and refuses nothing.
+ */
 export async function checkSinglePraxisBackupInterval(): Promise<boolean> {
-  const last = Number(await LocalStorage.get('last-single-backup-restore-time'));
-  if (Number.isFinite(last) && last > 0 && Date.now() - last < SINGLE_BACKUP_INTERVAL_MS) {
+  const since = Date.now() - Number(await LocalStorage.get('last-single-backup-restore-time'));
+  if (since >= 0 && since < SINGLE_BACKUP_INTERVAL_MS) {
     MessageUtils.error(tr('text_message_single_backup_interval_short'));
     return false;
   }

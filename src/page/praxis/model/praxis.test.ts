@@ -16,36 +16,19 @@ const block = new PraxisContent({
 });
 
 describe('Praxis JSON', () => {
-  it('reads a minimal object with defaults and writes all nineteen keys back', () => {
+  it('reads a minimal object with defaults and writes the stored names back, absent values as null', () => {
     const praxis = Praxis.fromJson(minimal);
     expect(praxis).toMatchObject({ correct: 0, wrong: 0, createdAt: 0, updatedAt: 0, isRemoved: false });
     expect(praxis.body).toBeUndefined();
     expect(praxis.meta).toBeUndefined();
     const json = praxis.toJson();
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'sn',
-      'course',
-      'grade',
-      'level',
-      'edition',
-      'body',
-      'answer',
-      'source',
-      'chapters',
-      'reason',
-      'types',
-      'tags',
-      'correct',
-      'wrong',
-      'created_at',
-      'updated_at',
-      'description',
-      'isRemoved',
-    ]);
+    // Stored files and other devices read these names.
+    expect(json).toMatchObject({ ...minimal, correct: 0, wrong: 0, created_at: 0, updated_at: 0, isRemoved: false });
     for (const key of ['edition', 'body', 'answer', 'source', 'chapters', 'reason', 'types', 'tags', 'description']) {
       expect(json[key]).toBeNull();
     }
+    for (const key of ['createdAt', 'updatedAt', 'meta']) expect(json).not.toHaveProperty(key);
+    expect(Praxis.fromJson(json).equals(praxis)).toBe(true);
   });
 
   it('round-trips a full praxis through JSON text, empty lists staying empty', () => {
