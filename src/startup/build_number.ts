@@ -7,6 +7,6 @@
 export function buildNumberOf(env: Readonly<Record<string, string | undefined>>, now: Date): string {
   const given = env.MORVIK_BUILD_NUMBER?.trim();
   if (given && /^\d{1,18}$/.test(given)) return given;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getUTCFullYear()}${two(now.getUTCMonth() + 1)}${two(now.getUTCDate())}${two(now.getUTCHours())}${two(now.getUTCMinutes())}`;
+  // "2027-01-02T15:04:…" → "202701021504".
+  return now.toISOString().slice(0, 16).replace(/\D/g, '');
 }

@@ -3,6 +3,7 @@
  * running-total line, bucket labels, pie titles. Pure, so that the numbers
  * the charts draw can be tested without a canvas.
  */
+import dayjs from 'dayjs';
 
 /** The label and grid step of values up to `max`: ceil(max / 5). */
 export function valueStep(max: number): number {
@@ -31,9 +32,7 @@ export function stackLineAxes(totals: readonly number[], days: number, landscape
 
 /** The day label of the running-total line: "MM-dd" over "(yyyy)". */
 export function dayLabel(day: number): string {
-  const d = new Date(day);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getMonth() + 1)}-${two(d.getDate())}\n(${d.getFullYear()})`;
+  return dayjs(day).format('MM-DD\n(YYYY)');
 }
 
 /** The bottom label of bucket `index`: its last day, "31" past day 30. */

@@ -45,6 +45,7 @@ import {
   QR_SIZE,
 } from './pdf_page_format';
 import { pdfText, type PdfMessages } from './pdf_texts';
+import dayjs from 'dayjs';
 
 /** What a praxis prints: its question ("BODY"), its answer ("ANSWER") or both. Anything else prints as "BOTH". */
 export type PdfContentType = 'BODY' | 'ANSWER' | 'BOTH';
@@ -96,14 +97,9 @@ function missingFileBox(text: string): PdfNode {
   };
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** Local time as "yyyy-MM-dd HH:mm:ss". */
 export function formatFooterTime(time: Date): string {
-  return (
-    `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ` +
-    `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`
-  );
+  return dayjs(time).format('YYYY-MM-DD HH:mm:ss');
 }
 
 /** The title of an exam document: its name, or the course and the word for an exam. */

@@ -11,16 +11,14 @@
  * browser may keep on disk, so a backup of many photos is not held in the
  * page's memory; reading takes each file as a slice of the picked file.
  */
+import dayjs from 'dayjs';
 import { Zip, ZipPassThrough } from 'fflate';
 import { isPlainFileName, type BackupFile } from './types';
 import { blobSource, entryDataOffset, readZipDirectory, ZipFormatError } from './zip_directory';
 
 /** The name of the one file: "morvik-backup-<yyyyMMdd-HHmmss>.zip" in local time. */
 export function containerFileName(now: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const date = `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
-  const time = `${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}`;
-  return `morvik-backup-${date}-${time}.zip`;
+  return `morvik-backup-${dayjs(now).format('YYYYMMDD-HHmmss')}.zip`;
 }
 
 /** Whether a picked file is a one-file backup (by its name: the browser gives no other sign before it is read). */

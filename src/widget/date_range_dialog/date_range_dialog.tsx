@@ -7,6 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField } from '@mui/material';
 import { useTr } from '../../common/i18n/tr';
 import { controlText } from '../../common/i18n/control_texts';
+import dayjs from 'dayjs';
 
 interface DayRange {
   from: number;
@@ -16,15 +17,9 @@ interface DayRange {
 const FIRST_DAY = new Date(2015, 0, 1).getTime();
 const LAST_DAY = new Date(2040, 0, 1).getTime();
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A day as the dialog and the filter labels write it: "MM-DD", or "YYYY-MM-DD" with the year. */
 export function formatDay(time: number, withYear: boolean): string {
-  const d = new Date(time);
-  const md = `${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  return withYear ? `${d.getFullYear()}-${md}` : md;
+  return dayjs(time).format(withYear ? 'YYYY-MM-DD' : 'MM-DD');
 }
 
 function parseDay(text: string): number | undefined {

@@ -1,24 +1,9 @@
 /** Decoding a picture file, and the date and size texts of the details page. */
+import dayjs from 'dayjs';
 import { platform } from '../../../platform/platform';
 import type { FieImageModel } from '../models/fie_image_model';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const UNITS = ['KB', 'MB', 'GB', 'TB', 'PB'];
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 export const AppHelper = {
   /** The picture of the file at `path`, decoded; fails when the file is no picture. */
@@ -40,9 +25,8 @@ export const AppHelper = {
 
   /** "2023 March 07, 03:45": year, month, day, the hour on the 12-hour clock and the minutes, without AM or PM. */
   dateFormate(time: number): string {
-    const date = new Date(time);
-    const hour = date.getHours() % 12 || 12;
-    return `${date.getFullYear()} ${MONTHS[date.getMonth()]} ${two(date.getDate())}, ${two(hour)}:${two(date.getMinutes())}`;
+    // English month names whatever language the app shows, as the demonstration's own texts are.
+    return dayjs(time).locale('en').format('YYYY MMMM DD, hh:mm');
   },
 
   /** "1023 B", "3 KB", "1.50 MB": the largest unit the size reaches; no decimals for a whole multiple of 1024. */

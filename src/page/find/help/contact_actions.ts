@@ -4,6 +4,7 @@
  * opens where there is one: the dialler, QQ's group card, or the mail page
  * with a prepared business mail. A link no app takes says so.
  */
+import dayjs from 'dayjs';
 import { companyShortName, productName } from '../../../widget/legal_page/legal_text';
 
 export interface ContactDeps {
@@ -36,8 +37,7 @@ const businessSubject = `关于${productName}商务合作洽谈`;
 
 /** The local date as yyyy-MM-dd. */
 function localDate(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return dayjs(date).format('YYYY-MM-DD');
 }
 
 export function businessMailBody(date: Date): string {

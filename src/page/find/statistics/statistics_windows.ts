@@ -8,6 +8,7 @@
 import { PraxisSearchCondition } from '../../praxis/search/praxis_search_condition';
 import { ExamSearchCondition } from '../../exam/search/exam_search_condition';
 import { CUSTOM } from '../../praxis/search/utils';
+import dayjs from 'dayjs';
 
 /** [from, to], both ends inclusive, in ms since the epoch. */
 export type DateWindow = readonly [from: number, to: number];
@@ -44,7 +45,7 @@ export function monthToDateWindow(now: Date): DateWindow {
 
 /** "yyyy-MM" of the month of `date`. */
 export function monthLabel(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+  return dayjs(date).format('YYYY-MM');
 }
 
 /** The praxis created within the window, of every grade and course, newest first. */

@@ -9,19 +9,11 @@ import { Log } from '../../../utils/log';
 import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, type PraxisContent } from '../../../../page/praxis/model/praxis_content';
 import { blockFilePath, type PraxisStorage } from '../../../praxis/praxis_storage';
 import { imageSizeOf } from '../../../praxis/image_size';
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+import dayjs from 'dayjs';
 
 /** Local time as "yyyyMMddHHmmss". */
 function formatSaveTime(time: Date): string {
-  return (
-    pad(time.getFullYear(), 4) +
-    pad(time.getMonth() + 1) +
-    pad(time.getDate()) +
-    pad(time.getHours()) +
-    pad(time.getMinutes()) +
-    pad(time.getSeconds())
-  );
+  return dayjs(time).format('YYYYMMDDHHmmss');
 }
 
 /** "<uuid>_<yyyyMMddHHmmss><.ext of content>", lower-cased. */
