@@ -7,7 +7,7 @@ import { Nav } from '../../../common/navigation/navigator';
 import { useLogic } from '../../../common/state/use_logic';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
-import { cameraPermissionGranted } from '../home/filter/camera_permission';
+import { cameraPermissionGranted } from '../../../platform/camera_permission';
 import { IdentityRow } from './identity_row';
 import { useTheme } from '@mui/material/styles';
 import { showInputPane } from '../../../widget/input_pane/input_pane';

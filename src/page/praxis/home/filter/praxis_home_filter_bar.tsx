@@ -33,7 +33,7 @@ import {
   orderFlags,
   presetDateRange,
 } from '../../search/utils';
-import { cameraPermissionGranted } from './camera_permission';
+import { cameraPermissionGranted } from '../../../../platform/camera_permission';
 import { controlText } from '../../../../common/i18n/control_texts';
 import {
   FilterBar,
