@@ -97,7 +97,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [role, dataDir, unionid] = process.argv.slice(2);
   const { startCloudStore } = await import('../tests/fakes/cloud_store');
   const store = await startCloudStore({ dataDir });
-  const cookie = role === 'sign' ? store.cookieFor(unionid) : undefined;
+  const cookie = role === 'sign' ? await store.cookieFor(unionid) : undefined;
   process.stdout.write(`${JSON.stringify({ origin: store.origin, cookie })}\n`);
   process.on('SIGTERM', () => void store.close().then(() => process.exit(0)));
 }

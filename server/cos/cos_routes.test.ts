@@ -56,7 +56,7 @@ describe('the object store of the server', () => {
     });
     origin = await app.listen({ host: '127.0.0.1', port: 0 });
     for (const user of ['alice', 'alice2', 'bob']) {
-      cookies[user] = sessionCookieFor(app, { login: login(user) });
+      cookies[user] = await sessionCookieFor(app, { login: login(user) });
     }
     installNodePlatform();
   });

@@ -56,7 +56,7 @@ describe('mail through SMTP', () => {
     app = await buildServer(loadConfig({ ...settings, MORVIK_DATA_DIR: dataDir }), {
       logStream: { write: (line) => logged.push(line) },
     });
-    signedIn = sessionCookieFor(app, { login: wechatLogin });
+    signedIn = await sessionCookieFor(app, { login: wechatLogin });
   });
   beforeEach(() => {
     smtp.mails.length = 0;

@@ -132,6 +132,29 @@ describe('messenger login through the server', () => {
     await fetch(`${messenger.url}/fake/behaviour?refuseIssuedTokens=0&refresh=ok`);
   });
 
+  it('keeps a sign-out that came while a slow answer of the platform was on its way', async () => {
+    for (const [name, path, slow] of [
+      ['user information', '/sns/userinfo', (b: Browser) => b.request('GET', '/api/auth/wechat/userinfo')],
+      ['token refresh', '/sns/oauth2/refresh_token', (b: Browser) => b.request('POST', '/api/auth/wechat/refresh')],
+    ] as const) {
+      const browser = new Browser(app);
+      await browser.signIn();
+      const copy = new Browser(app);
+      copy.cookies.set('morvik_sid', browser.cookies.get('morvik_sid')!);
+      const held = messenger.holdNext(path);
+      const answer = slow(copy);
+      await held.arrived;
+      expect((await browser.request('POST', '/api/auth/logout')).json(), name).toEqual({ ok: true });
+      held.release();
+      await answer;
+      // The slow answer neither brought the ended session back nor made a new one.
+      expect(copy.cookies.has('morvik_sid'), name).toBe(false);
+      expect((await copy.request('GET', '/api/session')).json().status, name).toBe('none');
+      const listing = { method: 'GET', path: '/', params: { prefix: 'union-1/' } };
+      expect((await copy.request('POST', '/api/cos/sign', listing)).statusCode, name).toBe(401);
+    }
+  });
+
   it('accepts each authorisation state once, from the session that asked for it', async () => {
     const browser = new Browser(app);
     const { url } = (await browser.request('POST', '/api/auth/wechat/authorize')).json();

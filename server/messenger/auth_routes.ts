@@ -114,6 +114,8 @@ export async function registerAuthRoutes(
       return { state, completed: true };
     }
     request.session.set('pendingAuth', { state, at: now() });
+    // A device without a session gets one to hold the state; a signed-in one keeps its own until the callback.
+    if (!request.session.live) request.session.regenerate();
     const url = new URL(config.messenger.authorizeUrl);
     url.searchParams.set('appid', config.messenger.appId);
     url.searchParams.set('redirect_uri', `${config.publicUrl}/api/auth/wechat/callback`);

@@ -16,7 +16,7 @@ describe('push registration', () => {
 
   beforeAll(async () => {
     app = await buildServer(loadConfig({ MORVIK_DATA_DIR: dataDir, MORVIK_STATIC_DIR: dataDir }));
-    cookie = sessionCookieFor(app, {
+    cookie = await sessionCookieFor(app, {
       login: {
         mode: 'simulate',
         accessToken: '',

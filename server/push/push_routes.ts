@@ -82,7 +82,7 @@ export async function registerPushRoutes(
     },
     async (request, reply) => {
       const body = request.body;
-      if (!request.server.sessions.claimDevice(body.deviceId, deviceSecret(config, request, reply))) {
+      if (!(await request.server.sessions.claimDevice(body.deviceId, deviceSecret(config, request, reply)))) {
         throw new HttpError(403, 'the device id belongs to another device');
       }
       let operation: PushOperation;

@@ -56,17 +56,30 @@ export interface SessionData {
 /** Renewing a session moves its end by at least this much, so a busy client does not write on every request. */
 const renewStepMs = 60_000;
 
-/** The request's session: read from the store when the request arrives, written back when the answer leaves. */
+/**
+ * The request's session: read from the store when the request arrives,
+ * written back when the answer leaves. Only a sign-in (or its start)
+ * creates a session; any other request writes to the session it found, and
+ * when that session was ended while the request ran (a sign-out answered
+ * before a slow answer of this one), it changes nothing: a sign-out holds.
+ */
 export class RequestSession {
   private changed = false;
   private ended = false;
   private fresh = false;
+  /** The request carried a session cookie that named no live session. */
+  hadCookie = false;
 
   constructor(
     private data: SessionData,
-    private id: string | undefined,
-    private expiresAt: number,
+    private readonly id: string | undefined,
+    private readonly expiresAt: number,
   ) {}
+
+  /** Whether the request came with a live session. */
+  get live(): boolean {
+    return this.id !== undefined;
+  }
 
   get<K extends keyof SessionData>(key: K): SessionData[K] {
     return this.data[key];
@@ -89,45 +102,56 @@ export class RequestSession {
     this.changed = false;
   }
 
-  /** A new id for the session's data (after a sign-in), so an id known before it proves nothing. */
+  /**
+   * Makes the session's data a new session under a new id: a sign-in, or the
+   * start of one, so that an id known before it proves nothing. The only way
+   * a session comes to be.
+   */
   regenerate(): void {
     this.fresh = true;
     this.changed = true;
   }
 
   /** Writes what changed to the store and tells the browser its cookie. */
-  commit(store: SessionStore, reply: FastifyReply, cookieOptions: CookieOptions, now: number, idleMs: number): void {
+  async commit(
+    store: SessionStore,
+    reply: FastifyReply,
+    cookieOptions: CookieOptions,
+    now: number,
+    idleMs: number,
+  ): Promise<void> {
     const clear = () => reply.clearCookie(sessionCookieName, cookieOptions);
     const send = (id: string, end: number) =>
       reply.setCookie(sessionCookieName, id, { ...cookieOptions, maxAge: Math.max(1, Math.floor((end - now) / 1000)) });
     if (this.ended) {
-      if (this.id) store.destroy(this.id);
+      if (this.id) await store.destroy(this.id);
       if (this.id !== undefined || this.hadCookie) clear();
       return;
     }
     if (this.changed) {
       const empty = this.data.login === undefined && this.data.pendingAuth === undefined;
       if (empty) {
-        if (this.id) store.destroy(this.id);
-        if (this.id) clear();
+        if (this.id) {
+          await store.destroy(this.id);
+          clear();
+        }
         return;
       }
-      if (this.id && !this.fresh) {
-        const end = store.write(this.id, this.data);
-        if (end !== undefined) return void send(this.id, end);
+      if (this.fresh) {
+        // The session this request came with was ended while it ran: the sign-out stands, this sign-in with it.
+        if (this.id && !(await store.destroy(this.id))) return void clear();
+        const created = await store.create(this.data);
+        return void send(created.id, created.expiresAt);
       }
-      if (this.id) store.destroy(this.id);
-      const created = store.create(this.data);
-      return void send(created.id, created.expiresAt);
+      if (!this.id) return;
+      const end = await store.write(this.id, this.data);
+      return void (end === undefined ? clear() : send(this.id, end));
     }
     if (this.id && now + idleMs - this.expiresAt >= renewStepMs) {
-      const end = store.touch(this.id);
+      const end = await store.touch(this.id);
       if (end !== undefined && end > this.expiresAt) send(this.id, end);
     }
   }
-
-  /** The request carried a session cookie that named no live session. */
-  hadCookie = false;
 }
 
 interface CookieOptions {
@@ -175,10 +199,12 @@ export async function registerSession(
 ): Promise<void> {
   await app.register(cookie);
   const { idleMs, absoluteMs } = config.session;
-  const store = openSessionStore(path.join(config.dataDir, 'sessions.db'), { idleMs, absoluteMs }, now);
+  const store = await openSessionStore(path.join(config.dataDir, 'sessions.db'), { idleMs, absoluteMs }, now);
   app.decorate('sessions', store);
-  store.sweep();
-  const sweeper = setInterval(() => store.sweep(), sweepEveryMs);
+  await store.sweep();
+  const sweeper = setInterval(() => {
+    store.sweep().catch((error: unknown) => app.log.warn(`the lapsed sessions were not removed: ${String(error)}`));
+  }, sweepEveryMs);
   sweeper.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
@@ -194,14 +220,14 @@ export async function registerSession(
   app.decorateRequest('session', null as unknown as RequestSession);
   app.addHook('onRequest', async (request) => {
     const id = request.cookies[sessionCookieName];
-    const stored = isSessionId(id) ? store.read(id) : undefined;
+    const stored = isSessionId(id) ? await store.read(id) : undefined;
     request.session = stored
       ? new RequestSession(stored.data as SessionData, id, stored.expiresAt)
       : new RequestSession({}, undefined, 0);
     if (!stored && id !== undefined) request.session.hadCookie = true;
   });
   app.addHook('onSend', async (request, reply) => {
-    request.session?.commit(store, reply, cookieOptions, now(), idleMs);
+    await request.session?.commit(store, reply, cookieOptions, now(), idleMs);
   });
 }
 
@@ -232,8 +258,8 @@ export function deviceSecret(config: ServerConfig, request: FastifyRequest, repl
 }
 
 /** A cookie header for a new session holding `data` (tests and fakes sign in with it). */
-export function sessionCookieFor(app: FastifyInstance, data: SessionData): string {
-  return `${sessionCookieName}=${app.sessions.create(data).id}`;
+export async function sessionCookieFor(app: FastifyInstance, data: SessionData): Promise<string> {
+  return `${sessionCookieName}=${(await app.sessions.create(data)).id}`;
 }
 
 /** The messenger login held by the request's session, if any. */

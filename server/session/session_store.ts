@@ -8,27 +8,27 @@
  * each use renews it, but never past the absolute end.
  *
  * SQLite runs as WebAssembly with plain file access (node-sqlite3-wasm): no
- * native build on install. Its file lock is a "<file>.lock" folder, which a
- * killed process can leave behind; a lock older than any transaction can
- * last is removed at open.
+ * native build on install. Its own file lock is a "<file>.lock" folder that
+ * names no holder, so a process killed while holding it would stall every
+ * other one. Each statement therefore runs under a lock of ours around it
+ * (process_lock.ts), which names its holder: one that meets it held by a
+ * process that is gone takes it over at once and removes the folder that
+ * process left. A statement that finds the lock held by a live process
+ * waits for it with timers, never with the event loop held, and tries again
+ * for up to `lockWaitMs`: two requests meeting on two servers both succeed.
  *
- * Another process sharing the file holds that lock for one statement at a
- * time, so a statement that finds it taken waits (the event loop held, as
- * for the statement itself) and tries again, for up to `lockWaitMs`: two
- * requests meeting on two servers both succeed, where the first try alone
- * would fail one of them with "database is locked".
- *
- * That lock costs a folder made and removed per statement (milliseconds on
- * a journalled disk, with the event loop held), and every signed request
- * reads its session: live sessions read are kept in memory for as long as
- * SQLite's file change counter stays put. Every committed write moves it,
- * whichever process sharing the file made it, so a sign-out elsewhere is
- * seen at the next read.
+ * That lock costs a few files made and removed per statement, and every
+ * signed request reads its session: live sessions read are kept in memory
+ * for as long as SQLite's file change counter stays put. Every committed
+ * write moves it, whichever process sharing the file made it, so a sign-out
+ * elsewhere is seen at the next read.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import sqlite, { type BindValues } from 'node-sqlite3-wasm';
+import { openProcessLock, type ProcessLock } from './process_lock.ts';
 
 export interface SessionLifetimes {
   /** A session not used for this long ends. */
@@ -39,30 +39,31 @@ export interface SessionLifetimes {
 
 export interface SessionStore {
   /** Stores `data` under a new random id and answers the id (for the cookie) and its end. */
-  create(data: object): { id: string; expiresAt: number };
+  create(data: object): Promise<{ id: string; expiresAt: number }>;
   /** The session's data while it lives; a lapsed session is removed and answers undefined. */
-  read(id: string): { data: Record<string, unknown>; expiresAt: number } | undefined;
-  /** Replaces the data and renews the session (sliding, capped by the absolute end); false when it is gone. */
-  write(id: string, data: object): number | undefined;
+  read(id: string): Promise<{ data: Record<string, unknown>; expiresAt: number } | undefined>;
+  /** Replaces the data and renews the session (sliding, capped by the absolute end); undefined when it is gone. */
+  write(id: string, data: object): Promise<number | undefined>;
   /** Renews the session; answers the new end, or undefined when it is gone. */
-  touch(id: string): number | undefined;
-  destroy(id: string): void;
+  touch(id: string): Promise<number | undefined>;
+  /** Ends the session; true when it was there to end. */
+  destroy(id: string): Promise<boolean>;
   /**
    * Binds a push device id to the device secret that first used it; true when
    * `secret` holds it (now or already), false when another device does.
    */
-  claimDevice(deviceId: string, secret: string): boolean;
+  claimDevice(deviceId: string, secret: string): Promise<boolean>;
   /** Removes every lapsed session. */
-  sweep(): void;
+  sweep(): Promise<void>;
   close(): void;
 }
 
-const staleLockMs = 60_000;
+/** A "<file>.lock" folder this old with no holder of ours around it was left by a killed process of an earlier release. */
+const staleFolderLockMs = 60_000;
 /** How long a statement waits for another process's lock before it fails. */
 const defaultLockWaitMs = 2_000;
-/** The pause between two tries for a lock. */
-const lockPauseMs = 2;
-const pauseCell = new Int32Array(new SharedArrayBuffer(4));
+/** The longest pause between two tries for a lock; the first are shorter, as most statements take well under that. */
+const longestPauseMs = 16;
 /** Live sessions kept between two writes; more are read from the file again. */
 const cachedSessionsMax = 1_000;
 /** Where the header holds SQLite's file change counter (4 bytes, big-endian). */
@@ -81,16 +82,14 @@ export function isSessionId(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9_-]{43}$/.test(value);
 }
 
-/** Removes a lock older than any statement can hold it; true when it did. */
-function removeStaleLock(file: string): boolean {
-  const lock = `${file}.lock`;
+/** Removes SQLite's lock folder of `file`; with `olderThanMs`, only one at least that old. */
+function removeFolderLock(file: string, olderThanMs = 0): void {
+  const folder = `${file}.lock`;
   try {
-    if (Date.now() - fs.statSync(lock).mtimeMs <= staleLockMs) return false;
-    fs.rmdirSync(lock);
-    return true;
+    if (olderThanMs > 0 && Date.now() - fs.statSync(folder).mtimeMs < olderThanMs) return;
+    fs.rmdirSync(folder);
   } catch {
-    // No lock, or another process holds and removes it: both fine.
-    return false;
+    // No lock folder, or its holder removed it first: both fine.
   }
 }
 
@@ -100,49 +99,60 @@ function isLockedError(error: unknown): boolean {
 }
 
 /**
- * Runs one statement, trying again while another process holds the file's
- * lock. The lock is taken before a statement reads or changes anything, so
- * a try that found it taken did nothing and can simply be repeated. A lock
- * still there after the wait and older than any statement was left by a
- * process killed while holding it: it is removed, as at open, so the
- * servers still running go on.
+ * Runs statements one at a time under the process lock. A statement runs
+ * whole while the lock is held (it is synchronous), so no other process's
+ * statement comes between its lock and its end. Taken over from a process
+ * that is gone, the lock may come with SQLite's folder that process left:
+ * it is removed, as nobody else can be inside a statement then. A folder
+ * met without that (a server of an earlier release, which takes no lock of
+ * ours) is waited for like a held lock, and removed only once it is older
+ * than any statement.
  */
-function whenUnlocked<T>(statement: () => T, file: string, lockWaitMs: number): T {
-  let giveUpAt = Date.now() + lockWaitMs;
-  for (;;) {
-    try {
-      return statement();
-    } catch (error) {
-      if (!isLockedError(error)) throw error;
-      if (Date.now() >= giveUpAt) {
-        if (!removeStaleLock(file)) throw error;
-        giveUpAt = Date.now() + lockWaitMs;
+function lockedRunner(file: string, lock: ProcessLock, lockWaitMs: number) {
+  return async function run<T>(statement: () => T): Promise<T> {
+    const giveUpAt = Date.now() + lockWaitMs;
+    let pause = 1;
+    for (;;) {
+      const taken = lock.tryTake();
+      if (taken !== 'busy') {
+        try {
+          if (taken === 'takenOver') removeFolderLock(file);
+          return statement();
+        } catch (error) {
+          if (!isLockedError(error)) throw error;
+          removeFolderLock(file, staleFolderLockMs);
+        } finally {
+          lock.release();
+        }
       }
-      Atomics.wait(pauseCell, 0, 0, lockPauseMs);
+      if (Date.now() >= giveUpAt) throw new Error('database is locked');
+      await sleep(pause);
+      pause = Math.min(pause * 2, longestPauseMs);
     }
-  }
+  };
 }
 
 /** Opens (or creates) the store in `file`; ":memory:" keeps it in memory (tests). */
-export function openSessionStore(
+export async function openSessionStore(
   file: string,
   lifetimes: SessionLifetimes,
   now: () => number = Date.now,
   lockWaitMs = defaultLockWaitMs,
-): SessionStore {
-  if (file !== ':memory:') {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    removeStaleLock(file);
-  }
-  const connection = new sqlite.Database(file);
-  // Every statement goes through the lock wait; nothing below reaches the connection itself.
-  // (The tables' set-up runs several statements at once; each may run twice.)
+): Promise<SessionStore> {
+  const inMemory = file === ':memory:';
+  if (!inMemory) fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  // A file in memory has no other process to share it with: its statements need no lock.
+  const run = inMemory
+    ? async <T>(statement: () => T) => statement()
+    : lockedRunner(file, openProcessLock(`${file}.holder`), lockWaitMs);
+  const connection = await run(() => new sqlite.Database(file));
+  if (!inMemory) fs.chmodSync(file, 0o600);
   const db = {
-    exec: (sql: string) => whenUnlocked(() => connection.exec(sql), file, lockWaitMs),
-    run: (sql: string, values: BindValues) => whenUnlocked(() => connection.run(sql, values), file, lockWaitMs),
-    get: (sql: string, values: BindValues) => whenUnlocked(() => connection.get(sql, values), file, lockWaitMs),
+    exec: (sql: string) => run(() => connection.exec(sql)),
+    run: (sql: string, values: BindValues) => run(() => connection.run(sql, values)),
+    get: (sql: string, values: BindValues) => run(() => connection.get(sql, values)),
   };
-  db.exec(`CREATE TABLE IF NOT EXISTS session (
+  await db.exec(`CREATE TABLE IF NOT EXISTS session (
     id_hash TEXT PRIMARY KEY,
     data TEXT NOT NULL,
     created_at INTEGER NOT NULL,
@@ -160,7 +170,7 @@ export function openSessionStore(
 
   type LiveRow = { createdAt: number; expiresAt: number; data: string };
   // A file in memory has no other writer: nothing to read back, no counter, no cache.
-  let header = file === ':memory:' ? undefined : fs.openSync(file, 'r');
+  let header = inMemory ? undefined : fs.openSync(file, 'r');
   const counterBytes = Buffer.alloc(4);
   const cached = new Map<string, LiveRow>();
   let cachedAtCounter: number | undefined;
@@ -177,7 +187,7 @@ export function openSessionStore(
     }
   }
 
-  function live(id: string): LiveRow | undefined {
+  async function live(id: string): Promise<LiveRow | undefined> {
     const hash = hashOf(id);
     // Read before the row: a write landing in between moves the counter, and the next read goes to the file.
     const counter = changeCounter();
@@ -188,38 +198,39 @@ export function openSessionStore(
       const kept = cached.get(hash);
       if (kept && kept.expiresAt > now()) return kept;
     }
-    const row = db.get('SELECT data, created_at, expires_at FROM session WHERE id_hash = ?', [hash]);
+    const row = await db.get('SELECT data, created_at, expires_at FROM session WHERE id_hash = ?', [hash]);
     if (!row) return undefined;
     if (Number(row.expires_at) <= now()) {
-      db.run('DELETE FROM session WHERE id_hash = ?', [hash]);
+      await db.run('DELETE FROM session WHERE id_hash = ?', [hash]);
       return undefined;
     }
     const found = { createdAt: Number(row.created_at), expiresAt: Number(row.expires_at), data: String(row.data) };
-    if (counter !== undefined) {
+    if (counter !== undefined && counter === cachedAtCounter) {
       if (cached.size >= cachedSessionsMax) cached.clear();
       cached.set(hash, found);
     }
     return found;
   }
 
-  function renew(id: string, data?: object): number | undefined {
-    const current = live(id);
+  async function renew(id: string, data?: object): Promise<number | undefined> {
+    const current = await live(id);
     if (!current) return undefined;
-    const expiresAt = endFrom(current.createdAt, now());
-    db.run('UPDATE session SET data = ?, expires_at = ? WHERE id_hash = ?', [
-      data === undefined ? current.data : JSON.stringify(data),
-      expiresAt,
-      hashOf(id),
-    ]);
-    return expiresAt;
+    const time = now();
+    const expiresAt = endFrom(current.createdAt, time);
+    // Only a session still there is renewed: one ended meanwhile (here or by another process) stays ended.
+    const { changes } = await db.run(
+      'UPDATE session SET data = ?, expires_at = ? WHERE id_hash = ? AND expires_at > ?',
+      [data === undefined ? current.data : JSON.stringify(data), expiresAt, hashOf(id), time],
+    );
+    return changes > 0 ? expiresAt : undefined;
   }
 
   return {
-    create(data) {
+    async create(data) {
       const id = newSessionId();
       const time = now();
       const expiresAt = endFrom(time, time);
-      db.run('INSERT INTO session (id_hash, data, created_at, expires_at) VALUES (?, ?, ?, ?)', [
+      await db.run('INSERT INTO session (id_hash, data, created_at, expires_at) VALUES (?, ?, ?, ?)', [
         hashOf(id),
         JSON.stringify(data),
         time,
@@ -227,8 +238,8 @@ export function openSessionStore(
       ]);
       return { id, expiresAt };
     },
-    read(id) {
-      const current = live(id);
+    async read(id) {
+      const current = await live(id);
       if (!current) return undefined;
       try {
         const data = JSON.parse(current.data) as unknown;
@@ -241,21 +252,22 @@ export function openSessionStore(
     },
     write: (id, data) => renew(id, data),
     touch: (id) => renew(id),
-    destroy(id) {
-      db.run('DELETE FROM session WHERE id_hash = ?', [hashOf(id)]);
+    async destroy(id) {
+      const ended = await db.get('DELETE FROM session WHERE id_hash = ? RETURNING expires_at', [hashOf(id)]);
+      return ended !== null && Number(ended.expires_at) > now();
     },
-    claimDevice(deviceId, secret) {
+    async claimDevice(deviceId, secret) {
       const owner = hashOf(secret);
-      db.run('INSERT OR IGNORE INTO push_device (device_id, owner_hash, bound_at) VALUES (?, ?, ?)', [
+      await db.run('INSERT OR IGNORE INTO push_device (device_id, owner_hash, bound_at) VALUES (?, ?, ?)', [
         deviceId,
         owner,
         now(),
       ]);
-      const row = db.get('SELECT owner_hash FROM push_device WHERE device_id = ?', [deviceId]);
+      const row = await db.get('SELECT owner_hash FROM push_device WHERE device_id = ?', [deviceId]);
       return row?.owner_hash === owner;
     },
-    sweep() {
-      db.run('DELETE FROM session WHERE expires_at <= ?', [now()]);
+    async sweep() {
+      await db.run('DELETE FROM session WHERE expires_at <= ?', [now()]);
     },
     close() {
       cached.clear();

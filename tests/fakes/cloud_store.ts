@@ -19,9 +19,9 @@ export interface CloudStore {
   origin: string;
   dataDir: string;
   /** Points `TencentCos` at the store as `unionid`; `wrap` may replace the transport (faults). */
-  useAs(unionid: string, wrap?: (transport: CosTransport) => CosTransport): void;
+  useAs(unionid: string, wrap?: (transport: CosTransport) => CosTransport): Promise<void>;
   /** The session cookie of `unionid` signed in (for a client in another process). */
-  cookieFor(unionid: string): string;
+  cookieFor(unionid: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -41,7 +41,7 @@ export async function startCloudStore(options: { dataDir?: string } = {}): Promi
     }),
   );
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  const cookieFor = (unionid: string) => {
+  const cookieFor = (unionid: string): Promise<string> => {
     const login: MessengerLogin = {
       mode: 'simulate',
       accessToken: '',
@@ -58,12 +58,13 @@ export async function startCloudStore(options: { dataDir?: string } = {}): Promi
     origin,
     dataDir,
     cookieFor,
-    useAs(unionid, wrap) {
+    async useAs(unionid, wrap) {
       const plain = fetchTransport(origin);
       const transport = wrap ? wrap(plain) : plain;
+      const cookie = await cookieFor(unionid);
       TencentCos.configure({
         transport,
-        signer: serverSigner(() => plain, { headers: { cookie: cookieFor(unionid) } }),
+        signer: serverSigner(() => plain, { headers: { cookie } }),
         idleTimeoutMs: 10_000,
       });
     },

@@ -4,7 +4,7 @@
  * exchange, refresh, validation and user-information API, and a small
  * control interface under /fake/ for tests (what was asked, and faults to
  * play: refused tokens, a refresh that is refused or never answered, a user
- * who does not authorise).
+ * who does not authorise, an answer held back until the test lets it go).
  */
 import crypto from 'node:crypto';
 import http from 'node:http';
@@ -43,6 +43,7 @@ export class FakeMessenger {
   private codes = new Set<string>();
   private accessTokens = new Map<string, { refused: boolean }>();
   private refreshTokens = new Set<string>();
+  private held = new Map<string, { arrived: () => void; gate: Promise<void> }>();
   /** Extra routes (the test stack mounts its mail box here). */
   readonly extraRoutes = new Map<string, (request: http.IncomingMessage, response: http.ServerResponse) => void>();
 
@@ -62,6 +63,19 @@ export class FakeMessenger {
   async close(): Promise<void> {
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
     this.server = null;
+  }
+
+  /**
+   * Holds the next request to `path` (e.g. "/sns/userinfo") until `release`:
+   * `arrived` resolves once it has come, so a test can act while it waits.
+   */
+  holdNext(path: string): { arrived: Promise<void>; release(): void } {
+    let release!: () => void;
+    let arrived!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const came = new Promise<void>((resolve) => (arrived = resolve));
+    this.held.set(path, { arrived, gate });
+    return { arrived: came, release };
   }
 
   reset(): void {
@@ -100,6 +114,13 @@ export class FakeMessenger {
 
   private handle(request: http.IncomingMessage, response: http.ServerResponse): void {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const hold = this.held.get(url.pathname);
+    if (hold) {
+      this.held.delete(url.pathname);
+      hold.arrived();
+      void hold.gate.then(() => this.handle(request, response));
+      return;
+    }
     const q = url.searchParams;
     const extra = this.extraRoutes.get(`${request.method} ${url.pathname}`);
     if (extra) return extra(request, response);

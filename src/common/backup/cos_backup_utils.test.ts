@@ -76,8 +76,8 @@ async function freshDevice(): Promise<COSBackupLogic> {
   return progress;
 }
 
-beforeEach(() => {
-  store.useAs(U);
+beforeEach(async () => {
+  await store.useAs(U);
 });
 
 afterEach(() => {
@@ -112,7 +112,7 @@ describe('backup and restore of everything', () => {
     const before = await localState();
     expect(before.exams).toEqual([{ name: '期中复习' }]);
     const { puts, wrap } = countingPuts();
-    store.useAs(U, wrap);
+    await store.useAs(U, wrap);
     expect(await COSBackupUtils.backupAll(U, progress)).toBe(0);
     expect(puts.sort()).toEqual([`11_2_${sn(1)}.zip`, `11_2_${sn(2)}.zip`, 'database.zip']);
     expect(logic.state).toMatchObject({ progress: 1, showSubProgress: false, current: 4, total: 4 });
@@ -150,7 +150,7 @@ describe('backup and restore of everything', () => {
       await PraxisDao.updatePraxisLocal(p.copyWith({ level: '完全掌握' }));
     }
     const { puts, wrap } = countingPuts();
-    store.useAs(U, wrap);
+    await store.useAs(U, wrap);
     expect(await COSBackupUtils.backupAdded(U, progress)).toBe(0);
     expect(puts.sort()).toEqual([`11_2_${sn(2)}.zip`, `11_2_${sn(4)}.zip`, 'database.zip']);
   });
@@ -269,7 +269,7 @@ describe('a restore that cannot complete replaces nothing', () => {
   it('when the store stops answering in the middle of a backup, the run ends with its failure', async () => {
     const logic = await freshDevice();
     for (const n of [1, 2, 3]) await addPraxis(n);
-    store.useAs(U, stopsAfter(3));
+    await store.useAs(U, stopsAfter(3));
     expect(await COSBackupUtils.backupAll(U, progress)).toBe(-1);
     expect(logic.state).toMatchObject({ progress: 1, showSubProgress: false });
     expect(SqlManager.database?.isOpen).toBe(true);
