@@ -142,6 +142,31 @@ describe('the guards of every answer', () => {
     expect(crossSite.statusCode).toBe(403);
   });
 
+  it('applies the origin check and the API headers to every spelling of an API path', async () => {
+    const app = await build();
+    const foreign = { 'content-type': 'application/json', origin: 'http://127.0.0.1:9999' };
+    for (const spelling of ['/api', '/%61pi', '/a%70i', '/ap%69', '/%61%70%69']) {
+      for (const [route, body] of [
+        ['/auth/logout', {}],
+        ['/auth/lo%67out', {}],
+        ['/auth/wechat/authorize', {}],
+        ['/cos/sign', { method: 'GET', path: '/' }],
+        ['/mail/crash-report', { report: { error: 'e', stackTrace: 's' } }],
+        ['/push', { deviceId: 'device-0001', op: 'start' }],
+      ] as const) {
+        const url = `${spelling}${route}`;
+        const refused = await app.inject({ method: 'POST', url, headers: foreign, payload: JSON.stringify(body) });
+        expect(refused.statusCode, url).toBe(403);
+        expect(refused.json(), url).toEqual({ ok: false, problem: 'origin' });
+        expect(refused.headers['cache-control'], url).toBe('no-store');
+      }
+      const session = await app.inject(`${spelling}/session`);
+      expect(session.json().status, spelling).toBe('none');
+      expect(session.headers['cache-control'], spelling).toBe('no-store');
+      expect(session.headers['content-security-policy'], spelling).toContain("default-src 'self'");
+    }
+  });
+
   it('answers /favicon.ico with the app icon', async () => {
     const res = await (await build()).inject('/favicon.ico');
     expect(res.statusCode).toBe(200);

@@ -7,6 +7,7 @@ import { registerPlaceholderRoutes } from './placeholder/placeholder_routes.ts';
 import { registerPushRoutes, type PushBackend } from './push/push_routes.ts';
 import { defaultBodyLimit, registerRateLimits } from './security/rate_limits.ts';
 import { registerRequestGuard } from './security/request_guard.ts';
+import { isApiRequest } from './security/route_path.ts';
 import { registerSecurityHeaders } from './security/security_headers.ts';
 import { registerSession } from './session/session.ts';
 import { registerStaticRoutes } from './static/static_routes.ts';
@@ -43,7 +44,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   // Answers about the session and its mail are never kept by a cache.
   app.addHook('onSend', async (request, reply) => {
-    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    if (isApiRequest(request) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
   await registerSecurityHeaders(app, config);
   await registerRequestGuard(app, config);

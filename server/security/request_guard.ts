@@ -9,6 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config.ts';
+import { isApiRequest } from './route_path.ts';
 
 const unsafeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -33,7 +34,7 @@ export async function registerRequestGuard(app: FastifyInstance, config: ServerC
   app.removeContentTypeParser('text/plain');
   const publicOrigin = new URL(config.publicUrl).origin;
   app.addHook('onRequest', async (request, reply) => {
-    if (!unsafeMethods.has(request.method) || !request.url.startsWith('/api/')) return;
+    if (!unsafeMethods.has(request.method) || !isApiRequest(request)) return;
     if (!fromOwnOrigin(request, publicOrigin)) {
       return reply.code(403).send({ ok: false, problem: 'origin' });
     }

@@ -9,6 +9,7 @@
 import type { FastifyInstance } from 'fastify';
 import helmet from '@fastify/helmet';
 import type { ServerConfig } from '../config.ts';
+import { routePath } from './route_path.ts';
 
 /** The policy's directives; `connect-src` also names the object-store bucket the browser uploads to. */
 export function contentSecurityDirectives(config: ServerConfig): Record<string, string[]> {
@@ -73,6 +74,6 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Serv
   });
   const workerPolicy = workerSecurityPolicy(config);
   app.addHook('onSend', async (request, reply) => {
-    if (workerScript.test(request.url.split('?')[0])) reply.header('content-security-policy', workerPolicy);
+    if (workerScript.test(routePath(request))) reply.header('content-security-policy', workerPolicy);
   });
 }

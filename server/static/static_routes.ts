@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from '../config.ts';
+import { routePath } from '../security/route_path.ts';
 
 /** Vite's output names: "name-[8-character hash].ext" under /assets/. */
 const hashedAsset = /^\/assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
@@ -78,7 +79,7 @@ export async function registerStaticRoutes(app: FastifyInstance, config: ServerC
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const urlPath = request.url.split('?')[0];
+    const urlPath = routePath(request);
     if ((request.method === 'GET' || request.method === 'HEAD') && isDeepLink(urlPath, topFolders)) {
       return sendApp(reply);
     }
