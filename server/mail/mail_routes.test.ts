@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeSmtp } from '../../tests/fakes/fake_smtp.ts';
+import { InjectedBrowser } from '../../tests/fakes/injected_browser.ts';
 import { buildServer } from '../app.ts';
 import { loadConfig } from '../config.ts';
 import { sessionCookieFor, type MessengerLogin } from '../session/session.ts';
@@ -190,14 +191,126 @@ describe('mail through SMTP', () => {
   });
 
   it('tells an attachment too large for a mail apart from a failed mail', async () => {
-    const data = Buffer.alloc(8 * 1024 * 1024 + 3).toString('base64');
-    const res = await post('/api/mail/message', { subject: 's', body: 'b', attachments: [{ name: 'big.bin', data }] });
-    expect(res.statusCode).toBe(413);
+    const MiB = 1024 * 1024;
+    for (const sizes of [[10 * MiB + 3], [6 * MiB, 4 * MiB + 3]]) {
+      const attachments = sizes.map((size, i) => ({
+        name: `big-${i}.bin`,
+        data: Buffer.alloc(size).toString('base64'),
+      }));
+      const res = await post('/api/mail/message', { subject: 's', body: 'b', attachments });
+      expect(res.statusCode, `${sizes}`).toBe(413);
+    }
     expect(smtp.mails).toHaveLength(0);
   });
 });
 
 describe('mail without an SMTP account', () => {
+  const MiB = 1024 * 1024;
+
+  async function outboxServer(limit: string) {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-outbox-'));
+    const app = await buildServer(
+      loadConfig({ MORVIK_DATA_DIR: dataDir, MORVIK_STATIC_DIR: dataDir, MORVIK_MAIL_RATE_LIMIT: limit }),
+    );
+    return {
+      app,
+      dataDir,
+      async close() {
+        await app.close();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  }
+
+  const message = { subject: '主题', body: '正文' };
+
+  it('holds the allowance per address and per user together', async () => {
+    const { app, close } = await outboxServer('2');
+    try {
+      const signedInFrom = async (address: string) => {
+        const browser = new InjectedBrowser(app, address);
+        await browser.request('POST', '/api/auth/wechat/authorize', {});
+        return browser;
+      };
+      // Every new simulated user from one address draws on that address's allowance.
+      const fromOneAddress = [];
+      for (let i = 0; i < 4; i += 1) {
+        const user = await signedInFrom('10.2.0.1');
+        fromOneAddress.push((await user.request('POST', '/api/mail/message', message)).statusCode);
+      }
+      expect(fromOneAddress).toEqual([200, 200, 429, 429]);
+      // One user moving from address to address draws on the user's.
+      const mover = await signedInFrom('10.2.0.2');
+      const sid = mover.cookies.get('morvik_sid')!;
+      const codes = [];
+      for (const address of ['10.2.0.2', '10.2.0.3', '10.2.0.4']) {
+        const there = new InjectedBrowser(app, address);
+        there.cookies.set('morvik_sid', sid);
+        codes.push((await there.request('POST', '/api/mail/message', message)).statusCode);
+      }
+      expect(codes).toEqual([200, 200, 429]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('refuses a body larger than its route carries with 413 before parsing it, and a spent allowance before reading it', async () => {
+    const { app, close } = await outboxServer('1');
+    try {
+      // Not JSON at all: a route that parsed first would answer 400.
+      const over = (bytes: number) => '{' + 'x'.repeat(bytes);
+      const routes: [string, number][] = [
+        ['/api/mail/feedback', 6 * MiB],
+        ['/api/mail/message', 14 * MiB],
+        ['/api/mail/business', 14 * MiB],
+        ['/api/mail/crash-report', 300 * 1024],
+        ['/api/mail/account-cancel', 300 * 1024],
+        ['/api/push', 8 * 1024],
+      ];
+      for (const [url, bytes] of routes) {
+        const res = await app.inject({
+          method: 'POST',
+          url,
+          remoteAddress: '10.3.0.1',
+          headers: { 'content-type': 'application/json' },
+          payload: over(bytes),
+        });
+        expect(res.statusCode, url).toBe(413);
+      }
+      // Within the limits a feedback with its screenshot and a mail with its files go through.
+      const screenshot = Buffer.concat([
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+        Buffer.alloc(3 * MiB),
+      ]);
+      const feedback = await app.inject({
+        method: 'POST',
+        url: '/api/mail/feedback',
+        remoteAddress: '10.3.0.2',
+        payload: { text: 't', values: {}, screenshot: screenshot.toString('base64') },
+      });
+      expect(feedback.statusCode).toBe(200);
+      const files = [0, 1, 2, 3].map((i) => ({ name: `${i}.jpg`, data: Buffer.alloc(2 * MiB).toString('base64') }));
+      const sent = await app.inject({
+        method: 'POST',
+        url: '/api/mail/message',
+        remoteAddress: '10.3.0.3',
+        payload: { ...message, attachments: files },
+      });
+      expect(sent.statusCode).toBe(200);
+      // That address has spent its one mail: even a body past every limit is refused unread.
+      const spent = await app.inject({
+        method: 'POST',
+        url: '/api/mail/message',
+        remoteAddress: '10.3.0.3',
+        headers: { 'content-type': 'application/json' },
+        payload: over(20 * MiB),
+      });
+      expect(spent.statusCode).toBe(429);
+    } finally {
+      await close();
+    }
+  });
+
   it('writes each mail into the outbox and limits how many one client sends', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-outbox-'));
     const app = await buildServer(

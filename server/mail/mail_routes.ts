@@ -5,6 +5,11 @@
  * the server's settings; the browser sends only what the user wrote and what
  * the app knows of itself, within size limits, and a client may send only a
  * few mails in a window. The user block comes from the session.
+ *
+ * Each route reads a body only as large as what it carries (a screenshot, a
+ * few attachments, a report of text), refused with 413 from its length,
+ * before anything is parsed; a client with no mail left in its window is
+ * refused before its body is read at all.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config.ts';
@@ -22,8 +27,16 @@ import { RateLimit } from './rate_limit.ts';
 
 /** The package identifier when the app does not send its own. */
 const packageId = 'morvik';
-const maxAttachmentBytes = 8 * 1024 * 1024;
+const MiB = 1024 * 1024;
+/** The attachments of one mail together: what mail providers commonly take, once encoded for the mail (a third more). */
+const maxAttachmentBytes = 10 * MiB;
 const maxAttachments = 5;
+/** A screenshot of the app's window at one pixel per point, as the feedback overlay takes it. */
+const maxScreenshotBytes = 4 * MiB;
+/** Room for a mail's texts and the app's description of itself beside its files. */
+const textRoom = 256 * 1024;
+/** A body of `bytes` of files, sent as base64 text. */
+const base64Room = (bytes: number) => Math.ceil(bytes / 3) * 4;
 
 const shortText = { type: 'string', maxLength: 200 } as const;
 const parameters = {
@@ -75,10 +88,10 @@ class TooLarge extends Error {
 }
 
 /** Decodes base64 strictly: anything else in the text is a bad request, not silently dropped bytes. */
-function decodeBase64(data: string): Buffer {
+function decodeBase64(data: string, maxBytes: number): Buffer {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(data) || data.length % 4 !== 0) throw new BadRequest('attachment is not base64');
   const bytes = Buffer.from(data, 'base64');
-  if (bytes.length > maxAttachmentBytes) throw new TooLarge('attachment too large');
+  if (bytes.length > maxBytes) throw new TooLarge('attachment too large');
   return bytes;
 }
 
@@ -94,11 +107,12 @@ export function safeFileName(name: string): string {
 }
 
 function attachmentsOf(list: AttachmentBody[] | undefined): MailAttachment[] {
-  return (list ?? []).map((item) => ({
-    filename: safeFileName(item.name),
-    content: decodeBase64(item.data),
-    contentType: item.type || undefined,
-  }));
+  let room = maxAttachmentBytes;
+  return (list ?? []).map((item) => {
+    const content = decodeBase64(item.data, room);
+    room -= content.length;
+    return { filename: safeFileName(item.name), content, contentType: item.type || undefined };
+  });
 }
 
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -118,11 +132,22 @@ export async function registerMailRoutes(
   app.addHook('onClose', async () => mailer.close());
   const limit = new RateLimit(config.mail.rateLimit, config.mail.rateWindowMs, options.now);
 
+  /** Who sends: the address always, and the user when signed in; a mail counts against both. */
+  function senderKeys(request: FastifyRequest): string[] {
+    const login = sessionLogin(request);
+    const unionid = login && identityOf(login);
+    return unionid ? [`address:${request.ip}`, `user:${unionid}`] : [`address:${request.ip}`];
+  }
+
+  /** Refuses a client whose allowance is spent before its body is read. */
+  const allowanceLeft = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!limit.allows(senderKeys(request))) return reply.code(429).send({ ok: false, problem: 'rate' });
+  };
+
   /** Sends within the client's allowance; answers what the app needs to tell the user. */
   async function deliver(request: FastifyRequest, reply: FastifyReply, mail: MailMessage) {
-    const login = sessionLogin(request);
-    const key = (login && identityOf(login)) || request.ip;
-    if (!limit.take(key)) return reply.code(429).send({ ok: false, problem: 'rate' });
+    const keys = senderKeys(request);
+    if (!limit.take(keys)) return reply.code(429).send({ ok: false, problem: 'rate' });
     try {
       await mailer.send(mail);
       return { ok: true };
@@ -130,7 +155,7 @@ export async function registerMailRoutes(
       // The mailer's error names the server and the failure, never the password or the message.
       request.log.warn(`a mail could not be sent: ${error instanceof Error ? error.message : String(error)}`);
       // A mail that did not go out does not count against the client's allowance.
-      limit.giveBack(key);
+      limit.giveBack(keys);
       return reply.code(502).send({ ok: false, problem: 'smtp' });
     }
   }
@@ -147,7 +172,8 @@ export async function registerMailRoutes(
   }>(
     '/api/mail/feedback',
     {
-      bodyLimit: 12 * 1024 * 1024,
+      bodyLimit: base64Room(maxScreenshotBytes) + textRoom,
+      onRequest: allowanceLeft,
       schema: {
         body: {
           type: 'object',
@@ -164,7 +190,7 @@ export async function registerMailRoutes(
                 rating: { type: ['number', 'null'] },
               },
             },
-            screenshot: { type: 'string' },
+            screenshot: { type: 'string', maxLength: base64Room(maxScreenshotBytes) },
             ...appInfo,
           },
         },
@@ -174,7 +200,7 @@ export async function registerMailRoutes(
       const body = request.body;
       const attachments: MailAttachment[] = [];
       if (body.screenshot) {
-        const png = decodeBase64(body.screenshot);
+        const png = decodeBase64(body.screenshot, maxScreenshotBytes);
         if (!png.subarray(0, 8).equals(pngSignature)) throw new BadRequest('the screenshot is not a PNG');
         attachments.push({ filename: 'feedback.png', content: png, contentType: 'image/png' });
       }
@@ -186,7 +212,8 @@ export async function registerMailRoutes(
   app.post<{ Body: { reasons: string[] } & Record<string, unknown> }>(
     '/api/mail/account-cancel',
     {
-      bodyLimit: 256 * 1024,
+      bodyLimit: textRoom,
+      onRequest: allowanceLeft,
       schema: {
         body: {
           type: 'object',
@@ -214,7 +241,7 @@ export async function registerMailRoutes(
   ] as const) {
     app.post<{ Body: { subject: string; body: string; attachments?: AttachmentBody[] } }>(
       path,
-      { bodyLimit: 48 * 1024 * 1024, schema: { body: message } },
+      { bodyLimit: base64Room(maxAttachmentBytes) + textRoom, onRequest: allowanceLeft, schema: { body: message } },
       async (request, reply) => {
         const attachments = attachmentsOf(request.body.attachments);
         const mail = messageMail(request.body, sessionLogin(request));
@@ -236,7 +263,8 @@ export async function registerMailRoutes(
   }>(
     '/api/mail/crash-report',
     {
-      bodyLimit: 256 * 1024,
+      bodyLimit: textRoom,
+      onRequest: allowanceLeft,
       schema: {
         body: {
           type: 'object',
