@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PictureCache, registerPlaceholderRoutes } from './placeholder_routes.ts';
+import { PictureCache, placeholderPng, registerPlaceholderRoutes } from './placeholder_routes.ts';
 
 /** Width, height and the RGB of a pixel of a truecolour PNG with unfiltered rows (as the service writes them). */
 function readPng(bytes: Buffer) {
@@ -42,6 +42,14 @@ describe('the placeholder pictures', () => {
     expect(png.pixel(width - 1, height - 1)).toBe(frame);
   });
 
+  it('lets the event loop go on while the largest picture is made', async () => {
+    let turned = false;
+    setImmediate(() => (turned = true));
+    const png = readPng(await placeholderPng(1000, 1000, 'ffffff', '000000'));
+    expect(turned).toBe(true);
+    expect([png.width, png.pixel(999, 500), png.pixel(500, 500)]).toEqual([1000, '000000', 'ffffff']);
+  });
+
   it.each([
     '/api/placeholder/0x10',
     '/api/placeholder/1001x10',
@@ -52,24 +60,24 @@ describe('the placeholder pictures', () => {
     expect((await app.inject(url)).statusCode).toBe(400);
   });
 
-  it('draws a picture asked for again only once, and keeps the cache within its bytes', async () => {
+  it('draws a picture asked for again only once, also while it is drawn, and keeps the cache within its bytes', async () => {
     const drawn: string[] = [];
     const small = new PictureCache(3000);
-    const draw = (key: string, bytes: number) => () => {
+    const draw = (key: string, bytes: number) => async () => {
       drawn.push(key);
       return Buffer.alloc(bytes);
     };
-    small.take('a', draw('a', 1000));
-    small.take('a', draw('a', 1000));
-    small.take('b', draw('b', 1000));
-    small.take('c', draw('c', 1000));
-    small.take('a', draw('a', 1000)); // the most recent now; "b" is the oldest
-    small.take('d', draw('d', 1000));
-    small.take('a', draw('a', 1000));
-    small.take('b', draw('b', 1000));
+    await Promise.all([small.take('a', draw('a', 1000)), small.take('a', draw('a', 1000))]);
+    await small.take('a', draw('a', 1000));
+    await small.take('b', draw('b', 1000));
+    await small.take('c', draw('c', 1000));
+    await small.take('a', draw('a', 1000)); // the most recent now; "b" is the oldest
+    await small.take('d', draw('d', 1000));
+    await small.take('a', draw('a', 1000));
+    await small.take('b', draw('b', 1000));
     expect(drawn).toEqual(['a', 'b', 'c', 'd', 'b']);
     expect(small.size).toBeLessThanOrEqual(3);
-    small.take('huge', draw('huge', 5000));
+    await small.take('huge', draw('huge', 5000));
     expect(small.size).toBeLessThanOrEqual(3);
 
     const first = await app.inject('/api/placeholder/300x300/123/456');

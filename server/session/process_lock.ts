@@ -39,14 +39,19 @@ function bootId(): string {
   }
 }
 
-/** The process's start time in clock ticks since boot, which tells a process from a later one given the same id. */
-export function processStart(pid: number): string {
+/**
+ * What the system says of a process: its state letter and its start time in
+ * clock ticks since boot, which tells it from a later process given the same
+ * id; '-' where the system does not say (no /proc).
+ */
+function processStat(pid: number): { state: string; start: string } {
   try {
     const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
     // The name in parentheses may hold spaces: fields count from after its closing parenthesis.
-    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? '-';
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { state: fields[0] ?? '-', start: fields[19] ?? '-' };
   } catch {
-    return '-';
+    return { state: '-', start: '-' };
   }
 }
 
@@ -75,7 +80,7 @@ function parseHolder(text: string): Holder | undefined {
 
 /** This process as a holder. */
 export function thisHolder(): Holder {
-  return { host: os.hostname(), boot: bootId(), pid: process.pid, start: processStart(process.pid) };
+  return { host: os.hostname(), boot: bootId(), pid: process.pid, start: processStat(process.pid).start };
 }
 
 function processRuns(pid: number): boolean {
@@ -95,8 +100,9 @@ function heldByLiveProcess(text: string, madeAt: number, self: Holder, now: numb
   if (!holder || holder.host !== self.host) return now - madeAt < foreignStaleMs;
   if (holder.boot !== self.boot) return false;
   if (!processRuns(holder.pid)) return false;
-  // The id runs, but perhaps as a later process: the start time tells.
-  const start = processStart(holder.pid);
+  // The id answers, but perhaps as a killed process its parent has not yet collected, or as a later process.
+  const { state, start } = processStat(holder.pid);
+  if (state === 'Z' || state === 'X') return false;
   return start === '-' || holder.start === '-' || start === holder.start;
 }
 
