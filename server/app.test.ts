@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -208,6 +209,44 @@ describe('loadConfig', () => {
       '10.0.0.0/8',
       'loopback',
     ]);
+  });
+
+  it.each([
+    ['10.0.0.0/8, loopback, fd00::/8, ::1', ''],
+    ['192.168.1.7, 2001:db8::/32, ::ffff:10.0.0.0/104', ''],
+    ['999.1.1.1', 'takes a hop count'],
+    ['10.0.0.0/33', 'takes a hop count'],
+    ['10.0.0.0/8/8', 'takes a hop count'],
+    ['0.0.0.0/0', 'trusts every address'],
+    ['::/0', 'trusts every address'],
+    ['0.0.0.0/1,128.0.0.0/1', 'trusts every address'],
+    ['10.0.0.0/8, 0.0.0.0/2, 64.0.0.0/2, 128.0.0.0/1', 'trusts every address'],
+    ['::ffff:0:0/96', 'trusts every address'],
+    ['::/1, 8000::/1', 'trusts every address'],
+  ])('MORVIK_TRUST_PROXY=%s: %s', (value, refusal) => {
+    if (refusal === '')
+      expect(loadConfig({ MORVIK_TRUST_PROXY: value }).limits.trustProxy).toHaveLength(value.split(',').length);
+    else expect(() => loadConfig({ MORVIK_TRUST_PROXY: value })).toThrow(refusal);
+  });
+
+  it('refuses to start on a bad setting with one line that says why', async () => {
+    const started = ['0.0.0.0/0', '999.1.1.1', '0.0.0.0/1,128.0.0.0/1'].map(
+      (value) =>
+        new Promise<{ code: number | null; stderr: string }>((resolve) => {
+          const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+            env: { ...process.env, MORVIK_TRUST_PROXY: value, MORVIK_PORT: '0', MORVIK_DATA_DIR: os.tmpdir() },
+            stdio: ['ignore', 'ignore', 'pipe'],
+          });
+          let stderr = '';
+          child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+          child.once('exit', (code) => resolve({ code, stderr }));
+        }),
+    );
+    for (const { code, stderr } of await Promise.all(started)) {
+      expect(code).toBe(1);
+      expect(stderr.trim().split('\n'), stderr).toHaveLength(1);
+      expect(stderr).toMatch(/^Morvik server: not started: MORVIK_TRUST_PROXY /);
+    }
   });
 });
 

@@ -5,6 +5,7 @@
  * Secrets (the messenger app secret, the SMTP password, the object-store
  * key) come only from here and never leave the server.
  */
+import { trustedProxies } from './security/trusted_proxies.ts';
 
 export interface MessengerConfig {
   appId: string;
@@ -115,15 +116,7 @@ function trustProxyFrom(value: string | undefined): LimitConfig['trustProxy'] {
   const text = (value ?? '').trim();
   if (text === '' || text === 'false') return false;
   if (/^\d+$/.test(text)) return intFrom(text, 0, 'MORVIK_TRUST_PROXY', 10) || false;
-  const list = addresses(text);
-  for (const entry of list) {
-    if (!/^(?:[0-9a-fA-F.:]+(?:\/\d{1,3})?|loopback|linklocal|uniquelocal)$/.test(entry)) {
-      throw new Error(
-        `MORVIK_TRUST_PROXY takes a hop count, or proxy addresses and ranges (e.g. "10.0.0.0/8"), got "${entry}"`,
-      );
-    }
-  }
-  return list;
+  return trustedProxies(text);
 }
 
 /** All of a group's settings or none: a half-configured service is a mistake worth stopping for. */
