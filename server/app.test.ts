@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -8,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { loadConfig } from './config.ts';
 import { startNotes } from './start_notes.ts';
+import { shareBodyLimit } from './static/static_routes.ts';
 
 describe('serving the built app', () => {
   let app: FastifyInstance;
@@ -74,6 +76,30 @@ describe('serving the built app', () => {
     expect((await app.inject(url)).headers['cache-control']).toBe('no-cache');
   });
 
+  it('serves a build written into its folder while it runs, without a restart', async () => {
+    const build = path.join(dir, 'build');
+    const release = `console.log('release 2');`;
+    fs.writeFileSync(path.join(build, 'index.html'), '<html>release 2</html>');
+    fs.writeFileSync(path.join(build, 'assets', 'index-Rel2Rel2.js'), release);
+    fs.writeFileSync(path.join(build, 'assets', 'index-Rel2Rel2.js.br'), zlib.brotliCompressSync(release));
+    fs.mkdirSync(path.join(build, 'fonts'));
+    fs.writeFileSync(path.join(build, 'fonts', 'new.woff2'), 'font');
+    fs.rmSync(path.join(build, 'assets', 'index-AbCd12_-.js'));
+    try {
+      for (const url of ['/', '/praxisEntry']) expect((await app.inject(url)).body, url).toBe('<html>release 2</html>');
+      const script = await app.inject({ url: '/assets/index-Rel2Rel2.js', headers: { 'accept-encoding': 'br' } });
+      expect(zlib.brotliDecompressSync(script.rawPayload).toString()).toBe(release);
+      expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect((await app.inject('/fonts/new.woff2')).body).toBe('font');
+      // A folder of the new build is a folder, not a deep link; the old build's files are gone.
+      expect((await app.inject('/fonts/gone')).statusCode).toBe(404);
+      expect((await app.inject('/assets/index-AbCd12_-.js')).statusCode).toBe(404);
+    } finally {
+      fs.writeFileSync(path.join(build, 'index.html'), '<html>app</html>');
+      fs.writeFileSync(path.join(build, 'assets', 'index-AbCd12_-.js'), script);
+    }
+  });
+
   it('opens the app with a notice when a share reaches the server instead of the service worker', async () => {
     const boundary = 'XyZ';
     const body = `--${boundary}\r\nContent-Disposition: form-data; name="media"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n--${boundary}--\r\n`;
@@ -85,6 +111,92 @@ describe('serving the built app', () => {
     });
     expect(res.statusCode).toBe(303);
     expect(res.headers.location).toBe('/?share=not-received');
+  });
+});
+
+describe('a share that reaches the server', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-share-'));
+  let app: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    fs.mkdirSync(path.join(dir, 'build'));
+    app = await buildServer(
+      loadConfig({
+        MORVIK_DATA_DIR: path.join(dir, 'data'),
+        MORVIK_STATIC_DIR: path.join(dir, 'build'),
+        MORVIK_RATE_LIMIT: '10',
+      }),
+    );
+    port = Number(new URL(await app.listen({ host: '127.0.0.1', port: 0 })).port);
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /**
+   * Posts a share from `address`, sending its body a MiB at a time until the
+   * server answers (or `bytes` have gone); gives the answer and how much was sent.
+   */
+  function share(bytes: number, options: { declared: boolean; address: string }) {
+    return new Promise<{ status: number; location?: string; connection?: string; sent: number }>((resolve, reject) => {
+      const request = http.request({
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: '/share-target',
+        localAddress: options.address,
+        headers: {
+          'content-type': 'multipart/form-data; boundary=x',
+          ...(options.declared ? { 'content-length': String(bytes) } : {}),
+        },
+      });
+      let sent = 0;
+      let answered = false;
+      request.on('response', (response) => {
+        answered = true;
+        response.resume();
+        resolve({
+          status: response.statusCode!,
+          location: response.headers.location,
+          connection: response.headers.connection,
+          sent,
+        });
+      });
+      // A server that answers before the body is in closes the connection: the writes after that fail.
+      request.on('error', () => undefined);
+      request.on('close', () => (answered ? undefined : reject(new Error('closed without an answer'))));
+      const piece = Buffer.alloc(1024 * 1024, 120);
+      const more = () => {
+        while (!answered && !request.destroyed && sent < bytes) {
+          const next = piece.subarray(0, Math.min(piece.length, bytes - sent));
+          sent += next.length;
+          if (!request.write(next)) return void request.once('drain', more);
+        }
+        if (!answered && !request.destroyed) request.end();
+      };
+      more();
+    });
+  }
+
+  it('reads no more of a share than its limit, and answers it like any other share', async () => {
+    const small = await share(1024 * 1024, { declared: true, address: '127.0.0.2' });
+    expect(small).toMatchObject({ status: 303, location: '/?share=not-received' });
+    // Declared larger than the limit: answered from the length alone, the connection closed.
+    const declared = await share(1024 * 1024 * 1024, { declared: true, address: '127.0.0.3' });
+    expect(declared).toMatchObject({ status: 303, location: '/?share=not-received', connection: 'close' });
+    expect(declared.sent).toBeLessThan(shareBodyLimit);
+    // Sent without a length: answered once the limit has come.
+    const streamed = await share(1024 * 1024 * 1024, { declared: false, address: '127.0.0.4' });
+    expect(streamed).toMatchObject({ status: 303, connection: 'close' });
+    expect(streamed.sent).toBeLessThan(2 * shareBodyLimit);
+  });
+
+  it('limits how many shares one client posts in a minute, as the other routes', async () => {
+    // A fifth of the allowance of 10.
+    expect((await share(10, { declared: true, address: '127.0.0.5' })).status).toBe(303);
+    expect((await share(10, { declared: true, address: '127.0.0.5' })).status).toBe(303);
+    expect((await share(10, { declared: true, address: '127.0.0.5' })).status).toBe(429);
   });
 });
 

@@ -3,10 +3,10 @@
  * minute in the instance's memory). A client is the signed-in user, else
  * its address (the connection's, or the one a trusted proxy names: see
  * MORVIK_TRUST_PROXY). Routes that cost the server work or write records
- * for anyone who asks get a fifth of the allowance; the object store and
- * its signatures, which a backup calls for every praxis, ten times it. The
- * built app's files are not counted: they are precompressed files, and a
- * start fetches dozens of them.
+ * for anyone who asks, and shares that reached the server, get a fifth of
+ * the allowance; the object store and its signatures, which a backup calls
+ * for every praxis, ten times it. The built app's files are not counted:
+ * they are precompressed files, and a start fetches dozens of them.
  */
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
@@ -18,6 +18,7 @@ const shares: [prefix: string, factor: number][] = [
   ['/api/push', 1 / 5],
   ['/api/placeholder/', 1 / 5],
   ['/api/auth/wechat/authorize', 1 / 5],
+  ['/share-target', 1 / 5],
   ['/api/cos/', 10],
   ['/cos/', 10],
   ['/api/', 1],
