@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.ts';
+import { makePrivateFolder } from './data_dir.ts';
 import { registerCosRoutes } from './cos/cos_routes.ts';
 import { registerMailRoutes, type MailRouteOptions } from './mail/mail_routes.ts';
 import { registerAuthRoutes, type AuthRouteOptions } from './messenger/auth_routes.ts';
@@ -28,6 +29,7 @@ type TrustProxyHops = (address: string, hop: number) => boolean;
 
 /** Builds the server without listening, so tests can inject requests. */
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<FastifyInstance> {
+  makePrivateFolder(config.dataDir);
   const app = Fastify({
     // Parameter maps take text, numbers, true/false or null for each value.
     ajv: { customOptions: { allowUnionTypes: true } },

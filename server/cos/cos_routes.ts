@@ -12,6 +12,7 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config.ts';
+import { privateFolderMode } from '../data_dir.ts';
 import { requireSession } from '../session/session.ts';
 import { checkAuthorization, cosAuthorization, type CosKeyPair } from '../../src/common/tencent/cos_signature.ts';
 import { decideSign, type SignBody } from './sign_policy.ts';
@@ -33,7 +34,7 @@ export function embeddedCosKey(dataDir: string): CosKeyPair {
       return { secretId: key.secretId, secretKey: key.secretKey };
     throw new Error(`${file} does not hold a key pair; remove it to have a new one made`);
   }
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: privateFolderMode });
   const letters = (n: number) => crypto.randomBytes(n).toString('hex').slice(0, n);
   const key = { secretId: `AKID${letters(32)}`, secretKey: letters(32) };
   const temporary = `${file}.${process.pid}.tmp`;

@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { Transform, type Readable } from 'node:stream';
+import { privateFileMode, privateFolderMode } from '../data_dir.ts';
 
 const SEGMENT = /^[A-Za-z0-9._-]{1,200}$/;
 
@@ -72,7 +73,7 @@ export class LocalObjectStore {
     let placed = false;
     try {
       // Opened before a byte is read, so that a folder that went away is made again in time.
-      const file = await this.inFolder(this.uploads, () => fs.promises.open(temporary, 'wx'));
+      const file = await this.inFolder(this.uploads, () => fs.promises.open(temporary, 'wx', privateFileMode));
       await pipeline(body, counter, file.createWriteStream());
       if (received !== length) throw new IncompleteUpload(`${received} of ${length} bytes arrived`);
       await this.inFolder(path.dirname(target), () => fs.promises.rename(temporary, target));
@@ -86,14 +87,14 @@ export class LocalObjectStore {
   /** Runs `step`, which needs `dir`: the folder is made the first time, and again when it went away since. */
   private async inFolder<T>(dir: string, step: () => Promise<T>): Promise<T> {
     if (!this.made.has(dir)) {
-      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.mkdir(dir, { recursive: true, mode: privateFolderMode });
       this.made.add(dir);
     }
     try {
       return await step();
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.mkdir(dir, { recursive: true, mode: privateFolderMode });
       return step();
     }
   }

@@ -311,8 +311,10 @@ describe('mail without an SMTP account', () => {
     }
   });
 
-  it('writes each mail into the outbox and limits how many one client sends', async () => {
+  it('writes each mail into the outbox, private to the server, and limits how many one client sends', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-outbox-'));
+    // A data folder left open to everyone (an earlier release, a hand-made folder) is closed at start.
+    fs.chmodSync(dataDir, 0o755);
     const app = await buildServer(
       loadConfig({ MORVIK_DATA_DIR: dataDir, MORVIK_STATIC_DIR: dataDir, MORVIK_MAIL_RATE_LIMIT: '2' }),
     );
@@ -326,6 +328,9 @@ describe('mail without an SMTP account', () => {
       expect(third.json()).toEqual({ ok: false, problem: 'rate' });
       const files = fs.readdirSync(path.join(dataDir, 'outbox'));
       expect(files.filter((f) => f.endsWith('.eml'))).toHaveLength(2);
+      const mode = (file: string) => fs.statSync(file).mode & 0o777;
+      expect([mode(dataDir), mode(path.join(dataDir, 'outbox'))]).toEqual([0o700, 0o700]);
+      for (const file of files) expect(mode(path.join(dataDir, 'outbox', file)), file).toBe(0o600);
       const eml = fs.readFileSync(path.join(dataDir, 'outbox', files[0]), 'utf8');
       expect(eml).toMatch(/^From: Morvik Client <morvik@outbox\.invalid>$/m);
       expect(eml).toMatch(/^Subject: =\?UTF-8\?/m);

@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
 import type { MailConfig, SmtpConfig } from '../config.ts';
+import { privateFileMode, privateFolderMode } from '../data_dir.ts';
 
 export interface MailAttachment {
   filename: string;
@@ -57,16 +58,22 @@ function smtpMailer(smtp: SmtpConfig): Mailer {
 
 function outboxMailer(dir: string): Mailer {
   const composer = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  let outboxMade = false;
   return {
     async send(message) {
       const info = await composer.sendMail({
         from: { name: senderName, address: 'morvik@outbox.invalid' },
         ...message,
       });
-      fs.mkdirSync(dir, { recursive: true });
+      // The students' mails: readable by the server's user alone.
+      if (!outboxMade) {
+        await fs.promises.mkdir(dir, { recursive: true, mode: privateFolderMode });
+        await fs.promises.chmod(dir, privateFolderMode);
+        outboxMade = true;
+      }
       const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${crypto.randomBytes(4).toString('hex')}.eml`;
       const temporary = path.join(dir, `.${name}.tmp`);
-      await fs.promises.writeFile(temporary, info.message as Buffer);
+      await fs.promises.writeFile(temporary, info.message as Buffer, { mode: privateFileMode });
       await fs.promises.rename(temporary, path.join(dir, name));
     },
     close: () => composer.close(),

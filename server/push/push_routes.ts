@@ -13,6 +13,7 @@ import path from 'node:path';
 import pLimit from 'p-limit';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config.ts';
+import { privateFileMode, privateFolderMode } from '../data_dir.ts';
 import { deviceSecret, HttpError, requireSession } from '../session/session.ts';
 
 export type PushOperation =
@@ -38,8 +39,8 @@ export function recordingPushBackend(dataDir: string): PushBackend {
     apply(deviceId, operation) {
       const line = `${JSON.stringify({ time: new Date().toISOString(), deviceId, ...operation })}\n`;
       return appends(async () => {
-        await fs.promises.mkdir(path.dirname(file), { recursive: true });
-        await fs.promises.appendFile(file, line);
+        await fs.promises.mkdir(path.dirname(file), { recursive: true, mode: privateFolderMode });
+        await fs.promises.appendFile(file, line, { mode: privateFileMode });
       });
     },
   };
