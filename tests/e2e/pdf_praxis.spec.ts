@@ -13,7 +13,7 @@ import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import { chooseStudy, startApp } from './support/app_road';
 import { expect, test, type Shot } from './support/fixtures';
-import { readPdf } from './support/pdf_file';
+import { emptyPages, readPdf } from './support/pdf_file';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block' });
 
@@ -185,6 +185,9 @@ test('a stored praxis prints as question with blank answer area, answer only, an
     expect(all(pdf)).toContain('[解答]');
     expect(all(pdf)).not.toContain('x = 2');
     expect(pdf.pages[0].text).toContain('七年级上册');
+    // The question starts under the heading, with its photo a little smaller, rather than leave page 1 blank.
+    expect(pdf.pages[0].text).toContain('解方程');
+    expect(emptyPages(pdf)).toEqual([]);
     // The photo is embedded once, at print resolution (at most 200 dpi for its box).
     const photo = pdf.pages.flatMap((p) => p.images).find((image) => image.width > 100)!;
     expect(photo.width).toBeLessThanOrEqual(510);
@@ -215,6 +218,8 @@ test('a stored praxis prints as question with blank answer area, answer only, an
     expect(all(both)).toContain('解方程');
     expect(all(both)).toContain('x = 2');
     expect(both.outline).toEqual(['[解答]']);
+    expect(both.pages[0].text).toContain('解方程');
+    expect(emptyPages(both)).toEqual([]);
     return { viewer, pdf: both };
   });
 

@@ -7,8 +7,10 @@
  */
 import type { PdfContent, PdfNode } from '../../platform/pdf/pdf_writer';
 
+/** The document's own text size (see `PdfDocument`), for texts that name none. */
 const DEFAULT_FONT_SIZE = 12;
-const LINE_HEIGHT = 1.35;
+/** The main font's lines are 1.45 of its size apart; a fallback font's may be a little more. */
+const LINE_HEIGHT = 1.5;
 
 /** Top and bottom of a margin given as one number, [horizontal, vertical] or [left, top, right, bottom]. */
 function verticalMargin(margin: unknown): number {

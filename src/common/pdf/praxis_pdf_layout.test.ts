@@ -7,13 +7,14 @@ import { Exam } from '../../page/exam/model/exam';
 import { ExamDetail } from '../../page/exam/model/exam_detail';
 import type { Praxis, PraxisFields } from '../../page/praxis/model/praxis';
 import { PraxisContent } from '../../page/praxis/model/praxis_content';
+import { PraxisType } from '../../page/settings/praxis_type/praxis_type';
 import { fontCoverage } from '../../platform/pdf/font_coverage';
 import { MARGIN_LEFT, MARGIN_RIGHT, PAGE_WIDTH } from './pdf_page_format';
 import { FALLBACK_FONT_ASSETS, FONT_ASSET } from './pdf_environment';
 import { fallbackReads, FIXED_TIME, greyPng, testEnvironment, type TestEnvironment } from './pdf_fixture';
 import { PdfDocument } from './pdf_document';
 import { examTitle, formatFooterTime, PraxisPdfLayout } from './praxis_pdf_layout';
-import { readPdf, type ReadPdf } from './read_pdf';
+import { emptyPages, readPdf, type ReadPdf } from './read_pdf';
 
 const ROOT = '/documents/praxis/image';
 const SN = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
@@ -321,6 +322,76 @@ describe('documents that stay readable', () => {
     }
   });
 
+  describe('no empty page', () => {
+    const labelPage = (pdf: ReadPdf, id: number) =>
+      pdf.pages.findIndex((p) =>
+        p.texts.some((t) => /^\d+( \[.*\])?\.$/.test(t.str) && t.str.startsWith(`${id}`) && t.x < MARGIN_LEFT + 1),
+      ) + 1;
+
+    /** Photos of the sizes students take, as small pictures of the same shape (the block holds the size). */
+    const SHAPES: Record<string, [number, number, number, number]> = {
+      portrait: [900, 1200, 9, 12],
+      landscape: [4000, 3000, 40, 30],
+      square: [800, 800, 8, 8],
+      tall: [1000, 3000, 10, 30],
+      small: [300, 200, 30, 20],
+    };
+    async function photoPraxis(id: number, shape: keyof typeof SHAPES, words: string): Promise<Praxis> {
+      const [width, height, w, h] = SHAPES[shape];
+      await file(`${shape}.png`, greyPng(w, h));
+      await file(`q${id}.md`, words);
+      await file(`a${id}.md`, `x = -${id}`);
+      return praxisOf({
+        id,
+        body: [text(`q${id}.md`), image(`${shape}.png`, width, height, `p${id}`)],
+        answer: [text(`a${id}.md`)],
+      });
+    }
+    const words = (id: number) => `### 第${id}题\n\n求 **x** 的值：x + ${id} = 0`;
+    const mixed = Object.keys(SHAPES) as (keyof typeof SHAPES)[];
+
+    it.each([
+      ['BODY', false, 'portrait'],
+      ['BODY', true, 'portrait'],
+      ['BOTH', false, 'portrait'],
+      ['ANSWER', false, 'portrait'],
+      ['BOTH', false, 'mixed'],
+      ['BODY', true, 'mixed'],
+    ] as const)(
+      'in a %s exam (blank areas: %s) of %s photos, the first question on page 1',
+      async (type, blank, kind) => {
+        const praxis: Praxis[] = [];
+        for (let id = 1; id <= 12; id++)
+          praxis.push(await photoPraxis(id, kind === 'mixed' ? mixed[id % mixed.length] : kind, words(id)));
+        const doc = await PraxisPdfLayout.generateExamPDF(
+          {},
+          ROOT,
+          new PdfDocument(),
+          examOf('期中', praxis),
+          type,
+          blank,
+          env,
+        );
+        const pdf = await readPdf(await doc.save());
+        expect(emptyPages(pdf)).toEqual([]);
+        expect(labelPage(pdf, 1)).toBe(1);
+      },
+    );
+
+    it.each([
+      ['a heading and a line', 'BOTH', words(1)],
+      [
+        'a long text',
+        'BODY',
+        Array.from({ length: 12 }, (_, i) => `${i + 1}. 第${i + 1}步：移项，合并同类项。`).join('\n'),
+      ],
+    ])('in a praxis of %s and a portrait photo (%s), the question starts on page 1', async (_, type, question) => {
+      const pdf = await printPraxis(await photoPraxis(1, 'portrait', question), type);
+      expect(emptyPages(pdf)).toEqual([]);
+      expect(labelPage(pdf, 1)).toBe(1);
+    });
+  });
+
   it('draws Korean and emoji in fallback fonts, read only when a text needs them', async () => {
     await file('plain.md', '只有中文 and English');
     fallbackReads.count = 0;
@@ -356,12 +427,41 @@ describe('documents that stay readable', () => {
     expect(find(pdf, 0, '题干')).toBeDefined();
   });
 
-  it('gives a damaged photo its box and prints the rest', async () => {
-    await file('cut.jpg', PHOTO.slice(0, PHOTO.length >> 1));
+  it.each([
+    ['a 200-letter type name', ['长'.repeat(200)]],
+    ['a 200-letter Latin type name', ['Linear equations with one unknown '.repeat(6)]],
+    ['forty type names', Array.from({ length: 40 }, (_, i) => `题型${i}`)],
+  ])('clamps %s in the label column, which stays beside its question with its QR code', async (_, names) => {
+    await file('q.md', '求 x 的值：\n\nx + 1 = 0');
+    const types = names.map((name, i) => new PraxisType({ ...praxisType(i + 1), name }));
+    const pdf = await printPraxis(praxisOf({ types, body: [text('q.md')] }), 'BODY');
+    expect(pdf.pages).toHaveLength(1);
+    const label = pdf.pages[0].texts.filter((t) => t.x < CONTENT_LEFT - 4 && t.y > 60 && t.y < 800);
+    expect(label.map((t) => t.str).join('')).toMatch(/…$/);
+    // The id, at most a dozen lines of names, and the QR code under them, all near the question.
+    expect(new Set(label.map((t) => Math.round(t.y))).size).toBeLessThanOrEqual(13);
+    const qr = pdf.pages[0].images.find((i) => i.width === 34)!;
+    expect(qr.y).toBeLessThan(300);
+  });
+
+  const SQUARE = new Uint8Array(readFileSync('tests/fixtures/worksheet-800x800.jpg'));
+  /** The photo with every 97th byte of its image data changed, its headers whole. */
+  function corrupted(photo: Uint8Array): Uint8Array {
+    const copy = photo.slice();
+    const sos = copy.findIndex((v, i) => v === 0xff && copy[i + 1] === 0xda);
+    for (let i = sos + 200; i < copy.length - 2; i += 97) copy[i] ^= 0x5a;
+    return copy;
+  }
+
+  it.each([
+    ['cut in half', PHOTO.slice(0, PHOTO.length >> 1)],
+    ['whose image data is corrupt', corrupted(SQUARE)],
+  ])('gives a photo %s its box and prints the rest', async (_, damaged) => {
+    await file('damaged.jpg', damaged);
     await file('ok.jpg', PHOTO);
     await file('after.md', '后面的文字');
     const praxis = [
-      praxisOf({ id: 1, body: [image('cut.jpg', 900, 1200), text('after.md')] }),
+      praxisOf({ id: 1, body: [image('damaged.jpg'), text('after.md')] }),
       praxisOf({ id: 2, body: [image('ok.jpg', 900, 1200)] }),
     ];
     const pdf = await printExam(examOf('期中', praxis));

@@ -135,6 +135,42 @@ export function clampTitle(text: string, width: number, fontSize: number, lines:
   return text;
 }
 
+/** Where a text that may break between any two letters has got to: its line, and the width used on it. */
+interface LinePlace {
+  line: number;
+  used: number;
+}
+
+function placeLetter(at: LinePlace, letter: string, width: number, fontSize: number): LinePlace {
+  const size = emsOf(letter) * fontSize;
+  return at.used > 0 && at.used + size > width ? { line: at.line + 1, used: size } : { ...at, used: at.used + size };
+}
+
+/** The lines `text` takes at `width` points, breaking between any two letters. */
+function linesTaken(text: string, width: number, fontSize: number): number {
+  let at: LinePlace = { line: 1, used: 0 };
+  for (const letter of text) at = placeLetter(at, letter, width, fontSize);
+  return at.line;
+}
+
+/**
+ * `text` cut, with "…", to what fits in `lines` lines of `width` points at
+ * `fontSize` when it may break between any two letters, as the narrow
+ * label column draws its type names.
+ */
+export function clampLines(text: string, width: number, fontSize: number, lines: number): string {
+  if (linesTaken(text, width, fontSize) <= lines) return text;
+  let at: LinePlace = { line: 1, used: 0 };
+  let kept = '';
+  for (const letter of text) {
+    const next = placeLetter(at, letter, width, fontSize);
+    if (placeLetter(next, '…', width, fontSize).line > lines) break;
+    at = next;
+    kept += letter;
+  }
+  return `${kept}…`;
+}
+
 /** The title of the heading takes at most two lines beside the grade; the running header one. */
 const HEADING_TITLE_WIDTH = AVAILABLE_WIDTH * 0.7;
 const HEADER_TITLE_WIDTH = AVAILABLE_WIDTH * 0.9;
@@ -328,28 +364,31 @@ function row(column: PdfContent, content: PdfContent[]): PdfNode {
   };
 }
 
-/** Room for a head of content: a page, less the running header and some slack for the guess. */
-const HEAD_ROOM = AVAILABLE_HEIGHT - 10;
+/** Room for a head of content on a page of its own: a page, less some slack for the guess. */
+const PAGE_ROOM = AVAILABLE_HEIGHT - 10;
 /** A photo that would not fit beside the words of its question may be drawn down to this share of its size. */
 const SMALLEST_HEAD_PHOTO = 0.8;
 
+/** Texts that name no size (those of a text block) are drawn at the document's own size. */
 const heightOf = (content: PdfContent[]) =>
-  content.reduce<number>((sum, element) => sum + estimatedHeight(element, CONTENT_WIDTH, BLOCK_FONT_SIZE), 0);
+  content.reduce<number>((sum, element) => sum + estimatedHeight(element, CONTENT_WIDTH), 0);
 
-const fitsOnePage = (content: PdfContent[]) => heightOf(content) <= HEAD_ROOM;
+/** How tall a row of the column and `content` may be: the taller of the two. */
+const rowHeight = (column: PdfContent, content: PdfContent[]) =>
+  Math.max(estimatedHeight(column, LABEL_WIDTH), heightOf(content));
 
 /**
- * A photo drawn smaller so that it fits the page under `above`, or null
+ * A photo drawn smaller so that it fits `room` under `above`, or null
  * when it would have to shrink by more than a fifth (it then starts the
  * next page on its own). The fit of a photo leaves room for a line or two
  * above it; a question's heading and words can take a little more.
  */
-function photoBelow(above: PdfContent[], element: PdfContent): PdfContent | null {
+function photoBelow(above: PdfContent[], element: PdfContent, room: number): PdfContent | null {
   if (typeof element === 'string' || element.image === undefined || !Array.isArray(element.fit)) return null;
   const [width, height] = element.fit as [number, number];
-  const room = HEAD_ROOM - heightOf(above);
-  if (room < height * SMALLEST_HEAD_PHOTO) return null;
-  const scale = Math.min(1, room / height);
+  const left = room - heightOf(above);
+  if (left < height * SMALLEST_HEAD_PHOTO) return null;
+  const scale = Math.min(1, left / height);
   return { ...element, fit: [Math.floor(width * scale), Math.floor(height * scale)] };
 }
 
@@ -365,6 +404,12 @@ const behindColumn = (element: PdfContent): PdfNode => row('', [element]);
  * block (its photo, most often) stays with them too, so a question never
  * ends a page while its photo starts the next one, unless the two do not
  * fit one page together.
+ *
+ * That head moves to a new page only when it then fits there whole. The
+ * first list of a document has `room` for it under page 1's heading: a
+ * head that cannot fit there, even with its photo drawn a little smaller,
+ * starts on page 1 all the same and goes on over the next, since moving
+ * it would leave page 1 with nothing but the heading.
  */
 async function generateContentPDF(
   ctx: BuildContext,
@@ -372,12 +417,14 @@ async function generateContentPDF(
   blocks: readonly PraxisContent[] | undefined,
   column: PdfNode,
   isBlank = false,
+  room = PAGE_ROOM,
 ): Promise<PdfContent[]> {
   if (!blocks || blocks.length === 0) {
     const filler = isBlank
       ? emptyArea('*', BLANK_AREA_HEIGHT)
       : paragraph(pdfText('text_content_not_exist', ctx.messages));
-    list.push(besideColumn(column, [filler]));
+    const row = besideColumn(column, [filler]);
+    list.push(rowHeight(column, [filler]) <= room ? row : { ...row, unbreakable: false });
     return list;
   }
   const taken = isBlank ? blocks.slice(0, 1) : blocks;
@@ -388,11 +435,11 @@ async function generateContentPDF(
   // The rest of the first block, and after a text the next block's first element, join the head while it fits.
   const wanted = drawn[0].length - 1 + (taken[0].type === CONTENT_TYPE_TEXT && drawn.length > 1 ? 1 : 0);
   for (let i = 0; i < wanted && rest.length > 0; i++) {
-    if (fitsOnePage([...head, rest[0]])) {
+    if (rowHeight(column, [...head, rest[0]]) <= room) {
       head.push(rest.shift()!);
       continue;
     }
-    const smaller = photoBelow(head, rest[0]);
+    const smaller = photoBelow(head, rest[0], room);
     if (smaller) {
       rest.shift();
       head.push(smaller);
@@ -400,40 +447,73 @@ async function generateContentPDF(
     break;
   }
   const row = besideColumn(column, head);
-  // A head taller than a page could only be moved to the next page before breaking anyway.
-  list.push(fitsOnePage(head) ? row : { ...row, unbreakable: false });
+  // Moved to a new page, a head that does not fit there either would break all the same.
+  list.push(rowHeight(column, head) <= room ? row : { ...row, unbreakable: false });
   for (const element of rest) list.push(behindColumn(element));
   return list;
+}
+
+/** Lines the label column gives one type name, and all of them. */
+const TYPE_NAME_LINES = 3;
+const TYPE_LINES = 12;
+
+/**
+ * The type names as the label column shows them: a long name cut after a
+ * few lines, and the names after a dozen lines left out (the last shown
+ * then ends in "…"), so that the column stays beside its question and its
+ * QR code on the same page.
+ */
+function typeNames(names: readonly string[]): string {
+  const shown: string[] = [];
+  let left = TYPE_LINES;
+  for (const name of names) {
+    if (left === 0) {
+      const last = shown.pop()!;
+      const lines = linesTaken(last, LABEL_WIDTH, BLOCK_FONT_SIZE);
+      shown.push(last.endsWith('…') ? last : clampLines(`${last}…`, LABEL_WIDTH, BLOCK_FONT_SIZE, lines));
+      break;
+    }
+    const clamped = clampLines(name, LABEL_WIDTH, BLOCK_FONT_SIZE, Math.min(TYPE_NAME_LINES, left));
+    shown.push(clamped);
+    left -= linesTaken(clamped, LABEL_WIDTH, BLOCK_FONT_SIZE);
+  }
+  return shown.join('\n');
 }
 
 /** The label column: id line, type names and the QR code of the sn. */
 function labelColumn(doc: PdfDocument, praxis: Praxis, type: string, answer: string): PdfNode {
   const id = type === 'ANSWER' ? `${praxis.id} [${answer}].` : `${praxis.id}.`;
-  const types = (praxis.types ?? []).map((t) => t.name).join('\n');
+  const types = typeNames((praxis.types ?? []).map((t) => t.name));
   const stack: PdfContent[] = [
     { text: id, fontSize: BLOCK_FONT_SIZE, margin: [0, 0, 0, 4] },
-    { text: types, fontSize: BLOCK_FONT_SIZE, margin: [0, 0, 0, 4] },
+    { text: types, fontSize: BLOCK_FONT_SIZE, margin: [0, 0, 0, 4], wordBreak: 'break-all' },
   ];
   if (praxis.sn !== '') stack.push({ image: doc.addImage(toQrImage(praxis.sn)), fit: [QR_SIZE, QR_SIZE] });
   return { stack };
 }
 
-/** The praxis block: its rows, by content type. */
-async function buildPraxisBody(ctx: BuildContext, praxis: Praxis, type: string, blank: boolean): Promise<PdfContent[]> {
+/** The praxis block: its rows, by content type; `room` is what its first list has on its page (see `generateContentPDF`). */
+async function buildPraxisBody(
+  ctx: BuildContext,
+  praxis: Praxis,
+  type: string,
+  blank: boolean,
+  room = PAGE_ROOM,
+): Promise<PdfContent[]> {
   const answer = pdfText('text_answer', ctx.messages);
   const column = labelColumn(ctx.doc, praxis, type, answer);
   const rows: PdfContent[] = [];
   if (type === 'BODY') {
-    await generateContentPDF(ctx, rows, praxis.body, column);
+    await generateContentPDF(ctx, rows, praxis.body, column, false, room);
     if (blank) {
       // The label may run into the gap beside the column rather than break ("[Answer]" is a little wider).
       const label = { stack: [{ ...paragraph(`[${pdfText('text_type_answer', ctx.messages)}]`), noWrap: true }] };
       await generateContentPDF(ctx, rows, praxis.answer, label, true);
     }
   } else if (type === 'ANSWER') {
-    await generateContentPDF(ctx, rows, praxis.answer, column);
+    await generateContentPDF(ctx, rows, praxis.answer, column, false, room);
   } else {
-    await generateContentPDF(ctx, rows, praxis.body, column);
+    await generateContentPDF(ctx, rows, praxis.body, column, false, room);
     const heading = {
       text: `[${answer}]`,
       fontSize: BLOCK_FONT_SIZE,
@@ -448,15 +528,30 @@ async function buildPraxisBody(ctx: BuildContext, praxis: Praxis, type: string, 
   return rows;
 }
 
+/** The band between two questions of an exam; its rule is drawn across the middle. */
+const RULE_BAND = 8;
+
+/**
+ * The rule under a question: drawn half a band below it, taking no room of
+ * its own, so that it never opens a page by itself; the band is the space
+ * the next question keeps above it (`spacedBelowRule`), which a new page
+ * does not need.
+ */
 const separator = (): PdfNode => ({
-  canvas: [{ type: 'line', x1: 8, y1: 4, x2: AVAILABLE_WIDTH - 8, y2: 4, lineWidth: 0.1, lineColor: GREY }],
-  margin: [0, 0, 0, 4],
+  canvas: [{ type: 'line', x1: 8, y1: 0, x2: AVAILABLE_WIDTH - 8, y2: 0, lineWidth: 0.1, lineColor: GREY }],
+  relativePosition: { x: 0, y: RULE_BAND / 2 },
 });
+
+function spacedBelowRule(rows: PdfContent[]): PdfContent[] {
+  const [first, ...rest] = rows;
+  if (first === undefined || typeof first === 'string') return rows;
+  return [{ ...first, margin: [0, RULE_BAND, 0, 0] }, ...rest];
+}
 
 /** Praxis of an exam read and drawn at the same time: enough to keep the photo shrinkers busy, few photo files held. */
 const PRAXIS_AT_ONCE = 6;
 
-async function buildExam(ctx: BuildContext, exam: Exam, type: string, blank: boolean): Promise<PdfContent[]> {
+async function buildExam(ctx: BuildContext, exam: Exam, type: string, blank: boolean, room: number) {
   const details = exam.details ?? [];
   const bodies: PdfContent[][] = new Array<PdfContent[]>(details.length);
   let next = 0;
@@ -464,35 +559,40 @@ async function buildExam(ctx: BuildContext, exam: Exam, type: string, blank: boo
   const lane = async () => {
     while (next < details.length) {
       const index = next++;
-      bodies[index] = await buildPraxisBody(ctx, details[index].praxis, type, blank);
+      bodies[index] = await buildPraxisBody(ctx, details[index].praxis, type, blank, index === 0 ? room : PAGE_ROOM);
       ctx.env.onProgress?.(++done);
     }
   };
   await Promise.all(Array.from({ length: Math.min(PRAXIS_AT_ONCE, details.length) }, lane));
-  return bodies.flatMap((body) => [...body, separator()]);
+  return bodies.flatMap((body, index) => [...(index === 0 ? body : spacedBelowRule(body)), separator()]);
 }
 
 function logPage(): void {
   Log.logger.info(`page A4: available ${AVAILABLE_WIDTH.toFixed(2)} pt wide, content ${CONTENT_WIDTH.toFixed(2)} pt`);
 }
 
+/** What the first list of a document has on page 1, under the heading. */
+const roomUnder = (heading: PdfNode) => PAGE_ROOM - estimatedHeight(heading, AVAILABLE_WIDTH, HEADING_FONT_SIZE);
+
 /**
- * Adds the one section of a document: the first-page heading (`left` and
- * `right`) above the body, the running header and the footer.
+ * Adds the one section of a document: the first-page heading (`heading`,
+ * made from `title` and the grade) above the body, the running header and
+ * the footer.
  */
 async function addSection(
   ctx: BuildContext,
   font: Uint8Array,
-  heading: { left: string; right: string },
+  title: string,
+  heading: PdfNode,
   body: PdfContent[],
 ): Promise<PdfDocument> {
   const logo = ctx.doc.addImage(await ctx.env.assets.logo());
   ctx.doc.addSection({
-    body: [firstPageHeading(heading.left, heading.right), ...body],
-    header: pageHeader(heading.left),
+    body: [heading, ...body],
+    header: pageHeader(title),
     footer: pageFooter(logo, ctx.env.now(), pdfText('text_page', ctx.messages)),
     fonts: { main: font, fallbacks: () => ctx.env.assets.fallbackFonts() },
-    title: heading.left,
+    title,
   });
   return ctx.doc;
 }
@@ -511,8 +611,9 @@ export const PraxisPdfLayout = {
     const font = await env.assets.font();
     logPage();
     const ctx: BuildContext = { root, doc, env, messages: undefined };
-    const block = await buildPraxisBody(ctx, praxis, type, blank);
-    return addSection(ctx, font, { left: praxis.course.name, right: praxis.grade.name }, block);
+    const heading = firstPageHeading(praxis.course.name, praxis.grade.name);
+    const block = await buildPraxisBody(ctx, praxis, type, blank, roomUnder(heading));
+    return addSection(ctx, font, praxis.course.name, heading, block);
   },
 
   /** One exam, its praxis one after another in one flow; every text comes from `messages`. */
@@ -528,9 +629,10 @@ export const PraxisPdfLayout = {
     const font = await env.assets.font();
     logPage();
     const ctx: BuildContext = { root, doc, env, messages };
-    const list = await buildExam(ctx, exam, type, blank);
     const title = examTitle(exam, type, messages);
-    return addSection(ctx, font, { left: title, right: exam.grade.name }, [{ stack: list }]);
+    const heading = firstPageHeading(title, exam.grade.name);
+    const list = await buildExam(ctx, exam, type, blank, roomUnder(heading));
+    return addSection(ctx, font, title, heading, [{ stack: list }]);
   },
 
   /** The rows of one praxis (exposed for the exam list and for tests). */

@@ -4,6 +4,8 @@
  * pictures and its filled shapes with their boxes, so a test can check what
  * a page shows and where.
  */
+import { MARGIN_BOTTOM, MARGIN_TOP, PAGE_HEIGHT } from './pdf_page_format';
+
 interface PageText {
   str: string;
   /** From the page's left edge, in points. */
@@ -40,6 +42,18 @@ interface PageBox {
 export interface ReadPdf {
   pages: { texts: PageText[]; images: PageImage[]; boxes: PageBox[]; text: string }[];
   outline: string[];
+}
+
+/**
+ * The pages (numbered from 1) whose content area, between the running
+ * header and the footer, holds no text and no picture: a rule or a border
+ * alone leaves a page as good as blank.
+ */
+export function emptyPages(pdf: ReadPdf): number[] {
+  const inside = (y: number) => y > MARGIN_TOP - 1 && y < PAGE_HEIGHT - MARGIN_BOTTOM;
+  return pdf.pages.flatMap((page, index) =>
+    page.texts.some((t) => inside(t.y)) || page.images.some((i) => inside(i.y)) ? [] : [index + 1],
+  );
 }
 
 /** Reads a generated file: every page's texts (in drawing order) and pictures. */

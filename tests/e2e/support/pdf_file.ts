@@ -1,2 +1,2 @@
 /** Reading a PDF the app made back in the test's process (the reader the unit tests use). */
-export { readPdf } from '../../../src/common/pdf/read_pdf';
+export { emptyPages, readPdf } from '../../../src/common/pdf/read_pdf';
