@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { startApp } from './support/app_road';
 import { expect, PHONE, test } from './support/fixtures';
-import { readPdf } from './support/pdf_file';
+import { emptyPages, readPdf } from './support/pdf_file';
 import { restoreSeed } from './support/restore_road';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block', ...PHONE });
@@ -26,14 +26,15 @@ type Road = (typeof ROAD)['zh'];
 
 /**
  * An exam of `count` photo praxis of 七年级上册 数学, restored; its id. `special` names a question whose
- * photo file is damaged and one whose text is Korean.
+ * photo file is cut short, one whose photo's image data is corrupt, one whose text is Korean and one
+ * with a 200-letter type name.
  */
 async function startWithExam(
   page: Page,
   count: number,
   name: string,
   large = false,
-  special: { damaged?: number; korean?: number } = {},
+  special: { damaged?: number; corrupt?: number; korean?: number; longType?: number } = {},
 ): Promise<number> {
   await startApp(page);
   return restoreSeed(page, 'pdf_exam', { count, name, large, ...special });
@@ -138,6 +139,9 @@ test('an exam of 21 photo praxis prints with blank answer areas, then as answers
     // Each question photo is drawn once; the blank areas draw none.
     expect(pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100)).toHaveLength(21);
     expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
+    // No blank sheet: the first question starts under the heading, no rule goes to a page of its own.
+    expect(pdf.pages[0].texts.map((t) => t.str)).toContain('1.');
+    expect(emptyPages(pdf)).toEqual([]);
     return pdf.pages.length;
   });
 
@@ -168,17 +172,19 @@ test('an exam of 21 photo praxis prints with blank answer areas, then as answers
     expect(answerText).toContain('1 [解答].');
     expect(answerText).toContain('x = -21');
     expect(answerText).not.toContain('第1题');
+    expect(answers.pages[0].text).toContain('1 [解答].');
+    expect(emptyPages(answers)).toEqual([]);
     expect(await pdfFolder(page)).toEqual(['七年级上册_数学_期中复习_1.pdf']);
   });
 });
 
-test('a long export shows how far it is and can be cancelled; a damaged photo gets its box and the rest prints', async ({
+test('a long export shows how far it is and can be cancelled; damaged photos get their box and the rest prints', async ({
   page,
   context,
   shot,
 }) => {
   test.setTimeout(180_000);
-  const id = await startWithExam(page, 30, '期末复习', false, { damaged: 7, korean: 12 });
+  const id = await startWithExam(page, 30, '期末复习', false, { damaged: 7, corrupt: 9, korean: 12, longType: 3 });
   // The Korean question needs the fallback fonts, read once every question is laid out: held back,
   // they keep the export at its last step for as long as the test needs.
   let release: () => void = () => {};
@@ -203,16 +209,25 @@ test('a long export shows how far it is and can be cancelled; a damaged photo ge
     expect(await pdfFolder(page)).toEqual([]);
   });
 
-  await test.step('a damaged photo gets its box and the rest prints', async () => {
+  await test.step('damaged photos get their box, a long type name is cut short, the rest prints', async () => {
     release();
     await choose(page, true, false);
     await expect(pane.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', { timeout: 90_000 });
     const pdf = await readPdf((await sharedPdf(page)).bytes);
     const all = pdf.pages.map((p) => p.text).join('\n');
-    // The damaged photo's box, every other photo, every question's text.
-    expect(all.match(/图片丢失/g)).toHaveLength(1);
-    expect(pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100)).toHaveLength(29);
+    // The boxes of the photo cut short and of the one whose data is corrupt, every other photo, every question's text.
+    expect(all.match(/图片丢失/g)).toHaveLength(2);
+    expect(pdf.pages.flatMap((p) => p.images).filter((i) => i.width > 100)).toHaveLength(28);
     expect(all).toContain('第30题');
+    // Question 3's type name ends in "…" after a few lines of the label column; its QR code stays beside its question.
+    const third = pdf.pages.find((p) => p.texts.some((t) => t.str === '3.'))!;
+    const label = third.texts.find((t) => t.str === '3.')!;
+    const names = third.texts.filter((t) => t.str.includes('一元') && t.x < label.x + 30);
+    expect(names.map((t) => t.str).join('')).toMatch(/…$/);
+    expect(new Set(names.map((t) => Math.round(t.y))).size).toBeLessThanOrEqual(3);
+    const qr = third.images.find((i) => Math.round(i.width) === 34 && i.y > label.y);
+    expect(qr).toBeDefined();
+    expect(third.texts.some((t) => t.str.includes('第3题'))).toBe(true);
     const korean = pdf.pages.flatMap((p) => p.texts).find((t) => t.str.includes('문제'));
     expect(korean?.font).toMatch(/NotoSansCJKkr/);
   });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { jpegOrientation } from './picture_integrity';
+import { isWholePicture, jpegOrientation } from './picture_integrity';
 
 /** A JPEG (JFIF) with no Exif block. */
 const PLAIN = new Uint8Array(readFileSync('tests/fixtures/worksheet-portrait-900x1200.jpg'));
@@ -48,5 +48,49 @@ describe('the orientation tag of a JPEG', () => {
     ['a PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), null],
   ])('%s', (_, bytes, expected) => {
     expect(jpegOrientation(bytes)).toBe(expected);
+  });
+});
+
+/** The picture's image data, from just after its start-of-scan segment. */
+function scanStart(bytes: Uint8Array): number {
+  const sos = bytes.findIndex((v, i) => v === 0xff && bytes[i + 1] === 0xda);
+  return sos + 2 + ((bytes[sos + 2] << 8) | bytes[sos + 3]);
+}
+
+/** `bytes` with the image data changed by `damage`, the headers left whole. */
+function damaged(bytes: Uint8Array, damage: (data: Uint8Array) => void): Uint8Array {
+  const copy = bytes.slice();
+  damage(copy.subarray(scanStart(copy), copy.length - 2));
+  return copy;
+}
+
+describe('whether a JPEG decodes whole', () => {
+  const square = new Uint8Array(readFileSync('tests/fixtures/worksheet-800x800.jpg'));
+  const progressive = new Uint8Array(readFileSync('tests/fixtures/worksheet-240x320-progressive.jpg'));
+  const restarts = new Uint8Array(readFileSync('tests/fixtures/worksheet-240x320-restarts.jpg'));
+  const camera = new Uint8Array(readFileSync('tests/fixtures/worksheet-4000x3000.jpg'));
+  const flip = (at: number[]) => (data: Uint8Array) => at.forEach((i) => (data[i] ^= 0xff));
+  const everyNth = (n: number) => (data: Uint8Array) => {
+    for (let i = 200; i < data.length; i += n) data[i] ^= 0x5a;
+  };
+  const zeros = (from: number) => (data: Uint8Array) => data.fill(0, from);
+  const noise = (data: Uint8Array) => {
+    let seed = 7;
+    for (let i = 100; i < data.length; i++) data[i] = (seed = (seed * 1103515245 + 12345) & 0x7fffffff) & 0xff;
+  };
+
+  it.each([
+    ['a phone photo', true, PLAIN],
+    ['a camera photo of 12 megapixels', true, camera],
+    ['a progressive picture', true, progressive],
+    ['a picture with restart markers', true, restarts],
+    ['an 800 × 800 photo with one byte flipped', false, damaged(square, flip([500]))],
+    ['an 800 × 800 photo with bytes flipped throughout', false, damaged(square, everyNth(97))],
+    ['an 800 × 800 photo whose data turns to zeros', false, damaged(square, zeros(5000))],
+    ['an 800 × 800 photo whose data turns to noise', false, damaged(square, noise)],
+    ['a progressive picture with bytes flipped throughout', false, damaged(progressive, everyNth(97))],
+    ['a photo cut short', false, PLAIN.subarray(0, PLAIN.length >> 1)],
+  ])('%s decodes whole: %s', (_, whole, bytes) => {
+    expect(isWholePicture(bytes)).toBe(whole);
   });
 });

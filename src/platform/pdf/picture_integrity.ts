@@ -3,10 +3,12 @@
  * embeds these formats without decoding them: a file cut short or with a
  * broken structure would make the writer fail the whole document, or draw
  * garbage. This walks the file's structure (JPEG segments up to the image
- * data and its end marker; PNG chunks from the header to the end chunk)
- * without decoding any pixels. It also reads a JPEG's orientation tag, so
- * that a decoder that would not turn the picture is used only on upright ones.
+ * data and its end marker, then the image data itself, see `jpeg_scan`;
+ * PNG chunks from the header to the end chunk) without making any pixels.
+ * It also reads a JPEG's orientation tag, so that a decoder that would not
+ * turn the picture is used only on upright ones.
  */
+import { jpegDataDecodes } from './jpeg_scan';
 
 function jpegIsWhole(b: Uint8Array): boolean {
   if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return false;
@@ -66,7 +68,7 @@ function pngIsWhole(b: Uint8Array): boolean {
 
 /** Whether `bytes` are a JPEG or PNG file the writer can embed as they are. */
 export function isWholePicture(bytes: Uint8Array): boolean {
-  if (bytes.length > 1 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegIsWhole(bytes);
+  if (bytes.length > 1 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegIsWhole(bytes) && jpegDataDecodes(bytes);
   if (bytes.length > 1 && bytes[0] === 0x89) return pngIsWhole(bytes);
   return false;
 }
