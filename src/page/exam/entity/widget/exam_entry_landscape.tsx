@@ -4,8 +4,7 @@
  * tab strip, and the questions in two columns scrolling by themselves.
  */
 import { useState } from 'react';
-import { AppBar, Box, ButtonBase, Drawer, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { controlText } from '../../../../common/i18n/control_texts';
@@ -23,6 +22,7 @@ import { ExamEntryHeader } from './exam_entry_header';
 import { ExamLandscapeTitle } from './exam_entry_parts';
 import { ExamModeBar } from './exam_mode_bar';
 import { ExamTabs } from './exam_tabs';
+import { EntryAppBar, EntryInfoDrawer, EntryTitle } from '../../../../widget/entry_page/entry_page_parts';
 
 export function ExamEntryLandscape({ onMore }: { onMore: () => void }) {
   const tr = useTr();
@@ -32,33 +32,17 @@ export function ExamEntryLandscape({ onMore }: { onMore: () => void }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const longSide = typeof window === 'undefined' ? 915 : Math.max(window.innerWidth, window.innerHeight);
   const title = (
-    <Typography
-      variant="h6"
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        textAlign: 'left',
-      }}
-    >
+    <EntryTitle>
       <ExamLandscapeTitle />
-    </Typography>
+    </EntryTitle>
   );
   return (
     <Box data-testid="exam-landscape" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={2}>
-        <Toolbar variant="dense" sx={{ minHeight: 48 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={tr('text_return')}
-            onClick={() => void ExamEntryUtils.leave()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          {exam.status === EXAM_ENDED ? (
+      <EntryAppBar
+        backLabel={tr('text_return')}
+        onBack={() => void ExamEntryUtils.leave()}
+        title={
+          exam.status === EXAM_ENDED ? (
             title
           ) : (
             <ButtonBase
@@ -68,15 +52,19 @@ export function ExamEntryLandscape({ onMore }: { onMore: () => void }) {
             >
               {title}
             </ButtonBase>
-          )}
-          <IconButton color="inherit" aria-label={tr('text_tab_info')} onClick={() => setDrawer(true)}>
-            <InfoOutlinedIcon sx={{ fontSize: 22 }} />
-          </IconButton>
-          <IconButton color="inherit" aria-label={controlText('more')} onClick={onMore}>
-            <MoreVertIcon sx={{ fontSize: 22 }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+          )
+        }
+        actions={
+          <>
+            <IconButton color="inherit" aria-label={tr('text_tab_info')} onClick={() => setDrawer(true)}>
+              <InfoOutlinedIcon sx={{ fontSize: 22 }} />
+            </IconButton>
+            <IconButton color="inherit" aria-label={controlText('more')} onClick={onMore}>
+              <MoreVertIcon sx={{ fontSize: 22 }} />
+            </IconButton>
+          </>
+        }
+      />
       <ExamTabs tab={tab} onChange={setTab} />
       <FabArea>
         <Box
@@ -91,18 +79,9 @@ export function ExamEntryLandscape({ onMore }: { onMore: () => void }) {
       </FabArea>
       <ExamModeBar />
       <ExamEntryFooter landscape />
-      <Drawer
-        anchor="right"
-        open={drawer}
-        onClose={() => setDrawer(false)}
-        slotProps={{
-          paper: {
-            sx: { width: longSide / 2.2, maxWidth: '100%', bgcolor: 'primary.main', color: 'primary.contrastText' },
-          },
-        }}
-      >
+      <EntryInfoDrawer open={drawer} onClose={() => setDrawer(false)} width={longSide / 2.2}>
         <ExamEntryHeader />
-      </Drawer>
+      </EntryInfoDrawer>
     </Box>
   );
 }

@@ -4,8 +4,7 @@
  * the mode's bar and the footer stay at the bottom.
  */
 import { useState } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { controlText } from '../../../../common/i18n/control_texts';
 import { useTr } from '../../../../common/i18n/tr';
@@ -19,8 +18,8 @@ import { ExamEntryHeader } from './exam_entry_header';
 import { ExamPortraitTitle } from './exam_entry_parts';
 import { ExamModeBar } from './exam_mode_bar';
 import { ExamTabs, TAB_BAR_HEIGHT } from './exam_tabs';
+import { ENTRY_TOOLBAR_HEIGHT, EntryAppBar, EntryTitle } from '../../../../widget/entry_page/entry_page_parts';
 
-const TOOLBAR = 56;
 const HEADER = 190;
 
 export function ExamEntryPortrait({ onMore }: { onMore: () => void }) {
@@ -37,37 +36,31 @@ export function ExamEntryPortrait({ onMore }: { onMore: () => void }) {
           onScroll={(e) => setScrolled((e.target as HTMLElement).scrollTop > HEADER)}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
         >
-          <AppBar position="sticky" elevation={scrolled ? 4 : 0} sx={{ top: 0, zIndex: 4 }}>
-            <Toolbar sx={{ minHeight: TOOLBAR, height: TOOLBAR }} variant="dense">
-              <IconButton
-                edge="start"
-                color="inherit"
-                aria-label={tr('text_return')}
-                onClick={() => void ExamEntryUtils.leave()}
-              >
-                <ArrowBackIcon />
-              </IconButton>
-              <Typography
-                variant="h6"
-                sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-              >
+          <EntryAppBar
+            scrolled={scrolled}
+            backLabel={tr('text_return')}
+            onBack={() => void ExamEntryUtils.leave()}
+            title={
+              <EntryTitle>
                 <ExamPortraitTitle />
-              </Typography>
+              </EntryTitle>
+            }
+            actions={
               <IconButton color="inherit" aria-label={controlText('more')} onClick={onMore}>
                 <MoreVertIcon sx={{ fontSize: 22 }} />
               </IconButton>
-            </Toolbar>
-          </AppBar>
+            }
+          />
           <Box sx={{ height: HEADER, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
             <ExamEntryHeader />
           </Box>
-          <Box sx={{ position: 'sticky', top: TOOLBAR, zIndex: 4 }}>
+          <Box sx={{ position: 'sticky', top: ENTRY_TOOLBAR_HEIGHT, zIndex: 4 }}>
             <ExamTabs tab={tab} onChange={setTab} />
           </Box>
-          <Box sx={{ minHeight: `calc(100% - ${TOOLBAR + TAB_BAR_HEIGHT}px)`, pt: '4px', pb: 10 }}>
+          <Box sx={{ minHeight: `calc(100% - ${ENTRY_TOOLBAR_HEIGHT + TAB_BAR_HEIGHT}px)`, pt: '4px', pb: 10 }}>
             {tab === 0 && <ExamBody scroller={scroller} landscape={false} />}
             {tab === 1 && <ExamCheckResult />}
-            {tab === 2 && <ExamPieCharts stickyTop={TOOLBAR + TAB_BAR_HEIGHT} />}
+            {tab === 2 && <ExamPieCharts stickyTop={ENTRY_TOOLBAR_HEIGHT + TAB_BAR_HEIGHT} />}
           </Box>
         </Box>
       </FabArea>

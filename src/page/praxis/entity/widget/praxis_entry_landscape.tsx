@@ -3,9 +3,8 @@
  * (three fifths), the classification on the right, and the header in a
  * drawer at the end edge.
  */
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useState } from 'react';
 import type { ContentOperations } from '../content/content_operations';
 import { editorText } from '../editor_texts';
@@ -16,35 +15,31 @@ import { PraxisEntryHeader } from './praxis_entry_header';
 import { AddAction, MoreAction, PraxisTitle } from './praxis_entry_parts';
 import { PraxisAnswer, PraxisBody } from './praxis_sections';
 import { controlText } from '../../../../common/i18n/control_texts';
+import { EntryAppBar, EntryInfoDrawer, EntryTitle } from '../../../../widget/entry_page/entry_page_parts';
 
 export function PraxisEntryLandscape({ operations, onMore }: { operations: ContentOperations; onMore: () => void }) {
   const [drawer, setDrawer] = useState(false);
   useOpenSheet(drawer, () => setDrawer(false));
   return (
     <Box data-testid="praxis-landscape" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={2}>
-        <Toolbar variant="dense" sx={{ minHeight: 48 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={editorText('back')}
-            onClick={() => void PraxisEntryUtils.leave()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography
-            variant="h6"
-            sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+      <EntryAppBar
+        backLabel={editorText('back')}
+        onBack={() => void PraxisEntryUtils.leave()}
+        title={
+          <EntryTitle>
             <PraxisTitle />
-          </Typography>
-          <AddAction />
-          <IconButton color="inherit" aria-label={controlText('praxisInfo')} onClick={() => setDrawer(true)}>
-            <InfoOutlinedIcon sx={{ fontSize: 22 }} />
-          </IconButton>
-          <MoreAction onOpen={onMore} />
-        </Toolbar>
-      </AppBar>
+          </EntryTitle>
+        }
+        actions={
+          <>
+            <AddAction />
+            <IconButton color="inherit" aria-label={controlText('praxisInfo')} onClick={() => setDrawer(true)}>
+              <InfoOutlinedIcon sx={{ fontSize: 22 }} />
+            </IconButton>
+            <MoreAction onOpen={onMore} />
+          </>
+        }
+      />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Box sx={{ flex: 3, minWidth: 0, overflowY: 'auto', pb: 10 }}>
           <PraxisBody operations={operations} stickyTop={0} />
@@ -54,16 +49,9 @@ export function PraxisEntryLandscape({ operations, onMore }: { operations: Conte
           <PraxisTag stickyTop={0} />
         </Box>
       </Box>
-      <Drawer
-        anchor="right"
-        open={drawer}
-        onClose={() => setDrawer(false)}
-        slotProps={{
-          paper: { sx: { width: 400, maxWidth: '100%', bgcolor: 'primary.main', color: 'primary.contrastText' } },
-        }}
-      >
+      <EntryInfoDrawer open={drawer} onClose={() => setDrawer(false)} width={400}>
         <PraxisEntryHeader />
-      </Drawer>
+      </EntryInfoDrawer>
     </Box>
   );
 }

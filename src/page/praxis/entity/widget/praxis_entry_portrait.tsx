@@ -4,10 +4,9 @@
  * tabs in the same scroll view: the question and answer blocks, and the
  * classification.
  */
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { Box, Tab, Tabs } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useTr } from '../../../../common/i18n/tr';
 import { useLogic } from '../../../../common/state/use_logic';
@@ -20,8 +19,8 @@ import { PraxisEntryHeader } from './praxis_entry_header';
 import { AddAction, MoreAction, PraxisTitle } from './praxis_entry_parts';
 import { PraxisAnswer, PraxisBody } from './praxis_sections';
 import { useCollapsingHeader } from '../../../../widget/collapsing_header/collapsing_header';
+import { ENTRY_TOOLBAR_HEIGHT, EntryAppBar, EntryTitle } from '../../../../widget/entry_page/entry_page_parts';
 
-const TOOLBAR = 56;
 const TAB_BAR = 32;
 /** The expanded header is 278 high: the toolbar's 56 and this area. */
 const INFO_HEIGHT = 222;
@@ -53,26 +52,22 @@ export function PraxisEntryPortrait({ operations, onMore }: { operations: Conten
       onScroll={(e) => setScrolled((e.target as HTMLElement).scrollTop >= INFO_HEIGHT)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
     >
-      <AppBar position="sticky" elevation={scrolled ? 4 : 0} sx={{ top: 0, zIndex: 4 }}>
-        <Toolbar sx={{ minHeight: TOOLBAR, height: TOOLBAR }} variant="dense">
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={editorText('back')}
-            onClick={() => void PraxisEntryUtils.leave()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography
-            variant="h6"
-            sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+      <EntryAppBar
+        scrolled={scrolled}
+        backLabel={editorText('back')}
+        onBack={() => void PraxisEntryUtils.leave()}
+        title={
+          <EntryTitle>
             <PraxisTitle />
-          </Typography>
-          <AddAction />
-          <MoreAction onOpen={onMore} />
-        </Toolbar>
-      </AppBar>
+          </EntryTitle>
+        }
+        actions={
+          <>
+            <AddAction />
+            <MoreAction onOpen={onMore} />
+          </>
+        }
+      />
       <Box
         ref={info}
         data-testid="praxis-info-area"
@@ -91,7 +86,15 @@ export function PraxisEntryPortrait({ operations, onMore }: { operations: Conten
           <CheckingResultIcon />
         </Box>
       </Box>
-      <Box sx={{ position: 'sticky', top: TOOLBAR, zIndex: 4, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: ENTRY_TOOLBAR_HEIGHT,
+          zIndex: 4,
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+        }}
+      >
         <Tabs
           value={tab}
           onChange={(_, value: number) => setTab(value)}
@@ -107,11 +110,11 @@ export function PraxisEntryPortrait({ operations, onMore }: { operations: Conten
       <Box sx={{ minHeight: 'calc(100% - 88px)', pb: 10 }}>
         {tab === 0 ? (
           <>
-            <PraxisBody operations={operations} stickyTop={TOOLBAR + TAB_BAR} />
-            <PraxisAnswer operations={operations} stickyTop={TOOLBAR + TAB_BAR} />
+            <PraxisBody operations={operations} stickyTop={ENTRY_TOOLBAR_HEIGHT + TAB_BAR} />
+            <PraxisAnswer operations={operations} stickyTop={ENTRY_TOOLBAR_HEIGHT + TAB_BAR} />
           </>
         ) : (
-          <PraxisTag stickyTop={TOOLBAR + TAB_BAR} />
+          <PraxisTag stickyTop={ENTRY_TOOLBAR_HEIGHT + TAB_BAR} />
         )}
       </Box>
     </Box>
