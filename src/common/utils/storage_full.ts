@@ -4,7 +4,7 @@
  * full-storage text for such a failure and the caller's own text otherwise.
  */
 import { pageTexts } from '../i18n/page_texts';
-import { isStorageFull } from '../../platform/storage_full';
+import { isStorageFull } from '../../platform/failure';
 
 export { isStorageFull };
 

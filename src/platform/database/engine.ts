@@ -233,6 +233,8 @@ export function toDatabaseError(error: unknown): DatabaseError {
     return new DatabaseError('not-a-database', message);
   }
   if (/SQLITE_FULL|QuotaExceededError|storage quota/i.test(message)) return new DatabaseError('full', message);
+  if (/SQLITE_BUSY|SQLITE_LOCKED/.test(message)) return new DatabaseError('in-use', message);
+  if (/SQLITE_CORRUPT|database disk image is malformed/.test(message)) return new DatabaseError('corrupt', message);
   if (/SQLITE_/.test(message)) return new DatabaseError('sql', message);
   return new DatabaseError('unknown', message);
 }

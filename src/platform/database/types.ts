@@ -5,6 +5,8 @@
  *
  * Values are always bound parameters; no call splices a value into SQL text.
  */
+import { FailureError, type FailureReason } from '../failure';
+
 export type SqlValue = string | number | null | Uint8Array;
 export type Row = Record<string, SqlValue>;
 
@@ -121,20 +123,28 @@ export interface DatabaseFactory {
   exists(path: string): Promise<boolean>;
 }
 
-/** Error codes that cross the worker boundary as data. */
-export type DatabaseErrorCode =
-  | 'in-use' // another tab holds the database
-  | 'not-open'
-  | 'not-a-database'
-  | 'newer-version'
-  | 'sql'
-  | 'full' // the device has no room for the write
-  | 'unknown';
+/** Error codes that cross the worker boundary as data, and the reason the student is told of each. */
+const DATABASE_ERROR_REASONS = {
+  // Another tab holds the database, or SQLite found it locked.
+  'in-use': 'busy',
+  // Closed for a moment (a restore puts a new file in place).
+  'not-open': 'busy',
+  'not-a-database': 'damaged',
+  // SQLITE_CORRUPT: the file is a database, but a malformed one.
+  corrupt: 'damaged',
+  'newer-version': 'refused',
+  sql: 'other',
+  // The device has no room for the write (SQLite's own SQLITE_FULL, or the file pool's storage refusing it).
+  full: 'full',
+  unknown: 'other',
+} as const satisfies Record<string, FailureReason>;
 
-export class DatabaseError extends Error {
+export type DatabaseErrorCode = keyof typeof DATABASE_ERROR_REASONS;
+
+export class DatabaseError extends FailureError {
   readonly code: DatabaseErrorCode;
   constructor(code: DatabaseErrorCode, message: string) {
-    super(message);
+    super(DATABASE_ERROR_REASONS[code], message);
     this.name = 'DatabaseError';
     this.code = code;
   }

@@ -42,6 +42,8 @@ function toFileError(error: unknown, path: string): FileError {
       return new FileError('not-a-directory', message);
     case 'QuotaExceededError':
       return new FileError('full', message);
+    case 'NoModificationAllowedError':
+      return new FileError('busy', message);
     default:
       return new FileError('io', message);
   }

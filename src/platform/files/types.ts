@@ -6,6 +6,8 @@
  * tests in memory. Every failure rejects: a failed read or write never looks
  * like success.
  */
+import { FailureError, type FailureReason } from '../failure';
+
 const FILE_ROOTS = ['/documents', '/temporary', '/support'] as const;
 type FileRoot = (typeof FILE_ROOTS)[number];
 
@@ -18,13 +20,26 @@ export interface FileEntry {
   kind: 'file' | 'directory';
 }
 
-/** `'full'`: the device (or the origin's share of it) has no room for the write. */
-export type FileErrorCode = 'not-found' | 'exists' | 'bad-path' | 'not-a-directory' | 'full' | 'io';
+/** What went wrong, and the reason the student is told of it. */
+const FILE_ERROR_REASONS = {
+  'not-found': 'missing',
+  exists: 'refused',
+  'bad-path': 'refused',
+  // A file where a folder should be: the tree is not as the app left it.
+  'not-a-directory': 'damaged',
+  // The device (or the origin's share of it) has no room for the write.
+  full: 'full',
+  // Another handle holds the file (a worker's sync access handle).
+  busy: 'busy',
+  io: 'other',
+} as const satisfies Record<string, FailureReason>;
 
-export class FileError extends Error {
+export type FileErrorCode = keyof typeof FILE_ERROR_REASONS;
+
+export class FileError extends FailureError {
   readonly code: FileErrorCode;
   constructor(code: FileErrorCode, message: string) {
-    super(message);
+    super(FILE_ERROR_REASONS[code], message);
     this.name = 'FileError';
     this.code = code;
   }
