@@ -3,9 +3,11 @@
  * it uses, through the browser's own override): a photo confirmed in the
  * editor is kept in the praxis and the student is told that the storage is
  * full; saving says why it failed and keeps the praxis on the page; once
- * there is room again the same praxis saves with its photo. And with little
- * room left the image editor still opens: the engine it fetches is used
- * even when it cannot be kept for later starts.
+ * there is room again the same praxis saves with its photo. A save whose
+ * files fit but whose database write does not (SQLite's file pool refused)
+ * says the same. And with little room left the image editor still opens:
+ * the engine it fetches is used even when it cannot be kept for later
+ * starts.
  */
 import type { Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
@@ -55,6 +57,38 @@ async function quota(page: Page, room?: number): Promise<void> {
 // Shown over the page, also while a dialog is open above it.
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+const SAVE_FULL = '设备存储空间已满，没有保存。已做的内容还在页面上，腾出存储空间后再保存。';
+
+/** Every error message shown from now on, in order (a message goes after a while; this keeps it). */
+async function watchErrorMessages(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownErrors: string[] }).shownErrors = seen;
+    const known = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const alert of document.querySelectorAll('[role="alert"]')) {
+        if (known.has(alert) || !alert.textContent) continue;
+        known.add(alert);
+        seen.push(alert.textContent);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { shownErrors: string[] }).shownErrors]);
+}
+
+/** The size of the largest file in the praxis cache: the photo that a save copies into the praxis folder. */
+function photoBytes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of ['temporary', 'praxis']) dir = await dir.getDirectoryHandle(name);
+    let largest = 0;
+    for await (const entry of dir.values()) {
+      if (entry.kind === 'file') largest = Math.max(largest, (await (entry as FileSystemFileHandle).getFile()).size);
+    }
+    return largest;
+  });
+}
+
 test('a photo confirmed on a full storage stays in the praxis, the save says why it failed, and saves once there is room', async ({
   page,
   shot,
@@ -101,4 +135,47 @@ test('with little room left the image editor still opens on a picked photo', asy
   await pickIntoEditor(page, PHOTO);
   await confirmEditor(page);
   await expect(section(page, 'body').getByTestId('image-block')).toHaveCount(1);
+});
+
+test('a save the database has no room for says the storage is full, and the photo stays in the praxis', async ({
+  page,
+  shot,
+}) => {
+  test.setTimeout(240_000);
+  // What SQLite reports of a write its file pool had no room for.
+  const poolRefusals: string[] = [];
+  page.on('console', (message) => {
+    if (/SQLITE_IOERR/.test(message.text())) poolRefusals.push(message.text());
+  });
+  await newPraxisControlled(page);
+  await pickIntoEditor(page, PHOTO);
+  await confirmEditor(page);
+  const block = section(page, 'body').getByTestId('image-block');
+  const save = entity(page).getByRole('button', { name: '保存' });
+  const title = entity(page).getByTestId('praxis-title');
+  const shownErrors = await watchErrorMessages(page);
+  const photo = await photoBytes(page);
+
+  await test.step('a little more room at each try: the files fit before the database does', async () => {
+    for (let room = photo; poolRefusals.length === 0; room += 2_000) {
+      expect(room, 'a try on which the database found no room').toBeLessThan(photo + 100_000);
+      await quota(page, room);
+      const before = (await shownErrors()).length;
+      await save.click();
+      await expect
+        .poll(async () => (await shownErrors()).length > before || /编号/.test(await title.innerText()))
+        .toBe(true);
+      expect(await title.innerText(), 'a save with room left for the database too').toBe('新建题目');
+      expect((await shownErrors()).slice(before)).toEqual([SAVE_FULL]);
+      await expect(block).toHaveCount(1);
+    }
+    await shot('3-database-full');
+  });
+
+  await test.step('room again: the same praxis saves, with its photo', async () => {
+    await quota(page);
+    await save.click();
+    await expect(title).toContainText('编号: 1');
+    expect(await blockImageSize(page, block)).toBe('900 x 1200');
+  });
 });

@@ -14,12 +14,15 @@ import pLimit from 'p-limit';
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createDispatcher, type Dispatcher, type StorageHost } from './dispatcher';
 import { attachEngine, toDatabaseError } from './engine';
+import { watchPoolRoom } from './pool_room';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import { DatabaseError } from './types';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 const LOCK_NAME = 'morvik-database';
+// Before the pool opens its first file handle.
+const poolRoom = watchPoolRoom(self);
 const LOCK_WAIT_MS = 2_000;
 const POOL_ATTEMPTS = 3;
 const POOL_RETRY_MS = 300;
@@ -126,13 +129,20 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     let response: WorkerResponse;
     const transfer: Transferable[] = [];
     let dispatch: Dispatcher | undefined;
+    poolRoom.reset();
     try {
       dispatch = await dispatcherFor(path);
       const result = await dispatch(name, args as never);
       if (result instanceof Uint8Array) transfer.push(result.buffer);
       response = { id, ok: true, result };
     } catch (error) {
-      const e = toDatabaseError(error);
+      // SQLite says only "disk I/O error" of a write the storage had no room for.
+      const e = poolRoom.refused
+        ? new DatabaseError(
+            'full',
+            `the storage has no room for the database's write: ${toDatabaseError(error).message}`,
+          )
+        : toDatabaseError(error);
       response = { id, ok: false, error: { code: e.code, message: e.message } };
     }
     const changed = dispatch?.takeChanged() ?? [];
