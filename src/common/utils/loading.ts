@@ -37,6 +37,13 @@ class LoadingLogic extends Logic<LoadingState> {
     this.update();
   }
 
+  /** Takes the cancel button away: the operation has passed the point where it could stop. */
+  withdrawCancel(): void {
+    if (!this.state.visible || this.state.onCancel === null) return;
+    this.state.onCancel = null;
+    this.update();
+  }
+
   dismiss(): void {
     if (!this.state.visible) return;
     this.state.visible = false;

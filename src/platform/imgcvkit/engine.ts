@@ -272,7 +272,10 @@ export class ImgcvkitEngine {
     this.setResult(context, { mat, owned: mat !== src });
     if (request.show !== false) await this.show(context, mat);
     if (quality === null) return {};
-    return { bytes: await this.jpeg(mat, quality) };
+    const bytes = await this.jpeg(mat, quality);
+    // A cancel that came while the capture was encoded: its caller wants no picture.
+    if (signal?.aborted) throw new ImgcvkitError('cancelled', `run ${runId} was cancelled`);
+    return { bytes };
   }
 
   private async captureImage(arg: MethodArg<'captureImage'>): Promise<{ bytes: ArrayBuffer }> {

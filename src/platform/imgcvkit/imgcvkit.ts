@@ -177,6 +177,8 @@ export class Imgcvkit {
     const reply = await Imgcvkit.applyCV({ ...request, capture: { quality: Imgcvkit.captureQuality } }, options);
     if (reply.superseded) return false;
     if (!reply.bytes) throw new ImgcvkitError('bad-argument', 'the worker sent no picture for the capture');
+    // A cancel that came while the picture was on its way is still in time: nothing is written.
+    if (options.signal?.aborted) throw cancelled();
     await platform().files.write(path, new Uint8Array(reply.bytes));
     return true;
   }

@@ -5,25 +5,13 @@
  */
 import fs from 'node:fs';
 import { expect, type Browser, type Page } from '@playwright/test';
-import { entity, section } from './praxis_road';
+import { entity, sharePhotoIntoPraxis } from './praxis_road';
 
 export const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
 
 /** A praxis made of the photo shared into the app, saved with its default level; back on the home page. */
 export async function sharedPraxis(page: Page, id: number): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
-  const photo = [...fs.readFileSync(PHOTO)];
-  const landed = await page.evaluate(async (bytes) => {
-    const form = new FormData();
-    form.append('media', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'photo.jpg');
-    return (await fetch('/share-target', { method: 'POST', body: form })).url;
-  }, photo);
-  await page.goto(landed);
-  await expect(section(page, 'body').getByTestId('image-block')).toBeVisible({ timeout: 30_000 });
+  await sharePhotoIntoPraxis(page, PHOTO);
   await entity(page).getByRole('button', { name: '保存' }).click();
   await expect(entity(page).getByTestId('praxis-title')).toContainText(`编号: ${id}`);
   await page.goto('/');

@@ -4,6 +4,7 @@
  * new praxis, pick a photo from the "gallery" (a file chooser) into the
  * editor; and what the praxis page shows of a saved image; saving it.
  */
+import fs from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
@@ -47,6 +48,35 @@ export async function blockImageSize(page: Page, block: Locator): Promise<string
   await page.getByTestId('full-image').click();
   await expect(view).toHaveCount(0);
   return size;
+}
+
+/**
+ * Another application shares the photo file into the app (the study chosen,
+ * the page controlled by the service worker): the praxis page opens on a new
+ * praxis holding it, at the size it came.
+ */
+export async function sharePhotoIntoPraxis(page: Page, photo: string): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+  const bytes = [...fs.readFileSync(photo)];
+  const landed = await page.evaluate(async (shared) => {
+    const form = new FormData();
+    form.append('media', new Blob([new Uint8Array(shared)], { type: 'image/jpeg' }), 'photo.jpg');
+    return (await fetch('/share-target', { method: 'POST', body: form })).url;
+  }, bytes);
+  await page.goto(landed);
+  await expect(section(page, 'body').getByTestId('image-block')).toBeVisible({ timeout: 30_000 });
+}
+
+/** The question's first photo opened full size, then 修改: the image editor on it, ready for a tool. */
+export async function editFirstPhoto(page: Page): Promise<void> {
+  await section(page, 'body').getByTestId('image-block').first().click();
+  await page.getByTestId('full-image-view').getByRole('button', { name: '修改' }).click();
+  await expect(page.getByTestId('image-view')).toBeVisible({ timeout: 60_000 });
+  await expect(editorConfirm(page)).toBeEnabled({ timeout: 60_000 });
 }
 
 /** Sets the mastery level and saves the praxis. */

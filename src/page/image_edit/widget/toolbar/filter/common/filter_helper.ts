@@ -9,6 +9,7 @@
 import pLimit from 'p-limit';
 import { TempStorage } from '../../../../../../common/utils/temp_storage';
 import { ColorFilter, type Filter, type FilterRunOptions } from '../../../../../../common/utils/photofilters/filter';
+import type { CommittableRun } from '../../overlay_run';
 import type { RunTarget } from '../../../../../../platform/imgcvkit/protocol';
 import { ImageEditCache } from '../../../../image_edit_cache';
 import { UpdateImageFileAction } from '../../../../redux/actions';
@@ -24,7 +25,7 @@ interface PresetRunArgs {
   path: string;
 }
 
-export interface PresetRunOptions extends Omit<FilterRunOptions, 'target'> {
+export interface PresetRunOptions extends Omit<FilterRunOptions, 'target'>, Pick<CommittableRun, 'commit'> {
   /** False once the result is no longer wanted; it is then kept out of the history. */
   stillWanted?: () => boolean;
 }
@@ -60,9 +61,12 @@ export async function addToHistory(
   path: string | null,
   filter: Filter | null | undefined,
   stillWanted: () => boolean = () => true,
+  commit: () => void = () => {},
 ): Promise<boolean> {
   return inHistory(async () => {
     if (!stillWanted()) return false;
+    // From here the result is the picture: a cancel before it wins, one after it has nothing to stop.
+    commit();
     const cache = ImageEditCache.instance;
     await cache.add(path, { filter: path ? filter : null });
     const current = cache.current;
@@ -96,6 +100,6 @@ export class PresetRunner {
       { filter, isShow: true, isCaptureImage: true, path: await tempCapturePath() },
       options,
     );
-    return addToHistory(path, filter, options.stillWanted);
+    return addToHistory(path, filter, options.stillWanted, options.commit);
   }
 }

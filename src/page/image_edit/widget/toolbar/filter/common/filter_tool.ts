@@ -14,19 +14,18 @@
  * that arrive late are dropped.
  */
 import { tr } from '../../../../../../common/i18n/tr';
-import { Loading } from '../../../../../../common/utils/loading';
 import { Log } from '../../../../../../common/utils/log';
 import { MessageUtils } from '../../../../../../common/utils/message_utils';
 import { Logic } from '../../../../../../common/state/logic';
 import type { ColorFilter, SubFilter } from '../../../../../../common/utils/photofilters/filter';
-import { Imgcvkit, type RunOptions } from '../../../../../../platform/imgcvkit/imgcvkit';
-import { ImgcvkitError } from '../../../../../../platform/imgcvkit/protocol';
+import { Imgcvkit } from '../../../../../../platform/imgcvkit/imgcvkit';
 import { ImageEditCache } from '../../../../image_edit_cache';
 import { UpdateImageFileAction, UpdateImageModeAction, UpdateShowCompareAction } from '../../../../redux/actions';
 import { ImageMode } from '../../../../redux/image_edit_types';
 import { Stores } from '../../../../redux/stores';
 import { identity } from '../../../../../../widget/zoomable/matrix4';
 import { EditorConstant } from '../../editor_constant';
+import { runBehindOverlay, type OverlayRun } from '../../overlay_run';
 import { ToolBars } from '../../tool_bars';
 import type { PaneSpec } from '../config/subfilter/sub_filter_pane';
 import { filterText } from './filter_texts';
@@ -75,10 +74,6 @@ class FilterToolState {
   showCompare = false;
   /** Bumped when a preset's record changes, so the panes redraw. */
   valuesVersion = 0;
-}
-
-function isCancelled(error: unknown): boolean {
-  return error instanceof ImgcvkitError && error.code === 'cancelled';
 }
 
 function messageOf(error: unknown): string {
@@ -176,28 +171,19 @@ export class FilterToolLogic extends Logic<FilterToolState> {
 
   /**
    * Runs `work` behind the loading overlay, which shows the share done and
-   * can cancel it. False when it failed (with a message) or was cancelled.
+   * can cancel it until `work` commits its result. False when it failed
+   * (with a message) or was cancelled.
    */
-  async runWithOverlay(work: (options: RunOptions) => Promise<unknown>): Promise<boolean> {
+  async runWithOverlay(work: (run: OverlayRun) => Promise<unknown>): Promise<boolean> {
     const abort = new AbortController();
     this.currentRun = abort;
-    Loading.show(tr('text_processing_image_editing'), { onCancel: () => abort.abort() });
-    try {
-      await work({ signal: abort.signal, onProgress: (done) => Loading.setProgress(done) });
-      return true;
-    } catch (error) {
-      if (isCancelled(error)) {
-        // Where the overlay was, letting taps through: the presets and the tiles stay usable at once.
-        MessageUtils.info(filterText('runCancelled'), { position: 'center', passive: true });
-      } else {
-        Log.logger.error('a filter run failed', error);
-        MessageUtils.error(filterText('runFailed') + messageOf(error));
-      }
-      return false;
-    } finally {
-      if (this.currentRun === abort) this.currentRun = null;
-      Loading.dismiss();
+    const outcome = await runBehindOverlay(work, { abort });
+    if (this.currentRun === abort) this.currentRun = null;
+    if (outcome.status === 'failed') {
+      Log.logger.error('a filter run failed', outcome.error);
+      MessageUtils.error(filterText('runFailed') + messageOf(outcome.error));
     }
+    return outcome.status === 'done';
   }
 
   /** Runs `task` unless another tap, confirm or cancel is under way. */
@@ -268,10 +254,13 @@ export class FilterToolLogic extends Logic<FilterToolState> {
         const kept =
           filter.steps().length === 0
             ? (await inHistory(() => cache.add(cache.original, { filter })), true)
-            : await this.runWithOverlay(async (options) => {
+            : await this.runWithOverlay(async ({ commit, ...options }) => {
                 const path = await tempCapturePath();
                 await filter.applyAndCapture(true, path, { ...options, target: 'full' });
-                await inHistory(() => cache.add(path, { filter }));
+                await inHistory(() => {
+                  commit();
+                  return cache.add(path, { filter });
+                });
               });
         if (!kept) {
           this.ending = false;

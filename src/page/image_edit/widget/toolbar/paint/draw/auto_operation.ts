@@ -5,12 +5,13 @@
  * never stack on an earlier result; switching the operation off rolls the
  * history back to the base and shows it.
  */
-import { Imgcvkit, type RunOptions } from '../../../../../../platform/imgcvkit/imgcvkit';
+import { Imgcvkit } from '../../../../../../platform/imgcvkit/imgcvkit';
 import type { CvStep } from '../../../../../../platform/imgcvkit/protocol';
 import type { ImageEditCache } from '../../../../image_edit_cache';
 import { imageFileOf } from '../../../../image_file';
 import { UpdateImageFileAction } from '../../../../redux/actions';
 import type { ImageEditStore } from '../../../../redux/stores';
+import type { CommittableRun } from '../../overlay_run';
 import { ScrawlToolbarHelper } from './scrawl_toolbar_helper';
 
 export const PainterName = {
@@ -38,14 +39,15 @@ export function rollBack(cache: ImageEditCache, store: ImageEditStore): void {
  * and captured in one call (which reports its progress and can be
  * cancelled through `options`), written to the next history file, added
  * under the operation's name and shown. The history and the picture change
- * only once the file is written; a cancelled run changes neither.
+ * only once the file is written; a run cancelled before that changes
+ * neither, and from that moment it can no longer be cancelled.
  */
 export async function runOnBase(
   cache: ImageEditCache,
   store: ImageEditStore,
   name: PainterNameValue,
   steps: CvStep[],
-  options: RunOptions = {},
+  { commit, ...options }: CommittableRun = {},
 ): Promise<void> {
   const base = beginPainter(cache, name);
   if (!base) throw new Error('the operation has no picture to start from');
@@ -53,6 +55,7 @@ export async function runOnBase(
   const path = cache.getNextFilePath('.jpeg');
   const result = await ScrawlToolbarHelper.applyCV({ steps, isShow: true, isCaptureImage: true, path }, options);
   if (!result) throw new Error('the operation gave back no picture');
+  commit?.();
   await cache.add(result, { painterName: name });
   store.dispatch(UpdateImageFileAction(imageFileOf(result)));
 }

@@ -10,15 +10,11 @@
  * A run that can be stopped shows on the overlay the share done and a
  * cancel button, as the filter tools do: cancelling stops the worker's run,
  * drops what waits behind it, and leaves the picture and the history as
- * they were.
+ * they were. Once its result is being kept the cancel button goes.
  */
-import { tr } from '../../../../../../common/i18n/tr';
-import { Loading } from '../../../../../../common/utils/loading';
 import { Log } from '../../../../../../common/utils/log';
 import { MessageUtils } from '../../../../../../common/utils/message_utils';
-import type { RunOptions } from '../../../../../../platform/imgcvkit/imgcvkit';
-import { ImgcvkitError } from '../../../../../../platform/imgcvkit/protocol';
-import { filterText } from '../../filter/common/filter_texts';
+import { runBehindOverlay, type CommittableRun } from '../../overlay_run';
 
 interface AutoRunJob {
   /** The operation; a pending job of the same key is replaced. */
@@ -29,13 +25,10 @@ interface AutoRunJob {
   readonly overlay: boolean;
   /** Whether the run follows `signal` and reports progress; the overlay then offers a cancel. */
   readonly cancellable?: boolean;
-  run(options: RunOptions): Promise<void>;
+  /** Calls `commit` right before its result becomes the picture (see overlay_run.ts). */
+  run(run: CommittableRun): Promise<void>;
   /** After the student cancelled the run, which changed nothing. */
   cancelled?(): void;
-}
-
-function isCancelled(error: unknown): boolean {
-  return error instanceof ImgcvkitError && error.code === 'cancelled';
 }
 
 export class AutoRuns {
@@ -71,35 +64,28 @@ export class AutoRuns {
   }
 
   private async runOne(job: AutoRunJob): Promise<void> {
-    const abort = new AbortController();
-    const options: RunOptions = {};
-    if (job.overlay) {
-      if (job.cancellable) {
-        options.signal = abort.signal;
-        options.onProgress = (done) => Loading.setProgress(done);
-        Loading.show(tr('text_processing_image_editing'), { onCancel: () => abort.abort() });
-        Loading.setProgress(0);
-      } else {
-        Loading.show(tr('text_processing_image_editing'));
+    if (!job.overlay) {
+      try {
+        await job.run({});
+      } catch (error) {
+        failed(job, error);
       }
+      return;
     }
-    try {
-      await job.run(options);
-    } catch (error) {
-      if (isCancelled(error)) {
-        // The student stopped the work: what waited behind it goes too.
-        this.dropPending();
-        job.cancelled?.();
-        // Where the overlay was, letting taps through: the presets and the tiles stay usable at once.
-        MessageUtils.info(filterText('runCancelled'), { position: 'center', passive: true });
-        return;
-      }
-      Log.logger.error(`the automatic operation ${job.key} failed`, error);
-      MessageUtils.error(job.failure());
-    } finally {
-      if (job.overlay) Loading.dismiss();
+    const outcome = await runBehindOverlay((run) => job.run(run), { cancellable: job.cancellable === true });
+    if (outcome.status === 'cancelled') {
+      // The student stopped the work: what waited behind it goes too.
+      this.dropPending();
+      job.cancelled?.();
+    } else if (outcome.status === 'failed') {
+      failed(job, outcome.error);
     }
   }
+}
+
+function failed(job: AutoRunJob, error: unknown): void {
+  Log.logger.error(`the automatic operation ${job.key} failed`, error);
+  MessageUtils.error(job.failure());
 }
 
 /** The runs of every pen of the editor: a pen closed while its run works leaves the run to finish in order. */

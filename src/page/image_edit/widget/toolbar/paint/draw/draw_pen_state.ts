@@ -36,7 +36,6 @@ import {
   type EraserColors,
 } from '../../../../redux/image_edit_types';
 import { Stores, type ImageEditStore } from '../../../../redux/stores';
-import type { RunOptions } from '../../../../../../platform/imgcvkit/imgcvkit';
 import {
   backgroundSteps,
   denoiseSteps,
@@ -48,6 +47,7 @@ import {
 } from './auto_operation';
 import { penRuns, type AutoRuns } from './auto_runs';
 import { defaultRanges, EraseColorMode, eraseColorRun, type RangeKey } from './color_erase';
+import type { CommittableRun } from '../../overlay_run';
 import { getManualErasePaneColors } from './manual_eraser_colors';
 import { editTexts } from '../../../../image_edit_texts';
 import { ListenerSet } from '../../../../../../platform/listener_set';
@@ -477,7 +477,7 @@ export class DrawPenState {
 
   // ── runs ──────────────────────────────────────────────────────────────
 
-  private requestRun(name: PainterNameValue, run: (options: RunOptions) => Promise<void>): void {
+  private requestRun(name: PainterNameValue, run: (options: CommittableRun) => Promise<void>): void {
     this.runs.request({
       key: name,
       overlay: true,

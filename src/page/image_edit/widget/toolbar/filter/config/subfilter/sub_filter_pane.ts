@@ -28,6 +28,7 @@ import { BlackWhiteFilterHelper } from '../../blackwhite/black_white_filter_help
 import { addToHistory, tempCapturePath } from '../../common/filter_helper';
 import { filterText } from '../../common/filter_texts';
 import type { FilterToolLogic } from '../../common/filter_tool';
+import type { CommittableRun } from '../../../overlay_run';
 import { hideSlider, showSlider } from '../../common/slider';
 
 /** One parameter of a pane. */
@@ -186,13 +187,18 @@ export class SubFilterPane extends Logic<SubFilterPaneState> {
 
   private async ended(value: number): Promise<void> {
     this.store(value);
-    const capture = async (options: { signal?: AbortSignal; onProgress?: (done: number) => void } = {}) => {
+    const capture = async ({ commit, ...options }: CommittableRun = {}) => {
       const filter = ImageEditCache.instance.filter as ColorFilter | undefined;
       const path = await BlackWhiteFilterHelper.applyCV(
         { filter, isShow: true, isCaptureImage: true, path: await tempCapturePath() },
         options,
       );
-      await addToHistory(path, ImageEditCache.instance.filter as ColorFilter | undefined, () => this.tool.isActive);
+      await addToHistory(
+        path,
+        ImageEditCache.instance.filter as ColorFilter | undefined,
+        () => this.tool.isActive,
+        commit,
+      );
     };
     if (this.spec.overlayAtEnd) {
       await this.tool.runWithOverlay(capture);
