@@ -1,6 +1,6 @@
 /**
  * The experiment menu: one row per demonstration, each opening it on top
- * of the menu. It is reached only by its route; no page leads here.
+ * of the menu. It is reached only by its address ("/experiment"); no page leads here.
  */
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import TimerIcon from '@mui/icons-material/Timer';

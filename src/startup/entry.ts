@@ -3,7 +3,8 @@
  * the first half of the settings, the three controllers of the whole run,
  * then the root application (through the crash reporter when the student
  * switched it on). The welcome sequence runs each time "/welcome" becomes the
- * current route.
+ * current route; the first time it reaches home, the page the address named
+ * opens over home.
  */
 import { Global } from '../global';
 import { AppLogic } from '../common/controller/app/app_logic';
@@ -33,6 +34,7 @@ import { homeWiring } from './home_wiring';
 import { installPraxisPageDoor } from '../common/praxis/praxis_page_door';
 import { praxisPageDoor } from './praxis_page_door';
 import { welcomeSteps } from './welcome_steps';
+import { openAddress, readAddress } from './address_route';
 
 interface Started {
   startup: StartupLogic;
@@ -47,6 +49,7 @@ export async function start(): Promise<Started> {
   AppLogic.hooks.disposeNotifications = () => VKNotification.instance.dispose();
   // Read before the navigator replaces the address with the first route.
   const shareNotReceived = new URLSearchParams(window.location.search).get('share') === 'not-received';
+  let address = readAddress(window.location, window.history.state);
   await Global.init0();
 
   AppLogic.hooks.readLaunchSharedFiles = () => listSharedImages(platform().files);
@@ -64,7 +67,18 @@ export async function start(): Promise<Started> {
     Log.logger.warning('the crash reporter is not enabled');
   }
 
-  const steps: WelcomeSteps = { ...welcomeSteps, goHome };
+  // The privacy gate the student answers is the page its address named.
+  if (address?.name === startup.state.initRoute) address = null;
+  const steps: WelcomeSteps = {
+    ...welcomeSteps,
+    goHome: () => {
+      goHome();
+      // Once: a later return to the welcome page (after a restore) goes home only.
+      const requested = address;
+      address = null;
+      if (requested) openAddress(requested);
+    },
+  };
   installHomeWiring(homeWiring);
   installPraxisPageDoor(praxisPageDoor);
   Nav.registerRoutes(Pages.routes);

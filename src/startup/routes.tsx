@@ -3,7 +3,11 @@
  * route_map.ts, and this table must name a page for every route there, most
  * as `page: lazyPage(() => import('…').then((m) => m.Page))`. `setup` runs each
  * time the route is pushed; controllers it registers are released with the
- * route.
+ * route. `fromAddress: 'opener'` marks the pages that a typed or reloaded
+ * address cannot open, since they show what their opener hands them (the
+ * praxis or exam set on its controller, a result it awaits, the login check
+ * of the system functions page, the catalogue controller a chooser prepares);
+ * every other route opens over home from its address (address_route.ts).
  */
 import { MarkdownEditLogic, MarkdownEditState } from '../page/praxis/markdown/markdown_edit_logic';
 import type { RouteTable } from '../common/navigation/route_types';
@@ -25,7 +29,9 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
     // The pages of the start are in the first bundle: no download between them.
     '/home': { page: Home },
     '/welcome': { page: WelcomePage },
+    // From an address the agreements open for reading: their buttons answer the page that asked.
     '/privacyAcceptance': {
+      fromAddress: { arguments: { showButton: false } },
       page: lazyPage(() =>
         import('../page/privacy_acceptance/privacy_acceptance').then(
           ({ PrivacyAcceptance }) =>
@@ -36,6 +42,7 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
       ),
     },
     '/serviceAgreement': {
+      fromAddress: { arguments: { showButton: false } },
       page: lazyPage(() => import('../page/service_agreement/service_agreement').then((m) => m.ServiceAgreement)),
     },
     '/licenseAgreement': {
@@ -44,11 +51,13 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
     '/praxisEntry': {
       page: lazyPage(() => import('../page/praxis/entity/widget/praxis_entity').then((m) => m.PraxisEntity)),
       setup: () => Registry.put(new MarkdownEditLogic(new MarkdownEditState())),
+      fromAddress: 'opener',
     },
     '/barcodeScannerWithController': {
       page: lazyPage(() =>
         import('../widget/barcode/barcode_scanner_with_controller').then((m) => m.BarcodeScannerWithController),
       ),
+      fromAddress: 'opener',
     },
     '/praxisSearch': {
       page: lazyPage(() => import('../page/praxis/search/praxis_search_page').then((m) => m.PraxisSearchPage)),
@@ -58,12 +67,15 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
     },
     '/examHistory': {
       page: lazyPage(() => import('../page/praxis/entity/exam_history/exam_history').then((m) => m.ExamHistoryPage)),
+      fromAddress: 'opener',
     },
     '/examEntity': {
       page: lazyPage(() => import('../page/exam/entity/widget/exam_entity').then((m) => m.ExamEntity)),
+      fromAddress: 'opener',
     },
     '/examSelection': {
       page: lazyPage(() => import('../page/exam/selection/exam_selection').then((m) => m.ExamSelection)),
+      fromAddress: 'opener',
     },
     '/examSearch': {
       page: lazyPage(() => import('../page/exam/search/exam_search_page').then((m) => m.ExamSearchPage)),
@@ -112,18 +124,22 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
     },
     '/dataCOSBackup': {
       page: lazyPage(() => import('../page/settings/backup/data_cos_backup').then((m) => m.DataCOSBackup)),
+      fromAddress: 'opener',
     },
     '/dataLocalBackup': {
       page: lazyPage(() => import('../page/settings/backup/data_local_backup').then((m) => m.DataLocalBackup)),
     },
     '/userCancelPage': {
       page: lazyPage(() => import('../page/user/cancel/user_cancel_page').then((m) => m.UserCancelPage)),
+      fromAddress: 'opener',
     },
     '/editMarkdownPage': {
       page: lazyPage(() => import('../page/praxis/markdown/edit_markdown_page').then((m) => m.EditMarkdownPage)),
+      fromAddress: 'opener',
     },
     '/markdownViewPage': {
       page: lazyPage(() => import('../page/praxis/markdown/markdown_view_page').then((m) => m.MarkdownViewPage)),
+      fromAddress: 'opener',
     },
     '/editMarkdownHelpPage': {
       page: lazyPage(() =>
@@ -133,38 +149,51 @@ export const Pages: { routes: RouteTable<RouteMap> } = {
     '/sendMailByDeviceEmailClient': {
       page: lazyPage(() => import('../page/user/mail/send_mail_page').then((m) => m.SendMailByDeviceEmailClient)),
     },
-    '/imageEdit': { page: lazyPage(() => import('../page/image_edit/image_edit').then((m) => m.ImageEdit)) },
+    '/imageEdit': {
+      page: lazyPage(() => import('../page/image_edit/image_edit').then((m) => m.ImageEdit)),
+      fromAddress: 'opener',
+    },
     '/praxisPDF': {
       page: lazyPage(() => import('../page/praxis/entity/print/praxis_pdf_page').then((m) => m.PraxisPDF)),
+      fromAddress: 'opener',
     },
     '/praxisPDFViewer': {
       page: lazyPage(() => import('../page/praxis/entity/print/praxis_pdf_viewer').then((m) => m.PraxisPDFViewer)),
+      fromAddress: 'opener',
     },
     '/examPDF': {
       page: lazyPage(() => import('../page/exam/entity/print/exam_pdf_page').then((m) => m.ExamPDF)),
+      fromAddress: 'opener',
     },
     '/examPDFViewer': {
       page: lazyPage(() => import('../page/exam/entity/print/exam_pdf_viewer').then((m) => m.ExamPDFViewer)),
+      fromAddress: 'opener',
     },
     '/userCourseManage': {
       page: lazyPage(() => import('../page/settings/course/user_course_manage').then((m) => m.UserCourseManage)),
+      fromAddress: 'opener',
     },
     '/userEditionManage': {
       page: lazyPage(() => import('../page/settings/edition/user_edition_manage').then((m) => m.UserEditionManage)),
+      fromAddress: 'opener',
     },
     '/userSourceManage': {
       page: lazyPage(() => import('../page/settings/source/user_source_manage').then((m) => m.UserSourceManage)),
+      fromAddress: 'opener',
     },
     '/userChapterManage': {
       page: lazyPage(() => import('../page/settings/chapter/user_chapter_manage').then((m) => m.UserChapterManage)),
+      fromAddress: 'opener',
     },
     '/userPraxisTypeManage': {
       page: lazyPage(() =>
         import('../page/settings/praxis_type/user_praxis_type_manage').then((m) => m.UserPraxisTypeManage),
       ),
+      fromAddress: 'opener',
     },
     '/userTagManage': {
       page: lazyPage(() => import('../page/settings/tag/user_tag_manage').then((m) => m.UserTagManage)),
+      fromAddress: 'opener',
     },
     '/procedureAbout': {
       page: lazyPage(() => import('../page/find/help/help_pages').then((m) => m.ProcedureAbout)),

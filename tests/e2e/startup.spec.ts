@@ -101,8 +101,11 @@ for (const layout of layouts) {
       await expectHome(page);
       expect(await boxValue(page, 'app-first-use-time-key')).toBe(firstUse);
 
-      // A deep link reloads into the app (through the welcome page), not into an error.
+      // A deep link reloads into its page (through the welcome page), over home.
       await page.goto('/about');
+      await expect(page).toHaveURL(/\/about$/, { timeout: 30_000 });
+      await expect(page.getByTestId('about-page')).toBeVisible();
+      await page.goBack();
       await expectHome(page);
     });
 

@@ -2,7 +2,8 @@
  * The few messages of the frame's own failure handling (a second tab, a
  * database that cannot be prepared, a settings box that cannot be opened,
  * the crash reporter's question, the closing page after a refused policy, a
- * share that reached the server instead of the app),
+ * share that reached the server instead of the app, an address that opens
+ * no page),
  * which the translation table has no keys for. Chinese is the fallback, as
  * for every text.
  */
@@ -40,6 +41,15 @@ const texts = {
   shareNotReceived: {
     zh: '没有收到分享的图片：Morvik还没有在这台设备上准备好。请先打开Morvik一次，再从其他应用重新分享。',
     en: 'The shared images were not received: Morvik was not ready on this device yet. Open Morvik once, then share them again from the other app.',
+  },
+  // "{page}" is the address the student typed or reloaded.
+  addressNeedsOpener: {
+    zh: '页面“{page}”只能从Morvik里通向它的页面打开，不能直接用地址打开。现在显示首页。',
+    en: 'The page “{page}” opens only from the page of Morvik that leads to it, not from its address. Here is the home page.',
+  },
+  addressUnknown: {
+    zh: 'Morvik没有“{page}”这个页面。现在显示首页。',
+    en: 'Morvik has no page “{page}”. Here is the home page.',
   },
 } as const;
 

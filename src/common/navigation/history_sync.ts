@@ -9,6 +9,11 @@ export interface HistoryState {
   session: string;
   index: number;
   key: number;
+  /**
+   * A page pushed as an object, not by a route name: a reload at its
+   * address cannot open it again (start-up reads this to say so).
+   */
+  pushedPage?: true;
 }
 
 export interface HistoryAdapter {

@@ -11,7 +11,7 @@
 import type { ComponentType } from 'react';
 import { Registry } from '../state/registry';
 import { GetLogger } from '../utils/log';
-import type { HistoryAdapter } from './history_sync';
+import type { HistoryAdapter, HistoryState } from './history_sync';
 import type { RouteMap } from '../config/route_map';
 import type {
   BackRest,
@@ -299,8 +299,9 @@ export class StackNavigator<M extends RouteSpecs<M> = OpenRoutes> {
     return { entry, complete };
   }
 
-  private stateOf(entry: RouteEntry, index: number) {
-    return { session: this.history?.session ?? '', index, key: entry.key };
+  private stateOf(entry: RouteEntry, index: number): HistoryState {
+    const state: HistoryState = { session: this.history?.session ?? '', index, key: entry.key };
+    return entry.page ? { ...state, pushedPage: true } : state;
   }
 
   private finish(removed: StackItem[], result: unknown): void {

@@ -1,7 +1,16 @@
 /** What the navigator keeps of each named route and of each pushed page, and the types a route map gives. */
 import type { ComponentType } from 'react';
 
-export interface RouteDefinition {
+/**
+ * How a route opens from a typed or reloaded address, over home: pushed
+ * without arguments when left out; 'opener' for a page that shows what only
+ * the page opening it hands over (a controller set before the push, a result
+ * it awaits, a check it makes first), which home then says; or pushed with
+ * the arguments given, for a page that reads best so from an address.
+ */
+export type FromAddress<A = unknown> = 'opener' | { readonly arguments: A };
+
+export interface RouteDefinition<A = unknown> {
   /** The page (usually a lazy import). */
   page: ComponentType;
   /**
@@ -9,6 +18,7 @@ export interface RouteDefinition {
    * it registers belong to this route and are released when it is popped.
    */
   setup?: () => void;
+  fromAddress?: FromAddress<A>;
 }
 
 /**
@@ -28,8 +38,17 @@ export type RouteSpecs<M> = { [N in keyof M]: RouteSpec };
 /** Any name with any arguments and result: for navigators of tests that make up their routes. */
 export type OpenRoutes = Record<string, { arguments: unknown; result: unknown; parameters: Record<string, string> }>;
 
-/** One page per route name of the map. */
-export type RouteTable<M> = { readonly [N in keyof M]: RouteDefinition };
+type ArgumentsOf<S> = S extends { arguments: infer A } ? A : unknown;
+
+/**
+ * One page per route name of the map. A route whose arguments are required
+ * cannot open from an address without them: its entry must say 'opener'.
+ */
+export type RouteTable<M> = {
+  readonly [N in keyof M]: undefined extends ArgumentsOf<M[N]>
+    ? RouteDefinition<ArgumentsOf<M[N]>>
+    : RouteDefinition<ArgumentsOf<M[N]>> & { fromAddress: 'opener' };
+};
 
 type ParametersOf<S> = S extends { parameters: infer P } ? P : undefined;
 
