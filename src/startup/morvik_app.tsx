@@ -20,6 +20,7 @@ import { SnackbarHost } from './hosts/snackbar_host';
 import { WidgetOverlayHost } from '../widget/overlay/widget_overlay_host';
 import { FeedbackHost } from '../widget/custom_feedback/feedback_overlay';
 import { appRefreshConfig, RefreshConfiguration } from '../widget/pull_to_refresh/refresh_configuration';
+import { appTouchDefault } from '../widget/gesture/sideways_swipes';
 import { PageErrorBoundary } from './page_error_boundary';
 import type { StartupLogic } from './startup_logic';
 
@@ -41,7 +42,8 @@ export function MorvikApp({ startup }: { startup: StartupLogic }) {
       <CssBaseline enableColorScheme />
       <GlobalStyles
         styles={{
-          // No sideways overscroll reaches the browser: its back gesture would leave the app mid-swipe.
+          // No sideways swipe reaches the browser: its back gesture would leave the app mid-swipe.
+          ...appTouchDefault,
           html: {
             fontSize: '16px',
             height: '100%',

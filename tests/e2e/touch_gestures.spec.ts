@@ -2,8 +2,10 @@
  * A finger on a phone, on the built app: sideways swipes that belong to the
  * app (a card's photo, a text block of the praxis page, the exam tab's
  * header) never become the browser's back gesture and do what the app
- * offers there, and the lift that ends a long press is no tap (the result
- * menu stays open, a month label rebuilt by the press opens no picker).
+ * offers there; nor do swipes on what takes none (the list around its
+ * cards, an empty page), while a wide table still scrolls sideways; the
+ * lift that ends a long press is no tap (the result menu stays open, a
+ * month label rebuilt by the press opens no picker).
  * Every gesture is made of real touch events (support/touch.ts).
  */
 import type { Page } from '@playwright/test';
@@ -198,4 +200,97 @@ test('a swipe on the exam tab’s header turns its page also when it starts on t
     expect(await moves()).toBe(0);
     await expect(page).toHaveURL(/\/home$/);
   }
+});
+
+/** Swipes both ways from `from` and checks that the app neither left nor moved in its history. */
+async function swipeStays(page: Page, from: { x: number; y: number }, where: string): Promise<void> {
+  const moves = await watchHistory(page);
+  const url = page.url();
+  const hand = await finger(page);
+  for (const dx of [220, -220]) {
+    await hand.swipe(from, dx);
+    // After a back gesture the page is another document (or none).
+    const moved = await moves().catch(() => 'the app was left');
+    expect(moved ?? 'the app was left', `${where}, ${dx > 0 ? 'to the right' : 'to the left'}`).toBe(0);
+    expect(page.url(), where).toBe(url);
+  }
+}
+
+/** A point below the last card of the praxis list, and one in the gap between its first two cards. */
+async function listGaps(page: Page): Promise<{ below: { x: number; y: number }; between: { x: number; y: number } }> {
+  const cards = page.locator('[data-testid^="praxis-item-"]');
+  const first = (await cards.nth(0).boundingBox())!;
+  const second = (await cards.nth(1).boundingBox())!;
+  const last = (await cards.last().boundingBox())!;
+  const stacked = second.y > first.y + first.height / 2;
+  return {
+    below: { x: last.x + last.width / 2, y: last.y + last.height + 60 },
+    between: stacked
+      ? { x: first.x + first.width / 2, y: (first.y + first.height + second.y) / 2 }
+      : { x: (first.x + first.width + second.x) / 2, y: first.y + first.height / 2 },
+  };
+}
+
+test('a sideways swipe on anything that does not scroll sideways never leaves the app', async ({ page }, info) => {
+  await phone(page);
+  await restoreNotebook(page, info, {
+    praxis: [0, 1].map((i) => ({ course: '数学', createdAt: minutesAgo(30 - i) })),
+  });
+  await page.getByRole('tab', { name: '题目' }).click();
+  await expect(page.locator('[data-testid^="praxis-item-"]')).toHaveCount(2);
+  const { below, between } = await listGaps(page);
+  await swipeStays(page, below, 'the list below its last card');
+  await swipeStays(page, between, 'the list between two cards');
+  await swipeStays(page, await pointOf(page.getByTestId('praxis-filter-bar').first(), 0.5, 0.5), 'the filter bar');
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await swipeStays(page, { x: 206, y: 700 }, 'the my page');
+
+  await page.getByRole('tab', { name: '题目' }).click();
+  await newPraxis(page);
+  await swipeStays(page, await pointOf(section(page, 'answer'), 0.5, 0.3), 'the praxis page’s empty answer');
+});
+
+test.describe('tablet', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a sideways swipe on the empty space of the praxis grid never leaves the app', async ({ page }, info) => {
+    await phone(page);
+    await restoreNotebook(page, info, {
+      praxis: [0, 1, 2].map((i) => ({ course: '数学', createdAt: minutesAgo(30 - i) })),
+    });
+    await page.getByRole('tab', { name: '题目' }).click();
+    await expect(page.locator('[data-testid^="praxis-item-"]')).toHaveCount(3);
+    const { below, between } = await listGaps(page);
+    await swipeStays(page, below, 'the grid below its cards');
+    await swipeStays(page, between, 'the grid between two cards');
+  });
+});
+
+test('a wide table scrolls sideways under the finger and its ends do not leave the app', async ({ page }) => {
+  await phone(page);
+  await page.getByRole('tab', { name: '题目' }).click();
+  await newPraxis(page);
+  await section(page, 'body').getByRole('button', { name: '文字' }).first().click();
+  const columns = Array.from({ length: 12 }, (_, i) => `第${i + 1}列`);
+  await page
+    .getByTestId('markdown_text_field')
+    .fill(
+      `| ${columns.join(' | ')} |\n|${columns.map(() => '---').join('|')}|\n| ${columns.map((_, i) => `${i}x = ${i * 3}`).join(' | ')} |`,
+    );
+  await page.getByRole('button', { name: '保存' }).click();
+  const block = section(page, 'body').getByTestId('block-body-0');
+  const hand = await finger(page);
+  await hand.swipe(await pointOf(block.getByTestId('text-block'), 0.1, 0.5), 250);
+  await hand.tap(await pointOf(block.getByTestId('action-preview')));
+  await expect(page).toHaveURL(/\/markdownViewPage$/);
+  const table = page.getByTestId('markdown_view_scroll').locator('table');
+  await expect(table).toContainText('第12列');
+  const scrolled = () => table.evaluate((t) => t.scrollLeft);
+
+  // At its start a swipe to the right has nowhere to go, and stays.
+  await swipeStays(page, await pointOf(table, 0.8, 0.5), 'the table at its start');
+  await hand.swipe(await pointOf(table, 0.8, 0.5), -200);
+  await expect.poll(scrolled).toBeGreaterThan(100);
+  await expect(page).toHaveURL(/\/markdownViewPage$/);
 });

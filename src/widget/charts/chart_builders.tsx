@@ -13,6 +13,7 @@ import { courseCounts, keyCountsOfCourse, sum, type BucketBreakdown } from '../.
 import { bucketLabel, CHART_COLORS, percentTitle, valueStep } from '../../common/charts/chart_conventions';
 import { EChartView, type ChartOption } from './echart_view';
 import { Indicator } from './indicator';
+import { sidewaysScroller } from '../gesture/sideways_swipes';
 
 export function NoDataText() {
   return (
@@ -366,7 +367,7 @@ export function legend(entries: ReactNode[], axis: LegendAxis, verticalHeight?: 
     return (
       <Box
         data-testid="chart-legend"
-        sx={{ width: '100%', height: 30, display: 'flex', alignItems: 'center', overflowX: 'auto' }}
+        sx={{ width: '100%', height: 30, display: 'flex', alignItems: 'center', ...sidewaysScroller }}
       >
         {entries}
       </Box>

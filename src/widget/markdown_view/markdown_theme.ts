@@ -1,5 +1,6 @@
 /** The renderer's light and dark looks, as MUI style objects scoped to one rendered text. */
 import type { SxProps, Theme } from '@mui/material';
+import { sidewaysScroller } from '../gesture/sideways_swipes';
 
 interface Palette {
   text: string;
@@ -109,9 +110,9 @@ export function markdownSx({ dark: isDark, boxedTableCells }: MarkdownLookOption
       px: '0.4em',
       py: '0.2em',
     },
-    '& pre': { p: 2, overflowX: 'auto', bgcolor: p.codeBackground, borderRadius: '6px', lineHeight: 1.45 },
+    '& pre': { p: 2, ...sidewaysScroller, bgcolor: p.codeBackground, borderRadius: '6px', lineHeight: 1.45 },
     '& pre code': { bgcolor: 'transparent', p: 0, fontSize: '85%', whiteSpace: 'pre' },
-    '& table': { borderCollapse: 'collapse', display: 'block', maxWidth: '100%', overflowX: 'auto' },
+    '& table': { borderCollapse: 'collapse', display: 'block', maxWidth: '100%', ...sidewaysScroller },
     '& th, & td': { border: `1px solid ${p.border}`, ...cell },
     '& th': { fontWeight: 600 },
     '& hr': { border: 0, height: '0.25em', bgcolor: p.border, my: 3 },

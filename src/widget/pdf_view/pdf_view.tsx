@@ -267,8 +267,9 @@ export function PdfView({ bytes, onError }: { bytes: Uint8Array; onError?: (erro
           height: '100%',
           overflowX: zoom > MIN_ZOOM ? 'hidden' : 'auto',
           overflowY: 'hidden',
-          // Pinches are the view's own; one finger still scrolls and swipes.
+          // Pinches are the view's own; one finger still scrolls and swipes, on the pages too.
           touchAction: 'pan-x pan-y',
+          '& *': { touchAction: 'pan-x pan-y' },
           scrollSnapType: 'x mandatory',
           overscrollBehaviorX: 'contain',
           scrollbarWidth: 'none',

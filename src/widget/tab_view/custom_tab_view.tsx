@@ -4,6 +4,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import { clampPosition, settledPage } from './tab_position';
+import { sidewaysScroller } from '../gesture/sideways_swipes';
 
 interface CustomTabViewProps {
   itemCount: number;
@@ -143,7 +144,12 @@ export function CustomTabView({
             setPosition(index);
             scrollToPage(index, true);
           }}
-          sx={{ minHeight: 32, '& .MuiTab-root': { minHeight: 32, py: 0 }, '& .MuiTabs-indicator': { height: 2 } }}
+          sx={{
+            minHeight: 32,
+            '& .MuiTabs-scroller': sidewaysScroller,
+            '& .MuiTab-root': { minHeight: 32, py: 0 },
+            '& .MuiTabs-indicator': { height: 2 },
+          }}
         >
           {indices.map((i) => (
             <Tab key={i} value={i} label={tabBuilder(i)} />
@@ -156,7 +162,7 @@ export function CustomTabView({
           flex: 1,
           minHeight: 0,
           display: 'flex',
-          overflowX: 'auto',
+          ...sidewaysScroller,
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',

@@ -11,6 +11,7 @@ import { useRead, useWatchProvider } from '../helper/provider_scope';
 import type { StylesItemModel } from '../models/item_models';
 import { editingNotifier, themeNotifier } from '../notifiers/providers';
 import { StyleType, type StyleTypeValue } from '../types/types';
+import { sidewaysScroller } from '../../../widget/gesture/sideways_swipes';
 
 export function StylesListWidget({
   items,
@@ -43,7 +44,7 @@ export function StylesListWidget({
       ref={list}
       role="list"
       data-testid="styles-list"
-      sx={{ display: 'flex', overflowX: 'auto', height: '100%', scrollbarWidth: 'none' }}
+      sx={{ display: 'flex', ...sidewaysScroller, height: '100%', scrollbarWidth: 'none' }}
     >
       {items.map((item, index) => {
         const selected = current !== null && current === item.type;

@@ -11,6 +11,7 @@ import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
 import { ExamStatus } from '../entity/controller/exam_status';
 import type { Praxis } from '../../praxis/model/praxis';
 import { ExamCreation } from './exam_creation';
+import { sidewaysScroller } from '../../../widget/gesture/sideways_swipes';
 
 function BarButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
@@ -38,7 +39,7 @@ export function ExamCreationBar({ listed }: { listed: () => readonly Praxis[] })
         height: 40,
         display: 'flex',
         alignItems: 'center',
-        overflowX: 'auto',
+        ...sidewaysScroller,
         scrollbarWidth: 'none',
         bgcolor: 'primary.main',
         color: 'primary.contrastText',

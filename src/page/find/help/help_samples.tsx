@@ -12,6 +12,7 @@ import { useId, type ReactNode } from 'react';
 import { useTr } from '../../../common/i18n/tr';
 import type { HelpSample, Inset } from './help_rich_text';
 import { materialIcons, type MaterialIconName } from './help_material_icons';
+import { sidewaysScroller } from '../../../widget/gesture/sideways_swipes';
 
 export const redAccent = red.A200;
 export const helpBlue = blue[500];
@@ -129,7 +130,7 @@ function SelectionBar({ height }: { height: number }) {
     ['check', 'app_ok'],
   ];
   return (
-    <BorderedBar sx={{ height, overflowX: 'auto', overflowY: 'hidden', whiteSpace: 'nowrap' }}>
+    <BorderedBar sx={{ height, ...sidewaysScroller, overflowY: 'hidden', whiteSpace: 'nowrap' }}>
       {buttons.map(([icon, key]) => (
         <TextIconButton key={key} icon={icon} caption={tr(key)} />
       ))}

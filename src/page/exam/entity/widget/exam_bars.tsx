@@ -16,6 +16,7 @@ import { useTr } from '../../../../common/i18n/tr';
 import { GREEN_ACCENT, RED_ACCENT } from '../../common/result_colors';
 import { RESULT_FAIL, RESULT_NONE, RESULT_PASS } from '../../model/exam_detail';
 import { ExamPageActions } from '../exam_page_actions';
+import { sidewaysScroller } from '../../../../widget/gesture/sideways_swipes';
 
 function Strip({ testId, children }: { testId: string; children: ReactNode }) {
   return (
@@ -27,7 +28,7 @@ function Strip({ testId, children }: { testId: string; children: ReactNode }) {
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
-        overflowX: 'auto',
+        ...sidewaysScroller,
         bgcolor: 'primary.main',
         color: 'primary.contrastText',
         scrollbarWidth: 'none',

@@ -17,6 +17,7 @@ import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { ExamStatus } from '../controller/exam_status';
 import { ExamEntryUtils } from '../exam_entry_utils';
 import { ExamPageActions } from '../exam_page_actions';
+import { sidewaysScroller } from '../../../../widget/gesture/sideways_swipes';
 
 type Mode = ExamStatus.viewing | ExamStatus.editing | ExamStatus.checking;
 
@@ -91,7 +92,7 @@ export function ExamEntryFooter({ landscape }: { landscape: boolean }) {
         borderTop: 1,
         borderColor: 'divider',
         bgcolor: 'background.paper',
-        overflowX: 'auto',
+        ...sidewaysScroller,
       }}
     >
       {landscape && exam.id > 0 && (

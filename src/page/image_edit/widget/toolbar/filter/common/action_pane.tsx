@@ -17,6 +17,7 @@ import { usePicture } from '../../../use_picture';
 import { useFilterText } from './filter_texts';
 import { FilterToolLogic, type FilterToolKind } from './filter_tool';
 import { hideSlider } from './slider';
+import { sidewaysScroller } from '../../../../../../widget/gesture/sideways_swipes';
 
 function Thumbnail({ path, label }: { path: string; label: string }) {
   const state = usePicture(path);
@@ -55,7 +56,7 @@ function PresetPage({ tool }: { tool: FilterToolLogic }) {
     <Box
       role="list"
       aria-label={filterText('presets')}
-      sx={{ height: '100%', display: 'flex', overflowX: 'auto', gap: '1px', overscrollBehaviorX: 'contain' }}
+      sx={{ height: '100%', display: 'flex', ...sidewaysScroller, gap: '1px' }}
     >
       {tool.presets.map((preset, i) => {
         const selected = i === selectedPreset;
@@ -131,7 +132,7 @@ function AdvancedPage({ tool }: { tool: FilterToolLogic }) {
         EditorConstant.advancedPaneKey.current = element;
       }}
       data-testid="advanced-settings"
-      sx={{ height: '100%', display: 'flex', overflowX: 'auto', alignItems: 'center' }}
+      sx={{ height: '100%', display: 'flex', ...sidewaysScroller, alignItems: 'center' }}
     >
       {panes.map(({ pane, subFilter }, i) => (
         <Box key={`${key}-${i}`} sx={{ display: 'flex', height: '100%', alignItems: 'center' }}>

@@ -13,6 +13,7 @@ import type { DrawPenState } from './draw_pen_state';
 import { MethodTile, ParameterSheet, ParameterTable, TuneButton, type ParameterRow } from './method_tiles';
 import { FieldLabel, usePen } from './pen_controls';
 import { PenSlider } from './pen_slider';
+import { sidewaysScroller } from '../../../../../../widget/gesture/sideways_swipes';
 
 type Method = 0 | 1;
 type Field = 'removeBGKernelSize' | 'removeBGNormKSize' | 'removeBackgroundThreshS' | 'removeBackgroundThreshV';
@@ -43,7 +44,7 @@ function Tiles({
     />
   );
   return (
-    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', flex: 'none' }}>
+    <Box sx={{ display: 'flex', gap: 1, ...sidewaysScroller, flex: 'none' }}>
       {tile(0, tr('text_remove_background_method_norm'), <LayersClearIcon sx={{ fontSize: 32, color: '#000' }} />)}
       {tile(1, tr('text_remove_background_method_hsv'), <CleaningServicesIcon sx={{ fontSize: 32, color: '#000' }} />)}
     </Box>

@@ -15,6 +15,7 @@ import { TRANSPARENT, type DrawPenState } from './draw_pen_state';
 import { ParameterSheet, ParameterTable, TuneButton, type ParameterRow } from './method_tiles';
 import { FieldLabel, LabelSwitch, Swatch, usePen } from './pen_controls';
 import { PenRangeSlider } from './pen_slider';
+import { sidewaysScroller } from '../../../../../../widget/gesture/sideways_swipes';
 
 function ClassSwatches({ state, onAdjust }: { state: DrawPenState; onAdjust: () => void }) {
   const text = editTexts.useText();
@@ -23,7 +24,7 @@ function ClassSwatches({ state, onAdjust }: { state: DrawPenState; onAdjust: () 
     <Box
       role="group"
       aria-label={text('color_classes')}
-      sx={{ display: 'flex', gap: 0, overflowX: 'auto', height: 32, flex: 'none' }}
+      sx={{ display: 'flex', gap: 0, ...sidewaysScroller, height: 32, flex: 'none' }}
     >
       {HSV_CLASSES.map((c) => (
         <Swatch

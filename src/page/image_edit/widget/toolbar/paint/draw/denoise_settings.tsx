@@ -12,6 +12,7 @@ import type { DrawPenState } from './draw_pen_state';
 import { MethodTile, ParameterSheet, ParameterTable, TuneButton } from './method_tiles';
 import { FieldLabel, usePen } from './pen_controls';
 import { PenSlider } from './pen_slider';
+import { sidewaysScroller } from '../../../../../../widget/gesture/sideways_swipes';
 
 type Method = 0 | 1;
 
@@ -55,7 +56,7 @@ function Tiles({
     />
   );
   return (
-    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', flex: 'none' }}>
+    <Box sx={{ display: 'flex', gap: 1, ...sidewaysScroller, flex: 'none' }}>
       {tile(0, tr('text_image_grayscaledenoising'), <BlurOffIcon sx={{ fontSize: 32, color: '#000' }} />)}
       {tile(1, tr('text_image_denoisingcolored'), <ColouredBlurOff />)}
     </Box>

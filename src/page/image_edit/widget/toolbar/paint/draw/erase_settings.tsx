@@ -22,6 +22,7 @@ import { FieldLabel, SHEET_HEIGHT, Swatch, Tile, usePen } from './pen_controls';
 import { SIDE_PANE_WIDTH } from '../../editor_pane';
 import { PenSlider } from './pen_slider';
 import { ColorEraseIcon, PathIcon, RectIcon } from './shape_icons';
+import { sidewaysScroller } from '../../../../../../widget/gesture/sideways_swipes';
 
 /** The sheet's tiles, in order. */
 const TYPES: EraserType[] = [
@@ -106,7 +107,7 @@ function EraseSettingsSheet({ state }: { state: DrawPenState }) {
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
         {`${tr('text_select_eraser_type')}: ${eraserTypeName(state.eraserType)}`}
       </Typography>
-      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', flex: 'none' }}>
+      <Box sx={{ display: 'flex', gap: 1, ...sidewaysScroller, flex: 'none' }}>
         {TYPES.map((type) => {
           const selected = type === state.eraserType;
           const color = selected ? theme.palette.secondary.main : theme.palette.grey[500];
@@ -211,7 +212,7 @@ function ManualEraserColorPane({ state }: { state: DrawPenState }) {
     );
   }
   return (
-    <Box role="group" aria-label={text('eraser_color')} sx={{ display: 'flex', overflowX: 'auto', height: 32 }}>
+    <Box role="group" aria-label={text('eraser_color')} sx={{ display: 'flex', ...sidewaysScroller, height: 32 }}>
       {settled.colors.map((color, i) => (
         <Swatch
           key={color}
