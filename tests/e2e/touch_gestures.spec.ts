@@ -265,6 +265,28 @@ test.describe('tablet', () => {
     await swipeStays(page, below, 'the grid below its cards');
     await swipeStays(page, between, 'the grid between two cards');
   });
+
+  test('a swipe from the left edge opens the study drawer and one across it closes it, with no error logged', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await phone(page);
+    const hand = await finger(page);
+    for (const tab of ['题目', '复习']) {
+      await page.getByRole('tab', { name: tab }).click();
+      const drawer = page.locator('.MuiDrawer-paper').filter({ visible: true });
+      await hand.swipe({ x: 4, y: 400 }, 300);
+      await expect(drawer, tab).toContainText('七年级上册');
+      await expect.poll(async () => Math.round((await drawer.boundingBox())!.x), tab).toBe(0);
+      const width = (await drawer.boundingBox())!.width;
+      await hand.swipe({ x: width - 40, y: 600 }, -(width - 80));
+      await expect(drawer, tab).toHaveCount(0);
+    }
+    expect(errors).toEqual([]);
+  });
 });
 
 test('a wide table scrolls sideways under the finger and its ends do not leave the app', async ({ page }) => {

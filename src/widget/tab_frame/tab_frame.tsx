@@ -10,6 +10,7 @@ import { Box, IconButton, SwipeableDrawer, type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import MenuIcon from '@mui/icons-material/Menu';
 import { controlText } from '../../common/i18n/control_texts';
+import { EdgeSwipe } from '../gesture/edge_swipe';
 import { useCollapsingHeader } from '../collapsing_header/collapsing_header';
 import { RefreshHeader, usePullToRefresh, type RefreshHandle } from '../pull_to_refresh/pull_to_refresh';
 import { GradeSelection } from '../study_selection/grade_selection';
@@ -142,26 +143,32 @@ export function StudyDrawer({
   children: ReactNode;
 }) {
   return (
-    <SwipeableDrawer
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: {
-            width: Math.max(screenWidth(), screenHeight()) / 2.2,
-            bgcolor: 'primary.main',
-            display: 'flex',
-            flexDirection: 'column',
+    <>
+      {/* A strip of our own opens it from the edge: the drawer's own swipe-to-open
+          cancels touches from a passive listener, which only logs an error. */}
+      {open ? null : <EdgeSwipe onSwipe={onOpen} />}
+      <SwipeableDrawer
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableSwipeToOpen
+        slotProps={{
+          paper: {
+            sx: {
+              width: Math.max(screenWidth(), screenHeight()) / 2.2,
+              bgcolor: 'primary.main',
+              display: 'flex',
+              flexDirection: 'column',
+            },
           },
-        },
-      }}
-    >
-      <Box sx={{ height: 40, m: 1, color: 'primary.contrastText', display: 'flex' }}>
-        <GradeSelection disabled={false} />
-      </Box>
-      {children}
-    </SwipeableDrawer>
+        }}
+      >
+        <Box sx={{ height: 40, m: 1, color: 'primary.contrastText', display: 'flex' }}>
+          <GradeSelection disabled={false} />
+        </Box>
+        {children}
+      </SwipeableDrawer>
+    </>
   );
 }
 
