@@ -143,6 +143,46 @@ test.describe('on a fresh machine', () => {
     await shot('portrait-05-more-actions-signed-in');
   });
 
+  test('quick reloads post the push registration once each, and the account and tags only when they changed', async ({
+    page,
+  }) => {
+    const posted: string[] = [];
+    const refused: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/push')) posted.push((request.postDataJSON() as { op: string }).op);
+    });
+    page.on('response', (response) => {
+      if (response.url().endsWith('/api/push') && !response.ok()) refused.push(response.status());
+    });
+    const registered = () =>
+      page.waitForResponse((r) => r.url().endsWith('/api/push') && r.request().postDataJSON().op === 'start');
+    await startApp(page);
+    await chooseStudy(page);
+    await openMyTab(page);
+    await page.getByTestId('user-logged-out').getByRole('button', { name: '微信登录' }).click();
+    await expect(page.getByTestId('user-logged-in')).toContainText('Morvik');
+    // The first start, the study and the sign-in have told the server the device's tags and account,
+    // and the app has kept what the server confirmed.
+    await expect
+      .poll(async () => JSON.parse(await page.evaluate(() => localStorage.getItem('morvik.push-device-state') ?? '{}')))
+      .toMatchObject({ account: { account: expect.stringMatching(/^sim-/) }, tags: ['年级:七年级上册', '科目:数学'] });
+
+    const reloads = 8;
+    posted.length = 0;
+    for (let i = 0; i < reloads; i += 1) {
+      const start = registered();
+      await page.reload();
+      await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+      await start;
+    }
+    // The last start's study and login have been read and compared by the time its tab shows who is signed in.
+    await openMyTab(page);
+    await expect(page.getByTestId('user-logged-in')).toContainText('Morvik');
+    await page.waitForLoadState('networkidle');
+    expect(posted).toEqual(Array(reloads).fill('start'));
+    expect(refused).toEqual([]);
+  });
+
   test('a share that reaches the server instead of the app opens the app and says how to share again', async ({
     page,
     shot,

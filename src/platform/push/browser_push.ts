@@ -1,7 +1,15 @@
 /**
- * The push client in a browser: each operation is posted to the server in
- * issue order (one after the other, so a clear never overtakes the set that
- * followed it), for this device's own random id, kept in the preferences.
+ * The push client in a browser, for this device's own random id kept in
+ * the preferences. The operations the app issues describe what the device
+ * should be at the push service: started, bound to an account or not, with
+ * these tags. They are gathered (a clear and the set that follows it in the
+ * same turn are one change) and what differs from the device's state as the
+ * server last confirmed it (kept in the preferences too) is posted, one
+ * request after another: a start posts the registration once, and the
+ * account and tags only when they changed. Posting every clear and set of
+ * every start made three requests a start, and quick reloads met the
+ * server's limit. A request that fails leaves the confirmed state as it was,
+ * so the next change (or the next start) posts it again.
  */
 import pLimit from 'p-limit';
 import type { PreferencesStore } from '../preferences/types';
@@ -9,6 +17,8 @@ import type { PushClient, PushEvent } from './types';
 import { ListenerSet } from '../listener_set';
 
 const deviceIdKey = 'push-device-id';
+/** The device's account and tags as the server last confirmed them. */
+const confirmedKey = 'push-device-state';
 
 type Body = {
   op: 'start' | 'clearAccounts' | 'setAccount' | 'clearTags' | 'setTags';
@@ -17,6 +27,32 @@ type Body = {
   tags?: string[];
 };
 
+interface DeviceState {
+  /** The bound account, or null for none; undefined while unknown (nothing confirmed yet). */
+  account?: { account: string; accountType: string } | null;
+  tags?: string[];
+}
+
+function readState(text: string | null): DeviceState {
+  try {
+    const value = JSON.parse(text ?? '{}') as DeviceState;
+    const account =
+      value.account === null ||
+      (typeof value.account?.account === 'string' && typeof value.account.accountType === 'string')
+        ? value.account
+        : undefined;
+    const tags = Array.isArray(value.tags) && value.tags.every((t) => typeof t === 'string') ? value.tags : undefined;
+    return { account, tags };
+  } catch {
+    return {};
+  }
+}
+
+const sameAccount = (a: DeviceState['account'], b: DeviceState['account']) =>
+  a === b || (!!a && !!b && a.account === b.account && a.accountType === b.accountType);
+const sameTags = (a: readonly string[] | undefined, b: readonly string[] | undefined) =>
+  !!a && !!b && a.length === b.length && a.every((tag, i) => tag === b[i]);
+
 export function createBrowserPush(
   preferences: PreferencesStore,
   fetchImpl: typeof fetch = (i, o) => fetch(i, o),
@@ -24,9 +60,14 @@ export function createBrowserPush(
   const handlers = new Map<PushEvent, ListenerSet<(detail?: string) => void>>();
   const emit = (event: PushEvent, detail?: string) => handlers.get(event)?.notify(detail);
   let debug = false;
-  // The requests go out one after another, in the order asked; a failed one does not hold up the next.
-  const posts = pLimit(1);
+  // One flush at a time, in the order asked; a failed request does not hold up the next.
+  const flushes = pLimit(1);
   let deviceId: Promise<string> | null = null;
+  let confirmed: Promise<DeviceState> | null = null;
+  /** What the app asked for; a field left out has not been asked about this run. */
+  const wanted: DeviceState = {};
+  let startWanted = false;
+  let flushQueued = false;
 
   const device = () =>
     (deviceId ??= (async () => {
@@ -37,25 +78,70 @@ export function createBrowserPush(
       return made;
     })());
 
-  const post = (body: Body, after?: (ok: boolean) => void) => {
-    void posts(async () => {
-      let ok = false;
-      try {
-        const response = await fetchImpl('/api/push', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ deviceId: await device(), ...body }),
-          credentials: 'same-origin',
-        });
-        // Read to its end: an answer left unread stays open and is cancelled later, a failed request to the page.
-        await response.text();
-        ok = response.ok;
-        if (!ok && debug) console.warn(`push: ${body.op} was refused (${response.status})`);
-      } catch (error) {
-        if (debug) console.warn(`push: ${body.op} did not reach the server`, error);
+  const confirmedState = () => (confirmed ??= preferences.get(confirmedKey).then(readState, () => ({})));
+
+  /** Posts one operation; true when the server took it. */
+  const post = async (body: Body): Promise<boolean> => {
+    try {
+      const response = await fetchImpl('/api/push', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ deviceId: await device(), ...body }),
+        credentials: 'same-origin',
+      });
+      // Read to its end: an answer left unread stays open and is cancelled later, a failed request to the page.
+      await response.text();
+      if (!response.ok && debug) console.warn(`push: ${body.op} was refused (${response.status})`);
+      return response.ok;
+    } catch (error) {
+      if (debug) console.warn(`push: ${body.op} did not reach the server`, error);
+      return false;
+    }
+  };
+
+  const remember = async (state: DeviceState) => {
+    try {
+      await preferences.set(confirmedKey, JSON.stringify(state));
+    } catch {
+      // Not kept: the next start posts the state again, which does no harm.
+    }
+  };
+
+  /** Posts what the device lacks of what was asked for. */
+  const flush = async () => {
+    flushQueued = false;
+    const state = { ...(await confirmedState()) };
+    if (startWanted) {
+      startWanted = false;
+      emit((await post({ op: 'start' })) ? 'registered' : 'registrationFailed');
+    }
+    const account = wanted.account;
+    if (account !== undefined && !sameAccount(account, state.account)) {
+      // A device bound to another account, or to one not known, is unbound first.
+      const cleared = state.account === null || (await post({ op: 'clearAccounts' }));
+      if (cleared) state.account = null;
+      if (cleared && account) {
+        const bound = await post({ op: 'setAccount', ...account });
+        if (bound) state.account = account;
+        emit(bound ? 'identifierBound' : 'registrationFailed');
       }
-      after?.(ok);
-    });
+      await remember(state);
+    }
+    const tags = wanted.tags;
+    if (tags !== undefined && !sameTags(tags, state.tags)) {
+      const cleared = (state.tags !== undefined && state.tags.length === 0) || (await post({ op: 'clearTags' }));
+      if (cleared) state.tags = [];
+      if (cleared && tags.length > 0 && (await post({ op: 'setTags', tags: [...tags] }))) state.tags = [...tags];
+      await remember(state);
+    }
+    confirmed = Promise.resolve(state);
+  };
+
+  /** Asks for a flush once the operations issued in this turn are all in. */
+  const change = () => {
+    if (flushQueued) return;
+    flushQueued = true;
+    void flushes(flush);
   };
 
   return {
@@ -63,20 +149,25 @@ export function createBrowserPush(
       debug = on;
     },
     start() {
-      post({ op: 'start' }, (ok) => emit(ok ? 'registered' : 'registrationFailed'));
+      startWanted = true;
+      change();
     },
     clearAccounts() {
-      post({ op: 'clearAccounts' });
+      wanted.account = null;
+      change();
     },
     setAccount(account, accountType) {
       // The server binds its session's account; this one is only checked against it.
-      post({ op: 'setAccount', account, accountType }, (ok) => emit(ok ? 'identifierBound' : 'registrationFailed'));
+      wanted.account = { account, accountType };
+      change();
     },
     clearTags() {
-      post({ op: 'clearTags' });
+      wanted.tags = [];
+      change();
     },
     setTags(tags) {
-      post({ op: 'setTags', tags: [...tags] });
+      wanted.tags = [...tags];
+      change();
     },
     bindIdentifiers() {},
     setBadge() {},
