@@ -58,8 +58,9 @@ function sendApp(reply: FastifyReply): FastifyReply {
  * A share posted to the server means no service worker took it: the app was
  * not ready on this device. The app opens and says how to share again. The
  * body is read past without being kept, up to `shareBodyLimit`; a larger
- * one (by its length, or once that much has come) gets the same answer at
- * once and its connection is closed, so the rest is never read.
+ * one (by its declared length, or once that much has come) gets the same
+ * answer at once, its connection closed so that the rest is never read,
+ * as Fastify does with a body over the limit of any other route.
  */
 async function registerShareTarget(app: FastifyInstance): Promise<void> {
   const notReceived = (reply: FastifyReply) => reply.redirect('/?share=not-received', 303);
@@ -68,10 +69,10 @@ async function registerShareTarget(app: FastifyInstance): Promise<void> {
     scope.addContentTypeParser('multipart/form-data', (_request, payload, done) => {
       let received = 0;
       let answered = false;
-      const answer = (error: Error | null, tooLarge: boolean) => {
+      const answer = (error: Error | null, large: boolean) => {
         if (answered) return;
         answered = true;
-        done(error, { tooLarge });
+        done(error, { tooLarge: large });
       };
       payload.on('data', (chunk: Buffer) => {
         received += chunk.length;
