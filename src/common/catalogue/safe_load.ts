@@ -4,7 +4,7 @@ import { DataResult } from '../dao/data_result';
 export async function safeLoad<T>(load: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
   try {
     return await load();
-  } catch {
-    return DataResult.failed<T>();
+  } catch (error) {
+    return DataResult.failed<T>(error);
   }
 }

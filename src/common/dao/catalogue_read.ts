@@ -22,6 +22,6 @@ export async function readList<T>(what: string, read: () => Promise<T[]>): Promi
   } catch (error) {
     if (isProgrammingError(error)) throw error;
     Log.logger.error(`Read ${what} failed`, error);
-    return DataResult.failed<T[]>();
+    return DataResult.failed<T[]>(error);
   }
 }

@@ -18,7 +18,7 @@ export const ExamDao = {
       return DataResult.ok(await ExamDbProvider.instance.getExams({ ...rest, courseIds, gradeIds }));
     } catch (error) {
       Log.logger.error('getExamLocal: reading the exams failed', error);
-      return DataResult.failed();
+      return DataResult.failed(error);
     }
   },
 

@@ -10,7 +10,7 @@ export const ExamDetailDao = {
       return DataResult.ok(await ExamDetailDbProvider.instance.getExamDetail(undefined, false, praxisSn));
     } catch (error) {
       Log.logger.error('getExamDetailLocal: reading the exam history failed', error);
-      return DataResult.failed();
+      return DataResult.failed(error);
     }
   },
 };

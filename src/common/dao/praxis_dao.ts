@@ -30,7 +30,7 @@ export const PraxisDao = {
       return DataResult.ok(await PraxisDbProvider.instance.getPraxis(sn, { ...rest, isRemoved: [0] }, keep, options));
     } catch (error) {
       Log.logger.error('getPraxisLocal: reading the praxis failed', error);
-      return DataResult.failed();
+      return DataResult.failed(error);
     }
   },
 

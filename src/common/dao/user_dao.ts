@@ -1,4 +1,5 @@
 /** Static access to the local user, with its current grade and study attached. */
+import { FailureError } from '../../platform/failure';
 import { DataResult } from './data_result';
 import { GradeDao } from './grade_dao';
 import { StudyDao } from './study_dao';
@@ -17,7 +18,7 @@ export const UserDao = {
     const user = await UserDao.getLocalUser(name);
     // The readable form masks passwords, phone numbers and tokens.
     Log.logger.debug(`getUserInfoLocal: got user: ${String(user)}`);
-    return user ? DataResult.ok(user) : DataResult.failed();
+    return user ? DataResult.ok(user) : DataResult.failed(new FailureError('missing', `no local user named ${name}`));
   },
 
   async getLocalUser(name: string): Promise<User | undefined> {

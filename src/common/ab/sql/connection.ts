@@ -3,7 +3,7 @@
  * providers can reach it without importing the manager (which imports every
  * provider).
  */
-import type { Database } from '../../../platform/database/types';
+import { DatabaseError, type Database } from '../../../platform/database/types';
 import { followConnection } from '../change_feed/change_feed';
 
 let current: Database | null = null;
@@ -18,10 +18,10 @@ export function currentConnection(): Database | null {
   return current;
 }
 
-/** The open connection; fails at once while the database is not open. */
+/** The open connection; fails at once while the database is not open (being opened, or replaced by a restore). */
 export function requireConnection(): Database {
   if (!current || !current.isOpen) {
-    throw new Error('the database is not open: SqlManager.init has not completed');
+    throw new DatabaseError('not-open', 'the database is not open: SqlManager.init has not completed');
   }
   return current;
 }

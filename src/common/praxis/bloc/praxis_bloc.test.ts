@@ -24,7 +24,7 @@ describe('PraxisBloc', () => {
     const { bloc, seen } = blocWith(
       DataResult.ok([]),
       DataResult.ok([p(1)]),
-      DataResult.failed(),
+      DataResult.failed(new Error('the read failed')),
       DataResult.ok([p(2)]),
     );
     expect(bloc.state.equals(new PraxisesLoadingState([]))).toBe(true);

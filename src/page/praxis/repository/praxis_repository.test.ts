@@ -87,10 +87,10 @@ describe('PraxisRepository.loadPraxis', () => {
     expect(await PraxisDao.getCountLocal([2])).toBe(1);
   });
 
-  it('reports a failed read as a failure, not as an empty list', async () => {
+  it('reports a failed read as a failure with its reason, not as an empty list', async () => {
     await SqlManager.close();
     const result = await repo.loadPraxis(new PraxisSearchCondition());
-    expect(result.success).toBe(false);
-    expect(result.data).toBeUndefined();
+    // A closed database is being opened or replaced: trying again later reads it.
+    expect(result).toMatchObject({ success: false, data: undefined, failure: { reason: 'busy' } });
   });
 });

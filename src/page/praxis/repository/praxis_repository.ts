@@ -77,7 +77,7 @@ export class PraxisRepository {
       (praxis) => matchesInMemory(praxis, condition),
       { withMeta: false },
     );
-    return result.success ? DataResult.ok(result.data) : DataResult.failed();
+    return result;
   }
 
   _filter(list: readonly Praxis[], condition: PraxisSearchCondition): Praxis[] {

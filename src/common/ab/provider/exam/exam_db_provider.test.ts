@@ -228,8 +228,15 @@ describe('exam lists', () => {
 
   it('reports failed reads as failures', async () => {
     await SqlManager.close();
-    expect(await repo.loadExam(new ExamSearchCondition())).toMatchObject({ success: false });
-    expect(await ExamDetailDao.getExamDetailLocal(sn(1))).toMatchObject({ success: false, data: undefined });
+    expect(await repo.loadExam(new ExamSearchCondition())).toMatchObject({
+      success: false,
+      failure: { reason: 'busy' },
+    });
+    expect(await ExamDetailDao.getExamDetailLocal(sn(1))).toMatchObject({
+      success: false,
+      data: undefined,
+      failure: { reason: 'busy' },
+    });
   });
 
   it('reads a row whose grade is "null" with the empty grade', async () => {

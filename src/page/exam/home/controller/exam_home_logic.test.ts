@@ -51,7 +51,7 @@ describe('ExamHomeLogic', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(names(logic)).toEqual(['e2']);
     void logic.refreshExam();
-    loads[2](DataResult.failed());
+    loads[2](DataResult.failed(new Error('the read failed')));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
     expect(names(logic)).toEqual(['e2']);
   });
@@ -128,7 +128,7 @@ describe('ExamHomeLogic', () => {
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
     controller = pull();
     void logic.refreshExam();
-    loads[1](DataResult.failed());
+    loads[1](DataResult.failed(new Error('the read failed')));
     await vi.waitFor(() => expect(controller.status).toBe('failed'));
 
     // The pull's load is overtaken by another (a write's reload): the one that ends last ends the pull.

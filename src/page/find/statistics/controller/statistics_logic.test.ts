@@ -159,7 +159,7 @@ describe('loads of a monthly controller', () => {
     loads[0].answer(DataResult.ok([newPraxis({ description: 'January' })]));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
     void logic.refreshPraxis();
-    loads[1].answer(DataResult.failed());
+    loads[1].answer(DataResult.failed(new Error('the read failed')));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
     expect(logic.state.praxises.map((p) => p.description)).toEqual(['January']);
     // setSearch, its load's start and end, the refresh's start and end.

@@ -100,7 +100,7 @@ describe('PraxisHomeLogic loads', () => {
     await loaded(logic, loads, [p(1)]);
     logic.state.refreshControllers.get('portrait')!.requestRefresh();
     void logic.refreshPraxis();
-    loads[1].answer(DataResult.failed());
+    loads[1].answer(DataResult.failed(new Error('the read failed')));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
     expect(logic.state.praxises.map((x) => x.id)).toEqual([1]);
     expect(logic.state.refreshControllers.get('portrait')!.status).toBe('failed');
@@ -137,7 +137,7 @@ describe('PraxisHomeLogic first cards', () => {
     void logic.refreshPraxis();
     await vi.waitFor(() => expect(loads).toHaveLength(2));
     expect(repo.loadPraxis).toHaveBeenCalledTimes(3);
-    loads[1].answer(DataResult.failed());
+    loads[1].answer(DataResult.failed(new Error('the read failed')));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
     expect(logic.state.praxises.map((x) => x.id)).toEqual([5, 4, 3]);
   });
@@ -147,7 +147,7 @@ describe('PraxisHomeLogic first cards', () => {
     repo.firstCards.answer = async () => DataResult.ok([p(5)]);
     logic.setSearch(study);
     await vi.waitFor(() => expect(loads).toHaveLength(1));
-    loads[0].answer(DataResult.failed());
+    loads[0].answer(DataResult.failed(new Error('the read failed')));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
     expect(logic.state.firstCards).toEqual([]);
   });
