@@ -2,11 +2,13 @@
  * The service worker: the built app is precached so that Morvik starts
  * offline, every navigation is answered with the app's page (deep links),
  * and images shared by other applications (the manifest's share target)
- * are kept in the temporary files before the app opens with "?shared=N".
+ * are kept in the temporary files before the app opens with "?shared=N"
+ * (and "&share=storage-full" or "&share=not-kept" when not all could be).
  */
 import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { storeSharedImages } from './common/share/shared_media_store';
+import { SHARE_OUTCOME_PARAM, storeSharedImages, type ShareOutcome } from './common/share/shared_media_store';
+import { isStorageFull } from './platform/failure';
 import { createOpfsFileSystem } from './platform/files/opfs_files';
 import { handleNotificationClick, type WorkerClients } from './platform/notifications/sw_notification_click';
 import { notificationTapBackground } from './common/notification/notification_tap_background';
@@ -79,14 +81,18 @@ registerRoute(
   ({ url }) => url.pathname === '/share-target',
   async ({ request }) => {
     let count = 0;
+    let outcome: ShareOutcome | undefined;
     try {
       const form = await request.formData();
       const files = form.getAll('media').filter((item): item is File => item instanceof File);
       count = await storeSharedImages(createOpfsFileSystem(), files);
     } catch (error) {
       console.error('the shared images could not be kept', error);
+      // The images kept before the failure still wait in the inbox; the app says what became of the rest.
+      outcome = isStorageFull(error) ? 'storage-full' : 'not-kept';
     }
-    return Response.redirect(`/?shared=${count}`, 303);
+    const told = outcome ? `&${SHARE_OUTCOME_PARAM}=${outcome}` : '';
+    return Response.redirect(`/?shared=${count}${told}`, 303);
   },
   'POST',
 );

@@ -17,7 +17,13 @@ import { Registry } from '../common/state/registry';
 import { Log } from '../common/utils/log';
 import { MessageUtils } from '../common/utils/message_utils';
 import { DatabaseLogic, DatabaseState } from '../page/welcome/database_logic';
-import { discardSharedImages, listSharedImages, takeRefusedShares } from '../common/share/shared_media_store';
+import {
+  discardSharedImages,
+  listSharedImages,
+  SHARE_OUTCOME_PARAM,
+  takeRefusedShares,
+} from '../common/share/shared_media_store';
+import { shareTexts } from '../common/share/share_texts';
 import { installBrowserPlatform } from '../platform/browser_platform';
 import { platform } from '../platform/platform';
 import { setLocaleMessages } from '../widget/timeago/timeago';
@@ -48,7 +54,7 @@ export async function start(): Promise<Started> {
   AppLogic.hooks.configureNotifications = () => VKNotification.instance.configure();
   AppLogic.hooks.disposeNotifications = () => VKNotification.instance.dispose();
   // Read before the navigator replaces the address with the first route.
-  const shareNotReceived = new URLSearchParams(window.location.search).get('share') === 'not-received';
+  const shareOutcome = new URLSearchParams(window.location.search).get(SHARE_OUTCOME_PARAM);
   let address = readAddress(window.location, window.history.state);
   await Global.init0();
 
@@ -98,7 +104,10 @@ export async function start(): Promise<Started> {
   }
 
   if (Global.boxFailed) MessageUtils.error(frameText('settingsUnavailable'));
-  // The server answered a share that no service worker took: say so, and how to send it again.
-  if (shareNotReceived) MessageUtils.error(frameText('shareNotReceived'));
+  // A share that did not arrive whole: say why, and how to send it again. The server answers one
+  // that no service worker took; the service worker one it could not keep.
+  if (shareOutcome === 'not-received') MessageUtils.error(frameText('shareNotReceived'));
+  if (shareOutcome === 'storage-full') MessageUtils.error(shareTexts.text('storage_full'));
+  if (shareOutcome === 'not-kept') MessageUtils.error(shareTexts.text('not_kept'));
   return { startup };
 }

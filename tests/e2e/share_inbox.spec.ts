@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { chooseStudy, startApp } from './support/app_road';
 import { entity } from './support/praxis_road';
+import { shareIntoApp, whenControlled } from './support/share_road';
 
 test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 } });
 
@@ -18,24 +19,7 @@ const PHOTO = [...readFileSync('tests/fixtures/worksheet-portrait-900x1200.jpg')
 /** Starts the app and waits until its service worker controls the page (it receives the shares). */
 async function startControlled(page: Page): Promise<void> {
   await startApp(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
-
-/** Another application shares files: the service worker keeps them and the app opens on its answer. */
-async function share(page: Page, files: { name: string; type: string; bytes: number[] }[]): Promise<void> {
-  const landed = await page.evaluate(async (shared) => {
-    const form = new FormData();
-    for (const f of shared) form.append('media', new Blob([new Uint8Array(f.bytes)], { type: f.type }), f.name);
-    return (await fetch('/share-target', { method: 'POST', body: form })).url;
-  }, files);
-  await page.goto(landed);
+  await whenControlled(page);
 }
 
 test('shares wait, can be discarded, and an unreadable or foreign file never blocks the next share', async ({
@@ -46,7 +30,7 @@ test('shares wait, can be discarded, and an unreadable or foreign file never blo
   await startControlled(page);
 
   // No study yet: the shared photo waits, and the student may discard it.
-  await share(page, [{ name: 'IMG_0001.JPG', type: 'image/jpeg', bytes: PHOTO }]);
+  await shareIntoApp(page, [{ name: 'IMG_0001.JPG', type: 'image/jpeg', bytes: PHOTO }]);
   const waiting = page.getByTestId('shared-images-waiting');
   await expect(waiting).toContainText('1 张分享的图片等待新建题目，请先选择年级和课程', { timeout: 30_000 });
   await shot('portrait-1-waiting');
@@ -59,7 +43,7 @@ test('shares wait, can be discarded, and an unreadable or foreign file never blo
 
   await chooseStudy(page, { edition: false });
   // 24 bytes typed as a JPEG, and a text file: both are named, no praxis page opens, nothing is left waiting.
-  await share(page, [
+  await shareIntoApp(page, [
     { name: 'broken.jpg', type: 'image/jpeg', bytes: new Array(24).fill(0xff) },
     { name: '课堂笔记.txt', type: 'text/plain', bytes: [...Buffer.from('笔记')] },
   ]);
@@ -70,7 +54,7 @@ test('shares wait, can be discarded, and an unreadable or foreign file never blo
   await expect(page.getByTestId('shared-images-waiting')).toHaveCount(0);
 
   // The next good share opens as a new praxis with its photo, and saves.
-  await share(page, [{ name: 'IMG_0002.JPG', type: 'image/jpeg', bytes: PHOTO }]);
+  await shareIntoApp(page, [{ name: 'IMG_0002.JPG', type: 'image/jpeg', bytes: PHOTO }]);
   await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目', { timeout: 30_000 });
   await expect(entity(page).getByTestId('section-body').getByTestId('image-block')).toBeVisible();
   await entity(page).getByRole('button', { name: '保存' }).click();

@@ -9,6 +9,7 @@
  * the engine it fetches is used even when it cannot be kept for later
  * starts.
  */
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
 import { expect, test } from './support/fixtures';
@@ -21,6 +22,7 @@ import {
   pickIntoEditor,
   section,
 } from './support/praxis_road';
+import { shareIntoApp, whenControlled } from './support/share_road';
 
 test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 } });
 
@@ -30,11 +32,7 @@ const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
 async function newPraxisControlled(page: Page): Promise<void> {
   await startApp(page);
   await chooseStudy(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
+  await whenControlled(page);
   await newPraxis(page);
 }
 
@@ -177,5 +175,44 @@ test('a save the database has no room for says the storage is full, and the phot
     await save.click();
     await expect(title).toContainText('编号: 1');
     expect(await blockImageSize(page, block)).toBe('900 x 1200');
+  });
+});
+
+test('a photo shared in on a full storage is told as full storage, and waits until there is room', async ({
+  page,
+  shot,
+}) => {
+  test.setTimeout(120_000);
+  await startApp(page);
+  await chooseStudy(page);
+  await whenControlled(page);
+  const photo = { name: 'IMG_0003.JPG', type: 'image/jpeg', bytes: [...readFileSync(PHOTO)] };
+  const waiting = page.getByTestId('shared-images-waiting');
+
+  await test.step('no room to keep the shared photo', async () => {
+    await quota(page, 20_000);
+    await shareIntoApp(page, [photo]);
+    await expect(
+      snackbar(page, '设备存储空间已满，分享的图片没有全部收到。腾出存储空间后，再从其他应用重新分享。'),
+    ).toBeVisible({ timeout: 30_000 });
+    await shot('4-share-not-kept');
+    await expect(entity(page)).toHaveCount(0);
+  });
+
+  await test.step('room to keep it, none for the copy a new praxis takes', async () => {
+    await quota(page, photo.bytes.length + 50_000);
+    await shareIntoApp(page, [photo]);
+    await expect(
+      snackbar(page, '设备存储空间已满，分享的图片还不能做成新题目，仍在等待。腾出存储空间后，点“新建题目”再试。'),
+    ).toBeVisible({ timeout: 30_000 });
+    await expect(waiting).toContainText('1 张分享的图片等待新建题目');
+    await shot('5-share-waiting');
+  });
+
+  await test.step('room again: the waiting photo becomes a new praxis', async () => {
+    await quota(page);
+    await waiting.getByRole('button', { name: '新建题目' }).click();
+    await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
+    expect(await blockImageSize(page, section(page, 'body').getByTestId('image-block'))).toBe('900 x 1200');
   });
 });

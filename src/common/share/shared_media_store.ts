@@ -16,6 +16,14 @@ import type { FileSystem } from '../../platform/files/types';
 import { isSafeFileName, joinPath } from '../../platform/files/types';
 
 export const sharedMediaDir = '/temporary/shared';
+
+/**
+ * How a share that the service worker could not keep whole is told to the
+ * app it opens: "/?share=<outcome>" (the server answers "not-received" for
+ * a share no service worker took).
+ */
+export const SHARE_OUTCOME_PARAM = 'share';
+export type ShareOutcome = 'storage-full' | 'not-kept';
 /** Notes of shared files that were not images, one per share. */
 const notesDir = '/temporary/shared_notes';
 

@@ -6,6 +6,7 @@
  */
 import fs from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { shareIntoApp, whenControlled } from './share_road';
 
 export const entity = (page: Page) => page.locator('[data-route="/praxisEntry"]');
 export const section = (page: Page, name: 'body' | 'answer') => entity(page).getByTestId(`section-${name}`);
@@ -56,18 +57,8 @@ export async function blockImageSize(page: Page, block: Locator): Promise<string
  * praxis holding it, at the size it came.
  */
 export async function sharePhotoIntoPraxis(page: Page, photo: string): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
-  const bytes = [...fs.readFileSync(photo)];
-  const landed = await page.evaluate(async (shared) => {
-    const form = new FormData();
-    form.append('media', new Blob([new Uint8Array(shared)], { type: 'image/jpeg' }), 'photo.jpg');
-    return (await fetch('/share-target', { method: 'POST', body: form })).url;
-  }, bytes);
-  await page.goto(landed);
+  await whenControlled(page);
+  await shareIntoApp(page, [{ name: 'photo.jpg', type: 'image/jpeg', bytes: [...fs.readFileSync(photo)] }]);
   await expect(section(page, 'body').getByTestId('image-block')).toBeVisible({ timeout: 30_000 });
 }
 

@@ -9,6 +9,7 @@ import { Registry } from '../../../common/state/registry';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { Loading } from '../../../common/utils/loading';
+import { isStorageFull } from '../../../common/utils/storage_full';
 import { printText } from '../../../widget/pdf_view/print_texts';
 import { AppLogic } from '../../../common/controller/app/app_logic';
 import { shareTexts } from '../../../common/share/share_texts';
@@ -172,7 +173,7 @@ export const PraxisUtils = {
       }
     } catch (error) {
       Log.logger.error('the shared images could not become blocks', error);
-      MessageUtils.error(editorText('sharedImagesFailed'));
+      MessageUtils.error(isStorageFull(error) ? shareTexts.text('waiting_full') : editorText('sharedImagesFailed'));
       throw error;
     }
     if (unreadable.length > 0) {

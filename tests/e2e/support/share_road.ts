@@ -1,0 +1,28 @@
+/**
+ * Images shared into the built app by another application, as the
+ * manifest's share target receives them: the service worker keeps them and
+ * answers with the app's address, which the page then opens.
+ */
+import type { Page } from '@playwright/test';
+
+/** Waits until the app's service worker controls the page (it is the one that receives shares). */
+export async function whenControlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+}
+
+/** Another application shares `files`; the app opens on the service worker's answer. */
+export async function shareIntoApp(
+  page: Page,
+  files: { name: string; type: string; bytes: number[] }[],
+): Promise<void> {
+  const landed = await page.evaluate(async (shared) => {
+    const form = new FormData();
+    for (const f of shared) form.append('media', new Blob([new Uint8Array(f.bytes)], { type: f.type }), f.name);
+    return (await fetch('/share-target', { method: 'POST', body: form })).url;
+  }, files);
+  await page.goto(landed);
+}
