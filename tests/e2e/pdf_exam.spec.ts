@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { startApp } from './support/app_road';
 import { expect, PHONE, test } from './support/fixtures';
-import { emptyPages, readPdf } from './support/pdf_file';
+import { emptyPages, readPdf, shownLetters, TYPED_TEXT } from './support/pdf_file';
 import { restoreSeed } from './support/restore_road';
 
 test.use({ locale: 'zh-CN', serviceWorkers: 'block', ...PHONE });
@@ -26,15 +26,15 @@ type Road = (typeof ROAD)['zh'];
 
 /**
  * An exam of `count` photo praxis of 七年级上册 数学, restored; its id. `special` names a question whose
- * photo file is cut short, one whose photo's image data is corrupt, one whose text is Korean and one
- * with a 200-letter type name.
+ * photo file is cut short, one whose photo's image data is corrupt, one whose text is Korean, one
+ * with every group of letters a student may type, and one with a 200-letter type name.
  */
 async function startWithExam(
   page: Page,
   count: number,
   name: string,
   large = false,
-  special: { damaged?: number; corrupt?: number; korean?: number; longType?: number } = {},
+  special: { damaged?: number; corrupt?: number; korean?: number; typed?: number; longType?: number } = {},
 ): Promise<number> {
   await startApp(page);
   return restoreSeed(page, 'pdf_exam', { count, name, large, ...special });
@@ -184,7 +184,13 @@ test('a long export shows how far it is and can be cancelled; damaged photos get
   shot,
 }) => {
   test.setTimeout(180_000);
-  const id = await startWithExam(page, 30, '期末复习', false, { damaged: 7, corrupt: 9, korean: 12, longType: 3 });
+  const id = await startWithExam(page, 30, '期末复习', false, {
+    damaged: 7,
+    corrupt: 9,
+    korean: 12,
+    typed: 14,
+    longType: 3,
+  });
   // The Korean question needs the fallback fonts, read once every question is laid out: held back,
   // they keep the export at its last step for as long as the test needs.
   let release: () => void = () => {};
@@ -230,6 +236,12 @@ test('a long export shows how far it is and can be cancelled; damaged photos get
     expect(third.texts.some((t) => t.str.includes('第3题'))).toBe(true);
     const korean = pdf.pages.flatMap((p) => p.texts).find((t) => t.str.includes('문제'));
     expect(korean?.font).toMatch(/NotoSansCJKkr/);
+    // Every letter a student may type drawn with a glyph of an embedded font, in text, table and code.
+    const glyphs = pdf.pages.flatMap((p) => p.glyphs);
+    expect(glyphs.filter((g) => g.id === 0).map((g) => g.unicode)).toEqual([]);
+    const drawn = glyphs.map((g) => g.unicode).join('');
+    for (const [, line] of TYPED_TEXT)
+      for (const letter of shownLetters(line)) expect(drawn.split(letter).length - 1, letter).toBeGreaterThanOrEqual(4);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * What the layout reads besides the praxis: its content files, the font
- * and logo assets (and the fallback fonts, when a text needs them), and a way to bring a photo down to print resolution.
+ * and logo assets (and the fallback fonts, when a text needs them), and a
+ * way to bring a photo down to print resolution.
  * The page and the exam worker each make one of their own (the worker reads
  * the files and assets itself); tests hand in memory files and assets from
  * disk.
@@ -10,19 +11,14 @@ import type { ImagePreparer } from '../../platform/pdf/image_shrinker';
 
 export const FONT_ASSET = 'static/font/MicrosoftYaqiHeiLight.ttf';
 export const LOGO_ASSET = 'assets/images/logo.png';
-/** Fonts for the letters the main font lacks, tried in this order: Hangul, then emoji and symbols. */
-export const FALLBACK_FONT_ASSETS = [
-  'static/font/fallback/NotoSansCJKkr-Hangul.otf',
-  'static/font/fallback/Symbola-Emoji.ttf',
-] as const;
 
 type PdfFiles = Pick<FileSystem, 'exists' | 'isDirectory' | 'readBytes' | 'readText'>;
 
 export interface PdfAssets {
   font(): Promise<Uint8Array>;
   logo(): Promise<Uint8Array>;
-  /** Read only when a document has letters the main font lacks. */
-  fallbackFonts(): Promise<Uint8Array[]>;
+  /** One of the fallback fonts (`fallback_fonts.ts`), read only when a document has letters that only it draws. */
+  fallbackFont(asset: string): Promise<Uint8Array>;
 }
 
 export interface PdfEnvironment {
@@ -58,6 +54,6 @@ export function fetchedAssets(base: string): PdfAssets {
   return {
     font: () => load(FONT_ASSET),
     logo: () => load(LOGO_ASSET),
-    fallbackFonts: () => Promise.all(FALLBACK_FONT_ASSETS.map(load)),
+    fallbackFont: load,
   };
 }

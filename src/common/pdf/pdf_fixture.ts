@@ -4,17 +4,17 @@ import { fileURLToPath } from 'node:url';
 import type { FileSystem } from '../../platform/files/types';
 import { installNodePlatform } from '../../platform/node_platform';
 import { embedAsStored } from '../../platform/pdf/image_shrinker';
-import { FALLBACK_FONT_ASSETS, FONT_ASSET, LOGO_ASSET, type PdfAssets, type PdfEnvironment } from './pdf_environment';
+import { FONT_ASSET, LOGO_ASSET, type PdfAssets, type PdfEnvironment } from './pdf_environment';
 import { encodePng } from './png_encode';
 
 const publicDir = fileURLToPath(new URL('../../../public/', import.meta.url));
 
 let assets: Promise<{ font: Uint8Array; logo: Uint8Array }> | null = null;
 
-let fallbacks: Promise<Uint8Array[]> | null = null;
+const fallbacks = new Map<string, Promise<Uint8Array>>();
 
-/** How often a build asked for the fallback fonts (they are read only when a text needs them). */
-export const fallbackReads = { count: 0 };
+/** The fallback fonts the builds asked for, in turn (they are read only when a text needs them). */
+export const fallbackReads: string[] = [];
 
 /** The shipped fonts and logo, read once per test file. */
 function shippedAssets(): PdfAssets {
@@ -25,12 +25,14 @@ function shippedAssets(): PdfAssets {
   return {
     font: async () => (await assets!).font,
     logo: async () => (await assets!).logo,
-    fallbackFonts: () => {
-      fallbackReads.count += 1;
-      fallbacks ??= Promise.all(
-        FALLBACK_FONT_ASSETS.map(async (asset) => new Uint8Array(await readFile(publicDir + asset))),
-      );
-      return fallbacks;
+    fallbackFont: (asset) => {
+      fallbackReads.push(asset);
+      if (!fallbacks.has(asset))
+        fallbacks.set(
+          asset,
+          readFile(publicDir + asset).then((bytes) => new Uint8Array(bytes)),
+        );
+      return fallbacks.get(asset)!;
     },
   };
 }

@@ -8,13 +8,12 @@ import { ExamDetail } from '../../page/exam/model/exam_detail';
 import type { Praxis, PraxisFields } from '../../page/praxis/model/praxis';
 import { PraxisContent } from '../../page/praxis/model/praxis_content';
 import { PraxisType } from '../../page/settings/praxis_type/praxis_type';
-import { fontCoverage } from '../../platform/pdf/font_coverage';
 import { MARGIN_LEFT, MARGIN_RIGHT, PAGE_WIDTH } from './pdf_page_format';
-import { FALLBACK_FONT_ASSETS, FONT_ASSET } from './pdf_environment';
 import { fallbackReads, FIXED_TIME, greyPng, testEnvironment, type TestEnvironment } from './pdf_fixture';
 import { PdfDocument } from './pdf_document';
 import { examTitle, formatFooterTime, PraxisPdfLayout } from './praxis_pdf_layout';
 import { emptyPages, readPdf, type ReadPdf } from './read_pdf';
+import { inTextTableAndCode, shownLetters, TYPED_TEXT } from './typed_text';
 
 const ROOT = '/documents/praxis/image';
 const SN = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
@@ -392,27 +391,33 @@ describe('documents that stay readable', () => {
     });
   });
 
-  it('draws Korean and emoji in fallback fonts, read only when a text needs them', async () => {
-    await file('plain.md', '只有中文 and English');
-    fallbackReads.count = 0;
-    const plain = await printPraxis(praxisOf({ body: [text('plain.md')] }), 'BODY');
-    expect(fallbackReads.count).toBe(0);
-    expect(new Set(plain.pages[0].texts.map((t) => t.font.split('+')[1]))).toEqual(new Set(['NotoSansSC-Light']));
-
-    await file('q.md', '한국어 문제 😀👍 ❤️ 中文');
+  it.each([
+    ['Chinese and English', '只有中文 and English', []],
+    ['Korean', '한국어 문제 中文', ['NotoSansCJKkr-Hangul.otf']],
+    ['an emoji', '算盘 🧮', ['emoji.ttf']],
+    ['a rare ideograph', '吉野家的𠮷', ['cjk/ext-20a00.ttf']],
+    ['a mathematical letter', '设 𝑥 ∈ ℝ', ['latin.ttf', 'math.ttf']],
+  ])('reads for %s only the fallback fonts it needs', async (_, words, assets) => {
+    await file('q.md', words);
+    fallbackReads.length = 0;
     const pdf = await printPraxis(praxisOf({ body: [text('q.md')] }), 'BODY');
-    const runs = pdf.pages[0].texts;
-    const fontOf = (str: string) => runs.find((t) => t.str.includes(str))?.font ?? '(not drawn)';
-    expect(fontOf('한국어')).toMatch(/NotoSansCJKkr/);
-    expect(fontOf('😀')).toMatch(/Symbola/);
-    expect(fontOf('❤')).toMatch(/Symbola/);
-    expect(fontOf('中文')).toMatch(/NotoSansSC/);
-    // The glyphs are in the embedded fonts: each letter drawn in a font that has it (no empty boxes).
-    const coverage = (asset: string) => fontCoverage(new Uint8Array(readFileSync(`public/${asset}`)));
-    const [hangul, emoji] = FALLBACK_FONT_ASSETS.map(coverage);
-    for (const letter of '한국어문제') expect(hangul.has(letter.codePointAt(0)!)).toBe(true);
-    for (const letter of ['😀', '👍', '❤']) expect(emoji.has(letter.codePointAt(0)!)).toBe(true);
-    expect(coverage(FONT_ASSET).has('한'.codePointAt(0)!)).toBe(false);
+    expect(fallbackReads.map((asset) => asset.replace('static/font/fallback/', ''))).toEqual(assets);
+    if (assets.length === 0)
+      expect(new Set(pdf.pages[0].texts.map((t) => t.font.split('+')[1]))).toEqual(new Set(['NotoSansSC-Light']));
+  });
+
+  it.each(TYPED_TEXT)('draws %s with glyphs of embedded fonts, in text, table and code', async (_, line) => {
+    await file('q.md', inTextTableAndCode(line));
+    const pdf = await printPraxis(praxisOf({ body: [text('q.md')] }), 'BODY');
+    const glyphs = pdf.pages.flatMap((p) => p.glyphs);
+    // No missing-glyph box, and every glyph from a font embedded in the file (a subset, named "ABCDEF+…").
+    expect(glyphs.filter((g) => g.id === 0).map((g) => g.unicode)).toEqual([]);
+    expect(glyphs.filter((g) => !/^[A-Z]{6}\+/.test(g.font))).toEqual([]);
+    // Each letter drawn in all four places (an emoji sequence is one glyph standing for all its letters).
+    const drawn = glyphs.map((g) => g.unicode).join('');
+    for (const letter of shownLetters(line)) {
+      expect(drawn.split(letter).length - 1, letter).toBeGreaterThanOrEqual(4);
+    }
   });
 
   it('clamps a 2,000-character exam name in the heading and keeps the grade readable', async () => {

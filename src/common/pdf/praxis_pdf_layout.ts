@@ -21,6 +21,7 @@ import { blockFilePath, PRAXIS_ROOT } from '../praxis/praxis_storage';
 import { parseMarkdown } from '../markdown/markdown_pipeline';
 import type { Praxis } from '../../page/praxis/model/praxis';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../page/praxis/model/praxis_content';
+import { loadFallbackFonts } from './fallback_fonts';
 import { estimatedHeight } from './height_estimate';
 import { fitImage } from './image_fit';
 import { PdfDocument } from './pdf_document';
@@ -591,7 +592,10 @@ async function addSection(
     body: [heading, ...body],
     header: pageHeader(title),
     footer: pageFooter(logo, ctx.env.now(), pdfText('text_page', ctx.messages)),
-    fonts: { main: font, fallbacks: () => ctx.env.assets.fallbackFonts() },
+    fonts: {
+      main: font,
+      fallbacks: (missing) => loadFallbackFonts(missing, (asset) => ctx.env.assets.fallbackFont(asset)),
+    },
     title,
   });
   return ctx.doc;

@@ -1,8 +1,8 @@
 /**
  * Test support: reads a generated PDF back (pdf.js, the build that runs in
- * Node) as each page's texts with their positions, widths and fonts, its
- * pictures and its filled shapes with their boxes, so a test can check what
- * a page shows and where.
+ * Node) as each page's texts with their positions, widths and fonts, the
+ * glyphs they are drawn with, its pictures and its filled shapes with their
+ * boxes, so a test can check what a page shows and where.
  */
 import { MARGIN_BOTTOM, MARGIN_TOP, PAGE_HEIGHT } from './pdf_page_format';
 
@@ -39,8 +39,15 @@ interface PageBox {
   stroked: boolean;
 }
 
+/** One glyph drawn: the letters it stands for, its id in its font (0 is the font's missing-glyph box) and the font. */
+interface PageGlyph {
+  unicode: string;
+  id: number;
+  font: string;
+}
+
 export interface ReadPdf {
-  pages: { texts: PageText[]; images: PageImage[]; boxes: PageBox[]; text: string }[];
+  pages: { texts: PageText[]; images: PageImage[]; boxes: PageBox[]; glyphs: PageGlyph[]; text: string }[];
   outline: string[];
 }
 
@@ -88,6 +95,8 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
     }
     const images: PageImage[] = [];
     const boxes: PageBox[] = [];
+    const glyphs: PageGlyph[] = [];
+    let font = '';
     let fill = '#000000';
     let stroke = '#000000';
     let lineWidth = 1;
@@ -109,7 +118,15 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
       else if (fn === pdfjs.OPS.setFillRGBColor) fill = String((ops.argsArray[i] as unknown[])[0]).toUpperCase();
       else if (fn === pdfjs.OPS.setStrokeRGBColor) stroke = String((ops.argsArray[i] as unknown[])[0]).toUpperCase();
       else if (fn === pdfjs.OPS.setLineWidth) lineWidth = Number((ops.argsArray[i] as unknown[])[0]);
-      else if (fn === pdfjs.OPS.constructPath) {
+      else if (fn === pdfjs.OPS.setFont) font = fontName(String((ops.argsArray[i] as unknown[])[0]));
+      else if (fn === pdfjs.OPS.showText) {
+        // Identity-coded fonts: the character code is the glyph's id in the embedded font.
+        for (const glyph of (ops.argsArray[i] as unknown[])[0] as unknown[])
+          if (typeof glyph === 'object' && glyph !== null) {
+            const { unicode, originalCharCode } = glyph as { unicode: string; originalCharCode: number };
+            glyphs.push({ unicode, id: originalCharCode, font });
+          }
+      } else if (fn === pdfjs.OPS.constructPath) {
         const [op, , minMax] = ops.argsArray[i] as [number, unknown, ArrayLike<number> | null];
         const stroked = op === pdfjs.OPS.stroke;
         if (!minMax || (!filling.has(op) && !stroked)) return;
@@ -133,7 +150,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
         images.push({ pixelWidth, pixelHeight, x: e, y: height - top, width: Math.abs(a), height: Math.abs(d) });
       }
     });
-    pages.push({ texts, images, boxes, text: texts.map((t) => t.str).join('') });
+    pages.push({ texts, images, boxes, glyphs, text: texts.map((t) => t.str).join('') });
   }
   const outline = ((await document.getOutline()) ?? []).map((item: { title: string }) => item.title);
   await task.destroy();

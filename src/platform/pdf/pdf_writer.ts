@@ -7,7 +7,7 @@
  */
 import pdfMake from 'pdfmake/build/pdfmake.js';
 import { fontCoverage } from './font_coverage';
-import { needsFallback, prepareTexts, type DocumentFonts } from './text_runs';
+import { missingLetters, prepareTexts, type DocumentFonts } from './text_runs';
 
 /** A node of the document tree: a text, or an object such as `{ text }`, `{ image }`, `{ table }`, `{ stack }`. */
 export type PdfContent = string | PdfNode;
@@ -69,8 +69,8 @@ pdfMake.setUrlAccessPolicy(() => false);
 /** The fonts a document draws with: its main font, and fallbacks loaded only when a text needs them. */
 export interface DocumentFontSource {
   main: Uint8Array;
-  /** Fonts for letters the main font lacks (Hangul, emoji), in the order they are tried. */
-  fallbacks?: () => Promise<readonly Uint8Array[]>;
+  /** Fonts for the letters of `missing`, which the main font lacks, in the order they are tried. */
+  fallbacks?: (missing: ReadonlySet<number>) => Promise<readonly Uint8Array[]>;
 }
 
 function decorated(decoration: PageDecoration | undefined, fonts: DocumentFonts): PageDecoration | undefined {
@@ -89,7 +89,8 @@ function decorated(decoration: PageDecoration | undefined, fonts: DocumentFonts)
 export async function writePdf(definition: PdfDefinition, source: DocumentFontSource): Promise<Uint8Array> {
   const main = fontCoverage(source.main);
   const sample = [definition.content, definition.header?.(2, 2), definition.footer?.(1, 1)];
-  const fallbacks = source.fallbacks && needsFallback(sample, main) ? await source.fallbacks() : [];
+  const missing = missingLetters(sample, main);
+  const fallbacks = source.fallbacks && missing.size > 0 ? await source.fallbacks(missing) : [];
   const fontList = [source.main, ...fallbacks];
   const fonts: DocumentFonts = { families: installFonts(fontList), coverages: fontList.map(fontCoverage) };
   const images: Record<string, ArrayBuffer> = {};

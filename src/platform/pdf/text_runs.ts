@@ -2,9 +2,10 @@
  * The texts of a document tree made ready for the writer, which has no
  * fallback fonts and never breaks inside a word:
  * - each run of text gets the first of the document's fonts that draws its
- *   letters (Hangul and emoji come from fallback fonts; a letter no font
- *   has stays in the main font), invisible emoji joiners and variation
- *   selectors that no font draws are left out;
+ *   letters (a letter no font has stays in the main font); joiners,
+ *   variation selectors, keycaps and skin tones stay in the font of the
+ *   letter before them where it has them, so that the font draws an emoji
+ *   sequence as one glyph, and a steering letter that font lacks is left out;
  * - a long word with no place to break (a URL, a long identifier in code)
  *   may break between any two letters, so it wraps inside its box instead
  *   of running past the page's edge.
@@ -18,18 +19,25 @@ export interface DocumentFonts {
   coverages: readonly FontCoverage[];
 }
 
-/** Letters that only steer how their neighbours are drawn. */
-const INVISIBLE = new Set([0x200d, 0xfe0e, 0xfe0f]);
+/** Letters that only steer how their neighbours are drawn: the joiner, variation selectors, emoji tags. */
+const isSteering = (codePoint: number) =>
+  codePoint === 0x200d ||
+  codePoint === 0xfe0e ||
+  codePoint === 0xfe0f ||
+  (codePoint >= 0xe0020 && codePoint <= 0xe007f);
+/** Letters that a font may draw together with the one before them: those, the keycap and the skin tones. */
+const joinsBefore = (codePoint: number) =>
+  isSteering(codePoint) || codePoint === 0x20e3 || (codePoint >= 0x1f3fb && codePoint <= 0x1f3ff);
 /** A word this long breaks anywhere: letters of scripts that break between letters anyway are left out. */
 const LONG_WORD =
   /[^\s\u2e80-\u303f\u3040-\u9fff\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef\u{1f000}-\u{1faff}\u{20000}-\u{3ffff}]{24,}/gu;
 
 const isSpace = (codePoint: number) => codePoint <= 0x20 || codePoint === 0xa0 || codePoint === 0x3000;
 
-/** The index of the font for a letter: the first that has it; -2 for an invisible letter no font has. */
+/** The index of the font for a letter: the first that has it, else the main font. */
 function fontFor(codePoint: number, fonts: DocumentFonts): number {
   for (let i = 0; i < fonts.coverages.length; i++) if (fonts.coverages[i].has(codePoint)) return i;
-  return INVISIBLE.has(codePoint) ? -2 : 0;
+  return 0;
 }
 
 interface Piece {
@@ -37,16 +45,17 @@ interface Piece {
   font: number;
 }
 
-/** A text cut where its font changes; a space stays in the font of the letters before it when that font has one. */
+/** A text cut where its font changes; a space or a joining letter stays in the font before it when that font has it. */
 function byFont(text: string, fonts: DocumentFonts): Piece[] {
   const pieces: Piece[] = [];
   for (const letter of text) {
     const codePoint = letter.codePointAt(0)!;
     const last = pieces[pieces.length - 1];
     let font: number;
-    if (isSpace(codePoint) && last && fonts.coverages[last.font].has(codePoint)) font = last.font;
+    if ((isSpace(codePoint) || joinsBefore(codePoint)) && last && fonts.coverages[last.font].has(codePoint))
+      font = last.font;
+    else if (isSteering(codePoint)) continue;
     else font = fontFor(codePoint, fonts);
-    if (font === -2) continue;
     if (last && font === last.font) last.text += letter;
     else pieces.push({ text: letter, font });
   }
@@ -69,7 +78,7 @@ function byWords(text: string): { text: string; breakAll: boolean }[] {
 function needsWork(text: string, fonts: DocumentFonts): boolean {
   if (text.search(LONG_WORD) >= 0) return true;
   for (const letter of text) if (fontFor(letter.codePointAt(0)!, fonts) > 0) return true;
-  for (const letter of text) if (INVISIBLE.has(letter.codePointAt(0)!)) return true;
+  for (const letter of text) if (isSteering(letter.codePointAt(0)!)) return true;
   return false;
 }
 
@@ -146,16 +155,14 @@ export function prepareTexts(content: PdfContent, fonts: DocumentFonts): PdfCont
   return prepareNode(content, fonts);
 }
 
-/** Whether any text of the tree has a letter that `main` cannot draw. */
-export function needsFallback(content: unknown, main: FontCoverage): boolean {
+/** The letters of the tree's texts that `main` cannot draw (the steering ones aside). */
+export function missingLetters(content: unknown, main: FontCoverage, out = new Set<number>()): Set<number> {
   if (typeof content === 'string') {
     for (const letter of content) {
       const codePoint = letter.codePointAt(0)!;
-      if (!isSpace(codePoint) && !INVISIBLE.has(codePoint) && !main.has(codePoint)) return true;
+      if (!isSpace(codePoint) && !isSteering(codePoint) && !main.has(codePoint)) out.add(codePoint);
     }
-    return false;
-  }
-  if (Array.isArray(content)) return content.some((item) => needsFallback(item, main));
-  if (isPlainObject(content)) return Object.values(content).some((value) => needsFallback(value, main));
-  return false;
+  } else if (Array.isArray(content)) for (const item of content) missingLetters(item, main, out);
+  else if (isPlainObject(content)) for (const value of Object.values(content)) missingLetters(value, main, out);
+  return out;
 }

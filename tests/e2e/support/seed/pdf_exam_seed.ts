@@ -4,9 +4,10 @@
  * 12-megapixel one with `large`) with a text answer, and an exam of them all
  * named `name`; the photo file of question `damaged` is cut in half, that of
  * question `corrupt` an 800 × 800 photo whose image data has bytes flipped
- * (its headers whole), the text of question `korean` is Korean, and
- * question `longType` has a type whose name is 200 letters long. Answers
- * the exam's id.
+ * (its headers whole), the text of question `korean` is Korean, that of
+ * question `typed` every group of letters a student may type (in a
+ * paragraph, a table and a code block), and question `longType` has a type
+ * whose name is 200 letters long. Answers the exam's id.
  */
 import fs from 'node:fs';
 import { ExamDao } from '../../../../src/common/dao/exam_dao';
@@ -17,6 +18,7 @@ import { Exam } from '../../../../src/page/exam/model/exam';
 import { ExamDetail } from '../../../../src/page/exam/model/exam_detail';
 import { Praxis } from '../../../../src/page/praxis/model/praxis';
 import { PraxisType } from '../../../../src/page/settings/praxis_type/praxis_type';
+import { inTextTableAndCode, TYPED_TEXT } from '../../../../src/common/pdf/typed_text';
 import { PraxisContent } from '../../../../src/page/praxis/model/praxis_content';
 import { platform } from '../../../../src/platform/platform';
 import { chooseSeedStudy } from './device';
@@ -43,6 +45,7 @@ export async function pdfExamSeed(args: {
   damaged?: number;
   corrupt?: number;
   korean?: number;
+  typed?: number;
   longType?: number;
 }): Promise<number> {
   const { grade, course } = await chooseSeedStudy('七年级上册', '数学');
@@ -55,7 +58,11 @@ export async function pdfExamSeed(args: {
     if (!size) throw new Error('the photo has no size');
     await platform().files.write(`${PRAXIS_CACHE}/seed_${i}.jpg`, own);
     const words =
-      i === args.korean ? `### 제${i}문제\n\nx 의 값을 구하시오` : `### 第${i}题\n\n求 **x** 的值：x + ${i} = 0`;
+      i === args.korean
+        ? `### 제${i}문제\n\nx 의 값을 구하시오`
+        : i === args.typed
+          ? [`### 第${i}题`, ...TYPED_TEXT.map(([, line]) => inTextTableAndCode(line))].join('\n\n')
+          : `### 第${i}题\n\n求 **x** 的值：x + ${i} = 0`;
     await platform().files.write(`${PRAXIS_CACHE}/seed_${i}.md`, words);
     await platform().files.write(`${PRAXIS_CACHE}/answer_${i}.md`, `x = -${i}`);
     const body = [
