@@ -29,7 +29,7 @@ const QUESTION = [
   '',
   '| 步骤 | 结果 |',
   '|---|---|',
-  '| 1 | x + 3 = 5 |',
+  '| 1 | 3x - 2x = 5 + 7 |',
   '| 2 |',
   '',
   '```',
@@ -49,12 +49,25 @@ async function addText(page: Page, name: 'body' | 'answer', text: string): Promi
   await page.getByRole('button', { name: '保存' }).click();
 }
 
+/** How many lines the text of an element takes on screen. */
+function lineCount(element: ReturnType<Page['locator']>): Promise<number> {
+  return element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+}
+
 /** A stored praxis: a Markdown question and a photo after it, a typed answer. */
-async function makePraxis(page: Page): Promise<void> {
+async function makePraxis(page: Page, shot: Shot): Promise<void> {
   await page.getByTestId('create-praxis').first().click();
   await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
   await addText(page, 'body', QUESTION);
   await expect(section(page, 'body').getByTestId('text-block')).toContainText('解方程');
+  // The table's columns share the width by their content: the equation stands on one line.
+  const equation = section(page, 'body').getByRole('cell', { name: '3x - 2x = 5 + 7' });
+  expect(await lineCount(equation)).toBe(1);
+  await shot('portrait-praxis-table');
   const chooser = page.waitForEvent('filechooser');
   await section(page, 'body').getByTestId('section-header-body').getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles(PHOTO);
@@ -159,7 +172,7 @@ test('a stored praxis prints as question with blank answer area, answer only, an
   await startApp(page);
   // Through the pickers by their names, whatever they show: choosing the grade makes its first course current.
   await chooseStudy(page, { edition: false });
-  await makePraxis(page);
+  await makePraxis(page, shot);
   const all = (pdf: Awaited<ReturnType<typeof readPdf>>) => pdf.pages.map((page) => page.text).join('');
 
   await test.step('without its font no document is made: the failure is said, no viewer opens', async () => {
@@ -218,6 +231,10 @@ test('a stored praxis prints as question with blank answer area, answer only, an
     expect(all(both)).toContain('解方程');
     expect(all(both)).toContain('x = 2');
     expect(both.outline).toEqual(['[解答]']);
+    // In print too, the equation of the table stands on one line.
+    const equation = both.pages[0].texts.filter((t) => /3x|2x|5 \+ 7/.test(t.str));
+    expect(equation.map((t) => t.str).join('')).toContain('3x - 2x = 5 + 7');
+    expect(new Set(equation.map((t) => Math.round(t.y))).size).toBe(1);
     expect(both.pages[0].text).toContain('解方程');
     expect(emptyPages(both)).toEqual([]);
     return { viewer, pdf: both };

@@ -280,6 +280,26 @@ describe('documents that stay readable', () => {
       expect(all.split(letter).length - 1).toBe(count);
   });
 
+  it('lets the columns of a table share the width by their content: an equation stays on one line', async () => {
+    const long = '移项以后，把含有未知数的项合并在一起，再把常数项合并在一起，最后两边同时除以未知数的系数。'.repeat(2);
+    await file(
+      'q.md',
+      `| 步骤 | 方程 |\n|---|---|\n| 1 | 3x - 2x = 5 + 7 |\n\n| 步骤 | 说明 |\n|---|---|\n| 2 | ${long} |`,
+    );
+    const pdf = await printPraxis(praxisOf({ body: [text('q.md')] }), 'BODY');
+    const runs = pdf.pages[0].texts;
+    const equation = runs.filter((t) => /[3x=+57-]/.test(t.str) && t.x > CONTENT_LEFT + 20);
+    expect(equation.map((t) => t.str).join('')).toContain('3x - 2x = 5 + 7');
+    expect(new Set(equation.map((t) => Math.round(t.y))).size).toBe(1);
+    // The long explanation takes what the short column leaves, and wraps inside the page.
+    const explained = runs.filter((t) => /[移项数]/.test(t.str));
+    expect(new Set(explained.map((t) => Math.round(t.y))).size).toBeGreaterThan(1);
+    for (const run of [...equation, ...explained])
+      expect(run.x + run.width).toBeLessThanOrEqual(PAGE_WIDTH - MARGIN_RIGHT + 0.5);
+    const step = runs.find((t) => t.str === '2')!;
+    expect(Math.min(...explained.map((t) => t.x)) - step.x).toBeLessThan(60);
+  });
+
   it.each(['b', 'strong', 'i', 'em', 's', 'code'])(
     'keeps list numbers, check boxes and the quote bar after an unclosed <%s>',
     async (tag) => {

@@ -51,9 +51,12 @@ import dayjs from 'dayjs';
 /** What a praxis prints: its question ("BODY"), its answer ("ANSWER") or both. Anything else prints as "BOTH". */
 export type PdfContentType = 'BODY' | 'ANSWER' | 'BOTH';
 
-/** Tables of a text block: columns of 50 pt, each cell's content centred in 10 pt of margin. */
+/**
+ * Tables of a text block: each cell's content centred in 10 pt of margin,
+ * the columns as wide as their content asks (a fixed 50 pt broke an
+ * equation over three lines beside an empty page width).
+ */
 const TABLE_CONFIG: TableConfig = {
-  defaultColumnWidth: 50,
   headerCellWrapper: (cell) => wrapCell(cell),
   bodyCellWrapper: (cell) => wrapCell(cell),
 };

@@ -70,7 +70,7 @@ const dark: Palette = {
 
 interface MarkdownLookOptions {
   dark: boolean;
-  /** Columns 50 wide, each cell's content in a box with a margin of 10. */
+  /** Columns at least 50 wide (wider as their content asks), each cell's content in a box with a margin of 10. */
   boxedTableCells: boolean;
 }
 
@@ -80,7 +80,8 @@ export function markdownSx({ dark: isDark, boxedTableCells }: MarkdownLookOption
   for (const [name, color] of Object.entries(p.tokens)) tokenRules[`& .hljs-${name}`] = { color };
   tokenRules['& .hljs-comment'] = { color: p.tokens.comment, fontStyle: 'italic' };
   const cell = boxedTableCells
-    ? { boxSizing: 'content-box' as const, width: 50, minWidth: 50, padding: '10px', textAlign: 'center' as const }
+    ? // A width of 50 would hold a column to it, and an equation wrapped over three lines beside free room.
+      { boxSizing: 'content-box' as const, minWidth: 50, padding: '10px', textAlign: 'center' as const }
     : { padding: '6px 13px' };
   return {
     color: p.text,

@@ -21,7 +21,7 @@ interface MarkdownViewOptions {
   dark?: boolean;
   /** Overlay each code block with a copy button; called after a successful copy. */
   onCodeCopied?: (code: string) => void;
-  /** Columns 50 wide and each cell's content boxed with a margin of 10. */
+  /** Columns at least 50 wide, sharing the width by their content, and each cell's content boxed with a margin of 10. */
   boxedTableCells?: boolean;
 }
 

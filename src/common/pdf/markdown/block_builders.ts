@@ -163,10 +163,12 @@ export function MTable(element: Element, width: number): PdfNode {
   if (columns === 0) return EMPTY;
   const padded = rows.map((row) => [...row, ...Array.from({ length: columns - row.length }, () => ({ text: '' }))]);
   const fixed = config?.defaultColumnWidth;
+  // Without a fixed width the columns share the width by their content, as a browser lays out a table: each
+  // as wide as its cells' text when the table has room, else its longest word and a share of what is left.
   // Fixed widths that would run past the page share the width instead (less the borders).
   const share = Math.max(1, (width - columns - 1) / columns);
   const widths = Array.from({ length: columns }, () =>
-    fixed !== undefined && fixed * columns + columns + 1 <= width ? fixed : share,
+    fixed === undefined ? 'auto' : fixed * columns + columns + 1 <= width ? fixed : share,
   );
   const border = defaultTableBorderColor();
   return {

@@ -104,8 +104,9 @@ export const lightTheme1: Readonly<Required<MarkdownTheme>> = Object.freeze({
 
 export const MarkdownTheme = { lightTheme: lightTheme1 } as const;
 
-/** How the caller wants tables: one width for every column, and wrappers around header and body cells. */
+/** How the caller wants tables: wrappers around header and body cells, and one width for every column if any. */
 export interface TableConfig {
+  /** Absent: the columns share the width by their content. */
   defaultColumnWidth?: number;
   /** Gives the element to put in the table for a header cell; undefined keeps the cell. */
   headerCellWrapper?: (cell: PdfContent) => PdfContent | undefined;
