@@ -143,6 +143,40 @@ test.describe('on a fresh machine', () => {
     await shot('portrait-05-more-actions-signed-in');
   });
 
+  test('a page of another port cannot sign the student out, however it spells the address', async ({
+    page,
+    context,
+  }) => {
+    await startApp(page);
+    await openMyTab(page);
+    await page.getByTestId('user-logged-out').getByRole('button', { name: '微信登录' }).click();
+    await expect(page.getByTestId('user-logged-in')).toContainText('Morvik');
+
+    // Same host, another port: the browser sends the student's cookies with its requests.
+    const elsewhere = await context.newPage();
+    await elsewhere.goto(`${control}/fake/health`);
+    const app = `http://127.0.0.1:${appPort}`;
+    const answers = await elsewhere.evaluate(async (origin) => {
+      const statuses: string[] = [];
+      for (const path of ['/api/auth/logout', '/%61pi/auth/logout', '/a%70i/auth/logout', '/ap%69/auth/logout']) {
+        // A request without a body needs no preflight: it reaches the server with the cookies. Its answer
+        // may be withheld from this page (the server's resource policy), which changes nothing there.
+        await fetch(`${origin}${path}`, { method: 'POST', mode: 'no-cors', credentials: 'include' }).then(
+          () => statuses.push(`${path} answered`),
+          () => statuses.push(`${path} withheld`),
+        );
+      }
+      return statuses;
+    }, app);
+    expect(answers).toHaveLength(4);
+    await elsewhere.close();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+    await openMyTab(page);
+    await expect(page.getByTestId('user-logged-in')).toContainText('Morvik');
+  });
+
   test('quick reloads post the push registration once each, and the account and tags only when they changed', async ({
     page,
   }) => {
