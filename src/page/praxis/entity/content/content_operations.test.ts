@@ -3,6 +3,7 @@ import { newPraxis, pngBytes } from '../../../../common/ab/testing/praxis_fixtur
 import { Snackbars } from '../../../../common/utils/snackbars';
 import { TempStorage } from '../../../../common/utils/temp_storage';
 import type { MemoryFileSystem } from '../../../../platform/files/memory_files';
+import { FileError } from '../../../../platform/files/types';
 import { installNodePlatform } from '../../../../platform/node_platform';
 import type { Platform } from '../../../../platform/platform';
 import { PRAXIS_CACHE, PRAXIS_ROOT, PraxisStorage } from '../../../../common/praxis/praxis_storage';
@@ -125,11 +126,21 @@ describe('content block operations', () => {
       (name: string) => /^\d{16}\.jpg$/.test(name),
       1,
       '设备存储空间已满。照片已经加入题目，但要先腾出存储空间才能保存题目。',
+      false,
+    ],
+    // The move fails too (the file held elsewhere): the full storage is still why the photo is not in.
+    [
+      'the copy, with a move that fails too',
+      (name: string) => /^\d{16}\.jpg$/.test(name),
+      0,
+      '设备存储空间已满，照片没有加入题目。腾出存储空间后再试。',
+      true,
     ],
     // No room even for the picker's copy of the photo: nothing is added, and the student is told why.
-    ['every write', () => true, 0, '设备存储空间已满，照片没有加入题目。腾出存储空间后再试。'],
-  ])('a full storage refusing %s keeps what it can and says so', async (_name, refused, blocks, message) => {
+    ['every write', () => true, 0, '设备存储空间已满，照片没有加入题目。腾出存储空间后再试。', false],
+  ])('a full storage refusing %s keeps what it can and says so', async (_name, refused, blocks, message, moveFails) => {
     (p.files as MemoryFileSystem).faults.failWrites(refused);
+    if (moveFails) p.files.rename = () => Promise.reject(new FileError('busy', 'held by another handle'));
     pages.edits = ['/temporary/imageeditor/1.JPG'];
     pages.captureImage = async () => {
       await PraxisStorage.instance().then((s) => s.cache('/temporary/picked/photo.jpg', 'picked.jpg'));

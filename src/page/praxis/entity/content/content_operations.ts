@@ -131,7 +131,13 @@ export class ContentOperations {
     } catch (error) {
       if (!isStorageFull(error)) throw error;
       Log.logger.warning('no room for a copy of the edited photo: it is moved into the cache', error);
-      copy = await storage.cache(edited, name, { move: true });
+      try {
+        copy = await storage.cache(edited, name, { move: true });
+      } catch (moveError) {
+        // A move takes no room; when it fails anyway, the full storage is still why the photo is not in.
+        Log.logger.error('the edited photo could not be moved into the cache either', moveError);
+        throw error;
+      }
       if (copy) MessageUtils.error(storageFullText('photoKept'));
     }
     if (!copy) return undefined;
