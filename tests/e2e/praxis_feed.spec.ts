@@ -97,13 +97,16 @@ test('the praxis tab lists what is saved and changed anywhere, and survives an e
   ).toBeVisible();
   await shot('portrait-after-reload');
 
-  // A read that fails (the database closed under the list) shows the failure with a retry, and keeps the cards.
+  // A read that fails (the database closed under the list, as a restore closes it) shows the failure and why,
+  // with a retry, and keeps the cards.
   const manager = '/src/common/ab/sql/sql_manager.ts';
   await page.evaluate(async (path) => (await import(/* @vite-ignore */ path)).SqlManager.close(), manager);
   await page.getByTestId('filter-level').first().click();
   await page.getByRole('menuitem', { name: '不懂', exact: true }).click();
   const failure = page.getByTestId('praxis-list-error');
-  await expect(failure).toContainText('题目列表读取出错，已存的题目没有丢失。');
+  await expect(failure).toHaveText(
+    '题目列表读取出错，已存的题目没有丢失。数据正被另一个标签页或正在进行的备份、恢复使用，请稍后再试。重试',
+  );
   await expect.poll(() => listCount(page)).toBe(5);
   await shot('portrait-read-failed');
   // Retrying while the database is still closed fails again, and says so again.

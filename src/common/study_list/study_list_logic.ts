@@ -10,6 +10,7 @@ import { isStorageFull } from '../utils/storage_full';
 import { LatestLoad, rerunOnChange } from '../ab/change_feed/change_feed';
 import type { RecordTable } from '../ab/change_feed/record_tables';
 import { DataLoadStatus } from '../dao/data_load_status';
+import { DataResult } from '../dao/data_result';
 import { Logic } from '../state/logic';
 import { Registry } from '../state/registry';
 import { CommonUtils } from '../utils/common_utils';
@@ -163,13 +164,13 @@ export abstract class StudyListLogic<C extends StudySearch<C>, S extends StudyLi
     return { isLatest, quiet };
   }
 
-  /** The result of a read, or nothing when it threw (logged as `failure`). */
-  protected static async readOrNothing<R>(failure: string, read: () => Promise<R>): Promise<R | undefined> {
+  /** The result of a list read; what it threw becomes a failed result with its reason (logged as `failure`). */
+  protected static async readList<T>(failure: string, read: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
     try {
       return await read();
     } catch (error) {
       Log.logger.error(failure, error);
-      return undefined;
+      return DataResult.failed(error);
     }
   }
 

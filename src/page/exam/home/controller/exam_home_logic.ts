@@ -67,11 +67,11 @@ export class ExamHomeLogic extends StudyListLogic<ExamSearchCondition, ExamHomeS
     const load = this.beginLoad(quiet);
     const isLatest = load.isLatest;
     quiet = load.quiet;
-    const result = await StudyListLogic.readOrNothing('Loading the exam list failed', () =>
+    const result = await StudyListLogic.readList('Loading the exam list failed', () =>
       this.repository.loadExam(search),
     );
     if (!isLatest()) return;
-    if (result?.success) {
+    if (result.success) {
       this.refreshController?.refreshCompleted();
       const list = keepUnchanged(result.data, this.state.exams, (old, fresh) => old.equals(fresh));
       if (quiet && sameList(list, this.state.exams)) return;

@@ -5,6 +5,7 @@ import { Registry } from '../../../../common/state/registry';
 import { PraxisRepository } from '../../repository/praxis_repository';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { DataResult } from '../../../../common/dao/data_result';
+import { DatabaseError } from '../../../../platform/database/types';
 import { course, grade, newPraxis } from '../../../../common/ab/testing/praxis_fixture';
 import { PraxisContent } from '../../model/praxis_content';
 import type { Praxis } from '../../model/praxis';
@@ -100,10 +101,16 @@ describe('PraxisHomeLogic loads', () => {
     await loaded(logic, loads, [p(1)]);
     logic.state.refreshControllers.get('portrait')!.requestRefresh();
     void logic.refreshPraxis();
-    loads[1].answer(DataResult.failed(new Error('the read failed')));
+    loads[1].answer(DataResult.failed(new DatabaseError('not-open', 'a restore puts its file in place')));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
     expect(logic.state.praxises.map((x) => x.id)).toEqual([1]);
     expect(logic.state.refreshControllers.get('portrait')!.status).toBe('failed');
+    expect(logic.state.loadFailure).toBe('busy');
+    // The next load that reads the list forgets why the last one failed.
+    void logic.refreshPraxis();
+    loads[2].answer(DataResult.ok([p(1)]));
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
+    expect(logic.state.loadFailure).toBeNull();
   });
 
   it('never lets an older load that finishes late replace a newer one', async () => {

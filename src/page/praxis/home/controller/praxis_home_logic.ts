@@ -117,12 +117,12 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
       await this.showFirstCards(search, isLatest);
       if (!isLatest()) return;
     }
-    const result = await StudyListLogic.readOrNothing('Loading the praxis list failed', () =>
+    const result = await StudyListLogic.readList('Loading the praxis list failed', () =>
       this.repository.loadPraxis(search),
     );
     if (!isLatest()) return;
     this.state.firstCards = [];
-    if (result?.success) {
+    if (result.success) {
       // Praxis that did not change keep their value, so their cards are not drawn again.
       const list = keepUnchanged(result.data, this.state.praxises, sameStoredPraxis);
       if (quiet && sameList(list, this.state.praxises)) return;
@@ -134,9 +134,11 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
       this.keepReadList({ search, version, list, heights, width });
       this.fillUnsizedPhotos(list, width, isLatest);
       this.state.loadStatus = DataLoadStatus.loaded;
+      this.state.loadFailure = null;
       if (!quiet) this.refreshController?.refreshCompleted();
     } else {
       this.state.loadStatus = DataLoadStatus.error;
+      this.state.loadFailure = result.failure.reason;
       if (!quiet) this.refreshController?.refreshFailed();
     }
     this.update();

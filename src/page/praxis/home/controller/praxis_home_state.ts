@@ -1,5 +1,6 @@
 /** The state of the praxis tab: the listed praxis, their card heights, the condition and the shared view settings. */
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
+import type { FailureReason } from '../../../../platform/failure';
 import type { Praxis } from '../../model/praxis';
 import { PraxisSearchCondition } from '../../search/praxis_search_condition';
 import { RefreshController } from '../../../../widget/pull_to_refresh/refresh_controller';
@@ -15,6 +16,8 @@ export class PraxisHomeState {
   displayHeights: Map<number, number> = new Map();
   search: PraxisSearchCondition = new PraxisSearchCondition({ order: { createdAt: 'DESC' } });
   loadStatus: DataLoadStatus = DataLoadStatus.loaded;
+  /** Why the last load failed, while `loadStatus` says it did. */
+  loadFailure: FailureReason | null = null;
   refreshControllers: Map<Orientation, RefreshController> = new Map([
     ['portrait', new RefreshController()],
     ['landscape', new RefreshController()],

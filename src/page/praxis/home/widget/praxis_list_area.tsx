@@ -37,7 +37,7 @@ export function PraxisListArea({
       <>
         <SharedImagesBar />
         {failed ? (
-          <PraxisListError onRetry={retry} />
+          <PraxisListError reason={state.loadFailure} onRetry={retry} />
         ) : hasFilter(state.search) ? (
           <FilterEmptyNotice
             message={homeText('filterMatchesNothing')}
@@ -53,7 +53,7 @@ export function PraxisListArea({
   return (
     <>
       <SharedImagesBar />
-      {failed && <PraxisListError onRetry={retry} />}
+      {failed && <PraxisListError reason={state.loadFailure} onRetry={retry} />}
       <PraxisList
         praxises={praxises}
         heights={state.displayHeights}
