@@ -4,12 +4,14 @@
  * harmless ResizeObserver loop notice, which the monthly statistics pages
  * raise on the way back, asks nothing, while a real fault still asks; and
  * a walk through every named route, in both layouts and both languages,
- * meets no crash dialog, no uncaught error and no console error.
+ * meets no crash dialog, no uncaught error and no console error; in English
+ * no text of a page is cut by its box.
  */
 import type { Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
 import { expect, LAYOUTS, PHONE, test } from './support/fixtures';
 import { inMonth, minutesAgo, restoreNotebook } from './support/notebook_seed';
+import { cutTexts } from './support/readable';
 
 type NavWindow = {
   morvikNav: { routeNames(): string[]; toNamed(n: string): Promise<unknown>; back(): void; currentRoute: string };
@@ -67,6 +69,9 @@ const NOT_WALKED = new Set([
   '/userTagManage',
 ]);
 
+/** The demo mail list shows each mail's lines cut to one, as a mail client's list does, in either language. */
+const CUT_ON_PURPOSE = new Set(['/showCaseViewExample']);
+
 const frames = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
@@ -119,12 +124,14 @@ for (const language of [{ locale: 'zh-CN' }, { locale: 'en-US' }]) {
         page.on('console', (message) => {
           if (message.type() === 'error') faults.push(`console: ${message.text()} (${message.location().url})`);
         });
+        const english = language.locale === 'en-US';
         await notebookDevice(page);
         for (const tab of language.locale === 'zh-CN'
           ? ['题目', '复习', '发现', '我的']
           : ['Praxis', 'Exam', 'Find', 'My']) {
           await page.getByRole('tab', { name: tab, exact: true }).click();
           await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
+          if (english) expect(await cutTexts(page.locator('[data-route="/home"]')), tab).toEqual([]);
         }
         const names = await page.evaluate(() => (window as unknown as NavWindow).morvikNav.routeNames());
         for (const name of names.filter((n) => !NOT_WALKED.has(n))) {
@@ -142,6 +149,10 @@ for (const language of [{ locale: 'zh-CN' }, { locale: 'en-US' }]) {
               )
               .toBe(true);
             await frames(page);
+            if (english && !CUT_ON_PURPOSE.has(name)) {
+              const shown = page.locator(`[data-route="${name}"]`);
+              if (await shown.isVisible()) expect(await cutTexts(shown), name).toEqual([]);
+            }
             await shot(`${language.locale}-${layout.name}${name.replace(/\//g, '-')}`);
             await expect(crashDialog(page), name).toHaveCount(0);
             await page.evaluate((n) => {

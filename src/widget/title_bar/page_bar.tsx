@@ -28,11 +28,19 @@ export function PageBar({ title, showNavigation = true }: PageBarProps) {
         ) : (
           <Box />
         )}
+        {/* A long title (as some are in English) takes a second line rather than being cut. */}
         <Typography
           variant="h6"
           component="h1"
-          noWrap
-          sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' }}
+          sx={{
+            position: 'absolute',
+            left: 56,
+            right: 56,
+            textAlign: 'center',
+            lineHeight: 1.2,
+            overflowWrap: 'anywhere',
+            pointerEvents: 'none',
+          }}
         >
           {title}
         </Typography>

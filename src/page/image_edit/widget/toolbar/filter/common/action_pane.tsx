@@ -21,13 +21,13 @@ import { sidewaysScroller } from '../../../../../../widget/gesture/sideways_swip
 
 function Thumbnail({ path, label }: { path: string; label: string }) {
   const state = usePicture(path);
-  if (!('picture' in state)) return <Box sx={{ flex: 1, bgcolor: 'action.hover' }} />;
+  if (!('picture' in state)) return <Box sx={{ height: '100%', bgcolor: 'action.hover' }} />;
   return (
     <Box
       component="img"
       src={state.picture.url}
       alt={label}
-      sx={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'fill', display: 'block' }}
+      sx={{ height: '100%', minHeight: 0, width: '100%', objectFit: 'fill', display: 'block' }}
     />
   );
 }
@@ -52,11 +52,21 @@ function PresetPage({ tool }: { tool: FilterToolLogic }) {
       </Box>
     );
   }
+  // One column per preset: the label bands share one row, as high as the longest label needs (an
+  // English name takes two lines of a 70-wide band), and the thumbnails fill the row below.
   return (
     <Box
       role="list"
       aria-label={filterText('presets')}
-      sx={{ height: '100%', display: 'flex', ...sidewaysScroller, gap: '1px' }}
+      sx={{
+        height: '100%',
+        display: 'grid',
+        gridAutoFlow: 'column',
+        gridAutoColumns: '70px',
+        gridTemplateRows: 'auto minmax(0, 1fr)',
+        columnGap: '1px',
+        ...sidewaysScroller,
+      }}
     >
       {tool.presets.map((preset, i) => {
         const selected = i === selectedPreset;
@@ -68,11 +78,11 @@ function PresetPage({ tool }: { tool: FilterToolLogic }) {
             aria-current={selected ? 'true' : undefined}
             onClick={() => void tool.tapPreset(i)}
             sx={{
-              width: 70,
-              flex: '0 0 70px',
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
+              gridRow: 'span 2',
+              display: 'grid',
+              gridTemplateRows: 'subgrid',
+              alignItems: 'stretch',
+              minHeight: 0,
               position: 'relative',
             }}
           >
@@ -82,11 +92,14 @@ function PresetPage({ tool }: { tool: FilterToolLogic }) {
                 bgcolor: selected ? 'transparent' : 'grey.600',
                 color: 'common.white',
                 fontSize: 12,
-                lineHeight: '18px',
+                lineHeight: '15px',
+                py: '2px',
+                px: '2px',
                 textAlign: 'center',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                overflowWrap: 'anywhere',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
               {preset.name}
