@@ -7,7 +7,8 @@
  * doubled staging name; the save's mark is still down. The folder is set
  * to that state in the origin's file system, the page reloads, and the start puts the staged files in
  * place and removes the rest; a backup taken then carries the row's own
- * files.
+ * files. A mark whose own write was cut short (left under its staging
+ * name) goes at the next start too.
  */
 import { devices, expect, test, type Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
@@ -91,4 +92,32 @@ test('a reload after a committed save that was not put in place: the start finis
   await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
   // The repair runs once the start is over, which a busy machine makes slow.
   await expect.poll(() => folderFiles(page), { timeout: 60_000 }).toEqual({ ...saved, 'meta.json': stagedMeta });
+});
+
+test('a save mark whose own write was cut short is gone after the next start', async ({ page }) => {
+  test.setTimeout(120_000);
+  await startApp(page);
+  await chooseStudy(page);
+  await sharedPraxis(page, 1);
+  const marks = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const praxis = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('praxis');
+      const names: string[] = [];
+      for await (const [name] of (await praxis.getDirectoryHandle('saves_under_way')).entries()) names.push(name);
+      return names;
+    });
+  // As a save closed while its mark was being written leaves it: the mark under its staging name.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const praxis = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('praxis');
+    const marks = await praxis.getDirectoryHandle('saves_under_way');
+    for await (const [sn] of (await praxis.getDirectoryHandle('image')).entries())
+      await marks.getFileHandle(`.staging-abcdefgh-${sn}`, { create: true });
+  });
+  expect(await marks()).toHaveLength(1);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  // The repair runs once the start is over, which a busy machine makes slow.
+  await expect.poll(marks, { timeout: 60_000 }).toEqual([]);
 });

@@ -113,6 +113,17 @@ describe('after the first start, the start repairs only the folders of saves und
     expect(await files().exists(staged(2, 'meta.json'))).toBe(true);
   });
 
+  it('a mark whose own write was cut short goes, and so does a doubled one', async () => {
+    await repairPraxisFolders();
+    await saved(1);
+    const cut = [`.staging-abcdefgh-${sn(1)}`, `.staging-ijklmnop-.staging-qrstuvwx-${sn(2)}`];
+    for (const name of cut) await files().write(`${SAVES_UNDER_WAY}/${name}`, '');
+    expect((await files().listStaging(SAVES_UNDER_WAY)).map((entry) => entry.name)).toEqual(cut);
+    expect(await repairPraxisFolders()).toEqual({ finished: 0, removed: 2 });
+    expect(await files().listStaging(SAVES_UNDER_WAY)).toEqual([]);
+    expect(await files().exists(folder(1))).toBe(true);
+  });
+
   it('reads no praxis row at a start after saves that all ended', async () => {
     await repairPraxisFolders();
     await saved(1);

@@ -18,7 +18,7 @@
  *   alone (the database may be the one that was lost, and that folder is
  *   what is left of the praxis).
  * Only the folders of saves that left their mark (saves_under_way.ts) are
- * looked at, so a start reads no praxis when every save ended; the first
+ * looked at (a mark whose own write was cut short is removed), so a start reads no praxis when every save ended; the first
  * start with the marks looks at every folder. Runs in the write queue, so
  * no save is under way meanwhile.
  */
@@ -31,7 +31,7 @@ import { Log } from '../../../utils/log';
 import { META_FILE_NAME, PRAXIS_ROOT, isPraxisSn, praxisJsonFileName } from '../../../praxis/praxis_storage';
 import { PraxisRecord, recordToPraxis } from './praxis_record';
 import { namedFiles } from './praxis_folder_files';
-import { clearMark, markedSaves, startMarking } from './saves_under_way';
+import { clearMark, dropCutMarks, markedSaves, startMarking } from './saves_under_way';
 import { praxisJsonText } from './praxis_json_file';
 
 /** The names a save gives content files it copies into a folder. */
@@ -174,6 +174,7 @@ async function repairMarkedFolders(marked: readonly string[], report: RepairRepo
 export function repairPraxisFolders(): Promise<RepairReport> {
   return serialWrite(async () => {
     const report: RepairReport = { finished: 0, removed: 0 };
+    report.removed += await dropCutMarks();
     const marked = await markedSaves();
     if (marked) {
       await repairMarkedFolders(marked, report);

@@ -39,6 +39,20 @@ export async function markedSaves(): Promise<string[] | undefined> {
     .map((entry) => entry.name);
 }
 
+/**
+ * Removes what marks cut short left: a mark is written as a staging file
+ * first, and a save closed in the middle of writing it leaves that file,
+ * which no start would look at again. Its save never began to change the
+ * folder (the mark goes down before that).
+ */
+export async function dropCutMarks(): Promise<number> {
+  const files = platform().files;
+  if (!(await files.isDirectory(SAVES_UNDER_WAY))) return 0;
+  const cut = await files.listStaging(SAVES_UNDER_WAY);
+  for (const entry of cut) await files.deleteRecursive(entry.path);
+  return cut.length;
+}
+
 /** After the first whole repair: from now on saves mark their folders. */
 export function startMarking(): Promise<void> {
   return platform().files.mkdirs(SAVES_UNDER_WAY);
