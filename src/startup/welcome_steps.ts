@@ -4,6 +4,7 @@ import { SqlManager } from '../common/ab/sql/sql_manager';
 import { TPNSUtils } from '../common/utils/tpns_utils';
 import { Log } from '../common/utils/log';
 import { repairPraxisFolders } from '../common/ab/provider/praxis/praxis_folder_repair';
+import { swapsCutShort } from '../common/backup/swap_runs';
 import { tellIfNotebookVanished } from './notebook_vanished';
 import type { WelcomeSteps } from './welcome_sequence';
 import { preloadPage } from '../common/config/lazy_page';
@@ -26,12 +27,30 @@ function loadFirstTab(): Promise<void> {
 }
 
 /**
- * Opens the database, then finishes or rolls back what saves interrupted by
- * a closed page left in the praxis folders. Not awaited: the write queue
- * holds the first save until the repair is done, and home need not wait.
+ * Finishes or rolls back a restore the page closed in the middle of, before
+ * anything reads the notebook: the database is open then (this tab holds
+ * it) or, when the restore's database import was cut, unreadable, which
+ * putting the old one back mends. Another tab's restore is left alone.
+ */
+async function settleCutRestores(opened: Awaited<ReturnType<typeof SqlManager.init>>) {
+  if ((!opened.success && opened.code === 'in-use') || !(await swapsCutShort())) return opened;
+  try {
+    const { settleCutSwaps } = await import('../common/backup/folder_swap');
+    await settleCutSwaps();
+  } catch (error) {
+    Log.logger.error('a restore cut short could not be settled; the next start tries again', error);
+  }
+  return SqlManager.init();
+}
+
+/**
+ * Opens the database and settles a restore cut short, then finishes or
+ * rolls back what saves interrupted by a closed page left in the praxis
+ * folders. The save repair is not awaited: the write queue holds the first
+ * save until it is done, and home need not wait.
  */
 async function openDatabase() {
-  const opened = await SqlManager.init();
+  const opened = await settleCutRestores(await SqlManager.init());
   if (opened.success)
     repairPraxisFolders().catch((error: unknown) =>
       Log.logger.error('the praxis folders could not be repaired', error),

@@ -23,7 +23,7 @@ import { strToU8, zipSync } from 'fflate';
 import { chooseStudy, startApp } from './support/app_road';
 import { expect, test, watchErrors } from './support/fixtures';
 import { entity } from './support/praxis_road';
-import { cardsOnTab, photoOf, praxisFolderDigests, sharedPraxis, signIn } from './support/backup_road';
+import { cardsOnTab, changeLevel, photoOf, praxisFolderDigests, sharedPraxis, signIn } from './support/backup_road';
 
 test.use({ locale: 'zh-CN' });
 
@@ -106,19 +106,6 @@ async function cards(page: Page, count: number): Promise<string[]> {
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByRole('tab', { name: '题目' }).click();
   return cardsOnTab(page, count);
-}
-
-/** Sets a saved praxis's level to 基本掌握 from its page. */
-async function changeLevel(page: Page, id: number): Promise<void> {
-  await page.getByTestId(`praxis-item-${id}`).click();
-  const tab = entity(page).getByRole('tab', { name: '所有标签' });
-  if (await tab.isVisible()) await tab.click();
-  await entity(page).getByTestId('select-level').click();
-  await page.getByTestId('choice-sheet').getByRole('option', { name: '基本掌握', exact: true }).click();
-  await entity(page).getByRole('button', { name: '保存' }).click();
-  await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
 }
 
 test('back up all, back up only the changed ones, restore everything on a fresh device', async ({

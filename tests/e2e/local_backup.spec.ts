@@ -22,7 +22,18 @@ import { decryptAesCrypt, encryptAesCrypt } from '../../src/common/backup/aes_cr
 import { chooseStudy, openRoute, startApp } from './support/app_road';
 import { expect, test, watchErrors } from './support/fixtures';
 import { restoreSeed } from './support/restore_road';
-import { cardsOnTab, peakMemoryGrowth, photoOf, praxisFolderDigests, sharedPraxis } from './support/backup_road';
+import {
+  cardsOnTab,
+  changeLevel,
+  cutAt,
+  cutState,
+  installCuts,
+  peakMemoryGrowth,
+  photoOf,
+  praxisFolderDigests,
+  setAside,
+  sharedPraxis,
+} from './support/backup_road';
 import { bombEntry, rawZip } from '../../src/common/backup/testing/zip_bomb';
 
 test.use({ locale: 'zh-CN' });
@@ -39,9 +50,11 @@ async function device(
   baseURL: string,
   picker: boolean,
   errors: string[],
+  { cuts = false } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', baseURL, acceptDownloads: true });
   watchErrors(context, errors);
+  if (cuts) await installCuts(context);
   await context.addInitScript(
     ({ withPicker, picked }) => {
       const showDirectoryPicker = withPicker
@@ -436,4 +449,160 @@ test('the running app offers the restored tags at once, with no restart', async 
   const sheet = page.getByTestId('search-tag-sheet');
   for (const name of ['二次函数的图像与性质', '一元二次方程的根', '相似三角形的判定'])
     await expect(sheet.getByRole('option', { name })).toBeVisible();
+});
+
+/** Writes files into a folder of the test's, as backup files carried on a memory card; gives their paths. */
+function onCard(files: Files, folder: string): string[] {
+  fs.rmSync(folder, { recursive: true, force: true });
+  fs.mkdirSync(folder, { recursive: true });
+  return Object.entries(files).map(([name, bytes]) => {
+    fs.writeFileSync(`${folder}/${name}`, new Uint8Array(bytes));
+    return `${folder}/${name}`;
+  });
+}
+
+/** Restores from picked files (the file chooser), as a browser without a folder picker does. */
+async function pressRestore(page: Page, files: string[]): Promise<void> {
+  await page.evaluate(() =>
+    Object.defineProperty(window, 'showDirectoryPicker', { value: undefined, configurable: true }),
+  );
+  await restoreButton(page).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: '确认从本机恢复？' }).getByRole('button', { name: '确定' }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** The app started again (after a reload), on its praxis tab. */
+async function restarted(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
+  await page.getByRole('tab', { name: '题目' }).click();
+}
+
+test('a restore cut short in its last phase leaves the notebook wholly old or wholly new, nothing set aside', async ({
+  browser,
+  baseURL,
+  pageErrors,
+}, info) => {
+  test.setTimeout(900_000);
+  const { context, page } = await device(browser, baseURL!, true, pageErrors, { cuts: true });
+  await chooseStudy(page);
+  for (const id of [1, 2, 3]) await sharedPraxis(page, id);
+  await openBackupPage(page);
+  await backUpAll(page);
+  const olderFiles = onCard(await pickedFiles(page), info.outputPath('older'));
+  // Every praxis changed and one added: any mix of the two notebooks shows in their files.
+  await toPraxisTab(page);
+  for (const id of [1, 2, 3]) await changeLevel(page, id);
+  await sharedPraxis(page, 4);
+  await openBackupPage(page);
+  await backUpAll(page);
+  const newerFiles = onCard(await pickedFiles(page), info.outputPath('newer'));
+
+  /** A whole restore of `files`, its last phase's changes of files counted; the notebook it leaves. */
+  const wholeRestore = async (files: string[], count: number) => {
+    await cutAt(page, 'restore-previous', Infinity);
+    await pressRestore(page, files);
+    await expect(message(page)).toHaveText('从本机恢复成功!!!', { timeout: 60_000 });
+    const { count: changes } = await cutState(page);
+    await toPraxisTab(page);
+    const notebook = { cards: await cardsOnTab(page, count), files: await praxisFolderDigests(page), changes };
+    await openBackupPage(page);
+    return notebook;
+  };
+  const older = await wholeRestore(olderFiles, 3);
+  const newer = await wholeRestore(newerFiles, 4);
+  expect(older.files).not.toEqual(newer.files);
+  expect(newer.changes).toBeGreaterThan(10);
+
+  let now = newer;
+  const outcomes: string[] = [];
+  for (const part of [0.05, 0.3, 0.55, 0.8, 0.97]) {
+    await test.step(`cut ${Math.round(part * 100)} % into the last phase`, async () => {
+      const [files, target] = now === older ? [newerFiles, newer] : [olderFiles, older];
+      await cutAt(page, 'restore-previous', Math.floor(part * target.changes));
+      await pressRestore(page, files);
+      await expect(message(page)).toHaveText('恢复: 其它数据', { timeout: 60_000 });
+      await expect.poll(async () => (await cutState(page)).reached, { timeout: 60_000 }).toBe(true);
+      await restarted(page);
+      const left = await praxisFolderDigests(page);
+      const whole = [older, newer].find((notebook) => JSON.stringify(notebook.files) === JSON.stringify(left));
+      expect(whole, 'the praxis folders are those of one notebook').toBeDefined();
+      expect(await cardsOnTab(page, whole!.cards.length)).toEqual(whole!.cards);
+      expect(await setAside(page)).toEqual([]);
+      await photoOf(page, whole === older ? 3 : 4);
+      outcomes.push(whole === target ? 'new' : 'old');
+      now = whole!;
+      await openBackupPage(page);
+    });
+  }
+  info.annotations.push({ type: 'outcomes', description: outcomes.join(', ') });
+  await context.close();
+});
+
+test('a folder backup cut short or failing on a full device leaves a folder that restores, byte for byte', async ({
+  browser,
+  baseURL,
+  pageErrors,
+}) => {
+  test.setTimeout(900_000);
+  const { context, page } = await device(browser, baseURL!, true, pageErrors, { cuts: true });
+  await chooseStudy(page);
+  for (const id of [1, 2]) await sharedPraxis(page, id);
+  await openBackupPage(page);
+  await backUpAll(page);
+  await toPraxisTab(page);
+  const cards = await cardsOnTab(page, 2);
+  const backedUp = await praxisFolderDigests(page);
+  // A praxis made after the backup: the next backup writes its file first, the database file last.
+  await sharedPraxis(page, 3);
+  const added = Object.keys(await praxisFolderDigests(page))
+    .map((path) => path.split('/')[0])
+    .find((sn) => !Object.keys(backedUp).some((path) => path.startsWith(`${sn}/`)))!;
+
+  const incremental = async (outcome?: RegExp) => {
+    await openBackupPage(page);
+    await backupButton(page).click();
+    await page.getByRole('dialog', { name: '选择备份方式' }).getByRole('button', { name: '增量备份' }).click();
+    if (outcome) await expect(message(page)).toHaveText(outcome, { timeout: 60_000 });
+  };
+  /** On a device with nothing on it, the folder restores what the last whole backup held. */
+  const restoresOnWipedDevice = async (files: Files) => {
+    const wiped = await device(browser, baseURL!, true, pageErrors);
+    await putPickedFiles(wiped.page, files);
+    await openBackupPage(wiped.page);
+    await restore(wiped.page, '从本机恢复成功!!!');
+    expect(await praxisFolderDigests(wiped.page)).toEqual(backedUp);
+    await toPraxisTab(wiped.page);
+    expect(await cardsOnTab(wiped.page, 2)).toEqual(cards);
+    await wiped.context.close();
+  };
+
+  // The new praxis's file: created (empty), its writing begun, and written whole but not yet named.
+  for (const at of [0, 1, 2]) {
+    await test.step(`reloaded at change ${at} of the new praxis's file`, async () => {
+      await cutAt(page, `_${added}.aes`, at);
+      await incremental();
+      await expect.poll(async () => (await cutState(page)).reached, { timeout: 60_000 }).toBe(true);
+      await restarted(page);
+      await restoresOnWipedDevice(await pickedFiles(page));
+    });
+  }
+
+  await test.step('failing on a full device', async () => {
+    const cdp = await context.newCDPSession(page);
+    const origin = new URL(baseURL!).origin;
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    // Room for the praxis's mark, not for its backup file.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 20_000 });
+    await incremental(/^备份到本机失败/);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await restoresOnWipedDevice(await pickedFiles(page));
+  });
+
+  await test.step('and on the device itself, which has the praxis made since', async () => {
+    await restore(page, '从本机恢复成功!!!');
+    expect(await praxisFolderDigests(page)).toEqual(backedUp);
+  });
+  await context.close();
 });

@@ -241,6 +241,29 @@ export async function archiveEntryNames(bytes: Uint8Array, bounds: ArchiveBounds
   return (await checkedEntries(bytes, bounds, file)).map((entry) => entry.name);
 }
 
+/** An archive with an entry whose name would land outside its folder; `file` is the archive's name. */
+export class ArchiveUnsafeError extends ArchiveError {
+  constructor(
+    readonly file: string,
+    readonly entry: string,
+  ) {
+    super(`${file} holds the entry ${JSON.stringify(entry)}, which points outside its folder`);
+    this.name = 'ArchiveUnsafeError';
+  }
+}
+
+/**
+ * Refuses, before anything of it is written, an archive with any entry
+ * that would land outside its folder: an archive made by this app holds
+ * none, so one that does was made to reach elsewhere, and the rest of it
+ * is not trusted either.
+ */
+export async function refuseUnconfinedNames(bytes: Uint8Array, bounds: ArchiveBounds, file: string): Promise<void> {
+  for (const name of await archiveEntryNames(bytes, bounds, file)) {
+    if (!confinedParts(name)) throw new ArchiveUnsafeError(file, name);
+  }
+}
+
 /**
  * Writes the archive's entries below `target` (made when missing) and gives
  * how many files were written; `file` names the archive in refusals. The

@@ -21,6 +21,7 @@ import {
   checkDatabaseFile,
   unzipInto,
 } from './backup_archive';
+import { whileMarked } from '../ab/provider/praxis/saves_under_way';
 import { BackupLock, type BackupRunKind } from './backup_lock';
 import {
   DATABASE_ARCHIVE_NAME,
@@ -31,7 +32,14 @@ import {
   praxisKeysOf,
   praxisSnOfKey,
 } from './backup_names';
-import { afterRestore, putRestoreInPlace, RestoreIncompleteError } from './restore_in_place';
+import {
+  afterRestore,
+  filesToRestore,
+  putRestoreInPlace,
+  RestoreIncompleteError,
+  type PraxisBackupFile,
+} from './restore_in_place';
+import { readRestoredPraxisRows } from './database_replace';
 import { PraxisFolderSwap } from './folder_swap';
 import { DB_VERSION } from '../ab/sql/sql_manager';
 import { TencentCos, type CosListedObject } from '../tencent/tencent_cos';
@@ -64,48 +72,38 @@ function failureOf(error: unknown, reading: string): { failure: CloudRestoreFail
   return { failure: 'other', file: '' };
 }
 
-/**
- * The praxis archives of a listing, one per praxis: when a praxis has
- * archives under several names (made before a grade or course change), the
- * newest is the praxis as last backed up.
- */
-function newestArchives(objects: readonly CosListedObject[], unionId: string): string[] {
-  const bySn = new Map<string, CosListedObject>();
-  const order: string[] = [];
+/** The praxis archives of a listing, each with the sn its name gives (keys that name none are left out). */
+function praxisArchives(objects: readonly CosListedObject[], unionId: string): (PraxisBackupFile & { key: string })[] {
   const praxisKeys = new Set(
     praxisKeysOf(
       objects.map((o) => o.key),
       unionId,
     ),
   );
+  const out: (PraxisBackupFile & { key: string })[] = [];
   for (const object of objects) {
-    if (!praxisKeys.has(object.key)) continue;
-    const sn = praxisSnOfKey(object.key);
-    if (!sn) {
-      order.push(object.key);
-      continue;
-    }
-    const held = bySn.get(sn);
-    if (!held) order.push(sn);
-    if (!held || object.lastModified > held.lastModified) bySn.set(sn, object);
+    const sn = praxisKeys.has(object.key) ? praxisSnOfKey(object.key)?.toLowerCase() : undefined;
+    if (sn)
+      out.push({ sn, key: object.key, name: object.key.split('/').pop() ?? '', lastModified: object.lastModified });
   }
-  return order.map((entry) => bySn.get(entry)?.key ?? entry);
+  return out;
 }
 
-/** Downloads and unpacks one praxis archive into the stage; gives the staged folder, or undefined for a key that is no praxis. */
-async function stagePraxis(key: string, logic: CloudRunProgress): Promise<{ sn: string; folder: string } | undefined> {
-  const sn = praxisSnOfKey(key);
-  if (!sn) return undefined;
+/** Downloads and unpacks one praxis archive into the stage; gives the staged folder. */
+async function stagePraxis(
+  { sn, key, name }: { sn: string; key: string; name: string },
+  logic: CloudRunProgress,
+): Promise<{ sn: string; folder: string }> {
   logic.setMessage(backupMessages.restorePraxis(sn));
   logic.setSubProgress(1, { total: 21 });
   const archive = await TencentCos.download(`/${key}`, {
     progress: (received, total) => logic.setSubProgress(transferStep(received, total, 2)),
   });
   logic.setSubProgress(21);
-  if (!archive) throw new RestoreFailed('download', `the archive ${key} could not be downloaded`, key.split('/').pop());
+  if (!archive) throw new RestoreFailed('download', `the archive ${key} could not be downloaded`, name);
   const folder = `${RESTORE_STAGE}/folders/${sn}`;
   await platform().files.deleteRecursive(folder);
-  await unzipInto(archive, folder, key.split('/').pop() ?? key);
+  await unzipInto(archive, folder, name);
   return { sn, folder };
 }
 
@@ -140,30 +138,35 @@ export function restoreAll(unionId: string, logic: CloudRunProgress): Promise<nu
       await files.deleteRecursive(RESTORE_STAGE);
       const objects = await TencentCos.listAllObjects(folderPrefix(unionId));
       if (!objects) throw new RestoreFailed('list', 'the cloud folder cannot be listed');
-      const keys = newestArchives(objects, unionId);
-      total = keys.length + 1;
-      logic.setProgress(0, { total });
       if (objects.length === 0) throw new RestoreFailed('empty', 'the cloud folder is empty');
 
+      // The database says which praxis archives to fetch: one it does not name is a leftover.
+      reading = DATABASE_ARCHIVE_NAME;
+      const database = await stageDatabase(unionId, logic);
+      const rows = await readRestoredPraxisRows(database);
+      const chosen = filesToRestore(praxisArchives(objects, unionId), rows, (row) =>
+        praxisArchiveName(row.gradeId, row.courseId, row.sn),
+      );
+      total = chosen.length + 1;
+      logic.setProgress(0, { total });
+
       const staged: { sn: string; folder: string }[] = [];
+      reading = '';
       // A few downloads at a time, each unpacked as it arrives.
-      await mapInParallel(keys, UPLOADS_AT_ONCE, async (key) => {
+      await mapInParallel(chosen, UPLOADS_AT_ONCE, async (archive) => {
         try {
-          const one = await stagePraxis(key, logic);
-          if (one) staged.push(one);
+          staged.push(await stagePraxis(archive, logic));
         } catch (error) {
           // The first archive that failed is the one a refusal names.
-          if (reading === '') reading = key.split('/').pop() ?? key;
+          if (reading === '') reading = archive.name;
           throw error;
         }
         logic.setProgress(logic.state.current + 1);
       });
-      reading = DATABASE_ARCHIVE_NAME;
-      const database = await stageDatabase(unionId, logic);
-      logic.setSubProgress(21);
+      logic.setMessage(backupMessages.restoreData());
 
       // Everything has arrived and been checked: only local moves from here on.
-      await putRestoreInPlace(staged, database);
+      await putRestoreInPlace(staged, database, rows);
       logic.setProgress(logic.state.current + 1);
       await afterRestore();
       failed = false;
@@ -188,7 +191,8 @@ export function restoreAll(unionId: string, logic: CloudRunProgress): Promise<nu
  * is downloaded and unpacked, its folder replaces the praxis's and its row
  * is imported (with `cleanup`, as a praxis shared by another user: counts
  * reset, a new id). True when both are in place; on any failure the praxis
- * keeps its folder and row.
+ * keeps its folder and row; a page closed in the middle is settled by the
+ * next start (folder_swap.ts).
  */
 export function restorePraxisFromCloud(
   unionId: string | undefined,
@@ -222,19 +226,22 @@ export function restorePraxisFromCloud(
         Log.logger.error(`the archive ${name} holds no ${praxisJsonFileName(sn)}`);
         return false;
       }
-      const swap = new PraxisFolderSwap();
-      try {
-        await swap.put(sn, staged);
-        const id = await PraxisDao.importPraxisFromFile(
-          storage.fileOf(sn, praxisJsonFileName(sn)),
-          options.cleanup ?? false,
-        );
-        if (id < 0) throw new ArchiveError(`the archive ${name} names no praxis`);
-      } catch (error) {
-        await swap.rollback();
-        throw error;
-      }
-      await swap.finish();
+      // Marked as a save under way: a page closed after the row's commit leaves the start to put its file in place.
+      await whileMarked(sn, async () => {
+        const swap = await PraxisFolderSwap.begin();
+        try {
+          await swap.put(sn, staged);
+          const id = await swap.importRow(sn, () =>
+            PraxisDao.importPraxisFromFile(storage.fileOf(sn, praxisJsonFileName(sn)), options.cleanup ?? false),
+          );
+          if (id < 0) throw new ArchiveError(`the archive ${name} names no praxis`);
+          await swap.commit();
+        } catch (error) {
+          await swap.rollback();
+          throw error;
+        }
+        await swap.finish();
+      });
       void PraxisMetaCache.refresh(sn);
       return true;
     } catch (error) {

@@ -194,8 +194,8 @@ describe('a restore that cannot complete replaces nothing', () => {
   const MiB = 1024 * 1024;
   it.each<[string, () => Promise<void> | void, CloudRestoreFailure, string]>([
     [
-      'the store stops answering after the listing and one archive',
-      () => store.useAs(U, stopsAfter(2)),
+      'the store stops answering after the listing, the database archive and one praxis archive',
+      () => store.useAs(U, stopsAfter(3)),
       'download',
       `11_2_${sn(2)}.zip`,
     ],

@@ -149,10 +149,12 @@ export const COSBackupUtils = {
         logic.setProgress(0, { total });
         logic.setShowSubProgress(true);
         const known = await cloudArchives(unionId);
-        const r1 = await COSBackupUtils.backupAllPraxisFromDir(unionId, logic, known);
-        const r2 = await COSBackupUtils.backupDB(unionId, logic);
+        // The database archive names every praxis: uploaded after one failed, it would name an archive the
+        // folder lacks, and no restore could use the folder; the clean-up follows a new database archive only.
+        if ((await COSBackupUtils.backupAllPraxisFromDir(unionId, logic, known)) !== 0) return -1;
+        if ((await COSBackupUtils.backupDB(unionId, logic)) !== 0) return -1;
         await COSBackupUtils.cleanupCOS(unionId, logic);
-        return r1 === 0 && r2 === 0 ? 0 : -1;
+        return 0;
       } catch (error) {
         Log.logger.error('the full backup failed', error);
         return -1;
@@ -204,8 +206,9 @@ export const COSBackupUtils = {
           logic.setProgress(logic.state.current + 1);
           return true;
         });
-        const r2 = await COSBackupUtils.backupDB(unionId, logic);
-        return all && r2 === 0 ? 0 : -1;
+        // As in the full backup: no database archive that would name a praxis archive the folder lacks.
+        if (!all) return -1;
+        return await COSBackupUtils.backupDB(unionId, logic);
       } catch (error) {
         Log.logger.error('the incremental backup failed', error);
         return -1;

@@ -7,7 +7,7 @@
  * way out.
  */
 import { platform } from '../../platform/platform';
-import type { Database } from '../../platform/database/types';
+import { DatabaseError, type Database } from '../../platform/database/types';
 import { DB_VERSION, SqlManager } from '../ab/sql/sql_manager';
 import { Log } from '../utils/log';
 import { ArchiveError, checkDatabaseFile } from './backup_archive';
@@ -28,8 +28,11 @@ async function openShared(): Promise<Database> {
   return SqlManager.database;
 }
 
-/** Writes `previous` back as the database file, whatever state the file is in, and reopens it. */
-async function putBack(previous: Uint8Array): Promise<void> {
+/**
+ * Writes `previous` back as the database file, whatever state the file is
+ * in (an import cut short leaves it unreadable), and reopens it.
+ */
+export async function putBackDatabase(previous: Uint8Array): Promise<void> {
   await SqlManager.close();
   const path = await SqlManager.getDBPath();
   const factory = platform().databases;
@@ -46,6 +49,54 @@ async function putBack(previous: Uint8Array): Promise<void> {
     await raw.close();
   }
   await openShared();
+}
+
+/** A praxis row of a restored database, as much as the restore needs to know. */
+export interface RestoredPraxisRow {
+  sn: string;
+  removed: boolean;
+  gradeId: number;
+  courseId: number;
+}
+
+/** Where a restored database file is read before anything is replaced. */
+const SCRATCH_PATH = '/restore-check.db';
+
+/**
+ * The praxis rows of a restored database file, read from a copy of it
+ * (the student's database is not touched): which praxis folders the
+ * restore must bring. Fails with an ArchiveError when the bytes are not a
+ * database this app can read.
+ */
+export async function readRestoredPraxisRows(bytes: Uint8Array): Promise<RestoredPraxisRow[]> {
+  checkDatabaseFile(bytes, DB_VERSION);
+  const factory = platform().databases;
+  const keep = async () => {};
+  await factory.deleteDatabase(SCRATCH_PATH).catch(() => undefined);
+  const scratch = await factory.open(SCRATCH_PATH, { version: 1, onCreate: keep, onUpgrade: keep, onDowngrade: keep });
+  try {
+    try {
+      await scratch.importBytes(bytes);
+    } catch (error) {
+      if (error instanceof DatabaseError && error.code !== 'not-a-database') throw error;
+      throw new ArchiveError(`the restored file is not a readable database: ${String(error)}`);
+    }
+    const tables = await scratch.rawQuery(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (${REQUIRED_TABLES.map(() => '?').join(', ')})`,
+      REQUIRED_TABLES,
+    );
+    if (tables.length !== REQUIRED_TABLES.length) throw new ArchiveError('the database holds no praxis tables');
+    const rows = await scratch.rawQuery('SELECT sn, isRemoved, gradeID, courseID FROM Praxis');
+    return rows.map((row) => ({
+      sn: String(row.sn).toLowerCase(),
+      removed: Number(row.isRemoved) === 1,
+      gradeId: Number(row.gradeID),
+      courseId: Number(row.courseID),
+    }));
+  } finally {
+    await scratch.close();
+    await factory.deleteDatabase(SCRATCH_PATH).catch(() => undefined);
+  }
 }
 
 /**
@@ -86,11 +137,11 @@ export async function replaceDatabase(
     }
   } catch (error) {
     if (error instanceof VerifyFailed) {
-      await putBack(previous);
+      await putBackDatabase(previous);
       throw error.refusal;
     }
     Log.logger.error('the restored database cannot be used; the previous one is put back', error);
-    await putBack(previous);
+    await putBackDatabase(previous);
     throw error instanceof ArchiveError
       ? error
       : new ArchiveError(`the restored database cannot be opened: ${String(error)}`);

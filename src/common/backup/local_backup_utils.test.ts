@@ -122,15 +122,19 @@ describe('local backup', () => {
     );
   });
 
-  it('a file that cannot be written fails the run, resets the mark and still ends the run', async () => {
+  it('a file that cannot be written fails the run, resets the mark, keeps the last whole backup and ends the run', async () => {
     const controller = await freshDevice();
     await addPraxis(1);
     const folder = new MemoryBackupFolder();
-    folder.faults.add(file(1));
+    expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
+    const database = folder.files.get('database.aes');
+    await addPraxis(2);
+    folder.faults.add(file(2));
     expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(-1);
-    expect(await readMeta(sn(1))).toMatchObject({ localbackup: false, localbktime: failedBackupTime() });
-    // The database step still runs.
-    expect(names(folder)).toEqual(['database.aes']);
+    expect(await readMeta(sn(2))).toMatchObject({ localbackup: false, localbktime: failedBackupTime() });
+    // No database file naming a praxis whose file is missing: the folder still restores the backup before.
+    expect(names(folder)).toEqual([file(1), 'database.aes']);
+    expect(folder.files.get('database.aes')).toEqual(database);
     expect(controller.state).toMatchObject(ended);
     expect(SqlManager.database?.isOpen).toBe(true);
   });
@@ -238,6 +242,55 @@ describe('a local restore that cannot complete replaces nothing', () => {
     await addPraxis(1);
     expect(await LocalBackupUtils.restoreAll(controller, folder)).toBe(0);
     expect(await localState()).toMatchObject({ rows: [], folders: {} });
+  });
+
+  it.each<[string, (folder: MemoryBackupFolder) => Promise<void>, 'wiped' | 'same']>([
+    ['the empty file of a new praxis', async (f) => void f.files.set(file(3), new Uint8Array()), 'wiped'],
+    [
+      'the whole file of a new praxis',
+      async (f) => {
+        await addPraxis(3);
+        expect(await LocalBackupUtils.backupPraxisToLocal(f, sn(3), 11, 2, new LocalBackupController())).toBe(true);
+      },
+      'same',
+    ],
+    [
+      'an empty file of a praxis under a newer grade, beside its whole one',
+      async (f) => {
+        f.files.set(`12_2_${sn(1)}.aes`, new Uint8Array());
+        f.modified.set(`12_2_${sn(1)}.aes`, Date.now() + 60_000);
+      },
+      'wiped',
+    ],
+  ])(
+    'a backup cut short before its database file leaves %s: the last whole backup restores on the %s device',
+    async (_name, cut, device) => {
+      let controller = await freshDevice();
+      await addPraxis(1);
+      await addPraxis(2);
+      const folder = new MemoryBackupFolder();
+      expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
+      const whole = await localState();
+      await cut(folder);
+      if (device === 'wiped') {
+        controller = await freshDevice();
+        PraxisStorage.reset();
+      }
+      expect(await LocalBackupUtils.restoreAll(controller, folder)).toBe(0);
+      expect(await localState()).toEqual(whole);
+      expect(controller.state.failure).toBeNull();
+    },
+  );
+
+  it('a full backup removes what writes cut short left of backup files, and nothing else', async () => {
+    const controller = await freshDevice();
+    await addPraxis(1);
+    const folder = new MemoryBackupFolder();
+    const left = [`${file(2)}.partial`, 'database.aes.partial'];
+    const others = ['notes.partial', 'photo.jpg.partial'];
+    for (const name of [...left, ...others]) folder.files.set(name, strToU8('x'));
+    expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
+    expect(names(folder)).toEqual([file(1), 'database.aes', ...others].sort());
   });
 
   it('an empty folder is refused as holding no backup', async () => {

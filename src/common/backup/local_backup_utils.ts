@@ -7,15 +7,18 @@
  * always end: progress reaches its total and the sub-step bar goes,
  * whatever failed.
  *
- * A restore replaces nothing until every file has been read, deciphered,
- * unpacked into the cache folder and checked (a wrong password, a damaged
- * or cut file, names that would leave their folder, a missing or unusable
- * database): then the folders move in, the old ones kept aside until the
- * database is in place too, and any failure puts everything back.
+ * A restore reads the database file first: the praxis files it names are
+ * the ones restored (a file it does not name is left alone: a backup cut
+ * short before its database file leaves one). It replaces nothing until
+ * every file has been read, deciphered, unpacked into the cache folder and
+ * checked (a wrong password, a damaged or cut file, names that would leave
+ * their folder, a missing or unusable database): then the folders and the
+ * database move in together (restore_in_place.ts), and any failure, or a
+ * page closed in the middle, puts everything back.
  */
 import { Global } from '../../global';
 import { platform } from '../../platform/platform';
-import type { BackupFile, BackupFolder } from '../../platform/backup_folder/types';
+import { partialTarget, type BackupFile, type BackupFolder } from '../../platform/backup_folder/types';
 import { ZipFormatError } from '../../platform/backup_folder/zip_directory';
 import { SqlManager, DB_VERSION } from '../ab/sql/sql_manager';
 import { buildKeys } from '../config/build_keys';
@@ -23,20 +26,26 @@ import { PraxisDao } from '../dao/praxis_dao';
 import { AesCryptError, decryptAesCrypt, encryptAesCrypt } from './aes_crypt';
 import {
   ArchiveError,
-  archiveEntryNames,
   ArchiveTooLargeError,
+  ArchiveUnsafeError,
   checkDatabaseFile,
-  confinedParts,
   DATABASE_ARCHIVE_BOUNDS,
   makeDatabaseArchive,
   PRAXIS_ARCHIVE_BOUNDS,
   readDatabaseArchive,
+  refuseUnconfinedNames,
   unzipInto,
-  type ArchiveBounds,
 } from './backup_archive';
 import { BackupLock } from './backup_lock';
 import { praxisArchiveName } from './backup_names';
-import { afterRestore, putRestoreInPlace, RestoreIncompleteError } from './restore_in_place';
+import {
+  afterRestore,
+  filesToRestore,
+  putRestoreInPlace,
+  RestoreIncompleteError,
+  type PraxisBackupFile,
+} from './restore_in_place';
+import { readRestoredPraxisRows } from './database_replace';
 import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from './praxis_backup';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
 import { LocalBackupStatus, type LocalRestoreFailure, type LocalRunProgress } from './backup_status';
@@ -82,6 +91,11 @@ export function localBackupFileName(gradeId: number, courseId: number, sn: strin
   return praxisArchiveName(gradeId, courseId, sn).replace(/\.zip$/, '.aes');
 }
 
+/** Whether a name is one a backup gives its files: a praxis file's or the database file's. */
+function isBackupFileName(name: string): boolean {
+  return DATABASE_FILE.test(name) || praxisSnOfFileName(name) !== undefined;
+}
+
 /** Whether a file of the folder is a praxis file: ".aes", and not the database's. */
 function isPraxisFileName(name: string): boolean {
   return name.toLowerCase().endsWith('.aes') && !DATABASE_FILE.test(name);
@@ -102,19 +116,15 @@ export function getPraxisFilePathsFromBackupDirectory(files: readonly BackupFile
   return files.filter((file) => isPraxisFileName(file.name));
 }
 
-/** One file per praxis: where one sn has several (an old grade or course, a second download), the newest. */
-function newestPerPraxis(files: readonly BackupFile[]): { sn: string; file: BackupFile }[] {
-  const bySn = new Map<string, BackupFile>();
+/** The praxis files with the sn each names; a file that names none is skipped. */
+function praxisBackupFiles(files: readonly BackupFile[]): PraxisBackupFile[] {
+  const out: PraxisBackupFile[] = [];
   for (const file of files) {
     const sn = praxisSnOfFileName(file.name);
-    if (!sn) {
-      Log.logger.warning(`skipped ${file.name}: not a praxis backup file`);
-      continue;
-    }
-    const held = bySn.get(sn);
-    if (!held || file.lastModified > held.lastModified) bySn.set(sn, file);
+    if (sn) out.push({ sn, name: file.name, lastModified: file.lastModified });
+    else Log.logger.warning(`skipped ${file.name}: not a praxis backup file`);
   }
-  return [...bySn].map(([sn, file]) => ({ sn, file }));
+  return out;
 }
 
 function newestDatabaseFile(files: readonly BackupFile[]): BackupFile | undefined {
@@ -126,13 +136,6 @@ function newestDatabaseFile(files: readonly BackupFile[]): BackupFile | undefine
     );
 }
 
-/** Refuses an archive with any entry that would land outside its folder, before anything of it is written. */
-async function checkEntryNames(archive: Uint8Array, what: string, bounds: ArchiveBounds): Promise<void> {
-  for (const name of await archiveEntryNames(archive, bounds, what)) {
-    if (!confinedParts(name)) throw new RestoreRefused('unsafe', `${what} holds the entry ${JSON.stringify(name)}`);
-  }
-}
-
 async function decipher(folder: BackupFolder, name: string): Promise<Uint8Array> {
   return decryptAesCrypt(await folder.read(name), password());
 }
@@ -140,6 +143,7 @@ async function decipher(folder: BackupFolder, name: string): Promise<Uint8Array>
 function failureOf(error: unknown): LocalRestoreFailure {
   if (error instanceof RestoreRefused) return error.failure;
   if (error instanceof ArchiveTooLargeError) return 'toolarge';
+  if (error instanceof ArchiveUnsafeError) return 'unsafe';
   if (error instanceof RestoreIncompleteError) return 'incomplete';
   if (error instanceof AesCryptError) return error.reason === 'password' ? 'password' : 'damaged';
   if (error instanceof ArchiveError || error instanceof ZipFormatError) return 'damaged';
@@ -170,7 +174,12 @@ export const LocalBackupUtils = {
     return (await LocalBackupUtils.getRestoreAllPraxis(folder)) + 1;
   },
 
-  /** Full backup: every praxis folder, the database, then the clean-up. 0, or -1 when a part failed. */
+  /**
+   * Full backup: every praxis folder, the database, then the clean-up. 0,
+   * or -1 when a part failed; after a praxis that failed, the folder keeps
+   * its database file (and so its files), so it still restores the last
+   * whole backup.
+   */
   backupAll(controller: LocalRunProgress, folder: BackupFolder): Promise<number> {
     return BackupLock.run('batch', async () => {
       controller.setStatus(LocalBackupStatus.backup);
@@ -181,9 +190,12 @@ export const LocalBackupUtils = {
         controller.setProgress(0, { total });
         controller.setShowSubProgress(true);
         const r1 = await LocalBackupUtils.backupAllPraxisFromDir(controller, folder);
-        const r2 = await LocalBackupUtils.backupDB(controller, folder);
+        // The database file names every praxis: written after one failed, it would name a file the folder
+        // lacks, and no restore could use the folder; and the clean-up removes only what a new one no longer names.
+        if (r1 !== 0) return -1;
+        if ((await LocalBackupUtils.backupDB(controller, folder)) !== 0) return -1;
         await LocalBackupUtils.cleanupLocal(controller, folder);
-        return r1 === 0 && r2 === 0 ? 0 : -1;
+        return 0;
       } catch (error) {
         Log.logger.error('the full local backup failed', error);
         return -1;
@@ -207,9 +219,9 @@ export const LocalBackupUtils = {
       try {
         total = await LocalBackupUtils.getBackupAddedProgressTotal(from);
         controller.setProgress(0, { total });
-        const r1 = await LocalBackupUtils.backupAllPraxisFromDB(controller, folder, from);
-        const r2 = await LocalBackupUtils.backupDB(controller, folder);
-        return r1 === 0 && r2 === 0 ? 0 : -1;
+        // As in the full backup: no database file that would name a praxis file the folder lacks.
+        if ((await LocalBackupUtils.backupAllPraxisFromDB(controller, folder, from)) !== 0) return -1;
+        return await LocalBackupUtils.backupDB(controller, folder);
       } catch (error) {
         Log.logger.error('the incremental local backup failed', error);
         return -1;
@@ -340,14 +352,21 @@ export const LocalBackupUtils = {
   },
 
   /**
-   * Removes the praxis files whose praxis is no longer on the device. Never
+   * Removes the praxis files whose praxis is no longer on the device, and
+   * what writes cut short left of backup files. Never
    * when the praxis cannot be read or there are none (nothing is told
    * apart then), and never a file that is not a praxis file of this app.
    */
   async cleanupLocal(controller: LocalRunProgress, folder: BackupFolder): Promise<number> {
     controller.setMessage(backupMessages.cleanup());
     if (!folder.listable) return 0;
-    const files = getPraxisFilePathsFromBackupDirectory(await folder.list());
+    const listed = await folder.list();
+    // What writes cut short left (this run wrote its own files whole).
+    for (const file of listed) {
+      const target = partialTarget(file.name);
+      if (target !== undefined && isBackupFileName(target)) await folder.remove(file.name);
+    }
+    const files = getPraxisFilePathsFromBackupDirectory(listed);
     if (files.length === 0) return 0;
     const local = await PraxisDao.getPraxisLocal({}, undefined, { withMeta: false });
     if (!local.success || (local.data ?? []).length === 0) return 0;
@@ -386,30 +405,38 @@ export const LocalBackupUtils = {
         reading = folder.name;
         const listed = await folder.list();
         const praxisFiles = getPraxisFilePathsFromBackupDirectory(listed);
-        total = praxisFiles.length + 1;
-        controller.setProgress(0, { total });
         const databaseFile = newestDatabaseFile(listed);
         if (praxisFiles.length === 0 && !databaseFile) throw new RestoreRefused('nofiles', 'no backup files');
         if (!databaseFile) throw new RestoreRefused('nodatabase', `no ${LOCAL_DATABASE_FILE}`);
 
+        // The database says which praxis files to read: one it does not name is a leftover.
+        reading = databaseFile.name;
+        const database = await stageDatabase(controller, folder, databaseFile.name);
+        const rows = await readRestoredPraxisRows(database);
+        const chosen = filesToRestore(praxisBackupFiles(praxisFiles), rows, (row) =>
+          localBackupFileName(row.gradeId, row.courseId, row.sn),
+        );
+        total = chosen.length + 1;
+        controller.setProgress(0, { total });
+
         const staged: { sn: string; folder: string }[] = [];
-        const chosen = new Set(newestPerPraxis(praxisFiles).map(({ file }) => file.name));
+        reading = '';
         // A few files at a time: their keys derived and archives unpacked side by side.
-        await mapInParallel(praxisFiles, ARCHIVES_AT_ONCE, async (file) => {
+        await mapInParallel(chosen, ARCHIVES_AT_ONCE, async (file) => {
           try {
-            if (chosen.has(file.name)) staged.push(await stagePraxis(controller, folder, file.name));
+            staged.push(await stagePraxis(controller, folder, file.name));
           } catch (error) {
             // The first file that failed is the one a refusal names.
-            if (reading === folder.name) reading = file.name;
+            if (reading === '') reading = file.name;
             throw error;
           }
           controller.setProgress(controller.state.current + 1);
         });
-        reading = databaseFile.name;
-        const database = await stageDatabase(controller, folder, databaseFile.name);
 
+        controller.setMessage(backupMessages.restoreData());
+        controller.setSubProgress(2, { total: 3 });
         // Everything has been read and checked: only local moves from here on.
-        await putRestoreInPlace(staged, database);
+        await putRestoreInPlace(staged, database, rows);
         controller.setSubProgress(3);
         controller.setProgress(controller.state.current + 1);
         await afterRestore();
@@ -448,7 +475,7 @@ async function stagePraxis(
   controller.setSubProgress(1, { total: 3 });
   const archive = await decipher(folder, name);
   controller.setSubProgress(2);
-  await checkEntryNames(archive, name, PRAXIS_ARCHIVE_BOUNDS);
+  await refuseUnconfinedNames(archive, PRAXIS_ARCHIVE_BOUNDS, name);
   const target = `${LOCAL_RESTORE_STAGE}/folders/${sn}`;
   await unzipInto(archive, target, name);
   if (!(await platform().files.exists(`${target}/${praxisJsonFileName(sn)}`))) {
@@ -464,7 +491,7 @@ async function stageDatabase(controller: LocalRunProgress, folder: BackupFolder,
   controller.setSubProgress(0, { total: 3 });
   const archive = await decipher(folder, name);
   controller.setSubProgress(2);
-  await checkEntryNames(archive, name, DATABASE_ARCHIVE_BOUNDS);
+  await refuseUnconfinedNames(archive, DATABASE_ARCHIVE_BOUNDS, name);
   const database = await readDatabaseArchive(archive, name);
   checkDatabaseFile(database, DB_VERSION);
   return database;

@@ -1,20 +1,23 @@
 /**
- * The last steps of a whole restore, cloud or local, once every praxis
- * folder and the database have been staged and checked: everything moves in
- * together or nothing does, and then the app reads the restored data again.
+ * What a whole restore, cloud or local, does with the restored database
+ * before and after staging: the database names the praxis whose folders
+ * come back, and at the end everything moves in together or nothing does.
  *
- * A restore is whole only when every praxis row of the restored database
- * (a praxis in the bin excepted: a full backup drops its file) has its
- * folder among the restored ones; otherwise the rows would stand for
- * photos that never arrived, and the device's data goes back. Folders that
- * no restored row names (praxis made after the backup) are moved aside with
- * the replaced ones, so the device holds exactly what the backup held.
+ * The restored database is read first (a copy of it: the student's stays
+ * as it is). Its rows say which backup files to use: a file of a praxis it
+ * does not name (written by a backup cut short before the database file)
+ * is a leftover and is not read. A restore is whole only when every praxis
+ * row (a praxis in the bin excepted: a full backup drops its file) has its
+ * file; otherwise the rows would stand for photos that never arrived, and
+ * the restore is refused before anything is staged. Folders on the device
+ * that no restored row names (praxis made after the backup) are moved
+ * aside with the replaced ones, so the device holds exactly what the backup
+ * held.
  */
 import { platform } from '../../platform/platform';
-import type { Database } from '../../platform/database/types';
 import { PraxisMetaCache } from '../praxis/praxis_meta_cache';
 import { isPraxisSn, PRAXIS_ROOT } from '../praxis/praxis_storage';
-import { replaceDatabase } from './database_replace';
+import type { RestoredPraxisRow } from './database_replace';
 import { PraxisFolderSwap } from './folder_swap';
 import { restoreHooks } from './restore_hooks';
 
@@ -26,31 +29,77 @@ export class RestoreIncompleteError extends Error {
   }
 }
 
-async function praxisRows(database: Database): Promise<{ sn: string; removed: boolean }[]> {
-  const rows = await database.rawQuery('SELECT sn, isRemoved FROM Praxis');
-  return rows.map((row) => ({ sn: String(row.sn).toLowerCase(), removed: Number(row.isRemoved) === 1 }));
+/** A backup file of one praxis: its sn and its name ("<gradeID>_<courseID>_<sn>.<ext>"). */
+export interface PraxisBackupFile {
+  sn: string;
+  name: string;
+  lastModified: number;
+}
+
+/** The name a row's file has, or '' for a row whose ids make no name. */
+function expectedName(nameOf: (row: RestoredPraxisRow) => string, row: RestoredPraxisRow): string {
+  try {
+    return nameOf(row);
+  } catch {
+    return '';
+  }
 }
 
 /**
- * Puts the staged folders and the database in place; on any failure, or
- * when the database names a praxis the stage lacks (RestoreIncompleteError),
- * every old folder and the old database go back.
+ * The file to restore of each praxis the restored rows name: the one named
+ * after the row's grade and course, else the newest (a praxis moved to
+ * another grade or course keeps a file under its old name until a full
+ * backup). Files of praxis the rows do not name are left out. Fails with
+ * RestoreIncompleteError when a praxis that is not in the bin has none.
  */
-export async function putRestoreInPlace(staged: readonly { sn: string; folder: string }[], database: Uint8Array) {
-  const swap = new PraxisFolderSwap();
-  const arrived = new Set(staged.map(({ sn }) => sn.toLowerCase()));
+export function filesToRestore<F extends PraxisBackupFile>(
+  files: readonly F[],
+  rows: readonly RestoredPraxisRow[],
+  nameOf: (row: RestoredPraxisRow) => string,
+): F[] {
+  const bySn = new Map<string, F[]>();
+  for (const file of files) bySn.set(file.sn, [...(bySn.get(file.sn) ?? []), file]);
+  const chosen: F[] = [];
+  const missing: string[] = [];
+  const seen = new Set<string>();
+  for (const row of rows) {
+    if (seen.has(row.sn)) continue;
+    seen.add(row.sn);
+    const candidates = bySn.get(row.sn) ?? [];
+    const expected = candidates.find((file) => file.name === expectedName(nameOf, row));
+    const newest = candidates.reduce<F | undefined>(
+      (held, file) => (!held || file.lastModified > held.lastModified ? file : held),
+      undefined,
+    );
+    const file = expected ?? newest;
+    if (file) chosen.push(file);
+    else if (!row.removed) missing.push(row.sn);
+  }
+  if (missing.length > 0) throw new RestoreIncompleteError(missing);
+  return chosen;
+}
+
+/**
+ * Puts the staged folders and the database in place, the device's folders
+ * that no restored row names moved aside; on any failure every old folder
+ * and the old database go back. A page closed in the middle is settled by
+ * the next start the same way (folder_swap.ts).
+ */
+export async function putRestoreInPlace(
+  staged: readonly { sn: string; folder: string }[],
+  database: Uint8Array,
+  rows: readonly RestoredPraxisRow[],
+): Promise<void> {
+  const named = new Set(rows.map((row) => row.sn));
+  const swap = await PraxisFolderSwap.begin({ withDatabase: true });
   try {
     for (const { sn, folder } of staged) await swap.put(sn, folder);
-    await replaceDatabase(database, async (restored) => {
-      const rows = await praxisRows(restored);
-      const missing = rows.filter((row) => !row.removed && !arrived.has(row.sn)).map((row) => row.sn);
-      if (missing.length > 0) throw new RestoreIncompleteError(missing);
-      const named = new Set(rows.map((row) => row.sn));
-      for (const entry of await platform().files.list(PRAXIS_ROOT)) {
-        if (entry.kind === 'directory' && isPraxisSn(entry.name) && !named.has(entry.name.toLowerCase()))
-          await swap.moveAside(entry.name);
-      }
-    });
+    for (const entry of await platform().files.list(PRAXIS_ROOT)) {
+      if (entry.kind === 'directory' && isPraxisSn(entry.name) && !named.has(entry.name.toLowerCase()))
+        await swap.moveAside(entry.name);
+    }
+    await swap.replaceDatabase(database);
+    await swap.commit();
   } catch (error) {
     await swap.rollback();
     throw error;

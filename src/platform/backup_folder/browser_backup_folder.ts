@@ -1,13 +1,14 @@
 /**
  * Backup folders in the browser. With the directory picker the student's
- * own folder is read and written through its handle (a file is written to
- * a swap file and replaces the old one when complete). Without it, a backup
+ * own folder is read and written through its handle (a file is written
+ * under a partial name and takes its own when complete). Without it, a backup
  * is one file handed to the browser as one download, and a restore reads
  * the files the student picks: that one file, or backup files.
  */
 import {
   BACKUP_SUBFOLDER,
   isPlainFileName,
+  partialName,
   type BackupFile,
   type BackupFolder,
   type BackupFolderPick,
@@ -26,6 +27,24 @@ type PickerWindow = Window & {
 };
 
 const PICKER_ID = 'morvik-backup';
+
+/** A handle that can take another name (Chromium's; the DOM types do not list it yet). */
+interface MovableHandle {
+  move(name: string): Promise<void>;
+}
+
+/** Writes the whole content through a writable, which the browser puts in place only when closed. */
+async function writeWhole(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(bytes as BufferSource);
+    await writable.close();
+  } catch (error) {
+    // Abandons the swap file: the old content stays.
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+}
 
 class HandleFolder implements BackupFolder {
   readonly listable = true;
@@ -49,15 +68,40 @@ class HandleFolder implements BackupFolder {
     return new Uint8Array(await file.arrayBuffer());
   }
 
+  /**
+   * Written under the partial name and renamed once whole: the browser's
+   * own swap file keeps a failed write out, but creating the file already
+   * puts an empty one under its name, which a page closed then would leave.
+   * Where handles cannot move, the file is written in place, and a new one
+   * that failed is removed.
+   */
   async write(name: string, bytes: Uint8Array): Promise<void> {
     if (!isPlainFileName(name)) throw new Error(`not a file name: ${name}`);
-    const writable = await (await this.handle.getFileHandle(name, { create: true })).createWritable();
+    const temp = await this.handle.getFileHandle(partialName(name), { create: true });
+    const movable = temp as unknown as Partial<MovableHandle>;
+    if (typeof movable.move !== 'function') {
+      await this.handle.removeEntry(partialName(name)).catch(() => undefined);
+      await this.writeInPlace(name, bytes);
+      return;
+    }
     try {
-      await writable.write(bytes as BufferSource);
-      await writable.close();
+      await writeWhole(temp, bytes);
+      await movable.move(name);
     } catch (error) {
-      // Abandons the swap file: the old content stays.
-      await writable.abort().catch(() => undefined);
+      await this.handle.removeEntry(partialName(name)).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async writeInPlace(name: string, bytes: Uint8Array): Promise<void> {
+    const existed = await this.handle.getFileHandle(name).then(
+      () => true,
+      () => false,
+    );
+    try {
+      await writeWhole(await this.handle.getFileHandle(name, { create: true }), bytes);
+    } catch (error) {
+      if (!existed) await this.handle.removeEntry(name).catch(() => undefined);
       throw error;
     }
   }

@@ -23,7 +23,11 @@ export interface BackupFolder {
   list(): Promise<BackupFile[]>;
   /** A file's bytes; fails when it is missing. */
   read(name: string): Promise<Uint8Array>;
-  /** Writes a file whole, replacing one of that name; a failed write keeps the old content. */
+  /**
+   * Writes a file whole, replacing one of that name; a failed write keeps
+   * the old content, and a write cut short (a closed page) leaves at most a
+   * file under `partialName(name)`.
+   */
   write(name: string, bytes: Uint8Array): Promise<void>;
   remove(name: string): Promise<void>;
   /**
@@ -48,6 +52,22 @@ export interface BackupFolderPicker {
 
 /** The sub-folder of the picked folder that holds a backup. */
 export const BACKUP_SUBFOLDER = 'morvik';
+
+/**
+ * The name a file is written under until it is whole; only then does it
+ * take its own name. A run cut short leaves a file of this name, never a
+ * part of a backup file under the backup file's name.
+ */
+export function partialName(name: string): string {
+  return `${name}${PARTIAL_SUFFIX}`;
+}
+
+const PARTIAL_SUFFIX = '.partial';
+
+/** The name of the file a write cut short left this one of, or undefined for another file. */
+export function partialTarget(name: string): string | undefined {
+  return name.endsWith(PARTIAL_SUFFIX) ? name.slice(0, -PARTIAL_SUFFIX.length) : undefined;
+}
 
 /** A file name that stays at a folder's top level. */
 export function isPlainFileName(name: string): boolean {

@@ -1,10 +1,12 @@
 /**
  * Steps the backup and sharing specs share on the built app: a praxis made
  * of a photo shared into the app, the sign-in of the simulated login, the
- * cards of the praxis tab, and a praxis's photo opened full size.
+ * cards of the praxis tab, a praxis's level changed and its photo opened
+ * full size, the files of the praxis folders and of what a restore set
+ * aside, and a page cut short at a chosen change of its files.
  */
 import fs from 'node:fs';
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { entity, sharePhotoIntoPraxis } from './praxis_road';
 
 export const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
@@ -38,6 +40,19 @@ export async function cardsOnTab(page: Page, count: number): Promise<string[]> {
     out.push(`${id}:${['完全掌握', '基本掌握', '略懂', '不懂'].find((l) => text.includes(l))}`);
   }
   return out.sort();
+}
+
+/** Sets a saved praxis's level from its page (on the praxis tab; back there after). */
+export async function changeLevel(page: Page, id: number, level = '基本掌握'): Promise<void> {
+  await page.getByTestId(`praxis-item-${id}`).click();
+  const tab = entity(page).getByRole('tab', { name: '所有标签' });
+  if (await tab.isVisible()) await tab.click();
+  await entity(page).getByTestId('select-level').click();
+  await page.getByTestId('choice-sheet').getByRole('option', { name: level, exact: true }).click();
+  await entity(page).getByRole('button', { name: '保存' }).click();
+  await expect(entity(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
 }
 
 /** Opens a praxis from the list and checks its photo is there, full size; back on the home page. */
@@ -102,5 +117,101 @@ export async function praxisFolderDigests(page: Page): Promise<Record<string, st
     const image = await (await documents.getDirectoryHandle('praxis')).getDirectoryHandle('image');
     await walk(image, '');
     return out;
+  });
+}
+
+/** The entries a restore set aside and left in /documents/praxis/restore-previous (empty when there is none). */
+export async function setAside(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
+      for await (const [name, handle] of dir.entries()) {
+        out.push(`${prefix}${name}`);
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+      }
+    };
+    const root = await navigator.storage.getDirectory();
+    try {
+      const praxis = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('praxis');
+      await walk(await praxis.getDirectoryHandle('restore-previous'), '');
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
+    return out;
+  });
+}
+
+interface Cut {
+  armedBy: string;
+  at: number;
+  count: number;
+  reached: boolean;
+}
+
+/**
+ * Lets a test cut a page short at a chosen change of the origin's files,
+ * as a page closed at that instant: every page of the context counts the
+ * changes it makes (a file or folder created, a write closed, a move, a
+ * removal) once armed by `cutAt`, makes the chosen one and then answers no
+ * change any more. Inert until armed; a reload disarms it.
+ */
+export async function installCuts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    // Frames without the origin's file system (a blank one) have nothing to cut.
+    if (typeof FileSystemDirectoryHandle === 'undefined') return;
+    const win = window as unknown as { morvikCut?: Cut };
+    const never = () => new Promise<never>(() => {});
+    const wrap = (proto: object, name: string, isChange: (args: unknown[]) => boolean) => {
+      const methods = proto as Record<string, (...args: unknown[]) => unknown>;
+      const real = methods[name];
+      if (typeof real !== 'function') return;
+      methods[name] = function (this: unknown, ...args: unknown[]) {
+        const cut = win.morvikCut;
+        if (!cut || !isChange(args)) return real.apply(this, args);
+        if (cut.count < 0) {
+          if (!args.some((arg) => typeof arg === 'string' && arg.includes(cut.armedBy))) return real.apply(this, args);
+          cut.count = 0;
+        }
+        const n = cut.count;
+        cut.count += 1;
+        if (n < cut.at) return real.apply(this, args);
+        if (n > cut.at) return never();
+        // The chosen change is made; nothing after it is.
+        return Promise.resolve(real.apply(this, args)).then(
+          () => ((cut.reached = true), never()),
+          () => ((cut.reached = true), never()),
+        );
+      };
+    };
+    const creating = (args: unknown[]) => (args[1] as { create?: boolean } | undefined)?.create === true;
+    wrap(FileSystemDirectoryHandle.prototype, 'getDirectoryHandle', creating);
+    wrap(FileSystemDirectoryHandle.prototype, 'getFileHandle', creating);
+    wrap(FileSystemDirectoryHandle.prototype, 'removeEntry', () => true);
+    wrap(FileSystemFileHandle.prototype, 'createWritable', () => true);
+    wrap(FileSystemFileHandle.prototype, 'move', () => true);
+    wrap(FileSystemWritableFileStream.prototype, 'close', () => true);
+  });
+}
+
+/**
+ * Arms the cut of `installCuts`: counting starts at the first change that
+ * names `armedBy` (that one is number 0), and the change numbered `at` is
+ * the page's last (Infinity: only counts).
+ */
+export async function cutAt(page: Page, armedBy: string, at: number): Promise<void> {
+  await page.evaluate(
+    ({ armedBy, at }) => {
+      (window as unknown as { morvikCut: Cut }).morvikCut = { armedBy, at: at ?? Infinity, count: -1, reached: false };
+    },
+    // Infinity does not survive the trip into the page.
+    { armedBy, at: Number.isFinite(at) ? at : null },
+  );
+}
+
+/** Whether the armed cut was made; and how many changes were counted since it was armed. */
+export async function cutState(page: Page): Promise<{ reached: boolean; count: number }> {
+  return page.evaluate(() => {
+    const cut = (window as unknown as { morvikCut?: Cut }).morvikCut;
+    return { reached: cut?.reached ?? false, count: cut?.count ?? -1 };
   });
 }
