@@ -23,7 +23,18 @@ import { strToU8, zipSync } from 'fflate';
 import { chooseStudy, startApp } from './support/app_road';
 import { expect, test, watchErrors } from './support/fixtures';
 import { entity } from './support/praxis_road';
-import { cardsOnTab, changeLevel, photoOf, praxisFolderDigests, sharedPraxis, signIn } from './support/backup_road';
+import {
+  cardsOnTab,
+  changeLevel,
+  cutAt,
+  cutState,
+  installCuts,
+  photoOf,
+  praxisFolderDigests,
+  setAside,
+  sharedPraxis,
+  signIn,
+} from './support/backup_road';
 
 test.use({ locale: 'zh-CN' });
 
@@ -42,9 +53,11 @@ async function device(
   baseURL: string,
   student: string,
   errors: string[],
+  { cuts = false } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', baseURL });
   watchErrors(context, errors);
+  if (cuts) await installCuts(context);
   await context.addCookies([
     { name: 'morvik_device', value: student, domain: new URL(baseURL).hostname, path: '/api/' },
   ]);
@@ -319,5 +332,73 @@ test('faults end with a message, the buttons usable and nothing replaced', async
     expect(await cards(page, 2)).toEqual(cardsNow);
     expect(new Set(Object.keys(await praxisFolderDigests(page)).map((file) => file.split('/')[0])).size).toBe(2);
   });
+  await context.close();
+});
+
+test('a cloud restore cut short in its last phase leaves the notebook wholly old or wholly new, nothing set aside', async ({
+  browser,
+  baseURL,
+  pageErrors,
+}, info) => {
+  test.setTimeout(900_000);
+  const { context, page } = await device(browser, baseURL!, newStudent(), pageErrors, { cuts: true });
+  await chooseStudy(page);
+  for (const id of [1, 2, 3]) await sharedPraxis(page, id);
+  await signIn(page);
+  await openBackupPage(page);
+  await backup(page, '全备份', '备份到云端成功!!!');
+  const backedUp = { cards: await cards(page, 3), files: await praxisFolderDigests(page) };
+
+  // Levels other than a new praxis's own, which the backup holds.
+  const levels = ['基本掌握', '略懂', '完全掌握'];
+  /** The device changed since the backup, every praxis, and one more: any mix of the two shows. */
+  const changeAll = async (n: number) => {
+    for (const id of [1, 2, 3]) await changeLevel(page, id, levels[n % levels.length]);
+    await sharedPraxis(page, 4);
+    await page.getByRole('tab', { name: '题目' }).click();
+    return { cards: await cardsOnTab(page, 4), files: await praxisFolderDigests(page) };
+  };
+  const toBackupPage = async () => {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '系统功能' }).click();
+    await openBackupPage(page);
+  };
+  // A whole restore first, over such a change: how many changes of files its last phase makes.
+  await changeAll(3);
+  await toBackupPage();
+  await cutAt(page, 'restore-previous', Infinity);
+  await restore(page, '从云端恢复成功!!!');
+  const { count: changes } = await cutState(page);
+  expect(await cards(page, 3)).toEqual(backedUp.cards);
+  expect(changes).toBeGreaterThan(10);
+
+  const outcomes: string[] = [];
+  let now = backedUp;
+  for (const [n, part] of [0.1, 0.5, 0.9, 0.98].entries()) {
+    await test.step(`cut ${Math.round(part * 100)} % into the last phase`, async () => {
+      if (now === backedUp) now = await changeAll(n);
+      const old = now;
+      await toBackupPage();
+      await cutAt(page, 'restore-previous', Math.floor(part * changes));
+      await page.clock.fastForward(61_000);
+      await restoreButton(page).click();
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+      await expect.poll(async () => (await cutState(page)).reached, { timeout: 60_000 }).toBe(true);
+      await expect(backupPage(page).getByTestId('backup-message')).toHaveText('恢复: 其它数据');
+
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/home$/, { timeout: 60_000 });
+      await page.getByRole('tab', { name: '题目' }).click();
+      const left = await praxisFolderDigests(page);
+      const whole = [old, backedUp].find((notebook) => JSON.stringify(notebook.files) === JSON.stringify(left));
+      expect(whole, 'the praxis folders are those of one notebook').toBeDefined();
+      expect(await cardsOnTab(page, whole!.cards.length)).toEqual(whole!.cards);
+      expect(await setAside(page)).toEqual([]);
+      await photoOf(page, 3);
+      outcomes.push(whole === backedUp ? 'new' : 'old');
+      now = whole!;
+    });
+  }
+  info.annotations.push({ type: 'outcomes', description: outcomes.join(', ') });
   await context.close();
 });
