@@ -11,7 +11,8 @@
  * Imported while another study is current, the praxis opens and the app
  * says which study it is filed under. A token whose archive is a deflate
  * bomb is refused, naming the archive, within bounded memory, and the
- * praxis the receiver has stays as it was.
+ * praxis the receiver has stays as it was; so is one whose photo is no
+ * picture (a web page named ".jpg"), and one with names outside its folder.
  *
  * Each device signs in with a simulated login of its own (the server gives
  * every device its own user); the receiver also takes another messenger
@@ -21,13 +22,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import { bombEntry, rawZip } from '../../src/common/backup/testing/zip_bomb';
 import { AuthCode } from '../../src/common/utils/auth_code';
 import { buildKeys } from '../../scripts/build/build_keys';
 import { chooseGrade, chooseStudy, startApp } from './support/app_road';
 import { expect, test, watchErrors } from './support/fixtures';
 import { entity, section } from './support/praxis_road';
-import { cardsOnTab, peakMemoryGrowth, praxisFolderDigests, sharedPraxis, signIn } from './support/backup_road';
+import {
+  cardsOnTab,
+  peakMemoryGrowth,
+  photoOf,
+  praxisFolderDigests,
+  sharedPraxis,
+  signIn,
+} from './support/backup_road';
 import { putBoxValues } from './support/settings_box';
 
 test.use({ locale: 'zh-CN' });
@@ -192,6 +201,42 @@ test('one device shares a praxis by token, the other imports it', async ({ brows
     expect(await praxisFolderDigests(receiver.page)).toEqual(digests);
     await chooseStudy(receiver.page);
     expect(await cardsOnTab(receiver.page, 1)).toEqual(imported);
+  });
+  await test.step('a shared archive with a photo that is no picture, or names outside its folder: refused, photo kept', async () => {
+    // The sharer's archive of the praxis the receiver has, changed and put in folders of their own.
+    const objects = path.resolve(`.cache/server-data-${appPort}/cos/objects`);
+    const archive = fs
+      .readdirSync(path.join(objects, sharerId))
+      .find((name) => /^\d+_\d+_[0-9a-f-]{36}\.zip$/.test(name))!;
+    const entries = unzipSync(fs.readFileSync(path.join(objects, sharerId, archive)));
+    const photo = Object.keys(entries).find((name) => !name.endsWith('.json'))!;
+    const cases = [
+      {
+        folder: 'fake-photo-sharer',
+        entries: { ...entries, [photo]: strToU8('<!doctype html><html><body>not a photo</body></html>') },
+        said: `导入分享的题目失败！ 分享的文件不是图片（${archive}），已拒绝；本机上的内容没有改变。`,
+      },
+      {
+        folder: 'escaping-sharer',
+        entries: { ...entries, '../../documents/outside.txt': strToU8('x') },
+        said: `导入分享的题目失败！ ${archive} 里有指向其文件夹以外的名称，已拒绝；本机上的内容没有改变。`,
+      },
+    ];
+    const digests = await praxisFolderDigests(receiver.page);
+    for (const { folder, entries: changed, said } of cases) {
+      fs.mkdirSync(path.join(objects, folder), { recursive: true });
+      fs.writeFileSync(path.join(objects, folder, archive), zipSync(changed));
+      const plain = encodeURIComponent(`1.0.0 ${folder}/${archive} 0`);
+      await setClipboard(receiver.page, `＃${AuthCode._authcode(plain, buildKeys().shareTokenKey, 'ENCODE')}＃`);
+      await resume(receiver.page);
+      await expect(importDialog(receiver.page)).toContainText('检测到口令分享的题目已经存在');
+      await importDialog(receiver.page).getByRole('button', { name: '确定' }).click();
+      await expect(receiver.page.getByText(said)).toBeVisible({ timeout: 60_000 });
+      if (folder === 'fake-photo-sharer') await shot('portrait-05-not-a-photo', receiver.page);
+      expect(await praxisFolderDigests(receiver.page)).toEqual(digests);
+    }
+    expect(await cardsOnTab(receiver.page, 1)).toEqual(imported);
+    await photoOf(receiver.page, 1);
   });
   await receiver.context.close();
 });

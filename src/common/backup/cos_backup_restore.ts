@@ -17,10 +17,14 @@ import { PraxisDao } from '../dao/praxis_dao';
 import {
   ArchiveError,
   ArchiveTooLargeError,
+  ArchiveUnsafeError,
+  PRAXIS_ARCHIVE_BOUNDS,
   readDatabaseArchive,
   checkDatabaseFile,
+  refuseUnconfinedNames,
   unzipInto,
 } from './backup_archive';
+import { checkStagedPhotos, StagedPhotoError } from './staged_photos';
 import { whileMarked } from '../ab/provider/praxis/saves_under_way';
 import { BackupLock, type BackupRunKind } from './backup_lock';
 import {
@@ -186,12 +190,29 @@ export function restoreAll(unionId: string, logic: CloudRunProgress): Promise<nu
   });
 }
 
+/** Why a praxis archive was refused before anything was replaced, and the file concerned. */
+export interface PraxisArchiveRefusal {
+  /** 'toolarge': it unpacks to more than a praxis holds; 'unsafe': names outside its folder; 'notimage': a photo that is no picture. */
+  reason: 'toolarge' | 'unsafe' | 'notimage';
+  file: string;
+}
+
+/** `archive`: the archive's name, which the message names (a photo's own name means nothing to the student). */
+function refusalOf(error: unknown, archive: string): PraxisArchiveRefusal | undefined {
+  if (error instanceof ArchiveTooLargeError) return { reason: 'toolarge', file: error.file };
+  if (error instanceof ArchiveUnsafeError) return { reason: 'unsafe', file: error.file };
+  if (error instanceof StagedPhotoError) return { reason: 'notimage', file: archive };
+  return undefined;
+}
+
 /**
  * One praxis from a user's folder: the archive "<gradeID>_<courseID>_<sn>.zip"
  * is downloaded and unpacked, its folder replaces the praxis's and its row
  * is imported (with `cleanup`, as a praxis shared by another user: counts
  * reset, a new id). True when both are in place; on any failure the praxis
- * keeps its folder and row; a page closed in the middle is settled by the
+ * keeps its folder and row. An archive with names outside its folder, or a
+ * photo that is no picture, is refused before anything is replaced
+ * (`onRefused` says why); a page closed in the middle is settled by the
  * next start (folder_swap.ts).
  */
 export function restorePraxisFromCloud(
@@ -202,8 +223,8 @@ export function restorePraxisFromCloud(
   options: {
     cleanup?: boolean;
     lockKind?: Extract<BackupRunKind, 'single' | 'share'>;
-    /** Told when the archive was refused for unpacking to more than a praxis may hold. */
-    onTooLarge?: (file: string) => void;
+    /** Told when the archive was refused, with the reason. */
+    onRefused?: (refusal: PraxisArchiveRefusal) => void;
   } = {},
 ): Promise<boolean> {
   return BackupLock.run(options.lockKind ?? 'single', async () => {
@@ -220,12 +241,14 @@ export function restorePraxisFromCloud(
     try {
       const archive = await TencentCos.download(objectPath(unionId, name));
       if (!archive) return false;
+      await refuseUnconfinedNames(archive, PRAXIS_ARCHIVE_BOUNDS, name);
       await files.deleteRecursive(staged);
       await unzipInto(archive, staged, name);
       if (!(await files.exists(`${staged}/${praxisJsonFileName(sn)}`))) {
         Log.logger.error(`the archive ${name} holds no ${praxisJsonFileName(sn)}`);
         return false;
       }
+      await checkStagedPhotos(staged, sn);
       // Marked as a save under way: a page closed after the row's commit leaves the start to put its file in place.
       await whileMarked(sn, async () => {
         const swap = await PraxisFolderSwap.begin();
@@ -245,7 +268,8 @@ export function restorePraxisFromCloud(
       void PraxisMetaCache.refresh(sn);
       return true;
     } catch (error) {
-      if (error instanceof ArchiveTooLargeError) options.onTooLarge?.(error.file);
+      const refusal = refusalOf(error, name);
+      if (refusal) options.onRefused?.(refusal);
       Log.logger.error(`restoring praxis ${sn} failed; it keeps its folder and row`, error);
       return false;
     } finally {

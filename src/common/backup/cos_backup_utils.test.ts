@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { strToU8 } from 'fflate';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import { startCloudStore, stopsAfter, type CloudStore } from '../../../tests/fakes/cloud_store';
 import { openRecordStore } from '../ab/testing/record_store_fixture';
 import { cachedImage, course, grade, newPraxis } from '../ab/testing/praxis_fixture';
@@ -25,6 +25,7 @@ import type { Praxis } from '../../page/praxis/model/praxis';
 import { COSBackupUtils } from './cos_backup_utils';
 import { PraxisCloudBackup } from './praxis_cloud_backup';
 import { Dialogs } from '../utils/dialogs';
+import type { PraxisArchiveRefusal } from './cos_backup_restore';
 
 const U = 'student-1';
 const sn = (n: number) => `${String(n).padStart(8, '0')}-0000-4000-8000-000000000000`;
@@ -316,6 +317,47 @@ describe('one praxis', () => {
     vi.setSystemTime(start - 3_600_000);
     expect(await PraxisCloudBackup.backupPraxisToCloud(p, U)).toBe(0);
     asked.mockRestore();
+  });
+
+  it.each<[string, (entries: Record<string, Uint8Array>) => void, PraxisArchiveRefusal['reason']]>([
+    [
+      'a name pointing outside its folder',
+      (entries) => void (entries['../../documents/evil.txt'] = strToU8('x')),
+      'unsafe',
+    ],
+    [
+      'a photo that is a web page',
+      (entries) => {
+        const photo = Object.keys(entries).find((name) => name.endsWith('.png'))!;
+        entries[photo] = strToU8('<!doctype html><html><body>not a picture</body></html>');
+      },
+      'notimage',
+    ],
+  ])('an archive with %s is refused before anything changes', async (_name, spoil, reason) => {
+    await freshDevice();
+    await addPraxis(1);
+    expect(await COSBackupUtils.backupPraxisToCloud(U, sn(1), 11, 2)).toBe(true);
+    const path = `/${U}/11_2_${sn(1)}.zip`;
+    const entries = unzipSync((await TencentCos.download(path))!);
+    spoil(entries);
+    expect(await TencentCos.upload(path, zipSync(entries))).not.toBe('');
+    const before = await localState();
+    const photos = async () => {
+      const folder = `${PRAXIS_ROOT}/${sn(1)}`;
+      const names = (await platform().files.list(folder)).map((entry) => entry.name).sort();
+      return Promise.all(names.map(async (name) => [name, await platform().files.readBytes(`${folder}/${name}`)]));
+    };
+    const filesBefore = await photos();
+    const refusals: PraxisArchiveRefusal[] = [];
+    const restored = await COSBackupUtils.restorePraxisFromCloud(U, sn(1), 11, 2, {
+      cleanup: true,
+      onRefused: (refusal) => refusals.push(refusal),
+    });
+    expect(restored).toBe(false);
+    expect(refusals).toEqual([{ reason, file: `11_2_${sn(1)}.zip` }]);
+    expect(await localState()).toEqual(before);
+    expect(await photos()).toEqual(filesBefore);
+    expect(await platform().files.exists('/documents/evil.txt')).toBe(false);
   });
 
   it('is refused while a batch run holds the lock', async () => {

@@ -12,6 +12,7 @@ import { Log } from '../utils/log';
 import { MessageUtils } from '../utils/message_utils';
 import { BackupBusyError, backupBusyText } from './backup_lock';
 import { archiveRefusalText } from './archive_refusal_text';
+import type { PraxisArchiveRefusal } from './cos_backup_restore';
 import { Global } from '../../global';
 import type { Praxis } from '../../page/praxis/model/praxis';
 import { checkSinglePraxisBackupInterval, setSinglePraxisCloudBackup } from './praxis_backup_status';
@@ -86,13 +87,13 @@ export const PraxisCloudBackup = {
     if (!ok) return;
     Loading.show(`${tr('text_restoring')}...`);
     let done: boolean | 'busy';
-    let refused = '';
+    let refused: PraxisArchiveRefusal | undefined;
     try {
       const unionId = Global.getOptional<string>('wechat-userinfo-unionid');
       done = await transfer(async () =>
         (await cloud()).restorePraxisFromCloud(unionId, praxis.sn, praxis.grade.id, praxis.course.id, {
-          onTooLarge: (file) => {
-            refused = file;
+          onRefused: (refusal) => {
+            refused = refusal;
           },
         }),
       );
@@ -104,8 +105,9 @@ export const PraxisCloudBackup = {
       MessageUtils.success(tr('text_restore_praxis_from_cloud_success'));
       await LocalStorage.save(LAST_SINGLE, String(Date.now()));
     } else if (refused) {
+      const text = { toolarge: 'praxisTooLarge', unsafe: 'unsafe', notimage: 'backupNotImage' } as const;
       MessageUtils.error(
-        `${tr('text_restore_praxis_from_cloud_failed')}. ${archiveRefusalText.text('praxisTooLarge', { file: refused })}`,
+        `${tr('text_restore_praxis_from_cloud_failed')}. ${archiveRefusalText.text(text[refused.reason], { file: refused.file })}`,
       );
     } else MessageUtils.error(tr('text_restore_praxis_from_cloud_failed'));
   },

@@ -29,6 +29,10 @@ import { praxisPageDoor } from '../praxis/praxis_page_door';
 import { UserLogic } from '../user/user_logic';
 import { extractToken, parseSharedText, type SharedPraxisRef } from './share_token';
 
+type ShareImportOutcome = 'done' | 'too-large' | 'unsafe' | 'not-image' | 'failed';
+
+const REFUSED = { toolarge: 'too-large', unsafe: 'unsafe', notimage: 'not-image' } as const;
+
 export interface ShareImportDeps {
   readClipboard: () => Promise<string>;
   writeClipboard: (text: string) => Promise<void>;
@@ -44,10 +48,12 @@ export interface ShareImportDeps {
   openPraxis: (sn: string) => Promise<boolean>;
   /**
    * Imports the praxis from the sharer's folder: 'done' when its folder and
-   * row are in place, 'too-large' when the archive unpacks to more than a
-   * praxis can hold (nothing changed), 'failed' otherwise.
+   * row are in place; refused with nothing changed: 'too-large' when the
+   * archive unpacks to more than a praxis can hold, 'unsafe' when it holds
+   * names outside its folder, 'not-image' when a photo in it is no picture;
+   * 'failed' otherwise.
    */
-  restorePraxis: (ref: SharedPraxisRef) => Promise<'done' | 'too-large' | 'failed'>;
+  restorePraxis: (ref: SharedPraxisRef) => Promise<ShareImportOutcome>;
   /**
    * The grade and course names of the stored praxis with this sn when they
    * are not the student's current study (the lists show only that study),
@@ -105,15 +111,15 @@ export const shareImportDeps: ShareImportDeps = {
   },
   async restorePraxis(ref) {
     const { COSBackupUtils } = await import('../backup/cos_backup_utils');
-    let tooLarge = false;
+    let refused: ShareImportOutcome = 'failed';
     const done = await COSBackupUtils.restorePraxisFromCloud(ref.unionId, ref.sn, ref.gradeId, ref.courseId, {
       cleanup: true,
       lockKind: 'share',
-      onTooLarge: () => {
-        tooLarge = true;
+      onRefused: ({ reason }) => {
+        refused = REFUSED[reason];
       },
     });
-    return done ? 'done' : tooLarge ? 'too-large' : 'failed';
+    return done ? 'done' : refused;
   },
   async filedElsewhere(sn) {
     const result = await PraxisDao.getPraxisLocal({ sn: [sn] });
@@ -194,7 +200,7 @@ async function importShared(ref: SharedPraxisRef, ownUnionId: string, version: s
   )
     return;
   Loading.show(`${tr('text_import_shared_praxis')}...`);
-  let restored: 'done' | 'too-large' | 'failed' = 'failed';
+  let restored: ShareImportOutcome = 'failed';
   try {
     restored = await deps.restorePraxis(ref);
   } catch (error) {
@@ -206,10 +212,10 @@ async function importShared(ref: SharedPraxisRef, ownUnionId: string, version: s
   } finally {
     Loading.dismiss();
   }
-  if (restored === 'too-large') {
-    MessageUtils.error(
-      `${tr('text_import_praxis_error')} ${archiveRefusalText.text('praxisTooLarge', { file: praxisArchiveName(ref.gradeId, ref.courseId, ref.sn) })}`,
-    );
+  if (restored !== 'done' && restored !== 'failed') {
+    const text = { 'too-large': 'praxisTooLarge', unsafe: 'unsafe', 'not-image': 'sharedNotImage' } as const;
+    const file = praxisArchiveName(ref.gradeId, ref.courseId, ref.sn);
+    MessageUtils.error(`${tr('text_import_praxis_error')} ${archiveRefusalText.text(text[restored], { file })}`);
     return;
   }
   if (restored === 'failed') {
