@@ -18,9 +18,14 @@ interface JsonModel {
   toJson(): JsonObject;
 }
 
-interface JsonModelType<M> {
-  fromJson(json: JsonObject): M;
-}
+/**
+ * A model class that reads its own JSON form. The model is the class's
+ * instance type, since the catalogue models inherit one `fromJson` that
+ * gives whatever class it is called on.
+ */
+type JsonModelType<M extends JsonModel> = (abstract new (...args: never[]) => M) & {
+  fromJson(json: JsonObject): unknown;
+};
 
 /** The table: every field of `F`, in the order of the JSON form. */
 export type JsonFields<F> = { readonly [K in keyof F]-?: JsonField<F[K]> };
@@ -38,17 +43,17 @@ export const json = {
   /** A nested model, written in its own JSON form. */
   model: <M extends JsonModel>(key: string, type: JsonModelType<M>): JsonField<M> => ({
     key,
-    read: (r) => r.object(key, (j) => type.fromJson(j)),
+    read: (r) => r.object(key, (j) => type.fromJson(j) as M),
     write: (value) => value.toJson(),
   }),
   optModel: <M extends JsonModel>(key: string, type: JsonModelType<M>): JsonField<M | undefined> => ({
     key,
-    read: (r) => r.optObject(key, (j) => type.fromJson(j)),
+    read: (r) => r.optObject(key, (j) => type.fromJson(j) as M),
     write: (value) => value?.toJson() ?? null,
   }),
   optList: <M extends JsonModel>(key: string, type: JsonModelType<M>): JsonField<readonly M[] | undefined> => ({
     key,
-    read: (r) => r.optList(key, (j) => type.fromJson(j)),
+    read: (r) => r.optList(key, (j) => type.fromJson(j) as M),
     write: (value) => (value === undefined ? null : value.map((item) => item.toJson())),
   }),
 };

@@ -17,6 +17,20 @@ import { Log } from '../utils/log';
 
 interface ListState {
   loadStatus: DataLoadStatus;
+  search: unknown;
+}
+
+/** The fields of `S` that hold a list of `M`. */
+type ListField<S, M> = { [K in keyof S]: S[K] extends M[] ? K : never }[keyof S];
+
+/** What a list controller tells the base about its list. */
+interface CatalogueList<S, M> {
+  /** The entity's name in log lines ("course", "praxistype"). */
+  readonly entity: string;
+  /** The tables the list is read from. */
+  readonly tables: readonly RecordTable[];
+  /** The state's field that holds the list (`sources`, `praxistypes`). */
+  readonly list: ListField<S, M>;
 }
 
 /** Code-unit order of two texts, as the lists sort their serial codes and names. */
@@ -58,13 +72,29 @@ export abstract class CatalogueListLogic<S extends ListState, M extends { id: nu
   /** The latest load asked for; the change feed reruns it. */
   private lastLoad: (() => Promise<DataResult<M[]>>) | null = null;
   private stopFollowing: (() => void) | null = null;
+  private readonly entity: string;
+  private readonly tables: readonly RecordTable[];
+  private readonly listField: ListField<S, M>;
 
-  /** The entity's name in log lines ("course", "praxistype"). */
-  protected abstract readonly entity: string;
-  /** The tables the list is read from. */
-  protected abstract readonly tables: readonly RecordTable[];
-  protected abstract currentList(): readonly M[];
-  protected abstract storeList(list: M[]): void;
+  protected constructor(state: S, { entity, tables, list }: CatalogueList<S, M>) {
+    super(state);
+    this.entity = entity;
+    this.tables = tables;
+    this.listField = list;
+  }
+
+  protected currentList(): readonly M[] {
+    return this.state[this.listField] as M[];
+  }
+
+  protected storeList(list: M[]): void {
+    (this.state[this.listField] as M[]) = list;
+  }
+
+  setSearch(search: S['search']): void {
+    this.state.search = search;
+    this.update();
+  }
 
   /** Loading: status loading, then the list and loaded, or the old list and error. Completes when done. */
   protected async runLoad(load: () => Promise<DataResult<M[]>>): Promise<void> {

@@ -12,7 +12,7 @@
  */
 type FieldKind = 'int' | 'text' | 'optionalText' | 'textOrZero';
 
-interface FieldSpec<F> {
+export interface FieldSpec<F> {
   readonly name: keyof F & string;
   readonly key: string;
   readonly kind: FieldKind;

@@ -18,24 +18,9 @@ class ChapterState {
 
 export class ChapterLogic extends CatalogueListLogic<ChapterState, Chapter> {
   readonly repository = new ChaptersRepository();
-  protected readonly entity = 'chapter';
-  protected readonly tables = ['Chapter'] as const;
 
   constructor() {
-    super(new ChapterState());
-  }
-
-  protected currentList(): readonly Chapter[] {
-    return this.state.chapters;
-  }
-
-  protected storeList(list: Chapter[]): void {
-    this.state.chapters = list;
-  }
-
-  setSearch(search: ChapterSearchModel): void {
-    this.state.search = search;
-    this.update();
+    super(new ChapterState(), { entity: 'chapter', tables: ['Chapter'], list: 'chapters' });
   }
 
   /** No update notice. */

@@ -18,29 +18,14 @@ export const DELETE_COURSE_HAS_PRAXIS = -1;
 
 export class CourseLogic extends CatalogueListLogic<CourseState, Course> {
   readonly repository = new CoursesRepository();
-  protected readonly entity = 'course';
-  protected readonly tables = ['Course'] as const;
 
   constructor() {
-    super(new CourseState());
+    super(new CourseState(), { entity: 'course', tables: ['Course'], list: 'courses' });
   }
 
   /** The shared list loads as soon as it is registered. */
   override onInit(): void {
     void this.loadCourses();
-  }
-
-  protected currentList(): readonly Course[] {
-    return this.state.courses;
-  }
-
-  protected storeList(list: Course[]): void {
-    this.state.courses = list;
-  }
-
-  setSearch(search: CourseSearchModel): void {
-    this.state.search = search;
-    this.update();
   }
 
   loadCourses(): Promise<void> {

@@ -17,24 +17,9 @@ class EditionState {
 
 export class EditionLogic extends CatalogueListLogic<EditionState, Edition> {
   readonly repository = new EditionsRepository();
-  protected readonly entity = 'edition';
-  protected readonly tables = ['Edition'] as const;
 
   constructor() {
-    super(new EditionState());
-  }
-
-  protected currentList(): readonly Edition[] {
-    return this.state.editions;
-  }
-
-  protected storeList(list: Edition[]): void {
-    this.state.editions = list;
-  }
-
-  setSearch(search: EditionSearchModel): void {
-    this.state.search = search;
-    this.update();
+    super(new EditionState(), { entity: 'edition', tables: ['Edition'], list: 'editions' });
   }
 
   /** No update notice. */

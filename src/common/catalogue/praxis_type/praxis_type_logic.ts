@@ -14,24 +14,9 @@ class PraxisTypeState {
 
 export class PraxisTypeLogic extends CatalogueListLogic<PraxisTypeState, PraxisType> {
   readonly repository = new PraxisTypesRepository();
-  protected readonly entity = 'praxistype';
-  protected readonly tables = ['PraxisType'] as const;
 
   constructor() {
-    super(new PraxisTypeState());
-  }
-
-  protected currentList(): readonly PraxisType[] {
-    return this.state.praxistypes;
-  }
-
-  protected storeList(list: PraxisType[]): void {
-    this.state.praxistypes = list;
-  }
-
-  setSearch(search: PraxisTypeSearchModel): void {
-    this.state.search = search;
-    this.update();
+    super(new PraxisTypeState(), { entity: 'praxistype', tables: ['PraxisType'], list: 'praxistypes' });
   }
 
   /** No update notice. */

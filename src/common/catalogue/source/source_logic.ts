@@ -12,29 +12,14 @@ class SourceState {
 
 export class SourceLogic extends CatalogueListLogic<SourceState, Source> {
   readonly repository = new SourcesRepository();
-  protected readonly entity = 'source';
-  protected readonly tables = ['Source'] as const;
 
   constructor() {
-    super(new SourceState());
+    super(new SourceState(), { entity: 'source', tables: ['Source'], list: 'sources' });
   }
 
   /** The shared list loads as soon as it is registered. */
   override onInit(): void {
     void this.loadSources();
-  }
-
-  protected currentList(): readonly Source[] {
-    return this.state.sources;
-  }
-
-  protected storeList(list: Source[]): void {
-    this.state.sources = list;
-  }
-
-  setSearch(search: SourceSearchModel): void {
-    this.state.search = search;
-    this.update();
   }
 
   loadSources(): Promise<void> {

@@ -17,29 +17,14 @@ function byName(list: readonly Tag[]): Tag[] {
 
 export class TagLogic extends CatalogueListLogic<TagState, Tag> {
   readonly repository = new TagsRepository();
-  protected readonly entity = 'tag';
-  protected readonly tables = ['Tag'] as const;
 
   constructor() {
-    super(new TagState());
+    super(new TagState(), { entity: 'tag', tables: ['Tag'], list: 'tags' });
   }
 
   /** The shared list loads as soon as it is registered. */
   override onInit(): void {
     void this.loadTags();
-  }
-
-  protected currentList(): readonly Tag[] {
-    return this.state.tags;
-  }
-
-  protected storeList(list: Tag[]): void {
-    this.state.tags = list;
-  }
-
-  setSearch(search: TagSearchModel): void {
-    this.state.search = search;
-    this.update();
   }
 
   loadTags(): Promise<void> {

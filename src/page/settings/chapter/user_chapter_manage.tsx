@@ -2,7 +2,14 @@
 import { Box } from '@mui/material';
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
-import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
+import {
+  addWithReport,
+  codedRows,
+  deleteWithReport,
+  contextLine,
+  ownRowFields,
+  UserManagePage,
+} from '../common/user_manage_page';
 import { Chapter } from './chapter';
 import { ChapterLogic } from '../../../common/catalogue/chapter/chapter_logic';
 
@@ -23,27 +30,15 @@ export function UserChapterManage() {
         </Box>
       }
       footerLabel={tr('setup_add_chapter')}
-      rows={state.chapters.map((chapter) => ({
-        id: chapter.id,
-        name: chapter.name,
-        badge: chapter.sn,
-        showAvatar: chapter.level === 1,
-        onDelete: () => deleteWithReport(state.loadStatus, () => logic.deleteChapter(chapter)),
-      }))}
+      rows={codedRows(state.chapters, 1, (row) => deleteWithReport(state.loadStatus, () => logic.deleteChapter(row)))}
       onSubmit={(name) =>
         addWithReport(state.loadStatus, () =>
           logic.addChapter(
             new Chapter({
-              id: 0,
-              name,
-              parentId: 0,
+              ...ownRowFields(name),
               editionId: state.edition?.id ?? 0,
               courseId: state.course.id,
               gradeId: state.grade.id,
-              flags: '0',
-              level: 1,
-              sn: '',
-              description: '',
             }),
             state.course,
             range?.[0],

@@ -13,6 +13,7 @@ import LabelIcon from '@mui/icons-material/Label';
 import { Avatar, Box, Button, Chip, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import type { ReferenceFields } from '../../../common/catalogue/catalogue_model';
 import { DataLoadStatus } from '../../../common/dao/data_load_status';
 import { tr, useTr } from '../../../common/i18n/tr';
 import { Log } from '../../../common/utils/log';
@@ -101,6 +102,26 @@ export function deleteWithReport(loadStatus: DataLoadStatus, remove: () => Promi
 /** Starts a change (a tag made public or private; true when stored); a refused or failed one is told. */
 export function updateWithReport(loadStatus: DataLoadStatus, change: () => Promise<boolean>): void {
   changeWithReport(loadStatus, change, 'text_update_failed');
+}
+
+/** The rows of a coded list (every catalogue but tags): the code as badge, the initial on the rows of `avatarLevel`. */
+export function codedRows<M extends ReferenceFields>(
+  list: readonly M[],
+  avatarLevel: number,
+  onDelete: (row: M) => void,
+): ManageRow[] {
+  return list.map((row) => ({
+    id: row.id,
+    name: row.name,
+    badge: row.sn,
+    showAvatar: row.level === avatarLevel,
+    onDelete: () => onDelete(row),
+  }));
+}
+
+/** The fields of a row the student adds: the store gives it its id and code. */
+export function ownRowFields(name: string, { parentId = 0, level = 1 } = {}): ReferenceFields {
+  return { id: 0, name, parentId, flags: '0', level, sn: '', description: '' };
 }
 
 const ROW_HEIGHT = 56;

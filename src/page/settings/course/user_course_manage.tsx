@@ -7,7 +7,7 @@ import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { StudyLogic } from '../../../common/study/study_logic';
 import { catalogueText } from '../common/catalogue_texts';
-import { addWithReport, UserManagePage } from '../common/user_manage_page';
+import { addWithReport, codedRows, ownRowFields, UserManagePage } from '../common/user_manage_page';
 import { Course } from './course';
 import {
   CourseLogic,
@@ -43,23 +43,11 @@ export function UserCourseManage() {
       testId="user-course-manage"
       title={tr('text_admin_self_defined_course')}
       footerLabel={tr('setup_add_course')}
-      rows={state.courses.map((course) => ({
-        id: course.id,
-        name: course.name,
-        badge: course.sn,
-        showAvatar: course.level === 1,
-        onDelete: () => void remove(course),
-      }))}
+      rows={codedRows(state.courses, 1, (course) => void remove(course))}
       onSubmit={(name) =>
         addWithReport(
           state.loadStatus,
-          range &&
-            (() =>
-              logics.courses.addCourse(
-                new Course({ id: 0, name, parentId: 0, flags: '0', level: 1, sn: '', description: '' }),
-                range[0],
-                range[1],
-              )),
+          range && (() => logics.courses.addCourse(new Course(ownRowFields(name)), range[0], range[1])),
         )
       }
     />

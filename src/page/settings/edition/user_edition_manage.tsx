@@ -1,7 +1,14 @@
 /** "/userEditionManage": the student's own textbook editions of the study's course. */
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
-import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
+import {
+  addWithReport,
+  codedRows,
+  deleteWithReport,
+  contextLine,
+  ownRowFields,
+  UserManagePage,
+} from '../common/user_manage_page';
 import { Edition } from './edition';
 import { EditionLogic } from '../../../common/catalogue/edition/edition_logic';
 
@@ -17,21 +24,9 @@ export function UserEditionManage() {
       title={tr('text_admin_self_defined_edition')}
       subtitle={contextLine(tr('text_course'), state.course?.name)}
       footerLabel={tr('setup_add_edition')}
-      rows={state.editions.map((edition) => ({
-        id: edition.id,
-        name: edition.name,
-        badge: edition.sn,
-        showAvatar: edition.level === 1,
-        onDelete: () => deleteWithReport(state.loadStatus, () => logic.deleteEdition(edition)),
-      }))}
+      rows={codedRows(state.editions, 1, (row) => deleteWithReport(state.loadStatus, () => logic.deleteEdition(row)))}
       onSubmit={(name) =>
-        addWithReport(state.loadStatus, () =>
-          logic.addEdition(
-            new Edition({ id: 0, name, parentId: 0, flags: '0', level: 1, sn: '', description: '' }),
-            range?.[0],
-            range?.[1],
-          ),
-        )
+        addWithReport(state.loadStatus, () => logic.addEdition(new Edition(ownRowFields(name)), range?.[0], range?.[1]))
       }
     />
   );

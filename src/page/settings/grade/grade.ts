@@ -1,16 +1,4 @@
 /** A school grade, or a school stage (level 1) above its grades (level 2). */
-import { catalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
-import { readFields } from '../../../common/catalogue/model_fields';
+import { catalogueModel, referenceSpec } from '../../../common/catalogue/catalogue_model';
 
-const SPEC = referenceSpec('Grade');
-
-export class Grade extends catalogueModel<ReferenceFields>() {
-  protected spec() {
-    return SPEC;
-  }
-
-  /** Reads the stored JSON form; a missing or mistyped required key fails the read. */
-  static fromJson(json: unknown): Grade {
-    return new Grade(readFields(SPEC, json));
-  }
-}
+export class Grade extends catalogueModel(referenceSpec('Grade')) {}

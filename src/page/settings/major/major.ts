@@ -1,10 +1,4 @@
-/** A university major, in the hierarchy of discipline, major class and major. Majors are never read from JSON. */
-import { catalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
+/** A university major, in the hierarchy of discipline, major class and major. No code reads majors from JSON. */
+import { catalogueModel, referenceSpec } from '../../../common/catalogue/catalogue_model';
 
-const SPEC = referenceSpec('Major');
-
-export class Major extends catalogueModel<ReferenceFields>() {
-  protected spec() {
-    return SPEC;
-  }
-}
+export class Major extends catalogueModel(referenceSpec('Major')) {}

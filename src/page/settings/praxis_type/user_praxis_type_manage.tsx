@@ -1,7 +1,14 @@
 /** "/userPraxisTypeManage": the student's own praxis types of the study's course. */
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
-import { addWithReport, contextLine, deleteWithReport, UserManagePage } from '../common/user_manage_page';
+import {
+  addWithReport,
+  codedRows,
+  deleteWithReport,
+  contextLine,
+  ownRowFields,
+  UserManagePage,
+} from '../common/user_manage_page';
 import { PraxisType } from './praxis_type';
 import { PraxisTypeLogic } from '../../../common/catalogue/praxis_type/praxis_type_logic';
 
@@ -17,26 +24,13 @@ export function UserPraxisTypeManage() {
       title={tr('text_admin_self_defined_praxistype')}
       subtitle={contextLine(tr('text_course'), state.course?.name)}
       footerLabel={tr('setup_add_praxistype')}
-      rows={state.praxistypes.map((type) => ({
-        id: type.id,
-        name: type.name,
-        badge: type.sn,
-        showAvatar: type.level === 1,
-        onDelete: () => deleteWithReport(state.loadStatus, () => logic.deletePraxisType(type)),
-      }))}
+      rows={codedRows(state.praxistypes, 1, (row) =>
+        deleteWithReport(state.loadStatus, () => logic.deletePraxisType(row)),
+      )}
       onSubmit={(name) =>
         addWithReport(state.loadStatus, () =>
           logic.addPraxisType(
-            new PraxisType({
-              id: 0,
-              name,
-              parentId: 0,
-              courseId: state.course.id,
-              flags: '0',
-              level: 1,
-              sn: '',
-              description: '',
-            }),
+            new PraxisType({ ...ownRowFields(name), courseId: state.course.id }),
             range?.[0],
             range?.[1],
           ),

@@ -1,16 +1,4 @@
 /** Where a praxis comes from (textbook, workbook, test paper ...). */
-import { catalogueModel, referenceSpec, type ReferenceFields } from '../common/catalogue_model';
-import { readFields } from '../../../common/catalogue/model_fields';
+import { catalogueModel, referenceSpec } from '../../../common/catalogue/catalogue_model';
 
-const SPEC = referenceSpec('Source');
-
-export class Source extends catalogueModel<ReferenceFields>() {
-  protected spec() {
-    return SPEC;
-  }
-
-  /** Reads the stored JSON form; a missing or mistyped required key fails the read. */
-  static fromJson(json: unknown): Source {
-    return new Source(readFields(SPEC, json));
-  }
-}
+export class Source extends catalogueModel(referenceSpec('Source')) {}

@@ -1,7 +1,7 @@
 /** "/userSourceManage": the student's own praxis sources. */
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
-import { addWithReport, deleteWithReport, UserManagePage } from '../common/user_manage_page';
+import { addWithReport, codedRows, deleteWithReport, ownRowFields, UserManagePage } from '../common/user_manage_page';
 import { Source } from './source';
 import { SourceLogic } from '../../../common/catalogue/source/source_logic';
 
@@ -16,20 +16,10 @@ export function UserSourceManage() {
       testId="user-source-manage"
       title={tr('text_admin_self_defined_source')}
       footerLabel={tr('setup_add_source')}
-      rows={state.sources.map((source) => ({
-        id: source.id,
-        name: source.name,
-        badge: source.sn,
-        showAvatar: source.level === 2,
-        onDelete: () => deleteWithReport(state.loadStatus, () => logic.deleteSource(source)),
-      }))}
+      rows={codedRows(state.sources, 2, (row) => deleteWithReport(state.loadStatus, () => logic.deleteSource(row)))}
       onSubmit={(name) =>
         addWithReport(state.loadStatus, () =>
-          logic.addSource(
-            new Source({ id: 0, name, parentId: 8001, flags: '0', level: 2, sn: '', description: '' }),
-            range?.[0],
-            range?.[1],
-          ),
+          logic.addSource(new Source(ownRowFields(name, { parentId: 8001, level: 2 })), range?.[0], range?.[1]),
         )
       }
     />

@@ -3,16 +3,20 @@ import { Chapter } from '../../../../page/settings/chapter/chapter';
 import type { Course } from '../../../../page/settings/course/course';
 import type { SqlValue } from '../../../../platform/database/types';
 import { SQLUtils } from '../../sql/sql_utils';
-import type { SeedRow } from '../../sql_provider';
 import { padded } from './catalogue_sql';
-import { ReferenceDbProvider, type ReferenceRow } from './reference_db_provider';
-import { referenceFieldsOf, referenceMap } from './reference_fields';
+import { ReferenceDbProvider } from './reference_db_provider';
 
 export class ChapterDbProvider extends ReferenceDbProvider<Chapter> {
   private static _instance: ChapterDbProvider | null = null;
 
   private constructor() {
-    super('Chapter', 'chapterName', ['editionId', 'courseId', 'gradeId'], 'assets/data/chapter.csv');
+    super({
+      table: 'Chapter',
+      nameColumn: 'chapterName',
+      extraColumns: ['editionId', 'courseId', 'gradeId'],
+      seedAsset: 'assets/data/chapter.csv',
+      model: Chapter,
+    });
   }
 
   private static _getInstance(): ChapterDbProvider {
@@ -21,27 +25,6 @@ export class ChapterDbProvider extends ReferenceDbProvider<Chapter> {
 
   static get instance(): ChapterDbProvider {
     return ChapterDbProvider._getInstance();
-  }
-
-  protected toModel(row: ReferenceRow): Chapter {
-    return new Chapter({
-      ...referenceFieldsOf(row),
-      editionId: row.extra.editionId ?? 0,
-      courseId: row.extra.courseId ?? 0,
-      gradeId: row.extra.gradeId ?? 0,
-    });
-  }
-
-  toMap(chapter: Chapter): SeedRow {
-    return referenceMap(chapter, this.columnName, {
-      editionId: chapter.editionId,
-      courseId: chapter.courseId,
-      gradeId: chapter.gradeId,
-    });
-  }
-
-  protected withId(chapter: Chapter, id: number): Chapter {
-    return chapter.copyWith({ id });
   }
 
   async getChapters(

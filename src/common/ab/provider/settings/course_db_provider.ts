@@ -2,16 +2,19 @@
 import { Course } from '../../../../page/settings/course/course';
 import type { SqlValue } from '../../../../platform/database/types';
 import { SQLUtils } from '../../sql/sql_utils';
-import type { SeedRow } from '../../sql_provider';
 import { padded } from './catalogue_sql';
-import { ReferenceDbProvider, USER_FLAG, type ReferenceRow } from './reference_db_provider';
-import { referenceFieldsOf, referenceMap } from './reference_fields';
+import { ReferenceDbProvider, USER_FLAG } from './reference_db_provider';
 
 export class CourseDbProvider extends ReferenceDbProvider<Course> {
   private static _instance: CourseDbProvider | null = null;
 
   private constructor() {
-    super('Course', 'courseName', [], 'assets/data/course.csv');
+    super({
+      table: 'Course',
+      nameColumn: 'courseName',
+      seedAsset: 'assets/data/course.csv',
+      model: Course,
+    });
   }
 
   private static _getInstance(): CourseDbProvider {
@@ -20,18 +23,6 @@ export class CourseDbProvider extends ReferenceDbProvider<Course> {
 
   static get instance(): CourseDbProvider {
     return CourseDbProvider._getInstance();
-  }
-
-  protected toModel(row: ReferenceRow): Course {
-    return new Course(referenceFieldsOf(row));
-  }
-
-  toMap(course: Course): SeedRow {
-    return referenceMap(course, this.columnName);
-  }
-
-  protected withId(course: Course, id: number): Course {
-    return course.copyWith({ id });
   }
 
   async getCourses(idRange?: readonly [number, number], maxLevel?: number): Promise<Course[]> {

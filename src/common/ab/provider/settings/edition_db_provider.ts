@@ -7,10 +7,8 @@ import type { Course } from '../../../../page/settings/course/course';
 import { Edition } from '../../../../page/settings/edition/edition';
 import type { SqlValue } from '../../../../platform/database/types';
 import { SQLUtils } from '../../sql/sql_utils';
-import type { SeedRow } from '../../sql_provider';
 import { padded } from './catalogue_sql';
-import { ReferenceDbProvider, type ReferenceRow } from './reference_db_provider';
-import { referenceFieldsOf, referenceMap } from './reference_fields';
+import { ReferenceDbProvider } from './reference_db_provider';
 
 /** The code of a course at the start of its editions' serial codes. */
 export function courseCode(courseId: number): string {
@@ -33,19 +31,12 @@ function userEditionSn(edition: Edition, courseId: number, stageId: number | und
 
 export class EditionDbProvider extends ReferenceDbProvider<Edition> {
   constructor() {
-    super('Edition', 'editionName', [], 'assets/data/edition.csv');
-  }
-
-  protected toModel(row: ReferenceRow): Edition {
-    return new Edition(referenceFieldsOf(row));
-  }
-
-  toMap(edition: Edition): SeedRow {
-    return referenceMap(edition, this.columnName);
-  }
-
-  protected withId(edition: Edition, id: number): Edition {
-    return edition.copyWith({ id });
+    super({
+      table: 'Edition',
+      nameColumn: 'editionName',
+      seedAsset: 'assets/data/edition.csv',
+      model: Edition,
+    });
   }
 
   /** Editions up to `maxLevel`, whose code starts with `sn`, within `idRange`. */

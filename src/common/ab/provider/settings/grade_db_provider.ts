@@ -1,15 +1,18 @@
 /** The `Grade` table: school stages (level 1) and their grades (level 2). */
 import { Grade } from '../../../../page/settings/grade/grade';
 import type { SqlValue } from '../../../../platform/database/types';
-import type { SeedRow } from '../../sql_provider';
-import { ReferenceDbProvider, type ReferenceRow } from './reference_db_provider';
-import { referenceFieldsOf, referenceMap } from './reference_fields';
+import { ReferenceDbProvider } from './reference_db_provider';
 
 export class GradeDbProvider extends ReferenceDbProvider<Grade> {
   private static _instance: GradeDbProvider | null = null;
 
   private constructor() {
-    super('Grade', 'gradeName', [], 'assets/data/grade.csv');
+    super({
+      table: 'Grade',
+      nameColumn: 'gradeName',
+      seedAsset: 'assets/data/grade.csv',
+      model: Grade,
+    });
   }
 
   private static _getInstance(): GradeDbProvider {
@@ -18,18 +21,6 @@ export class GradeDbProvider extends ReferenceDbProvider<Grade> {
 
   static get instance(): GradeDbProvider {
     return GradeDbProvider._getInstance();
-  }
-
-  protected toModel(row: ReferenceRow): Grade {
-    return new Grade(referenceFieldsOf(row));
-  }
-
-  toMap(grade: Grade): SeedRow {
-    return referenceMap(grade, this.columnName);
-  }
-
-  protected withId(grade: Grade, id: number): Grade {
-    return grade.copyWith({ id });
   }
 
   async getGrades(maxLevel?: number): Promise<Grade[]> {

@@ -2,25 +2,16 @@
 import { Major } from '../../../../page/settings/major/major';
 import type { SqlValue } from '../../../../platform/database/types';
 import { SQLUtils } from '../../sql/sql_utils';
-import type { SeedRow } from '../../sql_provider';
-import { ReferenceDbProvider, type ReferenceRow } from './reference_db_provider';
-import { referenceFieldsOf, referenceMap } from './reference_fields';
+import { ReferenceDbProvider } from './reference_db_provider';
 
 export class MajorDbProvider extends ReferenceDbProvider<Major> {
   constructor() {
-    super('Major', 'majorName', [], 'assets/data/major.csv');
-  }
-
-  protected toModel(row: ReferenceRow): Major {
-    return new Major(referenceFieldsOf(row));
-  }
-
-  toMap(major: Major): SeedRow {
-    return referenceMap(major, this.columnName);
-  }
-
-  protected withId(major: Major, id: number): Major {
-    return major.copyWith({ id });
+    super({
+      table: 'Major',
+      nameColumn: 'majorName',
+      seedAsset: 'assets/data/major.csv',
+      model: Major,
+    });
   }
 
   async getMajors(maxLevel?: number, sn?: string): Promise<Major[]> {

@@ -4,16 +4,20 @@ import { PraxisType } from '../../../../page/settings/praxis_type/praxis_type';
 import type { SqlValue } from '../../../../platform/database/types';
 import { Log } from '../../../utils/log';
 import { SQLUtils } from '../../sql/sql_utils';
-import type { SeedRow } from '../../sql_provider';
 import { padded } from './catalogue_sql';
-import { ReferenceDbProvider, type ReferenceRow } from './reference_db_provider';
-import { referenceFieldsOf, referenceMap } from './reference_fields';
+import { ReferenceDbProvider } from './reference_db_provider';
 
 export class PraxisTypeDbProvider extends ReferenceDbProvider<PraxisType> {
   private static _instance: PraxisTypeDbProvider | null = null;
 
   private constructor() {
-    super('PraxisType', 'praxisTypeName', ['courseId'], 'assets/data/praxis_type.csv');
+    super({
+      table: 'PraxisType',
+      nameColumn: 'praxisTypeName',
+      extraColumns: ['courseId'],
+      seedAsset: 'assets/data/praxis_type.csv',
+      model: PraxisType,
+    });
   }
 
   private static _getInstance(): PraxisTypeDbProvider {
@@ -22,18 +26,6 @@ export class PraxisTypeDbProvider extends ReferenceDbProvider<PraxisType> {
 
   static get instance(): PraxisTypeDbProvider {
     return PraxisTypeDbProvider._getInstance();
-  }
-
-  protected toModel(row: ReferenceRow): PraxisType {
-    return new PraxisType({ ...referenceFieldsOf(row), courseId: row.extra.courseId ?? 0 });
-  }
-
-  toMap(praxisType: PraxisType): SeedRow {
-    return referenceMap(praxisType, this.columnName, { courseId: praxisType.courseId });
-  }
-
-  protected withId(praxisType: PraxisType, id: number): PraxisType {
-    return praxisType.copyWith({ id });
   }
 
   async getPraxisTypes(

@@ -3,9 +3,11 @@
  * `id`, `parentId`, `level`, `sn`, a name column, optional further id
  * columns, `flags` and `description` (Grade, Course, Edition, Major, Source,
  * Chapter, PraxisType). It holds the table and column names, builds the
- * CREATE TABLE text, reads the seed asset, runs the list query and the
- * id-range inserts and deletes the student's own rows.
+ * CREATE TABLE text, reads the seed asset, turns rows into models and back,
+ * runs the list query and the id-range inserts and deletes the student's
+ * own rows. A provider adds only its queries and the code of a new row.
  */
+import type { ReferenceFields } from '../../../catalogue/catalogue_model';
 import type { Row, SqlValue } from '../../../../platform/database/types';
 import { SQLUtils } from '../../sql/sql_utils';
 import { BaseDbProvider, quoteIdentifier, type SeedRow } from '../../sql_provider';
@@ -26,10 +28,22 @@ export interface ReferenceRow {
   readonly description?: string;
 }
 
-/** What every catalogue model offers the base. */
-interface ReferenceModel {
-  readonly id: number;
-  readonly sn: string;
+/** What every catalogue model of this row shape offers the base. */
+interface ReferenceModel extends ReferenceFields {
+  copyWith(changes: { readonly id?: number; readonly sn?: string }): this;
+}
+
+/** A model class, built from the seven fields and its further ids (each a field named like its column). */
+type ReferenceModelClass<M> = new (fields: never) => M;
+
+/** The table's names and its model, as a provider gives them to the base. */
+interface ReferenceTable<M> {
+  readonly table: string;
+  readonly nameColumn: string;
+  /** The further id columns, in table order; each is also the model's field of that name. */
+  readonly extraColumns?: readonly string[];
+  readonly seedAsset: string;
+  readonly model: ReferenceModelClass<M>;
 }
 
 /** "0" marks a row the student added ("1" a seeded one). */
@@ -47,13 +61,15 @@ export abstract class ReferenceDbProvider<M extends ReferenceModel> extends Base
   readonly columnFlags = 'flags';
   readonly columnDescription = 'description';
   private readonly seedAsset: string;
+  private readonly Model: ReferenceModelClass<M>;
 
-  protected constructor(table: string, nameColumn: string, extraColumns: readonly string[], seedAsset: string) {
+  protected constructor({ table, nameColumn, extraColumns = [], seedAsset, model }: ReferenceTable<M>) {
     super();
     this.table = table;
     this.columnName = nameColumn;
     this.extraColumns = extraColumns;
     this.seedAsset = seedAsset;
+    this.Model = model;
   }
 
   tableName(): string {
@@ -105,11 +121,37 @@ export abstract class ReferenceDbProvider<M extends ReferenceModel> extends Base
     };
   }
 
-  /** The model of a read row. */
-  protected abstract toModel(row: ReferenceRow): M;
+  /** The model of a read row: absent ids become 0, absent texts "", the description stays as read. */
+  protected toModel(row: ReferenceRow): M {
+    // The further ids are read under the column names `extraColumns` gives, which are the model's field names.
+    const Model = this.Model as new (fields: ReferenceFields) => M;
+    return new Model({
+      id: row.id,
+      name: row.name ?? '',
+      sn: row.sn ?? '',
+      parentId: row.parentId,
+      flags: row.flags ?? '',
+      description: row.description,
+      level: row.level,
+      ...row.extra,
+    });
+  }
 
   /** The row map of a model, as inserted. */
-  abstract toMap(model: M): SeedRow;
+  toMap(model: M): SeedRow {
+    const extra: Record<string, number> = {};
+    for (const column of this.extraColumns) extra[column] = (model as unknown as Record<string, number>)[column];
+    return {
+      id: model.id,
+      sn: model.sn,
+      parentId: model.parentId,
+      level: model.level,
+      [this.columnName]: model.name,
+      ...extra,
+      flags: model.flags,
+      description: model.description,
+    };
+  }
 
   /** Runs the list query: all columns, ordered by `sn`; no where text reads the whole table. */
   protected async queryRows(where: string | undefined, args: SqlValue[]): Promise<ReferenceRow[]> {
@@ -173,15 +215,13 @@ export abstract class ReferenceDbProvider<M extends ReferenceModel> extends Base
       if (newId) {
         const max = await this.getMaxId(first, last);
         if (last !== undefined && max >= last) return undefined;
-        row = this.withId(model, max + 1);
+        row = model.copyWith({ id: max + 1 });
       }
       row = withSn(row, newId);
       await this.database.insert(this.table, this.toRow(row));
       return row;
     });
   }
-
-  protected abstract withId(model: M, id: number): M;
 
   protected toRow(model: M): Row {
     const map = this.toMap(model);

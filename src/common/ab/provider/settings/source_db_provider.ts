@@ -1,16 +1,19 @@
 /** The `Source` table: where a praxis comes from; the student's own sources lie under source 8001. */
 import { Source } from '../../../../page/settings/source/source';
 import type { SqlValue } from '../../../../platform/database/types';
-import type { SeedRow } from '../../sql_provider';
 import { padded } from './catalogue_sql';
-import { ReferenceDbProvider, type ReferenceRow } from './reference_db_provider';
-import { referenceFieldsOf, referenceMap } from './reference_fields';
+import { ReferenceDbProvider } from './reference_db_provider';
 
 export class SourceDbProvider extends ReferenceDbProvider<Source> {
   private static _instance: SourceDbProvider | null = null;
 
   private constructor() {
-    super('Source', 'sourceName', [], 'assets/data/source.csv');
+    super({
+      table: 'Source',
+      nameColumn: 'sourceName',
+      seedAsset: 'assets/data/source.csv',
+      model: Source,
+    });
   }
 
   private static _getInstance(): SourceDbProvider {
@@ -19,18 +22,6 @@ export class SourceDbProvider extends ReferenceDbProvider<Source> {
 
   static get instance(): SourceDbProvider {
     return SourceDbProvider._getInstance();
-  }
-
-  protected toModel(row: ReferenceRow): Source {
-    return new Source(referenceFieldsOf(row));
-  }
-
-  toMap(source: Source): SeedRow {
-    return referenceMap(source, this.columnName);
-  }
-
-  protected withId(source: Source, id: number): Source {
-    return source.copyWith({ id });
   }
 
   async getSources(idRange?: readonly [number, number], maxLevel?: number): Promise<Source[]> {
