@@ -31,6 +31,13 @@ interface Frame {
 interface HuffmanTable {
   /** For the next 9 bits: (code length << 8) | symbol, or 0 where the code is longer. */
   fast: Uint16Array;
+  /**
+   * For the next 9 bits, read as the code of an AC coefficient: the bits it
+   * takes with its value (low byte), its run of zeros (next byte) and its
+   * kind (`AC_VALUE`, `AC_END`, `AC_SIXTEEN`) above, or 0 where it does not
+   * fit in 9 bits or is some other symbol.
+   */
+  fastAc: Int32Array;
   /** Per length 1–16: the largest code of that length (-1 for none), and where its symbols start. */
   maxCode: Int32Array;
   offset: Int32Array;
@@ -38,6 +45,9 @@ interface HuffmanTable {
 }
 
 const FAST_BITS = 9;
+const AC_VALUE = 1 << 16;
+const AC_END = 2 << 16;
+const AC_SIXTEEN = 3 << 16;
 
 function huffmanTable(counts: Uint8Array, symbols: Uint8Array): HuffmanTable | null {
   const fast = new Uint16Array(1 << FAST_BITS);
@@ -59,120 +69,194 @@ function huffmanTable(counts: Uint8Array, symbols: Uint8Array): HuffmanTable | n
     if (code > 1 << length) return null;
     code <<= 1;
   }
-  return { fast, maxCode, offset, symbols };
+  const fastAc = new Int32Array(1 << FAST_BITS);
+  for (let look = 0; look < fast.length; look++) {
+    const entry = fast[look];
+    if (entry === 0) continue;
+    const length = entry >> 8;
+    const symbol = entry & 0xff;
+    const size = symbol & 15;
+    if (symbol === 0x00) fastAc[look] = AC_END | length;
+    else if (symbol === 0xf0) fastAc[look] = AC_SIXTEEN | length;
+    else if (size > 0 && length + size <= FAST_BITS) fastAc[look] = AC_VALUE | ((symbol >> 4) << 8) | (length + size);
+  }
+  return { fast, fastAc, maxCode, offset, symbols };
 }
 
 class Damaged extends Error {}
 
-/** The bits of one scan's entropy-coded data, stuffed zeros taken out; it stops at the first marker. */
-class BitReader {
-  private buffer = 0;
-  /** Bits in the buffer, and how many of them are zeros made up past the end of the data. */
-  private count = 0;
-  private padding = 0;
-  /** Whether the data's end (a marker, `at` then standing on it, or the file's end) was reached. */
-  private ended = false;
-  /** Whether a decoder took bits past the end of the data. */
-  ranOut = false;
+/** The data of one scan up to its next marker, stuffed zeros taken out; kept between walks so no photo allocates it anew. */
+let unstuffed = new Uint8Array(1 << 16);
 
-  constructor(
-    private readonly b: Uint8Array,
-    private at: number,
-  ) {}
-
-  private fill(): void {
-    const b = this.b;
-    while (this.count <= 24) {
-      let byte = 0;
-      if (!this.ended) {
-        if (this.at >= b.length) this.ended = true;
-        else if (b[this.at] !== 0xff) byte = b[this.at++];
-        else if (b[this.at + 1] === 0x00) {
-          byte = 0xff;
-          this.at += 2;
-        } else if (b[this.at + 1] === 0xff) {
-          this.at += 1; // fill byte
-          continue;
-        } else this.ended = true;
-      }
-      // Past the end of the data the reader makes up zeros, and counts them.
-      if (this.ended) this.padding += 8;
-      this.buffer |= byte << (24 - this.count);
-      this.count += 8;
+/**
+ * Copies the entropy-coded data from `at` up to the next marker into
+ * `unstuffed`, stuffed zeros and fill bytes taken out; gives its length and
+ * where the marker stands (the file's length when there is none).
+ */
+function unstuff(b: Uint8Array, at: number): { length: number; marker: number } {
+  if (unstuffed.length < b.length - at) unstuffed = new Uint8Array(b.length - at);
+  const out = unstuffed;
+  let length = 0;
+  let i = at;
+  const last = b.length - 1;
+  while (i < last) {
+    const byte = b[i];
+    if (byte !== 0xff) {
+      out[length++] = byte;
+      i += 1;
+      continue;
     }
+    const next = b[i + 1];
+    if (next === 0x00) {
+      out[length++] = 0xff;
+      i += 2;
+    } else if (next === 0xff) i += 1;
+    else return { length, marker: i };
   }
+  if (i === last && b[i] !== 0xff) out[length++] = b[i];
+  return { length, marker: b.length };
+}
 
-  peek(bits: number): number {
-    if (this.count < bits) this.fill();
-    return this.buffer >>> (32 - bits);
+/** A code longer than the fast table's: (length << 8) | symbol, for the next 16 bits. */
+function longCode(table: HuffmanTable, bits16: number): number {
+  for (let length = FAST_BITS + 1; length <= 16; length++) {
+    const code = bits16 >>> (16 - length);
+    if (table.maxCode[length] >= 0 && code <= table.maxCode[length])
+      return (length << 8) | table.symbols[code + table.offset[length]];
   }
+  throw new Damaged('invalid Huffman code');
+}
 
-  skip(bits: number): void {
-    if (this.count < bits) this.fill();
-    this.buffer <<= bits;
-    this.count -= bits;
-    if (this.count < this.padding) {
-      this.ranOut = true;
-      this.padding = this.count;
-    }
-  }
+/** Where the walk of a segment stopped: the unread bits and the next byte to take. */
+interface SegmentEnd {
+  buffer: number;
+  count: number;
+  position: number;
+}
 
-  read(bits: number): number {
-    if (bits === 0) return 0;
-    const value = this.peek(bits);
-    this.skip(bits);
-    return value;
-  }
+/** Whether the bits a segment's walk left unread are only the padding of its last byte (1 bits), as in whole data. */
+function paddedEnd(end: SegmentEnd, length: number): boolean {
+  const madeUp = Math.max(0, end.position - length) * 8;
+  const left = end.count - madeUp + Math.max(0, length - end.position) * 8;
+  return left >= 0 && (left === 0 || (left < 8 && end.buffer >>> (32 - left) === (1 << left) - 1));
+}
 
-  decode(table: HuffmanTable): number {
-    const entry = table.fast[this.peek(FAST_BITS)];
-    if (entry !== 0) {
-      this.skip(entry >> 8);
-      return entry & 0xff;
-    }
-    const code16 = this.peek(16);
-    for (let length = FAST_BITS + 1; length <= 16; length++) {
-      const code = code16 >>> (16 - length);
-      if (table.maxCode[length] >= 0 && code <= table.maxCode[length]) {
-        this.skip(length);
-        return table.symbols[code + table.offset[length]];
-      }
-    }
-    throw new Damaged('invalid Huffman code');
-  }
-
-  /**
-   * The end of the data: the marker after it and where it stands, the bits
-   * of data left unread before it, and whether those are only the padding
-   * of the last byte, as they are when the data is whole.
-   */
-  end(): { marker: number; at: number; leftover: number; padded: boolean } {
-    let leftover = this.count - this.padding;
-    // An encoder fills the last byte with 1 bits.
-    const padded = leftover === 0 || (leftover < 8 && this.buffer >>> (32 - leftover) === (1 << leftover) - 1);
-    let at = this.at;
-    if (!this.ended) {
-      const b = this.b;
-      while (at < b.length) {
-        if (b[at] === 0xff && b[at + 1] === 0xff) at += 1;
-        else if (b[at] === 0xff && b[at + 1] !== 0x00) break;
-        else {
-          leftover += 8;
-          at += b[at] === 0xff ? 2 : 1;
+/**
+ * Walks `units` units of blocks of the data `unstuff` left (`length`
+ * bytes of `unstuffed`): the Huffman codes of each block, their values
+ * skipped. Past the data the bits read as zeros; a block that needed them
+ * fails the walk. The bits are held in locals rather than an object: this
+ * loop is nearly all of the time.
+ */
+function walkSegment(
+  length: number,
+  units: number,
+  parts: ScanPart[],
+  blocks: readonly number[],
+  spectral: { start: number; end: number; high: number },
+): SegmentEnd {
+  const data = unstuffed;
+  const dcFirst = spectral.start === 0;
+  const refining = spectral.high > 0;
+  const acStart = dcFirst ? 1 : spectral.start;
+  const acEnd = spectral.end;
+  const walksAc = acEnd > 0 && !(refining && !dcFirst);
+  let buffer = 0;
+  let count = 0;
+  let position = 0;
+  let eobRun = 0;
+  for (let unit = 0; unit < units; unit++) {
+    for (let p = 0; p < parts.length; p++) {
+      const { dc, ac } = parts[p];
+      for (let block = blocks[p]; block > 0; block--) {
+        // Each refill tops the bits up to 25 or more: a code (at most 16) or a value (at most 15) at a time.
+        if (dcFirst) {
+          while (count <= 24) {
+            buffer |= (position < length ? data[position] : 0) << (24 - count);
+            position += 1;
+            count += 8;
+          }
+          if (refining) {
+            buffer <<= 1;
+            count -= 1;
+          } else {
+            let entry = dc!.fast[buffer >>> (32 - FAST_BITS)];
+            if (entry === 0) entry = longCode(dc!, buffer >>> 16);
+            buffer <<= entry >> 8;
+            count -= entry >> 8;
+            const size = entry & 0xff;
+            if (size > 15) throw new Damaged('DC difference too large');
+            while (count <= 24) {
+              buffer |= (position < length ? data[position] : 0) << (24 - count);
+              position += 1;
+              count += 8;
+            }
+            buffer <<= size;
+            count -= size;
+          }
         }
+        if (walksAc) {
+          if (eobRun > 0) eobRun -= 1;
+          else {
+            let k = acStart;
+            while (k <= acEnd) {
+              while (count <= 24) {
+                buffer |= (position < length ? data[position] : 0) << (24 - count);
+                position += 1;
+                count += 8;
+              }
+              const fast = ac!.fastAc[buffer >>> (32 - FAST_BITS)];
+              if (fast !== 0) {
+                // Code and value in one look.
+                const bits = fast & 0xff;
+                buffer <<= bits;
+                count -= bits;
+                const kind = fast & 0xff0000;
+                if (kind === AC_END) break;
+                if (kind === AC_SIXTEEN) {
+                  k += 16;
+                  continue;
+                }
+                k += (fast >> 8) & 0xff;
+                if (k > acEnd) throw new Damaged('coefficient past the block');
+                k += 1;
+                continue;
+              }
+              let entry = ac!.fast[buffer >>> (32 - FAST_BITS)];
+              if (entry === 0) entry = longCode(ac!, buffer >>> 16);
+              buffer <<= entry >> 8;
+              count -= entry >> 8;
+              const run = (entry >> 4) & 15;
+              const size = entry & 15;
+              while (count <= 24) {
+                buffer |= (position < length ? data[position] : 0) << (24 - count);
+                position += 1;
+                count += 8;
+              }
+              if (size === 0) {
+                if (run === 15) {
+                  k += 16;
+                  continue;
+                }
+                // End of block; in a progressive scan, the start of a run of empty blocks.
+                if (run > 0) eobRun = (1 << run) + (buffer >>> (32 - run)) - 1;
+                buffer <<= run;
+                count -= run;
+                break;
+              }
+              k += run;
+              if (k > acEnd) throw new Damaged('coefficient past the block');
+              buffer <<= size;
+              count -= size;
+              k += 1;
+            }
+          }
+        }
+        if (count < Math.max(0, position - length) * 8) throw new Damaged('data ends before the picture');
       }
     }
-    return { marker: at + 1 < this.b.length ? this.b[at + 1] : -1, at, leftover, padded };
   }
-
-  /** Goes on after the marker at `at` (a restart), with nothing buffered. */
-  restart(at: number): void {
-    this.at = at + 2;
-    this.buffer = 0;
-    this.count = 0;
-    this.padding = 0;
-    this.ended = false;
-  }
+  return { buffer, count, position };
 }
 
 function readFrame(b: Uint8Array, at: number, marker: number): Frame {
@@ -203,7 +287,7 @@ interface ScanPart {
   ac: HuffmanTable | undefined;
 }
 
-/** Walks one scan's data from `at`; gives where its data ends (the next marker). */
+/** Walks one scan's data from `at`; gives where its data ends (the next marker), or -1. */
 function walkScan(
   b: Uint8Array,
   at: number,
@@ -214,74 +298,32 @@ function walkScan(
 ): number {
   const hMax = Math.max(...frame.components.map((c) => c.h));
   const vMax = Math.max(...frame.components.map((c) => c.v));
-  let mcus: number;
-  let blocksOf: (part: ScanPart) => number;
+  let units: number;
+  let blocks: number[];
   if (parts.length === 1) {
     // A scan of one component walks its own blocks, one a unit.
     const { h, v } = parts[0].component;
     const columns = Math.ceil(Math.ceil((frame.width * h) / hMax) / 8);
     const rows = Math.ceil(Math.ceil((frame.height * v) / vMax) / 8);
-    mcus = columns * rows;
-    blocksOf = () => 1;
+    units = columns * rows;
+    blocks = [1];
   } else {
-    mcus = Math.ceil(frame.width / (8 * hMax)) * Math.ceil(frame.height / (8 * vMax));
-    blocksOf = (part) => part.component.h * part.component.v;
+    units = Math.ceil(frame.width / (8 * hMax)) * Math.ceil(frame.height / (8 * vMax));
+    blocks = parts.map((part) => part.component.h * part.component.v);
   }
-  const reader = new BitReader(b, at);
-  const dcOnly = spectral.start === 0;
-  const refining = spectral.high > 0;
-  let eobRun = 0;
-  for (let mcu = 0; mcu < mcus; mcu++) {
-    if (restartInterval > 0 && mcu > 0 && mcu % restartInterval === 0) {
-      // The data of an interval ends at its restart marker, the next in turn.
-      const end = reader.end();
-      if (!end.padded || end.marker !== 0xd0 + ((mcu / restartInterval - 1) % 8))
-        throw new Damaged('restart marker out of place');
-      reader.restart(end.at);
-      eobRun = 0;
-    }
-    for (const part of parts) {
-      for (let block = blocksOf(part); block > 0; block--) {
-        if (dcOnly) {
-          if (refining) reader.read(1);
-          else walkDc(reader, part.dc!);
-          if (spectral.end > 0) eobRun = walkAc(reader, part.ac!, 1, spectral.end, eobRun);
-        } else if (!refining) eobRun = walkAc(reader, part.ac!, spectral.start, spectral.end, eobRun);
-        if (reader.ranOut) throw new Damaged('data ends before the picture');
-      }
-    }
+  const perSegment = restartInterval > 0 ? restartInterval : units;
+  let from = at;
+  for (let done = 0, index = 0; done < units; done += perSegment, index++) {
+    // The data of an interval ends at its restart marker, the next in turn; the last at the next segment.
+    const segment = unstuff(b, from);
+    const end = walkSegment(segment.length, Math.min(perSegment, units - done), parts, blocks, spectral);
+    if (!paddedEnd(end, segment.length) || segment.marker >= b.length) return -1;
+    const last = done + perSegment >= units;
+    if (!last && b[segment.marker + 1] !== 0xd0 + (index % 8)) return -1;
+    if (last) return segment.marker;
+    from = segment.marker + 2;
   }
-  const end = reader.end();
-  return end.marker >= 0 && end.padded ? end.at : -1;
-}
-
-function walkDc(reader: BitReader, table: HuffmanTable): void {
-  const size = reader.decode(table);
-  if (size > 15) throw new Damaged('DC difference too large');
-  reader.read(size);
-}
-
-/** The AC coefficients of one block from `start` to `end`; gives the run of empty blocks still to come. */
-function walkAc(reader: BitReader, table: HuffmanTable, start: number, end: number, eobRun: number): number {
-  if (eobRun > 0) return eobRun - 1;
-  for (let k = start; k <= end;) {
-    const symbol = reader.decode(table);
-    const run = symbol >> 4;
-    const size = symbol & 15;
-    if (size === 0) {
-      if (run === 15) {
-        k += 16;
-        continue;
-      }
-      // End of block; in a progressive scan, the start of a run of empty blocks.
-      return run === 0 ? 0 : (1 << run) + reader.read(run) - 1;
-    }
-    k += run;
-    if (k > end) throw new Damaged('coefficient past the block');
-    reader.read(size);
-    k += 1;
-  }
-  return 0;
+  return -1;
 }
 
 /** Whether the scans of a JPEG whose segments are whole decode as a picture; false for anything damaged. */
