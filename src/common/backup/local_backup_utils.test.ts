@@ -282,6 +282,25 @@ describe('a local restore that cannot complete replaces nothing', () => {
     },
   );
 
+  it('a backup cut after an edited praxis’s file and before the database file restores it as its file holds it', async () => {
+    let controller = await freshDevice();
+    await addPraxis(1);
+    await addPraxis(2);
+    const folder = new MemoryBackupFolder();
+    expect(await LocalBackupUtils.backupAll(controller, folder)).toBe(0);
+    // A new photo and text; the next backup writes its file and is cut before the database file.
+    const [p] = (await PraxisDao.getPraxisLocal({ sn: [sn(1)] })).data!;
+    const photo = await cachedImage('photo1-new.png', 'u1-new');
+    await PraxisDao.updatePraxisLocal(p.copyWith({ description: 'edited', body: [photo] }));
+    expect(await LocalBackupUtils.backupPraxisToLocal(folder, sn(1), 11, 2, controller)).toBe(true);
+    const edited = await localState();
+    controller = await freshDevice();
+    PraxisStorage.reset();
+    expect(await LocalBackupUtils.restoreAll(controller, folder)).toBe(0);
+    // The row names the photo its folder holds, not the one the older database file names.
+    expect(await localState()).toEqual(edited);
+  });
+
   it('a full backup removes what writes cut short left of backup files, and nothing else', async () => {
     const controller = await freshDevice();
     await addPraxis(1);

@@ -12,11 +12,15 @@
  * the restore is refused before anything is staged. Folders on the device
  * that no restored row names (praxis made after the backup) are moved
  * aside with the replaced ones, so the device holds exactly what the backup
- * held.
+ * held; a praxis whose file is newer than the database (a backup cut
+ * between them) comes back as its file holds it.
  */
 import { platform } from '../../platform/platform';
+import { requireConnection } from '../ab/sql/connection';
+import { PraxisDao } from '../dao/praxis_dao';
 import { PraxisMetaCache } from '../praxis/praxis_meta_cache';
-import { isPraxisSn, PRAXIS_ROOT } from '../praxis/praxis_storage';
+import { isPraxisSn, PRAXIS_ROOT, praxisJsonFileName } from '../praxis/praxis_storage';
+import { Log } from '../utils/log';
 import type { RestoredPraxisRow } from './database_replace';
 import { PraxisFolderSwap } from './folder_swap';
 import { restoreHooks } from './restore_hooks';
@@ -99,12 +103,50 @@ export async function putRestoreInPlace(
         await swap.moveAside(entry.name);
     }
     await swap.replaceDatabase(database);
+    // Still within the database's step: a page closed here puts the old database back.
+    await rowsFromNewerFolders(staged.map(({ sn }) => sn));
     await swap.commit();
   } catch (error) {
     await swap.rollback();
     throw error;
   }
   await swap.finish();
+}
+
+/**
+ * A restored folder whose "<sn>.json" is not its restored row: a backup
+ * cut short after the praxis's new file and before the database file
+ * holds the praxis newer than its row, whose blocks may name photos the
+ * folder no longer has. The row the folder holds is imported in its
+ * place, so that each praxis is whole as its file holds it. A row that
+ * does not import keeps the database's (logged).
+ */
+async function rowsFromNewerFolders(sns: readonly string[]): Promise<void> {
+  const files = platform().files;
+  const db = requireConnection();
+  for (const sn of sns) {
+    const path = `${PRAXIS_ROOT}/${sn}/${praxisJsonFileName(sn)}`;
+    let held: { id?: unknown; updatedAt?: unknown };
+    try {
+      held = JSON.parse(await files.readText(path)) as typeof held;
+    } catch {
+      continue;
+    }
+    const [row] = await db.query('Praxis', {
+      columns: ['id', 'updatedAt'],
+      where: 'sn = ?',
+      whereArgs: [sn],
+      orderBy: 'courseID ASC, id DESC',
+      limit: 1,
+    });
+    if (!row || (row.id === held.id && row.updatedAt === held.updatedAt)) continue;
+    try {
+      await PraxisDao.importPraxisFromFile(path, false);
+      Log.logger.info(`praxis ${sn} restored as its file holds it, newer than the restored database`);
+    } catch (error) {
+      Log.logger.warning(`praxis ${sn} keeps the restored database's row: its file's does not import`, error);
+    }
+  }
 }
 
 /** The cards read their marks again, the restored user is read again; the lists reload from the database's change feed. */
