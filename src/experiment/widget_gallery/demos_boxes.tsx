@@ -14,7 +14,7 @@ import { FCorner, FCornerStyle, FLightOrientation, ImageAlignment } from '../../
 import { LiteRollingSwitch } from '../../widget/rolling_switch/lite_rolling_switch';
 import { Logo, LogoRendering } from '../../widget/logo/logo';
 import { NoLogonWarning } from '../../widget/no_logon/no_logon_warning';
-import { startNoLogonLogin } from '../../page/user/no_logon_login';
+import { startNoLogonLogin } from '../../common/user/no_logon_login';
 
 export function FControlDemo() {
   const tr = useTr();

@@ -16,7 +16,7 @@ import { tr } from '../../common/i18n/tr';
 import { Registry } from '../../common/state/registry';
 import { Log } from '../../common/utils/log';
 import { MessageUtils } from '../../common/utils/message_utils';
-import { catalogueText } from '../settings/common/catalogue_texts';
+import { catalogueText } from '../../common/catalogue/catalogue_texts';
 import type { Course } from '../settings/course/course';
 import { StudyLogic } from '../../common/study/study_logic';
 import { UserLogic } from '../../common/user/user_logic';

@@ -13,7 +13,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { useLogic } from '../../../common/state/use_logic';
 import { ExamPraxisBlankList } from '../common/exam_praxis_blank_list';
-import { levelFrameColor, resultColor } from '../common/result_colors';
+import { levelFrameColor, resultColor } from '../../../common/style/result_colors';
 import { RESULT_FAIL, RESULT_NONE, RESULT_PASS, type ExamDetail } from '../model/exam_detail';
 import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
 import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';

@@ -12,7 +12,7 @@ import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import { useTr } from '../../../common/i18n/tr';
 import { RESULT_FAIL, RESULT_PASS } from '../model/exam_detail';
 import { nextResult, type ResultToggle } from './exam_results';
-import { GREEN, RED } from '../common/result_colors';
+import { GREEN, RED } from '../../../common/style/result_colors';
 
 function Toggle({ kind, on, size, onTap }: { kind: ResultToggle; on: boolean; size: number; onTap: () => void }) {
   const tr = useTr();

@@ -18,7 +18,7 @@ import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
 import { ExamStatus } from '../entity/controller/exam_status';
 import { countResults } from '../checking/exam_results';
 import type { Exam } from '../model/exam';
-import { GREEN_ACCENT, RED_ACCENT } from './result_colors';
+import { GREEN_ACCENT, RED_ACCENT } from '../../../common/style/result_colors';
 import { StatusTag } from './status_tag';
 
 /** Opens `exam` on the exam page, in viewing, with nothing unsaved. */

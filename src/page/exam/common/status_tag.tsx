@@ -1,7 +1,7 @@
 /** A small rounded tag of an exam status ("进行中" green, "结束" grey) or of the "全部" choice of a status filter. */
 import { Box } from '@mui/material';
 import { EXAM_ENDED, EXAM_ONGOING } from '../model/exam';
-import { GREEN, GREY } from './result_colors';
+import { GREEN, GREY } from '../../../common/style/result_colors';
 
 const STATUS_ALL = '全部';
 

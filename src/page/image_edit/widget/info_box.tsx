@@ -5,7 +5,7 @@
  */
 import { Box, Typography } from '@mui/material';
 import { useTr } from '../../../common/i18n/tr';
-import { formatFileSize } from '../file_size';
+import { formatFileSize } from '../../../common/utils/numbers/file_size';
 import type { Picture } from './use_picture';
 
 export function InfoBox({

@@ -21,7 +21,7 @@ import { MessageUtils } from '../../../common/utils/message_utils';
 import { showInputPane, submittedText } from '../../../widget/input_pane/input_pane';
 import { SlidableRow, type SlideAction } from '../../../widget/slidable_row/slidable_row';
 import { BackTitleBar } from '../../../widget/back_title_bar/back_title_bar';
-import { catalogueText } from './catalogue_texts';
+import { catalogueText } from '../../../common/catalogue/catalogue_texts';
 
 interface ManageRow {
   id: number;

@@ -6,7 +6,7 @@ import { useLogicState } from '../../../common/state/use_logic';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { StudyLogic } from '../../../common/study/study_logic';
-import { catalogueText } from '../common/catalogue_texts';
+import { catalogueText } from '../../../common/catalogue/catalogue_texts';
 import { addWithReport, codedRows, ownRowFields, UserManagePage } from '../common/user_manage_page';
 import { Course } from './course';
 import {

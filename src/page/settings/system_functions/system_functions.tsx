@@ -16,7 +16,7 @@ import { useRouteLogic } from '../../../common/navigation/route_context';
 import { useLogicState } from '../../../common/state/use_logic';
 import { VKActionItem } from '../../../widget/list_bar/vk_action_item';
 import { NoLogonWarning } from '../../../widget/no_logon/no_logon_warning';
-import { startNoLogonLogin } from '../../user/no_logon_login';
+import { startNoLogonLogin } from '../../../common/user/no_logon_login';
 import { PageBar } from '../../../widget/title_bar/page_bar';
 import { SharePasteDialog, sharePasteText } from './share_token_paste';
 import { coversAccountCancel, coversCloudBackup, passesLoginCheck, showsSignInCard } from './login_check';

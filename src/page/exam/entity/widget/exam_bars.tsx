@@ -13,7 +13,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SelectAllIcon from '@mui/icons-material/SelectAll';
 import { useTr } from '../../../../common/i18n/tr';
-import { GREEN_ACCENT, RED_ACCENT } from '../../common/result_colors';
+import { GREEN_ACCENT, RED_ACCENT } from '../../../../common/style/result_colors';
 import { RESULT_FAIL, RESULT_NONE, RESULT_PASS } from '../../model/exam_detail';
 import { ExamPageActions } from '../exam_page_actions';
 import { sidewaysScroller } from '../../../../widget/gesture/sideways_swipes';

@@ -10,7 +10,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useTr } from '../../../../common/i18n/tr';
 import { PraxisCardItem } from '../../../../widget/praxis_card/praxis_card_item';
 import { ResultToggles } from '../../checking/exam_check_widget';
-import { GREEN, RED } from '../../common/result_colors';
+import { GREEN, RED } from '../../../../common/style/result_colors';
 import { RESULT_FAIL, RESULT_PASS, type ExamDetail } from '../../model/exam_detail';
 
 function ResultMark({ result }: { result: string }) {

@@ -11,7 +11,7 @@ import FlagIcon from '@mui/icons-material/Flag';
 import { useTr } from '../../../../common/i18n/tr';
 import { useLogic } from '../../../../common/state/use_logic';
 import { LiteRollingSwitch } from '../../../../widget/rolling_switch/lite_rolling_switch';
-import { GREEN, GREY } from '../../common/result_colors';
+import { GREEN, GREY } from '../../../../common/style/result_colors';
 import { EXAM_ENDED } from '../../model/exam';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { ExamStatus } from '../controller/exam_status';

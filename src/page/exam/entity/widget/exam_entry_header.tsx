@@ -9,7 +9,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import dayjs from 'dayjs';
 import { useTr, type Tr } from '../../../../common/i18n/tr';
 import { useLogic } from '../../../../common/state/use_logic';
-import { GREEN_ACCENT, RED_ACCENT } from '../../common/result_colors';
+import { GREEN_ACCENT, RED_ACCENT } from '../../../../common/style/result_colors';
 import { EXAM_ENDED, EXAM_ONGOING, type Exam } from '../../model/exam';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { countResults } from '../../checking/exam_results';

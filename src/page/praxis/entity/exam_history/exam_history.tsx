@@ -19,7 +19,7 @@ import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
 import { format as timeAgo } from '../../../../widget/timeago/timeago';
 import { PraxisEntityLogic, PraxisEntityState } from '../controller/praxis_entity_logic';
-import { AMBER, BLUE, GREEN, GREEN_ACCENT, GREY, RED, RED_ACCENT } from '../../../exam/common/result_colors';
+import { AMBER, BLUE, GREEN, GREEN_ACCENT, GREY, RED, RED_ACCENT } from '../../../../common/style/result_colors';
 import { RESULT_FAIL, RESULT_PASS, type ExamDetail } from '../../../exam/model/exam_detail';
 
 export const HISTORY_TITLE = '错题历史';

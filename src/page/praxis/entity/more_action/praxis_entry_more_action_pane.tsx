@@ -36,7 +36,7 @@ import { Global } from '../../../../global';
 import { PraxisCloudBackup } from '../../../../common/backup/praxis_cloud_backup';
 import { PraxisUtils } from '../../common/praxis_utils';
 import { NoLogonWarning } from '../../../../widget/no_logon/no_logon_warning';
-import { startNoLogonLogin } from '../../../user/no_logon_login';
+import { startNoLogonLogin } from '../../../../common/user/no_logon_login';
 import { UserLogic } from '../../../../common/user/user_logic';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { useOpenSheet } from '../../../../widget/choice_sheet/open_sheets';

@@ -9,7 +9,7 @@ import SaveAltIcon from '@mui/icons-material/SaveAlt';
 import { Box, Button, Typography } from '@mui/material';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
-import { formatFileSize } from '../../../image_edit/file_size';
+import { formatFileSize } from '../../../../common/utils/numbers/file_size';
 import type { BlockFile } from '../content/use_block_file';
 import { PinchZoomImage } from '../../../../widget/zoomable/pinch_zoom_image';
 

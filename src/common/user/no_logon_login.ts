@@ -1,6 +1,6 @@
-import { Registry } from '../../common/state/registry';
-import { Log } from '../../common/utils/log';
-import { UserLogic } from '../../common/user/user_logic';
+import { Registry } from '../state/registry';
+import { Log } from '../utils/log';
+import { UserLogic } from './user_logic';
 
 /**
  * Starts the messenger login from the no-logon card, through the registered

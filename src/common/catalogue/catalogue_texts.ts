@@ -6,8 +6,8 @@
  * student's own rows is for.
  * Chinese is the fallback, as for every text.
  */
-import { currentLocale } from '../../../common/i18n/locale';
-import { fillParams } from '../../../common/i18n/lookup';
+import { currentLocale } from '../i18n/locale';
+import { fillParams } from '../i18n/lookup';
 
 const texts = {
   idRangeFull: {

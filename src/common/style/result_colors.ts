@@ -1,6 +1,6 @@
 /** The fixed colours of exam results, statuses and mastery levels, the same wherever they appear. */
-import { EXAM_ENDED, EXAM_ONGOING } from '../model/exam';
-import { RESULT_FAIL, RESULT_PASS } from '../model/exam_detail';
+import { EXAM_ENDED, EXAM_ONGOING } from '../../page/exam/model/exam';
+import { RESULT_FAIL, RESULT_PASS } from '../../page/exam/model/exam_detail';
 
 export const GREEN = '#4CAF50';
 export const RED = '#F44336';
