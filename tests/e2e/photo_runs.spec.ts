@@ -4,9 +4,13 @@
  * (at its start, while the helpers work, at 100 % while the result is
  * saved) leaves the picture and the history as they were and says so; a
  * run left alone keeps its result, its cancel button gone before the
- * result is kept, and no message claims a cancel.
+ * result is kept, and no message claims a cancel. Helper workers stopped
+ * in the middle of a run (their scripts closed, or an error thrown in them)
+ * are replaced and the run gives the same picture; after a cancel the
+ * helpers do next to no more work.
  */
-import type { Page } from '@playwright/test';
+import fs from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
 import { expect, PHONE, test } from './support/fixtures';
 import { editFirstPhoto, sharePhotoIntoPraxis } from './support/praxis_road';
@@ -21,7 +25,7 @@ const info = (page: Page) => page.getByTestId('image-info');
 const presets = (page: Page) => page.getByRole('list', { name: '预设滤镜' });
 const topBar = (page: Page, tool: string) => page.getByTestId(`${tool}CommonToolbar`);
 
-type Moment = 'at its start' | 'while it runs' | 'at 100 %';
+type Moment = 'at its start' | 'while it runs' | 'past 30 %' | 'at 100 %';
 
 /**
  * Taps the overlay's 取消 from inside the page at the first drawing of the
@@ -31,10 +35,16 @@ type Moment = 'at its start' | 'while it runs' | 'at 100 %';
  */
 function cancelAt(page: Page, moment: Moment | null): Promise<void> {
   return page.evaluate((at) => {
-    const seen = { tapped: false, withoutCancel: false };
+    const seen = { tapped: false, tappedAt: null as number | null, withoutCancel: false };
     (window as unknown as { runSeen: typeof seen }).runSeen = seen;
     const matches = (share: number) =>
-      at === 'at its start' ? share === 0 : at === 'while it runs' ? share > 0 && share < 100 : share === 100;
+      at === 'at its start'
+        ? share === 0
+        : at === 'while it runs'
+          ? share > 0 && share < 100
+          : at === 'past 30 %'
+            ? share >= 30 && share < 100
+            : share === 100;
     const look = () => {
       const box = document.querySelector('[data-testid="loading-overlay"]');
       if (!box) return;
@@ -43,6 +53,7 @@ function cancelAt(page: Page, moment: Moment | null): Promise<void> {
       const share = /^(\d+)%$/.exec(box.querySelector('[data-testid="loading-progress"]')?.textContent ?? '');
       if (at === null || seen.tapped || !cancel || !share || !matches(Number(share[1]))) return;
       seen.tapped = true;
+      seen.tappedAt = performance.timeOrigin + performance.now();
       cancel.click();
     };
     new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
@@ -50,7 +61,10 @@ function cancelAt(page: Page, moment: Moment | null): Promise<void> {
 }
 
 const runSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { runSeen: { tapped: boolean; withoutCancel: boolean } }).runSeen);
+  page.evaluate(
+    () =>
+      (window as unknown as { runSeen: { tapped: boolean; tappedAt: number | null; withoutCancel: boolean } }).runSeen,
+  );
 
 /** A cancelled run: the notice, the overlay gone, the tap having come at the moment asked for. */
 async function expectCancelled(page: Page): Promise<void> {
@@ -85,6 +99,78 @@ async function cancelToolAndExpectOriginal(page: Page, tool: string): Promise<vo
   await topBar(page, tool).getByRole('button', { name: '取消' }).click();
   await expect(topBar(page, tool)).toHaveCount(0);
   for (const line of ORIGINAL) await expect(info(page)).toContainText(line);
+}
+
+/** The pen's 智能去噪点 sheet, open. */
+async function denoiseSheet(page: Page) {
+  await page.getByRole('contentinfo').getByRole('button', { name: '涂改' }).click();
+  await expect(page.getByTestId('draw-pen')).toBeVisible();
+  await page.getByTestId('draw-pen').getByRole('button', { name: '选择橡皮类型' }).click();
+  const sheet = page.getByTestId('erase-settings');
+  await sheet.getByRole('button', { name: '智能去噪点', exact: true }).click();
+  return sheet;
+}
+
+/** The SHA-256 of the file the painting surface shows. */
+function shownDigest(page: Page): Promise<string> {
+  return page.getByTestId('painter-picture').evaluate(async (img: HTMLImageElement) => {
+    const bytes = await (await fetch(img.src)).arrayBuffer();
+    return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
+      .map((b) => b.toString(16).padStart(2, '0'))
+      .join('');
+  });
+}
+
+/** The browser's page processes, by the DevTools protocol. */
+async function pageProcesses(browser: Browser): Promise<number[]> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await cdp.detach();
+  return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+}
+
+/**
+ * CPU time (in clock ticks) the processes `pids` have used so far, their
+ * ended threads included: the helpers are threads of the page's process.
+ */
+function cpuTicks(pids: number[]): number {
+  let ticks = 0;
+  for (const pid of pids) {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    ticks += Number(fields[11]) + Number(fields[12]);
+  }
+  return ticks;
+}
+
+/**
+ * Stops the image worker's helpers from outside, as a crash would: each
+ * one's script closed, or an error thrown in it that nothing catches.
+ */
+async function stopHelpers(browser: Browser, how: 'closed' | 'throws'): Promise<void> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { targetInfos } = (await cdp.send('Target.getTargets')) as {
+      targetInfos: { targetId: string; type: string; url: string }[];
+    };
+    const helpers = targetInfos.filter((t) => t.type === 'worker' && t.url.includes('band_worker'));
+    if (helpers.length === 0) throw new Error('no helper of the image worker is running');
+    const expression = how === 'closed' ? 'close()' : 'setTimeout(() => { throw new Error("a helper fault") })';
+    for (const helper of helpers) {
+      const { sessionId } = (await cdp.send('Target.attachToTarget', {
+        targetId: helper.targetId,
+        flatten: false,
+      })) as { sessionId: string };
+      await cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: 1, method: 'Runtime.evaluate', params: { expression } }),
+      });
+    }
+  } finally {
+    await cdp.detach();
+  }
 }
 
 test.beforeEach(async ({ page }) => {
@@ -159,4 +245,72 @@ test("a cancel of the pen's denoise at 100 % keeps the photo and the pen's metho
   await expectCancelled(page);
   await expect(sheet.getByRole('button', { name: '灰度去噪' })).toHaveAttribute('aria-pressed', 'false');
   for (const line of ORIGINAL) await expect(info(page)).toContainText(line);
+});
+
+test('helpers that stop in the middle of a run are replaced, and the run gives the same picture', async ({ page }) => {
+  test.setTimeout(300_000);
+  const browser = page.context().browser()!;
+  const sheet = await denoiseSheet(page);
+  const grey = sheet.getByRole('button', { name: '灰度去噪' });
+  const done = async () => {
+    await expect(grey).toHaveAttribute('aria-pressed', 'true', { timeout: 120_000 });
+    await expect(overlay(page)).toHaveCount(0, { timeout: 120_000 });
+  };
+  await grey.click();
+  await done();
+  const reference = await shownDigest(page);
+  for (const how of ['closed', 'throws'] as const) {
+    await test.step(`every helper's script ${how}`, async () => {
+      // Off: back to the photo; on again, and the helpers stop while the bands are under way.
+      await grey.click();
+      await expect(grey).toHaveAttribute('aria-pressed', 'false');
+      await grey.click();
+      await expect(page.getByTestId('loading-progress')).toHaveText(/^([1-9]|[1-9]\d)%$/, { timeout: 60_000 });
+      await stopHelpers(browser, how);
+      await done();
+      await expect(page.getByText('已取消图片处理')).toHaveCount(0);
+      expect(await shownDigest(page)).toBe(reference);
+    });
+  }
+});
+
+test("after a cancel of the pen's denoise the helpers stop: a small share of a whole run's work", async ({ page }) => {
+  test.setTimeout(300_000);
+  const pids = await pageProcesses(page.context().browser()!);
+  const sheet = await denoiseSheet(page);
+  const colour = sheet.getByRole('button', { name: '彩图去噪' });
+  /** Until the page's CPU time nearly stands still over half a second: whatever the helpers still do has ended. */
+  const quiet = async () => {
+    let last: number | null = null;
+    await expect
+      .poll(
+        () => {
+          const now = cpuTicks(pids);
+          const moved = last === null ? Infinity : now - last;
+          last = now;
+          return moved;
+        },
+        { timeout: 60_000, intervals: [500] },
+      )
+      .toBeLessThanOrEqual(10);
+    return last!;
+  };
+  const start = await quiet();
+  await colour.click();
+  await expect(colour).toHaveAttribute('aria-pressed', 'true', { timeout: 120_000 });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 120_000 });
+  const whole = cpuTicks(pids) - start;
+
+  // Off (back to the photo), then on again, cancelled at its first progress past the load of the photo.
+  await colour.click();
+  await expect(colour).toHaveAttribute('aria-pressed', 'false');
+  await quiet();
+  await colour.click();
+  await expect(page.getByTestId('loading-progress')).toHaveText(/^([1-9]|[1-9]\d)%$/, { timeout: 60_000 });
+  const atTap = cpuTicks(pids);
+  await overlay(page).getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('已取消图片处理')).toBeVisible();
+  const after = (await quiet()) - atTap;
+  // Each helper finishes at most the small tile in its hands: a few hundredths of a run (the old bands, a tenth or more).
+  expect(after).toBeLessThan(whole / 12);
 });

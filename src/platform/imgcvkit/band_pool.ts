@@ -8,8 +8,11 @@
  * a while are ended, which gives their heaps back. A helper that is lost
  * (it died, or its OpenCV can no longer run) is replaced and its band runs
  * again on another; a band whose operation fails fails its run. A cancelled
- * run drops its waiting bands and ends the helpers busy with its own, so
- * they stop at once rather than finish work nobody will use.
+ * run drops its waiting bands and ends the helpers busy with its own. A
+ * worker cannot be stopped inside a task (the browser lets an ended worker
+ * finish it, or runs it on for up to two seconds), so the slow operations
+ * cut their work into bands short enough that a cancel leaves each helper
+ * at most one small band to finish.
  */
 import type { BandPixels, BandTask } from './band_protocol';
 import { ImgcvkitError } from './protocol';

@@ -46,15 +46,21 @@ export const bandTransfer = (task: BandTask): Transferable[] => [
   ...(task.mask ? [task.mask.data] : []),
 ];
 
-/** Messages to a helper: its OpenCV (glue text and compiled wasm, compiled once for all), then bands. */
+/**
+ * Messages to a helper: its OpenCV (glue text and compiled wasm, compiled
+ * once for all) with the name of the Web Lock it holds for as long as it
+ * lives, then bands.
+ */
 export type BandWorkerRequest =
-  { kind: 'start'; glue: string; module: WebAssembly.Module } | { kind: 'band'; id: number; task: BandTask };
+  | { kind: 'start'; glue: string; module: WebAssembly.Module; lifeLock: string }
+  | { kind: 'band'; id: number; task: BandTask };
 
 /**
- * A helper's answers. 'failed' is an error of the operation (bad data, an
- * OpenCV error), which running the band again would repeat; 'lost' means the
- * helper's OpenCV is no longer usable (it ran out of memory, say): the band
- * goes to a new helper.
+ * A helper's answers. 'ready' comes once its OpenCV runs and it holds its
+ * life lock. 'failed' is an error of the operation (bad data, an OpenCV
+ * error), which running the band again would repeat; 'lost' means the
+ * helper can run nothing more (its OpenCV ran out of memory, a band was cut
+ * short, an answer could not be sent): the band goes to a new helper.
  */
 export type BandWorkerReply =
   | { kind: 'ready' }

@@ -130,26 +130,37 @@ describe('the pool size', () => {
 
 describe('band plans', () => {
   it.each([
-    [3000, 4000, 13, 8],
-    [768, 1024, 13, 15],
-    [300, 50, 13, 4],
-    [1241, 1654, 10, 2],
-  ])('tiles of %i × %i (margin %i, %i helpers) cover every pixel once, within the picture', (rows, cols, margin, n) => {
-    const plans = tilePlan(rows, cols, margin, n);
-    const covered = new Uint8Array(rows * cols);
-    for (const { input, keep } of plans) {
-      expect(input.x >= 0 && input.y >= 0 && input.x + input.width <= cols && input.y + input.height <= rows).toBe(
-        true,
-      );
-      // The margin is kept where the picture goes on.
-      const [x0, y0] = [input.x + keep.x, input.y + keep.y];
-      expect(keep.x).toBe(Math.min(margin, x0));
-      expect(keep.y).toBe(Math.min(margin, y0));
-      for (let y = y0; y < y0 + keep.height; y++) for (let x = x0; x < x0 + keep.width; x++) covered[y * cols + x]++;
-    }
-    expect(covered.every((c) => c === 1)).toBe(true);
-    if (rows * cols > 1e6) expect(plans.length).toBeGreaterThanOrEqual(n);
-  });
+    [3000, 4000, 13, 8, Infinity],
+    [3000, 4000, 13, 8, 96 * 1024],
+    [3000, 4000, 13, 2, 256 * 1024],
+    [768, 1024, 13, 15, Infinity],
+    [300, 50, 13, 4, 1000],
+    [1241, 1654, 10, 2, Infinity],
+  ])(
+    'tiles of %i × %i (margin %i, %i helpers, at most %d pixels) cover every pixel once, within the picture',
+    (rows, cols, margin, n, most) => {
+      const plans = tilePlan(rows, cols, margin, n, most);
+      const covered = new Uint8Array(rows * cols);
+      for (const { input, keep } of plans) {
+        expect(input.x >= 0 && input.y >= 0 && input.x + input.width <= cols && input.y + input.height <= rows).toBe(
+          true,
+        );
+        // The margin is kept where the picture goes on.
+        const [x0, y0] = [input.x + keep.x, input.y + keep.y];
+        expect(keep.x).toBe(Math.min(margin, x0));
+        expect(keep.y).toBe(Math.min(margin, y0));
+        for (let y = y0; y < y0 + keep.height; y++) for (let x = x0; x < x0 + keep.width; x++) covered[y * cols + x]++;
+      }
+      expect(covered.every((c) => c === 1)).toBe(true);
+      if (rows * cols > 1e6) expect(plans.length).toBeGreaterThanOrEqual(n);
+      // Tiles short enough to stop soon, where the picture is large enough to cut that fine.
+      const largest = Math.max(...plans.map(({ keep }) => keep.width * keep.height));
+      if (rows > 4 * margin * 8 && cols > 4 * margin * 8) expect(largest).toBeLessThanOrEqual(most);
+      // A camera photo's margins cost a few hundredths more work, not the twice as much of tiles cut too fine.
+      const work = plans.reduce((sum, { input }) => sum + input.width * input.height, 0);
+      if (rows * cols > 1e6) expect(work / (rows * cols)).toBeLessThan(most === Infinity ? 1.1 : 1.25);
+    },
+  );
 
   it('cuts inpainting bands only far from the mask, and sends none where nothing is masked', () => {
     const mask = blueMask();

@@ -57,23 +57,35 @@ function cuts(length: number, parts: number, step = 1): number[] {
 
 /**
  * Tiles for an operation that reaches `margin` pixels, for `helpers` helpers:
- * of the grids with at least one tile per helper (up to four), the one whose
- * rounds of tiles, margins included, take least work; of nearly equal ones
- * the finer, which evens out helpers that run slower than others.
+ * of the grids with at least one tile per helper whose tiles hold at most
+ * `maxTilePixels` each, the one whose rounds of tiles, margins included,
+ * take least work; of nearly equal ones the finer, which evens out helpers
+ * that run slower than others. The cap keeps each tile short: a helper
+ * cannot be stopped in the middle of one (see band_pool.ts).
  */
-export function tilePlan(rows: number, cols: number, margin: number, helpers: number): BandPlan[] {
+export function tilePlan(
+  rows: number,
+  cols: number,
+  margin: number,
+  helpers: number,
+  maxTilePixels = Infinity,
+): BandPlan[] {
   const minSide = Math.max(32, 4 * margin);
   const maxX = Math.max(1, Math.floor(cols / minSide));
   const maxY = Math.max(1, Math.floor(rows / minSide));
-  let best = { nx: 1, ny: 1, cost: Infinity };
+  const grids: { nx: number; ny: number; cost: number }[] = [];
   for (let nx = 1; nx <= maxX; nx++) {
     for (let ny = 1; ny <= maxY; ny++) {
       const n = nx * ny;
-      if (n > 4 * helpers) break;
       if (n < helpers && (nx < maxX || ny < maxY)) continue;
-      const cost = Math.ceil(n / helpers) * (cols / nx + 2 * margin) * (rows / ny + 2 * margin);
-      if (cost < best.cost * 0.97 || (cost < best.cost * 1.03 && n > best.nx * best.ny)) best = { nx, ny, cost };
+      if ((cols / nx) * (rows / ny) > maxTilePixels && (nx < maxX || ny < maxY)) continue;
+      grids.push({ nx, ny, cost: Math.ceil(n / helpers) * (cols / nx + 2 * margin) * (rows / ny + 2 * margin) });
     }
+  }
+  const least = Math.min(...grids.map((g) => g.cost));
+  let best = grids[0];
+  for (const grid of grids) {
+    if (grid.cost <= least * 1.03 && (best.cost > least * 1.03 || grid.nx * grid.ny > best.nx * best.ny)) best = grid;
   }
   const xs = cuts(cols, best.nx);
   const ys = cuts(rows, best.ny);

@@ -4,6 +4,12 @@
  * An error of OpenCV fails the band; anything else (memory ran out, the
  * module aborted) leaves this OpenCV unusable, so the helper says it is lost
  * and ends, and the pool gives the band to a new one.
+ *
+ * A helper can also stop without a word: its script closed, ended from
+ * outside, a band's task cut short, an answer that cannot be posted. For
+ * those it holds a Web Lock for as long as it lives (the image worker is
+ * granted it the moment the helper is gone), ends itself on any error that
+ * nothing caught, and checks after every band that the band got its answer.
  */
 import { runBandOp } from './band_ops';
 import type { BandWorkerReply, BandWorkerRequest } from './band_protocol';
@@ -12,14 +18,20 @@ import type { Cv } from './cv_types';
 import { ImgcvkitError } from './protocol';
 
 let opencv: Promise<{ cv: Cv }> | null = null;
+/** The band whose answer has not been posted yet. */
+let unanswered: number | null = null;
 
 function post(message: BandWorkerReply, transfer: Transferable[] = []): void {
   self.postMessage(message, { transfer });
 }
 
+/** Says the helper is lost, if it still can, and ends it (which also lets its life lock go). */
 function lost(error: unknown): void {
-  post({ kind: 'lost', message: error instanceof Error ? error.message : String(error) });
-  self.close();
+  try {
+    post({ kind: 'lost', message: error instanceof Error ? error.message : String(error) });
+  } finally {
+    self.close();
+  }
 }
 
 function failure(cv: Cv, error: unknown): string | null {
@@ -35,11 +47,47 @@ function failure(cv: Cv, error: unknown): string | null {
   return null;
 }
 
+/** Holds `name` until this helper ends; then says it is ready. Without Web Locks it is ready at once. */
+function holdLifeLock(name: string): void {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return post({ kind: 'ready' });
+  locks
+    .request(name, () => {
+      post({ kind: 'ready' });
+      return new Promise<never>(() => {});
+    })
+    .catch(() => post({ kind: 'ready' }));
+}
+
+/** Runs one band, checking in the task after it that its answer went out: a task cut short posts nothing. */
+function runBand(cv: Cv, id: number, task: Extract<BandWorkerRequest, { kind: 'band' }>['task']): void {
+  unanswered = id;
+  setTimeout(() => {
+    if (unanswered === id) lost(new Error(`band ${id} ended without an answer`));
+  });
+  let reply: BandWorkerReply;
+  let transfer: Transferable[] = [];
+  try {
+    const output = runBandOp(cv, task);
+    reply = { kind: 'done', id, output };
+    transfer = [output.data];
+  } catch (error) {
+    const message = failure(cv, error);
+    if (message === null) return lost(error);
+    reply = { kind: 'failed', id, message };
+  }
+  post(reply, transfer);
+  unanswered = null;
+}
+
+self.addEventListener('error', (event) => lost(event.error ?? event.message));
+self.addEventListener('unhandledrejection', (event) => lost(event.reason));
+
 self.addEventListener('message', (event: MessageEvent<BandWorkerRequest>) => {
   const request = event.data;
   if (request.kind === 'start') {
     opencv = startOpenCvFromAssets(request);
-    opencv.then(() => post({ kind: 'ready' }), lost);
+    opencv.then(() => holdLifeLock(request.lifeLock), lost);
     return;
   }
   void (async () => {
@@ -50,13 +98,6 @@ self.addEventListener('message', (event: MessageEvent<BandWorkerRequest>) => {
     } catch {
       return; // Reported as lost already.
     }
-    try {
-      const output = runBandOp(cv, request.task);
-      post({ kind: 'done', id: request.id, output }, [output.data]);
-    } catch (error) {
-      const message = failure(cv, error);
-      if (message === null) lost(error);
-      else post({ kind: 'failed', id: request.id, message });
-    }
+    runBand(cv, request.id, request.task);
   })();
 });

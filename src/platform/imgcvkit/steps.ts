@@ -119,6 +119,19 @@ function bandRun(context: StepContext) {
   return { pool: context.pool!, signal: context.signal, progress: (done: number) => context.progress(done) };
 }
 
+/**
+ * Pixels of one tile of the non-local-means denoisers on the helpers: about
+ * a fifth of a second's work each here (a phone takes two or three times
+ * that). A helper cannot be stopped inside a tile (see band_pool.ts), so a
+ * cancel leaves it busy for at most one. Smaller tiles would cost more:
+ * every tile computes its margins again (a tenth to a fifth more work than
+ * the fewest tiles at this size).
+ */
+const TILE_PIXELS: Record<'nlMeans' | 'nlMeansColored', number> = {
+  nlMeans: 256 * 1024,
+  nlMeansColored: 96 * 1024,
+};
+
 /** A non-local-means denoiser: on the helpers in tiles when there are any, else here in bands of rows. */
 function nlMeans(
   cv: Cv,
@@ -129,7 +142,7 @@ function nlMeans(
 ) {
   const margin = denoiseReach(op.templateWindowSize, op.searchWindowSize);
   if (context.pool && src.rows * src.cols >= MIN_BANDED_PIXELS) {
-    const plans = tilePlan(src.rows, src.cols, margin, context.pool.size);
+    const plans = tilePlan(src.rows, src.cols, margin, context.pool.size, TILE_PIXELS[op.name]);
     const dst = scope.add(new cv.Mat(src.rows, src.cols, src.type()));
     return runPlans(cv, scope, src, null, plans, op, dst, bandRun(context));
   }
