@@ -14,7 +14,7 @@ import { EdgeSwipe } from '../gesture/edge_swipe';
 import { useCollapsingHeader } from '../collapsing_header/collapsing_header';
 import { RefreshHeader, usePullToRefresh, type RefreshHandle } from '../pull_to_refresh/pull_to_refresh';
 import { GradeSelection } from '../study_selection/grade_selection';
-import { StudySelection } from '../study_selection/study_selection';
+import { StudySelection, type StudyOrientation } from '../study_selection/study_selection';
 import type { ScrollController } from './scroll_controller';
 
 const TITLE_HEIGHT = 56;
@@ -90,15 +90,22 @@ export function useAttachedScroller(
   }, [scroller, scrollController, onAttach]);
 }
 
-/** The landscape top: the title bar (drawer button, study chooser, the tab's actions) over the filter bar. */
+/**
+ * The landscape top: the title bar (drawer button, study chooser, the tab's
+ * actions) over the filter bar. The tab chooses the study chooser's form:
+ * the exam tab's offers courses and editions as chips, the praxis tab's as
+ * the portrait form's list.
+ */
 export function LandscapeHeader({
   onMenu,
   studyAnchor,
+  studyOrientation,
   actions,
   filterBar,
 }: {
   onMenu: () => void;
   studyAnchor?: Ref<HTMLDivElement>;
+  studyOrientation: StudyOrientation;
   actions: ReactNode;
   filterBar: ReactNode;
 }) {
@@ -119,7 +126,7 @@ export function LandscapeHeader({
           <MenuIcon />
         </IconButton>
         <Box ref={studyAnchor} sx={{ flex: 1, maxWidth: screenWidth() >= 600 ? 400 : 300, maxHeight: 56, minWidth: 0 }}>
-          <StudySelection orientation="portrait" />
+          <StudySelection orientation={studyOrientation} />
         </Box>
         {actions}
       </Box>
@@ -152,6 +159,9 @@ export function StudyDrawer({
         onOpen={onOpen}
         onClose={onClose}
         disableSwipeToOpen
+        // Drawn inside the tab, not at the document's end: a page opened from the drawer (the grade
+        // chooser) then covers it like the rest of home, and finds it still open on its way back.
+        ModalProps={{ disablePortal: true }}
         slotProps={{
           paper: {
             sx: {

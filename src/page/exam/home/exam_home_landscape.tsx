@@ -35,6 +35,7 @@ export function ExamHomeLandscape() {
     >
       <LandscapeHeader
         onMenu={() => setDrawer(true)}
+        studyOrientation="landscape"
         actions={<Box sx={{ width: 92, flexShrink: 0 }} />}
         filterBar={<ExamHomeFilterBar />}
       />

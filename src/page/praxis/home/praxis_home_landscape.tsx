@@ -39,6 +39,7 @@ export function PraxisHomeLandscape() {
       <LandscapeHeader
         onMenu={() => setDrawer(true)}
         studyAnchor={studyAnchor}
+        studyOrientation="portrait"
         actions={
           <>
             <Box sx={{ width: 20, flexShrink: 0 }} />
