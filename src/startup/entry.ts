@@ -16,6 +16,7 @@ import { UnsavedWork } from '../common/navigation/unsaved_work';
 import { Registry } from '../common/state/registry';
 import { Log } from '../common/utils/log';
 import { MessageUtils } from '../common/utils/message_utils';
+import { Snackbars } from '../common/utils/snackbars';
 import { DatabaseLogic, DatabaseState } from '../page/welcome/database_logic';
 import {
   discardSharedImages,
@@ -89,6 +90,9 @@ export async function start(): Promise<Started> {
   installPraxisPageDoor(praxisPageDoor);
   Nav.registerRoutes(Pages.routes);
   Nav.attachHistory(createBrowserHistory());
+  // A message goes with the page it was shown over.
+  Snackbars.followPages(() => Nav.shownKey);
+  Nav.subscribe(() => Snackbars.pageChanged());
   // A reload or closing the tab while a page holds unsaved work gets the browser's leave prompt.
   UnsavedWork.install();
   Nav.onRouteChange((current) => {

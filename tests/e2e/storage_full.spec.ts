@@ -13,6 +13,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
 import { expect, test } from './support/fixtures';
+import { finger, pointOf } from './support/touch';
 import {
   blockImageSize,
   confirmEditor,
@@ -122,6 +123,40 @@ test('a photo confirmed on a full storage stays in the praxis, the save says why
     await save.click();
     await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
     expect(await blockImageSize(page, block)).toBe('900 x 1200');
+  });
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the full-storage message leaves the Save button free: a finger tap on it starts the save', async ({
+    page,
+    shot,
+  }) => {
+    test.setTimeout(120_000);
+    await newPraxisControlled(page);
+    await pickIntoEditor(page, PHOTO);
+    await quota(page, 20_000);
+    await editorConfirm(page).click();
+    const kept = snackbar(page, '设备存储空间已满。照片已经加入题目，但要先腾出存储空间才能保存题目。');
+    await expect(kept).toBeVisible();
+    const hand = await finger(page);
+    await hand.tap(await pointOf(page.getByRole('dialog').getByRole('button', { name: '不' })));
+    const save = entity(page).getByRole('button', { name: '保存' });
+    await expect(save).toBeVisible();
+    // While the message shows, whatever it has settled to.
+    await expect
+      .poll(async () => {
+        const [message, button] = [await kept.boundingBox(), await save.boundingBox()];
+        return !!message && !!button && message.y + message.height <= button.y;
+      })
+      .toBe(true);
+    await shot('3-message-above-save');
+    await hand.tap(await pointOf(save));
+    await expect(
+      snackbar(page, '设备存储空间已满，没有保存。已做的内容还在页面上，腾出存储空间后再保存。'),
+    ).toBeVisible();
+    await expect(kept).toBeVisible();
   });
 });
 

@@ -107,6 +107,11 @@ export class StackNavigator<M extends RouteSpecs<M> = OpenRoutes> {
     return this.stack.length ? this.stack[this.stack.length - 1].entry.name : '';
   }
 
+  /** The key of the page on screen: the top route that is no overlay (a pane or sheet shows over it); null on an empty stack. */
+  get shownKey(): number | null {
+    return this.stack.findLast((item) => !item.entry.overlay)?.entry.key ?? null;
+  }
+
   private get currentRouteOrNull(): string | null {
     return this.stack.length ? this.currentRoute : null;
   }

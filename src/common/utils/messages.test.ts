@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { StackNavigator } from '../navigation/navigator';
 import { Dialogs } from './dialogs';
 import { Loading } from './loading';
 import { MessageUtils } from './message_utils';
@@ -26,6 +27,53 @@ describe('MessageUtils', () => {
     MessageUtils.error('only');
     MessageUtils.error('also', '');
     expect(Snackbars.state.items.map((i) => i.title)).toEqual([undefined, undefined]);
+  });
+});
+
+describe('a message and its page', () => {
+  const Page = () => null;
+  /** A navigator of three plain pages that messages follow, as the app wires them. */
+  function pages() {
+    const nav = new StackNavigator();
+    nav.registerRoutes({ '/home': { page: Page }, '/a': { page: Page }, '/b': { page: Page } });
+    nav.start('/home');
+    Snackbars.followPages(() => nav.shownKey);
+    const unsubscribe = nav.subscribe(() => Snackbars.pageChanged());
+    const stop = () => {
+      unsubscribe();
+      Snackbars.followPages(() => null);
+    };
+    return { nav, stop };
+  }
+  const shown = () => Snackbars.state.items.map((item) => item.message);
+  const settled = () => new Promise<void>((done) => setTimeout(done));
+
+  it('goes when its page is popped, replaced or covered, and stays over a pane on it', async () => {
+    const { nav, stop } = pages();
+    for (const leave of [() => nav.back(), () => void nav.offNamed('/b'), () => void nav.toNamed('/b')]) {
+      void nav.toNamed('/a');
+      MessageUtils.error('此科目有题目存在，不可删除');
+      await settled();
+      void nav.toPage(Page, { name: '/pane', overlay: true });
+      expect(shown()).toEqual(['此科目有题目存在，不可删除']);
+      nav.back();
+      leave();
+      expect(shown()).toEqual([]);
+      void nav.offAllNamed('/home');
+    }
+    stop();
+  });
+
+  it('raised by a page that closes itself in the same task, it shows on the page it lands on', async () => {
+    const { nav, stop } = pages();
+    void nav.toNamed('/a');
+    MessageUtils.success('删除成功');
+    nav.back();
+    await settled();
+    expect(shown()).toEqual(['删除成功']);
+    void nav.toNamed('/b');
+    expect(shown()).toEqual([]);
+    stop();
   });
 });
 

@@ -30,6 +30,7 @@ import { useLifecycle } from './lifecycle';
 import { getClipboardContents } from '../../common/share/share_token_import';
 import { controlText } from '../../common/i18n/control_texts';
 import { preloadPage, usePageReady, afterStart } from '../../common/config/lazy_page';
+import { pageActions } from '../../common/utils/page_actions';
 
 /** Registers the shell's controller and the shared ones, once for the run. */
 function registerHomeControllers(): HomeLogic {
@@ -168,6 +169,7 @@ export function Home() {
     >
       {pages}
       <BottomNavigation
+        {...pageActions}
         component="nav"
         showLabels
         value={portalPage}

@@ -59,6 +59,7 @@ import { usePicture } from './widget/use_picture';
 import { ZoomableController } from '../../widget/zoomable/zoomable_controller';
 import { CoachMarkHost } from '../../widget/coach_mark/coach_marks';
 import { useBesidePaneWidth, usePanesOnScreen } from '../../widget/flushpane/beside_panes';
+import { pageActions } from '../../common/utils/page_actions';
 
 export const IMAGE_EDIT_ROUTE = '/imageEdit';
 export const CANCEL = 'cancel';
@@ -286,6 +287,7 @@ function ImageEditView({
       </Box>
       {/* In landscape a tool's bottom panes stand beside the picture, where its bar would be under them. */}
       <AppBar
+        {...pageActions}
         position="static"
         component="footer"
         sx={{ top: 'auto', bottom: 0, display: beside === null ? undefined : 'none' }}

@@ -2,15 +2,19 @@
  * Shows the snackbars of the queue: floating, corner radius 8, white text,
  * a pulsing icon of size 28; they slide in (ease-out-back) and out
  * (ease-out-circ) in 1 s each, leave when their time is up, and can be
- * swiped away.
+ * swiped away. The bottom ones stand above the page's actions (its Save
+ * button, its bottom bar, a tool's panes), measured on every frame while
+ * any shows, so a button that appears or moves under them is cleared at
+ * once and a tap meant for it never lands on a message.
  */
 import CheckIcon from '@mui/icons-material/Check';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { useLogicState } from '../../common/state/use_logic';
+import { clearanceAbove, PAGE_ACTIONS_ATTRIBUTE } from '../../common/utils/page_actions';
 import { Snackbars, type SnackbarItem, type SnackbarPosition } from '../../common/utils/snackbars';
 
 const slideTime = 1000;
@@ -112,15 +116,50 @@ function SnackbarCard({ item }: { item: SnackbarItem }) {
   );
 }
 
+/** How far the column `box` stands above the screen's bottom to clear the page's actions, while `active`. */
+function useClearance(box: RefObject<HTMLDivElement | null>, active: boolean): number {
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    let frame = 0;
+    const measure = () => {
+      const column = box.current;
+      if (column) {
+        const { left, right } = column.getBoundingClientRect();
+        const actions = [...document.querySelectorAll(`[${PAGE_ACTIONS_ATTRIBUTE}]`)]
+          .map((element) => element.getBoundingClientRect())
+          // Actions of a page not on screen have no box.
+          .filter((rect) => rect.width > 0 && rect.height > 0);
+        const next = clearanceAbove({ left, right, height: column.offsetHeight }, actions, window.innerHeight);
+        setLift((previous) => (previous === next ? previous : next));
+      }
+      frame = requestAnimationFrame(measure);
+    };
+    measure();
+    return () => cancelAnimationFrame(frame);
+  }, [box, active]);
+  return active ? lift : 0;
+}
+
 export function SnackbarHost() {
   const { items } = useLogicState(Snackbars);
+  const bottomColumn = useRef<HTMLDivElement>(null);
+  const lift = useClearance(
+    bottomColumn,
+    items.some((item) => item.position === 'bottom'),
+  );
   const column = (position: SnackbarPosition) => (
     <Box
+      ref={position === 'bottom' ? bottomColumn : undefined}
       sx={{
         position: 'fixed',
         left: 0,
         right: 0,
-        ...(position === 'center' ? { top: '50%', transform: 'translateY(-50%)' } : { [position]: 0 }),
+        ...(position === 'center'
+          ? { top: '50%', transform: 'translateY(-50%)' }
+          : position === 'bottom'
+            ? { bottom: `${lift}px`, transition: 'bottom 200ms ease-out' }
+            : { top: 0 }),
         p: 1.5,
         display: 'flex',
         flexDirection: 'column',

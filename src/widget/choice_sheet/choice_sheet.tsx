@@ -28,6 +28,7 @@ import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 're
 import { useTr } from '../../common/i18n/tr';
 import { clampSheetFraction, matchesSearch, type ChoiceEntry } from './choice_entry';
 import { useOpenSheet } from './open_sheets';
+import { pageActions } from '../../common/utils/page_actions';
 
 /** How entries are drawn: `actions` is the action sheet (centred rows and a cancel button). */
 export type ChoiceForm = 'radio' | 'checkbox' | 'chips' | 'actions';
@@ -190,6 +191,7 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
         // Drawn open from the start, it still slides in; it is gone for its owner once it has slid out.
         transition: { appear: true, onExited: props.onClosed },
         paper: {
+          ...pageActions,
           role: 'dialog',
           'aria-label': props.title,
           'data-testid': props.testId ?? 'choice-sheet',

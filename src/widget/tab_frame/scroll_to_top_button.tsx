@@ -5,6 +5,7 @@ import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
 import type { ScrollController } from './scroll_controller';
 import { controlText } from '../../common/i18n/control_texts';
 import { useTr } from '../../common/i18n/tr';
+import { pageActions } from '../../common/utils/page_actions';
 
 /** The button of any list whose controller keeps the flag and the scroll position. */
 export function ScrollTopFab({ shown, scrollController }: { shown: boolean; scrollController: ScrollController }) {
@@ -13,6 +14,7 @@ export function ScrollTopFab({ shown, scrollController }: { shown: boolean; scro
   if (!shown) return null;
   return (
     <Fab
+      {...pageActions}
       size="small"
       aria-label={controlText('scrollToTop')}
       onClick={() => scrollController.animateTo(0, 200)}

@@ -12,6 +12,7 @@ import { ExamStatus } from '../entity/controller/exam_status';
 import type { Praxis } from '../../praxis/model/praxis';
 import { ExamCreation } from './exam_creation';
 import { sidewaysScroller } from '../../../widget/gesture/sideways_swipes';
+import { pageActions } from '../../../common/utils/page_actions';
 
 function BarButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
@@ -28,6 +29,7 @@ export function ExamCreationBar({ listed }: { listed: () => readonly Praxis[] })
   if (status !== ExamStatus.creating) return null;
   return (
     <Box
+      {...pageActions}
       data-testid="exam-creation-bar"
       role="toolbar"
       sx={{

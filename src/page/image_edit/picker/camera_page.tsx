@@ -9,6 +9,7 @@ import { Box, Fab, IconButton } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { tr } from '../../../common/i18n/tr';
+import { pageActions } from '../../../common/utils/page_actions';
 
 function CameraPage({ stream, onDone }: { stream: MediaStream; onDone: (shot: Blob | null) => void }) {
   const video = useRef<HTMLVideoElement>(null);
@@ -54,6 +55,7 @@ function CameraPage({ stream, onDone }: { stream: MediaStream; onDone: (shot: Bl
         <CloseIcon />
       </IconButton>
       <Fab
+        {...pageActions}
         aria-label={tr('text_take_picture')}
         onClick={shoot}
         sx={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)' }}

@@ -13,6 +13,7 @@ import { VKBottomAppBar } from '../../../widget/list_bar/vk_bottom_app_bar';
 import { TarWidgetControl } from '../../../widget/list_bar/tar_widget_control';
 import { MarkdownTextInput } from '../../../widget/markdown_text_input/markdown_text_input';
 import { MarkdownView } from '../../../widget/markdown_view/markdown_view';
+import { pageActions } from '../../../common/utils/page_actions';
 
 export const MARKDOWN_VIEW_ROUTE = '/markdownViewPage';
 
@@ -99,7 +100,7 @@ export function MarkdownEditorFrame(props: MarkdownEditorFrameProps) {
           </Box>
         )}
       </Box>
-      <Box sx={{ position: 'relative' }}>
+      <Box {...pageActions} sx={{ position: 'relative' }}>
         <VKBottomAppBar>
           {bar.widgets.length > 0 ? bar.widgets : <Box sx={{ width: 100, height: 50 }} />}
         </VKBottomAppBar>

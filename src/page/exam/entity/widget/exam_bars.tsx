@@ -17,10 +17,12 @@ import { GREEN_ACCENT, RED_ACCENT } from '../../../../common/style/result_colors
 import { RESULT_FAIL, RESULT_NONE, RESULT_PASS } from '../../model/exam_detail';
 import { ExamPageActions } from '../exam_page_actions';
 import { sidewaysScroller } from '../../../../widget/gesture/sideways_swipes';
+import { pageActions } from '../../../../common/utils/page_actions';
 
 function Strip({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <Box
+      {...pageActions}
       data-testid={testId}
       role="toolbar"
       sx={{

@@ -18,6 +18,7 @@ import { ExamStatus } from '../controller/exam_status';
 import { ExamEntryUtils } from '../exam_entry_utils';
 import { ExamPageActions } from '../exam_page_actions';
 import { sidewaysScroller } from '../../../../widget/gesture/sideways_swipes';
+import { pageActions } from '../../../../common/utils/page_actions';
 
 type Mode = ExamStatus.viewing | ExamStatus.editing | ExamStatus.checking;
 
@@ -79,6 +80,7 @@ export function ExamEntryFooter({ landscape }: { landscape: boolean }) {
   const { exam } = useLogic(ExamEntityLogic).state;
   return (
     <Box
+      {...pageActions}
       data-testid="exam-footer"
       sx={{
         display: 'flex',

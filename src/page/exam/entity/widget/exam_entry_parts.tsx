@@ -8,6 +8,7 @@ import { ActionIcon } from '../../../../widget/action_icon/action_icon';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { ExamEntryUtils } from '../exam_entry_utils';
 import { examNameText } from './exam_entry_header';
+import { pageActions } from '../../../../common/utils/page_actions';
 
 function ExamNumber({ id }: { id: number }) {
   const tr = useTr();
@@ -67,6 +68,7 @@ function ExamEntryFloatingActionButton({ bottom }: { bottom: number }) {
   if (!needSave) return null;
   return (
     <Fab
+      {...pageActions}
       variant="extended"
       color="primary"
       onClick={() => void ExamEntryUtils.saveShown()}

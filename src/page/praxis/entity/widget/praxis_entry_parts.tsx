@@ -11,6 +11,7 @@ import { LiteRollingSwitch } from '../../../../widget/rolling_switch/lite_rollin
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { LEVEL_CLEAR, PraxisEntryUtils } from '../praxis_entry_utils';
 import { controlText } from '../../../../common/i18n/control_texts';
+import { pageActions } from '../../../../common/utils/page_actions';
 
 export function PraxisTitle() {
   const tr = useTr();
@@ -37,6 +38,7 @@ export function SaveButton() {
   const bottom = praxis.id > 0 ? 72 : 24;
   return (
     <Fab
+      {...pageActions}
       variant="extended"
       color="primary"
       onClick={() => void PraxisEntryUtils.saveShown()}
@@ -55,6 +57,7 @@ export function PraxisBottomBar() {
   const clear = praxis.level === LEVEL_CLEAR;
   return (
     <Box
+      {...pageActions}
       data-testid="praxis-bottom-bar"
       sx={{
         display: 'flex',
