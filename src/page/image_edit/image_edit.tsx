@@ -14,7 +14,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import MenuIcon from '@mui/icons-material/Menu';
 import PhotoIcon from '@mui/icons-material/Photo';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { useTr } from '../../common/i18n/tr';
 import type { RouteArguments } from '../../common/config/route_map';
@@ -38,7 +38,7 @@ import { ImagePickerUtil } from './picker/image_picker_util';
 import type { PictureSource } from './picker/picker_backend';
 import { UpdateFilterQualityAction, UpdateImageFileAction } from './redux/actions';
 import { initialImageEditState, type ImageEditState } from './redux/image_edit_state';
-import { DrawerEvent, type DrawerItem } from './redux/image_edit_types';
+import { DrawerEvent, ImageMode, type DrawerItem } from './redux/image_edit_types';
 import { createImageEditStore, Stores, type ImageEditStore } from './redux/stores';
 import { SliderDrag } from './slider_drag';
 import { blackWhiteItem, cropItem, isFilterEvent, scrawlItem } from './tool_items';
@@ -359,6 +359,11 @@ function Body({
   const toolOpen = usePanesOnScreen();
   const base = usePicture(isFilterEvent(event) && toolOpen ? cache.original : null);
   const photo = 'picture' in base ? base.picture : picture;
+  // The crop tool shows its turns and mirror over the file it started on, and writes each as a
+  // step of the history: its size line states the last step, the picture as it is on the screen.
+  const step = useSyncExternalStore(cache.subscribe, () => cache.current);
+  const cropStep = usePicture(imageMode === ImageMode.editor ? step : null);
+  const stated = imageMode === ImageMode.editor && 'picture' in cropStep ? cropStep.picture : null;
 
   if ('error' in state) {
     // The reason (a file error, a damaged picture) goes to the log; the student reads what it means.
@@ -396,7 +401,11 @@ function Body({
           />
         ) : null}
       </Box>
-      {picture ? <InfoBox picture={picture} size={photo} column={beside} /> : null}
+      {stated ? (
+        <InfoBox picture={stated} column={beside} />
+      ) : picture ? (
+        <InfoBox picture={picture} size={photo} column={beside} />
+      ) : null}
     </>
   );
 }

@@ -13,6 +13,7 @@
 import { platform } from '../../platform/platform';
 import { isSafeFileName } from '../../platform/files/types';
 import { Log } from '../../common/utils/log';
+import { ListenerSet } from '../../platform/listener_set';
 import { baseName } from './image_file';
 
 /** A filter preset, held by reference and never read here. */
@@ -30,6 +31,7 @@ export class ImageEditCache {
   private _lastStamp = 0;
   /** The construction's removal of an earlier run's files; every file operation waits for it. */
   private readonly _ready: Promise<void>;
+  private readonly _moves = new ListenerSet<() => void>();
 
   /** The base picture of the tool in use: the "before" of the compare view. */
   original: string | null = null;
@@ -60,6 +62,9 @@ export class ImageEditCache {
   static resetForTests(): void {
     ImageEditCache._instance = null;
   }
+
+  /** Hears every move of the history (a new entry, undo, redo, reset, finish, clean); returns the function that stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => this._moves.add(listener);
 
   get cacheDir(): string {
     return this._cacheDir;
@@ -152,6 +157,7 @@ export class ImageEditCache {
     this._currentCacheIndex = this._cache.length - 1;
     for (const entry of dropped) this._filter.delete(entry);
     if (options.filter) this._filter.set(stored, options.filter);
+    this._moves.notify();
     for (const entry of dropped) {
       if (entry === stored || kept.includes(entry) || entry === this.original) continue;
       try {
@@ -176,16 +182,19 @@ export class ImageEditCache {
 
   undo(): void {
     if (this._currentCacheIndex !== null && this._currentCacheIndex > 0) this._currentCacheIndex -= 1;
+    this._moves.notify();
   }
 
   redo(): void {
     if (this._currentCacheIndex !== null && this._currentCacheIndex < this._cache.length - 1)
       this._currentCacheIndex += 1;
+    this._moves.notify();
   }
 
   /** Back to the first entry; later entries stay as redo entries. */
   reset(): void {
     if (this._cache.length > 0) this._currentCacheIndex = 0;
+    this._moves.notify();
   }
 
   /** A tool's cancel: back to the entry the tool started from (position 0), keeping the rest until the next `add`. */
@@ -207,6 +216,7 @@ export class ImageEditCache {
     if (this.original !== null && originalFilter) this._filter.set(this.original, originalFilter);
     this._currentPainter = null;
     this.originalPainter = '';
+    this._moves.notify();
 
     const files = platform().files;
     if (!(await files.isDirectory(this._cacheDir))) return;
@@ -224,6 +234,7 @@ export class ImageEditCache {
     this._filter.clear();
     this._currentPainter = null;
     this.originalPainter = '';
+    this._moves.notify();
   }
 
   /** Rolls the history back to the entry the automatic operation started on (its files stay until `finish` or `clean`). */
@@ -232,5 +243,6 @@ export class ImageEditCache {
     if (at < 0) return;
     this._cache = this._cache.slice(0, at + 1);
     this._currentCacheIndex = at;
+    this._moves.notify();
   }
 }

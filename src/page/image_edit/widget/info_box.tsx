@@ -1,7 +1,9 @@
 /**
  * The picture's pixel size and file size, at the lower right of the body; at
  * the top of the right-hand column when the tool's panes stand there
- * (`column`, its width).
+ * (`column`, its width). In portrait it lies over the photo itself, so it
+ * is drawn in white on a dark backing that keeps it legible over a white
+ * sheet of paper and a dark photo alike.
  */
 import { Box, Typography } from '@mui/material';
 import { useTr } from '../../../common/i18n/tr';
@@ -35,10 +37,12 @@ export function InfoBox({
         textAlign: 'right',
       }}
     >
-      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${tr('text_image_size')}: ${size}`}</Typography>
-      <Typography
-        sx={{ fontSize: 12, color: 'text.secondary' }}
-      >{`${tr('text_file_size')}: ${formatFileSize(picture.length)}`}</Typography>
+      <Box
+        sx={{ display: 'inline-block', px: 1, py: 0.5, borderRadius: 1, bgcolor: 'rgba(0, 0, 0, 0.6)', color: '#fff' }}
+      >
+        <Typography sx={{ fontSize: 12 }}>{`${tr('text_image_size')}: ${size}`}</Typography>
+        <Typography sx={{ fontSize: 12 }}>{`${tr('text_file_size')}: ${formatFileSize(picture.length)}`}</Typography>
+      </Box>
     </Box>
   );
 }
