@@ -8,7 +8,9 @@
  * as it was: a file made with another password, a file cut short, an
  * archive with "../" names, deflate bombs (1 GiB of zeros in about 1 MiB)
  * as a praxis file and as "database.aes" (the page's memory stays within
- * bounds), "database.aes" alone, and a cut one-file backup.
+ * bounds), "database.aes" alone, and a cut one-file backup. On a full
+ * device a backup and a restore say that the storage is full, and the same
+ * backup restores once there is room.
  *
  * The picker is the browser's own dialog, which a test cannot drive: it is
  * replaced by one that hands over a real folder handle in the origin's
@@ -34,6 +36,7 @@ import {
   setAside,
   sharedPraxis,
 } from './support/backup_road';
+import { setQuota } from './support/storage_quota';
 import { bombEntry, rawZip } from '../../src/common/backup/testing/zip_bomb';
 
 test.use({ locale: 'zh-CN' });
@@ -196,6 +199,46 @@ test('back up into the picked folder, and restore it on a device with nothing on
     for (const id of [1, 2]) await photoOf(second.page, id);
     await second.context.close();
   });
+});
+
+test('on a full device a backup and a restore say the storage is full; the backup restores once there is room', async ({
+  browser,
+  baseURL,
+  pageErrors,
+  shot,
+}) => {
+  test.setTimeout(240_000);
+  const { context, page } = await device(browser, baseURL!, true, pageErrors);
+  await chooseStudy(page);
+  await sharedPraxis(page, 1);
+  await openBackupPage(page);
+
+  await test.step('a backup with no room for the praxis file', async () => {
+    await setQuota(page, 20_000);
+    await backupButton(page).click();
+    await page.getByRole('dialog', { name: '选择备份方式' }).getByRole('button', { name: '全备份' }).click();
+    await expect(message(page)).toHaveText('备份到本机失败. 设备存储空间已满，腾出存储空间后再试', {
+      timeout: 60_000,
+    });
+    await expect(backupButton(page)).toBeEnabled();
+    await shot('portrait-full-1-backup', page);
+  });
+
+  await test.step('a restore of a sound backup with no room to unpack it', async () => {
+    await setQuota(page);
+    await backUpAll(page);
+    await setQuota(page, 20_000);
+    await restore(page, '从本机恢复失败. 设备存储空间已满，腾出存储空间后再试. 本机上的内容没有任何改变');
+    await shot('portrait-full-2-restore', page);
+  });
+
+  await test.step('room again: the same backup restores', async () => {
+    await setQuota(page);
+    await restore(page, '从本机恢复成功!!!');
+    await toPraxisTab(page);
+    await photoOf(page, 1);
+  });
+  await context.close();
 });
 
 /** Presses backup where the browser has no folder picker: a full backup, no sheet, one download; gives its path. */

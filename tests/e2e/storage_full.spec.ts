@@ -24,6 +24,7 @@ import {
   section,
 } from './support/praxis_road';
 import { shareIntoApp, whenControlled } from './support/share_road';
+import { setQuota } from './support/storage_quota';
 
 test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 } });
 
@@ -35,22 +36,6 @@ async function newPraxisControlled(page: Page): Promise<void> {
   await chooseStudy(page);
   await whenControlled(page);
   await newPraxis(page);
-}
-
-/**
- * Sets the origin's quota to what it uses now plus `room` bytes; without
- * `room`, back to the browser's own. The override lasts as long as the
- * session that set it, so the session stays open with the page.
- */
-async function quota(page: Page, room?: number): Promise<void> {
-  const origin = new URL(page.url()).origin;
-  const cdp = await page.context().newCDPSession(page);
-  if (room === undefined) {
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-  } else {
-    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + room });
-  }
 }
 
 // Shown over the page, also while a dialog is open above it.
@@ -97,7 +82,7 @@ test('a photo confirmed on a full storage stays in the praxis, the save says why
   await pickIntoEditor(page, PHOTO);
   await test.step('full while the photo is in the editor: the photo kept in the praxis, the student told', async () => {
     // No room for a copy of the photo.
-    await quota(page, 20_000);
+    await setQuota(page, 20_000);
     await editorConfirm(page).click();
     await expect(snackbar(page, '设备存储空间已满。照片已经加入题目，但要先腾出存储空间才能保存题目。')).toBeVisible();
     await shot('1-photo-kept');
@@ -119,7 +104,7 @@ test('a photo confirmed on a full storage stays in the praxis, the save says why
   });
 
   await test.step('room again: the same praxis saves, with its photo', async () => {
-    await quota(page);
+    await setQuota(page);
     await save.click();
     await expect(entity(page).getByTestId('praxis-title')).toContainText('编号: 1');
     expect(await blockImageSize(page, block)).toBe('900 x 1200');
@@ -136,7 +121,7 @@ test.describe('by touch', () => {
     test.setTimeout(120_000);
     await newPraxisControlled(page);
     await pickIntoEditor(page, PHOTO);
-    await quota(page, 20_000);
+    await setQuota(page, 20_000);
     await editorConfirm(page).click();
     const kept = snackbar(page, '设备存储空间已满。照片已经加入题目，但要先腾出存储空间才能保存题目。');
     await expect(kept).toBeVisible();
@@ -164,7 +149,7 @@ test('with little room left the image editor still opens on a picked photo', asy
   test.setTimeout(120_000);
   await newPraxisControlled(page);
   // Room for the photo's copies, not for keeping the editor's engine for later starts.
-  await quota(page, 2_000_000);
+  await setQuota(page, 2_000_000);
   await pickIntoEditor(page, PHOTO);
   await confirmEditor(page);
   await expect(section(page, 'body').getByTestId('image-block')).toHaveCount(1);
@@ -192,7 +177,7 @@ test('a save the database has no room for says the storage is full, and the phot
   await test.step('a little more room at each try: the files fit before the database does', async () => {
     for (let room = photo; poolRefusals.length === 0; room += 2_000) {
       expect(room, 'a try on which the database found no room').toBeLessThan(photo + 100_000);
-      await quota(page, room);
+      await setQuota(page, room);
       const before = (await shownErrors()).length;
       await save.click();
       await expect
@@ -206,7 +191,7 @@ test('a save the database has no room for says the storage is full, and the phot
   });
 
   await test.step('room again: the same praxis saves, with its photo', async () => {
-    await quota(page);
+    await setQuota(page);
     await save.click();
     await expect(title).toContainText('编号: 1');
     expect(await blockImageSize(page, block)).toBe('900 x 1200');
@@ -225,7 +210,7 @@ test('a photo shared in on a full storage is told as full storage, and waits unt
   const waiting = page.getByTestId('shared-images-waiting');
 
   await test.step('no room to keep the shared photo', async () => {
-    await quota(page, 20_000);
+    await setQuota(page, 20_000);
     await shareIntoApp(page, [photo]);
     await expect(
       snackbar(page, '设备存储空间已满，分享的图片没有全部收到。腾出存储空间后，再从其他应用重新分享。'),
@@ -235,7 +220,7 @@ test('a photo shared in on a full storage is told as full storage, and waits unt
   });
 
   await test.step('room to keep it, none for the copy a new praxis takes', async () => {
-    await quota(page, photo.bytes.length + 50_000);
+    await setQuota(page, photo.bytes.length + 50_000);
     await shareIntoApp(page, [photo]);
     await expect(
       snackbar(page, '设备存储空间已满，分享的图片还不能做成新题目，仍在等待。腾出存储空间后，点“新建题目”再试。'),
@@ -245,7 +230,7 @@ test('a photo shared in on a full storage is told as full storage, and waits unt
   });
 
   await test.step('room again: the waiting photo becomes a new praxis', async () => {
-    await quota(page);
+    await setQuota(page);
     await waiting.getByRole('button', { name: '新建题目' }).click();
     await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
     expect(await blockImageSize(page, section(page, 'body').getByTestId('image-block'))).toBe('900 x 1200');

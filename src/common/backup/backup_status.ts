@@ -4,6 +4,7 @@
  * passes, which the backup pages' controllers implement, so that the runs
  * know no page.
  */
+import { isStorageFull } from '../../platform/failure';
 
 /** The cloud run under way. */
 export enum COSBackupStatus {
@@ -18,12 +19,12 @@ export enum LocalBackupStatus {
   restore = 'restore',
 }
 
-/** Why a cloud restore was refused, for the page's message. */
-export type CloudRestoreFailure = 'list' | 'empty' | 'download' | 'toolarge' | 'damaged' | 'incomplete' | 'other';
+/** Why a cloud run failed, for the page's message: why a restore was refused, and a full storage on any run. */
+export type CloudRunFailure = 'list' | 'empty' | 'download' | 'toolarge' | 'damaged' | 'incomplete' | 'full' | 'other';
 
-/** Why a local restore was refused, for the page's message. */
-export type LocalRestoreFailure =
-  'password' | 'damaged' | 'unsafe' | 'toolarge' | 'incomplete' | 'nodatabase' | 'nofiles' | 'other';
+/** Why a local run failed, for the page's message: why a restore was refused, and a full storage on any run. */
+export type LocalRunFailure =
+  'password' | 'damaged' | 'unsafe' | 'toolarge' | 'incomplete' | 'nodatabase' | 'nofiles' | 'full' | 'other';
 
 /**
  * Where a run reports: steps and sub-steps (a value past its total is held
@@ -40,5 +41,14 @@ export interface BackupRunProgress<Status, Failure> {
   setShowSubProgress(show: boolean): void;
 }
 
-export type CloudRunProgress = BackupRunProgress<COSBackupStatus, CloudRestoreFailure>;
-export type LocalRunProgress = BackupRunProgress<LocalBackupStatus, LocalRestoreFailure>;
+export type CloudRunProgress = BackupRunProgress<COSBackupStatus, CloudRunFailure>;
+export type LocalRunProgress = BackupRunProgress<LocalBackupStatus, LocalRunFailure>;
+
+/**
+ * Notes on a run's progress that one of its steps failed for lack of room,
+ * so that the page says the storage is full rather than only that the run
+ * failed; any other failure notes nothing (the run's own refusals say theirs).
+ */
+export function noteIfStorageFull(progress: { setFailure(failure: 'full'): void }, error: unknown): void {
+  if (isStorageFull(error)) progress.setFailure('full');
+}

@@ -11,6 +11,7 @@
  * device's praxis, folders and rows as they were. The database is open on
  * every way out.
  */
+import { isStorageFull } from '../../platform/failure';
 import { platform } from '../../platform/platform';
 import { SqlManager } from '../ab/sql/sql_manager';
 import { PraxisDao } from '../dao/praxis_dao';
@@ -47,7 +48,7 @@ import { readRestoredPraxisRows } from './database_replace';
 import { PraxisFolderSwap } from './folder_swap';
 import { DB_VERSION } from '../ab/sql/sql_manager';
 import { TencentCos, type CosListedObject } from '../tencent/tencent_cos';
-import { COSBackupStatus, type CloudRestoreFailure, type CloudRunProgress } from './backup_status';
+import { COSBackupStatus, type CloudRunFailure, type CloudRunProgress } from './backup_status';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
 import { PraxisMetaCache } from '../praxis/praxis_meta_cache';
 import { Log } from '../utils/log';
@@ -59,7 +60,7 @@ const RESTORE_STAGE = `${PRAXIS_CACHE}/restore`;
 
 class RestoreFailed extends Error {
   constructor(
-    readonly failure: CloudRestoreFailure,
+    readonly failure: CloudRunFailure,
     message: string,
     readonly file = '',
   ) {
@@ -68,7 +69,9 @@ class RestoreFailed extends Error {
 }
 
 /** Why a restore failed, and which cloud file, for the page. */
-function failureOf(error: unknown, reading: string): { failure: CloudRestoreFailure; file: string } {
+function failureOf(error: unknown, reading: string): { failure: CloudRunFailure; file: string } {
+  // No room to unpack or put in place: the backup itself is sound, and restores once there is room.
+  if (isStorageFull(error)) return { failure: 'full', file: '' };
   if (error instanceof RestoreFailed) return { failure: error.failure, file: error.file };
   if (error instanceof ArchiveTooLargeError) return { failure: 'toolarge', file: reading };
   if (error instanceof ArchiveError) return { failure: 'damaged', file: reading };

@@ -4,6 +4,7 @@ import { startCloudStore, stopsAfter, type CloudStore } from '../../../tests/fak
 import { openRecordStore } from '../ab/testing/record_store_fixture';
 import { cachedImage, course, grade, newPraxis } from '../ab/testing/praxis_fixture';
 import { platform } from '../../platform/platform';
+import type { MemoryFileSystem } from '../../platform/files/memory_files';
 import { PraxisDao } from '../dao/praxis_dao';
 import { SqlManager } from '../ab/sql/sql_manager';
 import { Global } from '../../global';
@@ -14,7 +15,7 @@ import type { CosTransport } from '../tencent/cos_transport';
 import { BackupBusyError, BackupLock } from './backup_lock';
 import { makeDatabaseArchive } from './backup_archive';
 import { COSBackupLogic } from '../../page/settings/backup/cos_backup_logic';
-import type { CloudRestoreFailure } from './backup_status';
+import type { CloudRunFailure } from './backup_status';
 import { bombEntry, rawZip } from './testing/zip_bomb';
 import { PRAXIS_ROOT, PraxisStorage } from '../praxis/praxis_storage';
 import { Exam } from '../../page/exam/model/exam';
@@ -84,6 +85,8 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+const deviceFiles = () => platform().files as MemoryFileSystem;
 
 describe('backup and restore of everything', () => {
   it('brings every praxis, photo and row back onto an empty device', async () => {
@@ -193,7 +196,7 @@ describe('a restore that cannot complete replaces nothing', () => {
   }
 
   const MiB = 1024 * 1024;
-  it.each<[string, () => Promise<void> | void, CloudRestoreFailure, string]>([
+  it.each<[string, () => Promise<void> | void, CloudRunFailure, string]>([
     [
       'the store stops answering after the listing, the database archive and one praxis archive',
       () => store.useAs(U, stopsAfter(3)),
@@ -256,6 +259,8 @@ describe('a restore that cannot complete replaces nothing', () => {
       'incomplete',
       '',
     ],
+    // A sound backup: it restores once there is room, so no file of it is to blame.
+    ['the device has no room to unpack it', () => deviceFiles().faults.failWrites(() => true), 'full', ''],
   ])('when %s', async (_name, fault, failure, failureFile) => {
     const { logic, before } = await backedUpThenChanged();
     await fault();
@@ -277,6 +282,18 @@ describe('a restore that cannot complete replaces nothing', () => {
     // The praxis whose upload failed is marked as not backed up.
     const marks = await Promise.all([1, 2, 3].map(async (n) => (await readMeta(sn(n)))?.backup));
     expect(marks).toContain(false);
+  });
+
+  it('a backup on a device with no room says the storage is full', async () => {
+    const logic = await freshDevice();
+    await addPraxis(1);
+    // The backup marks each praxis folder before archiving it: the mark finds no room.
+    deviceFiles().faults.failWrites(() => true);
+    expect(await COSBackupUtils.backupAll(U, progress)).toBe(-1);
+    expect(logic.state.failure).toBe('full');
+    deviceFiles().faults.clear();
+    expect(await COSBackupUtils.backupAll(U, progress)).toBe(0);
+    expect(logic.state.failure).toBeNull();
   });
 });
 

@@ -31,7 +31,7 @@ import {
   praxisSnOfKey,
 } from './backup_names';
 import { TencentCos } from '../tencent/tencent_cos';
-import { COSBackupStatus, type CloudRunProgress } from './backup_status';
+import { COSBackupStatus, noteIfStorageFull, type CloudRunProgress } from './backup_status';
 import { isPraxisSn } from '../praxis/praxis_storage';
 import { everyInParallel } from '../utils/in_parallel';
 import { Log } from '../utils/log';
@@ -143,6 +143,7 @@ export const COSBackupUtils = {
   backupAll(unionId: string, logic: CloudRunProgress): Promise<number> {
     return BackupLock.run('batch', async () => {
       logic.setStatus(COSBackupStatus.backup);
+      logic.setFailure(null);
       let total = 2;
       try {
         total = await COSBackupUtils.getBackupAllProgressTotal();
@@ -157,6 +158,7 @@ export const COSBackupUtils = {
         return 0;
       } catch (error) {
         Log.logger.error('the full backup failed', error);
+        noteIfStorageFull(logic, error);
         return -1;
       } finally {
         await SqlManager.init();
@@ -184,6 +186,7 @@ export const COSBackupUtils = {
   backupAdded(unionId: string, logic: CloudRunProgress): Promise<number> {
     return BackupLock.run('batch', async () => {
       logic.setStatus(COSBackupStatus.backup);
+      logic.setFailure(null);
       logic.setMessage(backupMessages.start());
       logic.setShowSubProgress(true);
       const from = Number(Global.get('last-batch-backup-restore-time')) || 0;
@@ -211,6 +214,7 @@ export const COSBackupUtils = {
         return await COSBackupUtils.backupDB(unionId, logic);
       } catch (error) {
         Log.logger.error('the incremental backup failed', error);
+        noteIfStorageFull(logic, error);
         return -1;
       } finally {
         await SqlManager.init();
@@ -248,6 +252,7 @@ export const COSBackupUtils = {
       return url !== '' ? 0 : -1;
     } catch (error) {
       Log.logger.error('the database backup failed', error);
+      noteIfStorageFull(logic, error);
       return -1;
     } finally {
       await SqlManager.init();

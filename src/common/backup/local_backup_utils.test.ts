@@ -4,6 +4,7 @@ import { openRecordStore } from '../ab/testing/record_store_fixture';
 import { cachedImage, course, grade, newPraxis } from '../ab/testing/praxis_fixture';
 import { platform } from '../../platform/platform';
 import { MemoryBackupFolder } from '../../platform/backup_folder/memory_backup_folder';
+import type { MemoryFileSystem } from '../../platform/files/memory_files';
 import { PraxisDao } from '../dao/praxis_dao';
 import { SqlManager } from '../ab/sql/sql_manager';
 import { Global } from '../../global';
@@ -17,7 +18,7 @@ import { makeDatabaseArchive, readDatabaseArchive } from './backup_archive';
 import { bombEntry, rawZip } from './testing/zip_bomb';
 import { PRAXIS_ROOT, PraxisStorage } from '../praxis/praxis_storage';
 import { LocalBackupController } from '../../page/settings/backup/local_backup_controller';
-import type { LocalRestoreFailure } from './backup_status';
+import type { LocalRunFailure } from './backup_status';
 import { requireConnection } from '../ab/sql/connection';
 import type { Praxis } from '../../page/praxis/model/praxis';
 import { LAST_LOCAL_RUN_KEY, LocalBackupUtils, praxisSnOfFileName } from './local_backup_utils';
@@ -54,6 +55,7 @@ async function freshDevice(): Promise<LocalBackupController> {
 }
 
 const MiB = 1024 * 1024;
+const deviceFiles = () => platform().files as MemoryFileSystem;
 const names = (folder: MemoryBackupFolder) => [...folder.files.keys()].sort();
 const ended = { progress: 1, showSubProgress: false };
 
@@ -185,7 +187,7 @@ describe('a local restore that cannot complete replaces nothing', () => {
       'ok.png': strToU8('x'),
     });
 
-  it.each<[string, (folder: MemoryBackupFolder) => Promise<void>, LocalRestoreFailure]>([
+  it.each<[string, (folder: MemoryBackupFolder) => Promise<void>, LocalRunFailure]>([
     [
       'a file made with another password',
       async (f) => void f.files.set(file(2), await encryptAesCrypt(escaping(), 'another.password.entirely')),
@@ -224,6 +226,8 @@ describe('a local restore that cannot complete replaces nothing', () => {
       },
       'damaged',
     ],
+    // A sound backup: it restores once there is room, so it must not be called unreadable.
+    ['a device with no room to unpack it', async () => deviceFiles().faults.failWrites(() => true), 'full'],
   ])('when it meets %s', async (_name, fault, reason) => {
     const { controller, folder, before } = await backedUpThenChanged();
     await fault(folder);
@@ -233,6 +237,18 @@ describe('a local restore that cannot complete replaces nothing', () => {
     expect(await localState()).toEqual(before);
     expect(await platform().files.exists('/documents/evil.txt')).toBe(false);
     expect(SqlManager.database?.isOpen).toBe(true);
+  });
+
+  it('a backup on a device with no room says the storage is full', async () => {
+    const controller = await freshDevice();
+    await addPraxis(1);
+    // The backup marks each praxis folder before archiving it: the mark finds no room.
+    deviceFiles().faults.failWrites(() => true);
+    expect(await LocalBackupUtils.backupAll(controller, new MemoryBackupFolder())).toBe(-1);
+    expect(controller.state).toMatchObject({ ...ended, failure: 'full' });
+    deviceFiles().faults.clear();
+    expect(await LocalBackupUtils.backupAll(controller, new MemoryBackupFolder())).toBe(0);
+    expect(controller.state.failure).toBeNull();
   });
 
   it('the database file of a notebook without praxis restores it, and no folder is left that no row names', async () => {

@@ -17,6 +17,7 @@
  * page closed in the middle, puts everything back.
  */
 import { Global } from '../../global';
+import { isStorageFull } from '../../platform/failure';
 import { platform } from '../../platform/platform';
 import { partialTarget, type BackupFile, type BackupFolder } from '../../platform/backup_folder/types';
 import { ZipFormatError } from '../../platform/backup_folder/zip_directory';
@@ -48,7 +49,7 @@ import {
 import { readRestoredPraxisRows } from './database_replace';
 import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from './praxis_backup';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
-import { LocalBackupStatus, type LocalRestoreFailure, type LocalRunProgress } from './backup_status';
+import { LocalBackupStatus, noteIfStorageFull, type LocalRunFailure, type LocalRunProgress } from './backup_status';
 import { Log } from '../utils/log';
 import { backupMessages } from './cos_backup_common';
 import { everyInParallel, mapInParallel } from '../utils/in_parallel';
@@ -74,7 +75,7 @@ const DATABASE_FILE = new RegExp(`^database${DOWNLOAD_COPY}\\.aes$`, 'i');
 
 class RestoreRefused extends Error {
   constructor(
-    readonly failure: LocalRestoreFailure,
+    readonly failure: LocalRunFailure,
     message: string,
   ) {
     super(message);
@@ -140,7 +141,9 @@ async function decipher(folder: BackupFolder, name: string): Promise<Uint8Array>
   return decryptAesCrypt(await folder.read(name), password());
 }
 
-function failureOf(error: unknown): LocalRestoreFailure {
+function failureOf(error: unknown): LocalRunFailure {
+  // No room to unpack or put in place: the backup itself is sound, and restores once there is room.
+  if (isStorageFull(error)) return 'full';
   if (error instanceof RestoreRefused) return error.failure;
   if (error instanceof ArchiveTooLargeError) return 'toolarge';
   if (error instanceof ArchiveUnsafeError) return 'unsafe';
@@ -198,6 +201,7 @@ export const LocalBackupUtils = {
         return 0;
       } catch (error) {
         Log.logger.error('the full local backup failed', error);
+        noteIfStorageFull(controller, error);
         return -1;
       } finally {
         await SqlManager.init();
@@ -224,6 +228,7 @@ export const LocalBackupUtils = {
         return await LocalBackupUtils.backupDB(controller, folder);
       } catch (error) {
         Log.logger.error('the incremental local backup failed', error);
+        noteIfStorageFull(controller, error);
         return -1;
       } finally {
         await SqlManager.init();
@@ -324,6 +329,7 @@ export const LocalBackupUtils = {
       return written;
     } catch (error) {
       Log.logger.error(`the local backup of praxis ${sn} failed`, error);
+      noteIfStorageFull(controller, error);
       return false;
     } finally {
       controller.setSubProgress(3);
@@ -344,6 +350,7 @@ export const LocalBackupUtils = {
       return 0;
     } catch (error) {
       Log.logger.error('the local backup of the database failed', error);
+      noteIfStorageFull(controller, error);
       return -1;
     } finally {
       controller.setSubProgress(3);
@@ -444,7 +451,7 @@ export const LocalBackupUtils = {
         return 0;
       } catch (error) {
         const failure = failureOf(error);
-        const oneFile = failure !== 'nofiles' && failure !== 'nodatabase' && failure !== 'incomplete';
+        const oneFile = !['nofiles', 'nodatabase', 'incomplete', 'full'].includes(failure);
         controller.setFailure(failure, oneFile ? reading : '');
         Log.logger.error('the restore from the local folder failed; nothing was replaced', error);
         return -1;

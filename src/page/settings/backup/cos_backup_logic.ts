@@ -4,7 +4,7 @@
  * sub-step indicator shows. The home shell registers one for the whole run
  * of the app, so the cloud backup page shows the last run when reopened.
  */
-import { COSBackupStatus, type CloudRestoreFailure, type CloudRunProgress } from '../../../common/backup/backup_status';
+import { COSBackupStatus, type CloudRunFailure, type CloudRunProgress } from '../../../common/backup/backup_status';
 import { moveCounters, moveSubCounters } from '../../../common/backup/run_progress';
 import { Logic } from '../../../common/state/logic';
 
@@ -18,7 +18,7 @@ class COSBackupState {
   subCurrent = 0;
   showSubProgress = false;
   /** Why the last restore was refused, and the cloud file it concerns (empty when none). */
-  failure: CloudRestoreFailure | null = null;
+  failure: CloudRunFailure | null = null;
   failureFile = '';
 }
 
@@ -44,7 +44,7 @@ export class COSBackupLogic extends Logic<COSBackupState> implements CloudRunPro
     this.update();
   }
 
-  setFailure(failure: CloudRestoreFailure | null, file = ''): void {
+  setFailure(failure: CloudRunFailure | null, file = ''): void {
     this.state.failure = failure;
     this.state.failureFile = file;
     this.update();

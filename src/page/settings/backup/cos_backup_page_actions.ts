@@ -10,6 +10,7 @@ import { tr } from '../../../common/i18n/tr';
 import { Registry } from '../../../common/state/registry';
 import { Dialogs } from '../../../common/utils/dialogs';
 import { Log } from '../../../common/utils/log';
+import { failureReasonText } from '../../../common/utils/failure_texts';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { BackupBusyError, backupBusyText } from '../../../common/backup/backup_lock';
 import { isUnionId } from '../../../common/backup/backup_names';
@@ -75,11 +76,12 @@ async function runBatch(
   }
   if (result !== 0) {
     const parts = [tr(failure)];
-    if (options.restore) {
-      // A restore replaces nothing unless it completes: say what failed and that the notebook is as it was.
-      const { failure: reason, failureFile } = logic.state;
-      parts.push(cosBackupText.text(reason ?? 'other', { file: failureFile }), cosBackupText.text('unchanged'));
-    }
+    const { failure: reason, failureFile } = logic.state;
+    // A full storage is told on every run; a restore also says why it was refused.
+    if (reason === 'full') parts.push(failureReasonText('full'));
+    else if (options.restore) parts.push(cosBackupText.text(reason ?? 'other', { file: failureFile }));
+    // A restore replaces nothing unless it completes: say so, so the student knows the notebook is as it was.
+    if (options.restore) parts.push(cosBackupText.text('unchanged'));
     const text = parts.join('. ');
     logic.setMessage(text);
     MessageUtils.error(text);

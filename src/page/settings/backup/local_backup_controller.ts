@@ -3,11 +3,7 @@
  * and to do, their ratios, a message, and whether the sub-step bar shows.
  * The local backup page registers one; the run reports to it.
  */
-import {
-  LocalBackupStatus,
-  type LocalRestoreFailure,
-  type LocalRunProgress,
-} from '../../../common/backup/backup_status';
+import { LocalBackupStatus, type LocalRunFailure, type LocalRunProgress } from '../../../common/backup/backup_status';
 import { moveCounters, moveSubCounters } from '../../../common/backup/run_progress';
 import { Logic } from '../../../common/state/logic';
 
@@ -22,7 +18,7 @@ class LocalBackupState {
   subCurrent = 0;
   showSubProgress = false;
   /** Set when the last run failed for a reason the student can act on. */
-  failure: LocalRestoreFailure | null = null;
+  failure: LocalRunFailure | null = null;
   /** The backup file the failure concerns, when it is one file's. */
   failureFile = '';
 }
@@ -44,7 +40,7 @@ export class LocalBackupController extends Logic<LocalBackupState> implements Lo
     this.update();
   }
 
-  setFailure(failure: LocalRestoreFailure | null, file = ''): void {
+  setFailure(failure: LocalRunFailure | null, file = ''): void {
     this.state.failure = failure;
     this.state.failureFile = file;
     this.update();

@@ -9,6 +9,7 @@ import { tr } from '../../../common/i18n/tr';
 import { Registry } from '../../../common/state/registry';
 import { Dialogs } from '../../../common/utils/dialogs';
 import { Log } from '../../../common/utils/log';
+import { failureReasonText } from '../../../common/utils/failure_texts';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { BackupBusyError, backupBusyText } from '../../../common/backup/backup_lock';
 import { BackupFolders } from '../../../platform/backup_folder/backup_folder_picker';
@@ -53,7 +54,8 @@ async function runBatch(
   if (result !== 0) {
     const { failure: reason, failureFile } = controller.state;
     const parts = [tr(failure)];
-    if (reason) parts.push(localBackupText.text(reason, { file: failureFile }));
+    if (reason === 'full') parts.push(failureReasonText('full'));
+    else if (reason) parts.push(localBackupText.text(reason, { file: failureFile }));
     // A restore replaces nothing unless it completes: say so, so the student knows the notebook is as it was.
     if (controller.state.status === LocalBackupStatus.restore) parts.push(localBackupText.text('unchanged'));
     const text = parts.join('. ');
