@@ -10,7 +10,8 @@
  * archive that holds no database, the database archive alone. Each fault
  * ends with a message naming what failed, the buttons usable again and
  * nothing on the device changed; then a praxis made after the backup is
- * gone with its folder once the whole restore went through.
+ * gone with its folder once the whole restore went through. On a full
+ * device a backup and a restore say that the storage is full.
  *
  * Batch runs are one minute apart at least: the page's clock is moved on
  * between them instead of waiting.
@@ -35,6 +36,7 @@ import {
   sharedPraxis,
   signIn,
 } from './support/backup_road';
+import { setQuota } from './support/storage_quota';
 
 test.use({ locale: 'zh-CN' });
 
@@ -400,5 +402,39 @@ test('a cloud restore cut short in its last phase leaves the notebook wholly old
     });
   }
   info.annotations.push({ type: 'outcomes', description: outcomes.join(', ') });
+  await context.close();
+});
+
+test('on a full device a cloud backup and restore say the storage is full; the restore goes through with room', async ({
+  browser,
+  baseURL,
+  pageErrors,
+  shot,
+}) => {
+  test.setTimeout(240_000);
+  const { context, page } = await device(browser, baseURL!, newStudent(), pageErrors);
+  await chooseStudy(page);
+  await sharedPraxis(page, 1);
+  await signIn(page);
+  await openBackupPage(page);
+
+  await test.step('a backup with no room to mark the praxis it sends', async () => {
+    await setQuota(page, 0);
+    await backup(page, '全备份', '备份到云端失败. 设备存储空间已满，腾出存储空间后再试');
+    await shot('portrait-full-1-backup', page);
+  });
+
+  await test.step('a restore of a sound backup with no room to unpack it', async () => {
+    await setQuota(page);
+    await backup(page, '全备份', '备份到云端成功!!!');
+    await setQuota(page, 20_000);
+    await restore(page, '从云端恢复失败. 设备存储空间已满，腾出存储空间后再试. 本机上的内容没有任何改变');
+    await shot('portrait-full-2-restore', page);
+  });
+
+  await test.step('room again: the restore goes through', async () => {
+    await setQuota(page);
+    await restore(page, '从云端恢复成功!!!');
+  });
   await context.close();
 });
