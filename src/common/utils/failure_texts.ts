@@ -6,10 +6,10 @@
  * backup pages join their parts with ". "; `withFailureReason` ends the
  * sentence itself.
  */
-import type { FailureReason } from '../../platform/failure';
+import { failureOf, type FailureReason } from '../../platform/failure';
 import { pageTexts } from '../i18n/page_texts';
 
-const texts = pageTexts<Exclude<FailureReason, 'other'> | 'stop'>({
+const texts = pageTexts<Exclude<FailureReason, 'other'> | 'stop' | 'gap'>({
   zh_CN: {
     full: '设备存储空间已满，腾出存储空间后再试',
     busy: '数据正被另一个标签页或正在进行的备份、恢复使用，请稍后再试',
@@ -17,6 +17,7 @@ const texts = pageTexts<Exclude<FailureReason, 'other'> | 'stop'>({
     missing: '要读取的数据已经不在了',
     refused: '浏览器不允许这样做',
     stop: '。',
+    gap: '',
   },
   en_US: {
     full: 'The device storage is full: free some space and try again',
@@ -25,6 +26,7 @@ const texts = pageTexts<Exclude<FailureReason, 'other'> | 'stop'>({
     missing: 'The data to be read is no longer there',
     refused: 'The browser does not allow this',
     stop: '.',
+    gap: ' ',
   },
 });
 
@@ -34,11 +36,12 @@ function clause(text: Text, reason: FailureReason | null | undefined): string {
   return reason && reason !== 'other' ? text(reason) : '';
 }
 
-/** `text` followed by the clause of `reason` as a sentence of its own (no space after a Chinese full stop). */
+/** `own` ended as a sentence, then the clause of `reason` as a sentence of its own. */
 function joined(text: Text, own: string, reason: FailureReason | null | undefined): string {
   const why = clause(text, reason);
   if (!why) return own;
-  return `${own}${/[。！？]$/.test(own) ? '' : ' '}${why}${text('stop')}`;
+  const ended = /[。！？.!?]$/.test(own) ? own : `${own}${text('stop')}`;
+  return `${ended}${text('gap')}${why}${text('stop')}`;
 }
 
 /** The clause of `reason`, or '' for a failure with no reason to tell. */
@@ -49,6 +52,11 @@ export function failureReasonText(reason: FailureReason | null | undefined): str
 /** A page's own text of what failed, followed by why. */
 export function withFailureReason(own: string, reason: FailureReason | null | undefined): string {
   return joined(texts.text, own, reason);
+}
+
+/** A page's own text of what failed, followed by the reason of what the failed step threw. */
+export function whyFailed(own: string, error: unknown): string {
+  return withFailureReason(own, failureOf(error).reason);
 }
 
 /** `withFailureReason` for a component, which redraws when the locale changes. */

@@ -13,6 +13,7 @@ import { Nav } from '../../common/navigation/navigator';
 import { Registry } from '../../common/state/registry';
 import { Log } from '../../common/utils/log';
 import { MessageUtils } from '../../common/utils/message_utils';
+import { whyFailed } from '../../common/utils/failure_texts';
 import { Snackbars } from '../../common/utils/snackbars';
 import { format } from '../../widget/timeago/timeago';
 import { backupReferenceTime, isBackupDue } from './backup_alarm';
@@ -23,7 +24,7 @@ async function doNotRemind(): Promise<void> {
     await Global.put('backup-alarm-interval', 0);
   } catch (error) {
     Log.logger.error('the reminder interval could not be stored', error);
-    MessageUtils.error(tr('text_save_failed'));
+    MessageUtils.error(whyFailed(tr('text_save_failed'), error));
   }
 }
 

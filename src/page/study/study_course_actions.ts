@@ -16,6 +16,7 @@ import { tr } from '../../common/i18n/tr';
 import { Registry } from '../../common/state/registry';
 import { Log } from '../../common/utils/log';
 import { MessageUtils } from '../../common/utils/message_utils';
+import { whyFailed } from '../../common/utils/failure_texts';
 import { catalogueText } from '../../common/catalogue/catalogue_texts';
 import type { Course } from '../settings/course/course';
 import { StudyLogic } from '../../common/study/study_logic';
@@ -61,7 +62,7 @@ async function rewriteStudies(courses: readonly (Course | undefined)[]): Promise
         await studies.updateStudies(plan.studies);
       } catch (error) {
         Log.logger.error('Rewriting the studies of the grade failed', error);
-        MessageUtils.error(tr('text_save_failed'));
+        MessageUtils.error(whyFailed(tr('text_save_failed'), error));
       }
   }
 }

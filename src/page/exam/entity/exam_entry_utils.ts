@@ -131,11 +131,13 @@ export const ExamEntryUtils = {
     const candidate = logic.state.exam.copyWith({ name: text });
     if ((await ExamEntryUtils._saveCheck(candidate)) < 0) return;
     if (candidate.id > 0) {
+      let failure: unknown;
       const stored = await writeDoor.updateExam(candidate).catch((error: unknown) => {
         Log.logger.error('Renaming the exam failed', error);
+        failure = error;
         return false;
       });
-      if (!stored) MessageUtils.error(tr('text_save_failed'));
+      if (!stored) MessageUtils.error(whyNotSaved(failure, tr('text_save_failed')));
     } else {
       logic.setExam(candidate);
     }

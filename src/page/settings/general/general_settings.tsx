@@ -20,6 +20,7 @@ import { Nav } from '../../../common/navigation/navigator';
 import { useLogic, useLogicState } from '../../../common/state/use_logic';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
+import { whyFailed } from '../../../common/utils/failure_texts';
 import { ChoiceSheet } from '../../../widget/choice_sheet/choice_sheet';
 import { PageBar } from '../../../widget/title_bar/page_bar';
 import { SettingsSection, SettingsSwitchTile, SettingsValueTile } from '../frame/settings_list';
@@ -43,7 +44,7 @@ const toastMs = 2000;
 
 function reportWriteFailure(what: string, error: unknown, tr: (key: string) => string): void {
   Log.logger.error(`${what} could not be stored`, error);
-  MessageUtils.error(tr('text_save_failed'));
+  MessageUtils.error(whyFailed(tr('text_save_failed'), error));
 }
 
 export function GeneralSettings() {

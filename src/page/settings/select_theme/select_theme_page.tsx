@@ -12,6 +12,7 @@ import { schemeColors } from '../../../common/theme/theme_data';
 import { allThemes } from '../../../common/theme/vk_theme';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
+import { whyFailed } from '../../../common/utils/failure_texts';
 import { PageBar } from '../../../widget/title_bar/page_bar';
 import { modePositionOf, SelectThemeActions, swatchesDark, type ModePosition } from './select_theme_actions';
 import { ThemeSwatch } from './theme_swatch';
@@ -33,7 +34,7 @@ export function SelectThemePage() {
 
   const failed = (error: unknown) => {
     Log.logger.error('the theme could not be stored', error);
-    MessageUtils.error(tr('text_save_failed'));
+    MessageUtils.error(whyFailed(tr('text_save_failed'), error));
   };
   const chooseMode = (next: ModePosition | null) => {
     if (next === null || next === position) return;

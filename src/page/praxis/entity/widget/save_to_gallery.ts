@@ -4,15 +4,17 @@
  */
 import { tr } from '../../../../common/i18n/tr';
 import { Log } from '../../../../common/utils/log';
+import { whyFailed } from '../../../../common/utils/failure_texts';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { platform } from '../../../../platform/platform';
+import { FailureError } from '../../../../platform/failure';
 import type { PraxisContent } from '../../model/praxis_content';
 import { fileNameOf, isFile, resolveBlockPath } from '../content/block_files';
 
 export async function saveImageToGallery(block: PraxisContent): Promise<boolean> {
   try {
     const path = await resolveBlockPath(block);
-    if (!path || !(await isFile(path))) throw new Error('the image file is missing');
+    if (!path || !(await isFile(path))) throw new FailureError('missing', 'the image file is missing');
     const blob = await platform().files.readBlob(path);
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
@@ -26,7 +28,7 @@ export async function saveImageToGallery(block: PraxisContent): Promise<boolean>
     return true;
   } catch (error) {
     Log.logger.error('saving the image failed', error);
-    MessageUtils.error(tr('text_save_failed'));
+    MessageUtils.error(whyFailed(tr('text_save_failed'), error));
     return false;
   }
 }
