@@ -206,7 +206,10 @@ forEachLayout((layout) => {
       // The cards' charts: taller rows, one bar chart per card.
       const firstCard = page.getByTestId(`exam-card-${ids[0]}`);
       await expect(firstCard.getByTestId('exam-card-total')).toHaveText('题目数量：3');
-      await expect(firstCard.getByTestId('exam-card-counts')).toHaveText(/做对 \(\): 1.*做错 \(\): 1.*未批改: 1/);
+      // The tick and the cross are read and copied as ✓ and ✗, not as "做对 ()".
+      const counts = firstCard.getByTestId('exam-card-counts');
+      await expect(counts).toHaveText(/做对 \(✓\): 1\s+做错 \(✗\): 1\s+未批改: 1/, { useInnerText: true });
+      expect(await counts.ariaSnapshot()).toMatch(/做对 \( ?✓ ?\): 1 做错 \( ?✗ ?\): 1/);
       await bar.getByRole('button', { name: '显示试卷图表' }).click();
       await expect(page.getByTestId(`exam-bars-${ids[0]}`)).toHaveAttribute(
         'aria-label',

@@ -110,7 +110,8 @@ test('unsaved marks on the exam page are asked about before the back arrow, the 
   await shot('3-marks-kept');
   await expect(page).toHaveURL(/\/examEntity$/);
   await expect(save).toBeVisible();
-  await expect(page.getByTestId('exam-summary')).toContainText(/做错 \(\s*\)：2/);
+  await expect(page.getByTestId('exam-summary')).toContainText(/做错 \(✗\)：2/, { useInnerText: true });
+  expect(await page.getByTestId('exam-summary').ariaSnapshot()).toMatch(/做错 \( ?✗ ?\)：2/);
 
   // The browser's back button asks the same; a reload gets the browser's prompt.
   await page.goBack();

@@ -7,8 +7,6 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import { currentLocale } from '../../../common/i18n/locale';
 import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
@@ -18,7 +16,7 @@ import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
 import { ExamStatus } from '../entity/controller/exam_status';
 import { countResults } from '../checking/exam_results';
 import type { Exam } from '../model/exam';
-import { GREEN_ACCENT, RED_ACCENT } from '../../../common/style/result_colors';
+import { ResultMark } from './result_mark';
 import { StatusTag } from './status_tag';
 
 /** Opens `exam` on the exam page, in viewing, with nothing unsaved. */
@@ -73,11 +71,11 @@ export function ExamCardItem({
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }} data-testid="exam-card-counts">
           <span>
-            {tr('text_correct')} (<CheckIcon sx={{ fontSize: 14, color: GREEN_ACCENT, verticalAlign: 'middle' }} />
+            {tr('text_correct')} (<ResultMark right size={14} />
             ): {counts.correct}
           </span>
           <span>
-            {tr('text_wrong')} (<CloseIcon sx={{ fontSize: 14, color: RED_ACCENT, verticalAlign: 'middle' }} />
+            {tr('text_wrong')} (<ResultMark right={false} size={14} />
             ): {counts.wrong}
           </span>
           <span>

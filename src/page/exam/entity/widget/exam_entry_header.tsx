@@ -4,16 +4,15 @@
  * creation day.
  */
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import dayjs from 'dayjs';
 import { useTr, type Tr } from '../../../../common/i18n/tr';
 import { useLogic } from '../../../../common/state/use_logic';
-import { GREEN_ACCENT, RED_ACCENT } from '../../../../common/style/result_colors';
+import { GREEN_ACCENT } from '../../../../common/style/result_colors';
 import { EXAM_ENDED, EXAM_ONGOING, type Exam } from '../../model/exam';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { countResults } from '../../checking/exam_results';
 import { ExamEntryUtils } from '../exam_entry_utils';
+import { ResultMark } from '../../common/result_mark';
 
 /** The exam's name, or what stands for a missing one. */
 export function examNameText(exam: Exam, tr: Tr): string {
@@ -80,11 +79,11 @@ export function ExamEntryHeader() {
           {tr('text_total')}：{counts.total}
         </span>
         <span>
-          {tr('text_correct')} (<CheckIcon sx={{ fontSize: 16, color: GREEN_ACCENT, verticalAlign: 'middle' }} />
+          {tr('text_correct')} (<ResultMark right size={16} />
           )：{counts.correct}
         </span>
         <span>
-          {tr('text_wrong')} (<CloseIcon sx={{ fontSize: 16, color: RED_ACCENT, verticalAlign: 'middle' }} />
+          {tr('text_wrong')} (<ResultMark right={false} size={16} />
           )：{counts.wrong}
         </span>
         <span>
