@@ -7,6 +7,7 @@ import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { launchUrl } from '../../src/platform/notifications/tap_message';
 import { startApp } from './support/app_road';
 import { expect, test } from './support/fixtures';
+import { finger, pointOf } from './support/touch';
 
 const PHOTO = 'tests/fixtures/worksheet-1654.jpg';
 const PORTRAIT = { width: 412, height: 915 };
@@ -136,6 +137,24 @@ test('the guided tour walks the mail client, continues after the mail, and the c
   // Outside the tour the first mail opens too.
   await page.getByTestId('first-mail').click();
   await expect(page.getByTestId('mail-detail')).toBeVisible();
+});
+
+test('a finger on the compose button in the middle of the tour starts the tour anew from its first step', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await route(page, '/experiment').getByRole('button', { name: 'ShowCase 引导演示' }).click();
+  const tip = page.getByRole('tooltip');
+  await expect(tip).toHaveText('点这里查看菜单选项');
+  const hand = await finger(page);
+  // Two steps on (the profile picture, then the first mail), the compose button lying dimmed under the tour.
+  for (const next of ['个人资料', '点这里查看邮件']) {
+    await hand.tap({ x: 200, y: 700 });
+    await expect(tip).toContainText(next);
+  }
+  await hand.tap(await pointOf(page.locator('[data-showcase="compose"]')));
+  await expect(tip).toHaveText('点这里查看菜单选项');
+  await expect(page.getByTestId('showcase-overlay')).toHaveAttribute('data-showcase-current', 'menu');
 });
 
 test('the image-processing preview thresholds a picked picture live; the block size stays odd', async ({

@@ -133,6 +133,8 @@ export function MailPage() {
           description={text('composeTip')}
           shape="circle"
           onTargetClick={restartTour}
+          // Compose starts the tour anew from any of its steps.
+          tappableInTour
         >
           <Fab
             aria-label={text('compose')}

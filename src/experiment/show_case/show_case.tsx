@@ -3,7 +3,8 @@
  * targets (`Showcase`, each wrapping one control under a key) and shows one
  * target at a time, lit in a dimmed page, with a tooltip that points at it.
  * A tap anywhere goes to the next target; a target that closes on tap runs
- * its own action and ends the tour. The tour lives as long as its container.
+ * its own action and ends the tour; a target marked tappable in the tour
+ * takes its taps at every step. The tour lives as long as its container.
  */
 import { Box, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
@@ -32,6 +33,11 @@ interface ShowcaseOptions {
   disposeOnTap?: boolean;
   /** Runs in place of going to the next target when the lit target is tapped. */
   onTargetClick?: () => void;
+  /**
+   * The target takes a tap at every step of the tour, lit or not (the
+   * overlay lets it through): the tap runs `onTargetClick`.
+   */
+  tappableInTour?: boolean;
   /** A tooltip of its own in place of the bubble: drawn as given, without an arrow. */
   container?: ReactNode;
   containerWidth?: number;
@@ -85,6 +91,17 @@ class ShowCaseController {
   current(): Target | null {
     const key = this.currentKey;
     return key === null ? null : (this.targets.get(key) ?? null);
+  }
+
+  /** The target that takes taps during the tour and lies under the point, if any. */
+  tappableAt(x: number, y: number): Target | null {
+    for (const target of this.targets.values()) {
+      const element = target.anchor.current;
+      if (!target.options.tappableInTour || !element) continue;
+      const { left, right, top, bottom } = element.getBoundingClientRect();
+      if (x >= left && x <= right && y >= top && y <= bottom) return target;
+    }
+    return null;
   }
 
   private changed(): void {
@@ -247,7 +264,11 @@ function ShowCaseOverlay({ controller }: { controller: ShowCaseController }) {
       role="presentation"
       data-testid="showcase-overlay"
       data-showcase-current={controller.currentKey ?? ''}
-      onClick={() => controller.next()}
+      onClick={(event) => {
+        const tappable = controller.tappableAt(event.clientX, event.clientY);
+        if (tappable) tappable.options.onTargetClick?.();
+        else controller.next();
+      }}
       sx={{ position: 'fixed', inset: 0, zIndex: 1500 }}
     >
       <Box
