@@ -11,7 +11,7 @@
  * device's praxis, folders and rows as they were. The database is open on
  * every way out.
  */
-import { isStorageFull } from '../../platform/failure';
+import { failureOf, isStorageFull, type FailureReason } from '../../platform/failure';
 import { platform } from '../../platform/platform';
 import { SqlManager } from '../ab/sql/sql_manager';
 import { PraxisDao } from '../dao/praxis_dao';
@@ -69,7 +69,7 @@ class RestoreFailed extends Error {
 }
 
 /** Why a restore failed, and which cloud file, for the page. */
-function failureOf(error: unknown, reading: string): { failure: CloudRunFailure; file: string } {
+function restoreFailureOf(error: unknown, reading: string): { failure: CloudRunFailure; file: string } {
   // No room to unpack or put in place: the backup itself is sound, and restores once there is room.
   if (isStorageFull(error)) return { failure: 'full', file: '' };
   if (error instanceof RestoreFailed) return { failure: error.failure, file: error.file };
@@ -179,7 +179,7 @@ export function restoreAll(unionId: string, logic: CloudRunProgress): Promise<nu
       failed = false;
       return 0;
     } catch (error) {
-      const { failure, file } = failureOf(error, reading);
+      const { failure, file } = restoreFailureOf(error, reading);
       logic.setFailure(failure, file);
       Log.logger.error('the restore from the cloud failed; nothing was replaced', error);
       return -1;
@@ -228,6 +228,8 @@ export function restorePraxisFromCloud(
     lockKind?: Extract<BackupRunKind, 'single' | 'share'>;
     /** Told when the archive was refused, with the reason. */
     onRefused?: (refusal: PraxisArchiveRefusal) => void;
+    /** Told of any other failure, with its reason (a full storage, a busy database). */
+    onFailed?: (reason: FailureReason) => void;
   } = {},
 ): Promise<boolean> {
   return BackupLock.run(options.lockKind ?? 'single', async () => {
@@ -273,6 +275,7 @@ export function restorePraxisFromCloud(
     } catch (error) {
       const refusal = refusalOf(error, name);
       if (refusal) options.onRefused?.(refusal);
+      else options.onFailed?.(failureOf(error).reason);
       Log.logger.error(`restoring praxis ${sn} failed; it keeps its folder and row`, error);
       return false;
     } finally {

@@ -26,6 +26,7 @@ import type { Praxis } from '../../page/praxis/model/praxis';
 import { COSBackupUtils } from './cos_backup_utils';
 import { PraxisCloudBackup } from './praxis_cloud_backup';
 import { Dialogs } from '../utils/dialogs';
+import { Snackbars } from '../utils/snackbars';
 import type { PraxisArchiveRefusal } from './cos_backup_restore';
 
 const U = 'student-1';
@@ -313,6 +314,23 @@ describe('one praxis', () => {
 
     expect(await COSBackupUtils.restorePraxisFromCloud(U, sn(9), 11, 2)).toBe(false);
     expect(await platform().files.exists(`${PRAXIS_ROOT}/${sn(9)}`)).toBe(false);
+  });
+
+  it('a backup or restore of one praxis on a device with no room says the storage is full', async () => {
+    await freshDevice();
+    const p = await addPraxis(1);
+    expect(await COSBackupUtils.backupPraxisToCloud(U, sn(1), 11, 2)).toBe(true);
+    await Global.put('wechat-userinfo-unionid', U);
+    const asked = vi.spyOn(Dialogs, 'confirm').mockResolvedValue(true);
+    Snackbars.closeAll();
+    deviceFiles().faults.failWrites(() => true);
+    expect(await PraxisCloudBackup._backupPraxisToCloud(p, U)).toBe(-100);
+    await PraxisCloudBackup.restorePraxisFromCloud(p);
+    expect(Snackbars.state.items.map((item) => item.message)).toEqual([
+      '备份到云端失败。设备存储空间已满，腾出存储空间后再试。',
+      '从云端恢复失败。设备存储空间已满，腾出存储空间后再试。',
+    ]);
+    asked.mockRestore();
   });
 
   it('refuses a second single backup or restore within ten seconds; a clock set back refuses nothing', async () => {

@@ -9,7 +9,9 @@ import { LocalStorage } from '../local/local_storage';
 import { Dialogs } from '../utils/dialogs';
 import { Loading } from '../utils/loading';
 import { Log } from '../utils/log';
+import { withFailureReason } from '../utils/failure_texts';
 import { MessageUtils } from '../utils/message_utils';
+import { failureOf, type FailureReason } from '../../platform/failure';
 import { BackupBusyError, backupBusyText } from './backup_lock';
 import { archiveRefusalText } from './archive_refusal_text';
 import type { PraxisArchiveRefusal } from './cos_backup_restore';
@@ -21,8 +23,14 @@ const cloud = () => import('./cos_backup_utils').then((m) => m.COSBackupUtils);
 
 const LAST_SINGLE = 'last-single-backup-restore-time';
 
-/** Runs a transfer; a refusal by the lock (another run going on) says so and counts as not done. */
-async function transfer(run: () => Promise<boolean>): Promise<boolean | 'busy'> {
+/**
+ * Runs a transfer; a refusal by the lock (another run going on) says so and
+ * counts as not done. A transfer that threw tells `failed` why.
+ */
+async function transfer(
+  run: () => Promise<boolean>,
+  failed: (reason: FailureReason) => void = () => undefined,
+): Promise<boolean | 'busy'> {
   try {
     return await run();
   } catch (error) {
@@ -31,6 +39,7 @@ async function transfer(run: () => Promise<boolean>): Promise<boolean | 'busy'> 
       return 'busy';
     }
     Log.logger.error('a single-praxis cloud transfer failed', error);
+    failed(failureOf(error).reason);
     return false;
   }
 }
@@ -43,9 +52,13 @@ async function upload(praxis: Praxis, unionId: string | undefined, throttled: bo
   if (throttled && !(await checkSinglePraxisBackupInterval())) return -2;
   Loading.show(`${tr('text_uploading')}...`);
   let done: boolean | 'busy';
+  let why: FailureReason | undefined;
   try {
-    done = await transfer(async () =>
-      (await cloud()).backupPraxisToCloud(unionId, praxis.sn, praxis.grade.id, praxis.course.id),
+    done = await transfer(
+      async () => (await cloud()).backupPraxisToCloud(unionId, praxis.sn, praxis.grade.id, praxis.course.id),
+      (reason) => {
+        why = reason;
+      },
     );
   } finally {
     Loading.dismiss();
@@ -56,7 +69,7 @@ async function upload(praxis: Praxis, unionId: string | undefined, throttled: bo
     await LocalStorage.save(LAST_SINGLE, String(Date.now()));
     return 0;
   }
-  MessageUtils.error(tr('text_backup_praxis_to_cloud_failed'));
+  MessageUtils.error(withFailureReason(tr('text_backup_praxis_to_cloud_failed'), why));
   return -100;
 }
 
@@ -88,14 +101,21 @@ export const PraxisCloudBackup = {
     Loading.show(`${tr('text_restoring')}...`);
     let done: boolean | 'busy';
     let refused: PraxisArchiveRefusal | undefined;
+    let why: FailureReason | undefined;
+    const failed = (reason: FailureReason) => {
+      why = reason;
+    };
     try {
       const unionId = Global.getOptional<string>('wechat-userinfo-unionid');
-      done = await transfer(async () =>
-        (await cloud()).restorePraxisFromCloud(unionId, praxis.sn, praxis.grade.id, praxis.course.id, {
-          onRefused: (refusal) => {
-            refused = refusal;
-          },
-        }),
+      done = await transfer(
+        async () =>
+          (await cloud()).restorePraxisFromCloud(unionId, praxis.sn, praxis.grade.id, praxis.course.id, {
+            onRefused: (refusal) => {
+              refused = refusal;
+            },
+            onFailed: failed,
+          }),
+        failed,
       );
     } finally {
       Loading.dismiss();
@@ -109,7 +129,7 @@ export const PraxisCloudBackup = {
       MessageUtils.error(
         `${tr('text_restore_praxis_from_cloud_failed')}. ${archiveRefusalText.text(text[refused.reason], { file: refused.file })}`,
       );
-    } else MessageUtils.error(tr('text_restore_praxis_from_cloud_failed'));
+    } else MessageUtils.error(withFailureReason(tr('text_restore_praxis_from_cloud_failed'), why));
   },
 
   /** Gives the praxis cards' backup mark its upload (no message of its own, no throttle time written). */

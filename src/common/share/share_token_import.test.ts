@@ -143,6 +143,14 @@ describe('share-token import on return to the foreground', () => {
     ]);
   });
 
+  it('says that the storage is full when the device had no room for the praxis', async () => {
+    const { d } = deps({ restorePraxis: async () => 'full' });
+    const run = getClipboardContents(d);
+    await answer(true);
+    await run;
+    expect(messages()).toEqual(['error:导入分享的题目失败！设备存储空间已满，腾出存储空间后再试。']);
+  });
+
   it('a failed restore closes the overlay and shows the error', async () => {
     const { d } = deps({ restorePraxis: async () => Promise.reject(new Error('offline')) });
     const run = getClipboardContents(d);

@@ -15,6 +15,7 @@ import { tr } from '../i18n/tr';
 import { Dialogs } from '../utils/dialogs';
 import { Loading } from '../utils/loading';
 import { Log } from '../utils/log';
+import { withFailureReason } from '../utils/failure_texts';
 import { MessageUtils } from '../utils/message_utils';
 import { compareVersions } from '../utils/version_utils';
 import { AuthCode } from '../utils/auth_code';
@@ -29,7 +30,7 @@ import { praxisPageDoor } from '../praxis/praxis_page_door';
 import { UserLogic } from '../user/user_logic';
 import { extractToken, parseSharedText, type SharedPraxisRef } from './share_token';
 
-type ShareImportOutcome = 'done' | 'too-large' | 'unsafe' | 'not-image' | 'failed';
+type ShareImportOutcome = 'done' | 'too-large' | 'unsafe' | 'not-image' | 'full' | 'failed';
 
 const REFUSED = { toolarge: 'too-large', unsafe: 'unsafe', notimage: 'not-image' } as const;
 
@@ -51,7 +52,7 @@ export interface ShareImportDeps {
    * row are in place; refused with nothing changed: 'too-large' when the
    * archive unpacks to more than a praxis can hold, 'unsafe' when it holds
    * names outside its folder, 'not-image' when a photo in it is no picture;
-   * 'failed' otherwise.
+   * 'full' when the device had no room for it; 'failed' otherwise.
    */
   restorePraxis: (ref: SharedPraxisRef) => Promise<ShareImportOutcome>;
   /**
@@ -117,6 +118,9 @@ export const shareImportDeps: ShareImportDeps = {
       lockKind: 'share',
       onRefused: ({ reason }) => {
         refused = REFUSED[reason];
+      },
+      onFailed: (reason) => {
+        if (reason === 'full') refused = 'full';
       },
     });
     return done ? 'done' : refused;
@@ -212,14 +216,14 @@ async function importShared(ref: SharedPraxisRef, ownUnionId: string, version: s
   } finally {
     Loading.dismiss();
   }
-  if (restored !== 'done' && restored !== 'failed') {
+  if (restored === 'too-large' || restored === 'unsafe' || restored === 'not-image') {
     const text = { 'too-large': 'praxisTooLarge', unsafe: 'unsafe', 'not-image': 'sharedNotImage' } as const;
     const file = praxisArchiveName(ref.gradeId, ref.courseId, ref.sn);
     MessageUtils.error(`${tr('text_import_praxis_error')} ${archiveRefusalText.text(text[restored], { file })}`);
     return;
   }
-  if (restored === 'failed') {
-    MessageUtils.error(tr('text_import_praxis_error'));
+  if (restored === 'failed' || restored === 'full') {
+    MessageUtils.error(withFailureReason(tr('text_import_praxis_error'), restored === 'full' ? 'full' : null));
     return;
   }
   if (!(await deps.openPraxis(ref.sn))) {
