@@ -30,8 +30,8 @@ export function cutTexts(scope: Locator): Promise<string[]> {
         if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
         const clips = (value: string) => value === 'hidden' || value === 'clip';
         const rect = box.getBoundingClientRect();
-        // A folded panel shows none of its text.
-        if (rect.width === 0 || rect.height === 0) break;
+        // A folded panel shows none of its text, nor does a text kept out of sight for screen readers.
+        if (rect.width <= 1 || rect.height <= 1) break;
         const outX = clips(style.overflowX) && (extent.left < rect.left - 1 || extent.right > rect.right + 1);
         const outY = clips(style.overflowY) && (extent.top < rect.top - 1 || extent.bottom > rect.bottom + 1);
         if (outX || outY) {
