@@ -55,7 +55,7 @@ describe('push registration', () => {
     // Another device that knows the id cannot touch its account or tags.
     const stranger = new InjectedBrowser(app, '10.0.0.9');
     for (const op of ['clearAccounts', 'clearTags', 'start']) {
-      expect((await stranger.request('POST', '/api/push', { deviceId, op })).statusCode, op).toBe(403);
+      expect((await stranger.request('POST', '/api/push', { deviceId, op })).statusCode, op).toBe(409);
     }
     const records = fs
       .readFileSync(path.join(dataDir, 'push', 'records.jsonl'), 'utf8')

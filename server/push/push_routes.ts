@@ -5,7 +5,8 @@
  * names another one is refused. Clearing and tags concern only the device,
  * so they work after sign-out too. A device id belongs to the device that
  * first used it (its device secret, a long-lived cookie): another device
- * that knows the id cannot clear its account or change its tags. Without a push service in the settings
+ * that knows the id cannot clear its account or change its tags: it is
+ * answered 409, and a device that lost its secret takes a new id. Without a push service in the settings
  * the server records each operation in `<data dir>/push/records.jsonl`.
  */
 import fs from 'node:fs';
@@ -84,7 +85,7 @@ export async function registerPushRoutes(
     async (request, reply) => {
       const body = request.body;
       if (!(await request.server.sessions.claimDevice(body.deviceId, deviceSecret(config, request, reply)))) {
-        throw new HttpError(403, 'the device id belongs to another device');
+        throw new HttpError(409, 'the device id belongs to another device');
       }
       let operation: PushOperation;
       switch (body.op) {

@@ -223,6 +223,45 @@ test('on return to the foreground a due backup reminder shows, and "do not remin
   await expect(page).toHaveURL(/\/systemFunctions$/);
 });
 
+test('a device that lost its cookie registers for push again instead of being refused at every start', async ({
+  page,
+  context,
+}) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  const pushStatuses: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/api/push')) pushStatuses.push(response.status());
+  });
+  const answered = page.waitForResponse('**/api/push');
+  await page.goto('/');
+  await acceptPolicy(page);
+  await expectHome(page);
+  expect((await answered).status()).toBe(200);
+  // The server's answer with the device's cookie never arrived (the tab was closed), or the cookie was cleared.
+  await context.clearCookies({ name: 'morvik_device' });
+  const restart = async () => {
+    const registered = page.waitForResponse(
+      (response) => response.url().endsWith('/api/push') && response.status() === 200,
+    );
+    await page.reload();
+    await expectHome(page);
+    await registered;
+  };
+  // The start after: the server holds the id for the device that had the cookie, and says so once (the
+  // browser logs the refused request); the device takes a new id and registers under it.
+  await restart();
+  expect(pushStatuses.filter((status) => status !== 200)).toEqual([409]);
+  expect(consoleErrors).toEqual([expect.stringContaining('409')]);
+  // Every start after that is refused nothing.
+  consoleErrors.length = 0;
+  await restart();
+  expect(pushStatuses.filter((status) => status !== 200)).toEqual([409]);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the browser back button pops a pushed page and every route can be pushed and popped', async ({ page }) => {
   await page.goto('/');
   await acceptPolicy(page);

@@ -103,4 +103,42 @@ describe('the push client in a browser', () => {
     await vi.waitFor(() => expect(next.ops()).toEqual(['start', 'setTags']));
     expect(next.seen[1].tags).toEqual(['年级:七年级上册']);
   });
+
+  it('takes a new device id when the server holds the old one for another device, and posts everything for it', async () => {
+    const preferences = createMemoryPreferences();
+    const grade7 = ['年级:七年级上册'];
+    appStart(preferences, server().fetchImpl, 'u-1', grade7);
+    await vi.waitFor(async () => expect(await preferences.get('push-device-state')).toContain('u-1'));
+    const lost = (await preferences.get('push-device-id'))!;
+
+    // The device's cookie is gone (its first answer never arrived, or it was cleared): its id is another's now.
+    const { seen, fetchImpl, ops } = server();
+    const claimed = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+      const response = await fetchImpl(url, init);
+      const { deviceId } = JSON.parse(String(init?.body)) as Posted;
+      return deviceId === lost
+        ? new Response('{"error":"the device id belongs to another device"}', { status: 409 })
+        : response;
+    });
+    appStart(preferences, claimed as unknown as typeof fetch, 'u-1', grade7);
+    await vi.waitFor(() => expect(ops()).toContain('setTags'));
+    await aTurn();
+    const renewed = (await preferences.get('push-device-id'))!;
+    expect(renewed).not.toBe(lost);
+    // The refused start, then all of it again under the new id, which the next start keeps.
+    expect(seen.map((b) => [b.op, b.deviceId === lost ? 'lost' : b.deviceId === renewed ? 'new' : b.deviceId])).toEqual(
+      [
+        ['start', 'lost'],
+        ['start', 'new'],
+        ['clearAccounts', 'new'],
+        ['setAccount', 'new'],
+        ['clearTags', 'new'],
+        ['setTags', 'new'],
+      ],
+    );
+    const next = server();
+    appStart(preferences, next.fetchImpl, 'u-1', grade7);
+    await vi.waitFor(() => expect(next.ops()).toEqual(['start']));
+    expect(next.seen[0].deviceId).toBe(renewed);
+  });
 });

@@ -10,6 +10,11 @@
  * every start made three requests a start, and quick reloads met the
  * server's limit. A request that fails leaves the confirmed state as it was,
  * so the next change (or the next start) posts it again.
+ * The server keeps an id for the device that first used it (a long-lived
+ * cookie of its own). A device whose cookie is gone (cleared, or its first
+ * answer never arrived) is told the id is taken (409): it takes a new id,
+ * with nothing confirmed, and posts again, rather than being refused at
+ * every start.
  */
 import pLimit from 'p-limit';
 import type { PreferencesStore } from '../preferences/types';
@@ -63,36 +68,53 @@ export function createBrowserPush(
   // One flush at a time, in the order asked; a failed request does not hold up the next.
   const flushes = pLimit(1);
   let deviceId: Promise<string> | null = null;
+  /** How many times the device took a new id: what was confirmed for the old one no longer holds. */
+  let renewals = 0;
   let confirmed: Promise<DeviceState> | null = null;
   /** What the app asked for; a field left out has not been asked about this run. */
   const wanted: DeviceState = {};
   let startWanted = false;
   let flushQueued = false;
 
+  const newDevice = async () => {
+    const made = crypto.randomUUID();
+    await preferences.set(deviceIdKey, made);
+    return made;
+  };
   const device = () =>
     (deviceId ??= (async () => {
       const known = await preferences.get(deviceIdKey);
       if (known && /^[A-Za-z0-9_-]{8,64}$/.test(known)) return known;
-      const made = crypto.randomUUID();
-      await preferences.set(deviceIdKey, made);
-      return made;
+      return newDevice();
     })());
 
   const confirmedState = () => (confirmed ??= preferences.get(confirmedKey).then(readState, () => ({})));
 
+  const send = async (body: Body): Promise<number> => {
+    const response = await fetchImpl('/api/push', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ deviceId: await device(), ...body }),
+      credentials: 'same-origin',
+    });
+    // Read to its end: an answer left unread stays open and is cancelled later, a failed request to the page.
+    await response.text();
+    return response.status;
+  };
+
   /** Posts one operation; true when the server took it. */
   const post = async (body: Body): Promise<boolean> => {
     try {
-      const response = await fetchImpl('/api/push', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ deviceId: await device(), ...body }),
-        credentials: 'same-origin',
-      });
-      // Read to its end: an answer left unread stays open and is cancelled later, a failed request to the page.
-      await response.text();
-      if (!response.ok && debug) console.warn(`push: ${body.op} was refused (${response.status})`);
-      return response.ok;
+      let status = await send(body);
+      if (status === 409) {
+        // The id is another device's to the server: this one starts over under a new id.
+        deviceId = newDevice();
+        renewals += 1;
+        status = await send(body);
+      }
+      const ok = status >= 200 && status < 300;
+      if (!ok && debug) console.warn(`push: ${body.op} was refused (${status})`);
+      return ok;
     } catch (error) {
       if (debug) console.warn(`push: ${body.op} did not reach the server`, error);
       return false;
@@ -110,18 +132,28 @@ export function createBrowserPush(
   /** Posts what the device lacks of what was asked for. */
   const flush = async () => {
     flushQueued = false;
-    const state = { ...(await confirmedState()) };
+    let state = { ...(await confirmedState()) };
+    let seen = renewals;
+    const posted = async (body: Body) => {
+      const ok = await post(body);
+      if (renewals !== seen) {
+        seen = renewals;
+        state = {};
+        await remember(state);
+      }
+      return ok;
+    };
     if (startWanted) {
       startWanted = false;
-      emit((await post({ op: 'start' })) ? 'registered' : 'registrationFailed');
+      emit((await posted({ op: 'start' })) ? 'registered' : 'registrationFailed');
     }
     const account = wanted.account;
     if (account !== undefined && !sameAccount(account, state.account)) {
       // A device bound to another account, or to one not known, is unbound first.
-      const cleared = state.account === null || (await post({ op: 'clearAccounts' }));
+      const cleared = state.account === null || (await posted({ op: 'clearAccounts' }));
       if (cleared) state.account = null;
       if (cleared && account) {
-        const bound = await post({ op: 'setAccount', ...account });
+        const bound = await posted({ op: 'setAccount', ...account });
         if (bound) state.account = account;
         emit(bound ? 'identifierBound' : 'registrationFailed');
       }
@@ -129,9 +161,9 @@ export function createBrowserPush(
     }
     const tags = wanted.tags;
     if (tags !== undefined && !sameTags(tags, state.tags)) {
-      const cleared = (state.tags !== undefined && state.tags.length === 0) || (await post({ op: 'clearTags' }));
+      const cleared = (state.tags !== undefined && state.tags.length === 0) || (await posted({ op: 'clearTags' }));
       if (cleared) state.tags = [];
-      if (cleared && tags.length > 0 && (await post({ op: 'setTags', tags: [...tags] }))) state.tags = [...tags];
+      if (cleared && tags.length > 0 && (await posted({ op: 'setTags', tags: [...tags] }))) state.tags = [...tags];
       await remember(state);
     }
     confirmed = Promise.resolve(state);
