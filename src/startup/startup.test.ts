@@ -104,6 +104,7 @@ describe('the welcome sequence', () => {
   it.each([
     ['another tab holds the database', 'in-use', /另一个标签页/, true],
     ['the database fails', 'io', /无法准备数据库/, true],
+    ['the storage has no room for the database', 'full', /设备存储空间已满，无法准备数据库/, true],
     ['the data is of a newer version', 'newer-version', /更新版本的Morvik.*请更新Morvik/, false],
   ])('when %s the welcome page says so and home is not reached', async (_name, code, message, reloadHelps) => {
     const s = steps({ initDatabase: async () => ({ success: false as const, code, message: 'detail' }) });

@@ -30,6 +30,7 @@ const NEWER_VERSION = 'newer-version';
 
 function failureText(code: string): FrameTextKey {
   if (code === 'in-use') return 'databaseInUse';
+  if (code === 'full') return 'databaseFull';
   if (code === NEWER_VERSION) return 'databaseNewer';
   return 'databaseFailed';
 }

@@ -5,13 +5,14 @@
  * full; saving says why it failed and keeps the praxis on the page; once
  * there is room again the same praxis saves with its photo. A save whose
  * files fit but whose database write does not (SQLite's file pool refused)
- * says the same. And with little room left the image editor still opens:
- * the engine it fetches is used even when it cannot be kept for later
- * starts.
+ * says the same, as do a photo shared in (which waits until there is room)
+ * and a first start that has no room for the database. And with little
+ * room left the image editor still opens: the engine it fetches is used
+ * even when it cannot be kept for later starts.
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { chooseStudy, startApp } from './support/app_road';
+import { acceptPolicy, chooseStudy, startApp } from './support/app_road';
 import { expect, test } from './support/fixtures';
 import { finger, pointOf } from './support/touch';
 import {
@@ -235,4 +236,24 @@ test('a photo shared in on a full storage is told as full storage, and waits unt
     await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
     expect(await blockImageSize(page, section(page, 'body').getByTestId('image-block'))).toBe('900 x 1200');
   });
+});
+
+test('a first start on a full device says the storage is full, and starts once there is room', async ({
+  page,
+  shot,
+}) => {
+  // On the app's origin, before the app has stored anything (a quota of 0 would mean none at all).
+  await page.goto('/api/health');
+  await setQuota(page, 1);
+  await page.goto('/');
+  await acceptPolicy(page);
+  await expect(
+    page.getByText('设备存储空间已满，无法准备数据库，Morvik暂时不能使用。腾出存储空间后，重新加载此页。'),
+  ).toBeVisible({ timeout: 30_000 });
+  await shot('6-first-start-full');
+  await setQuota(page);
+  await page.getByRole('button', { name: '重新加载' }).click();
+  // The acceptance could not be kept either: the policy is asked again.
+  await acceptPolicy(page);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
 });

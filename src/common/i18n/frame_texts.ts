@@ -18,6 +18,10 @@ const texts = {
     zh: '无法准备数据库，Morvik暂时不能使用。请重新加载此页再试。',
     en: 'The database could not be prepared, so Morvik cannot start. Reload this page to try again.',
   },
+  databaseFull: {
+    zh: '设备存储空间已满，无法准备数据库，Morvik暂时不能使用。腾出存储空间后，重新加载此页。',
+    en: 'The device storage is full, so the database could not be prepared and Morvik cannot start. Free some space, then reload this page.',
+  },
   settingsUnavailable: {
     zh: '无法打开设置存储，本次运行使用默认设置，更改的设置不会被保存。',
     en: 'The settings storage could not be opened: this run uses the default settings and changes will not be kept.',
