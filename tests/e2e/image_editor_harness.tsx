@@ -14,9 +14,9 @@ import { Nav, type StackNavigator } from '../../src/common/navigation/navigator'
 import { NavigatorView } from '../../src/common/navigation/navigator_view';
 import { Global } from '../../src/global';
 import { ImageEditCache } from '../../src/page/image_edit/image_edit_cache';
-import { openImageEditor } from '../../src/page/image_edit/image_edit';
-import { imageFileOf } from '../../src/page/image_edit/image_file';
-import { ImagePickerUtil } from '../../src/page/image_edit/picker/image_picker_util';
+import { openImageEditor } from '../../src/common/picture/image_editor_route';
+import { imageFileOf } from '../../src/common/picture/image_file';
+import { ImagePickerUtil } from '../../src/common/picture/image_picker_util';
 import { UpdateImageFileAction } from '../../src/page/image_edit/redux/actions';
 import { Stores } from '../../src/page/image_edit/redux/stores';
 import { imageSizeOf } from '../../src/common/praxis/image_size';

@@ -13,7 +13,7 @@
 import type { ExamPdfArguments } from '../../page/exam/entity/print/exam_pdf_page';
 import type { Exam } from '../../page/exam/model/exam';
 import type { ExamPdfViewerArguments } from '../../page/exam/entity/print/exam_pdf_viewer';
-import type { ImageFile } from '../../page/image_edit/image_file';
+import type { ImageFile } from '../picture/image_file';
 import type { PraxisPdfViewerArguments } from '../../page/praxis/entity/print/praxis_pdf_viewer';
 import type { SendMailArguments } from '../../page/user/mail/send_mail_page';
 

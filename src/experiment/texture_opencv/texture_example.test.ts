@@ -7,7 +7,7 @@ import { loadOpenCvInNode } from '../../platform/imgcvkit/node_opencv';
 import type { ApplyCvRequest } from '../../platform/imgcvkit/protocol';
 import { installNodePlatform } from '../../platform/node_platform';
 import { platform } from '../../platform/platform';
-import type { PickerBackend } from '../../page/image_edit/picker/picker_backend';
+import type { PickerBackend } from '../../common/picture/picker_backend';
 import { TextureExampleLogic } from './texture_example_logic';
 import { blockSizeOf } from './texture_requests';
 

@@ -7,9 +7,9 @@
 import { Logic } from '../../common/state/logic';
 import { MessageUtils } from '../../common/utils/message_utils';
 import { Log } from '../../common/utils/log';
-import { imageQualitySetting, pictureLimits } from '../../page/image_edit/image_quality';
-import { BrowserPickerBackend } from '../../page/image_edit/picker/browser_picker';
-import type { PickerBackend } from '../../page/image_edit/picker/picker_backend';
+import { imageQualitySetting, pictureLimits } from '../../common/picture/picture_limits';
+import { BrowserPickerBackend } from '../../common/picture/browser_picker';
+import type { PickerBackend } from '../../common/picture/picker_backend';
 import { Imgcvkit } from '../../platform/imgcvkit/imgcvkit';
 import type { ApplyCvRequest } from '../../platform/imgcvkit/protocol';
 import { experimentTexts } from '../experiment_texts';

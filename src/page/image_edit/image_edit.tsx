@@ -6,7 +6,7 @@
  * history folder.
  *
  * The system back action completes the route with no result; `openImageEditor`
- * turns that into "cancel" for the caller.
+ * (src/common/picture/image_editor_route.ts) turns that into "cancel" for the caller.
  */
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -20,6 +20,7 @@ import { useTr } from '../../common/i18n/tr';
 import type { RouteArguments } from '../../common/config/route_map';
 import { useLeaveGuard } from '../../common/navigation/leave_guard';
 import { Nav } from '../../common/navigation/navigator';
+import { CANCEL, IMAGE_EDIT_ROUTE } from '../../common/picture/image_editor_route';
 import { UnsavedWork } from '../../common/navigation/unsaved_work';
 import { useRouteArguments } from '../../common/navigation/route_context';
 import { EventBus, EventNames } from '../../common/utils/event_bus';
@@ -32,10 +33,11 @@ import { tr as translate } from '../../common/i18n/tr';
 import { Imgcvkit } from '../../platform/imgcvkit/imgcvkit';
 import { ImageEditCache } from './image_edit_cache';
 import { editTexts } from './image_edit_texts';
-import type { ImageFile } from './image_file';
-import { filterQualityOf, imageQualitySetting, pictureLimits } from './image_quality';
-import { ImagePickerUtil } from './picker/image_picker_util';
-import type { PictureSource } from './picker/picker_backend';
+import type { ImageFile } from '../../common/picture/image_file';
+import { filterQualityOf } from './image_quality';
+import { imageQualitySetting, pictureLimits } from '../../common/picture/picture_limits';
+import { ImagePickerUtil } from '../../common/picture/image_picker_util';
+import type { PictureSource } from '../../common/picture/picker_backend';
 import { UpdateFilterQualityAction, UpdateImageFileAction } from './redux/actions';
 import { initialImageEditState, type ImageEditState } from './redux/image_edit_state';
 import { DrawerEvent, ImageMode, type DrawerItem } from './redux/image_edit_types';
@@ -61,18 +63,7 @@ import { CoachMarkHost } from '../../widget/coach_mark/coach_marks';
 import { useBesidePaneWidth, usePanesOnScreen } from '../../widget/flushpane/beside_panes';
 import { pageActions } from '../../common/utils/page_actions';
 
-export const IMAGE_EDIT_ROUTE = '/imageEdit';
-export const CANCEL = 'cancel';
-
-export type ImageEditArguments = RouteArguments<typeof IMAGE_EDIT_ROUTE>;
-
-/** Opens the editor on `file`; the edited file's path, or "cancel" (also for the system back action). */
-export async function openImageEditor(file: ImageFile): Promise<string> {
-  const result = await Nav.toNamed(IMAGE_EDIT_ROUTE, {
-    arguments: { imageFile: file } satisfies ImageEditArguments,
-  });
-  return typeof result === 'string' && result !== '' ? result : CANCEL;
-}
+type ImageEditArguments = RouteArguments<typeof IMAGE_EDIT_ROUTE>;
 
 const useEditState = <T,>(select: (state: ImageEditState) => T) => useSelector(select);
 

@@ -14,7 +14,7 @@ import { platform } from '../../platform/platform';
 import { isSafeFileName } from '../../platform/files/types';
 import { Log } from '../../common/utils/log';
 import { ListenerSet } from '../../platform/listener_set';
-import { baseName } from './image_file';
+import { baseName } from '../../common/picture/image_file';
 
 /** A filter preset, held by reference and never read here. */
 type HistoryFilter = object;

@@ -5,7 +5,7 @@
  * previous picture's data.
  */
 import { Log } from '../../../common/utils/log';
-import { chooseFile } from '../../../page/image_edit/picker/browser_picker';
+import { chooseFile } from '../../../common/picture/browser_picker';
 import { platform } from '../../../platform/platform';
 import { AppHelper } from '../helper/app_helper';
 import { ChangeNotifier } from '../helper/change_notifier';

@@ -6,7 +6,7 @@
  * `type` for the action's name, so the payloads that would share that name
  * are called `paintType`, `shapeType` and `eraserType`.
  */
-import type { ImageFile } from '../image_file';
+import type { ImageFile } from '../../../common/picture/image_file';
 import type {
   Argb,
   AspectRatioItem,

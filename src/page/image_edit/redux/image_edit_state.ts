@@ -1,5 +1,5 @@
 /** The image editor's single state value: 21 slices, replaced (never edited) on every dispatch. */
-import type { ImageFile } from '../image_file';
+import type { ImageFile } from '../../../common/picture/image_file';
 import {
   DrawerEvent,
   DrawerItem,

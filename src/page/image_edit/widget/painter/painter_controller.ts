@@ -7,7 +7,7 @@
  */
 import type { Matrix4 } from '../../../../widget/zoomable/matrix4';
 import { PaintingStyle, ShapeType, type Argb } from '../../redux/image_edit_types';
-import { imageQualitySetting, pictureLimits } from '../../image_quality';
+import { imageQualitySetting, pictureLimits } from '../../../../common/picture/picture_limits';
 import { DrawHistory, type Paint } from './draw_history';
 import { ListenerSet } from '../../../../platform/listener_set';
 

@@ -9,7 +9,8 @@ import type { Platform } from '../../../../platform/platform';
 import { PRAXIS_CACHE, PRAXIS_ROOT, PraxisStorage } from '../../../../common/praxis/praxis_storage';
 import { PraxisContent } from '../../model/praxis_content';
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
-import { CANCEL, ContentOperations, addImageOptions, type ContentPages } from './content_operations';
+import { CANCEL } from '../../../../common/picture/image_editor_route';
+import { ContentOperations, addImageOptions, type ContentPages } from './content_operations';
 import { ContentType } from './content_type';
 
 const SN = '11111111-1111-4111-8111-111111111111';

@@ -6,6 +6,7 @@
  * copies them into the praxis folder when the praxis is saved.
  */
 import { tr } from '../../../../common/i18n/tr';
+import { CANCEL, openImageEditor } from '../../../../common/picture/image_editor_route';
 import { Dialogs } from '../../../../common/utils/dialogs';
 import { Log } from '../../../../common/utils/log';
 import { MessageUtils } from '../../../../common/utils/message_utils';
@@ -34,17 +35,14 @@ export interface ContentPages {
   askReuseAsAnswer(): Promise<boolean>;
 }
 
-export const CANCEL = 'cancel';
-
 const defaultContentPages: ContentPages = {
   async captureImage(source) {
-    const { ImagePickerUtil } = await import('../../../image_edit/picker/image_picker_util');
+    const { ImagePickerUtil } = await import('../../../../common/picture/image_picker_util');
     const file = await ImagePickerUtil.captureImage(source);
     return file?.path ?? null;
   },
-  async editImage(path) {
+  editImage(path) {
     // The editor page starts the image worker itself when it opens.
-    const { openImageEditor } = await import('../../../image_edit/image_edit');
     return openImageEditor({ path });
   },
   async editText(initial) {

@@ -15,7 +15,7 @@ import { tr, useTr } from '../../../../../common/i18n/tr';
 import { Loading } from '../../../../../common/utils/loading';
 import { MessageUtils } from '../../../../../common/utils/message_utils';
 import { ImageEditCache } from '../../../image_edit_cache';
-import { imageFileOf } from '../../../image_file';
+import { imageFileOf } from '../../../../../common/picture/image_file';
 import { editTexts } from '../../../image_edit_texts';
 import { UpdateImageFileAction, UpdateImageModeAction } from '../../../redux/actions';
 import { ImageMode } from '../../../redux/image_edit_types';

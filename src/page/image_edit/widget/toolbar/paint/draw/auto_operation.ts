@@ -8,7 +8,7 @@
 import { Imgcvkit } from '../../../../../../platform/imgcvkit/imgcvkit';
 import type { CvStep } from '../../../../../../platform/imgcvkit/protocol';
 import type { ImageEditCache } from '../../../../image_edit_cache';
-import { imageFileOf } from '../../../../image_file';
+import { imageFileOf } from '../../../../../../common/picture/image_file';
 import { UpdateImageFileAction } from '../../../../redux/actions';
 import type { ImageEditStore } from '../../../../redux/stores';
 import type { CommittableRun } from '../../overlay_run';

@@ -10,7 +10,7 @@ import { sniffFormat, type EncodedFormat } from '../../../../../../platform/imgc
 import { ImgProc } from '../../../../../../platform/imgcvkit/imgproc';
 import { platform } from '../../../../../../platform/platform';
 import type { ImageEditCache } from '../../../../image_edit_cache';
-import { imageFileOf } from '../../../../image_file';
+import { imageFileOf } from '../../../../../../common/picture/image_file';
 import { UpdateImageFileAction } from '../../../../redux/actions';
 import type { Argb, EraserColors } from '../../../../redux/image_edit_types';
 import type { ImageEditStore } from '../../../../redux/stores';

@@ -21,7 +21,7 @@ import { platform } from '../../../../../../platform/platform';
 import { identity } from '../../../../../../widget/zoomable/matrix4';
 import { imageSizeOf } from '../../../../../../common/praxis/image_size';
 import { ImageEditCache } from '../../../../image_edit_cache';
-import { imageFileOf } from '../../../../image_file';
+import { imageFileOf } from '../../../../../../common/picture/image_file';
 import { editTexts } from '../../../../image_edit_texts';
 import {
   UpdateDrawableAction,

@@ -10,7 +10,7 @@ import type { CvStep } from '../../../../../../platform/imgcvkit/protocol';
 import { platform } from '../../../../../../platform/platform';
 import { imageSizeOf } from '../../../../../../common/praxis/image_size';
 import { ImageEditCache } from '../../../../image_edit_cache';
-import { imageFileOf } from '../../../../image_file';
+import { imageFileOf } from '../../../../../../common/picture/image_file';
 import { UpdateImageFileAction } from '../../../../redux/actions';
 import { Stores } from '../../../../redux/stores';
 

@@ -4,14 +4,14 @@
  * folder. Every failure ends in null; only the two permission refusals and a
  * full storage show a message. The picker's own file is copied, not moved.
  */
-import { isStorageFull, storageFullText } from '../../../common/utils/storage_full';
-import { MessageUtils } from '../../../common/utils/message_utils';
-import { tr } from '../../../common/i18n/tr';
-import { Log } from '../../../common/utils/log';
-import { platform } from '../../../platform/platform';
-import { PraxisStorage } from '../../../common/praxis/praxis_storage';
-import { imageFileOf, type ImageFile } from '../image_file';
-import { imageQualitySetting, pictureLimits } from '../image_quality';
+import { isStorageFull, storageFullText } from '../utils/storage_full';
+import { MessageUtils } from '../utils/message_utils';
+import { tr } from '../i18n/tr';
+import { Log } from '../utils/log';
+import { platform } from '../../platform/platform';
+import { PraxisStorage } from '../praxis/praxis_storage';
+import { imageFileOf, type ImageFile } from './image_file';
+import { imageQualitySetting, pictureLimits } from './picture_limits';
 import { BrowserPickerBackend } from './browser_picker';
 import type { PickerBackend, PictureSource } from './picker_backend';
 

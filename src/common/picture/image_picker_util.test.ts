@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageUtils } from '../../../common/utils/message_utils';
-import { Global } from '../../../global';
-import { installNodePlatform } from '../../../platform/node_platform';
-import type { Platform } from '../../../platform/platform';
-import { PraxisStorage } from '../../../common/praxis/praxis_storage';
-import type { PictureLimits } from '../image_quality';
+import { MessageUtils } from '../utils/message_utils';
+import { Global } from '../../global';
+import { installNodePlatform } from '../../platform/node_platform';
+import type { Platform } from '../../platform/platform';
+import { PraxisStorage } from '../praxis/praxis_storage';
+import type { PictureLimits } from './picture_limits';
 import { ImagePickerUtil } from './image_picker_util';
 import type { LostDataResponse, PickerBackend, PictureSource } from './picker_backend';
 import { jpegName, scaledSize } from './picture_scaling';

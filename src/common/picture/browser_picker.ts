@@ -8,8 +8,8 @@
  * of the temporary tree, from where the capture copies them into the praxis
  * cache. The staging folder of the previous pick is removed first.
  */
-import { platform } from '../../../platform/platform';
-import type { PictureLimits } from '../image_quality';
+import { platform } from '../../platform/platform';
+import type { PictureLimits } from './picture_limits';
 import { showCameraPage } from './camera_page';
 import type { LostDataResponse, PickerBackend, PictureSource, StoragePermission } from './picker_backend';
 import { jpegName, scaleToJpeg } from './picture_scaling';

@@ -8,8 +8,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, Fab, IconButton } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { tr } from '../../../common/i18n/tr';
-import { pageActions } from '../../../common/utils/page_actions';
+import { tr } from '../i18n/tr';
+import { pageActions } from '../utils/page_actions';
 
 function CameraPage({ stream, onDone }: { stream: MediaStream; onDone: (shot: Blob | null) => void }) {
   const video = useRef<HTMLVideoElement>(null);

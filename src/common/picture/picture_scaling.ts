@@ -3,7 +3,7 @@
  * and encodes it as JPEG at its quality, upright as its metadata asks. Only
  * the width is limited; a narrower picture keeps its size.
  */
-import type { PictureLimits } from '../image_quality';
+import type { PictureLimits } from './picture_limits';
 
 /** The size a picture of `width` × `height` is scaled to. */
 export function scaledSize(width: number, height: number, maxWidth: number): { width: number; height: number } {

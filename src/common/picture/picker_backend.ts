@@ -3,7 +3,7 @@
  * gallery picker that hands back a picture file, already scaled to the
  * largest width and encoded at the JPEG quality it was given.
  */
-import type { PictureLimits } from '../image_quality';
+import type { PictureLimits } from './picture_limits';
 
 export type PictureSource = 'camera' | 'gallery';
 
