@@ -40,6 +40,8 @@ import { installHomeWiring } from '../page/home/home_seam';
 import { homeWiring } from './home_wiring';
 import { installPraxisPageDoor } from '../common/praxis/praxis_page_door';
 import { praxisPageDoor } from './praxis_page_door';
+import { installExamPageDoor } from '../common/exam/exam_page_door';
+import { examPageDoor } from './exam_page_door';
 import { welcomeSteps } from './welcome_steps';
 import { openAddress, readAddress } from './address_route';
 
@@ -88,6 +90,7 @@ export async function start(): Promise<Started> {
   };
   installHomeWiring(homeWiring);
   installPraxisPageDoor(praxisPageDoor);
+  installExamPageDoor(examPageDoor);
   Nav.registerRoutes(Pages.routes);
   Nav.attachHistory(createBrowserHistory());
   // A message goes with the page it was shown over.

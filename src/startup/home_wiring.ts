@@ -1,6 +1,6 @@
 import { AppLogic, type SharedFilesHandler } from '../common/controller/app/app_logic';
 import { AuthenticationStatus } from '../common/dao/authentication_status';
-import { preloadPage, afterStart } from '../common/config/lazy_page';
+import { lazyPage, preloadPage, afterStart } from '../common/config/lazy_page';
 import { Nav } from '../common/navigation/navigator';
 import { Registry } from '../common/state/registry';
 import { Log } from '../common/utils/log';
@@ -44,6 +44,13 @@ function whenUserLoaded(user: UserLogic): Promise<void> {
  * controller lands.
  */
 export const homeWiring: HomeWiring = {
+  tabPages: [
+    lazyPage(() => import('../page/praxis/home/praxis_home').then((m) => m.PraxisHome)),
+    lazyPage(() => import('../page/exam/home/exam_home').then((m) => m.ExamHome)),
+    lazyPage(() => import('../page/find/home/find_home').then((m) => m.FindHome)),
+    lazyPage(() => import('../page/settings/home/my_page').then((m) => m.MyPage)),
+  ],
+
   /**
    * Registers, in this order: PraxisHomeLogic, ExamHomeLogic,
    * PraxisEntityLogic, ExamEntityLogic, the catalogue controllers (grade,

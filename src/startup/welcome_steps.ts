@@ -8,7 +8,7 @@ import { swapsCutShort } from '../common/backup/swap_runs';
 import { tellIfNotebookVanished } from './notebook_vanished';
 import type { WelcomeSteps } from './welcome_sequence';
 import { preloadPage } from '../common/config/lazy_page';
-import { tabPages } from '../page/home/home_tabs';
+import { homeWiring } from './home_wiring';
 import { PortalPage } from '../page/home/home_state';
 
 /** How long home waits for its first tab's module at most, should the offline cache be slow to answer. */
@@ -22,7 +22,7 @@ const FIRST_TAB_WAIT_MS = 500;
  */
 function loadFirstTab(): Promise<void> {
   if (!navigator.serviceWorker?.controller) return Promise.resolve();
-  const loaded = preloadPage(tabPages[PortalPage.praxis]).catch(() => undefined);
+  const loaded = preloadPage(homeWiring.tabPages[PortalPage.praxis]).catch(() => undefined);
   return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, FIRST_TAB_WAIT_MS))]);
 }
 

@@ -5,6 +5,7 @@
  * through this door, which start-up installs (src/startup/praxis_page_door.ts).
  */
 import type { Praxis } from '../../page/praxis/model/praxis';
+import { door } from '../state/door';
 
 export interface PraxisPageDoor {
   /** Puts `praxis` on the praxis page with nothing unsaved; the caller goes to the page. */
@@ -13,16 +14,10 @@ export interface PraxisPageDoor {
   hasUnsavedEdits(): boolean;
 }
 
-let installed: PraxisPageDoor | undefined;
+const theDoor = door<PraxisPageDoor>('the praxis page door');
 
 /** Start-up installs the door; a later call replaces it (tests put a fake in). */
-export function installPraxisPageDoor(door: PraxisPageDoor): void {
-  installed = door;
-}
+export const installPraxisPageDoor = theDoor.install;
 
 /** The installed door; fails loudly when start-up has not installed one. */
-export function praxisPageDoor(): PraxisPageDoor {
-  if (!installed)
-    throw new Error('the praxis page door was not installed (start-up installs it before the first route)');
-  return installed;
-}
+export const praxisPageDoor = theDoor.get;

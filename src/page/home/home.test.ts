@@ -34,6 +34,7 @@ describe('HomeLogic', () => {
   it('switching tabs refreshes the chosen one, again when it is already shown, and the my tab nothing', () => {
     const calls: string[] = [];
     installHomeWiring({
+      tabPages: [],
       register: () => undefined,
       refreshPraxisPage: () => void calls.push('praxis'),
       refreshExamPage: () => void calls.push('exam'),

@@ -24,7 +24,7 @@ import { Log } from '../../common/utils/log';
 import { backupAlarm } from './backup_alarm_snackbar';
 import { HomeLogic } from './home_logic';
 import { HomeState, PortalPage } from './home_state';
-import { destinations, tabPages, type Destination } from './home_tabs';
+import { destinations, type Destination } from './home_tabs';
 import { homeWiring } from './home_seam';
 import { useLifecycle } from './lifecycle';
 import { getClipboardContents } from '../../common/share/share_token_import';
@@ -77,9 +77,13 @@ export function Home() {
   const wiring = homeWiring();
   const signedIn = useSyncExternalStore(wiring.subscribeUser, wiring.isSignedIn, wiring.isSignedIn);
   const tabs = destinations(tr);
+  const { tabPages } = wiring;
 
   // The other tabs' modules are loaded once the start is over, so that each draws at once when first chosen.
-  useEffect(() => afterStart(() => tabPages.forEach((page) => void preloadPage(page).catch(() => undefined))), []);
+  useEffect(
+    () => afterStart(() => tabPages.forEach((page) => void preloadPage(page).catch(() => undefined))),
+    [tabPages],
+  );
 
   useEffect(() => {
     if (weChatStarted) return;

@@ -1,9 +1,11 @@
 /**
- * What the home shell needs of the other areas' controllers. The shell is a
- * page and may not reach into other pages' controllers, so start-up, which
- * sits above every page, installs the implementation (src/startup/home_wiring.ts)
- * before the first route is drawn.
+ * What the home shell needs of the other areas: their tab pages and their
+ * controllers. The shell is a page and may not import other pages, so
+ * start-up, which sits above every page, installs the implementation
+ * (src/startup/home_wiring.ts) before the first route is drawn.
  */
+import type { ComponentType } from 'react';
+import { door } from '../../common/state/door';
 
 /** A range of the current month so far: the first day at 00:00 local time to now, in ms. */
 export interface MonthRange {
@@ -12,6 +14,8 @@ export interface MonthRange {
 }
 
 export interface HomeWiring {
+  /** The pages of the four tabs, in the order of `destinations` (each a chunk loaded on need). */
+  readonly tabPages: readonly ComponentType[];
   /** Registers the controllers the other pages share, once for the run. */
   register(): void;
   /** The praxis list reloads and the exam page returns to viewing. */
@@ -28,15 +32,10 @@ export interface HomeWiring {
   initWeChat(): void;
 }
 
-let installed: HomeWiring | undefined;
+const theDoor = door<HomeWiring>('the home wiring');
 
 /** Start-up hands the shell its wiring; a later call replaces it (tests put a fake in). */
-export function installHomeWiring(wiring: HomeWiring): void {
-  installed = wiring;
-}
+export const installHomeWiring = theDoor.install;
 
 /** The installed wiring; fails loudly when start-up has not installed one. */
-export function homeWiring(): HomeWiring {
-  if (!installed) throw new Error('the home wiring was not installed (start-up installs it before the first route)');
-  return installed;
-}
+export const homeWiring = theDoor.get;

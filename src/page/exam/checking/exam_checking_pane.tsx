@@ -16,13 +16,7 @@ import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
 import { ExamStatus } from '../entity/controller/exam_status';
 import { resultOfPraxis, withPraxisResult } from './exam_results';
 import { RESULT_NONE } from '../model/exam_detail';
-
-interface CheckingPaneProps {
-  /** The praxis the page shows. */
-  praxisId: number;
-  /** Told the result recorded for the praxis, and RESULT_NONE when the pane goes; keep it stable. */
-  onResultShown: (result: string) => void;
-}
+import type { CheckingPaneProps } from '../../../common/exam/exam_page_door';
 
 /** Nothing on a praxis page shown without the exam controllers (a page of its own in tests). */
 export function ExamCheckingPane(props: CheckingPaneProps) {

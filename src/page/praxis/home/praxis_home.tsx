@@ -10,7 +10,7 @@ import { PraxisHomeLandscape } from './praxis_home_landscape';
 import { PraxisHomePortrait } from './praxis_home_portrait';
 import { ToastHost } from '../../../widget/toast/toast_widget';
 import { TutorialHost } from './widget/praxis_tutorial';
-import { ExamCreatePane } from '../../exam/creation/exam_create_pane';
+import { examPageDoor } from '../../../common/exam/exam_page_door';
 import { OrientedTab } from '../../../widget/tab_frame/tab_frame';
 import { RefreshController } from '../../../widget/pull_to_refresh/refresh_controller';
 
@@ -21,6 +21,7 @@ function orient(orientation: Orientation): void {
 }
 
 export function PraxisHome() {
+  const { CreatePane } = examPageDoor();
   return (
     <OrientedTab
       testId="praxis-home"
@@ -28,7 +29,7 @@ export function PraxisHome() {
       portrait={<PraxisHomePortrait />}
       landscape={<PraxisHomeLandscape />}
     >
-      <ExamCreatePane />
+      <CreatePane />
       <TutorialHost />
       <ToastHost />
     </OrientedTab>

@@ -20,7 +20,7 @@ import {
   StudyDrawer,
   useAttachedScroller,
 } from '../../../widget/tab_frame/tab_frame';
-import { ExamCreationBar } from '../../exam/creation/exam_creation_bar';
+import { examPageDoor } from '../../../common/exam/exam_page_door';
 
 export function PraxisHomeLandscape() {
   const logic = useLogic(PraxisHomeLogic);
@@ -29,6 +29,7 @@ export function PraxisHomeLandscape() {
   const studyAnchor = useRef<HTMLDivElement>(null);
   const addPraxisAnchor = useRef<HTMLButtonElement>(null);
   const [drawer, setDrawer] = useState(false);
+  const { CreationBar } = examPageDoor();
   useAttachedScroller(scroller, state.scrollController);
 
   return (
@@ -59,7 +60,7 @@ export function PraxisHomeLandscape() {
         <PraxisListArea scroller={scroller} studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
       </RefreshableScroller>
       <ScrollToTopButton />
-      <ExamCreationBar listed={() => logic.state.praxises} />
+      <CreationBar listed={() => logic.state.praxises} />
       <StudyDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)}>
         <StudyListLandScape
           buildSwiper={PraxisHomeUtils.buildSwiper}

@@ -14,7 +14,7 @@ import { TitleCreateButtons } from './widget/create_praxis_button';
 import { PraxisListArea } from './widget/praxis_list_area';
 import { ScrollToTopButton } from './widget/praxis_scroll_to_top_button';
 import { PortraitHeader, RefreshableScroller, useAttachedScroller } from '../../../widget/tab_frame/tab_frame';
-import { ExamCreationBar } from '../../exam/creation/exam_creation_bar';
+import { examPageDoor } from '../../../common/exam/exam_page_door';
 
 export function PraxisHomePortrait() {
   const logic = useLogic(PraxisHomeLogic);
@@ -22,6 +22,7 @@ export function PraxisHomePortrait() {
   const scroller = useRef<HTMLDivElement>(null);
   const studyAnchor = useRef<HTMLDivElement>(null);
   const addPraxisAnchor = useRef<HTMLButtonElement>(null);
+  const { CreationBar } = examPageDoor();
   useAttachedScroller(scroller, state.scrollController);
 
   return (
@@ -50,7 +51,7 @@ export function PraxisHomePortrait() {
         <PraxisListArea scroller={scroller} studyAnchor={studyAnchor} addPraxisAnchor={addPraxisAnchor} />
       </RefreshableScroller>
       <ScrollToTopButton />
-      <ExamCreationBar listed={() => logic.state.praxises} />
+      <CreationBar listed={() => logic.state.praxises} />
     </Box>
   );
 }

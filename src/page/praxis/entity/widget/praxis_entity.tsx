@@ -15,7 +15,7 @@ import { ContentOperations } from '../content/content_operations';
 import { PraxisEntryUtils } from '../praxis_entry_utils';
 import { PraxisEntryMoreActionPane } from '../more_action/praxis_entry_more_action_pane';
 import { OpenSheets } from '../../../../widget/choice_sheet/open_sheets';
-import { ExamCheckingPane } from '../../../exam/checking/exam_checking_pane';
+import { examPageDoor } from '../../../../common/exam/exam_page_door';
 import { PraxisEntryLandscape } from './praxis_entry_landscape';
 import { SaveButton, PraxisBottomBar } from './praxis_entry_parts';
 import { PraxisEntryPortrait } from './praxis_entry_portrait';
@@ -41,7 +41,8 @@ function CheckingPaneOfPraxis({ logic }: { logic: PraxisEntityLogic }) {
     },
     [logic],
   );
-  return <ExamCheckingPane praxisId={praxis.id} onResultShown={onResultShown} />;
+  const { CheckingPane } = examPageDoor();
+  return <CheckingPane praxisId={praxis.id} onResultShown={onResultShown} />;
 }
 
 export function PraxisEntity() {

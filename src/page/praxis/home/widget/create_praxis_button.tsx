@@ -10,7 +10,7 @@ import { Registry } from '../../../../common/state/registry';
 import { useLogic } from '../../../../common/state/use_logic';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { UserLogic } from '../../../../common/user/user_logic';
-import { CreateExamButton, openExamCreatePane } from '../../../exam/creation/create_exam_button';
+import { examPageDoor } from '../../../../common/exam/exam_page_door';
 import { PraxisHomeUtils } from '../praxis_home_utils';
 
 export const CreatePraxisButton = forwardRef<HTMLButtonElement, { onTap: () => void }>(function CreatePraxisButton(
@@ -41,10 +41,11 @@ function addPraxisOfCurrentStudy(): void {
 /** The title bars' create buttons: a new praxis and a new exam of the current study. */
 export function TitleCreateButtons({ addPraxisAnchor }: { addPraxisAnchor: Ref<HTMLButtonElement> }) {
   const { user } = useLogic(UserLogic).state;
+  const { CreateButton, openCreatePane } = examPageDoor();
   return (
     <>
       <CreatePraxisButton ref={addPraxisAnchor} onTap={addPraxisOfCurrentStudy} />
-      <CreateExamButton study={user.study} onTap={openExamCreatePane} />
+      <CreateButton study={user.study} onTap={openCreatePane} />
     </>
   );
 }

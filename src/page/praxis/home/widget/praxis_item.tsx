@@ -18,7 +18,7 @@ import { PraxisCardItem } from '../../../../widget/praxis_card/praxis_card_item'
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { reportSlideAction } from './slide_results';
 import { SlidableRow } from '../../../../widget/slidable_row/slidable_row';
-import { ExamSelectionCheckBox } from '../../../exam/creation/exam_selection_check_box';
+import { examPageDoor } from '../../../../common/exam/exam_page_door';
 
 /** The level actions change the level and the change time, so that backups see the change. */
 function withLevel(praxis: Praxis, level: string, now = Date.now()): Praxis {
@@ -36,6 +36,7 @@ export const PraxisItem = memo(function PraxisItem({ praxis }: { praxis: Praxis 
   const tr = useTr();
   const theme = useTheme();
   const home = Registry.find(PraxisHomeLogic);
+  const { SelectionCheckBox } = examPageDoor();
   const primary = theme.palette.primary.main;
   return (
     <SlidableRow
@@ -66,7 +67,7 @@ export const PraxisItem = memo(function PraxisItem({ praxis }: { praxis: Praxis 
       ]}
     >
       <Box sx={{ display: 'flex', height: '100%' }}>
-        <ExamSelectionCheckBox praxis={praxis} />
+        <SelectionCheckBox praxis={praxis} />
         <Card
           elevation={1}
           role="button"

@@ -6,24 +6,25 @@
 import { useLogic } from '../../../../common/state/use_logic';
 import { UserLogic } from '../../../../common/user/user_logic';
 import type { Study } from '../../../study/study';
-import { CreateExamButton, openExamCreatePane } from '../../../exam/creation/create_exam_button';
+import { examPageDoor } from '../../../../common/exam/exam_page_door';
 import { PraxisHomeUtils } from '../praxis_home_utils';
 import { CreatePraxisButton } from './create_praxis_button';
 
 export function StudyCreateButtons({ study }: { study: Study }) {
   const userLogic = useLogic(UserLogic);
+  const exam = examPageDoor();
   const addPraxis = async () => {
     await userLogic.setStudyCourse({ study });
     await PraxisHomeUtils.addPraxis(userLogic.state.user.study);
   };
   const createExam = async () => {
     await userLogic.setStudyCourse({ study });
-    openExamCreatePane();
+    exam.openCreatePane();
   };
   return (
     <>
       <CreatePraxisButton onTap={() => void addPraxis()} />
-      <CreateExamButton study={study} onTap={() => void createExam()} />
+      <exam.CreateButton study={study} onTap={() => void createExam()} />
     </>
   );
 }
