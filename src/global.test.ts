@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingDefaults } from './common/config/setting_keys';
 import { currentLocale, setLocale } from './common/i18n/locale';
-import { TempStorage } from './common/utils/temp_storage';
+import { TempStorage } from './common/utils/storage/temp_storage';
 import { Global } from './global';
 import { installNodePlatform } from './platform/node_platform';
 import type { Platform } from './platform/platform';

@@ -9,7 +9,7 @@ import { version as packageVersion } from '../package.json';
 import { deviceLocale, setLocale } from './common/i18n/locale';
 import { settingDefaults, settingsBoxName, type SettingKey, type SettingValue } from './common/config/setting_keys';
 import { Log } from './common/utils/log';
-import { TempStorage } from './common/utils/temp_storage';
+import { TempStorage } from './common/utils/storage/temp_storage';
 import { platform } from './platform/platform';
 import { MapSettingsBox } from './platform/settings_box/memory_box';
 import type { BoxValue, SettingsBox } from './platform/settings_box/types';

@@ -8,7 +8,7 @@ import { Nav } from '../common/navigation/navigator';
 import { pageTexts } from '../common/i18n/page_texts';
 import { Dialogs } from '../common/utils/dialogs';
 import { Log } from '../common/utils/log';
-import { checkNotebookPresence, followPraxisCount } from '../common/utils/notebook_presence';
+import { checkNotebookPresence, followPraxisCount } from '../common/utils/storage/notebook_presence';
 import { StoragePersistence } from '../platform/storage/storage_persistence';
 
 const texts = pageTexts({

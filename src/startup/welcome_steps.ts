@@ -1,7 +1,7 @@
 /** The welcome sequence's steps as this build has them. */
 import { Global } from '../global';
 import { SqlManager } from '../common/ab/sql/sql_manager';
-import { TPNSUtils } from '../common/utils/tpns_utils';
+import { TPNSUtils } from '../common/utils/push/tpns_utils';
 import { Log } from '../common/utils/log';
 import { repairPraxisFolders } from '../common/ab/provider/praxis/praxis_folder_repair';
 import { swapsCutShort } from '../common/backup/swap_runs';

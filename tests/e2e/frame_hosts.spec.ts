@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { Dialogs as DialogsType } from '../../src/common/utils/dialogs';
 import type { Loading as LoadingType } from '../../src/common/utils/loading';
-import type { loadImageByUint8List as loadImageByUint8ListType } from '../../src/common/utils/image_loader';
+import type { loadImageByUint8List as loadImageByUint8ListType } from '../../src/common/utils/image/image_loader';
 import type { MessageUtils as MessageUtilsType } from '../../src/common/utils/message_utils';
 
 interface Frame {

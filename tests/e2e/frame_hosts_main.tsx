@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Global } from '../../src/global';
 import { Dialogs } from '../../src/common/utils/dialogs';
 import { Loading } from '../../src/common/utils/loading';
-import { loadImageByUint8List } from '../../src/common/utils/image_loader';
+import { loadImageByUint8List } from '../../src/common/utils/image/image_loader';
 import { MessageUtils } from '../../src/common/utils/message_utils';
 import { DialogHost } from '../../src/startup/hosts/dialog_host';
 import { LoadingHost } from '../../src/startup/hosts/loading_host';

@@ -24,7 +24,7 @@ import path from 'node:path';
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { bombEntry, rawZip } from '../../src/common/backup/testing/zip_bomb';
-import { AuthCode } from '../../src/common/utils/auth_code';
+import { AuthCode } from '../../src/common/utils/cipher/auth_code';
 import { buildKeys } from '../../scripts/build/build_keys';
 import { chooseGrade, chooseStudy, startApp } from './support/app_road';
 import { expect, test, watchErrors } from './support/fixtures';

@@ -53,7 +53,7 @@ import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../
 import { PraxisMetaCache } from '../praxis/praxis_meta_cache';
 import { Log } from '../utils/log';
 import { backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';
-import { mapInParallel } from '../utils/in_parallel';
+import { mapInParallel } from '../utils/concurrency/in_parallel';
 
 /** Where a batch restore collects its archives and unpacked folders before anything is replaced. */
 const RESTORE_STAGE = `${PRAXIS_CACHE}/restore`;

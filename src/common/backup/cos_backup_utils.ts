@@ -33,7 +33,7 @@ import {
 import { TencentCos } from '../tencent/tencent_cos';
 import { COSBackupStatus, noteIfStorageFull, type CloudRunProgress } from './backup_status';
 import { isPraxisSn } from '../praxis/praxis_storage';
-import { everyInParallel } from '../utils/in_parallel';
+import { everyInParallel } from '../utils/concurrency/in_parallel';
 import { Log } from '../utils/log';
 import { MessageUtils } from '../utils/message_utils';
 import { backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';

@@ -52,7 +52,7 @@ import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../
 import { LocalBackupStatus, noteIfStorageFull, type LocalRunFailure, type LocalRunProgress } from './backup_status';
 import { Log } from '../utils/log';
 import { backupMessages } from './cos_backup_common';
-import { everyInParallel, mapInParallel } from '../utils/in_parallel';
+import { everyInParallel, mapInParallel } from '../utils/concurrency/in_parallel';
 
 export const LOCAL_DATABASE_FILE = 'database.aes';
 /** Where a restore unpacks everything before anything is replaced. */

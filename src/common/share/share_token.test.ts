@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../i18n/locale';
-import { AuthCode } from '../utils/auth_code';
+import { AuthCode } from '../utils/cipher/auth_code';
 import { course, grade, newPraxis } from '../ab/testing/praxis_fixture';
 import { extractToken, parseSharedText, plainShareToken, shareClipboardText } from './share_token';
 

@@ -13,7 +13,7 @@ import { DataLoadStatus } from '../dao/data_load_status';
 import { DataResult } from '../dao/data_result';
 import { Logic } from '../state/logic';
 import { Registry } from '../state/registry';
-import { CommonUtils } from '../utils/common_utils';
+import { CommonUtils } from '../utils/study/common_utils';
 import { Log } from '../utils/log';
 import type { Course } from '../../page/settings/course/course';
 import type { Grade } from '../../page/settings/grade/grade';

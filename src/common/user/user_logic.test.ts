@@ -5,7 +5,7 @@ import { setConnection } from '../ab/sql/connection';
 import { AuthenticationStatus } from '../dao/authentication_status';
 import { GradeDao } from '../dao/grade_dao';
 import { Registry } from '../state/registry';
-import { CommonUtils } from '../utils/common_utils';
+import { CommonUtils } from '../utils/study/common_utils';
 import type { Database } from '../../platform/database/types';
 import { ChapterLogic } from '../catalogue/chapter/chapter_logic';
 import { EditionLogic } from '../catalogue/edition/edition_logic';
@@ -20,7 +20,7 @@ import { CrashReporter } from '../../startup/crash_reporter';
 import { MemoryAccountApi } from './memory_account_api';
 import { WeChatCache } from './wechat_cache';
 import type { User } from '../../page/user/model/user';
-import { setPushService, type PushService } from '../utils/push_service';
+import { setPushService, type PushService } from '../utils/push/push_service';
 import { UserLogic } from './user_logic';
 
 let db: Database;

@@ -9,7 +9,7 @@ import { AuthenticationStatus } from '../dao/authentication_status';
 import { DataLoadStatus } from '../dao/data_load_status';
 import { UserDao } from '../dao/user_dao';
 import { Logic } from '../state/logic';
-import { CommonUtils } from '../utils/common_utils';
+import { CommonUtils } from '../utils/study/common_utils';
 import { crashParameters } from '../utils/crash_parameters';
 import { Log } from '../utils/log';
 import { Global } from '../../global';
@@ -23,7 +23,7 @@ import { Registry } from '../state/registry';
 import { User } from '../../page/user/model/user';
 import { WeChatCache } from './wechat_cache';
 import { UserRepository } from './user_repository';
-import { pushService } from '../utils/push_service';
+import { pushService } from '../utils/push/push_service';
 
 export class UserState {
   user: User = new User();

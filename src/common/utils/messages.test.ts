@@ -4,7 +4,7 @@ import { Dialogs } from './dialogs';
 import { Loading } from './loading';
 import { MessageUtils } from './message_utils';
 import { Snackbars } from './snackbars';
-import { SystemUtils } from './system_utils';
+import { SystemUtils } from './image/system_utils';
 
 afterEach(() => {
   Snackbars.closeAll();

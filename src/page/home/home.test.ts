@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareVersions } from '../../common/utils/version_utils';
+import { compareVersions } from '../../common/utils/numbers/version_utils';
 import { backupReferenceTime, isBackupDue } from './backup_alarm';
 import { currentMonthRange, HomeLogic } from './home_logic';
 import { installHomeWiring } from './home_seam';

@@ -28,7 +28,7 @@ import { Loading } from '../../common/utils/loading';
 import { Log } from '../../common/utils/log';
 import { MessageUtils } from '../../common/utils/message_utils';
 import { isStorageFull, storageFullText } from '../../common/utils/storage_full';
-import { TempStorage } from '../../common/utils/temp_storage';
+import { TempStorage } from '../../common/utils/storage/temp_storage';
 import { tr as translate } from '../../common/i18n/tr';
 import { Imgcvkit } from '../../platform/imgcvkit/imgcvkit';
 import { ImageEditCache } from './image_edit_cache';

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
-import { openFeedback } from '../../../common/utils/feedback_functions';
+import { openFeedback } from '../../../common/utils/mail/feedback_functions';
 import { FButton } from '../../../widget/fcontrol/f_button';
 import { ImageAlignment } from '../../../widget/fcontrol/f_definitions';
 import type { FindCardProps } from '../home/find_cards';

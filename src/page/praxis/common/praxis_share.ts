@@ -13,7 +13,7 @@
 import { Global } from '../../../global';
 import { platform } from '../../../platform/platform';
 import { shareFile } from '../../../platform/pdf/share_file';
-import { AuthCode } from '../../../common/utils/auth_code';
+import { AuthCode } from '../../../common/utils/cipher/auth_code';
 import { tr } from '../../../common/i18n/tr';
 import { pageTexts } from '../../../common/i18n/page_texts';
 import { Registry } from '../../../common/state/registry';

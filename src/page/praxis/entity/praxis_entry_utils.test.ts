@@ -183,7 +183,7 @@ describe('a new praxis from the page', () => {
   it('keeps the classification and starts empty with a new sn, "不懂", counts 0 and the current time', async () => {
     const { installNodePlatform } = await import('../../../platform/node_platform');
     const { PraxisStorage } = await import('../../../common/praxis/praxis_storage');
-    const { TempStorage } = await import('../../../common/utils/temp_storage');
+    const { TempStorage } = await import('../../../common/utils/storage/temp_storage');
     const { cachedImage, source, tag } = await import('../../../common/ab/testing/praxis_fixture');
     Registry.reset();
     PraxisStorage.reset();

@@ -16,7 +16,7 @@ import { Loading } from '../../../common/utils/loading';
 import { Log } from '../../../common/utils/log';
 import { MessageUtils } from '../../../common/utils/message_utils';
 import { whyNotSaved } from '../../../common/utils/storage_full';
-import { TempStorage } from '../../../common/utils/temp_storage';
+import { TempStorage } from '../../../common/utils/storage/temp_storage';
 import { PraxisStorage } from '../../../common/praxis/praxis_storage';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import type { Praxis } from '../model/praxis';

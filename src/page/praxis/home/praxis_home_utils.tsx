@@ -1,7 +1,7 @@
 /** Starting a new praxis of a study, and the header pager of the praxis home. */
 import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
-import { TempStorage } from '../../../common/utils/temp_storage';
+import { TempStorage } from '../../../common/utils/storage/temp_storage';
 import type { Study } from '../../study/study';
 import { PraxisStorage } from '../../../common/praxis/praxis_storage';
 import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';

@@ -5,7 +5,7 @@
  * bind is refused as a whole, so that it never silently becomes a shorter
  * list; typed input that yields no id is refused too.
  */
-import { CommonUtils, MAX_RANGE_IDS } from '../../../common/utils/common_utils';
+import { CommonUtils, MAX_RANGE_IDS } from '../../../common/utils/study/common_utils';
 
 /**
  * Full-width digits and signs, as a Chinese keyboard types them, read as

@@ -3,7 +3,7 @@
  * for. Chinese is the fallback, as for every text.
  */
 import { currentLocale } from '../../../common/i18n/locale';
-import { MAX_RANGE_IDS } from '../../../common/utils/common_utils';
+import { MAX_RANGE_IDS } from '../../../common/utils/study/common_utils';
 
 const texts = {
   idRangeTooLarge: {

@@ -7,7 +7,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { Global } from '../../../global';
 import { useTr } from '../../../common/i18n/tr';
-import { CommonUtils } from '../../../common/utils/common_utils';
+import { CommonUtils } from '../../../common/utils/study/common_utils';
 import { VKSingleSelectListWidget } from '../../../widget/list_bar/vk_single_select_list';
 import { PageBar } from '../../../widget/title_bar/page_bar';
 import { languageTexts } from '../general/general_settings_values';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TempStorage } from '../../../common/utils/temp_storage';
+import { TempStorage } from '../../../common/utils/storage/temp_storage';
 import { installNodePlatform } from '../../../platform/node_platform';
 import type { Platform } from '../../../platform/platform';
 import { PRAXIS_CACHE, PraxisStorage } from '../../../common/praxis/praxis_storage';

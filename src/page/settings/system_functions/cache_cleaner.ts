@@ -9,7 +9,7 @@
  * once, so that the next photo or text block finds them.
  */
 import { sharedMediaDir } from '../../../common/share/shared_media_store';
-import { TempStorage } from '../../../common/utils/temp_storage';
+import { TempStorage } from '../../../common/utils/storage/temp_storage';
 import { Log } from '../../../common/utils/log';
 import { platform } from '../../../platform/platform';
 import { PraxisStorage } from '../../../common/praxis/praxis_storage';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Snackbars } from '../../../common/utils/snackbars';
-import { TempStorage } from '../../../common/utils/temp_storage';
+import { TempStorage } from '../../../common/utils/storage/temp_storage';
 import { installNodePlatform } from '../../../platform/node_platform';
 import type { Platform } from '../../../platform/platform';
 import { PraxisStorage } from '../../../common/praxis/praxis_storage';

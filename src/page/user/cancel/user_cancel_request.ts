@@ -8,7 +8,7 @@
 import { tr } from '../../../common/i18n/tr';
 import { Registry } from '../../../common/state/registry';
 import { Log } from '../../../common/utils/log';
-import { appInfo, sendEmail } from '../../../common/utils/send_mail';
+import { appInfo, sendEmail } from '../../../common/utils/mail/send_mail';
 import { UserLogic } from '../../../common/user/user_logic';
 
 /** The six reasons, translated when the page is made. */

@@ -18,7 +18,7 @@ import { useRouteArguments } from '../../../common/navigation/route_context';
 import { useLogic } from '../../../common/state/use_logic';
 import { Dialogs } from '../../../common/utils/dialogs';
 import { MessageUtils } from '../../../common/utils/message_utils';
-import { base64Of, sendEmail } from '../../../common/utils/send_mail';
+import { base64Of, sendEmail } from '../../../common/utils/mail/send_mail';
 import { UserLogic } from '../../../common/user/user_logic';
 import { openDeviceMail, type MailChannel } from './device_mail';
 import { addAttachments } from './mail_attachments';

@@ -5,7 +5,7 @@
  * which tells the listeners (the praxis cards' cache of marks).
  */
 import { platform } from '../../../../platform/platform';
-import { mapInParallel } from '../../../utils/in_parallel';
+import { mapInParallel } from '../../../utils/concurrency/in_parallel';
 import { Log } from '../../../utils/log';
 import { PraxisMeta } from '../../../../page/praxis/model/praxis_meta';
 import { META_FILE_NAME, PraxisStorage, isPraxisSn } from '../../../praxis/praxis_storage';

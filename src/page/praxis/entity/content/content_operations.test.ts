@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newPraxis, pngBytes } from '../../../../common/ab/testing/praxis_fixture';
 import { Snackbars } from '../../../../common/utils/snackbars';
-import { TempStorage } from '../../../../common/utils/temp_storage';
+import { TempStorage } from '../../../../common/utils/storage/temp_storage';
 import type { MemoryFileSystem } from '../../../../platform/files/memory_files';
 import { FileError } from '../../../../platform/files/types';
 import { installNodePlatform } from '../../../../platform/node_platform';

@@ -11,7 +11,7 @@ import { Dialogs } from '../../../../common/utils/dialogs';
 import { Log } from '../../../../common/utils/log';
 import { MessageUtils } from '../../../../common/utils/message_utils';
 import { isStorageFull, storageFullText } from '../../../../common/utils/storage_full';
-import { TempStorage } from '../../../../common/utils/temp_storage';
+import { TempStorage } from '../../../../common/utils/storage/temp_storage';
 import { platform } from '../../../../platform/platform';
 import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
 import type { Praxis } from '../../model/praxis';

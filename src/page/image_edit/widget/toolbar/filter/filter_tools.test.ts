@@ -3,7 +3,7 @@ import { Dialogs } from '../../../../../common/utils/dialogs';
 import { EventBus } from '../../../../../common/utils/event_bus';
 import { Loading } from '../../../../../common/utils/loading';
 import { Snackbars } from '../../../../../common/utils/snackbars';
-import { TempStorage } from '../../../../../common/utils/temp_storage';
+import { TempStorage } from '../../../../../common/utils/storage/temp_storage';
 import { ColorFilter } from '../../../../../common/utils/photofilters/filter';
 import type {
   AdaptiveThresholdSubFilterConf,

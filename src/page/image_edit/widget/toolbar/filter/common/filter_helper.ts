@@ -7,7 +7,7 @@
  * confirm's or the cancel's picture.
  */
 import pLimit from 'p-limit';
-import { TempStorage } from '../../../../../../common/utils/temp_storage';
+import { TempStorage } from '../../../../../../common/utils/storage/temp_storage';
 import { ColorFilter, type Filter, type FilterRunOptions } from '../../../../../../common/utils/photofilters/filter';
 import type { CommittableRun } from '../../overlay_run';
 import type { RunTarget } from '../../../../../../platform/imgcvkit/protocol';

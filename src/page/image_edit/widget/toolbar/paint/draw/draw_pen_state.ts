@@ -9,7 +9,7 @@
  * only chooses what runs next.
  */
 import { MessageUtils } from '../../../../../../common/utils/message_utils';
-import { SystemUtils } from '../../../../../../common/utils/system_utils';
+import { SystemUtils } from '../../../../../../common/utils/image/system_utils';
 import { tr } from '../../../../../../common/i18n/tr';
 import { ImageEditCache } from '../../../../image_edit_cache';
 import {

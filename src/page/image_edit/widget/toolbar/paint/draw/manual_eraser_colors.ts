@@ -2,8 +2,8 @@
  * The manual eraser's colours: white first, then the picture's own dominant
  * colours (so a rectangle can cover ink in the paper's tint), each once.
  */
-import { dominantColors } from '../../../../../../common/utils/color_palette';
-import { loadImageByFile } from '../../../../../../common/utils/image_loader';
+import { dominantColors } from '../../../../../../common/utils/image/color_palette';
+import { loadImageByFile } from '../../../../../../common/utils/image/image_loader';
 import { opaque } from '../../../../argb';
 import { opaqueWhite, type Argb } from '../../../../redux/image_edit_types';
 

@@ -6,12 +6,12 @@
  * in a short time, not sent). The caller learns whether it was sent, so a
  * page can keep what the user typed when it was not.
  */
-import { Global } from '../../global';
-import { pageTexts } from '../i18n/page_texts';
-import { tr } from '../i18n/tr';
-import { Loading } from './loading';
-import { Log } from './log';
-import { MessageUtils } from './message_utils';
+import { Global } from '../../../global';
+import { pageTexts } from '../../i18n/page_texts';
+import { tr } from '../../i18n/tr';
+import { Loading } from '../loading';
+import { Log } from '../log';
+import { MessageUtils } from '../message_utils';
 
 type MailPath = '/api/mail/message' | '/api/mail/business' | '/api/mail/account-cancel' | '/api/mail/feedback';
 

@@ -10,7 +10,7 @@
  */
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { buildKeys } from '../config/build_keys';
+import { buildKeys } from '../../config/build_keys';
 
 type AuthCodeOperation = 'ENCODE' | 'DECODE';
 

@@ -3,9 +3,9 @@
  * new praxis (text blocks being edited, filter outputs, merged share images).
  * It is emptied when first created in a run and by `clean()`.
  */
-import { platform } from '../../platform/platform';
-import { isSafeFileName, joinPath } from '../../platform/files/types';
-import { Log } from './log';
+import { platform } from '../../../platform/platform';
+import { isSafeFileName, joinPath } from '../../../platform/files/types';
+import { Log } from '../log';
 
 export class TempStorage {
   /** The directory: the temporary root followed by "temp". */

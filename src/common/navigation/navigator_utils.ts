@@ -1,6 +1,6 @@
 /** Navigations that push a page object instead of a named route. */
 import type { ComponentType } from 'react';
-import { Nav } from '../navigation/navigator';
+import { Nav } from './navigator';
 
 export const NavigatorUtils = {
   /** Pushes `page` as a route; completes with its result (undefined when closed without one). */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Course } from '../../page/settings/course/course';
-import { Grade } from '../../page/settings/grade/grade';
-import { Study } from '../../page/study/study';
-import { setPushService, type PushService } from './push_service';
-import { User } from '../../page/user/model/user';
+import { Course } from '../../../page/settings/course/course';
+import { Grade } from '../../../page/settings/grade/grade';
+import { Study } from '../../../page/study/study';
+import { setPushService, type PushService } from '../push/push_service';
+import { User } from '../../../page/user/model/user';
 import { CommonUtils, MAX_RANGE_IDS } from './common_utils';
 
 describe('getNumberListFromRange', () => {

@@ -6,12 +6,12 @@
  * count is kept as the praxis table changes, so a student who deletes every
  * praxis is not told that they vanished.
  */
-import { Global } from '../../global';
-import { platform } from '../../platform/platform';
-import { requireConnection } from '../ab/sql/connection';
-import { rerunOnChange } from '../ab/change_feed/change_feed';
-import { PRAXIS_ROOT, isPraxisSn } from '../praxis/praxis_storage';
-import { Log } from './log';
+import { Global } from '../../../global';
+import { platform } from '../../../platform/platform';
+import { requireConnection } from '../../ab/sql/connection';
+import { rerunOnChange } from '../../ab/change_feed/change_feed';
+import { PRAXIS_ROOT, isPraxisSn } from '../../praxis/praxis_storage';
+import { Log } from '../log';
 
 const KNOWN_COUNT = 'praxis-known-count';
 

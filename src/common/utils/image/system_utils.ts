@@ -3,10 +3,10 @@
  * only the device's approximate memory (`navigator.deviceMemory`, in GiB);
  * where they report nothing the operation goes ahead without asking.
  */
-import { deviceMemoryBytes } from '../../platform/device_memory';
-import { tr } from '../i18n/tr';
-import { Dialogs } from './dialogs';
-import { Log } from './log';
+import { deviceMemoryBytes } from '../../../platform/device_memory';
+import { tr } from '../../i18n/tr';
+import { Dialogs } from '../dialogs';
+import { Log } from '../log';
 
 const lowMemoryMb = 1024;
 

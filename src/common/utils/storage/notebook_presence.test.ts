@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openRecordStore } from '../ab/testing/record_store_fixture';
-import { course, grade, newPraxis } from '../ab/testing/praxis_fixture';
-import { platform } from '../../platform/platform';
-import { Global } from '../../global';
-import { MapSettingsBox } from '../../platform/settings_box/memory_box';
-import { PraxisDao } from '../dao/praxis_dao';
-import { PRAXIS_ROOT } from '../praxis/praxis_storage';
+import { openRecordStore } from '../../ab/testing/record_store_fixture';
+import { course, grade, newPraxis } from '../../ab/testing/praxis_fixture';
+import { platform } from '../../../platform/platform';
+import { Global } from '../../../global';
+import { MapSettingsBox } from '../../../platform/settings_box/memory_box';
+import { PraxisDao } from '../../dao/praxis_dao';
+import { PRAXIS_ROOT } from '../../praxis/praxis_storage';
 import { checkNotebookPresence } from './notebook_presence';
 
 const sn = (n: number) => `${String(n).padStart(8, '0')}-0000-4000-8000-000000000000`;

@@ -6,13 +6,13 @@
  * the server adds who the user is from its session. A sent mail closes the
  * overlay; a failed one keeps it open with what was typed, and says so.
  */
-import { Feedback, type UserFeedback } from '../controller/feedback/feedback_store';
-import { AppLogic } from '../controller/app/app_logic';
-import { tr } from '../i18n/tr';
-import { platform } from '../../platform/platform';
-import { Registry } from '../state/registry';
-import { Log } from './log';
-import { MessageUtils } from './message_utils';
+import { Feedback, type UserFeedback } from '../../controller/feedback/feedback_store';
+import { AppLogic } from '../../controller/app/app_logic';
+import { tr } from '../../i18n/tr';
+import { platform } from '../../../platform/platform';
+import { Registry } from '../../state/registry';
+import { Log } from '../log';
+import { MessageUtils } from '../message_utils';
 import { appInfo, base64Of, mailFailureText, postMail, type MailResult } from './send_mail';
 
 const feedbackImagePath = '/temporary/feedback.png';

@@ -4,12 +4,12 @@
  * language. The catalogue lists of a study are loaded by `StudyCatalogues`
  * (common/catalogue/study_catalogues.ts).
  */
-import { setLocale } from '../i18n/locale';
-import { Global } from '../../global';
-import { pushService } from './push_service';
-import type { User } from '../../page/user/model/user';
-import { Log } from './log';
-import { ListenerSet } from '../../platform/listener_set';
+import { setLocale } from '../../i18n/locale';
+import { Global } from '../../../global';
+import { pushService } from '../push/push_service';
+import type { User } from '../../../page/user/model/user';
+import { Log } from '../log';
+import { ListenerSet } from '../../../platform/listener_set';
 
 /** The most ids one call of `getNumberListFromRange` yields, so a typed "1-99999999" cannot stall the page. */
 export const MAX_RANGE_IDS = 10000;

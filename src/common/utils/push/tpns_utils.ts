@@ -6,10 +6,10 @@
  * to the same client from then on.
  */
 import { setPushService } from './push_service';
-import { createBrowserPush } from '../../platform/push/browser_push';
-import { platform } from '../../platform/platform';
-import type { PushClient, PushEvent } from '../../platform/push/types';
-import { Log } from './log';
+import { createBrowserPush } from '../../../platform/push/browser_push';
+import { platform } from '../../../platform/platform';
+import type { PushClient, PushEvent } from '../../../platform/push/types';
+import { Log } from '../log';
 
 const recorded: PushEvent[] = [
   'registered',

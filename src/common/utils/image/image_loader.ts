@@ -3,7 +3,7 @@
  * size (the first frame of an animated one). Read and decoding errors reach
  * the caller.
  */
-import { platform } from '../../platform/platform';
+import { platform } from '../../../platform/platform';
 
 export async function loadImageByFile(path: string): Promise<ImageBitmap> {
   return createImageBitmap(await platform().files.readBlob(path));

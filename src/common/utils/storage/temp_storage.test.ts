@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNodePlatform } from '../../platform/node_platform';
-import type { Platform } from '../../platform/platform';
+import { installNodePlatform } from '../../../platform/node_platform';
+import type { Platform } from '../../../platform/platform';
 import { TempStorage } from './temp_storage';
 
 let device: Platform;
