@@ -10,7 +10,7 @@ import { EditionDbProvider } from '../src/common/ab/provider/settings/edition_db
 import { PraxisTypeDbProvider } from '../src/common/ab/provider/settings/praxis_type_db_provider';
 import { StudyDbProvider } from '../src/common/ab/provider/settings/study_db_provider';
 import { setConnection } from '../src/common/ab/sql/connection';
-import { Log } from '../src/common/utils/log';
+import { Log } from '../src/common/utils/log/log';
 import { medianMs, printTable } from './stats';
 
 export default async function catalogueBench(): Promise<void> {

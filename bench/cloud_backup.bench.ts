@@ -11,7 +11,7 @@
  * files it writes (printed beside them). A run that holds a few archives at
  * a time adds as much at both sizes beyond those files.
  */
-import { Log } from '../src/common/utils/log';
+import { Log } from '../src/common/utils/log/log';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
 import { PraxisStorage } from '../src/common/praxis/praxis_storage';

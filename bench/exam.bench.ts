@@ -3,7 +3,7 @@
  * recounts, snapshots, praxis JSON files) and read back, and 1,000 exams
  * of five questions each listed with a status filter.
  */
-import { Log } from '../src/common/utils/log';
+import { Log } from '../src/common/utils/log/log';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
 import { course, grade, newPraxis } from '../src/common/ab/testing/praxis_fixture';
 import { PraxisDao } from '../src/common/dao/praxis_dao';

@@ -16,7 +16,7 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { Log } from '../src/common/utils/log';
+import { Log } from '../src/common/utils/log/log';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
 import { PraxisStorage } from '../src/common/praxis/praxis_storage';

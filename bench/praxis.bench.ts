@@ -7,7 +7,7 @@
  * memory files (the browser's figures are in praxis_tab.bench.ts). Target:
  * the list within 2x of the plain read.
  */
-import { Log } from '../src/common/utils/log';
+import { Log } from '../src/common/utils/log/log';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
 import { course, grade, newPraxis, tag } from '../src/common/ab/testing/praxis_fixture';
 import { requireConnection } from '../src/common/ab/sql/connection';

@@ -17,7 +17,7 @@
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { Log } from '../src/common/utils/log';
+import { Log } from '../src/common/utils/log/log';
 import { Registry } from '../src/common/state/registry';
 import { DataLoadStatus } from '../src/common/dao/data_load_status';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';

@@ -24,7 +24,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startBuiltApp } from './built_app';
 import { median, percentile, printTable, timeMs } from './stats';
-import { Log } from '../src/common/utils/log';
+import { Log } from '../src/common/utils/log/log';
 import { Registry } from '../src/common/state/registry';
 import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
 import { course, grade, newPraxis } from '../src/common/ab/testing/praxis_fixture';

@@ -12,7 +12,7 @@ import { CourseDao } from '../src/common/dao/course_dao';
 import { GradeDao } from '../src/common/dao/grade_dao';
 import { StudyDao } from '../src/common/dao/study_dao';
 import { UserDao } from '../src/common/dao/user_dao';
-import { Log } from '../src/common/utils/log';
+import { Log } from '../src/common/utils/log/log';
 import { installBrowserPlatform } from '../src/platform/browser_platform';
 
 export async function openCurrentStudy(): Promise<{ grade: Grade; course: Course }> {

@@ -13,7 +13,7 @@ import { examToMap } from '../src/common/ab/provider/exam/exam_saving';
 import { CourseDao } from '../src/common/dao/course_dao';
 import { GradeDao } from '../src/common/dao/grade_dao';
 import { SourceDao } from '../src/common/dao/source_dao';
-import { Log } from '../src/common/utils/log';
+import { Log } from '../src/common/utils/log/log';
 import type { Statement } from '../src/platform/database/types';
 import { installBrowserPlatform } from '../src/platform/browser_platform';
 import { Praxis } from '../src/page/praxis/model/praxis';

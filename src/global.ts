@@ -8,7 +8,7 @@ import type { Theme } from '@mui/material/styles';
 import { version as packageVersion } from '../package.json';
 import { deviceLocale, setLocale } from './common/i18n/locale';
 import { settingDefaults, settingsBoxName, type SettingKey, type SettingValue } from './common/config/setting_keys';
-import { Log } from './common/utils/log';
+import { Log } from './common/utils/log/log';
 import { TempStorage } from './common/utils/storage/temp_storage';
 import { platform } from './platform/platform';
 import { MapSettingsBox } from './platform/settings_box/memory_box';

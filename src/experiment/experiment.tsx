@@ -9,7 +9,7 @@ import { Box, Divider } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { useTr } from '../common/i18n/tr';
 import { Nav } from '../common/navigation/navigator';
-import { MessageUtils } from '../common/utils/message_utils';
+import { MessageUtils } from '../common/utils/messages/message_utils';
 import { NavigatorUtils } from '../common/navigation/navigator_utils';
 import { VKActionItem } from '../widget/list_bar/vk_action_item';
 import { BlocTimerExample } from './bloc_timer/bloc_timer_example';

@@ -10,8 +10,8 @@
 import type { HistoryState } from '../common/navigation/history_sync';
 import { Nav, type StackNavigator } from '../common/navigation/navigator';
 import type { RouteDefinition } from '../common/navigation/route_types';
-import { Log } from '../common/utils/log';
-import { MessageUtils } from '../common/utils/message_utils';
+import { Log } from '../common/utils/log/log';
+import { MessageUtils } from '../common/utils/messages/message_utils';
 import { frameText } from '../common/i18n/frame_texts';
 
 export interface AddressRequest {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dialogs } from '../common/utils/dialogs';
+import { Dialogs } from '../common/utils/messages/dialogs';
 import { CrashReporter, isOwnFault, type CrashReport } from './crash_reporter';
 
 // The reporter listens on the window; Node tests give it a bare event target.

@@ -15,10 +15,10 @@
  */
 import { Global } from '../global';
 import { tr } from '../common/i18n/tr';
-import { crashParameters } from '../common/utils/crash_parameters';
-import { Dialogs } from '../common/utils/dialogs';
-import { Log } from '../common/utils/log';
-import { MessageUtils } from '../common/utils/message_utils';
+import { crashParameters } from '../common/utils/log/crash_parameters';
+import { Dialogs } from '../common/utils/messages/dialogs';
+import { Log } from '../common/utils/log/log';
+import { MessageUtils } from '../common/utils/messages/message_utils';
 import { frameText } from '../common/i18n/frame_texts';
 
 export interface CrashReport {

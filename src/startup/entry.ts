@@ -14,9 +14,9 @@ import { createBrowserHistory } from '../common/navigation/history_sync';
 import { Nav } from '../common/navigation/navigator';
 import { UnsavedWork } from '../common/navigation/unsaved_work';
 import { Registry } from '../common/state/registry';
-import { Log } from '../common/utils/log';
-import { MessageUtils } from '../common/utils/message_utils';
-import { Snackbars } from '../common/utils/snackbars';
+import { Log } from '../common/utils/log/log';
+import { MessageUtils } from '../common/utils/messages/message_utils';
+import { Snackbars } from '../common/utils/messages/snackbars';
 import { DatabaseLogic, DatabaseState } from '../page/welcome/database_logic';
 import {
   discardSharedImages,

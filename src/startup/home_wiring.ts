@@ -3,7 +3,7 @@ import { AuthenticationStatus } from '../common/dao/authentication_status';
 import { lazyPage, preloadPage, afterStart } from '../common/config/lazy_page';
 import { Nav } from '../common/navigation/navigator';
 import { Registry } from '../common/state/registry';
-import { Log } from '../common/utils/log';
+import { Log } from '../common/utils/log/log';
 import { ExamEntityLogic, ExamEntityState } from '../page/exam/entity/controller/exam_entity_logic';
 import { ExamStatus } from '../page/exam/entity/controller/exam_status';
 import { ExamHomeLogic } from '../page/exam/home/controller/exam_home_logic';

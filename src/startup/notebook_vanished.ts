@@ -6,8 +6,8 @@
  */
 import { Nav } from '../common/navigation/navigator';
 import { pageTexts } from '../common/i18n/page_texts';
-import { Dialogs } from '../common/utils/dialogs';
-import { Log } from '../common/utils/log';
+import { Dialogs } from '../common/utils/messages/dialogs';
+import { Log } from '../common/utils/log/log';
 import { checkNotebookPresence, followPraxisCount } from '../common/utils/storage/notebook_presence';
 import { StoragePersistence } from '../platform/storage/storage_persistence';
 

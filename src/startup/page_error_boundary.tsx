@@ -7,7 +7,7 @@ import { Box, Typography } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Global } from '../global';
 import { tr } from '../common/i18n/tr';
-import { Log } from '../common/utils/log';
+import { Log } from '../common/utils/log/log';
 import { CrashReporter } from './crash_reporter';
 
 interface Props {

@@ -5,7 +5,7 @@
 import { Global } from '../global';
 import { Nav } from '../common/navigation/navigator';
 import { Logic } from '../common/state/logic';
-import { Log } from '../common/utils/log';
+import { Log } from '../common/utils/log/log';
 import { StartupState } from './startup_state';
 
 export class StartupLogic extends Logic<StartupState> {

@@ -8,7 +8,7 @@
  * app opens it.
  */
 import { Nav } from '../common/navigation/navigator';
-import { Log } from '../common/utils/log';
+import { Log } from '../common/utils/log/log';
 import type { DatabaseLogic } from '../page/welcome/database_logic';
 import { frameText, type FrameTextKey } from '../common/i18n/frame_texts';
 

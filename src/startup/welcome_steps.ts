@@ -2,7 +2,7 @@
 import { Global } from '../global';
 import { SqlManager } from '../common/ab/sql/sql_manager';
 import { TPNSUtils } from '../common/utils/push/tpns_utils';
-import { Log } from '../common/utils/log';
+import { Log } from '../common/utils/log/log';
 import { repairPraxisFolders } from '../common/ab/provider/praxis/praxis_folder_repair';
 import { swapsCutShort } from '../common/backup/swap_runs';
 import { tellIfNotebookVanished } from './notebook_vanished';

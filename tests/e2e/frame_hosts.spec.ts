@@ -5,10 +5,10 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import type { Dialogs as DialogsType } from '../../src/common/utils/dialogs';
-import type { Loading as LoadingType } from '../../src/common/utils/loading';
+import type { Dialogs as DialogsType } from '../../src/common/utils/messages/dialogs';
+import type { Loading as LoadingType } from '../../src/common/utils/messages/loading';
 import type { loadImageByUint8List as loadImageByUint8ListType } from '../../src/common/utils/image/image_loader';
-import type { MessageUtils as MessageUtilsType } from '../../src/common/utils/message_utils';
+import type { MessageUtils as MessageUtilsType } from '../../src/common/utils/messages/message_utils';
 
 interface Frame {
   loadImageByUint8List: typeof loadImageByUint8ListType;

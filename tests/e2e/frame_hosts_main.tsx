@@ -1,10 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { Global } from '../../src/global';
-import { Dialogs } from '../../src/common/utils/dialogs';
-import { Loading } from '../../src/common/utils/loading';
+import { Dialogs } from '../../src/common/utils/messages/dialogs';
+import { Loading } from '../../src/common/utils/messages/loading';
 import { loadImageByUint8List } from '../../src/common/utils/image/image_loader';
-import { MessageUtils } from '../../src/common/utils/message_utils';
+import { MessageUtils } from '../../src/common/utils/messages/message_utils';
 import { DialogHost } from '../../src/startup/hosts/dialog_host';
 import { LoadingHost } from '../../src/startup/hosts/loading_host';
 import { SnackbarHost } from '../../src/startup/hosts/snackbar_host';

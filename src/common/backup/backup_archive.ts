@@ -19,7 +19,7 @@ import {
   ZipFormatError,
   type ZipDirectoryEntry,
 } from '../../platform/backup_folder/zip_directory';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { DATABASE_ENTRY_NAME } from './backup_names';
 
 export class ArchiveError extends Error {

@@ -51,7 +51,7 @@ import { TencentCos, type CosListedObject } from '../tencent/tencent_cos';
 import { COSBackupStatus, type CloudRunFailure, type CloudRunProgress } from './backup_status';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
 import { PraxisMetaCache } from '../praxis/praxis_meta_cache';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';
 import { mapInParallel } from '../utils/concurrency/in_parallel';
 

@@ -25,8 +25,8 @@ import { requireConnection } from '../ab/sql/connection';
 import type { Praxis } from '../../page/praxis/model/praxis';
 import { COSBackupUtils } from './cos_backup_utils';
 import { PraxisCloudBackup } from './praxis_cloud_backup';
-import { Dialogs } from '../utils/dialogs';
-import { Snackbars } from '../utils/snackbars';
+import { Dialogs } from '../utils/messages/dialogs';
+import { Snackbars } from '../utils/messages/snackbars';
 import type { PraxisArchiveRefusal } from './cos_backup_restore';
 
 const U = 'student-1';

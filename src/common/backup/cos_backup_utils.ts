@@ -34,8 +34,8 @@ import { TencentCos } from '../tencent/tencent_cos';
 import { COSBackupStatus, noteIfStorageFull, type CloudRunProgress } from './backup_status';
 import { isPraxisSn } from '../praxis/praxis_storage';
 import { everyInParallel } from '../utils/concurrency/in_parallel';
-import { Log } from '../utils/log';
-import { MessageUtils } from '../utils/message_utils';
+import { Log } from '../utils/log/log';
+import { MessageUtils } from '../utils/messages/message_utils';
 import { backupMessages, transferStep, UPLOADS_AT_ONCE } from './cos_backup_common';
 import { restoreAll, restorePraxisFromCloud } from './cos_backup_restore';
 

@@ -9,7 +9,7 @@
 import { platform } from '../../platform/platform';
 import { DatabaseError, type Database } from '../../platform/database/types';
 import { DB_VERSION, SqlManager } from '../ab/sql/sql_manager';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { ArchiveError, checkDatabaseFile } from './backup_archive';
 
 class VerifyFailed extends Error {

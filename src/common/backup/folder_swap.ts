@@ -26,7 +26,7 @@ import { platform } from '../../platform/platform';
 import { requireConnection } from '../ab/sql/connection';
 import { SqlManager } from '../ab/sql/sql_manager';
 import { PRAXIS_ROOT, isPraxisSn } from '../praxis/praxis_storage';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { putBackDatabase, replaceDatabase } from './database_replace';
 import { SWAP_RUNS } from './swap_runs';
 

@@ -50,7 +50,7 @@ import { readRestoredPraxisRows } from './database_replace';
 import { backUpPraxisFolder, praxisFolderIds, praxisRootEntries } from './praxis_backup';
 import { isPraxisSn, PRAXIS_CACHE, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
 import { LocalBackupStatus, noteIfStorageFull, type LocalRunFailure, type LocalRunProgress } from './backup_status';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { backupMessages } from './cos_backup_common';
 import { everyInParallel, mapInParallel } from '../utils/concurrency/in_parallel';
 

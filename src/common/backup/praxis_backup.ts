@@ -10,7 +10,7 @@
 import { platform } from '../../platform/platform';
 import type { FileEntry } from '../../platform/files/types';
 import { PraxisDao } from '../dao/praxis_dao';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { isPraxisSn, PRAXIS_ROOT, PraxisStorage, praxisJsonFileName } from '../praxis/praxis_storage';
 import { zipFolder } from './backup_archive';
 import { setBackupFlag, type BackupKind } from './backup_flags';

@@ -6,7 +6,7 @@
  */
 import { tr } from '../i18n/tr';
 import { LocalStorage } from '../local/local_storage';
-import { MessageUtils } from '../utils/message_utils';
+import { MessageUtils } from '../utils/messages/message_utils';
 import type { Praxis } from '../../page/praxis/model/praxis';
 import type { PraxisMeta } from '../../page/praxis/model/praxis_meta';
 

@@ -6,11 +6,11 @@
  */
 import { tr } from '../i18n/tr';
 import { LocalStorage } from '../local/local_storage';
-import { Dialogs } from '../utils/dialogs';
-import { Loading } from '../utils/loading';
-import { Log } from '../utils/log';
-import { withFailureReason } from '../utils/failure_texts';
-import { MessageUtils } from '../utils/message_utils';
+import { Dialogs } from '../utils/messages/dialogs';
+import { Loading } from '../utils/messages/loading';
+import { Log } from '../utils/log/log';
+import { withFailureReason } from '../utils/messages/failure_texts';
+import { MessageUtils } from '../utils/messages/message_utils';
 import { failureOf, type FailureReason } from '../../platform/failure';
 import { BackupBusyError, backupBusyText } from './backup_lock';
 import { archiveRefusalText } from './archive_refusal_text';

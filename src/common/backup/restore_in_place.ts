@@ -20,7 +20,7 @@ import { requireConnection } from '../ab/sql/connection';
 import { PraxisDao } from '../dao/praxis_dao';
 import { PraxisMetaCache } from '../praxis/praxis_meta_cache';
 import { isPraxisSn, PRAXIS_ROOT, praxisJsonFileName } from '../praxis/praxis_storage';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import type { RestoredPraxisRow } from './database_replace';
 import { PraxisFolderSwap } from './folder_swap';
 import { restoreHooks } from './restore_hooks';

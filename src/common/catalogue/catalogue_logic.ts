@@ -13,7 +13,7 @@ import type { RecordTable } from '../ab/change_feed/record_tables';
 import { DataLoadStatus } from '../dao/data_load_status';
 import type { DataResult } from '../dao/data_result';
 import { Logic } from '../state/logic';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 
 interface ListState {
   loadStatus: DataLoadStatus;

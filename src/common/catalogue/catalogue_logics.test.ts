@@ -6,7 +6,7 @@ import { DataLoadStatus } from '../dao/data_load_status';
 import { SourceDao } from '../dao/source_dao';
 import { DataResult } from '../dao/data_result';
 import { Registry } from '../state/registry';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import type { Database } from '../../platform/database/types';
 import { firstIntValue } from '../../platform/database/types';
 import { Chapter } from '../../page/settings/chapter/chapter';

@@ -4,7 +4,7 @@
  * error line and a failed result the page can show. Programming errors
  * (type and reference errors) are not data-layer failures and pass on.
  */
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { DataResult } from './data_result';
 
 function isProgrammingError(error: unknown): boolean {

@@ -3,7 +3,7 @@
  * `success` false: callers show an error and keep what they had.
  */
 import { DataResult } from './data_result';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { ExamDbProvider, type ExamQuery } from '../ab/provider/exam/exam_db_provider';
 import type { ExamWriteResult } from '../ab/provider/exam/exam_saving';
 import type { Exam } from '../../page/exam/model/exam';

@@ -1,6 +1,6 @@
 /** The exam history of one praxis: every question of it over all exams, as saved. */
 import { DataResult } from './data_result';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { ExamDetailDbProvider } from '../ab/provider/exam/exam_detail_db_provider';
 import type { ExamDetail } from '../../page/exam/model/exam_detail';
 

@@ -6,7 +6,7 @@
  * whole set must stop).
  */
 import { DataResult } from './data_result';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { PraxisDbProvider, type PraxisQuery } from '../ab/provider/praxis/praxis_db_provider';
 import type { PraxisWriteResult } from '../ab/provider/praxis/praxis_saving';
 import type { Praxis } from '../../page/praxis/model/praxis';

@@ -3,7 +3,7 @@ import { FailureError } from '../../platform/failure';
 import { DataResult } from './data_result';
 import { GradeDao } from './grade_dao';
 import { StudyDao } from './study_dao';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { LocalStorage } from '../local/local_storage';
 import { UserDbProvider } from '../ab/provider/user/user_db_provider';
 import { DEFAULT_USER_GRADE, DEFAULT_USER_STUDY, type User } from '../../page/user/model/user';

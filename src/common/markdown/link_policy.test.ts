@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { launchLink } from './link_policy';
 
 describe('launchLink', () => {

@@ -3,7 +3,7 @@
  * students, so only absolute http(s) and mailto addresses are followed;
  * relative ones would reach this application's own server.
  */
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
 const LOADABLE = new Set(['http:', 'https:']);

@@ -10,7 +10,7 @@
  */
 import type { ComponentType } from 'react';
 import { Registry } from '../state/registry';
-import { GetLogger } from '../utils/log';
+import { GetLogger } from '../utils/log/log';
 import type { HistoryAdapter, HistoryState } from './history_sync';
 import type { RouteMap } from '../config/route_map';
 import type {

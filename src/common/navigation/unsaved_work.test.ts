@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Dialogs } from '../utils/dialogs';
+import { Dialogs } from '../utils/messages/dialogs';
 import { UnsavedWork } from './unsaved_work';
 
 /** A `beforeunload` as the browser sends it: whether the page asked to stay. */

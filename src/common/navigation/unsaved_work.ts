@@ -6,7 +6,7 @@
  * asks first (`mayDrop`).
  */
 import { tr } from '../i18n/tr';
-import { Dialogs } from '../utils/dialogs';
+import { Dialogs } from '../utils/messages/dialogs';
 
 type UnsavedTest = () => boolean;
 

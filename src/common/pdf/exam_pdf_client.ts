@@ -6,7 +6,7 @@
  * an older one still running, whose promise then rejects as superseded; a
  * cancelled one stops its worker and rejects as cancelled.
  */
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { platform } from '../../platform/platform';
 import { WorkerClient, WorkerError, type WorkerPort } from '../../platform/workers/worker_client';
 import { WorkerManager, type NamedWorkers, type WorkerEnvelope } from '../../platform/workers/worker_manager';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { course, grade, newPraxis } from '../ab/testing/praxis_fixture';
 import { setLocale } from '../i18n/locale';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { PraxisStorage } from '../praxis/praxis_storage';
 import { PDF_FOLDER } from './pdf_files';
 import { testEnvironment, type TestEnvironment } from './pdf_fixture';

@@ -5,7 +5,7 @@
  * that fails, a file that is not there after writing) is answered with
  * "failed" and the reason, so the page never waits for nothing.
  */
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import type { FileSystem } from '../../platform/files/types';
 import type { WorkerLink } from '../../platform/workers/worker_manager';
 import { PdfDocument } from './pdf_document';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { course, grade, newPraxis, praxisType } from '../ab/testing/praxis_fixture';
 import { setLocale } from '../i18n/locale';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { Exam } from '../../page/exam/model/exam';
 import { ExamDetail } from '../../page/exam/model/exam_detail';
 import type { Praxis, PraxisFields } from '../../page/praxis/model/praxis';

@@ -11,7 +11,7 @@
  * the page number.
  */
 import type { Root } from 'hast';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import type { PdfContent, PdfNode } from '../../platform/pdf/pdf_writer';
 import { MarkdownGenerator } from './markdown/markdown_generator';
 import { MarkdownTheme, StyleConfig, type TableConfig } from './markdown/pdf_theme';

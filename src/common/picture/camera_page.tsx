@@ -9,7 +9,7 @@ import { Box, Fab, IconButton } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { tr } from '../i18n/tr';
-import { pageActions } from '../utils/page_actions';
+import { pageActions } from '../utils/messages/page_actions';
 
 function CameraPage({ stream, onDone }: { stream: MediaStream; onDone: (shot: Blob | null) => void }) {
   const video = useRef<HTMLVideoElement>(null);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageUtils } from '../utils/message_utils';
+import { MessageUtils } from '../utils/messages/message_utils';
 import { Global } from '../../global';
 import { installNodePlatform } from '../../platform/node_platform';
 import type { Platform } from '../../platform/platform';

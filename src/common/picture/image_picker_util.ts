@@ -4,10 +4,10 @@
  * folder. Every failure ends in null; only the two permission refusals and a
  * full storage show a message. The picker's own file is copied, not moved.
  */
-import { isStorageFull, storageFullText } from '../utils/storage_full';
-import { MessageUtils } from '../utils/message_utils';
+import { isStorageFull, storageFullText } from '../utils/messages/storage_full';
+import { MessageUtils } from '../utils/messages/message_utils';
 import { tr } from '../i18n/tr';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { platform } from '../../platform/platform';
 import { PraxisStorage } from '../praxis/praxis_storage';
 import { imageFileOf, type ImageFile } from './image_file';

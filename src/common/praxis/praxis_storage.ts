@@ -13,7 +13,7 @@
  */
 import { platform } from '../../platform/platform';
 import { isSafeFileName, isStagingName } from '../../platform/files/types';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { sharedMediaDir } from '../share/shared_media_store';
 import { ADDRESS_PRAXIS } from '../../page/praxis/model/praxis_content';
 

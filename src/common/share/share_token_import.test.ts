@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../global';
 import { setLocale } from '../i18n/locale';
-import { Dialogs } from '../utils/dialogs';
-import { Loading } from '../utils/loading';
-import { Snackbars } from '../utils/snackbars';
+import { Dialogs } from '../utils/messages/dialogs';
+import { Loading } from '../utils/messages/loading';
+import { Snackbars } from '../utils/messages/snackbars';
 import { installNodePlatform } from '../../platform/node_platform';
 import { getClipboardContents, type ShareImportDeps } from './share_token_import';
 

@@ -3,7 +3,7 @@
  * type+tag that is already held keeps and returns the held instance; finding
  * one that was never registered throws, naming both.
  */
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import type { Logic } from './logic';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -4,7 +4,7 @@
  */
 import { DataLoadStatus } from '../dao/data_load_status';
 import { Logic } from '../state/logic';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { LatestLoad } from '../catalogue/catalogue_logic';
 import { StudiesRepository } from './studies_repository';
 import type { Study } from '../../page/study/study';

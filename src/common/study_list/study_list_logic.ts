@@ -6,7 +6,7 @@
  * list. The scroll position, the scroll-to-top flag and the pull-down of
  * each layout belong to the list too.
  */
-import { isStorageFull } from '../utils/storage_full';
+import { isStorageFull } from '../utils/messages/storage_full';
 import { LatestLoad, rerunOnChange } from '../ab/change_feed/change_feed';
 import type { RecordTable } from '../ab/change_feed/record_tables';
 import { DataLoadStatus } from '../dao/data_load_status';
@@ -14,7 +14,7 @@ import { DataResult } from '../dao/data_result';
 import { Logic } from '../state/logic';
 import { Registry } from '../state/registry';
 import { CommonUtils } from '../utils/study/common_utils';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import type { Course } from '../../page/settings/course/course';
 import type { Grade } from '../../page/settings/grade/grade';
 import { UserLogic } from '../user/user_logic';

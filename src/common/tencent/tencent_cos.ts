@@ -10,7 +10,7 @@
  * reaches the browser.
  */
 import { XMLParser } from 'fast-xml-parser';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import type { CosValues } from './cos_signature';
 import { defaultTransport, type CosHttpResponse, type CosTransport } from './cos_transport';
 import { serverSigner, type CosSigner, type SignedRequest } from './cos_signer';

@@ -1,5 +1,5 @@
 import { Registry } from '../state/registry';
-import { Log } from '../utils/log';
+import { Log } from '../utils/log/log';
 import { UserLogic } from './user_logic';
 
 /**

@@ -6,7 +6,7 @@
  */
 import { pageTexts } from '../i18n/page_texts';
 import { UnsavedWork } from '../navigation/unsaved_work';
-import { Dialogs } from '../utils/dialogs';
+import { Dialogs } from '../utils/messages/dialogs';
 
 const texts = pageTexts({
   zh_CN: {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationStatus } from '../dao/authentication_status';
 import { LocalStorage } from '../local/local_storage';
-import { Snackbars } from '../utils/snackbars';
+import { Snackbars } from '../utils/messages/snackbars';
 import { Global } from '../../global';
 import { MemoryMessenger } from '../../platform/messenger/memory_messenger';
 import { installNodePlatform } from '../../platform/node_platform';

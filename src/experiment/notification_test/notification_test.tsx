@@ -7,9 +7,9 @@
  */
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useState } from 'react';
-import { Dialogs } from '../../common/utils/dialogs';
-import { Log } from '../../common/utils/log';
-import { MessageUtils } from '../../common/utils/message_utils';
+import { Dialogs } from '../../common/utils/messages/dialogs';
+import { Log } from '../../common/utils/log/log';
+import { MessageUtils } from '../../common/utils/messages/message_utils';
 import type { SampleDialogContent, SampleDialogs } from '../../common/notification/sample_dialogs';
 import { VKNotification } from '../../common/notification/vk_notification';
 import { DemoBar } from '../demo_bar';

@@ -5,8 +5,8 @@
  * message; the settings stay as they are.
  */
 import { Logic } from '../../common/state/logic';
-import { MessageUtils } from '../../common/utils/message_utils';
-import { Log } from '../../common/utils/log';
+import { MessageUtils } from '../../common/utils/messages/message_utils';
+import { Log } from '../../common/utils/log/log';
 import { imageQualitySetting, pictureLimits } from '../../common/picture/picture_limits';
 import { BrowserPickerBackend } from '../../common/picture/browser_picker';
 import type { PickerBackend } from '../../common/picture/picker_backend';

@@ -11,10 +11,10 @@ import { tr } from '../../common/i18n/tr';
 import { AppLogic } from '../../common/controller/app/app_logic';
 import { Nav } from '../../common/navigation/navigator';
 import { Registry } from '../../common/state/registry';
-import { Log } from '../../common/utils/log';
-import { MessageUtils } from '../../common/utils/message_utils';
-import { whyFailed } from '../../common/utils/failure_texts';
-import { Snackbars } from '../../common/utils/snackbars';
+import { Log } from '../../common/utils/log/log';
+import { MessageUtils } from '../../common/utils/messages/message_utils';
+import { whyFailed } from '../../common/utils/messages/failure_texts';
+import { Snackbars } from '../../common/utils/messages/snackbars';
 import { format } from '../../widget/timeago/timeago';
 import { backupReferenceTime, isBackupDue } from './backup_alarm';
 

@@ -20,7 +20,7 @@ import { Suspense, useEffect, useState, useSyncExternalStore, type ComponentType
 import { useTr } from '../../common/i18n/tr';
 import { Registry } from '../../common/state/registry';
 import { useLogicState } from '../../common/state/use_logic';
-import { Log } from '../../common/utils/log';
+import { Log } from '../../common/utils/log/log';
 import { backupAlarm } from './backup_alarm_snackbar';
 import { HomeLogic } from './home_logic';
 import { HomeState, PortalPage } from './home_state';
@@ -30,7 +30,7 @@ import { useLifecycle } from './lifecycle';
 import { getClipboardContents } from '../../common/share/share_token_import';
 import { controlText } from '../../common/i18n/control_texts';
 import { preloadPage, usePageReady, afterStart } from '../../common/config/lazy_page';
-import { pageActions } from '../../common/utils/page_actions';
+import { pageActions } from '../../common/utils/messages/page_actions';
 
 /** Registers the shell's controller and the shared ones, once for the run. */
 function registerHomeControllers(): HomeLogic {

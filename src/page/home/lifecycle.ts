@@ -4,7 +4,7 @@
  * start) calls `onResumed`.
  */
 import { useEffect, useEffectEvent } from 'react';
-import { Log } from '../../common/utils/log';
+import { Log } from '../../common/utils/log/log';
 
 export function useLifecycle(onResumed: () => void): void {
   const resumed = useEffectEvent(onResumed);

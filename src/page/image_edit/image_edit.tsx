@@ -24,10 +24,10 @@ import { CANCEL, IMAGE_EDIT_ROUTE } from '../../common/picture/image_editor_rout
 import { UnsavedWork } from '../../common/navigation/unsaved_work';
 import { useRouteArguments } from '../../common/navigation/route_context';
 import { EventBus, EventNames } from '../../common/utils/event_bus';
-import { Loading } from '../../common/utils/loading';
-import { Log } from '../../common/utils/log';
-import { MessageUtils } from '../../common/utils/message_utils';
-import { isStorageFull, storageFullText } from '../../common/utils/storage_full';
+import { Loading } from '../../common/utils/messages/loading';
+import { Log } from '../../common/utils/log/log';
+import { MessageUtils } from '../../common/utils/messages/message_utils';
+import { isStorageFull, storageFullText } from '../../common/utils/messages/storage_full';
 import { TempStorage } from '../../common/utils/storage/temp_storage';
 import { tr as translate } from '../../common/i18n/tr';
 import { Imgcvkit } from '../../platform/imgcvkit/imgcvkit';
@@ -61,7 +61,7 @@ import { usePicture } from './widget/use_picture';
 import { ZoomableController } from '../../widget/zoomable/zoomable_controller';
 import { CoachMarkHost } from '../../widget/coach_mark/coach_marks';
 import { useBesidePaneWidth, usePanesOnScreen } from '../../widget/flushpane/beside_panes';
-import { pageActions } from '../../common/utils/page_actions';
+import { pageActions } from '../../common/utils/messages/page_actions';
 
 type ImageEditArguments = RouteArguments<typeof IMAGE_EDIT_ROUTE>;
 

@@ -12,7 +12,7 @@
  */
 import { platform } from '../../platform/platform';
 import { isSafeFileName } from '../../platform/files/types';
-import { Log } from '../../common/utils/log';
+import { Log } from '../../common/utils/log/log';
 import { ListenerSet } from '../../platform/listener_set';
 import { baseName } from '../../common/picture/image_file';
 

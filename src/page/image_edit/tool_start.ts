@@ -6,7 +6,7 @@
  * `ToolPanes` when it is built.
  */
 import { Imgcvkit } from '../../platform/imgcvkit/imgcvkit';
-import { Log } from '../../common/utils/log';
+import { Log } from '../../common/utils/log/log';
 import { ImageEditCache } from './image_edit_cache';
 import { UpdateDrawableAction, UpdateDrawerItemAction, UpdateImageModeAction } from './redux/actions';
 import { DrawerEvent, ImageMode, type DrawerItem } from './redux/image_edit_types';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataLoadStatus } from '../../common/dao/data_load_status';
 import { PraxisDao } from '../../common/dao/praxis_dao';
 import { Registry } from '../../common/state/registry';
-import { MessageUtils } from '../../common/utils/message_utils';
+import { MessageUtils } from '../../common/utils/messages/message_utils';
 import { Course } from '../settings/course/course';
 import { Grade } from '../settings/grade/grade';
 import { Study } from './study';

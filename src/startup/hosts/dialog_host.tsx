@@ -2,7 +2,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useTr } from '../../common/i18n/tr';
 import { useLogicState } from '../../common/state/use_logic';
-import { Dialogs } from '../../common/utils/dialogs';
+import { Dialogs } from '../../common/utils/messages/dialogs';
 
 export function DialogHost() {
   const tr = useTr();

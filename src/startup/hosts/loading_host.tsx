@@ -7,7 +7,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useTr } from '../../common/i18n/tr';
 import { useLogicState } from '../../common/state/use_logic';
-import { Loading } from '../../common/utils/loading';
+import { Loading } from '../../common/utils/messages/loading';
 
 export function LoadingHost() {
   const tr = useTr();

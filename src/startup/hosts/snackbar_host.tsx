@@ -14,8 +14,8 @@ import { Box, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { useLogicState } from '../../common/state/use_logic';
-import { clearanceAbove, PAGE_ACTIONS_ATTRIBUTE } from '../../common/utils/page_actions';
-import { Snackbars, type SnackbarItem, type SnackbarPosition } from '../../common/utils/snackbars';
+import { clearanceAbove, PAGE_ACTIONS_ATTRIBUTE } from '../../common/utils/messages/page_actions';
+import { Snackbars, type SnackbarItem, type SnackbarPosition } from '../../common/utils/messages/snackbars';
 
 const slideTime = 1000;
 const easeOutBack = 'cubic-bezier(0.34, 1.56, 0.64, 1)';

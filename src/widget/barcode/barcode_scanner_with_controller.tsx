@@ -13,8 +13,8 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
 import { useTr } from '../../common/i18n/tr';
 import { Nav } from '../../common/navigation/navigator';
-import { MessageUtils } from '../../common/utils/message_utils';
-import { Log } from '../../common/utils/log';
+import { MessageUtils } from '../../common/utils/messages/message_utils';
+import { Log } from '../../common/utils/log/log';
 import { createBarcodeReader, type BarcodeReader } from './barcode_reader';
 import {
   CameraError,

@@ -6,7 +6,7 @@
  */
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { ECharts, EChartsCoreOption } from 'echarts/core';
-import { Log } from '../../common/utils/log';
+import { Log } from '../../common/utils/log/log';
 import { LoadFailedText } from './load_failed_text';
 
 export type ChartOption = EChartsCoreOption;

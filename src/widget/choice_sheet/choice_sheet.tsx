@@ -28,7 +28,7 @@ import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 're
 import { useTr } from '../../common/i18n/tr';
 import { clampSheetFraction, matchesSearch, type ChoiceEntry } from './choice_entry';
 import { useOpenSheet } from './open_sheets';
-import { pageActions } from '../../common/utils/page_actions';
+import { pageActions } from '../../common/utils/messages/page_actions';
 
 /** How entries are drawn: `actions` is the action sheet (centred rows and a cancel button). */
 export type ChoiceForm = 'radio' | 'checkbox' | 'chips' | 'actions';

@@ -1,6 +1,6 @@
 /** The object URL of a photo at the size its element is drawn (see display_image.ts), and that element's width. */
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Log } from '../../common/utils/log';
+import { Log } from '../../common/utils/log/log';
 import { displayImage, displayWidth, type PhotoSource } from './display_image';
 
 export type { PhotoSource } from './display_image';

@@ -21,7 +21,7 @@ import {
 } from './flush_pane_types';
 import { useKeyboardInset } from './use_keyboard_inset';
 import { besideWidth, useLandscape } from './beside_panes';
-import { pageActions } from '../../common/utils/page_actions';
+import { pageActions } from '../../common/utils/messages/page_actions';
 
 /** Ease-out-circular, both ways. */
 const curve = 'cubic-bezier(0.075, 0.82, 0.165, 1)';

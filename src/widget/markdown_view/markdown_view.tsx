@@ -10,7 +10,7 @@ import type { Element } from 'hast';
 import { toJsxRuntime, type Components } from 'hast-util-to-jsx-runtime';
 import { forwardRef, useMemo, type ComponentProps, type MouseEvent } from 'react';
 import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
-import { Log } from '../../common/utils/log';
+import { Log } from '../../common/utils/log/log';
 import { launchLink } from '../../common/markdown/link_policy';
 import { markdownSx } from './markdown_theme';
 import { parseMarkdown, textOf, type MarkdownDocument } from '../../common/markdown/markdown_pipeline';

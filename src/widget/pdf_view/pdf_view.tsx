@@ -13,7 +13,7 @@ import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import ZoomOutIcon from '@mui/icons-material/ZoomOut';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent as ReactTouchEvent } from 'react';
-import { Log } from '../../common/utils/log';
+import { Log } from '../../common/utils/log/log';
 import { drawPage, openPdf, type OpenedPdf, type PDFDocumentProxy } from '../../platform/pdf/pdfjs';
 import { usePrintText } from './print_texts';
 

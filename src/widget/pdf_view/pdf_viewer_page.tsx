@@ -11,9 +11,9 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/mater
 import { useCallback, useEffect, useState } from 'react';
 import { useTr } from '../../common/i18n/tr';
 import { Nav } from '../../common/navigation/navigator';
-import { Loading } from '../../common/utils/loading';
-import { Log } from '../../common/utils/log';
-import { MessageUtils } from '../../common/utils/message_utils';
+import { Loading } from '../../common/utils/messages/loading';
+import { Log } from '../../common/utils/log/log';
+import { MessageUtils } from '../../common/utils/messages/message_utils';
 import { platform } from '../../platform/platform';
 import { printPdf } from '../../platform/pdf/print_pdf';
 import { shareFile } from '../../platform/pdf/share_file';

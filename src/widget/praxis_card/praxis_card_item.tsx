@@ -17,7 +17,7 @@ import { AuthenticationStatus } from '../../common/dao/authentication_status';
 import { currentLocale } from '../../common/i18n/locale';
 import { useTr } from '../../common/i18n/tr';
 import { Registry } from '../../common/state/registry';
-import { MessageUtils } from '../../common/utils/message_utils';
+import { MessageUtils } from '../../common/utils/messages/message_utils';
 import { Global } from '../../global';
 import { format as timeAgo } from '../timeago/timeago';
 import { UserLogic } from '../../common/user/user_logic';

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTr } from '../../common/i18n/tr';
-import { Log } from '../../common/utils/log';
+import { Log } from '../../common/utils/log/log';
 import { platform } from '../../platform/platform';
 import { MarkdownView } from '../markdown_view/markdown_view';
 import { ToastWidget } from '../toast/toast_widget';

@@ -5,7 +5,7 @@ import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
 import type { ScrollController } from './scroll_controller';
 import { controlText } from '../../common/i18n/control_texts';
 import { useTr } from '../../common/i18n/tr';
-import { pageActions } from '../../common/utils/page_actions';
+import { pageActions } from '../../common/utils/messages/page_actions';
 
 /** The button of any list whose controller keeps the flag and the scroll position. */
 export function ScrollTopFab({ shown, scrollController }: { shown: boolean; scrollController: ScrollController }) {

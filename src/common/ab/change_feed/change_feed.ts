@@ -8,7 +8,7 @@
  * list that could not load while the database was closed loads then.
  */
 import type { Database } from '../../../platform/database/types';
-import { Log } from '../../utils/log';
+import { Log } from '../../utils/log/log';
 import { RECORD_TABLES, type RecordTable } from './record_tables';
 import { ListenerSet } from '../../../platform/listener_set';
 

@@ -14,7 +14,7 @@
 import { platform } from '../../../platform/platform';
 import { DatabaseError, type Database } from '../../../platform/database/types';
 import type { BaseDbProvider } from '../sql_provider';
-import { Log } from '../../utils/log';
+import { Log } from '../../utils/log/log';
 import { EXAM_COLUMNS, EXAM_TABLE, EXAM_TABLE_SQL } from '../provider/exam/exam_tables';
 import { allProviders } from './all_providers';
 import { currentConnection, setConnection } from './connection';

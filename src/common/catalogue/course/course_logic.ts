@@ -1,6 +1,6 @@
 import { DataLoadStatus } from '../../dao/data_load_status';
 import { PraxisDao } from '../../dao/praxis_dao';
-import { Log } from '../../utils/log';
+import { Log } from '../../utils/log/log';
 import { CatalogueListLogic } from '../catalogue_logic';
 import type { Course } from '../../../page/settings/course/course';
 import { CourseSearchModel } from './course_search_model';

@@ -1,5 +1,5 @@
 import { Logic } from '../../state/logic';
-import { Log } from '../../utils/log';
+import { Log } from '../../utils/log/log';
 import { LatestLoad } from '../catalogue_logic';
 import type { Grade } from '../../../page/settings/grade/grade';
 import { GradeSearchModel } from './grade_search_model';

@@ -1,5 +1,5 @@
 import { Logic } from '../../state/logic';
-import { Log } from '../../utils/log';
+import { Log } from '../../utils/log/log';
 import type { Major } from '../../../page/settings/major/major';
 import { MajorSearchModel } from './major_search_model';
 import { MajorsRepository } from './majors_repository';

@@ -1,5 +1,5 @@
 import { DataLoadStatus } from '../../dao/data_load_status';
-import { Log } from '../../utils/log';
+import { Log } from '../../utils/log/log';
 import { CatalogueListLogic, compareText } from '../catalogue_logic';
 import type { Tag } from '../../../page/settings/tag/tag';
 import { TagSearchModel } from './tag_search_model';

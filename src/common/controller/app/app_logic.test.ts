@@ -48,7 +48,7 @@ describe('AppLogic', () => {
   });
 
   it('says at start which shared files were not images', async () => {
-    const { Snackbars } = await import('../../utils/snackbars');
+    const { Snackbars } = await import('../../utils/messages/snackbars');
     AppLogic.hooks.takeRefusedShares = async () => ['report', 'notes'];
     Registry.put(new AppLogic());
     await flush();

@@ -7,8 +7,8 @@
  */
 import { Global } from '../../../global';
 import { Logic } from '../../state/logic';
-import { Log } from '../../utils/log';
-import { MessageUtils } from '../../utils/message_utils';
+import { Log } from '../../utils/log/log';
+import { MessageUtils } from '../../utils/messages/message_utils';
 import { tr } from '../../i18n/tr';
 import { shareTexts } from '../../share/share_texts';
 import { AppState, type ConnectivityKind, type FeedbackSendStatus } from './app_state';

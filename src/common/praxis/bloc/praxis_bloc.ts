@@ -4,7 +4,7 @@
  * handled one after another in the order they were added.
  */
 import pLimit from 'p-limit';
-import { Log } from '../../utils/log';
+import { Log } from '../../utils/log/log';
 import type { PraxisRepository } from '../../../page/praxis/repository/praxis_repository';
 import { PraxisesLoadEvent, type PraxisEvent } from './praxis_event';
 import { PraxisesErrorState, PraxisesLoadedState, PraxisesLoadingState, type PraxisState } from './praxis_state';

@@ -5,8 +5,8 @@
  */
 import { deviceMemoryBytes } from '../../../platform/device_memory';
 import { tr } from '../../i18n/tr';
-import { Dialogs } from '../dialogs';
-import { Log } from '../log';
+import { Dialogs } from '../messages/dialogs';
+import { Log } from '../log/log';
 
 const lowMemoryMb = 1024;
 

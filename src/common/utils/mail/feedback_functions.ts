@@ -11,8 +11,8 @@ import { AppLogic } from '../../controller/app/app_logic';
 import { tr } from '../../i18n/tr';
 import { platform } from '../../../platform/platform';
 import { Registry } from '../../state/registry';
-import { Log } from '../log';
-import { MessageUtils } from '../message_utils';
+import { Log } from '../log/log';
+import { MessageUtils } from '../messages/message_utils';
 import { appInfo, base64Of, mailFailureText, postMail, type MailResult } from './send_mail';
 
 const feedbackImagePath = '/temporary/feedback.png';

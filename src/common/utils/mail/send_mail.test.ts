@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../loading';
+import { Loading } from '../messages/loading';
 import { sendEmail } from './send_mail';
-import { Snackbars } from '../snackbars';
+import { Snackbars } from '../messages/snackbars';
 
 const answer = (status: number, body: unknown) =>
   Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));

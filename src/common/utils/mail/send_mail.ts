@@ -9,9 +9,9 @@
 import { Global } from '../../../global';
 import { pageTexts } from '../../i18n/page_texts';
 import { tr } from '../../i18n/tr';
-import { Loading } from '../loading';
-import { Log } from '../log';
-import { MessageUtils } from '../message_utils';
+import { Loading } from '../messages/loading';
+import { Log } from '../log/log';
+import { MessageUtils } from '../messages/message_utils';
 
 type MailPath = '/api/mail/message' | '/api/mail/business' | '/api/mail/account-cancel' | '/api/mail/feedback';
 

@@ -9,7 +9,7 @@ import { setPushService } from './push_service';
 import { createBrowserPush } from '../../../platform/push/browser_push';
 import { platform } from '../../../platform/platform';
 import type { PushClient, PushEvent } from '../../../platform/push/types';
-import { Log } from '../log';
+import { Log } from '../log/log';
 
 const recorded: PushEvent[] = [
   'registered',

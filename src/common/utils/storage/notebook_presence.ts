@@ -11,7 +11,7 @@ import { platform } from '../../../platform/platform';
 import { requireConnection } from '../../ab/sql/connection';
 import { rerunOnChange } from '../../ab/change_feed/change_feed';
 import { PRAXIS_ROOT, isPraxisSn } from '../../praxis/praxis_storage';
-import { Log } from '../log';
+import { Log } from '../log/log';
 
 const KNOWN_COUNT = 'praxis-known-count';
 

@@ -5,7 +5,7 @@
  */
 import { platform } from '../../../platform/platform';
 import { isSafeFileName, joinPath } from '../../../platform/files/types';
-import { Log } from '../log';
+import { Log } from '../log/log';
 
 export class TempStorage {
   /** The directory: the temporary root followed by "temp". */

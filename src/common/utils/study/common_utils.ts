@@ -8,7 +8,7 @@ import { setLocale } from '../../i18n/locale';
 import { Global } from '../../../global';
 import { pushService } from '../push/push_service';
 import type { User } from '../../../page/user/model/user';
-import { Log } from '../log';
+import { Log } from '../log/log';
 import { ListenerSet } from '../../../platform/listener_set';
 
 /** The most ids one call of `getNumberListFromRange` yields, so a typed "1-99999999" cannot stall the page. */

@@ -4,7 +4,7 @@
  * decoded picture and its bytes. Until the data is read the screens see the
  * previous picture's data.
  */
-import { Log } from '../../../common/utils/log';
+import { Log } from '../../../common/utils/log/log';
 import { chooseFile } from '../../../common/picture/browser_picker';
 import { platform } from '../../../platform/platform';
 import { AppHelper } from '../helper/app_helper';

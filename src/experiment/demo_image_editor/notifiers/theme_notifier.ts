@@ -1,5 +1,5 @@
 /** The demonstration's light or dark mode, which follows the stored flag. */
-import { Log } from '../../../common/utils/log';
+import { Log } from '../../../common/utils/log/log';
 import { ThemeConfig } from '../configs/theme_config';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { DarkThemeStorage } from '../storages/dark_theme_storage';

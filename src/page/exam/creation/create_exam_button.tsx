@@ -9,7 +9,7 @@ import StorageIcon from '@mui/icons-material/Storage';
 import { tr, useTr } from '../../../common/i18n/tr';
 import { Registry } from '../../../common/state/registry';
 import { useLogic } from '../../../common/state/use_logic';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
 import { ExamStatus } from '../entity/controller/exam_status';
 import type { Study } from '../../study/study';

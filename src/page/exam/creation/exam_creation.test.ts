@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { course, grade, newPraxis } from '../../../common/ab/testing/praxis_fixture';
 import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
-import { Snackbars } from '../../../common/utils/snackbars';
+import { Snackbars } from '../../../common/utils/messages/snackbars';
 import { ExamEntityLogic } from '../entity/controller/exam_entity_logic';
 import { ExamStatus } from '../entity/controller/exam_status';
 import { detailOf } from '../entity/exam_edits';

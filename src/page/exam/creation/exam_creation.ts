@@ -7,7 +7,7 @@
 import { tr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { emptyExam, ExamEntityLogic } from '../entity/controller/exam_entity_logic';
 import { ExamStatus } from '../entity/controller/exam_status';
 import {

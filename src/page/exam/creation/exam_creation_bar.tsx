@@ -12,7 +12,7 @@ import { ExamStatus } from '../entity/controller/exam_status';
 import type { Praxis } from '../../praxis/model/praxis';
 import { ExamCreation } from './exam_creation';
 import { sidewaysScroller } from '../../../widget/gesture/sideways_swipes';
-import { pageActions } from '../../../common/utils/page_actions';
+import { pageActions } from '../../../common/utils/messages/page_actions';
 
 function BarButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (

@@ -10,8 +10,8 @@ import { course, grade, newPraxis } from '../../../common/ab/testing/praxis_fixt
 import { PraxisDao } from '../../../common/dao/praxis_dao';
 import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
-import { Loading } from '../../../common/utils/loading';
-import { Snackbars } from '../../../common/utils/snackbars';
+import { Loading } from '../../../common/utils/messages/loading';
+import { Snackbars } from '../../../common/utils/messages/snackbars';
 import type { Praxis } from '../../praxis/model/praxis';
 import { ExamHomeLogic } from '../home/controller/exam_home_logic';
 import { Exam, EXAM_ENDED } from '../model/exam';

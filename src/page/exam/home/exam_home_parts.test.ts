@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { course, grade, newPraxis } from '../../../common/ab/testing/praxis_fixture';
-import { Dialogs } from '../../../common/utils/dialogs';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { Dialogs } from '../../../common/utils/messages/dialogs';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { barAxis, barSeries } from '../charts/exam_overview_bar_charts';
 import type { ExamWriteDoor } from '../entity/exam_entry_utils';
 import { Exam } from '../model/exam';

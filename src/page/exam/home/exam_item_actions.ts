@@ -6,9 +6,9 @@
  */
 import { tr } from '../../../common/i18n/tr';
 import { Registry } from '../../../common/state/registry';
-import { Dialogs } from '../../../common/utils/dialogs';
-import { Log } from '../../../common/utils/log';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { Dialogs } from '../../../common/utils/messages/dialogs';
+import { Log } from '../../../common/utils/log/log';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import type { ExamWriteDoor } from '../entity/exam_entry_utils';
 import type { Exam } from '../model/exam';
 import { ExamHomeLogic } from './controller/exam_home_logic';

@@ -14,7 +14,7 @@ import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr, useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { launchLink } from '../../../platform/link_launcher';
 import { businessMail, callPhone, callQQ, copyMessengerId, type ContactDeps } from './contact_actions';
 import { contactSettings } from './contact_settings';

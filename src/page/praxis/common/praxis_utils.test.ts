@@ -85,7 +85,7 @@ describe('a new praxis from shared images', () => {
     const { PraxisEntityLogic } = await import('../entity/controller/praxis_entity_logic');
     const { PraxisStorage, PRAXIS_CACHE } = await import('../../../common/praxis/praxis_storage');
     const { course, grade } = await import('../../../common/ab/testing/praxis_fixture');
-    const { Snackbars } = await import('../../../common/utils/snackbars');
+    const { Snackbars } = await import('../../../common/utils/messages/snackbars');
     Registry.reset();
     Nav.reset();
     PraxisStorage.reset();

@@ -6,10 +6,10 @@
  */
 import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
-import { Log } from '../../../common/utils/log';
-import { MessageUtils } from '../../../common/utils/message_utils';
-import { Loading } from '../../../common/utils/loading';
-import { isStorageFull } from '../../../common/utils/storage_full';
+import { Log } from '../../../common/utils/log/log';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
+import { Loading } from '../../../common/utils/messages/loading';
+import { isStorageFull } from '../../../common/utils/messages/storage_full';
 import { printText } from '../../../widget/pdf_view/print_texts';
 import { AppLogic } from '../../../common/controller/app/app_logic';
 import { shareTexts } from '../../../common/share/share_texts';

@@ -13,7 +13,7 @@ import { VKBottomAppBar } from '../../../widget/list_bar/vk_bottom_app_bar';
 import { TarWidgetControl } from '../../../widget/list_bar/tar_widget_control';
 import { MarkdownTextInput } from '../../../widget/markdown_text_input/markdown_text_input';
 import { MarkdownView } from '../../../widget/markdown_view/markdown_view';
-import { pageActions } from '../../../common/utils/page_actions';
+import { pageActions } from '../../../common/utils/messages/page_actions';
 
 export const MARKDOWN_VIEW_ROUTE = '/markdownViewPage';
 

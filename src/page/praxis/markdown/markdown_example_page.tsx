@@ -4,8 +4,8 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/mater
 import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { Registry } from '../../../common/state/registry';
-import { Log } from '../../../common/utils/log';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { Log } from '../../../common/utils/log/log';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { loadMarkdownAsset, MarkdownAssets } from './markdown_assets';
 import { MarkdownEditLogic } from './markdown_edit_logic';
 import { EDIT_MARKDOWN_ROUTE } from './markdown_editing';

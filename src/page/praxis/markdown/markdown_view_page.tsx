@@ -17,7 +17,7 @@ import { MarkdownToc, scrollToHeading } from './markdown_toc';
 import { MarkdownView } from '../../../widget/markdown_view/markdown_view';
 import { ToastHost, ToastText, ToastWidget } from '../../../widget/toast/toast_widget';
 import { controlText } from '../../../common/i18n/control_texts';
-import { pageActions } from '../../../common/utils/page_actions';
+import { pageActions } from '../../../common/utils/messages/page_actions';
 
 /** The text shown for a viewer argument: the no-content words in italics when it is empty. */
 export function shownText(args: unknown, noContent: string): string {

@@ -3,7 +3,7 @@ import { IconButton } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import { idParts, readIdInput } from './id_input';
 import { IdentityRow } from './identity_row';

@@ -5,7 +5,7 @@ import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { useTr } from '../../../common/i18n/tr';
 import { Nav } from '../../../common/navigation/navigator';
 import { useLogic } from '../../../common/state/use_logic';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import { cameraPermissionGranted } from '../../../platform/camera_permission';
 import { IdentityRow } from './identity_row';

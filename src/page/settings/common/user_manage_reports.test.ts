@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataLoadStatus } from '../../../common/dao/data_load_status';
-import { Snackbars } from '../../../common/utils/snackbars';
+import { Snackbars } from '../../../common/utils/messages/snackbars';
 import { deleteWithReport, updateWithReport } from './user_manage_page';
 
 const messages = () => Snackbars.state.items.map((item) => `${item.kind}:${item.message}`);

@@ -7,7 +7,7 @@
 import StorageIcon from '@mui/icons-material/Storage';
 import { useEffect, useState } from 'react';
 import { pageTexts } from '../../../common/i18n/page_texts';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { StoragePersistence } from '../../../platform/storage/storage_persistence';
 import { SettingsValueTile } from '../frame/settings_list';
 

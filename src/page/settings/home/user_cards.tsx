@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { AuthenticationStatus } from '../../../common/dao/authentication_status';
 import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
-import { Log } from '../../../common/utils/log';
+import { Log } from '../../../common/utils/log/log';
 import { Global } from '../../../global';
 import { UserLogic } from '../../../common/user/user_logic';
 import { Avatar } from './avatar';

@@ -10,7 +10,7 @@
  */
 import { sharedMediaDir } from '../../../common/share/shared_media_store';
 import { TempStorage } from '../../../common/utils/storage/temp_storage';
-import { Log } from '../../../common/utils/log';
+import { Log } from '../../../common/utils/log/log';
 import { platform } from '../../../platform/platform';
 import { PraxisStorage } from '../../../common/praxis/praxis_storage';
 import { entrySize } from './cache_size';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../../global';
 import { AuthenticationStatus } from '../../../common/dao/authentication_status';
-import { Snackbars } from '../../../common/utils/snackbars';
+import { Snackbars } from '../../../common/utils/messages/snackbars';
 import { installNodePlatform } from '../../../platform/node_platform';
 import { coversAccountCancel, coversCloudBackup, passesLoginCheck, showsSignInCard } from './login_check';
 

@@ -7,8 +7,8 @@
 import { Global } from '../../../global';
 import { AuthenticationStatus } from '../../../common/dao/authentication_status';
 import { tr } from '../../../common/i18n/tr';
-import { Log } from '../../../common/utils/log';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { Log } from '../../../common/utils/log/log';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 
 const passingStatuses: ReadonlySet<AuthenticationStatus> = new Set([
   AuthenticationStatus.authenticatedWeChat,

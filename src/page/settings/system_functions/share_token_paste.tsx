@@ -7,8 +7,8 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } 
 import { useState } from 'react';
 import { useTr } from '../../../common/i18n/tr';
 import { pageTexts } from '../../../common/i18n/page_texts';
-import { Log } from '../../../common/utils/log';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { Log } from '../../../common/utils/log/log';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { getClipboardContents, shareImportDeps } from '../../../common/share/share_token_import';
 
 export const sharePasteText = pageTexts({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Snackbars } from '../../../common/utils/snackbars';
+import { Snackbars } from '../../../common/utils/messages/snackbars';
 import { TempStorage } from '../../../common/utils/storage/temp_storage';
 import { installNodePlatform } from '../../../platform/node_platform';
 import type { Platform } from '../../../platform/platform';

@@ -1,8 +1,8 @@
 /** The page controller of the system functions: the measured cache size and the clearing. */
 import { tr } from '../../../common/i18n/tr';
 import { Logic } from '../../../common/state/logic';
-import { Log } from '../../../common/utils/log';
-import { MessageUtils } from '../../../common/utils/message_utils';
+import { Log } from '../../../common/utils/log/log';
+import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { CacheCleaner } from './cache_cleaner';
 import { formatCacheSize } from './cache_size';
 

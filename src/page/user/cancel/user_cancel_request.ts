@@ -7,7 +7,7 @@
  */
 import { tr } from '../../../common/i18n/tr';
 import { Registry } from '../../../common/state/registry';
-import { Log } from '../../../common/utils/log';
+import { Log } from '../../../common/utils/log/log';
 import { appInfo, sendEmail } from '../../../common/utils/mail/send_mail';
 import { UserLogic } from '../../../common/user/user_logic';
 

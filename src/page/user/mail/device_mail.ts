@@ -3,7 +3,7 @@
  * instead: a mailto link to the recipient the server has for the page's
  * channel (attachments cannot travel in such a link).
  */
-import { Log } from '../../../common/utils/log';
+import { Log } from '../../../common/utils/log/log';
 
 export type MailChannel = 'message' | 'business';
 

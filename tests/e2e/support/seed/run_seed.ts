@@ -4,7 +4,7 @@
  * <folder> with the app's own local backup, and prints what the recipe
  * stored as one line of JSON (the last line of the output).
  */
-import { Log } from '../../../../src/common/utils/log';
+import { Log } from '../../../../src/common/utils/log/log';
 import { backUpInto, openSeedDevice } from './device';
 import { recipes, type RecipeName } from './recipes';
 

@@ -8,7 +8,7 @@ import type { Row, SqlValue } from '../../../../platform/database/types';
 import { firstIntValue } from '../../../../platform/database/types';
 import { BaseDbProvider, type SeedRow } from '../../sql_provider';
 import { requireConnection } from '../../sql/connection';
-import { Log } from '../../../utils/log';
+import { Log } from '../../../utils/log/log';
 import { Course } from '../../../../page/settings/course/course';
 import { Grade } from '../../../../page/settings/grade/grade';
 import { Exam, EXAM_ENDED, EXAM_ONGOING } from '../../../../page/exam/model/exam';

@@ -8,7 +8,7 @@ import type { Row, SqlValue } from '../../../../platform/database/types';
 import { firstIntValue } from '../../../../platform/database/types';
 import { BaseDbProvider, type SeedRow } from '../../sql_provider';
 import { requireConnection } from '../../sql/connection';
-import { Log } from '../../../utils/log';
+import { Log } from '../../../utils/log/log';
 import { ExamDetail } from '../../../../page/exam/model/exam_detail';
 import { EXAM_DETAIL_COLUMNS, EXAM_DETAIL_TABLE, EXAM_DETAIL_TABLE_SQL } from './exam_tables';
 import { deleteDetailRows } from './exam_saving';

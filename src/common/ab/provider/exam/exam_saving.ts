@@ -11,7 +11,7 @@
 import type { Row, SqlValue, Statement } from '../../../../platform/database/types';
 import { requireConnection } from '../../sql/connection';
 import { runNamed, type Step } from '../../sql/named_transaction';
-import { Log } from '../../../utils/log';
+import { Log } from '../../../utils/log/log';
 import type { Praxis } from '../../../../page/praxis/model/praxis';
 import type { Exam } from '../../../../page/exam/model/exam';
 import type { ExamDetail } from '../../../../page/exam/model/exam_detail';

@@ -5,7 +5,7 @@
  * loses no file and can remove what it staged.
  */
 import { platform } from '../../../../platform/platform';
-import { Log } from '../../../utils/log';
+import { Log } from '../../../utils/log/log';
 import { ADDRESS_PRAXIS, CONTENT_TYPE_IMAGE, type PraxisContent } from '../../../../page/praxis/model/praxis_content';
 import { blockFilePath, type PraxisStorage } from '../../../praxis/praxis_storage';
 import { imageSizeOf } from '../../../praxis/image_size';

@@ -9,7 +9,7 @@
  */
 import { platform } from '../../../../platform/platform';
 import { isStagingName, stagingName } from '../../../../platform/files/types';
-import { Log } from '../../../utils/log';
+import { Log } from '../../../utils/log/log';
 import { PraxisMeta } from '../../../../page/praxis/model/praxis_meta';
 import { ADDRESS_PRAXIS, type PraxisContent } from '../../../../page/praxis/model/praxis_content';
 import { META_FILE_NAME, praxisJsonFileName } from '../../../praxis/praxis_storage';

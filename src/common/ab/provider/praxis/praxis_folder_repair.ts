@@ -27,7 +27,7 @@ import { stagedTarget, type FileEntry } from '../../../../platform/files/types';
 import type { Row } from '../../../../platform/database/types';
 import { requireConnection } from '../../sql/connection';
 import { serialWrite } from '../../write_queue';
-import { Log } from '../../../utils/log';
+import { Log } from '../../../utils/log/log';
 import { META_FILE_NAME, PRAXIS_ROOT, isPraxisSn, praxisJsonFileName } from '../../../praxis/praxis_storage';
 import { PraxisRecord, recordToPraxis } from './praxis_record';
 import { namedFiles } from './praxis_folder_files';

@@ -14,7 +14,7 @@ import { firstIntValue, type Row, type SqlValue } from '../../../../platform/dat
 import { requireConnection } from '../../sql/connection';
 import { runNamed } from '../../sql/named_transaction';
 import { StagedFiles } from './praxis_folder_files';
-import { Log } from '../../../utils/log';
+import { Log } from '../../../utils/log/log';
 import { blockFilePath, isPraxisSn } from '../../../praxis/praxis_storage';
 import { PRAXIS_COLUMNS, PraxisRecord, recordToPraxis, type PraxisColumn } from './praxis_record';
 

@@ -6,7 +6,7 @@
  */
 import { platform } from '../../../../platform/platform';
 import { mapInParallel } from '../../../utils/concurrency/in_parallel';
-import { Log } from '../../../utils/log';
+import { Log } from '../../../utils/log/log';
 import { PraxisMeta } from '../../../../page/praxis/model/praxis_meta';
 import { META_FILE_NAME, PraxisStorage, isPraxisSn } from '../../../praxis/praxis_storage';
 import { ListenerSet } from '../../../../platform/listener_set';

@@ -5,7 +5,7 @@
  * always starts with `courseID` ascending, and a `held` column (the
  * creation date) always comes last.
  */
-import { Log } from '../../../utils/log';
+import { Log } from '../../../utils/log/log';
 
 export type SortOrder = Readonly<Record<string, string>>;
 

@@ -22,7 +22,7 @@
 import { firstIntValue, type Row } from '../../../../platform/database/types';
 import { requireConnection } from '../../sql/connection';
 import { runNamed } from '../../sql/named_transaction';
-import { Log } from '../../../utils/log';
+import { Log } from '../../../utils/log/log';
 import type { Praxis } from '../../../../page/praxis/model/praxis';
 import { META_FILE_NAME, PraxisStorage, isPraxisSn, praxisJsonFileName } from '../../../praxis/praxis_storage';
 import { praxisToMap, PraxisRecord, recordToPraxis } from './praxis_record';

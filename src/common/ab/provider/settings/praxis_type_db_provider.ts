@@ -2,7 +2,7 @@
 import type { Course } from '../../../../page/settings/course/course';
 import { PraxisType } from '../../../../page/settings/praxis_type/praxis_type';
 import type { SqlValue } from '../../../../platform/database/types';
-import { Log } from '../../../utils/log';
+import { Log } from '../../../utils/log/log';
 import { SQLUtils } from '../../sql/sql_utils';
 import { padded } from './catalogue_sql';
 import { ReferenceDbProvider } from './reference_db_provider';

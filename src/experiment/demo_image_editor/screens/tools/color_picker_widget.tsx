@@ -6,7 +6,7 @@
  */
 import { Box } from '@mui/material';
 import { useRef, type RefObject } from 'react';
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 import { demoTexts } from '../../constants/demo_texts';
 import { ConfigConstant } from '../../configs/config_constant';
 import { AppHelper } from '../../helper/app_helper';

@@ -5,8 +5,8 @@
  */
 import { Box, CircularProgress } from '@mui/material';
 import { useRef, useState } from 'react';
-import { Log } from '../../../../common/utils/log';
-import { MessageUtils } from '../../../../common/utils/message_utils';
+import { Log } from '../../../../common/utils/log/log';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
 import { usePicture } from '../../../../page/image_edit/widget/use_picture';
 import { platform } from '../../../../platform/platform';
 import { ImageCrop } from '../../../../platform/image_crop/image_crop';

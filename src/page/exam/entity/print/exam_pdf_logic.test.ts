@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { course, grade } from '../../../../common/ab/testing/praxis_fixture';
 import { setLocale } from '../../../../common/i18n/locale';
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 import { Exam } from '../../model/exam';
 import { CancelledError } from '../../../../common/pdf/exam_pdf_client';
 import { ExamPDFLogic, ExamPDFState, type ExamPdfRequester } from './exam_pdf_logic';

@@ -4,7 +4,7 @@
  * exam export removes it.
  */
 import { Registry } from '../../../../common/state/registry';
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 import { PrintChoicesLogic, PrintChoicesState } from '../../../../widget/pdf_view/print_choices';
 import { printText } from '../../../../widget/pdf_view/print_texts';
 import type { Exam } from '../../model/exam';

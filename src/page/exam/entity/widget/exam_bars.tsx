@@ -17,7 +17,7 @@ import { GREEN_ACCENT, RED_ACCENT } from '../../../../common/style/result_colors
 import { RESULT_FAIL, RESULT_NONE, RESULT_PASS } from '../../model/exam_detail';
 import { ExamPageActions } from '../exam_page_actions';
 import { sidewaysScroller } from '../../../../widget/gesture/sideways_swipes';
-import { pageActions } from '../../../../common/utils/page_actions';
+import { pageActions } from '../../../../common/utils/messages/page_actions';
 
 function Strip({ testId, children }: { testId: string; children: ReactNode }) {
   return (

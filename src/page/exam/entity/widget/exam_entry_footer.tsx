@@ -18,7 +18,7 @@ import { ExamStatus } from '../controller/exam_status';
 import { ExamEntryUtils } from '../exam_entry_utils';
 import { ExamPageActions } from '../exam_page_actions';
 import { sidewaysScroller } from '../../../../widget/gesture/sideways_swipes';
-import { pageActions } from '../../../../common/utils/page_actions';
+import { pageActions } from '../../../../common/utils/messages/page_actions';
 
 type Mode = ExamStatus.viewing | ExamStatus.editing | ExamStatus.checking;
 

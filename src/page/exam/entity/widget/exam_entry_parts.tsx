@@ -8,7 +8,7 @@ import { ActionIcon } from '../../../../widget/action_icon/action_icon';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { ExamEntryUtils } from '../exam_entry_utils';
 import { examNameText } from './exam_entry_header';
-import { pageActions } from '../../../../common/utils/page_actions';
+import { pageActions } from '../../../../common/utils/messages/page_actions';
 
 function ExamNumber({ id }: { id: number }) {
   const tr = useTr();

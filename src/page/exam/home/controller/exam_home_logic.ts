@@ -14,7 +14,7 @@
 import type { RecordTable } from '../../../../common/ab/change_feed/record_tables';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { Registry } from '../../../../common/state/registry';
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 import { ExamEntityLogic } from '../../entity/controller/exam_entity_logic';
 import type { Exam } from '../../model/exam';
 import { ExamRepository } from '../../repository/exam_repository';

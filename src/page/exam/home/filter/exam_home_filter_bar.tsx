@@ -9,7 +9,7 @@ import BarChartIcon from '@mui/icons-material/BarChart';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { useLogic } from '../../../../common/state/use_logic';
-import { MessageUtils } from '../../../../common/utils/message_utils';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
 import {
   FilterBar,
   FilterSearchButton,

@@ -11,7 +11,7 @@ import type { RecordTable } from '../../../../common/ab/change_feed/record_table
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import type { DataResult } from '../../../../common/dao/data_result';
 import { Logic } from '../../../../common/state/logic';
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 import { monthToDateWindow, type DateWindow } from '../statistics_windows';
 
 export interface MonthlyListState<C> {

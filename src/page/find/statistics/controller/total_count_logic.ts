@@ -10,7 +10,7 @@ import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { ExamDao } from '../../../../common/dao/exam_dao';
 import { PraxisDao } from '../../../../common/dao/praxis_dao';
 import { Logic } from '../../../../common/state/logic';
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 
 abstract class TotalCountLogic<S extends { loadStatus: DataLoadStatus }> extends Logic<S> {
   private readonly loads = new LatestLoad();

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { LatestLoad, rerunOnChange } from '../../../../common/ab/change_feed/change_feed';
 import type { RecordTable } from '../../../../common/ab/change_feed/record_tables';
 import type { DataResult } from '../../../../common/dao/data_result';
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 
 type FeedLoad<T> = { status: 'loading' } | { status: 'loaded'; data: T } | { status: 'error' };
 

@@ -12,8 +12,8 @@
  * to tell, as each says what failed in its own words.
  */
 import { tr } from '../../../../common/i18n/tr';
-import { Loading } from '../../../../common/utils/loading';
-import { MessageUtils } from '../../../../common/utils/message_utils';
+import { Loading } from '../../../../common/utils/messages/loading';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
 import type { RunOptions } from '../../../../platform/imgcvkit/imgcvkit';
 import { ImgcvkitError } from '../../../../platform/imgcvkit/protocol';
 import { filterText } from './filter/common/filter_texts';

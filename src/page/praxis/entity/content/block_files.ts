@@ -4,7 +4,7 @@
  * the praxis cache or the share inbox); an address or name that would
  * leave those folders resolves to nothing. Nothing is created or changed.
  */
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 import { platform } from '../../../../platform/platform';
 import { imageSizeOf, type ImageSize } from '../../../../common/praxis/image_size';
 import { blockFilePath } from '../../../../common/praxis/praxis_storage';

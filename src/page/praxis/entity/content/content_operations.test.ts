@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newPraxis, pngBytes } from '../../../../common/ab/testing/praxis_fixture';
-import { Snackbars } from '../../../../common/utils/snackbars';
+import { Snackbars } from '../../../../common/utils/messages/snackbars';
 import { TempStorage } from '../../../../common/utils/storage/temp_storage';
 import type { MemoryFileSystem } from '../../../../platform/files/memory_files';
 import { FileError } from '../../../../platform/files/types';

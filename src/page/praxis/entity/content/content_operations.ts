@@ -7,10 +7,10 @@
  */
 import { tr } from '../../../../common/i18n/tr';
 import { CANCEL, openImageEditor } from '../../../../common/picture/image_editor_route';
-import { Dialogs } from '../../../../common/utils/dialogs';
-import { Log } from '../../../../common/utils/log';
-import { MessageUtils } from '../../../../common/utils/message_utils';
-import { isStorageFull, storageFullText } from '../../../../common/utils/storage_full';
+import { Dialogs } from '../../../../common/utils/messages/dialogs';
+import { Log } from '../../../../common/utils/log/log';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
+import { isStorageFull, storageFullText } from '../../../../common/utils/messages/storage_full';
 import { TempStorage } from '../../../../common/utils/storage/temp_storage';
 import { platform } from '../../../../platform/platform';
 import { PraxisStorage } from '../../../../common/praxis/praxis_storage';

@@ -5,7 +5,7 @@
  * block itself draws a copy at its size, widget/display_image).
  */
 import { useEffect, useState } from 'react';
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 import { platform } from '../../../../platform/platform';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_TEXT, type PraxisContent } from '../../model/praxis_content';
 import { isFile, readImageSize, resolveBlockPath } from './block_files';

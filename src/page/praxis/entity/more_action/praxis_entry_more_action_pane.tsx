@@ -16,8 +16,8 @@ import SendIcon from '@mui/icons-material/Send';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, Drawer } from '@mui/material';
 import { useState } from 'react';
-import { Loading } from '../../../../common/utils/loading';
-import { Log } from '../../../../common/utils/log';
+import { Loading } from '../../../../common/utils/messages/loading';
+import { Log } from '../../../../common/utils/log/log';
 import {
   PraxisShare,
   type PictureCandidates,
@@ -31,7 +31,7 @@ import { tr as translate, useTr } from '../../../../common/i18n/tr';
 import { useIsShownRoute } from '../../../../common/navigation/route_context';
 import { Registry } from '../../../../common/state/registry';
 import { useLogic } from '../../../../common/state/use_logic';
-import { MessageUtils } from '../../../../common/utils/message_utils';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
 import { Global } from '../../../../global';
 import { PraxisCloudBackup } from '../../../../common/backup/praxis_cloud_backup';
 import { PraxisUtils } from '../../common/praxis_utils';

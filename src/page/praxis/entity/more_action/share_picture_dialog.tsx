@@ -20,7 +20,7 @@ import {
 } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../../../common/i18n/tr';
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 import { platform } from '../../../../platform/platform';
 import type { PictureCandidates, PictureChoice } from '../../common/praxis_share';
 

@@ -6,9 +6,9 @@
  */
 import { Nav } from '../../../../common/navigation/navigator';
 import { Registry } from '../../../../common/state/registry';
-import { Loading } from '../../../../common/utils/loading';
-import { Log } from '../../../../common/utils/log';
-import { MessageUtils } from '../../../../common/utils/message_utils';
+import { Loading } from '../../../../common/utils/messages/loading';
+import { Log } from '../../../../common/utils/log/log';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
 import { platform } from '../../../../platform/platform';
 import { PraxisStorage } from '../../../../common/praxis/praxis_storage';
 import type { Praxis } from '../../model/praxis';

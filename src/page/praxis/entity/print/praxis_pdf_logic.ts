@@ -2,7 +2,7 @@
  * The controller of "/praxisPDF": the choices, then the generation of the
  * praxis's PDF, whose file lives until the page is left.
  */
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 import { platform } from '../../../../platform/platform';
 import type { Praxis } from '../../model/praxis';
 import type { PdfDocument } from '../../../../common/pdf/pdf_document';

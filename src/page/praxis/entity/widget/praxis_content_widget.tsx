@@ -15,7 +15,7 @@ import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useRef, type MouseEvent } from 'react';
 import { tr as translate, useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
-import { MessageUtils } from '../../../../common/utils/message_utils';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
 import { openableAddress } from '../../../../common/markdown/link_policy';
 import { MarkdownView } from '../../../../widget/markdown_view/markdown_view';
 import { ToastWidget } from '../../../../widget/toast/toast_widget';

@@ -11,7 +11,7 @@ import { LiteRollingSwitch } from '../../../../widget/rolling_switch/lite_rollin
 import { PraxisEntityLogic } from '../controller/praxis_entity_logic';
 import { LEVEL_CLEAR, PraxisEntryUtils } from '../praxis_entry_utils';
 import { controlText } from '../../../../common/i18n/control_texts';
-import { pageActions } from '../../../../common/utils/page_actions';
+import { pageActions } from '../../../../common/utils/messages/page_actions';
 
 export function PraxisTitle() {
   const tr = useTr();

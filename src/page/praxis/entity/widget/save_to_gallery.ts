@@ -3,9 +3,9 @@
  * of the file under its own name (the device files it with its pictures).
  */
 import { tr } from '../../../../common/i18n/tr';
-import { Log } from '../../../../common/utils/log';
-import { whyFailed } from '../../../../common/utils/failure_texts';
-import { MessageUtils } from '../../../../common/utils/message_utils';
+import { Log } from '../../../../common/utils/log/log';
+import { whyFailed } from '../../../../common/utils/messages/failure_texts';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
 import { platform } from '../../../../platform/platform';
 import { FailureError } from '../../../../platform/failure';
 import type { PraxisContent } from '../../model/praxis_content';

@@ -11,7 +11,7 @@ import { onTablesChanged } from '../../../../common/ab/change_feed/change_feed';
 import type { RecordTable } from '../../../../common/ab/change_feed/record_tables';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { Registry } from '../../../../common/state/registry';
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 import { PraxisEntityLogic } from '../../entity/controller/praxis_entity_logic';
 import type { Praxis } from '../../model/praxis';
 import { PraxisUtils } from '../../common/praxis_utils';

@@ -13,7 +13,7 @@ import { PraxisDao } from '../../../../common/dao/praxis_dao';
 import { useTr } from '../../../../common/i18n/tr';
 import { Nav } from '../../../../common/navigation/navigator';
 import { useLogic } from '../../../../common/state/use_logic';
-import { MessageUtils } from '../../../../common/utils/message_utils';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
 import { UserLogic } from '../../../../common/user/user_logic';
 import { LevelTag } from '../../common/level_tag';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';

@@ -8,7 +8,7 @@ import AddBoxIcon from '@mui/icons-material/AddBox';
 import { tr } from '../../../../common/i18n/tr';
 import { Registry } from '../../../../common/state/registry';
 import { useLogic } from '../../../../common/state/use_logic';
-import { MessageUtils } from '../../../../common/utils/message_utils';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
 import { UserLogic } from '../../../../common/user/user_logic';
 import { examPageDoor } from '../../../../common/exam/exam_page_door';
 import { PraxisHomeUtils } from '../praxis_home_utils';

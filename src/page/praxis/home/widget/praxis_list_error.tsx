@@ -6,7 +6,7 @@
  */
 import { Alert, Button } from '@mui/material';
 import type { FailureReason } from '../../../../platform/failure';
-import { useWithFailureReason } from '../../../../common/utils/failure_texts';
+import { useWithFailureReason } from '../../../../common/utils/messages/failure_texts';
 import { homeText } from '../home_texts';
 
 export function PraxisListError({ reason, onRetry }: { reason: FailureReason | null; onRetry: () => void }) {

@@ -7,7 +7,7 @@ import type { RefObject } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { tr, useTr } from '../../../../common/i18n/tr';
 import { LocalStorage } from '../../../../common/local/local_storage';
-import { Log } from '../../../../common/utils/log';
+import { Log } from '../../../../common/utils/log/log';
 import { Logic } from '../../../../common/state/logic';
 import { useLogicState } from '../../../../common/state/use_logic';
 

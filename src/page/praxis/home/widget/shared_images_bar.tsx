@@ -10,7 +10,7 @@ import { shareTexts } from '../../../../common/share/share_texts';
 import { useTr } from '../../../../common/i18n/tr';
 import { Registry } from '../../../../common/state/registry';
 import { useLogicState } from '../../../../common/state/use_logic';
-import { MessageUtils } from '../../../../common/utils/message_utils';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
 import { UserLogic } from '../../../../common/user/user_logic';
 
 function hasStudy(): boolean {

@@ -5,9 +5,9 @@
  */
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { tr } from '../../../../common/i18n/tr';
-import { Log } from '../../../../common/utils/log';
-import { MessageUtils } from '../../../../common/utils/message_utils';
-import { whyNotSaved } from '../../../../common/utils/storage_full';
+import { Log } from '../../../../common/utils/log/log';
+import { MessageUtils } from '../../../../common/utils/messages/message_utils';
+import { whyNotSaved } from '../../../../common/utils/messages/storage_full';
 import { homeText } from '../home_texts';
 
 interface ListStatus {

@@ -10,7 +10,7 @@ import RotateLeftIcon from '@mui/icons-material/RotateLeft';
 import RotateRightIcon from '@mui/icons-material/RotateRight';
 import { Box, IconButton } from '@mui/material';
 import { useTr } from '../../../../../common/i18n/tr';
-import { MessageUtils } from '../../../../../common/utils/message_utils';
+import { MessageUtils } from '../../../../../common/utils/messages/message_utils';
 import { ImageEditCache } from '../../../image_edit_cache';
 import { editTexts } from '../../../image_edit_texts';
 import { createEditorPane } from '../editor_pane';

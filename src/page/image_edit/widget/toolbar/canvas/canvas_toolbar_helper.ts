@@ -6,7 +6,7 @@
  * JPEG (quality 95), anything else as JPEG named ".jpeg".
  */
 import pLimit from 'p-limit';
-import { Log } from '../../../../../common/utils/log';
+import { Log } from '../../../../../common/utils/log/log';
 import { ImageEditor } from '../../../../../platform/image_editor/image_editor';
 import type { EditFormat } from '../../../../../platform/image_editor/types';
 import { platform } from '../../../../../platform/platform';

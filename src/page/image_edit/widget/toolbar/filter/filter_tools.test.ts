@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dialogs } from '../../../../../common/utils/dialogs';
+import { Dialogs } from '../../../../../common/utils/messages/dialogs';
 import { EventBus } from '../../../../../common/utils/event_bus';
-import { Loading } from '../../../../../common/utils/loading';
-import { Snackbars } from '../../../../../common/utils/snackbars';
+import { Loading } from '../../../../../common/utils/messages/loading';
+import { Snackbars } from '../../../../../common/utils/messages/snackbars';
 import { TempStorage } from '../../../../../common/utils/storage/temp_storage';
 import { ColorFilter } from '../../../../../common/utils/photofilters/filter';
 import type {

@@ -14,8 +14,8 @@
  * that arrive late are dropped.
  */
 import { tr } from '../../../../../../common/i18n/tr';
-import { Log } from '../../../../../../common/utils/log';
-import { MessageUtils } from '../../../../../../common/utils/message_utils';
+import { Log } from '../../../../../../common/utils/log/log';
+import { MessageUtils } from '../../../../../../common/utils/messages/message_utils';
 import { Logic } from '../../../../../../common/state/logic';
 import type { ColorFilter, SubFilter } from '../../../../../../common/utils/photofilters/filter';
 import { Imgcvkit } from '../../../../../../platform/imgcvkit/imgcvkit';

@@ -4,7 +4,7 @@
  */
 import { LocalStorage } from '../../../../../../common/local/local_storage';
 import { EventBus } from '../../../../../../common/utils/event_bus';
-import { Log } from '../../../../../../common/utils/log';
+import { Log } from '../../../../../../common/utils/log/log';
 
 type FilterTutorial = 'FilterViewPreset' | 'FilterViewAdvSet';
 

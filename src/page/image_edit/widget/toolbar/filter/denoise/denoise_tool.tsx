@@ -6,7 +6,7 @@
  */
 import { Typography } from '@mui/material';
 import { tr } from '../../../../../../common/i18n/tr';
-import { Snackbars } from '../../../../../../common/utils/snackbars';
+import { Snackbars } from '../../../../../../common/utils/messages/snackbars';
 import { SystemUtils } from '../../../../../../common/utils/image/system_utils';
 import { DenoisingColoredFilter, DenoisingFilter, NoFilter } from '../../../../../../common/utils/photofilters/presets';
 import { DenoisingColoredSubFilter, DenoisingSubFilter } from '../../../../../../common/utils/photofilters/sub_filters';

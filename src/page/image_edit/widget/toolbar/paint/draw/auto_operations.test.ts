@@ -6,8 +6,8 @@
  * failing run.
  */
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Loading } from '../../../../../../common/utils/loading';
-import { Snackbars } from '../../../../../../common/utils/snackbars';
+import { Loading } from '../../../../../../common/utils/messages/loading';
+import { Snackbars } from '../../../../../../common/utils/messages/snackbars';
 import { EngineChannel, type ImgcvkitChannel } from '../../../../../../platform/imgcvkit/channel';
 import type { Cv } from '../../../../../../platform/imgcvkit/cv_types';
 import { createFakeCodec, fakeDecode, fakeEncode, paint } from '../../../../../../platform/imgcvkit/fake_codec';

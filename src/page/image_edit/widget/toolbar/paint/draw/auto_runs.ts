@@ -12,8 +12,8 @@
  * drops what waits behind it, and leaves the picture and the history as
  * they were. Once its result is being kept the cancel button goes.
  */
-import { Log } from '../../../../../../common/utils/log';
-import { MessageUtils } from '../../../../../../common/utils/message_utils';
+import { Log } from '../../../../../../common/utils/log/log';
+import { MessageUtils } from '../../../../../../common/utils/messages/message_utils';
 import { runBehindOverlay, type CommittableRun } from '../../overlay_run';
 
 interface AutoRunJob {

@@ -8,7 +8,7 @@
  * The automatic operations run through `penRuns`, one at a time; the pen
  * only chooses what runs next.
  */
-import { MessageUtils } from '../../../../../../common/utils/message_utils';
+import { MessageUtils } from '../../../../../../common/utils/messages/message_utils';
 import { SystemUtils } from '../../../../../../common/utils/image/system_utils';
 import { tr } from '../../../../../../common/i18n/tr';
 import { ImageEditCache } from '../../../../image_edit_cache';

@@ -3,7 +3,7 @@
  * file, and the processing call of the pen's automatic operations (a step
  * list run on the worker's picture, then written next to the history).
  */
-import { Log } from '../../../../../../common/utils/log';
+import { Log } from '../../../../../../common/utils/log/log';
 import { ImageEditor } from '../../../../../../platform/image_editor/image_editor';
 import { Imgcvkit, type RunOptions } from '../../../../../../platform/imgcvkit/imgcvkit';
 import type { CvStep } from '../../../../../../platform/imgcvkit/protocol';

@@ -17,8 +17,8 @@ import {
   type SliderTopic,
   type SubFilterChannel,
 } from '../../../../../../../common/utils/event_bus';
-import { Log } from '../../../../../../../common/utils/log';
-import { MessageUtils } from '../../../../../../../common/utils/message_utils';
+import { Log } from '../../../../../../../common/utils/log/log';
+import { MessageUtils } from '../../../../../../../common/utils/messages/message_utils';
 import { Logic } from '../../../../../../../common/state/logic';
 import type { ColorFilter } from '../../../../../../../common/utils/photofilters/filter';
 import type { SubFilterConf } from '../../../../../../../common/utils/photofilters/sub_filter_conf';

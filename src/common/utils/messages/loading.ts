@@ -4,7 +4,7 @@
  * how far it got sets a progress; one that can be stopped gives a cancel
  * action, which the overlay offers as a button.
  */
-import { Logic } from '../state/logic';
+import { Logic } from '../../state/logic';
 
 interface LoadingOptions {
   /** Offers a cancel button that calls this; the caller still dismisses the overlay. */

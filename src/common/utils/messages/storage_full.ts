@@ -3,8 +3,8 @@
  * storage is full, what was kept and what to do. `whyNotSaved` picks the
  * full-storage text for such a failure and the caller's own text otherwise.
  */
-import { pageTexts } from '../i18n/page_texts';
-import { isStorageFull } from '../../platform/failure';
+import { pageTexts } from '../../i18n/page_texts';
+import { isStorageFull } from '../../../platform/failure';
 
 export { isStorageFull };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../i18n/locale';
-import { FileError } from '../../platform/files/types';
+import { setLocale } from '../../i18n/locale';
+import { FileError } from '../../../platform/files/types';
 import { whyFailed, withFailureReason } from './failure_texts';
 
 afterEach(() => setLocale('zh_CN'));

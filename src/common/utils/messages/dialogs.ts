@@ -2,7 +2,7 @@
  * OK/Cancel alert dialogs shown by the root host. `confirm` completes with
  * true for OK and false for Cancel or any other way of closing it.
  */
-import { Logic } from '../state/logic';
+import { Logic } from '../../state/logic';
 
 interface ConfirmRequest {
   title: string;

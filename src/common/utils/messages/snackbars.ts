@@ -11,7 +11,7 @@
  * lands on.
  */
 import type { ReactNode } from 'react';
-import { Logic } from '../state/logic';
+import { Logic } from '../../state/logic';
 
 export type SnackbarKind = 'error' | 'info' | 'success' | 'custom';
 

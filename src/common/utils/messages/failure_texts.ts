@@ -6,8 +6,8 @@
  * backup pages join their parts with ". "; `withFailureReason` ends the
  * sentence itself.
  */
-import { failureOf, type FailureReason } from '../../platform/failure';
-import { pageTexts } from '../i18n/page_texts';
+import { failureOf, type FailureReason } from '../../../platform/failure';
+import { pageTexts } from '../../i18n/page_texts';
 
 const texts = pageTexts<Exclude<FailureReason, 'other'> | 'stop' | 'gap'>({
   zh_CN: {

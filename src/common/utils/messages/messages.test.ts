@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { StackNavigator } from '../navigation/navigator';
+import { StackNavigator } from '../../navigation/navigator';
 import { Dialogs } from './dialogs';
 import { Loading } from './loading';
 import { MessageUtils } from './message_utils';
 import { Snackbars } from './snackbars';
-import { SystemUtils } from './image/system_utils';
+import { SystemUtils } from '../image/system_utils';
 
 afterEach(() => {
   Snackbars.closeAll();
