@@ -223,7 +223,7 @@ describe('confirm and cancel', () => {
     pane.init();
     EventBus.instance.emit(pane.paneTopic, { UpdateEndParam: 90 });
     await tool.cancel();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pane.whenDragEnded();
     expect(cache().index).toBe(0);
     expect(shownPath()).toBe(cache().original);
     pane.dispose();

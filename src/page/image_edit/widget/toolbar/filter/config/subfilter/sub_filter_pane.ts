@@ -87,6 +87,8 @@ export class SubFilterPane extends Logic<SubFilterPaneState> {
   readonly broadcastTopic: SelectionTopic;
   /** The removals of the two listeners `init` registers. */
   private _unsubscribe: (() => void)[] = [];
+  /** The run of the latest drag's end (its capture and history entry). */
+  private _ending: Promise<void> = Promise.resolve();
 
   constructor(
     readonly spec: PaneSpec,
@@ -105,6 +107,11 @@ export class SubFilterPane extends Logic<SubFilterPaneState> {
 
   value(index: number): number {
     return this.record[this.spec.params[index].field];
+  }
+
+  /** Settles when the latest drag's end has run: its result added to the history, or dropped. */
+  whenDragEnded(): Promise<void> {
+    return this._ending;
   }
 
   private setSelected(index: number): void {
@@ -153,7 +160,7 @@ export class SubFilterPane extends Logic<SubFilterPaneState> {
     for (const [key, value] of Object.entries(message)) {
       if (typeof value !== 'number') continue;
       if (key === 'UpdatingParam') this.updating(value);
-      else if (key === 'UpdateEndParam') void this.ended(value);
+      else if (key === 'UpdateEndParam') this._ending = this.ended(value);
     }
   }
 
