@@ -1,12 +1,15 @@
 /**
- * The sub-filters: each makes one step of the step list. Integer parameters
- * of the records that the worker reads as sizes in pixels ("blockSize", the
- * window sizes, "kSize") go as integers; the others go as numbers, which the
- * channel does not tell apart from doubles.
+ * The sub-filters: each makes one step of the step list, named by the
+ * worker's step and read from its record at the moment of the run. Each is
+ * a class of its own, since the tools tell the sub-filters of a preset
+ * apart by class (which parameter pane a sub-filter gets). Integer
+ * parameters of the records that the worker reads as sizes in pixels
+ * ("blockSize", the window sizes, "kSize") go as integers; the others go as
+ * numbers, which the channel does not tell apart from doubles.
  */
 import type { CvStep } from '../../../platform/imgcvkit/protocol';
 import { ColorSubFilter } from './filter';
-import {
+import type {
   AdaptiveThresholdSubFilterConf,
   BlackWhiteSubFilterConf,
   DenoisingColoredSubFilterConf,
@@ -14,133 +17,65 @@ import {
   ReduceBackgroundSubFilterConf,
   RemoveBackgroundHSVSubFilterConf,
   RemoveBackgroundNormSubFilterConf,
+  SubFilterConf,
 } from './sub_filter_conf';
 
-export class GrayScaleSubFilter extends ColorSubFilter {
-  applyCV(): CvStep {
-    return { name: 'GrayScale' };
-  }
+/** The base of a sub-filter without parameters: the step `name`. */
+function stepOf(name: string) {
+  return class extends ColorSubFilter {
+    applyCV(): CvStep {
+      return { name };
+    }
+  };
 }
 
-export class BlackWhiteSubFilter extends ColorSubFilter {
-  constructor(conf: BlackWhiteSubFilterConf) {
-    super(conf);
-  }
+/** The base of a sub-filter with the record `C`: the step `name` with the parameters `parm` reads from it. */
+function stepWith<C extends SubFilterConf>(name: string, parm: (conf: C) => Record<string, unknown>) {
+  return class extends ColorSubFilter {
+    constructor(conf: C) {
+      super(conf);
+    }
 
-  override get conf(): BlackWhiteSubFilterConf {
-    return this._conf as BlackWhiteSubFilterConf;
-  }
+    override get conf(): C {
+      return this._conf as C;
+    }
 
-  applyCV(): CvStep {
-    return { name: 'Threshold', parm: { thresh: this.conf.thresh } };
-  }
+    applyCV(): CvStep {
+      return { name, parm: parm(this.conf) };
+    }
+  };
 }
 
-export class AdaptiveThresholdSubFilter extends ColorSubFilter {
-  constructor(conf: AdaptiveThresholdSubFilterConf) {
-    super(conf);
-  }
+/** No "hColor" in the coloured step: the worker smooths colour as strongly as brightness. */
+const denoising = ({ h, templateWindowSize, searchWindowSize }: DenoisingSubFilterConf) => ({
+  h,
+  templateWindowSize: Math.trunc(templateWindowSize),
+  searchWindowSize: Math.trunc(searchWindowSize),
+});
 
-  override get conf(): AdaptiveThresholdSubFilterConf {
-    return this._conf as AdaptiveThresholdSubFilterConf;
-  }
+export class GrayScaleSubFilter extends stepOf('GrayScale') {}
+export class Filter2DSubFilter extends stepOf('EnhanceByFilter2D') {}
+export class USMSubFilter extends stepOf('EnhanceByUSM') {}
 
-  applyCV(): CvStep {
-    return { name: 'AdaptiveThreshold', parm: { blockSize: Math.trunc(this.conf.blockSize), C: this.conf.C } };
-  }
-}
-
-export class DenoisingSubFilter extends ColorSubFilter {
-  constructor(conf: DenoisingSubFilterConf) {
-    super(conf);
-  }
-
-  override get conf(): DenoisingSubFilterConf {
-    return this._conf as DenoisingSubFilterConf;
-  }
-
-  applyCV(): CvStep {
-    const { h, templateWindowSize, searchWindowSize } = this.conf;
-    return {
-      name: 'FastNlMeansDenoising',
-      parm: { h, templateWindowSize: Math.trunc(templateWindowSize), searchWindowSize: Math.trunc(searchWindowSize) },
-    };
-  }
-}
-
-export class DenoisingColoredSubFilter extends ColorSubFilter {
-  constructor(conf: DenoisingColoredSubFilterConf) {
-    super(conf);
-  }
-
-  override get conf(): DenoisingColoredSubFilterConf {
-    return this._conf as DenoisingColoredSubFilterConf;
-  }
-
-  /** No "hColor": the worker smooths colour as strongly as brightness. */
-  applyCV(): CvStep {
-    const { h, templateWindowSize, searchWindowSize } = this.conf;
-    return {
-      name: 'FastNlMeansDenoisingColored',
-      parm: { h, templateWindowSize: Math.trunc(templateWindowSize), searchWindowSize: Math.trunc(searchWindowSize) },
-    };
-  }
-}
-
-export class Filter2DSubFilter extends ColorSubFilter {
-  applyCV(): CvStep {
-    return { name: 'EnhanceByFilter2D' };
-  }
-}
-
-export class USMSubFilter extends ColorSubFilter {
-  applyCV(): CvStep {
-    return { name: 'EnhanceByUSM' };
-  }
-}
-
-export class ReduceBackgroundSubFilter extends ColorSubFilter {
-  constructor(conf: ReduceBackgroundSubFilterConf) {
-    super(conf);
-  }
-
-  override get conf(): ReduceBackgroundSubFilterConf {
-    return this._conf as ReduceBackgroundSubFilterConf;
-  }
-
-  applyCV(): CvStep {
-    return { name: 'ReduceBackground', parm: { radius: this.conf.radius } };
-  }
-}
-
-export class RemoveBackgroundHSVSubFilter extends ColorSubFilter {
-  constructor(conf: RemoveBackgroundHSVSubFilterConf) {
-    super(conf);
-  }
-
-  override get conf(): RemoveBackgroundHSVSubFilterConf {
-    return this._conf as RemoveBackgroundHSVSubFilterConf;
-  }
-
-  applyCV(): CvStep {
-    return { name: 'RemoveBackgroundHSV', parm: { threshS: this.conf.threshS, threshV: this.conf.threshV } };
-  }
-}
-
-export class RemoveBackgroundNormSubFilter extends ColorSubFilter {
-  constructor(conf: RemoveBackgroundNormSubFilterConf) {
-    super(conf);
-  }
-
-  override get conf(): RemoveBackgroundNormSubFilterConf {
-    return this._conf as RemoveBackgroundNormSubFilterConf;
-  }
-
-  applyCV(): CvStep {
-    const [w, h] = this.conf.kernelSize;
-    return {
-      name: 'RemoveBackgroundNorm',
-      parm: { kernelSize: [Math.trunc(w), Math.trunc(h)], kSize: Math.trunc(this.conf.kSize) },
-    };
-  }
-}
+export class BlackWhiteSubFilter extends stepWith<BlackWhiteSubFilterConf>('Threshold', ({ thresh }) => ({ thresh })) {}
+export class AdaptiveThresholdSubFilter extends stepWith<AdaptiveThresholdSubFilterConf>(
+  'AdaptiveThreshold',
+  ({ blockSize, C }) => ({ blockSize: Math.trunc(blockSize), C }),
+) {}
+export class DenoisingSubFilter extends stepWith<DenoisingSubFilterConf>('FastNlMeansDenoising', denoising) {}
+export class DenoisingColoredSubFilter extends stepWith<DenoisingColoredSubFilterConf>(
+  'FastNlMeansDenoisingColored',
+  denoising,
+) {}
+export class ReduceBackgroundSubFilter extends stepWith<ReduceBackgroundSubFilterConf>(
+  'ReduceBackground',
+  ({ radius }) => ({ radius }),
+) {}
+export class RemoveBackgroundHSVSubFilter extends stepWith<RemoveBackgroundHSVSubFilterConf>(
+  'RemoveBackgroundHSV',
+  ({ threshS, threshV }) => ({ threshS, threshV }),
+) {}
+export class RemoveBackgroundNormSubFilter extends stepWith<RemoveBackgroundNormSubFilterConf>(
+  'RemoveBackgroundNorm',
+  ({ kernelSize: [w, h], kSize }) => ({ kernelSize: [Math.trunc(w), Math.trunc(h)], kSize: Math.trunc(kSize) }),
+) {}
