@@ -105,7 +105,7 @@ export function deleteCourseChip(index: number): Promise<void> {
       count = await countPraxis(course.id);
     } catch (error) {
       Log.logger.error('Counting the praxis of a course failed', error);
-      MessageUtils.error(tr('text_delete_failed'));
+      MessageUtils.error(whyFailed(tr('text_delete_failed'), error));
       return undefined;
     }
     if ((count ?? 0) > 0) {

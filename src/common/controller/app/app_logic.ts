@@ -9,6 +9,7 @@ import { Global } from '../../../global';
 import { Logic } from '../../state/logic';
 import { Log } from '../../utils/log/log';
 import { MessageUtils } from '../../utils/messages/message_utils';
+import { whyFailed } from '../../utils/messages/failure_texts';
 import { tr } from '../../i18n/tr';
 import { shareTexts } from '../../share/share_texts';
 import { AppState, type ConnectivityKind, type FeedbackSendStatus } from './app_state';
@@ -120,7 +121,7 @@ export class AppLogic extends Logic<AppState> {
       MessageUtils.info(shareTexts.text('discarded'));
     } catch (error) {
       Log.logger.error('the shared images could not be removed', error);
-      MessageUtils.error(tr('text_delete_failed'));
+      MessageUtils.error(whyFailed(tr('text_delete_failed'), error));
     }
   }
 

@@ -17,6 +17,7 @@ import { Loading } from '../../../common/utils/messages/loading';
 import { Log } from '../../../common/utils/log/log';
 import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { whyNotSaved } from '../../../common/utils/messages/storage_full';
+import { whyFailed } from '../../../common/utils/messages/failure_texts';
 import { examText } from '../common/exam_texts';
 import { ExamHomeLogic, type ExamUpdateOptions } from '../home/controller/exam_home_logic';
 import { EXAM_ENDED, EXAM_ONGOING, type Exam } from '../model/exam';
@@ -172,14 +173,16 @@ export const ExamEntryUtils = {
     const ok = await Dialogs.confirm({ title: tr('text_confirmation'), message: tr('text_confirm_to_delete') });
     if (!ok) return;
     const exam = entity().state.exam;
+    let failure: unknown;
     void writeDoor
       .deleteExam(exam)
       .catch((error: unknown) => {
         Log.logger.error('Deleting the exam failed', error);
+        failure = error;
         return false;
       })
       .then((deleted) => {
-        if (!deleted) MessageUtils.error(tr('text_delete_failed'));
+        if (!deleted) MessageUtils.error(whyFailed(tr('text_delete_failed'), failure));
       });
     Nav.back();
   },

@@ -9,6 +9,8 @@ import { Registry } from '../../../common/state/registry';
 import { Dialogs } from '../../../common/utils/messages/dialogs';
 import { Log } from '../../../common/utils/log/log';
 import { MessageUtils } from '../../../common/utils/messages/message_utils';
+import { whyFailed } from '../../../common/utils/messages/failure_texts';
+import { whyNotSaved } from '../../../common/utils/messages/storage_full';
 import type { ExamWriteDoor } from '../entity/exam_entry_utils';
 import type { Exam } from '../model/exam';
 import { ExamHomeLogic } from './controller/exam_home_logic';
@@ -19,12 +21,17 @@ function door(): ExamWriteDoor {
 
 async function report(write: () => Promise<boolean>, failedKey: 'text_update_failed' | 'text_delete_failed') {
   let done = false;
+  let failure: unknown;
   try {
     done = await write();
   } catch (error) {
     Log.logger.error('A slide action on an exam card failed', error);
+    failure = error;
   }
-  if (!done) MessageUtils.error(tr(failedKey));
+  if (!done)
+    MessageUtils.error(
+      failedKey === 'text_update_failed' ? whyNotSaved(failure, tr(failedKey)) : whyFailed(tr(failedKey), failure),
+    );
   return done;
 }
 

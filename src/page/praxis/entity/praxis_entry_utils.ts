@@ -17,6 +17,7 @@ import { Log } from '../../../common/utils/log/log';
 import { MessageUtils } from '../../../common/utils/messages/message_utils';
 import { whyNotSaved } from '../../../common/utils/messages/storage_full';
 import { TempStorage } from '../../../common/utils/storage/temp_storage';
+import { whyFailed } from '../../../common/utils/messages/failure_texts';
 import { PraxisStorage } from '../../../common/praxis/praxis_storage';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import type { Praxis } from '../model/praxis';
@@ -135,16 +136,18 @@ export const PraxisEntryUtils = {
     if (!ok) return false;
     const praxis = entity().state.praxis;
     let deleted = false;
+    let failure: unknown;
     Loading.show(`${tr('text_delete')}...`);
     try {
       deleted = await writeDoor.deletePraxis(praxis);
     } catch (error) {
       Log.logger.error('Deleting the praxis failed', error);
+      failure = error;
     } finally {
       Loading.dismiss();
     }
     if (!deleted) {
-      MessageUtils.error(tr('text_delete_failed'));
+      MessageUtils.error(whyFailed(tr('text_delete_failed'), failure));
       return false;
     }
     Nav.back<'/praxisEntry'>(0);

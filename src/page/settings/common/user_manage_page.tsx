@@ -18,6 +18,7 @@ import { DataLoadStatus } from '../../../common/dao/data_load_status';
 import { tr, useTr } from '../../../common/i18n/tr';
 import { Log } from '../../../common/utils/log/log';
 import { MessageUtils } from '../../../common/utils/messages/message_utils';
+import { whyFailed } from '../../../common/utils/messages/failure_texts';
 import { showInputPane, submittedText } from '../../../widget/input_pane/input_pane';
 import { SlidableRow, type SlideAction } from '../../../widget/slidable_row/slidable_row';
 import { BackTitleBar } from '../../../widget/back_title_bar/back_title_bar';
@@ -63,7 +64,7 @@ export function addWithReport(loadStatus: DataLoadStatus, add: (() => Promise<bo
     },
     (error: unknown) => {
       Log.logger.error('Adding a catalogue row failed', error);
-      MessageUtils.error(tr('text_add_failed'));
+      MessageUtils.error(whyFailed(tr('text_add_failed'), error));
     },
   );
 }

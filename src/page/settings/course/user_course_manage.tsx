@@ -5,6 +5,7 @@ import { Registry } from '../../../common/state/registry';
 import { useLogicState } from '../../../common/state/use_logic';
 import { Log } from '../../../common/utils/log/log';
 import { MessageUtils } from '../../../common/utils/messages/message_utils';
+import { whyFailed } from '../../../common/utils/messages/failure_texts';
 import { StudyLogic } from '../../../common/study/study_logic';
 import { catalogueText } from '../../../common/catalogue/catalogue_texts';
 import { addWithReport, codedRows, ownRowFields, UserManagePage } from '../common/user_manage_page';
@@ -33,7 +34,7 @@ export function UserCourseManage() {
       else if (result <= 0) MessageUtils.error(tr('text_delete_failed'));
     } catch (error) {
       Log.logger.error('Deleting a course failed', error);
-      MessageUtils.error(tr('text_delete_failed'));
+      MessageUtils.error(whyFailed(tr('text_delete_failed'), error));
     }
     await logics.studies.loadStudies();
   };

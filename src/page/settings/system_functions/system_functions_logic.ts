@@ -3,6 +3,7 @@ import { tr } from '../../../common/i18n/tr';
 import { Logic } from '../../../common/state/logic';
 import { Log } from '../../../common/utils/log/log';
 import { MessageUtils } from '../../../common/utils/messages/message_utils';
+import { whyFailed } from '../../../common/utils/messages/failure_texts';
 import { CacheCleaner } from './cache_cleaner';
 import { formatCacheSize } from './cache_size';
 
@@ -41,7 +42,7 @@ export class SystemFunctionsLogic extends Logic<SystemFunctionsState> {
       await CacheCleaner.clear();
     } catch (error) {
       Log.logger.error('the cache could not be cleared', error);
-      MessageUtils.error(tr('text_delete_failed'));
+      MessageUtils.error(whyFailed(tr('text_delete_failed'), error));
     } finally {
       this.state.clearing = false;
       await this.measureCache();

@@ -15,6 +15,7 @@ import type { RecordTable } from '../../../../common/ab/change_feed/record_table
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { Registry } from '../../../../common/state/registry';
 import { Log } from '../../../../common/utils/log/log';
+import { isStorageFull } from '../../../../common/utils/messages/storage_full';
 import { ExamEntityLogic } from '../../entity/controller/exam_entity_logic';
 import type { Exam } from '../../model/exam';
 import { ExamRepository } from '../../repository/exam_repository';
@@ -121,6 +122,8 @@ export class ExamHomeLogic extends StudyListLogic<ExamSearchCondition, ExamHomeS
       deleted = await this.repository.deleteExam(exam);
     } catch (error) {
       Log.logger.error('Deleting an exam failed', error);
+      // The device had no room: the page that asked says so.
+      if (isStorageFull(error)) throw error;
       return false;
     }
     if (!(deleted > 0)) return false;

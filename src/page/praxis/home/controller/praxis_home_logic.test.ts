@@ -193,6 +193,16 @@ describe('PraxisHomeLogic saves and deletes', () => {
     expect(logic.state.displayHeights.has(1)).toBe(key < 0);
   });
 
+  it('a delete the device had no room for is thrown on to the page that asked, and keeps the card', async () => {
+    const { logic, loads, repo } = makeLogic();
+    await loaded(logic, loads, [p(1)]);
+    repo.deletePraxis.mockRejectedValueOnce(new DatabaseError('full', 'no room for the journal'));
+    await expect(logic.deletePraxis(p(1))).rejects.toMatchObject({ reason: 'full' });
+    repo.deletePraxis.mockRejectedValueOnce(new DatabaseError('sql', 'no such table'));
+    expect(await logic.deletePraxis(p(1))).toBe(false);
+    expect(logic.state.praxises.map((x) => x.id)).toEqual([1]);
+  });
+
   it('a refused or failed save changes nothing', async () => {
     const { logic, loads, repo } = makeLogic();
     await loaded(logic, loads, [p(1)]);

@@ -12,6 +12,7 @@ import type { RecordTable } from '../../../../common/ab/change_feed/record_table
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { Registry } from '../../../../common/state/registry';
 import { Log } from '../../../../common/utils/log/log';
+import { isStorageFull } from '../../../../common/utils/messages/storage_full';
 import { PraxisEntityLogic } from '../../entity/controller/praxis_entity_logic';
 import type { Praxis } from '../../model/praxis';
 import { PraxisUtils } from '../../common/praxis_utils';
@@ -258,6 +259,8 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
       key = (await this.repository.deletePraxis(praxis)).key;
     } catch (error) {
       Log.logger.error('Deleting a praxis failed', error);
+      // The device had no room: the page that asked says so.
+      if (isStorageFull(error)) throw error;
       return false;
     }
     if (!(key >= 0)) return false;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { Snackbars } from '../../../../common/utils/messages/snackbars';
+import { FileError } from '../../../../platform/files/types';
 import { reportSlideAction } from './slide_results';
 
 const messages = () => Snackbars.state.items.map((item) => `${item.kind}:${item.message}`);
@@ -22,6 +23,13 @@ describe("a card's slide action that did not happen says why", () => {
       () => Promise.reject(new Error('disk')),
       'text_delete_failed',
       ['error:删除失败'],
+    ],
+    [
+      'a delete the device had no room for',
+      DataLoadStatus.loaded,
+      () => Promise.reject(new FileError('full', 'quota')),
+      'text_delete_failed',
+      ['error:删除失败。设备存储空间已满，腾出存储空间后再试。'],
     ],
     [
       'a change while the list loads',

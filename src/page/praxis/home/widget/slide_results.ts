@@ -8,6 +8,7 @@ import { tr } from '../../../../common/i18n/tr';
 import { Log } from '../../../../common/utils/log/log';
 import { MessageUtils } from '../../../../common/utils/messages/message_utils';
 import { whyNotSaved } from '../../../../common/utils/messages/storage_full';
+import { whyFailed } from '../../../../common/utils/messages/failure_texts';
 import { homeText } from '../home_texts';
 
 interface ListStatus {
@@ -34,7 +35,7 @@ export async function reportSlideAction(
         ? homeText('listNotReady')
         : failedKey === 'text_update_failed'
           ? whyNotSaved(failure, tr(failedKey))
-          : tr(failedKey),
+          : whyFailed(tr(failedKey), failure),
     );
   return done;
 }
