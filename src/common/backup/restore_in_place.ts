@@ -114,7 +114,7 @@ export async function putRestoreInPlace(
 }
 
 /**
- * A restored folder whose "<sn>.json" is not its restored row: a backup
+ * A restored folder whose "<sn>.json" is newer than its restored row: a backup
  * cut short after the praxis's new file and before the database file
  * holds the praxis newer than its row, whose blocks may name photos the
  * folder no longer has. The row the folder holds is imported in its
@@ -139,7 +139,8 @@ async function rowsFromNewerFolders(sns: readonly string[]): Promise<void> {
       orderBy: 'courseID ASC, id DESC',
       limit: 1,
     });
-    if (!row || (row.id === held.id && row.updatedAt === held.updatedAt)) continue;
+    // Only a file changed after its row: a row changed after its file (the database is written last) stays.
+    if (!row || typeof held.updatedAt !== 'number' || !(held.updatedAt > Number(row.updatedAt))) continue;
     try {
       await PraxisDao.importPraxisFromFile(path, false);
       Log.logger.info(`praxis ${sn} restored as its file holds it, newer than the restored database`);

@@ -15,7 +15,9 @@ import { StudyDao } from '../../../../src/common/dao/study_dao';
 import { UserDao } from '../../../../src/common/dao/user_dao';
 import { LocalBackupUtils } from '../../../../src/common/backup/local_backup_utils';
 import { Global } from '../../../../src/global';
-import { PraxisStorage } from '../../../../src/common/praxis/praxis_storage';
+import { PRAXIS_ROOT, PraxisStorage, praxisJsonFileName } from '../../../../src/common/praxis/praxis_storage';
+import { requireConnection } from '../../../../src/common/ab/sql/connection';
+import { PraxisDao } from '../../../../src/common/dao/praxis_dao';
 import { LocalBackupController } from '../../../../src/page/settings/backup/local_backup_controller';
 import type { Course } from '../../../../src/page/settings/course/course';
 import type { Grade } from '../../../../src/page/settings/grade/grade';
@@ -92,9 +94,25 @@ function diskFolder(dir: string): BackupFolder {
   };
 }
 
+/**
+ * The recipes set times and counts in SQL after the app saved their praxis:
+ * each praxis's file is written again from its row, so that folders and rows
+ * agree as the app's own saves leave them (a restore takes a file newer than
+ * its row for a backup cut short).
+ */
+async function praxisFilesFromRows(): Promise<void> {
+  const rows = await requireConnection().rawQuery('SELECT DISTINCT sn FROM Praxis');
+  for (const { sn } of rows) {
+    const name = String(sn);
+    if ((await PraxisDao.exportPraxisToFile(name, `${PRAXIS_ROOT}/${name}/${praxisJsonFileName(name)}`)) !== 0)
+      throw new Error(`the file of praxis ${name} could not be written`);
+  }
+}
+
 /** The app's full local backup of the device into `dir`. */
 export async function backUpInto(dir: string): Promise<void> {
   await fs.mkdir(dir, { recursive: true });
+  await praxisFilesFromRows();
   const failed = await LocalBackupUtils.backupAll(new LocalBackupController(), diskFolder(dir));
   if (failed !== 0) throw new Error(`the backup of the seeded device failed (${failed})`);
 }
