@@ -23,7 +23,7 @@ import { devices, type Browser, type BrowserContext, type Page } from '@playwrig
 import { strToU8, zipSync } from 'fflate';
 import { chooseStudy, startApp } from './support/app_road';
 import { expect, test, watchErrors } from './support/fixtures';
-import { entity } from './support/praxis_road';
+import { entity, showClassification } from './support/praxis_road';
 import {
   cardsOnTab,
   changeLevel,
@@ -212,8 +212,7 @@ test('one praxis backed up from its card and its page, and restored from its pag
     await expect(page.getByText('备份到云端成功')).toBeVisible({ timeout: 30_000 });
     await page.keyboard.press('Escape');
     await expect(pane).toHaveCount(0);
-    const tab = entity(page).getByRole('tab', { name: '所有标签' });
-    if (await tab.isVisible()) await tab.click();
+    await showClassification(page);
     await entity(page).getByTestId('select-level').click();
     await page.getByTestId('choice-sheet').getByRole('option', { name: '完全掌握', exact: true }).click();
     await entity(page).getByRole('button', { name: '保存' }).click();

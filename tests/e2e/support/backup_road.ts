@@ -7,7 +7,7 @@
  */
 import fs from 'node:fs';
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { entity, sharePhotoIntoPraxis } from './praxis_road';
+import { entity, sharePhotoIntoPraxis, showClassification } from './praxis_road';
 
 export const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
 
@@ -45,8 +45,7 @@ export async function cardsOnTab(page: Page, count: number): Promise<string[]> {
 /** Sets a saved praxis's level from its page (on the praxis tab; back there after). */
 export async function changeLevel(page: Page, id: number, level = '基本掌握'): Promise<void> {
   await page.getByTestId(`praxis-item-${id}`).click();
-  const tab = entity(page).getByRole('tab', { name: '所有标签' });
-  if (await tab.isVisible()) await tab.click();
+  await showClassification(page);
   await entity(page).getByTestId('select-level').click();
   await page.getByTestId('choice-sheet').getByRole('option', { name: level, exact: true }).click();
   await entity(page).getByRole('button', { name: '保存' }).click();

@@ -70,11 +70,20 @@ export async function editFirstPhoto(page: Page): Promise<void> {
   await expect(editorConfirm(page)).toBeEnabled({ timeout: 60_000 });
 }
 
+/**
+ * Brings the praxis page's classification into view: it lies on the second tab in portrait and beside the
+ * content in landscape. The page is awaited first, so one still opening is not taken for the landscape one.
+ */
+export async function showClassification(page: Page): Promise<void> {
+  const tab = entity(page).getByRole('tab', { name: '所有标签' });
+  const level = entity(page).getByTestId('select-level');
+  await expect(tab.or(level).filter({ visible: true }).first()).toBeVisible();
+  if (await tab.isVisible()) await tab.click();
+}
+
 /** Sets the mastery level and saves the praxis. */
 export async function savePraxis(page: Page): Promise<void> {
-  // The classification lies on the second tab in portrait; landscape shows it beside the content.
-  const tab = entity(page).getByRole('tab', { name: '所有标签' });
-  if (await tab.isVisible()) await tab.click();
+  await showClassification(page);
   await entity(page).getByTestId('select-level').click();
   const sheet = page.getByTestId('choice-sheet');
   await sheet.getByRole('option', { name: '基本掌握', exact: true }).click();
