@@ -18,18 +18,29 @@ export type PraxisListQuery = Omit<PraxisQuery, 'isRemoved'>;
 export const PraxisDao = {
   /**
    * `keep` filters in memory before the folders' meta files are read;
-   * `withMeta` false reads the rows alone (see getPraxis).
+   * `withMeta` false reads the rows alone; `ids` reads only the praxis of
+   * those ids that meet the query (see getPraxis).
    */
   async getPraxisLocal(
     q: PraxisListQuery = {},
     keep?: (praxis: Praxis) => boolean,
-    options: { withMeta?: boolean } = {},
+    options: { withMeta?: boolean; ids?: readonly number[] } = {},
   ): Promise<DataResult<Praxis[]>> {
     const { sn, ...rest } = q;
     try {
       return DataResult.ok(await PraxisDbProvider.instance.getPraxis(sn, { ...rest, isRemoved: [0] }, keep, options));
     } catch (error) {
       Log.logger.error('getPraxisLocal: reading the praxis failed', error);
+      return DataResult.failed(error);
+    }
+  },
+
+  /** The ids of the praxis a query lists, in its order; `success` false when the read failed. */
+  async getPraxisIdsLocal(q: PraxisListQuery = {}): Promise<DataResult<number[]>> {
+    try {
+      return DataResult.ok(await PraxisDbProvider.instance.getPraxisIds({ ...q, isRemoved: [0] }));
+    } catch (error) {
+      Log.logger.error('getPraxisIdsLocal: reading the praxis failed', error);
       return DataResult.failed(error);
     }
   },

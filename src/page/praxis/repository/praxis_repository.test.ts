@@ -64,10 +64,13 @@ describe('PraxisRepository.loadPraxis', () => {
   });
 
   it.each([
-    ['newest first', { createdAt: 'DESC' }],
-    ['oldest first', { createdAt: 'ASC' }],
-    ['most wrong first', { wrong: 'DESC' }],
-  ] as const)('reads the first cards as the whole list begins, %s', async (_name, order) => {
+    ['newest first', { createdAt: 'DESC' }, {}, 4],
+    ['oldest first', { createdAt: 'ASC' }, {}, 4],
+    ['most wrong first', { wrong: 'DESC' }, {}, 4],
+    // The first cards of a filtered list are taken after the filter, never before it.
+    ['a tag, newest first', { createdAt: 'DESC' }, { tags: [tag(1, '难')] }, 2],
+    ['a chapter, oldest first', { createdAt: 'ASC' }, { chapters: [chapter(1)] }, 2],
+  ] as const)('reads the first cards as the whole list begins, %s', async (_name, order, filter, length) => {
     const db = requireConnection();
     for (const [n, createdAt, wrong] of [
       [1, 300, 2],
@@ -75,12 +78,52 @@ describe('PraxisRepository.loadPraxis', () => {
       [4, 200, 0],
     ])
       await db.update('Praxis', { createdAt, wrong }, { where: 'sn = ?', whereArgs: [sn(n)] });
-    const condition = new PraxisSearchCondition({ course: course(1), order });
+    // Newest of all and the most wrong, but outside the filters.
+    await PraxisDao.addPraxisLocal(newPraxis({ sn: sn(6), description: 'e', wrong: 0, createdAt: 400 }));
+    await db.update('Praxis', { createdAt: 400, wrong: 10 }, { where: 'sn = ?', whereArgs: [sn(6)] });
+    const condition = new PraxisSearchCondition({ course: course(1), order, ...filter });
     const whole = (await repo.loadPraxis(condition)).data!.map((p) => p.description);
-    expect(whole).toHaveLength(3);
-    for (const first of [0, 2, 5])
+    expect(whole).toHaveLength(length);
+    for (const first of [0, 1, 2, 5])
       expect((await repo.loadPraxis(condition, first)).data!.map((p) => p.description)).toEqual(whole.slice(0, first));
+    // The ids in the list's order, and any part of them read again in that order.
+    const ids = (await repo.loadPraxisIds(condition)).data!;
+    const byIds = (await repo.loadPraxisOf(condition, [...ids].reverse())).data!;
+    expect(byIds.map((p) => p.description)).toEqual(whole);
+    expect(byIds.map((p) => p.id)).toEqual(ids);
   });
+
+  it('reads by id only the praxis that still meet the condition', async () => {
+    const condition = new PraxisSearchCondition({ reasons: ['粗心'] });
+    const all = (await repo.loadPraxis(new PraxisSearchCondition())).data!;
+    const result = await repo.loadPraxisOf(
+      condition,
+      all.map((p) => p.id),
+    );
+    expect(names(result.data)).toBe('a');
+  });
+
+  it.each([
+    ['a tag', 'tags', { tags: [tag(1, '难')] }, 'a,b'],
+    ['a chapter', 'chapters', { chapters: [chapter(1)] }, 'a,d'],
+    ['a praxis type', 'types', { praxisTypes: [praxisType(5)] }, 'b'],
+    ['a source', 'source', { sources: [source(1)] }, 'a'],
+  ])(
+    'filters by %s past a row whose column is not JSON, which it leaves out unread',
+    async (_name, column, fields, expected) => {
+      const db = requireConnection();
+      await PraxisDao.addPraxisLocal(newPraxis({ sn: sn(7), description: 'damaged' }));
+      // The damaged row is left out by the filter's own column, and its blocks are never decoded.
+      await db.update(
+        'Praxis',
+        { [column]: '[{"id": 1, "name": "难"', body: 'not json' },
+        { where: 'sn = ?', whereArgs: [sn(7)] },
+      );
+      const result = await repo.loadPraxis(new PraxisSearchCondition(fields));
+      expect(result.success).toBe(true);
+      expect(names(result.data)).toBe(expected);
+    },
+  );
 
   it('does not count removed praxis', async () => {
     expect(await PraxisDao.getCountLocal()).toBe(4);

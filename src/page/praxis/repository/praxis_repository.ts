@@ -1,7 +1,8 @@
 /**
  * What the praxis page controllers call: turns a search condition into the
- * SQL filters of the praxis table, then applies in memory the criteria the
- * JSON columns cannot serve in SQL (source, chapters, reason, types, tags).
+ * query of the praxis table, every criterion applied by the database (the
+ * classification through SQLite's JSON functions), so that a list reads
+ * only the rows it shows.
  */
 import { DataResult } from '../../../common/dao/data_result';
 import { PraxisDao, type PraxisListQuery } from '../../../common/dao/praxis_dao';
@@ -9,35 +10,19 @@ import type { PraxisWriteResult } from '../../../common/ab/provider/praxis/praxi
 import type { Praxis } from '../model/praxis';
 import type { PraxisSearchCondition } from '../search/praxis_search_condition';
 
-function active<T>(list: readonly T[] | undefined): list is readonly T[] {
-  return list !== undefined && list.length > 0;
-}
-
-/** True when the praxis meets every in-memory criterion of the condition. */
-function matchesInMemory(praxis: Praxis, c: PraxisSearchCondition): boolean {
-  if (active(c.sources)) {
-    if (!praxis.source || !c.sources.some((s) => s.id === praxis.source!.id)) return false;
-  }
-  if (active(c.chapters)) {
-    const wanted = new Set(c.chapters.map((x) => x.id));
-    if (!(praxis.chapters ?? []).some((x) => wanted.has(x.id))) return false;
-  }
-  if (active(c.reasons)) {
-    if (praxis.reason === undefined || !c.reasons.includes(praxis.reason)) return false;
-  }
-  if (active(c.praxisTypes)) {
-    const wanted = new Set(c.praxisTypes.map((x) => x.id));
-    if (!(praxis.types ?? []).some((x) => wanted.has(x.id))) return false;
-  }
-  if (active(c.tags)) {
-    const wanted = new Set(c.tags.map((x) => x.name));
-    if (!(praxis.tags ?? []).some((x) => wanted.has(x.name))) return false;
-  }
-  return true;
-}
-
 function sqlFilters(c: PraxisSearchCondition): PraxisListQuery {
-  const q: PraxisListQuery = { id: c.praxisId, sn: c.praxisSn, level: c.levels, order: c.order };
+  const q: PraxisListQuery = {
+    id: c.praxisId,
+    sn: c.praxisSn,
+    level: c.levels,
+    reason: c.reasons,
+    sourceId: c.sources?.map((x) => x.id),
+    chapterId: c.chapters?.map((x) => x.id),
+    typeId: c.praxisTypes?.map((x) => x.id),
+    // Tags match by name, whatever their ids.
+    tagName: c.tags?.map((x) => x.name),
+    order: c.order,
+  };
   if (c.course) q.courseId = [c.course.id];
   if (c.grade) q.gradeId = [c.grade.id];
   const created = c.createDates;
@@ -58,6 +43,12 @@ function sqlFilters(c: PraxisSearchCondition): PraxisListQuery {
   return q;
 }
 
+/** One part of a list read in parts: its praxis, and how many the whole list has. */
+export interface PraxisListPart {
+  total: number;
+  praxis: Praxis[];
+}
+
 /** Whether two listed praxis hold the same values: by their stored rows when both were read so (cheap), else by value. */
 export function sameStoredPraxis(a: Praxis, b: Praxis): boolean {
   return PraxisDao.sameRow(a, b) ?? a.equals(b);
@@ -68,20 +59,58 @@ export class PraxisRepository {
    * The praxis that meet every criterion, in query order; `success` false
    * when the read failed. Rows alone: no criterion needs a praxis folder,
    * and the cards read their backup marks when shown (praxis_meta_cache.ts).
-   * `first` reads only the first that many rows in the order (the list's
-   * first cards, before the whole list has been read).
+   * `first` reads only the first that many in the order.
    */
   async loadPraxis(condition: PraxisSearchCondition, first?: number): Promise<DataResult<Praxis[]>> {
-    const result = await PraxisDao.getPraxisLocal(
-      { ...sqlFilters(condition), limit: first },
-      (praxis) => matchesInMemory(praxis, condition),
-      { withMeta: false },
-    );
-    return result;
+    return PraxisDao.getPraxisLocal({ ...sqlFilters(condition), limit: first }, undefined, { withMeta: false });
   }
 
-  _filter(list: readonly Praxis[], condition: PraxisSearchCondition): Praxis[] {
-    return list.filter((praxis) => matchesInMemory(praxis, condition));
+  /** The ids of the praxis that meet every criterion, in query order: a list's whole length, read at once. */
+  async loadPraxisIds(condition: PraxisSearchCondition): Promise<DataResult<number[]>> {
+    return PraxisDao.getPraxisIdsLocal(sqlFilters(condition));
+  }
+
+  /**
+   * The praxis of `ids` that still meet every criterion, in query order, rows
+   * alone: a part of a list whose ids were read.
+   */
+  async loadPraxisOf(condition: PraxisSearchCondition, ids: readonly number[]): Promise<DataResult<Praxis[]>> {
+    return PraxisDao.getPraxisLocal(sqlFilters(condition), undefined, { withMeta: false, ids });
+  }
+
+  /**
+   * The list of a condition in parts, in query order: first its `first`
+   * praxis, then `rest` at a time, each part with the whole list's length.
+   * The ids come first in one short read, then the rows by id, so no part
+   * costs more than its own rows whatever the notebook's size. A praxis
+   * changed between two parts so that it no longer meets the condition is
+   * left out (the write's own reload follows). A failed read is the last part.
+   */
+  async *loadPraxisParts(
+    condition: PraxisSearchCondition,
+    first: number,
+    rest: number,
+  ): AsyncGenerator<DataResult<PraxisListPart>> {
+    const ids = await this.loadPraxisIds(condition);
+    if (!ids.success) {
+      yield ids;
+      return;
+    }
+    const all = ids.data;
+    if (all.length === 0) {
+      yield DataResult.ok({ total: 0, praxis: [] });
+      return;
+    }
+    for (let at = 0; at < all.length; ) {
+      const part = all.slice(at, at + Math.max(1, at === 0 ? first : rest));
+      at += part.length;
+      const read = await this.loadPraxisOf(condition, part);
+      if (!read.success) {
+        yield read;
+        return;
+      }
+      yield DataResult.ok({ total: all.length, praxis: read.data });
+    }
   }
 
   addPraxis(praxis: Praxis): Promise<PraxisWriteResult> {

@@ -47,10 +47,24 @@ export interface PraxisQuery {
   wrongFrom?: number;
   wrongTo?: number;
   isRemoved?: readonly number[];
+  /** Ids of the catalogue rows a praxis must name one of: its source, a chapter, a praxis type. */
+  sourceId?: readonly number[];
+  chapterId?: readonly number[];
+  typeId?: readonly number[];
+  /** Names of which a praxis must carry one tag (tags match by name). */
+  tagName?: readonly string[];
+  reason?: readonly string[];
   order?: SortOrder;
   /** At most this many praxis, the first in the order. */
   limit?: number;
 }
+
+/**
+ * A JSON column as SQLite reads it, or NULL when it holds no valid JSON: a
+ * damaged column never fails the query, it only matches nothing (CASE keeps
+ * the order: the JSON functions raise an error on text that is not JSON).
+ */
+const validJson = (column: string) => `CASE WHEN json_valid(${column}) THEN ${column} END`;
 
 /** The where clause of a praxis search, values bound in placeholder order. */
 function praxisWhere(q: PraxisQuery): { where?: string; args: SqlValue[] } {
@@ -79,6 +93,20 @@ function praxisWhere(q: PraxisQuery): { where?: string; args: SqlValue[] } {
   compare('wrong', '>=', q.wrongFrom);
   compare('wrong', '<=', q.wrongTo);
   inList('isRemoved', q.isRemoved);
+  inList('reason', q.reason);
+  // The classification lives in JSON columns: SQLite's JSON functions read it where the row
+  // lies, so a filter sends on only the rows it keeps.
+  inList(`${validJson('source')} ->> '$.id'`, q.sourceId);
+  const anyElement = (column: string, key: string, values: readonly SqlValue[] | undefined) => {
+    if (!values || values.length === 0) return;
+    conditions.push(
+      `EXISTS (SELECT 1 FROM json_each(${validJson(column)}) WHERE value ->> '$.${key}' IN (${values.map(() => '?').join(', ')}))`,
+    );
+    args.push(...values);
+  };
+  anyElement('chapters', 'id', q.chapterId);
+  anyElement('types', 'id', q.typeId);
+  anyElement('tags', 'name', q.tagName);
   return { where: conditions.length ? conditions.join(' and ') : undefined, args };
 }
 
@@ -87,6 +115,11 @@ const readFrom = new WeakMap<Praxis, PraxisRecord>();
 const ID_COLUMN = PRAXIS_COLUMNS.indexOf('id');
 /** The praxis decoded from the rows last read, by id; forgotten as a whole beyond this many. */
 const DECODED_LIMIT = 50_000;
+
+/** The order of a search; praxis that tie on every key keep the order they were stored in. */
+function praxisOrderBy(q: PraxisQuery): string {
+  return `${buildOrderBy(q.order, PRAXIS_COLUMNS, 'createdAt')}, id ASC`;
+}
 
 function rowOf(values: readonly SqlValue[]): Row {
   const row: Row = {};
@@ -140,12 +173,20 @@ export class PraxisDbProvider extends BaseDbProvider {
     return (await this.readRows(q, db)).map((values) => new PraxisRecord(rowOf(values)));
   }
 
-  /** The rows of a search, each as its values in column order. */
-  private async readRows(q: PraxisQuery, db: Database = requireConnection()): Promise<SqlValue[][]> {
+  /**
+   * The rows of a search, each as its values in column order; with `ids`,
+   * only the rows of those ids that meet the search.
+   */
+  private async readRows(
+    q: PraxisQuery,
+    db: Database = requireConnection(),
+    ids?: readonly number[],
+  ): Promise<SqlValue[][]> {
     const { where, args } = praxisWhere(q);
-    // Praxis that tie on every key keep the order they were stored in.
-    const orderBy = `${buildOrderBy(q.order, PRAXIS_COLUMNS, 'createdAt')}, id ASC`;
-    const filter = where ? ` WHERE ${where}` : '';
+    const orderBy = praxisOrderBy(q);
+    const conditions = [where, ids && 'id IN (SELECT value FROM json_each(?))'].filter(Boolean);
+    const filter = conditions.length ? ` WHERE ${conditions.join(' and ')}` : '';
+    if (ids) args.push(JSON.stringify(ids));
     // The rows come back as one JSON text, built by SQLite in the query's order: for lists of
     // thousands, one text crosses the worker boundary and parses several times faster than
     // thousands of row objects of 22 values each.
@@ -161,19 +202,34 @@ export class PraxisDbProvider extends BaseDbProvider {
   }
 
   /**
+   * The ids of a search in its order: a list of thousands in one short
+   * text, which a list reads first and then the rows it shows by id.
+   */
+  async getPraxisIds(q: PraxisQuery = {}): Promise<number[]> {
+    const { where, args } = praxisWhere(q);
+    const filter = where ? ` WHERE ${where}` : '';
+    const rows = await requireConnection().rawQuery(
+      `SELECT json_group_array(id ORDER BY ${praxisOrderBy(q)}) AS ids FROM ${PRAXIS_TABLE}${filter}`,
+      args,
+    );
+    return JSON.parse(String(rows[0]?.ids ?? '[]')) as number[];
+  }
+
+  /**
    * The praxis of a search, each with the "meta.json" of its folder unless
    * `withMeta` is false (lists show rows alone; a card reads its marks when
    * it is shown). A meta file that cannot be read gives the default marks
    * and never fails the read. `keep` (which must not look at `meta`) drops
-   * praxis before their meta is read.
+   * praxis before their meta is read. With `ids`, only the praxis of those
+   * ids that meet the search, in the search's order.
    */
   async getPraxis(
     sn?: readonly string[],
     q: Omit<PraxisQuery, 'sn'> = {},
     keep?: (praxis: Praxis) => boolean,
-    { withMeta = true }: { withMeta?: boolean } = {},
+    { withMeta = true, ids }: { withMeta?: boolean; ids?: readonly number[] } = {},
   ): Promise<Praxis[]> {
-    const rows = await this.readRows({ ...q, sn });
+    const rows = await this.readRows({ ...q, sn }, undefined, ids);
     const decoder = new ColumnDecoder();
     if (this.decoded.size > DECODED_LIMIT) this.decoded.clear();
     let list = rows.map((values) => {
