@@ -1,9 +1,11 @@
 /**
  * The cards of a list tab's header, which the praxis tab and the exam tab
  * fill with their own counts: the pager of the two cards, the pie with its
- * legend and the total, and the running total day by day.
+ * legend and the total, and the running total day by day. The two cards
+ * draw again only when their own values change: a list's every notice
+ * would otherwise draw its charts anew.
  */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../common/i18n/tr';
@@ -33,7 +35,7 @@ export function HeaderChartPager({ pie, line }: { pie: ReactNode; line: ReactNod
  * and the number listed in the corner. Test ids start with `testId`
  * ("…-pie", "…-pie-chart", "…-total").
  */
-export function HeaderPieCard({
+export const HeaderPieCard = memo(function HeaderPieCard({
   testId,
   sections,
   colors,
@@ -74,14 +76,14 @@ export function HeaderPieCard({
       </Typography>
     </Box>
   );
-}
+});
 
 /**
  * The running total of new items day by day ("…-line"). With
  * `followShape` the day axis is divided by the shape of the chart's box,
  * else as in a portrait header (at most five steps).
  */
-export function HeaderTrendCard({
+export const HeaderTrendCard = memo(function HeaderTrendCard({
   testId,
   totals,
   days,
@@ -122,4 +124,4 @@ export function HeaderTrendCard({
       </Box>
     </Box>
   );
-}
+});

@@ -2,15 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openRecordStore } from '../../../../common/ab/testing/record_store_fixture';
 import { PraxisDao } from '../../../../common/dao/praxis_dao';
 import { Registry } from '../../../../common/state/registry';
-import { PraxisRepository } from '../../repository/praxis_repository';
+import { PraxisRepository, type PraxisListPart } from '../../repository/praxis_repository';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { DataResult } from '../../../../common/dao/data_result';
 import { DatabaseError } from '../../../../platform/database/types';
 import { course, grade, newPraxis } from '../../../../common/ab/testing/praxis_fixture';
 import { PraxisContent } from '../../model/praxis_content';
+import { praxisToMap } from '../../../../common/ab/provider/praxis/praxis_record';
+import { requireConnection } from '../../../../common/ab/sql/connection';
 import type { Praxis } from '../../model/praxis';
 import { PraxisSearchCondition } from '../../search/praxis_search_condition';
-import { FIRST_CARDS, PraxisHomeLogic } from './praxis_home_logic';
+import { FIRST_CARDS, PraxisHomeLogic, REST_PER_READ } from './praxis_home_logic';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -22,19 +24,26 @@ const p = (id: number, fields: Partial<Parameters<typeof newPraxis>[0]> = {}) =>
   newPraxis({ id, sn: `sn-${id}`, ...fields });
 
 /**
- * A repository whose whole-list loads the test answers one by one; the reads
- * of a list's first cards find none unless `firstCards` says otherwise.
+ * A repository whose whole-list loads the test answers one by one; a load
+ * yields no part before that answer unless `firstCards` gives its first one.
  */
 function fakeRepository() {
   const loads: { search: PraxisSearchCondition; answer: (r: DataResult<Praxis[]>) => void }[] = [];
-  const firstCards = { answer: async (): Promise<DataResult<Praxis[]>> => DataResult.ok([]) };
+  const firstCards = { answer: async (): Promise<DataResult<PraxisListPart> | undefined> => undefined };
   const repo = {
     firstCards,
-    loadPraxis: vi.fn((search: PraxisSearchCondition, first?: number) => {
-      if (first !== undefined) return firstCards.answer();
+    loadPraxisParts: vi.fn(async function* (search: PraxisSearchCondition, _first: number, _rest: number) {
+      const early = await firstCards.answer();
+      if (early) yield early;
       const d = deferred<DataResult<Praxis[]>>();
       loads.push({ search, answer: d.resolve });
-      return d.promise;
+      const whole = await d.promise;
+      if (!whole.success) {
+        yield DataResult.failed<PraxisListPart>(whole.failure);
+        return;
+      }
+      const shown = early?.success ? early.data.praxis.length : 0;
+      yield DataResult.ok({ total: whole.data.length, praxis: whole.data.slice(shown) });
     }),
     addPraxis: vi.fn(async (x: Praxis) => ({ key: 9, praxis: x.copyWith({ id: 9, sn: 'sn-9' }) })),
     updatePraxis: vi.fn(async (x: Praxis) => ({ key: 1, praxis: x })),
@@ -71,7 +80,7 @@ describe('PraxisHomeLogic loads', () => {
     logic.subscribe(notices);
     logic.state.refreshControllers.get('portrait')!.requestRefresh();
     await logic.refreshPraxis();
-    expect(repo.loadPraxis).not.toHaveBeenCalled();
+    expect(repo.loadPraxisParts).not.toHaveBeenCalled();
     expect(notices).not.toHaveBeenCalled();
     expect(logic.state.refreshControllers.get('portrait')!.status).toBe('completed');
   });
@@ -101,6 +110,7 @@ describe('PraxisHomeLogic loads', () => {
     await loaded(logic, loads, [p(1)]);
     logic.state.refreshControllers.get('portrait')!.requestRefresh();
     void logic.refreshPraxis();
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
     loads[1].answer(DataResult.failed(new DatabaseError('not-open', 'a restore puts its file in place')));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
     expect(logic.state.praxises.map((x) => x.id)).toEqual([1]);
@@ -128,35 +138,64 @@ describe('PraxisHomeLogic loads', () => {
 });
 
 describe('PraxisHomeLogic first cards', () => {
-  it('shows the first cards while the whole list is read, then the list; a shown list reloads without them', async () => {
+  it('shows the first cards while the rest is read, then the whole list; a failed reload keeps it', async () => {
     const { logic, repo, loads } = makeLogic();
-    repo.firstCards.answer = async () => DataResult.ok([p(5), p(4)]);
+    repo.firstCards.answer = async () => DataResult.ok({ total: 3, praxis: [p(5), p(4)] });
     logic.setSearch(study);
     await vi.waitFor(() => expect(loads).toHaveLength(1));
-    expect(repo.loadPraxis).toHaveBeenCalledWith(study, FIRST_CARDS);
-    expect(logic.state.firstCards.map((x) => x.id)).toEqual([5, 4]);
+    expect(repo.loadPraxisParts).toHaveBeenCalledWith(study, FIRST_CARDS, REST_PER_READ);
+    expect(logic.state.praxises.map((x) => x.id)).toEqual([5, 4]);
+    expect([logic.state.total, logic.state.readingRest]).toEqual([3, true]);
     expect(logic.state.displayHeights.get(5)).toBe(160 + 74);
-    expect(logic.state.praxises).toEqual([]);
     loads[0].answer(DataResult.ok([p(5), p(4), p(3)]));
     await vi.waitFor(() => expect(logic.state.praxises.map((x) => x.id)).toEqual([5, 4, 3]));
-    expect(logic.state.firstCards).toEqual([]);
+    expect([logic.state.total, logic.state.readingRest, logic.state.loadStatus]).toEqual([
+      3,
+      false,
+      DataLoadStatus.loaded,
+    ]);
 
+    repo.firstCards.answer = async () => undefined;
     void logic.refreshPraxis();
     await vi.waitFor(() => expect(loads).toHaveLength(2));
-    expect(repo.loadPraxis).toHaveBeenCalledTimes(3);
     loads[1].answer(DataResult.failed(new Error('the read failed')));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
     expect(logic.state.praxises.map((x) => x.id)).toEqual([5, 4, 3]);
   });
 
-  it('drops the first cards when the whole list cannot be read, so the failure shows', async () => {
+  it('reads a long list in parts, each shown as it comes, and ends with the list in its order', async () => {
+    await openRecordStore();
+    const count = FIRST_CARDS + REST_PER_READ + 7;
+    const rows = Array.from({ length: count }, (_, i) => ({
+      op: 'insert' as const,
+      table: 'Praxis',
+      values: praxisToMap(newPraxis({ id: i + 1, sn: `sn-${i + 1}`, createdAt: (i * 7919) % 1000, wrong: i % 3 })),
+    }));
+    await requireConnection().transaction(rows);
+    const repository = new PraxisRepository();
+    const logic = new PraxisHomeLogic({ repository, screenSize: () => ({ width: 400, height: 800 }) });
+    const seen: [number, number, boolean][] = [];
+    logic.subscribe(() => seen.push([logic.state.praxises.length, logic.state.total, logic.state.readingRest]));
+    const search = study.copyWith({ order: { wrong: 'DESC', createdAt: 'ASC' } });
+    logic.setSearch(search);
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
+    expect(seen.filter(([, , reading]) => reading)).toEqual([
+      [FIRST_CARDS, count, true],
+      [FIRST_CARDS + REST_PER_READ, count, true],
+    ]);
+    expect(seen.at(-1)).toEqual([count, count, false]);
+    const whole = (await repository.loadPraxis(search)).data!;
+    expect(logic.state.praxises.map((x) => x.id)).toEqual(whole.map((x) => x.id));
+  });
+
+  it('ends the reading when a later part cannot be read, so the failure shows over the first cards', async () => {
     const { logic, repo, loads } = makeLogic();
-    repo.firstCards.answer = async () => DataResult.ok([p(5)]);
+    repo.firstCards.answer = async () => DataResult.ok({ total: 9, praxis: [p(5)] });
     logic.setSearch(study);
     await vi.waitFor(() => expect(loads).toHaveLength(1));
     loads[0].answer(DataResult.failed(new Error('the read failed')));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
-    expect(logic.state.firstCards).toEqual([]);
+    expect([logic.state.readingRest, logic.state.total]).toEqual([false, 1]);
   });
 });
 
@@ -258,7 +297,7 @@ describe('PraxisHomeLogic and the change feed', () => {
     logic.setSearch(partly);
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
     expect(logic.state.praxises).toEqual([]);
-    const reads = vi.spyOn(repository, 'loadPraxis');
+    const reads = vi.spyOn(repository, 'loadPraxisParts');
     logic.setSearch(study);
     // No read, no loading state: the very list shown before the filter.
     expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded);
@@ -271,13 +310,13 @@ describe('PraxisHomeLogic and the change feed', () => {
     // The filtered list was read before the write: it is read again, not shown from memory.
     logic.setSearch(partly);
     await vi.waitFor(() => expect(listed(logic)).toEqual(['p1:略懂']));
-    expect(reads).toHaveBeenCalledWith(partly);
+    expect(reads).toHaveBeenCalledWith(partly, FIRST_CARDS, REST_PER_READ);
   });
 
   it('a filter set, cleared, another set and cleared again: each clear shows the whole list without a read', async () => {
     const { logic, repository } = await liveList([1, 2, 3]);
     const all = logic.state.praxises;
-    const reads = vi.spyOn(repository, 'loadPraxis');
+    const reads = vi.spyOn(repository, 'loadPraxisParts');
     for (const level of ['略懂', '基本掌握', '完全掌握']) {
       logic.setSearch(study.copyWith({ levels: [level] }));
       await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
@@ -293,11 +332,12 @@ describe('PraxisHomeLogic and the change feed', () => {
     // The next load reads the table now and answers only after the writes below.
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const realLoad = repository.loadPraxis.bind(repository);
-    const spy = vi.spyOn(repository, 'loadPraxis').mockImplementationOnce(async (search) => {
-      const stale = await realLoad(search);
+    const realLoad = repository.loadPraxisParts.bind(repository);
+    const spy = vi.spyOn(repository, 'loadPraxisParts').mockImplementationOnce(async function* (search, first, rest) {
+      const stale = [];
+      for await (const part of realLoad(search, first, rest)) stale.push(part);
       await gate;
-      return stale;
+      yield* stale;
     });
     void logic.refreshPraxis();
     await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));

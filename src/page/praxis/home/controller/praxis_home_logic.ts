@@ -19,12 +19,19 @@ import { PraxisUtils } from '../../common/praxis_utils';
 import { PraxisRepository, sameStoredPraxis } from '../../repository/praxis_repository';
 import type { PraxisSearchCondition } from '../../search/praxis_search_condition';
 import { PraxisHomeState, type Orientation } from './praxis_home_state';
-import { keepUnchanged, sameList, storedBy, StudyListLogic } from '../../../../common/study_list/study_list_logic';
+import { sameList, storedBy, StudyListLogic } from '../../../../common/study_list/study_list_logic';
+import { afterNextPaint, yieldToPage } from '../../../../common/utils/concurrency/yield_to_page';
+import { failureOf, type FailureReason } from '../../../../platform/failure';
 
 /** Room of a card besides its content: title line, bottom line, borders and spacing. */
 export const CARD_CHROME_HEIGHT = 74;
-/** How many cards a list shows first when nothing is listed yet: more than two screens of them. */
+/** How many cards a list shows first, before the rest is read: more than two screens of them. */
 export const FIRST_CARDS = 40;
+/**
+ * How many praxis each later read of a list brings: few enough that decoding
+ * them holds the page for a few milliseconds only, even on a slow phone.
+ */
+export const REST_PER_READ = 500;
 interface ScreenSize {
   width: number;
   height: number;
@@ -100,9 +107,12 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
   }
 
   /**
-   * A quiet reload follows a committed write: the list on screen stays
-   * loaded while it runs, the pull-down is not told, and nothing redraws
-   * when the rows came back as they were.
+   * Reads the list part by part: the first cards, then the rest a few
+   * hundred at a time, giving way to the page between parts. A load the
+   * student started shows each part as it comes (the first cards are drawn
+   * before the rest is read); a quiet reload follows a committed write: the
+   * list on screen stays loaded while it runs, the pull-down is not told,
+   * and nothing redraws when the rows came back as they were.
    */
   protected async reload(quiet: boolean): Promise<void> {
     const search = this.state.search;
@@ -114,34 +124,65 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
     const isLatest = load.isLatest;
     quiet = load.quiet;
     const version = this.writes;
-    if (this.state.praxises.length === 0) {
-      await this.showFirstCards(search, isLatest);
-      if (!isLatest()) return;
+    const width = this._getWidth();
+    // Praxis that did not change keep their value, so their cards are not drawn again.
+    const before = new Map(this.state.praxises.map((praxis) => [praxis.id, praxis]));
+    const list: Praxis[] = [];
+    const heights = new Map<number, number>();
+    let failure: FailureReason | null = null;
+    try {
+      for await (const part of this.repository.loadPraxisParts(search, FIRST_CARDS, REST_PER_READ)) {
+        if (!isLatest()) return;
+        if (!part.success) {
+          failure = part.failure.reason;
+          break;
+        }
+        for (const fresh of part.data.praxis) {
+          const old = before.get(fresh.id);
+          const praxis = old !== undefined && sameStoredPraxis(old, fresh) ? old : fresh;
+          list.push(praxis);
+          heights.set(praxis.id, this.displayHeight(praxis, width));
+        }
+        if (list.length >= part.data.total) continue;
+        const first = !this.state.readingRest;
+        if (!quiet) this.showPart(list, heights, part.data.total);
+        // The first cards are drawn before the rest is read; later parts let touches and frames in.
+        await (first && !quiet ? afterNextPaint() : yieldToPage());
+        if (!isLatest()) return;
+      }
+    } catch (error) {
+      Log.logger.error('Loading the praxis list failed', error);
+      failure = failureOf(error).reason;
     }
-    const result = await StudyListLogic.readList('Loading the praxis list failed', () =>
-      this.repository.loadPraxis(search),
-    );
     if (!isLatest()) return;
-    this.state.firstCards = [];
-    if (result.success) {
-      // Praxis that did not change keep their value, so their cards are not drawn again.
-      const list = keepUnchanged(result.data, this.state.praxises, sameStoredPraxis);
-      if (quiet && sameList(list, this.state.praxises)) return;
-      this.state.praxises = list;
-      const heights = new Map<number, number>();
-      const width = this._getWidth();
-      for (const praxis of list) heights.set(praxis.id, this.displayHeight(praxis, width));
-      this.state.displayHeights = heights;
-      this.keepReadList({ search, version, list, heights, width });
-      this.fillUnsizedPhotos(list, width, isLatest);
-      this.state.loadStatus = DataLoadStatus.loaded;
-      this.state.loadFailure = null;
-      if (!quiet) this.refreshController?.refreshCompleted();
-    } else {
+    this.state.readingRest = false;
+    if (failure) {
       this.state.loadStatus = DataLoadStatus.error;
-      this.state.loadFailure = result.failure.reason;
+      this.state.loadFailure = failure;
+      this.state.total = this.state.praxises.length;
       if (!quiet) this.refreshController?.refreshFailed();
+      this.update();
+      return;
     }
+    if (quiet && sameList(list, this.state.praxises)) return;
+    this.state.praxises = list;
+    this.state.wholeList = list;
+    this.state.total = list.length;
+    this.state.displayHeights = heights;
+    this.keepReadList({ search, version, list, heights, width });
+    this.fillUnsizedPhotos(list, width, isLatest);
+    this.state.loadStatus = DataLoadStatus.loaded;
+    this.state.loadFailure = null;
+    if (!quiet) this.refreshController?.refreshCompleted();
+    this.update();
+  }
+
+  /** Shows the beginning of a list still being read. */
+  private showPart(list: readonly Praxis[], heights: Map<number, number>, total: number): void {
+    this.state.praxises = [...list];
+    this.state.total = total;
+    this.state.readingRest = true;
+    this.state.displayHeights = heights;
     this.update();
   }
 
@@ -164,8 +205,10 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
       read.heights = new Map(read.list.map((praxis) => [praxis.id, this.displayHeight(praxis, width)]));
       read.width = width;
     }
-    this.state.firstCards = [];
+    this.state.readingRest = false;
     this.state.praxises = read.list;
+    this.state.wholeList = read.list;
+    this.state.total = read.list.length;
     // A copy: patches of the shown list change the map in place.
     this.state.displayHeights = new Map(read.heights);
     this.fillUnsizedPhotos(read.list, width, isLatest);
@@ -178,27 +221,6 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
     if (at >= 0) this.readLists.splice(at, 1);
     this.readLists.unshift(read);
     this.readLists.length = Math.min(this.readLists.length, READ_LISTS_KEPT);
-  }
-
-  /**
-   * With nothing listed, the first cards of the order show before the whole
-   * list is read: the first read after the database opens reads every page
-   * of the table from storage, a second or more at ten thousand praxis,
-   * while the first rows come through an index at once.
-   */
-  private async showFirstCards(search: PraxisSearchCondition, isLatest: () => boolean): Promise<void> {
-    let first;
-    try {
-      first = await this.repository.loadPraxis(search, FIRST_CARDS);
-    } catch (error) {
-      Log.logger.error('Loading the first praxis cards failed', error);
-      return;
-    }
-    if (!isLatest() || !first.success || first.data.length === 0 || this.state.praxises.length > 0) return;
-    const width = this._getWidth();
-    this.state.displayHeights = new Map(first.data.map((praxis) => [praxis.id, this.displayHeight(praxis, width)]));
-    this.state.firstCards = first.data;
-    this.update();
   }
 
   /**
@@ -279,7 +301,10 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
 
   /** Changes the shown list at once; the load the write started follows with the stored order. */
   private patch(apply: ListPatch): void {
+    const before = this.state.praxises.length;
     this.state.praxises = apply(this.state.praxises);
+    this.state.total += this.state.praxises.length - before;
+    if (!this.state.readingRest) this.state.wholeList = this.state.praxises;
   }
 
   /** Stores the layout's orientation and recomputes every card height for it; no notice. */

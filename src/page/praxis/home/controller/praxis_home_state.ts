@@ -9,9 +9,14 @@ import { ScrollController } from '../../../../widget/tab_frame/scroll_controller
 export type Orientation = 'portrait' | 'landscape';
 
 export class PraxisHomeState {
+  /** The praxis listed: while `readingRest`, the beginning of the list, which grows as it is read. */
   praxises: readonly Praxis[] = [];
-  /** The first praxis of a list still being read, shown while nothing is listed yet. */
-  firstCards: readonly Praxis[] = [];
+  /** How many praxis the list has once it is read to its end. */
+  total = 0;
+  /** Whether the rest of the list is still being read after the cards shown. */
+  readingRest = false;
+  /** The last list read to its end (what the header charts count): `praxises` unless the rest is read. */
+  wholeList: readonly Praxis[] = [];
   /** Card height in the masonry layout, by praxis id. */
   displayHeights: Map<number, number> = new Map();
   search: PraxisSearchCondition = new PraxisSearchCondition({ order: { createdAt: 'DESC' } });

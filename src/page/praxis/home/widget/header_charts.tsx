@@ -1,17 +1,19 @@
 /**
  * The two cards of the praxis home header, drawn from the listed praxis:
  * the pie of the current course's praxis by mastery level with the total,
- * and the running total of new praxis day by day.
+ * and the running total of new praxis day by day. While the rest of a list
+ * is read they keep drawing the last whole list, and each is counted once a
+ * list: the controller's notices while the list grows redraw neither.
  */
+import { useMemo } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { useLogic, useLogicState } from '../../../../common/state/use_logic';
+import { useLogic } from '../../../../common/state/use_logic';
 import { UserLogic } from '../../../../common/user/user_logic';
 import { PraxisChartUtils } from '../../../../common/charts/praxis_chart_utils';
 import { ledgentbyLevel, levelSections, NoDataText } from '../../../../widget/charts/praxis_charts';
 import type { Praxis } from '../../model/praxis';
 import { PraxisHomeLogic } from '../controller/praxis_home_logic';
 import { HeaderPieCard, HeaderTrendCard } from '../../../../widget/header_cards/header_cards';
-import type { PraxisHomeState } from '../controller/praxis_home_state';
 
 /** The pie's colours: plain blue and red, cyan for any other level. */
 const HEADER_LEVEL_COLORS: ReadonlyMap<string, string> = new Map([
@@ -29,35 +31,46 @@ function headerLevelCounts(praxises: readonly Praxis[], courseName: string): Map
   );
 }
 
+const LEGEND_SX = { maxHeight: '100%' };
+
 export function HeaderPieChart() {
   const theme = useTheme();
-  const { praxises } = useLogic(PraxisHomeLogic).state;
+  const praxises = useLogic(PraxisHomeLogic).state.wholeList;
   const courseName = useLogic(UserLogic).state.user.study.course?.name;
+  const { sections, legend } = useMemo(() => {
+    const counts = courseName ? headerLevelCounts(praxises, courseName) : new Map<string, number>();
+    return {
+      sections: levelSections(counts),
+      legend: ledgentbyLevel(theme, 'vertical', { data: counts, showData: true }),
+    };
+  }, [praxises, courseName, theme]);
   if (!courseName) return <NoDataText />;
-  const counts = headerLevelCounts(praxises, courseName);
   return (
     <HeaderPieCard
       testId="header"
-      sections={levelSections(counts)}
+      sections={sections}
       colors={HEADER_LEVEL_COLORS}
-      legend={ledgentbyLevel(theme, 'vertical', { data: counts, showData: true })}
-      legendSx={{ maxHeight: '100%' }}
+      legend={legend}
+      legendSx={LEGEND_SX}
       total={praxises.length}
       totalTop={16}
     />
   );
 }
 
-function HeaderLineChart({ state }: { state: PraxisHomeState }) {
-  const byDay = PraxisChartUtils.generateListByDay(state.praxises);
-  const days = [...byDay.keys()].sort((a, b) => a - b);
-  const totals = PraxisChartUtils.generateStackListByDay(byDay);
+function HeaderLineChart({ praxises }: { praxises: readonly Praxis[] }) {
+  const { days, totals } = useMemo(() => {
+    const byDay = PraxisChartUtils.generateListByDay(praxises);
+    return {
+      days: [...byDay.keys()].sort((a, b) => a - b),
+      totals: PraxisChartUtils.generateStackListByDay(byDay),
+    };
+  }, [praxises]);
   return <HeaderTrendCard testId="header" totals={totals} days={days} followShape />;
 }
 
-/** The line card redraws on every notice of the praxis home controller. */
+/** The line card follows the praxis home controller's whole lists. */
 export function HeaderLineChartOfHome() {
   const logic = useLogic(PraxisHomeLogic);
-  useLogicState(logic);
-  return <HeaderLineChart state={logic.state} />;
+  return <HeaderLineChart praxises={logic.state.wholeList} />;
 }

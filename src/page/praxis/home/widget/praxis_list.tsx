@@ -1,11 +1,10 @@
 /**
  * The praxis cards of the list, drawn only near the visible window of the
  * enclosing scroll area (which may hold a title bar above the list), at the
- * places and heights that `layoutList` gives. While the list flies by
- * faster than a screen in a tenth of a second (a fling), the cards that
- * come into view are drawn as outlines, and become cards once the list
- * slows down: drawing a card's chips, marks and photo takes longer than a
- * frame when every frame brings a screenful of new ones.
+ * places and heights that `layoutList` gives. Cards are drawn a screen
+ * ahead of the window in the direction the list moves, so that a fling
+ * meets cards already drawn: each frame draws the one or two that come
+ * into that margin.
  */
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
@@ -17,23 +16,13 @@ import { closeOpenSlidableRow } from '../../../../widget/slidable_row/slidable_r
 import { DEFAULT_CONTENT_HEIGHT } from '../../common/praxis_utils';
 import { CARD_CHROME_HEIGHT } from '../controller/praxis_home_logic';
 
-/** A fling: more than a screen in this many ms. */
-const FLING_MS = 100;
-/** Cards replace the outlines once the list has not flown for this long. */
-const SETTLE_MS = 150;
-
-/** What a card is drawn as while the list flies by. */
-function CardOutline() {
-  return (
-    <Box
-      data-testid="praxis-item-outline"
-      sx={{ height: 'calc(100% - 4px)', m: '2px', borderRadius: 1, bgcolor: 'action.hover', boxSizing: 'border-box' }}
-    />
-  );
-}
+/** Drawn behind the window, in pixels; ahead of it a whole screen is drawn. */
+const BEHIND = 400;
 
 export function PraxisList({
   praxises,
+  total,
+  readingRest,
   heights,
   kind,
   columns,
@@ -41,6 +30,9 @@ export function PraxisList({
   scrollController,
 }: {
   praxises: readonly Praxis[];
+  /** How many the list has once read to its end; more than `praxises` while `readingRest`. */
+  total: number;
+  readingRest: boolean;
   heights: ReadonlyMap<number, number>;
   kind: ListKind;
   columns: number;
@@ -49,9 +41,8 @@ export function PraxisList({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [windowRange, setWindowRange] = useState({ from: 0, to: 1000 });
-  /** The window where cards are drawn as cards: the visible one, except during a fling. */
-  const [cardRange, setCardRange] = useState<{ from: number; to: number } | null>(null);
+  /** The visible window in list coordinates, and which way the list last moved (1 down, -1 up). */
+  const [windowRange, setWindowRange] = useState({ from: 0, to: 1000, direction: 1 });
 
   const layout = useMemo(
     () =>
@@ -64,9 +55,6 @@ export function PraxisList({
     [kind, praxises, heights, width, columns],
   );
 
-  /** The last window measured, and the timer that ends a fling. */
-  const fling = useRef<{ from: number; at: number; settle?: ReturnType<typeof setTimeout> }>({ from: 0, at: 0 });
-
   // Where the visible window falls in the list; a new window only every 50 pixels of scrolling. The
   // scroll area may not be attached yet when the list first lays out: every scroll and resize measures again.
   const measure = useEffectEvent(() => {
@@ -74,18 +62,11 @@ export function PraxisList({
     const list = box.current;
     if (!element || !list) return;
     const from = element.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    const next = { from, to: from + element.clientHeight };
-    const now = performance.now();
-    const last = fling.current;
-    const fast = Math.abs(from - last.from) > (element.clientHeight * Math.max(1, now - last.at)) / FLING_MS;
-    last.from = from;
-    last.at = now;
-    if (fast) {
-      setCardRange((old) => old ?? next);
-      clearTimeout(last.settle);
-      last.settle = setTimeout(() => setCardRange(null), SETTLE_MS);
-    }
-    setWindowRange((old) => (Math.abs(old.from - next.from) < 50 && Math.abs(old.to - next.to) < 50 ? old : next));
+    setWindowRange((old) => {
+      if (Math.abs(old.from - from) < 50 && Math.abs(old.to - (from + element.clientHeight)) < 50) return old;
+      const direction = from > old.from ? 1 : from < old.from ? -1 : old.direction;
+      return { from, to: from + element.clientHeight, direction };
+    });
   });
 
   useLayoutEffect(() => {
@@ -101,25 +82,30 @@ export function PraxisList({
   }, []);
 
   useEffect(() => {
-    const state = fling.current;
     const onScroll = () => {
       closeOpenSlidableRow();
       measure();
     };
     scrollController.addListener(onScroll);
     measure();
-    return () => {
-      clearTimeout(state.settle);
-      scrollController.removeListener(onScroll);
-    };
+    return () => scrollController.removeListener(onScroll);
   }, [scrollController]);
 
-  const shown = visibleItems(layout, kind, windowRange.from, windowRange.to);
+  const { from, to, direction } = windowRange;
+  const screen = to - from;
+  const shown = visibleItems(
+    layout,
+    kind,
+    from - (direction < 0 ? screen : BEHIND),
+    to + (direction > 0 ? screen : BEHIND),
+    0,
+  );
   return (
     <Box
       ref={box}
       data-testid="praxis-list"
-      data-count={praxises.length}
+      data-count={total}
+      aria-busy={readingRest}
       sx={{ position: 'relative', height: layout.totalHeight, mx: '5px' }}
     >
       {shown.map((item) => {
@@ -139,11 +125,7 @@ export function PraxisList({
               contain: 'strict',
             }}
           >
-            {cardRange && (item.top + item.height < cardRange.from || item.top > cardRange.to) ? (
-              <CardOutline />
-            ) : (
-              <PraxisItem praxis={praxis} />
-            )}
+            <PraxisItem praxis={praxis} />
           </div>
         );
       })}

@@ -2,8 +2,7 @@
  * The list part of both layouts: the guide when the notebook is empty, a
  * notice with a button that clears the filter when the filter matches
  * nothing, the failure with a retry when the read failed, else the cards in the layout
- * the state asks for (the first cards while the list is read for the first
- * time).
+ * the state asks for (the beginning of the list while the rest is read).
  */
 import type { RefObject } from 'react';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
@@ -30,8 +29,7 @@ export function PraxisListArea({
   const state = logic.state;
   const failed = state.loadStatus === DataLoadStatus.error;
   const retry = () => void logic.refreshPraxis();
-  // While a list is read for the first time, its first cards show.
-  const praxises = state.praxises.length > 0 ? state.praxises : state.firstCards;
+  const praxises = state.praxises;
   if (praxises.length === 0)
     return (
       <>
@@ -56,6 +54,8 @@ export function PraxisListArea({
       {failed && <PraxisListError reason={state.loadFailure} onRetry={retry} />}
       <PraxisList
         praxises={praxises}
+        total={state.total}
+        readingRest={state.readingRest}
         heights={state.displayHeights}
         kind={kind}
         columns={landscape ? 2 : 1}
