@@ -22,6 +22,20 @@ export const ExamDao = {
     }
   },
 
+  /** The ids of the exams of a search, in its order; `success` false when the read failed. */
+  async getExamIdsLocal(
+    courseIds: readonly number[] | undefined,
+    gradeIds: readonly number[] | undefined,
+    rest: Omit<ExamQuery, 'courseIds' | 'gradeIds'> = {},
+  ): Promise<DataResult<number[]>> {
+    try {
+      return DataResult.ok(await ExamDbProvider.instance.getExamIds({ ...rest, courseIds, gradeIds }));
+    } catch (error) {
+      Log.logger.error('getExamIdsLocal: reading the exams failed', error);
+      return DataResult.failed(error);
+    }
+  },
+
   /** The number of exams of every grade and course; raises when the read fails. */
   getCountLocal(): Promise<number | undefined> {
     return ExamDbProvider.instance.getCount();

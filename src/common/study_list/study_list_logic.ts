@@ -10,7 +10,6 @@ import { isStorageFull } from '../utils/messages/storage_full';
 import { LatestLoad, rerunOnChange } from '../ab/change_feed/change_feed';
 import type { RecordTable } from '../ab/change_feed/record_tables';
 import { DataLoadStatus } from '../dao/data_load_status';
-import { DataResult } from '../dao/data_result';
 import { Logic } from '../state/logic';
 import { Registry } from '../state/registry';
 import { CommonUtils } from '../utils/study/common_utils';
@@ -51,19 +50,19 @@ export function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
 }
 
 /**
- * The fresh list, with each item that `same` finds equal to one already
- * listed replaced by that listed value, so that its card is not drawn again.
+ * What a fresh item of a list read again becomes: the value already listed
+ * when `same` finds the two equal (so that its card is not drawn again),
+ * else the fresh one.
  */
-export function keepUnchanged<T extends { readonly id: number }>(
-  fresh: readonly T[],
+export function keepingListed<T extends { readonly id: number }>(
   listed: readonly T[],
   same: (listed: T, fresh: T) => boolean,
-): T[] {
+): (fresh: T) => T {
   const byId = new Map(listed.map((item) => [item.id, item]));
-  return fresh.map((item) => {
-    const old = byId.get(item.id);
-    return old !== undefined && same(old, item) ? old : item;
-  });
+  return (fresh) => {
+    const old = byId.get(fresh.id);
+    return old !== undefined && same(old, fresh) ? old : fresh;
+  };
 }
 
 /**
@@ -162,16 +161,6 @@ export abstract class StudyListLogic<C extends StudySearch<C>, S extends StudyLi
       this.update();
     }
     return { isLatest, quiet };
-  }
-
-  /** The result of a list read; what it threw becomes a failed result with its reason (logged as `failure`). */
-  protected static async readList<T>(failure: string, read: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
-    try {
-      return await read();
-    } catch (error) {
-      Log.logger.error(failure, error);
-      return DataResult.failed(error);
-    }
   }
 
   /** The pull-down of the layout being drawn. */

@@ -17,7 +17,8 @@ export function afterNextPaint(): Promise<void> {
       // The frame's callbacks run before its paint: the task after them runs after it.
       setTimeout(resolve, 0);
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(finish);
+    if (typeof requestAnimationFrame !== 'function') return finish();
+    requestAnimationFrame(finish);
     setTimeout(finish, FRAME_WAIT_MS);
   });
 }

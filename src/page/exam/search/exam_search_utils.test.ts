@@ -36,7 +36,11 @@ describe('the exam filter and search choices', () => {
   });
 
   it('the order toggles move their column to the end of the order; reset keeps only grade and course', () => {
-    const repository = { loadExam: vi.fn(async () => DataResult.ok([])) } as unknown as ExamRepository;
+    const repository = {
+      loadExamParts: vi.fn(async function* () {
+        yield DataResult.ok({ total: 0, items: [] });
+      }),
+    } as unknown as ExamRepository;
     const logic = Registry.put(new ExamHomeLogic({ repository }));
     logic.setSearch(new ExamSearchCondition({ grade: grade(11), course: course(1) }));
     const order = () => logic.state.search.order;

@@ -9,6 +9,7 @@ import { PraxisDao, type PraxisListQuery } from '../../../common/dao/praxis_dao'
 import type { PraxisWriteResult } from '../../../common/ab/provider/praxis/praxis_saving';
 import type { Praxis } from '../model/praxis';
 import type { PraxisSearchCondition } from '../search/praxis_search_condition';
+import { partsByIds, type ListPart } from '../../../common/study_list/list_parts';
 
 function sqlFilters(c: PraxisSearchCondition): PraxisListQuery {
   const q: PraxisListQuery = {
@@ -43,12 +44,6 @@ function sqlFilters(c: PraxisSearchCondition): PraxisListQuery {
   return q;
 }
 
-/** One part of a list read in parts: its praxis, and how many the whole list has. */
-export interface PraxisListPart {
-  total: number;
-  praxis: Praxis[];
-}
-
 /** Whether two listed praxis hold the same values: by their stored rows when both were read so (cheap), else by value. */
 export function sameStoredPraxis(a: Praxis, b: Praxis): boolean {
   return PraxisDao.sameRow(a, b) ?? a.equals(b);
@@ -80,37 +75,16 @@ export class PraxisRepository {
 
   /**
    * The list of a condition in parts, in query order: first its `first`
-   * praxis, then `rest` at a time, each part with the whole list's length.
-   * The ids come first in one short read, then the rows by id, so no part
-   * costs more than its own rows whatever the notebook's size. A praxis
-   * changed between two parts so that it no longer meets the condition is
-   * left out (the write's own reload follows). A failed read is the last part.
+   * praxis, then `rest` at a time, each part with the whole list's length
+   * (see partsByIds): no part costs more than its own rows, whatever the
+   * notebook's size.
    */
-  async *loadPraxisParts(
+  loadPraxisParts(
     condition: PraxisSearchCondition,
     first: number,
     rest: number,
-  ): AsyncGenerator<DataResult<PraxisListPart>> {
-    const ids = await this.loadPraxisIds(condition);
-    if (!ids.success) {
-      yield ids;
-      return;
-    }
-    const all = ids.data;
-    if (all.length === 0) {
-      yield DataResult.ok({ total: 0, praxis: [] });
-      return;
-    }
-    for (let at = 0; at < all.length; ) {
-      const part = all.slice(at, at + Math.max(1, at === 0 ? first : rest));
-      at += part.length;
-      const read = await this.loadPraxisOf(condition, part);
-      if (!read.success) {
-        yield read;
-        return;
-      }
-      yield DataResult.ok({ total: all.length, praxis: read.data });
-    }
+  ): AsyncGenerator<DataResult<ListPart<Praxis>>> {
+    return partsByIds(this.loadPraxisIds(condition), (ids) => this.loadPraxisOf(condition, ids), first, rest);
   }
 
   addPraxis(praxis: Praxis): Promise<PraxisWriteResult> {

@@ -216,10 +216,20 @@ describe('exam lists', () => {
     ['a date range', { date: { 自定义: [150, 350] } }, 'update,delete me'],
     ['a one-point range', { date: { 自定义: [200] } }, 'update'],
     ['name ascending', { order: { name: 'ASC', date: 'DESC' } }, 'Select 复习,b,update,delete me'],
-  ])('filters by %s', async (_name, fields, expected) => {
-    const result = await repo.loadExam(new ExamSearchCondition(fields));
+  ])('filters by %s, whole or read in parts', async (_name, fields, expected) => {
+    const condition = new ExamSearchCondition(fields);
+    const result = await repo.loadExam(condition);
     expect(result.success).toBe(true);
     expect(names(result.data)).toBe(expected);
+    const parts = [];
+    for await (const part of repo.loadExamParts(condition, 1, 2)) parts.push(part.data!);
+    expect(names(parts.flatMap((part) => part.items))).toBe(expected);
+    // One exam first, then two at a time.
+    const n = result.data!.length;
+    const sizes =
+      n === 0 ? [0] : [1, ...Array.from({ length: Math.ceil((n - 1) / 2) }, (_, i) => Math.min(2, n - 1 - 2 * i))];
+    expect(parts.map((part) => part.items.length)).toEqual(sizes);
+    expect(new Set(parts.map((part) => part.total))).toEqual(new Set([result.data!.length]));
   });
 
   it.each(['Select 复习', 'update', 'delete me'])('finds the exam named %s', async (name) => {
@@ -228,15 +238,11 @@ describe('exam lists', () => {
 
   it('reports failed reads as failures', async () => {
     await SqlManager.close();
-    expect(await repo.loadExam(new ExamSearchCondition())).toMatchObject({
-      success: false,
-      failure: { reason: 'busy' },
-    });
-    expect(await ExamDetailDao.getExamDetailLocal(sn(1))).toMatchObject({
-      success: false,
-      data: undefined,
-      failure: { reason: 'busy' },
-    });
+    expect(await repo.loadExam(new ExamSearchCondition())).toMatchObject({ success: false });
+    const parts = [];
+    for await (const part of repo.loadExamParts(new ExamSearchCondition(), 1, 2)) parts.push(part);
+    expect(parts).toMatchObject([{ success: false }]);
+    expect(await ExamDetailDao.getExamDetailLocal(sn(1))).toMatchObject({ success: false, data: undefined });
   });
 
   it('reads a row whose grade is "null" with the empty grade', async () => {

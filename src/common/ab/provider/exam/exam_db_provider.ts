@@ -28,6 +28,26 @@ export interface ExamQuery {
   name?: string;
   order?: SortOrder;
   status?: readonly string[];
+  /** Only these exams (a part of a list whose ids were read), in the query's order. */
+  ids?: readonly number[];
+}
+
+/** The where clause of an exam search (empty, or " WHERE …"), values bound in placeholder order. */
+function examWhere(q: ExamQuery): { where: string; args: SqlValue[] } {
+  const conditions: string[] = [];
+  const args: SqlValue[] = [];
+  const match = (condition: string, ...values: SqlValue[]) => {
+    conditions.push(condition);
+    args.push(...values);
+  };
+  if (q.name !== undefined) match('name = ?', q.name);
+  if (q.courseIds?.length) match(`courseID IN (${marks(q.courseIds.length)})`, ...q.courseIds);
+  if (q.gradeIds?.length) match(`gradeID IN (${marks(q.gradeIds.length)})`, ...q.gradeIds);
+  if (q.status?.length) match(`status IN (${marks(q.status.length)})`, ...q.status);
+  if (q.dateFrom !== undefined) match('date >= ?', q.dateFrom);
+  if (q.dateTo !== undefined) match('date <= ?', q.dateTo);
+  if (q.ids) match('id IN (SELECT value FROM json_each(?))', JSON.stringify(q.ids));
+  return { where: conditions.length ? ` WHERE ${conditions.join(' and ')}` : '', args };
 }
 
 /** One raw row of the Exam table. */
@@ -112,24 +132,22 @@ export class ExamDbProvider extends BaseDbProvider {
 
   /** Exam rows of a search; every value is bound, so any name is just a name. */
   async _getProviders(q: ExamQuery = {}): Promise<ExamRecord[]> {
-    const conditions: string[] = [];
-    const args: SqlValue[] = [];
-    const match = (condition: string, ...values: SqlValue[]) => {
-      conditions.push(condition);
-      args.push(...values);
-    };
-    if (q.name !== undefined) match('name = ?', q.name);
-    if (q.courseIds?.length) match(`courseID IN (${marks(q.courseIds.length)})`, ...q.courseIds);
-    if (q.gradeIds?.length) match(`gradeID IN (${marks(q.gradeIds.length)})`, ...q.gradeIds);
-    if (q.status?.length) match(`status IN (${marks(q.status.length)})`, ...q.status);
-    if (q.dateFrom !== undefined) match('date >= ?', q.dateFrom);
-    if (q.dateTo !== undefined) match('date <= ?', q.dateTo);
-    const where = conditions.length ? ` WHERE ${conditions.join(' and ')}` : '';
+    const { where, args } = examWhere(q);
     const rows = await requireConnection().rawQuery(
       `SELECT * FROM Exam${where} ORDER BY ${buildOrderBy(q.order, EXAM_COLUMNS, 'date')}`,
       args,
     );
     return rows.map((row) => new ExamRecord(row));
+  }
+
+  /** The ids of a search's exams in its order: a list's whole length in one short read. */
+  async getExamIds(q: ExamQuery = {}): Promise<number[]> {
+    const { where, args } = examWhere(q);
+    const rows = await requireConnection().rawQuery(
+      `SELECT json_group_array(id ORDER BY ${buildOrderBy(q.order, EXAM_COLUMNS, 'date')}) AS ids FROM Exam${where}`,
+      args,
+    );
+    return JSON.parse(String(rows[0]?.ids ?? '[]')) as number[];
   }
 
   async _getProviderByID(id: number): Promise<ExamRecord | undefined> {

@@ -15,10 +15,14 @@ import { RefreshController } from '../../../../widget/pull_to_refresh/refresh_co
 const e = (id: number, name = `e${id}`) =>
   new Exam({ id, name, gradeId: 11, courseId: 1, grade: grade(11), course: course(1) });
 
+/** A repository whose loads the test answers one by one, each with the whole list in one part. */
 function makeLogic() {
   const loads: ((r: DataResult<Exam[]>) => void)[] = [];
   const repo = {
-    loadExam: vi.fn(() => new Promise<DataResult<Exam[]>>((resolve) => loads.push(resolve))),
+    loadExamParts: vi.fn(async function* () {
+      const whole = await new Promise<DataResult<Exam[]>>((resolve) => loads.push(resolve));
+      yield whole.success ? DataResult.ok({ total: whole.data.length, items: whole.data }) : whole;
+    }),
     addExam: vi.fn(async (x: Exam) => ({ key: 9, exam: x.copyWith({ id: 9 }) })),
     updateExam: vi.fn(async (x: Exam) => ({ key: 1, exam: x })),
     deleteExam: vi.fn(async () => 1),
@@ -37,7 +41,7 @@ describe('ExamHomeLogic', () => {
     const { logic, repo } = makeLogic();
     logic.setSearch(new ExamSearchCondition({ grade: grade(11), course: course(0) }));
     await logic.refreshExam();
-    expect(repo.loadExam).not.toHaveBeenCalled();
+    expect(repo.loadExamParts).not.toHaveBeenCalled();
     expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded);
   });
 
@@ -54,6 +58,40 @@ describe('ExamHomeLogic', () => {
     loads[2](DataResult.failed(new Error('the read failed')));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.error));
     expect(names(logic)).toEqual(['e2']);
+  });
+
+  it('shows the first exams of a new condition while the rest is read; a reload of it keeps the list whole', async () => {
+    const { logic, repo } = makeLogic();
+    let rest: (() => void) | undefined;
+    const next = async () => {
+      await vi.waitFor(() => expect(rest).toBeDefined());
+      rest!();
+      rest = undefined;
+    };
+    const parts = (total: number) =>
+      async function* () {
+        yield DataResult.ok({ total, items: [e(1)] });
+        await new Promise<void>((resolve) => (rest = resolve));
+        yield DataResult.ok({ total, items: [e(2), e(3)] });
+      };
+    repo.loadExamParts.mockImplementation(parts(3));
+    logic.setSearch(study);
+    await vi.waitFor(() => expect(names(logic)).toEqual(['e1']));
+    expect([logic.state.total, logic.state.readingRest, logic.state.wholeList]).toEqual([3, true, []]);
+    await next();
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
+    expect([names(logic), logic.state.readingRest, logic.state.wholeList.length]).toEqual([
+      ['e1', 'e2', 'e3'],
+      false,
+      3,
+    ]);
+    // The tab chosen again reads its condition again: the list on screen stays whole meanwhile.
+    void logic.refreshExam();
+    await vi.waitFor(() => expect(repo.loadExamParts).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(rest).toBeDefined());
+    expect(names(logic)).toEqual(['e1', 'e2', 'e3']);
+    await next();
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
   });
 
   it('stores writes made while a load runs; the list then follows the stored rows', async () => {

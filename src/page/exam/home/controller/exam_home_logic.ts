@@ -21,7 +21,8 @@ import type { Exam } from '../../model/exam';
 import { ExamRepository } from '../../repository/exam_repository';
 import type { ExamSearchCondition } from '../../search/exam_search_condition';
 import { ExamHomeState, type Orientation } from './exam_home_state';
-import { keepUnchanged, sameList, storedBy, StudyListLogic } from '../../../../common/study_list/study_list_logic';
+import { keepingListed, sameList, storedBy, StudyListLogic } from '../../../../common/study_list/study_list_logic';
+import { readInParts } from '../../../../common/study_list/list_parts';
 
 type ListPatch = (list: readonly Exam[]) => readonly Exam[];
 
@@ -37,8 +38,15 @@ export interface ExamUpdateOptions {
   handBack?: boolean;
 }
 
+/** How many exam cards a list shows first, before the rest is read: more than two screens of them. */
+export const FIRST_EXAM_CARDS = 20;
+/** How many exams each later read brings, with their questions. */
+export const EXAMS_PER_READ = 200;
+
 export class ExamHomeLogic extends StudyListLogic<ExamSearchCondition, ExamHomeState> {
   readonly repository: ExamRepository;
+  /** The condition of the list shown (or of its beginning, while the rest is read). */
+  private listedSearch: ExamSearchCondition | undefined;
   // The questions carry their praxis: a praxis saved (or recounted) changes the exams that hold it.
   protected readonly tables: readonly RecordTable[] = ['Exam', 'ExamDetail', 'Praxis'];
 
@@ -53,11 +61,16 @@ export class ExamHomeLogic extends StudyListLogic<ExamSearchCondition, ExamHomeS
   }
 
   /**
-   * A quiet reload follows a committed write: the list on screen stays
-   * loaded while it runs, and nothing redraws when the exams came back as
-   * they were. Whichever load ends last tells the pull-down of the current
-   * layout (which only listens while it is refreshing), so a pull-down
-   * whose load a quiet one replaced still ends.
+   * Reads the list in parts: its first cards, then the rest a few hundred
+   * exams at a time, giving way to the page between parts. A list of
+   * another condition than the one shown (or the first list) shows each
+   * part as it comes; a list read again for its own condition (a pull-down,
+   * a tab switch) stays whole on screen until the new one is in. A quiet
+   * reload follows a committed write: the list stays loaded while it runs,
+   * and nothing redraws when the exams came back as they were. Whichever
+   * load ends last tells the pull-down of the current layout (which only
+   * listens while it is refreshing), so a pull-down whose load a quiet one
+   * replaced still ends.
    */
   protected async reload(quiet: boolean): Promise<void> {
     const search = this.state.search;
@@ -68,20 +81,40 @@ export class ExamHomeLogic extends StudyListLogic<ExamSearchCondition, ExamHomeS
     const load = this.beginLoad(quiet);
     const isLatest = load.isLatest;
     quiet = load.quiet;
-    const result = await StudyListLogic.readList('Loading the exam list failed', () =>
-      this.repository.loadExam(search),
-    );
-    if (!isLatest()) return;
-    if (result.success) {
-      this.refreshController?.refreshCompleted();
-      const list = keepUnchanged(result.data, this.state.exams, (old, fresh) => old.equals(fresh));
-      if (quiet && sameList(list, this.state.exams)) return;
-      this.state.exams = list;
-      this.state.loadStatus = DataLoadStatus.loaded;
-    } else {
+    const inParts = !quiet && !(this.listedSearch?.equals(search) ?? false);
+
+    const read = await readInParts(this.repository.loadExamParts(search, FIRST_EXAM_CARDS, EXAMS_PER_READ), {
+      isLatest,
+      // Exams that did not change keep their value, so their cards are not drawn again.
+      keep: keepingListed(this.state.exams, (old, fresh) => old.equals(fresh)),
+      showPart: inParts
+        ? (list, total) => {
+            this.listedSearch = search;
+            this.state.exams = [...list];
+            this.state.total = total;
+            this.state.readingRest = true;
+            this.update();
+          }
+        : undefined,
+      failure: (error) => Log.logger.error('Loading the exam list failed', error),
+    });
+    if ('stale' in read) return;
+    this.state.readingRest = false;
+    if ('failure' in read) {
       this.state.loadStatus = DataLoadStatus.error;
+      this.state.total = this.state.exams.length;
       this.refreshController?.refreshFailed();
+      this.update();
+      return;
     }
+    this.refreshController?.refreshCompleted();
+    const list = read.whole;
+    if (quiet && sameList(list, this.state.exams)) return;
+    this.listedSearch = search;
+    this.state.exams = list;
+    this.state.wholeList = list;
+    this.state.total = list.length;
+    this.state.loadStatus = DataLoadStatus.loaded;
     this.update();
   }
 
@@ -140,6 +173,9 @@ export class ExamHomeLogic extends StudyListLogic<ExamSearchCondition, ExamHomeS
   }
 
   private patch(apply: ListPatch): void {
+    const before = this.state.exams.length;
     this.state.exams = apply(this.state.exams);
+    this.state.total += this.state.exams.length - before;
+    if (!this.state.readingRest) this.state.wholeList = this.state.exams;
   }
 }

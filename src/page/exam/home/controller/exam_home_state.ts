@@ -9,8 +9,14 @@ import { DEFAULT_EXAM_ORDER, ExamSearchCondition } from '../../search/exam_searc
 export type { Orientation };
 
 export class ExamHomeState {
-  /** In the order of the last load, patched by saves and deletes. */
+  /** In the order of the last load, patched by saves and deletes; while `readingRest`, the list's beginning. */
   exams: readonly Exam[] = [];
+  /** How many exams the list has once it is read to its end. */
+  total = 0;
+  /** Whether the rest of the list is still being read after the cards shown. */
+  readingRest = false;
+  /** The last list read to its end (what the header charts count): `exams` unless the rest is read. */
+  wholeList: readonly Exam[] = [];
   search: ExamSearchCondition = new ExamSearchCondition({ order: DEFAULT_EXAM_ORDER });
   loadStatus: DataLoadStatus = DataLoadStatus.loaded;
   /** The pull-down of each layout; the layout gets a new one each time it is drawn anew. */

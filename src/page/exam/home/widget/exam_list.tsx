@@ -31,7 +31,7 @@ export function rowsInView(count: number, columns: number, rowHeight: number, fr
 
 export function ExamList({ scroller, columns }: { scroller: HTMLElement | null; columns: 1 | 2 }) {
   const logic = useLogic(ExamHomeLogic);
-  const { exams, showChart, scrollController, search } = logic.state;
+  const { exams, total, readingRest, showChart, scrollController, search } = logic.state;
   const box = useRef<HTMLDivElement>(null);
   const range = useWindowRange(box, scroller);
 
@@ -66,7 +66,8 @@ export function ExamList({ scroller, columns }: { scroller: HTMLElement | null; 
     <Box
       ref={box}
       data-testid="exam-list"
-      data-count={exams.length}
+      data-count={total}
+      aria-busy={readingRest}
       sx={{ position: 'relative', height: exams.length === 0 ? 'auto' : Math.ceil(exams.length / columns) * rowHeight }}
     >
       {exams.length > 0 ? (

@@ -2,8 +2,10 @@
  * The two cards of the exam home header, drawn from the listed exams: the
  * pie of the current course's exams by status with the total, and the
  * running total of exams day by day. They redraw with every change of the
- * list (loads, saves, status changes, deletes).
+ * list (loads, saves, status changes, deletes), counting the last whole
+ * list while the rest of a list is read.
  */
+import { useMemo } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useLogic } from '../../../../common/state/use_logic';
 import { UserLogic } from '../../../../common/user/user_logic';
@@ -26,19 +28,24 @@ export function headerStatusCounts(exams: readonly Exam[], courseName: string | 
 
 export function HeaderPieChart() {
   const theme = useTheme();
-  const { exams } = useLogic(ExamHomeLogic).state;
+  const exams = useLogic(ExamHomeLogic).state.wholeList;
   const courseName = useLogic(UserLogic).state.user.study.course?.name;
-  const counts = headerStatusCounts(exams, courseName);
-  const total = [...counts.values()].reduce((a, b) => a + b, 0) || 1;
-  const sections = courseName
-    ? [...counts].map(([key, value]) => ({ key, value, title: percentTitle(value, total) }))
-    : [];
+  const { sections, legend } = useMemo(() => {
+    const counts = headerStatusCounts(exams, courseName);
+    const total = [...counts.values()].reduce((a, b) => a + b, 0) || 1;
+    return {
+      sections: courseName
+        ? [...counts].map(([key, value]) => ({ key, value, title: percentTitle(value, total) }))
+        : [],
+      legend: ledgentbyStatus(theme, 'vertical', { data: counts, showData: true }),
+    };
+  }, [exams, courseName, theme]);
   return (
     <HeaderPieCard
       testId="exam-header"
       sections={sections}
       colors={ExamChartUtils.statusColors}
-      legend={ledgentbyStatus(theme, 'vertical', { data: counts, showData: true })}
+      legend={legend}
       legendTestId="status-legend"
       total={exams.length}
       totalTop={8}
@@ -46,19 +53,14 @@ export function HeaderPieChart() {
   );
 }
 
+/** The day axis is divided as the portrait praxis header divides it: at most five steps. */
+const LINE_SX = { minHeight: 0, overflow: 'hidden' };
+
 export function HeaderLineChart() {
-  const { exams } = useLogic(ExamHomeLogic).state;
-  const byDay = ExamChartUtils.generateListByDay(exams);
-  const days = [...byDay.keys()].sort((a, b) => a - b);
-  const totals = ExamChartUtils.generateStackListByDay(byDay);
-  // The day axis is divided as the portrait praxis header divides it: at most five steps.
-  return (
-    <HeaderTrendCard
-      testId="exam-header"
-      totals={totals}
-      days={days}
-      followShape={false}
-      sx={{ minHeight: 0, overflow: 'hidden' }}
-    />
-  );
+  const exams = useLogic(ExamHomeLogic).state.wholeList;
+  const { days, totals } = useMemo(() => {
+    const byDay = ExamChartUtils.generateListByDay(exams);
+    return { days: [...byDay.keys()].sort((a, b) => a - b), totals: ExamChartUtils.generateStackListByDay(byDay) };
+  }, [exams]);
+  return <HeaderTrendCard testId="exam-header" totals={totals} days={days} followShape={false} sx={LINE_SX} />;
 }

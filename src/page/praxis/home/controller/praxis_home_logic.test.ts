@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openRecordStore } from '../../../../common/ab/testing/record_store_fixture';
 import { PraxisDao } from '../../../../common/dao/praxis_dao';
 import { Registry } from '../../../../common/state/registry';
-import { PraxisRepository, type PraxisListPart } from '../../repository/praxis_repository';
+import { PraxisRepository } from '../../repository/praxis_repository';
+import type { ListPart } from '../../../../common/study_list/list_parts';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { DataResult } from '../../../../common/dao/data_result';
 import { DatabaseError } from '../../../../platform/database/types';
@@ -29,7 +30,7 @@ const p = (id: number, fields: Partial<Parameters<typeof newPraxis>[0]> = {}) =>
  */
 function fakeRepository() {
   const loads: { search: PraxisSearchCondition; answer: (r: DataResult<Praxis[]>) => void }[] = [];
-  const firstCards = { answer: async (): Promise<DataResult<PraxisListPart> | undefined> => undefined };
+  const firstCards = { answer: async (): Promise<DataResult<ListPart<Praxis>> | undefined> => undefined };
   const repo = {
     firstCards,
     loadPraxisParts: vi.fn(async function* (search: PraxisSearchCondition, _first: number, _rest: number) {
@@ -39,11 +40,11 @@ function fakeRepository() {
       loads.push({ search, answer: d.resolve });
       const whole = await d.promise;
       if (!whole.success) {
-        yield DataResult.failed<PraxisListPart>(whole.failure);
+        yield whole;
         return;
       }
-      const shown = early?.success ? early.data.praxis.length : 0;
-      yield DataResult.ok({ total: whole.data.length, praxis: whole.data.slice(shown) });
+      const shown = early?.success ? early.data.items.length : 0;
+      yield DataResult.ok({ total: whole.data.length, items: whole.data.slice(shown) });
     }),
     addPraxis: vi.fn(async (x: Praxis) => ({ key: 9, praxis: x.copyWith({ id: 9, sn: 'sn-9' }) })),
     updatePraxis: vi.fn(async (x: Praxis) => ({ key: 1, praxis: x })),
@@ -118,6 +119,7 @@ describe('PraxisHomeLogic loads', () => {
     expect(logic.state.loadFailure).toBe('busy');
     // The next load that reads the list forgets why the last one failed.
     void logic.refreshPraxis();
+    await vi.waitFor(() => expect(loads).toHaveLength(3));
     loads[2].answer(DataResult.ok([p(1)]));
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
     expect(logic.state.loadFailure).toBeNull();
@@ -140,7 +142,7 @@ describe('PraxisHomeLogic loads', () => {
 describe('PraxisHomeLogic first cards', () => {
   it('shows the first cards while the rest is read, then the whole list; a failed reload keeps it', async () => {
     const { logic, repo, loads } = makeLogic();
-    repo.firstCards.answer = async () => DataResult.ok({ total: 3, praxis: [p(5), p(4)] });
+    repo.firstCards.answer = async () => DataResult.ok({ total: 3, items: [p(5), p(4)] });
     logic.setSearch(study);
     await vi.waitFor(() => expect(loads).toHaveLength(1));
     expect(repo.loadPraxisParts).toHaveBeenCalledWith(study, FIRST_CARDS, REST_PER_READ);
@@ -188,9 +190,26 @@ describe('PraxisHomeLogic first cards', () => {
     expect(logic.state.praxises.map((x) => x.id)).toEqual(whole.map((x) => x.id));
   });
 
+  it('keeps a list read again for its own condition whole until the new one is in, a filtered one in parts', async () => {
+    const { logic, repo, loads } = makeLogic();
+    await loaded(logic, loads, [p(1), p(2), p(3)]);
+    repo.firstCards.answer = async () => DataResult.ok({ total: 3, items: [p(1)] });
+    // A pull-down or a tab switch reads the shown condition again: the whole list stays on screen.
+    void logic.refreshPraxis();
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
+    expect(logic.state.praxises.map((x) => x.id)).toEqual([1, 2, 3]);
+    loads[1].answer(DataResult.ok([p(1), p(2), p(3)]));
+    await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
+    // Another condition shows its first part at once.
+    logic.setSearch(study.copyWith({ levels: ['不懂'] }));
+    await vi.waitFor(() => expect(loads).toHaveLength(3));
+    expect(logic.state.praxises.map((x) => x.id)).toEqual([1]);
+    expect(logic.state.readingRest).toBe(true);
+  });
+
   it('ends the reading when a later part cannot be read, so the failure shows over the first cards', async () => {
     const { logic, repo, loads } = makeLogic();
-    repo.firstCards.answer = async () => DataResult.ok({ total: 9, praxis: [p(5)] });
+    repo.firstCards.answer = async () => DataResult.ok({ total: 9, items: [p(5)] });
     logic.setSearch(study);
     await vi.waitFor(() => expect(loads).toHaveLength(1));
     loads[0].answer(DataResult.failed(new Error('the read failed')));

@@ -19,9 +19,8 @@ import { PraxisUtils } from '../../common/praxis_utils';
 import { PraxisRepository, sameStoredPraxis } from '../../repository/praxis_repository';
 import type { PraxisSearchCondition } from '../../search/praxis_search_condition';
 import { PraxisHomeState, type Orientation } from './praxis_home_state';
-import { sameList, storedBy, StudyListLogic } from '../../../../common/study_list/study_list_logic';
-import { afterNextPaint, yieldToPage } from '../../../../common/utils/concurrency/yield_to_page';
-import { failureOf, type FailureReason } from '../../../../platform/failure';
+import { keepingListed, sameList, storedBy, StudyListLogic } from '../../../../common/study_list/study_list_logic';
+import { readInParts } from '../../../../common/study_list/list_parts';
 
 /** Room of a card besides its content: title line, bottom line, borders and spacing. */
 export const CARD_CHROME_HEIGHT = 74;
@@ -71,6 +70,8 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
   private writes = 0;
   private stopCounting: (() => void) | null = null;
   private readonly readLists: ReadList[] = [];
+  /** The condition of the list shown (or of its beginning, while the rest is read). */
+  private listedSearch: PraxisSearchCondition | undefined;
 
   constructor(options: PraxisHomeLogicOptions = {}) {
     super(new PraxisHomeState());
@@ -125,46 +126,35 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
     quiet = load.quiet;
     const version = this.writes;
     const width = this._getWidth();
+    // A list of another condition shows its parts as they come; the list of this one (a pull-down,
+    // a tab switch) stays as it is until the whole list is read, so that it never shrinks meanwhile.
+    const inParts = !quiet && !(this.listedSearch?.equals(search) ?? false);
     // Praxis that did not change keep their value, so their cards are not drawn again.
-    const before = new Map(this.state.praxises.map((praxis) => [praxis.id, praxis]));
-    const list: Praxis[] = [];
+    const kept = keepingListed(this.state.praxises, sameStoredPraxis);
     const heights = new Map<number, number>();
-    let failure: FailureReason | null = null;
-    try {
-      for await (const part of this.repository.loadPraxisParts(search, FIRST_CARDS, REST_PER_READ)) {
-        if (!isLatest()) return;
-        if (!part.success) {
-          failure = part.failure.reason;
-          break;
-        }
-        for (const fresh of part.data.praxis) {
-          const old = before.get(fresh.id);
-          const praxis = old !== undefined && sameStoredPraxis(old, fresh) ? old : fresh;
-          list.push(praxis);
-          heights.set(praxis.id, this.displayHeight(praxis, width));
-        }
-        if (list.length >= part.data.total) continue;
-        const first = !this.state.readingRest;
-        if (!quiet) this.showPart(list, heights, part.data.total);
-        // The first cards are drawn before the rest is read; later parts let touches and frames in.
-        await (first && !quiet ? afterNextPaint() : yieldToPage());
-        if (!isLatest()) return;
-      }
-    } catch (error) {
-      Log.logger.error('Loading the praxis list failed', error);
-      failure = failureOf(error).reason;
-    }
-    if (!isLatest()) return;
+    const read = await readInParts(this.repository.loadPraxisParts(search, FIRST_CARDS, REST_PER_READ), {
+      isLatest,
+      keep: (fresh) => {
+        const praxis = kept(fresh);
+        heights.set(praxis.id, this.displayHeight(praxis, width));
+        return praxis;
+      },
+      showPart: inParts ? (list, total) => this.showPart(search, list, heights, total) : undefined,
+      failure: (error) => Log.logger.error('Loading the praxis list failed', error),
+    });
+    if ('stale' in read) return;
     this.state.readingRest = false;
-    if (failure) {
+    if ('failure' in read) {
       this.state.loadStatus = DataLoadStatus.error;
-      this.state.loadFailure = failure;
+      this.state.loadFailure = read.failure.reason;
       this.state.total = this.state.praxises.length;
       if (!quiet) this.refreshController?.refreshFailed();
       this.update();
       return;
     }
+    const list = read.whole;
     if (quiet && sameList(list, this.state.praxises)) return;
+    this.listedSearch = search;
     this.state.praxises = list;
     this.state.wholeList = list;
     this.state.total = list.length;
@@ -178,7 +168,13 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
   }
 
   /** Shows the beginning of a list still being read. */
-  private showPart(list: readonly Praxis[], heights: Map<number, number>, total: number): void {
+  private showPart(
+    search: PraxisSearchCondition,
+    list: readonly Praxis[],
+    heights: Map<number, number>,
+    total: number,
+  ): void {
+    this.listedSearch = search;
     this.state.praxises = [...list];
     this.state.total = total;
     this.state.readingRest = true;
@@ -206,6 +202,7 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
       read.width = width;
     }
     this.state.readingRest = false;
+    this.listedSearch = read.search;
     this.state.praxises = read.list;
     this.state.wholeList = read.list;
     this.state.total = read.list.length;
