@@ -6,26 +6,27 @@
 import { createOpfsFileSystem } from '../files/opfs_files';
 import { FileError } from '../files/types';
 import { shrinkToWidth } from './shrink_to_width';
+import type { DisplayPicture } from './types';
 import type { PhotoCall, PhotoReply } from './worker_display_photos';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 const files = createOpfsFileSystem(navigator.storage);
 
-async function answer({ path, width, sourceWidth }: PhotoCall): Promise<Blob> {
+async function answer({ path, width, sourceWidth }: PhotoCall): Promise<DisplayPicture> {
   const file = await files.readBlob(path, 'image/jpeg');
   try {
-    return (await shrinkToWidth(file, width, sourceWidth)) ?? file;
+    return (await shrinkToWidth(file, width, sourceWidth)) ?? { picture: file };
   } catch {
     // Not a picture this browser decodes: shown as it is, where the page says what it can.
-    return file;
+    return { picture: file };
   }
 }
 
 self.onmessage = (event: MessageEvent<PhotoCall>) => {
   const { id } = event.data;
   answer(event.data).then(
-    (blob) => self.postMessage({ id, blob } satisfies PhotoReply),
+    (shown) => self.postMessage({ id, ...shown } satisfies PhotoReply),
     (error: unknown) =>
       self.postMessage({
         id,

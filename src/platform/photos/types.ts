@@ -8,11 +8,19 @@ export interface DisplayPhotoRequest {
   sourceWidth?: number;
 }
 
+/** What a photo is shown as: the picture at the width asked, and a small copy when one was made. */
+export interface DisplayPicture {
+  picture: Blob;
+  /** A few dozen pixels wide: what a view shows at once when it meets the photo again. */
+  small?: Blob;
+}
+
 export interface DisplayPhotos {
   /**
    * The picture to show for the photo at `path`: a JPEG of `width` pixels,
    * or the file as it is when it is not much wider or cannot be decoded. Fails
-   * with `FileError` when the file cannot be read.
+   * with `FileError` when the file cannot be read, and with an `AbortError`
+   * when `signal` aborts before the photo's turn has come.
    */
-  atWidth(request: DisplayPhotoRequest): Promise<Blob>;
+  atWidth(request: DisplayPhotoRequest, signal?: AbortSignal): Promise<DisplayPicture>;
 }

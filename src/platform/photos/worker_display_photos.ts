@@ -3,17 +3,28 @@
  * origin-private file system and decodes it at the width asked, one photo
  * at a time (a 12-megapixel photo takes 48 MB while it is decoded), so the
  * page's thread neither walks the folders nor decodes the whole photo. A
- * worker that dies fails the photos it held and is started again.
+ * photo whose view has gone before its turn leaves the queue, so that a
+ * fling's worker decodes the photos still on screen. A worker that dies
+ * fails the photos it held and is started again.
  */
-import pLimit from 'p-limit';
 import { FileError, type FileErrorCode } from '../files/types';
 import { WorkerClient, type WorkerPort } from '../workers/worker_client';
-import type { DisplayPhotoRequest, DisplayPhotos } from './types';
+import type { DisplayPhotoRequest, DisplayPhotos, DisplayPicture } from './types';
 
 export type PhotoCall = DisplayPhotoRequest & { id: number };
-export type PhotoReply = { id: number; blob: Blob } | { id: number; error: string; code: FileErrorCode };
+export type PhotoReply = ({ id: number } & DisplayPicture) | { id: number; error: string; code: FileErrorCode };
 
-type PhotoCalls = { atWidth: { payload: DisplayPhotoRequest; reply: Blob } };
+type PhotoCalls = { atWidth: { payload: DisplayPhotoRequest; reply: DisplayPicture } };
+
+interface Turn {
+  request: DisplayPhotoRequest;
+  resolve(picture: DisplayPicture): void;
+  reject(error: unknown): void;
+}
+
+function aborted(): Error {
+  return new DOMException('the photo is no longer shown', 'AbortError');
+}
 
 export function createWorkerDisplayPhotos(
   create: () => WorkerPort = () =>
@@ -28,15 +39,45 @@ export function createWorkerDisplayPhotos(
       decode: (reply) =>
         'error' in reply
           ? { id: reply.id, error: new FileError(reply.code, reply.error) }
-          : { id: reply.id, reply: reply.blob },
+          : { id: reply.id, reply: { picture: reply.picture, small: reply.small } },
     },
   });
-  const photos = pLimit(1);
+  const waiting: Turn[] = [];
+  let busy = false;
+
+  // One photo at a time, in the order asked: the next starts when the last has been answered.
+  const next = () => {
+    if (busy) return;
+    const turn = waiting.shift();
+    if (!turn) return;
+    busy = true;
+    client
+      .request('atWidth', turn.request)
+      .then(turn.resolve, turn.reject)
+      .finally(() => {
+        busy = false;
+        next();
+      });
+  };
 
   return {
-    atWidth(request) {
-      // One photo at a time: the next starts when the last has been answered.
-      return photos(() => client.request('atWidth', request));
+    atWidth(request, signal) {
+      return new Promise<DisplayPicture>((resolve, reject) => {
+        if (signal?.aborted) return reject(aborted());
+        const turn: Turn = { request, resolve, reject };
+        waiting.push(turn);
+        signal?.addEventListener(
+          'abort',
+          () => {
+            const at = waiting.indexOf(turn);
+            if (at < 0) return; // decoding already: its copy is kept for the next view
+            waiting.splice(at, 1);
+            reject(aborted());
+          },
+          { once: true },
+        );
+        next();
+      });
     },
   };
 }

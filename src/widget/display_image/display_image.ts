@@ -6,9 +6,11 @@
  * JPEG, so the page decodes only the small copy: six 4000×3000 photos drawn
  * 1,000 pixels wide take 18 MB instead of 288 MB. Copies are kept for the
  * last photos asked for, so that a card scrolled back into view shows at
- * once. Where the platform has no display photos (tests in Node), the file
- * is shown as it is. The full-screen view and the image editor use the
- * original.
+ * once, and a much smaller copy of each photo decoded in this run (a few
+ * dozen pixels wide), which a view shows at once while its own copy comes.
+ * A decode every view of which has gone before its turn is not made. Where
+ * the platform has no display photos (tests in Node), the file is shown as
+ * it is. The full-screen view and the image editor use the original.
  */
 import { platform } from '../../platform/platform';
 
@@ -16,6 +18,8 @@ import { platform } from '../../platform/platform';
 const WIDTH_STEP = 128;
 /** How many display copies are kept. */
 const KEPT_COPIES = 160;
+/** How many small copies are kept (about a kilobyte each). */
+const KEPT_SMALL_COPIES = 4000;
 
 export interface PhotoSource {
   /** The photo's file. */
@@ -54,35 +58,69 @@ export class CopyStore {
 }
 
 const copies = new CopyStore(KEPT_COPIES);
-const running = new Map<string, Promise<Blob>>();
+const smallCopies = new CopyStore(KEPT_SMALL_COPIES);
+
+/** A decode running for the views that wait for it; aborted when the last of them has gone. */
+interface Running {
+  picture: Promise<Blob>;
+  views: number;
+  stop: AbortController;
+}
+const running = new Map<string, Running>();
 
 /** Forgets the kept copies (tests). */
 export function forgetDisplayImages(): void {
   copies.clear();
+  smallCopies.clear();
   running.clear();
+}
+
+/** What can be shown for `photo` at `width` without waiting: its copy, else its small copy. */
+export function keptDisplayImage(photo: PhotoSource, width: number): { picture: Blob; small: boolean } | undefined {
+  const copy = copies.get(`${photo.key}@${width}`);
+  if (copy) return { picture: copy, small: false };
+  const small = smallCopies.get(photo.key);
+  return small ? { picture: small, small: true } : undefined;
 }
 
 /**
  * The picture to show for `photo` drawn `width` device pixels wide; fails
- * when its file cannot be read (the view says the picture is lost).
+ * when its file cannot be read (the view says the picture is lost), and
+ * with an `AbortError` when `signal` aborted first (the view has gone).
  */
-export function displayImage(photo: PhotoSource, width: number): Promise<Blob> {
+export function displayImage(photo: PhotoSource, width: number, signal?: AbortSignal): Promise<Blob> {
   const photos = platform().displayPhotos;
   if (!photos) return platform().files.readBlob(photo.path, 'image/jpeg');
   const copyKey = `${photo.key}@${width}`;
   const kept = copies.get(copyKey);
   if (kept) return Promise.resolve(kept);
-  let pending = running.get(copyKey);
-  if (!pending) {
-    pending = photos.atWidth({ path: photo.path, width, sourceWidth: photo.sourceWidth });
-    running.set(copyKey, pending);
-    pending.then(
-      (copy) => {
-        copies.set(copyKey, copy);
-        running.delete(copyKey);
-      },
-      () => running.delete(copyKey),
-    );
+  let decode = running.get(copyKey);
+  if (!decode) {
+    const stop = new AbortController();
+    const picture = photos
+      .atWidth({ path: photo.path, width, sourceWidth: photo.sourceWidth }, stop.signal)
+      .then(({ picture, small }) => {
+        copies.set(copyKey, picture);
+        if (small) smallCopies.set(photo.key, small);
+        return picture;
+      })
+      .finally(() => {
+        if (running.get(copyKey) === decode) running.delete(copyKey);
+      });
+    decode = { picture, views: 0, stop };
+    running.set(copyKey, decode);
   }
-  return pending;
+  const shared = decode;
+  shared.views += 1;
+  signal?.addEventListener(
+    'abort',
+    () => {
+      shared.views -= 1;
+      if (shared.views > 0) return;
+      shared.stop.abort();
+      if (running.get(copyKey) === shared) running.delete(copyKey);
+    },
+    { once: true },
+  );
+  return shared.picture;
 }

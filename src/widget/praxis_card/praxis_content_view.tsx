@@ -4,18 +4,24 @@
  * praxis folder as blobs and shown at the width of the card (decoded in a
  * worker, see widget/display_image); text blocks are shown as Markdown.
  */
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTr } from '../../common/i18n/tr';
 import { Log } from '../../common/utils/log/log';
 import { platform } from '../../platform/platform';
-import { MarkdownView } from '../markdown_view/markdown_view';
 import { ToastWidget } from '../toast/toast_widget';
 import type { Praxis } from '../../page/praxis/model/praxis';
 import type { PraxisContent } from '../../page/praxis/model/praxis_content';
 import { PinchZoomBox } from '../zoomable/pinch_zoom_box';
 import { useDisplayImageUrl, useElementWidth, type PhotoSource } from '../display_image/use_display_image';
 import { blockFilePath } from '../../common/praxis/praxis_storage';
+
+/**
+ * The Markdown renderer (its parser is a good part of the app's code) comes
+ * with the first card that shows a text block: a start whose cards show
+ * photos, and a first visit with no praxis at all, need not download it.
+ */
+const MarkdownView = lazy(() => import('../markdown_view/markdown_view').then((m) => ({ default: m.MarkdownView })));
 
 interface ContentEntry {
   path: string | undefined;
@@ -109,26 +115,32 @@ export function PraxisContentView({ praxis }: { praxis: Praxis }) {
   if (shown.kind === 'image') return <CardPhoto photo={shown.photo} />;
   return (
     <Box sx={{ width: '100%', height: '100%', overflow: 'hidden', textAlign: 'left', fontSize: 14 }}>
-      <MarkdownView
-        text={shown.text}
-        boxedTableCells
-        onCodeCopied={() =>
-          ToastWidget.showToast(
-            <Box sx={{ bgcolor: '#000', color: '#fff', px: 2, py: 1, borderRadius: 1, fontSize: 14 }}>
-              {tr('text_copy_successfully')}
-            </Box>,
-          )
-        }
-      />
+      <Suspense fallback={null}>
+        <MarkdownView
+          text={shown.text}
+          boxedTableCells
+          onCodeCopied={() =>
+            ToastWidget.showToast(
+              <Box sx={{ bgcolor: '#000', color: '#fff', px: 2, py: 1, borderRadius: 1, fontSize: 14 }}>
+                {tr('text_copy_successfully')}
+              </Box>,
+            )
+          }
+        />
+      </Suspense>
     </Box>
   );
 }
 
-/** A card's photo, decoded at the card's width; a photo whose file is gone says so. */
+/**
+ * A card's photo, decoded at the card's width (its small copy in the
+ * meantime, when this run has decoded the photo before); a photo whose
+ * file is gone says so.
+ */
 function CardPhoto({ photo }: { photo: PhotoSource }) {
   const tr = useTr();
   const box = useRef<HTMLDivElement>(null);
-  const { url, lost } = useDisplayImageUrl(photo, useElementWidth(box));
+  const { url, lost, small } = useDisplayImageUrl(photo, useElementWidth(box));
   if (lost) return <Typography sx={{ fontStyle: 'italic', textAlign: 'center' }}>{tr('text_picture_lost')}</Typography>;
   return (
     <PinchZoomBox origin="top">
@@ -141,6 +153,8 @@ function CardPhoto({ photo }: { photo: PhotoSource }) {
             src={url}
             alt=""
             draggable={false}
+            decoding="async"
+            data-small={small || undefined}
             style={{ width: '100%', objectFit: 'contain', objectPosition: 'top center' }}
           />
         )}

@@ -4,13 +4,15 @@
  * places and heights that `layoutList` gives. Cards are drawn a screen
  * ahead of the window in the direction the list moves, so that a fling
  * meets cards already drawn: each frame draws the one or two that come
- * into that margin.
+ * into that margin. While it flies by, the cards leave their backup marks
+ * unread until it slows down (list_motion.ts).
  */
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import type { Praxis } from '../../model/praxis';
 import type { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
 import { layoutList, visibleItems, type ListKind } from '../../../../widget/tab_frame/list_layout';
+import { listMoved } from '../../../../widget/tab_frame/list_motion';
 import { PraxisItem } from './praxis_item';
 import { closeOpenSlidableRow } from '../../../../widget/slidable_row/slidable_row';
 import { DEFAULT_CONTENT_HEIGHT } from '../../common/praxis_utils';
@@ -55,6 +57,9 @@ export function PraxisList({
     [kind, praxises, heights, width, columns],
   );
 
+  /** Where the window was last measured, and when: how fast the list moves. */
+  const motion = useRef({ from: 0, at: 0 });
+
   // Where the visible window falls in the list; a new window only every 50 pixels of scrolling. The
   // scroll area may not be attached yet when the list first lays out: every scroll and resize measures again.
   const measure = useEffectEvent(() => {
@@ -62,6 +67,9 @@ export function PraxisList({
     const list = box.current;
     if (!element || !list) return;
     const from = element.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    const now = performance.now();
+    listMoved(from - motion.current.from, now - motion.current.at, element.clientHeight);
+    motion.current = { from, at: now };
     setWindowRange((old) => {
       if (Math.abs(old.from - from) < 50 && Math.abs(old.to - (from + element.clientHeight)) < 50) return old;
       const direction = from > old.from ? 1 : from < old.from ? -1 : old.direction;
