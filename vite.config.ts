@@ -6,6 +6,15 @@ import { precompress } from './scripts/build/precompress.ts';
 import { buildNumberOf } from './src/startup/build_number.ts';
 import { buildKeyDefines } from './scripts/build/build_keys.ts';
 
+/**
+ * Shared chunks below this many bytes of source are copied into their users
+ * (see build below). Measured on an emulated Fast 3G link: 144 files and
+ * 5.7 s before the privacy page without it, 33 and 3.3 s at 16 KB, 15 and
+ * 2.8 s at 64 KB; the bundler keeps a chunk as a file when its copies would
+ * add more than 50 KB.
+ */
+const INLINED_CHUNK_BYTES = 64 * 1024;
+
 // Installable and offline: the service worker (src/sw.ts) precaches the build
 // and receives images shared by other applications.
 const pwa = VitePWA({
@@ -13,14 +22,14 @@ const pwa = VitePWA({
   srcDir: 'src',
   filename: 'sw.ts',
   registerType: 'autoUpdate',
-  injectRegister: 'script-defer',
+  // Registered by the app itself once home is up and idle (src/platform/service_worker/).
+  injectRegister: false,
   devOptions: { enabled: false },
   injectManifest: {
-    globPatterns: ['**/*.{js,css,html,wasm,png,svg,csv}'],
-    // OpenCV (its glue and one wasm per build) is fetched by the image worker
-    // at the first photo edit, only in the build the device runs, and kept
-    // then by the service worker's own route (src/sw.ts).
-    globIgnores: ['**/opencv-*.js', '**/opencv-*.wasm', '**/opencv_simd-*.wasm'],
+    // OpenCV (its glue and one wasm per build) and the PDF fonts are listed too, but the
+    // service worker leaves them out of its install: it fetches them in the background once
+    // the app is idle, OpenCV only in the build the device runs (src/sw.ts).
+    globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,csv,ttf,otf}'],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   },
   manifest: {
@@ -84,7 +93,18 @@ export default defineConfig(({ mode }) => ({
         : undefined,
   },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4096,
+    rollupOptions: {
+      // The modules several chunks share went into chunks of their own, most of a few hundred
+      // bytes: 144 files before the privacy page, each a round trip on a slow link. Shared code
+      // under this size goes into the files that use it (one module state all the same, through
+      // the bundler's runtime), which needs no entry's exports kept.
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { inlineChunks: { maxSize: INLINED_CHUNK_BYTES } } },
+    },
+  },
   // The tests' dev server neither watches nor hot-reloads: an edit made while
   // a run is going must not reload a page in the middle of a test.
   server: mode === 'e2e' ? { host: '127.0.0.1', hmr: false, watch: null } : { host: '127.0.0.1' },

@@ -22,6 +22,7 @@ import { StartupLogic } from './startup_logic';
 const privacyAnswers = {
   accept: () => Registry.find(StartupLogic).acceptPrivacy(),
   refuse: () => Registry.find(StartupLogic).refusePrivacy(),
+  shown: () => Registry.find(StartupLogic).gateShown(),
 };
 
 export const Pages: { routes: RouteTable<RouteMap> } = {

@@ -6,6 +6,7 @@ import { Global } from '../global';
 import { Nav } from '../common/navigation/navigator';
 import { Logic } from '../common/state/logic';
 import { Log } from '../common/utils/log/log';
+import { SqlManager } from '../common/ab/sql/sql_manager';
 import { StartupState } from './startup_state';
 
 export class StartupLogic extends Logic<StartupState> {
@@ -20,6 +21,15 @@ export class StartupLogic extends Logic<StartupState> {
   initStartup(): void {
     this.state.initRoute = Global.get('privacy-acceptance') === 'deny' ? '/privacyAcceptance' : '/welcome';
     this.update();
+  }
+
+  /**
+   * The gate is on screen: what the start after it needs (the database
+   * engine, the catalogue's seed files) downloads while the student reads,
+   * instead of after the tap on "同意". Storage is not touched before then.
+   */
+  gateShown(): void {
+    SqlManager.prefetch();
   }
 
   /**

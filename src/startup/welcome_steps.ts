@@ -10,18 +10,18 @@ import type { WelcomeSteps } from './welcome_sequence';
 import { preloadPage } from '../common/config/lazy_page';
 import { homeWiring } from './home_wiring';
 import { PortalPage } from '../page/home/home_state';
+import { startServiceWorker } from '../platform/service_worker';
 
 /** How long home waits for its first tab's module at most, should the offline cache be slow to answer. */
 const FIRST_TAB_WAIT_MS = 500;
 
 /**
- * Home opens on the praxis tab: on a start from the offline cache its module
- * loads while the database opens. Not on a first visit, where its download
- * would share the connection with the database engine's and hold home back.
- * A failed download shows on the tab when it is drawn.
+ * Home opens on the praxis tab: its module loads while the database opens
+ * (on a first visit the engine and the seeds have come down while the
+ * privacy page was read, so the connection is free for it). A failed
+ * download shows on the tab when it is drawn.
  */
 function loadFirstTab(): Promise<void> {
-  if (!navigator.serviceWorker?.controller) return Promise.resolve();
   const loaded = preloadPage(homeWiring.tabPages[PortalPage.praxis]).catch(() => undefined);
   return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, FIRST_TAB_WAIT_MS))]);
 }
@@ -63,5 +63,9 @@ export const welcomeSteps: Omit<WelcomeSteps, 'goHome'> = {
   initDatabase: openDatabase,
   startPush: () => TPNSUtils.initTPNS(),
   loadHome: () => loadFirstTab(),
-  afterHome: () => tellIfNotebookVanished(),
+  afterHome: async () => {
+    // Production builds only: the dev server serves no worker.
+    if (import.meta.env.PROD) void startServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
+    await tellIfNotebookVanished();
+  },
 };

@@ -4,7 +4,7 @@
  * the about page with {"showButton": false} it is for reading only.
  */
 import { Box, Button } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRouteArguments } from '../../common/navigation/route_context';
 import { LegalPage, showButtonOf } from '../../widget/legal_page/legal_page';
 import { privacyPolicyText } from './privacy_policy_text';
@@ -15,10 +15,13 @@ export interface PrivacyAnswers {
   accept(): Promise<void>;
   /** Stores nothing and ends the application. */
   refuse(): void;
+  /** The gate is on screen: what the start after it needs may come down meanwhile. */
+  shown(): void;
 }
 
 function AnswerBar({ answers }: { answers: PrivacyAnswers }) {
   const [busy, setBusy] = useState(false);
+  useEffect(() => answers.shown(), [answers]);
   const accept = async () => {
     setBusy(true);
     try {

@@ -3,6 +3,7 @@
  * serves every database path; a second tab of the app gets the error code
  * 'in-use' from it (see db_worker.ts).
  */
+import engineWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { WorkerClient, type WorkerPort } from '../workers/worker_client';
 import { DatabaseHandle } from './handle';
 import { applyVersion } from './open_with_version';
@@ -74,6 +75,12 @@ export function createBrowserDatabaseFactory(
     },
     async exists(path: string) {
       return sendTo(path)('exists', { path });
+    },
+    async preloadEngine() {
+      // The engine's wasm comes down beside the worker's own script, not after it: the worker's
+      // request for it then finds it in the browser's cache (a hashed file, cached for a year).
+      const wasm = fetch(engineWasmUrl).then((response) => response.arrayBuffer());
+      await Promise.all([sendTo('')('loadEngine', null), wasm]);
     },
   };
 }

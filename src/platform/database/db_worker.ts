@@ -77,17 +77,22 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 let engine: Promise<Sqlite3Static> | null = null;
 let host: Promise<StorageHost> | null = null;
 
+/** The engine, downloaded and compiled once; a failed load is tried again by the next call. */
+function loadEngine(): Promise<Sqlite3Static> {
+  engine ??= sqlite3InitModule().then((sqlite3) => {
+    attachEngine(sqlite3);
+    return sqlite3;
+  });
+  engine.catch(() => {
+    engine = null;
+  });
+  return engine;
+}
+
 function storageHost(): Promise<StorageHost> {
   host ??= (async () => {
     await holdLock();
-    engine ??= sqlite3InitModule().then((sqlite3) => {
-      attachEngine(sqlite3);
-      return sqlite3;
-    });
-    engine.catch(() => {
-      engine = null;
-    });
-    const pool = await installPool(await engine);
+    const pool = await installPool(await loadEngine());
     return {
       open: (path) => new pool.OpfsSAHPoolDb(path),
       exportBytes: (_db, path) => pool.exportFile(path),
@@ -131,6 +136,12 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     let dispatch: Dispatcher | undefined;
     poolRoom.reset();
     try {
+      if (name === 'loadEngine') {
+        // Only the engine: no lock is taken and no storage is touched before a database is opened.
+        await loadEngine();
+        self.postMessage({ id, ok: true, result: null } satisfies WorkerResponse);
+        return;
+      }
       dispatch = await dispatcherFor(path);
       const result = await dispatch(name, args as never);
       if (result instanceof Uint8Array) transfer.push(result.buffer);

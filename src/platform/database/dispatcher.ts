@@ -129,6 +129,8 @@ export function createDispatcher(host: StorageHost): Dispatcher {
       return null;
     },
     exists: ({ path: target }) => host.exists(target),
+    // A storage host stands on a loaded engine.
+    loadEngine: () => null,
   };
 
   const dispatch = async function dispatch<K extends RequestName>(

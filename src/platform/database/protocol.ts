@@ -19,6 +19,8 @@ export interface DatabaseRequests {
   close: { args: null; result: null };
   deleteDatabase: { args: { path: string }; result: null };
   exists: { args: { path: string }; result: boolean };
+  /** Loads and compiles the engine only: no storage, no lock (a first visit's privacy page). */
+  loadEngine: { args: null; result: null };
 }
 
 export type RequestName = keyof DatabaseRequests;

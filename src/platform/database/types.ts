@@ -121,6 +121,12 @@ export interface DatabaseFactory {
   /** Removes the database file (it must be closed). */
   deleteDatabase(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /**
+   * Downloads and readies the engine without touching any database, so that
+   * a later open need not wait for it; a failure here is only logged by the
+   * caller, and the open tries again.
+   */
+  preloadEngine?(): Promise<void>;
 }
 
 /** Error codes that cross the worker boundary as data, and the reason the student is told of each. */

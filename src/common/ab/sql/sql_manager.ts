@@ -16,7 +16,8 @@ import { DatabaseError, type Database } from '../../../platform/database/types';
 import type { BaseDbProvider } from '../sql_provider';
 import { Log } from '../../utils/log/log';
 import { EXAM_COLUMNS, EXAM_TABLE, EXAM_TABLE_SQL } from '../provider/exam/exam_tables';
-import { allProviders } from './all_providers';
+import { allProviders, catalogueProviders } from './all_providers';
+import { prefetchAssets } from '../provider/settings/seed_assets';
 import { currentConnection, setConnection } from './connection';
 
 const DB_FILE_NAME = 'morvik.db';
@@ -142,6 +143,22 @@ export class SqlManager {
       SqlManager._progress.setError(message);
       return { success: false, code, message };
     }
+  }
+
+  /**
+   * Has what creating a new database needs downloaded while nothing waits
+   * for it yet (a first visit's privacy page): the engine and the
+   * catalogue's seed files. Touches no storage; a download that fails is
+   * tried again when the database opens.
+   */
+  static prefetch(): void {
+    platform()
+      .databases.preloadEngine?.()
+      .catch((error: unknown) => Log.logger.warning(`the database engine was not loaded ahead: ${String(error)}`));
+    const seeds = catalogueProviders
+      .map((make) => make())
+      .flatMap((p) => ('seedAsset' in p ? [String(p.seedAsset)] : []));
+    prefetchAssets(seeds);
   }
 
   /** Closes the connection when there is one; without one it does nothing. */

@@ -60,7 +60,8 @@ export abstract class ReferenceDbProvider<M extends ReferenceModel> extends Base
   readonly extraColumns: readonly string[];
   readonly columnFlags = 'flags';
   readonly columnDescription = 'description';
-  private readonly seedAsset: string;
+  /** The shipped CSV file of the seed rows. */
+  readonly seedAsset: string;
   private readonly Model: ReferenceModelClass<M>;
 
   protected constructor({ table, nameColumn, extraColumns = [], seedAsset, model }: ReferenceTable<M>) {

@@ -16,11 +16,31 @@ const fetchReader: AssetReader = async (asset) => {
 };
 
 let reader: AssetReader = fetchReader;
+/** Assets whose reading has begun before they are needed, each taken once by `readAsset`. */
+const prefetched = new Map<string, Promise<string>>();
 
 export function setAssetReader(next: AssetReader | null): void {
   reader = next ?? fetchReader;
+  prefetched.clear();
 }
 
 export function readAsset(asset: string): Promise<string> {
-  return reader(asset);
+  const early = prefetched.get(asset);
+  prefetched.delete(asset);
+  return early ?? reader(asset);
+}
+
+/**
+ * Begins reading assets all at once, before they are needed (a new database
+ * reads its seeds one table after the other, a round trip each on a slow
+ * link). A read that fails here fails once more when the asset is read, and
+ * is then tried again.
+ */
+export function prefetchAssets(assets: readonly string[]): void {
+  for (const asset of assets) {
+    if (prefetched.has(asset)) continue;
+    const reading = reader(asset);
+    reading.catch(() => prefetched.delete(asset));
+    prefetched.set(asset, reading);
+  }
 }
