@@ -26,10 +26,11 @@ const pwa = VitePWA({
   injectRegister: false,
   devOptions: { enabled: false },
   injectManifest: {
-    // OpenCV (its glue and one wasm per build) and the PDF fonts are listed too, but the
+    // OpenCV (its glue and one wasm per build) and the PDF's own font are listed too, but the
     // service worker leaves them out of its install: it fetches them in the background once
-    // the app is idle, OpenCV only in the build the device runs (src/sw.ts).
-    globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,csv,ttf,otf}'],
+    // the app is idle, OpenCV only in the build the device runs (src/sw.ts). The fallback
+    // fonts (some 30 MB) come when a document's letters need them, and are kept then.
+    globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,csv}', 'static/font/MicrosoftYaqiHeiLight.ttf'],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   },
   manifest: {

@@ -4,6 +4,10 @@
  * and images shared by other applications (the manifest's share target)
  * are kept in the temporary files before the app opens with "?shared=N"
  * (and "&share=storage-full" or "&share=not-kept" when not all could be).
+ * The large files of the photo tools (OpenCV) and of printing (its font)
+ * are not part of the install: the app asks for them once it is idle, and
+ * they are fetched in the background (only the OpenCV build the device
+ * runs), so that the tools work offline from the first visit on.
  */
 import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
@@ -12,6 +16,8 @@ import { isStorageFull } from './platform/failure';
 import { createOpfsFileSystem } from './platform/files/opfs_files';
 import { handleNotificationClick, type WorkerClients } from './platform/notifications/sw_notification_click';
 import { notificationTapBackground } from './common/notification/notification_tap_background';
+import { hasWasmSimd } from './platform/imgcvkit/opencv_module';
+import { TOOL_FILES_MESSAGE } from './platform/service_worker';
 
 interface NotificationClick {
   notification: { data: unknown; close(): void };
@@ -21,6 +27,10 @@ interface NotificationClick {
 
 interface WorkerScope {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+  addEventListener(
+    type: 'message',
+    listener: (event: { data: unknown; waitUntil(p: Promise<unknown>): void }) => void,
+  ): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationClick) => void): void;
   addEventListener(
     type: 'install' | 'activate',
@@ -33,15 +43,22 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 // Written out in full: the build looks for this expression to put the file list in.
-precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
+const manifest = (self as unknown as WorkerScope).__WB_MANIFEST.map((entry) =>
+  typeof entry === 'string' ? { url: entry, revision: null } : entry,
+);
+const pathOf = (url: string) => new URL(url, self.location.href).pathname;
+const OPENCV_ASSET = /^\/assets\/(opencv(?:_simd)?)-[\w-]+\.(js|wasm)$/;
+const FONT_FOLDER = '/static/font/';
+const isToolFile = (path: string) => OPENCV_ASSET.test(path) || path.startsWith(FONT_FOLDER);
+precacheAndRoute(manifest.filter((entry) => !isToolFile(pathOf(entry.url))));
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//, /^\/share-target/] }),
 );
 
 // OpenCV is not precached: it is large, the device runs one of its two
 // builds, and nothing needs it before the first photo edit. What the image
-// worker fetches is kept, and an older file of the same build (another hash)
-// is dropped when a new one is kept.
+// worker fetches, or the background fetch brings, is kept, and an older
+// file of the same build (another hash) is dropped when a new one is kept.
 const OPENCV_CACHE = 'morvik-opencv';
 
 /**
@@ -56,23 +73,24 @@ async function keep(cache: Cache, request: Request, response: Response): Promise
     console.warn(`${request.url} is not kept for later starts`, error);
   }
 }
-const OPENCV_ASSET = /^\/assets\/(opencv(?:_simd)?)-[\w-]+\.(js|wasm)$/;
+/** Keeps an OpenCV file, dropping the files of the same build and kind that an older release kept. */
+async function keepOpenCv(cache: Cache, request: Request, response: Response): Promise<void> {
+  const [, name, kind] = OPENCV_ASSET.exec(new URL(request.url).pathname)!;
+  for (const old of await cache.keys()) {
+    const match = OPENCV_ASSET.exec(new URL(old.url).pathname);
+    if (match && match[1] === name && match[2] === kind) await cache.delete(old);
+  }
+  await keep(cache, request, response);
+}
 
 registerRoute(
   ({ url }) => url.origin === self.location.origin && OPENCV_ASSET.test(url.pathname),
-  async ({ request, url }) => {
+  async ({ request }) => {
     const cache = await caches.open(OPENCV_CACHE);
     const kept = await cache.match(request);
     if (kept) return kept;
     const response = await fetch(request);
-    if (response.ok) {
-      const [, name, kind] = OPENCV_ASSET.exec(url.pathname)!;
-      for (const old of await cache.keys()) {
-        const match = OPENCV_ASSET.exec(new URL(old.url).pathname);
-        if (match && match[1] === name && match[2] === kind) await cache.delete(old);
-      }
-      await keep(cache, request, response);
-    }
+    if (response.ok) await keepOpenCv(cache, request, response);
     return response;
   },
 );
@@ -97,11 +115,11 @@ registerRoute(
   'POST',
 );
 
-// The PDF font is large and needed only for printing: kept after its first
-// download instead of precached, so printing also works offline later.
+// The PDF fonts are large and needed only for printing: kept after their
+// first download (or the background fetch) instead of precached.
 const FONT_CACHE = 'morvik-fonts';
 registerRoute(
-  ({ url }) => url.pathname.startsWith('/static/font/'),
+  ({ url }) => url.pathname.startsWith(FONT_FOLDER),
   async ({ request }) => {
     const cache = await caches.open(FONT_CACHE);
     const kept = await cache.match(request);
@@ -111,6 +129,54 @@ registerRoute(
     return response;
   },
 );
+
+/** The release's content of a kept file whose name does not change with it (a font). */
+const REVISION_HEADER = 'x-morvik-revision';
+
+/**
+ * The tools' files this device lacks, fetched one after the other: the
+ * OpenCV build it runs and the fonts. A file already kept (by this release,
+ * for a font) is not fetched again; one that cannot be fetched now (the
+ * device went offline) is fetched when the app next asks, and its tool
+ * says what it lacks meanwhile.
+ */
+async function fetchToolFiles(): Promise<void> {
+  const simd = hasWasmSimd();
+  const wanted = manifest.filter(({ url }) => {
+    const path = pathOf(url);
+    const match = OPENCV_ASSET.exec(path);
+    if (!match) return path.startsWith(FONT_FOLDER);
+    return match[2] === 'js' || (match[1] === 'opencv_simd') === simd;
+  });
+  for (const { url, revision } of wanted) {
+    const request = new Request(new URL(url, self.location.href).href);
+    const font = pathOf(url).startsWith(FONT_FOLDER);
+    const cache = await caches.open(font ? FONT_CACHE : OPENCV_CACHE);
+    const kept = await cache.match(request);
+    if (kept && (!font || kept.headers.get(REVISION_HEADER) === (revision ?? ''))) continue;
+    try {
+      const response = await fetch(request);
+      if (!response.ok) continue;
+      if (!font) {
+        await keepOpenCv(cache, request, response);
+        continue;
+      }
+      const headers = new Headers(response.headers);
+      headers.set(REVISION_HEADER, revision ?? '');
+      await keep(cache, request, new Response(await response.blob(), { status: response.status, headers }));
+    } catch (error) {
+      console.warn(`${request.url} is not kept for offline use yet`, error);
+    }
+  }
+}
+
+let fetchingToolFiles: Promise<void> | null = null;
+
+scope.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type !== TOOL_FILES_MESSAGE) return;
+  fetchingToolFiles ??= fetchToolFiles().finally(() => (fetchingToolFiles = null));
+  event.waitUntil(fetchingToolFiles);
+});
 
 scope.addEventListener('install', () => void scope.skipWaiting());
 scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));

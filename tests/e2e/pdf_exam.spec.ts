@@ -253,7 +253,10 @@ test('a worker that cannot build the exam shows the failure, not a viewer', asyn
   await openPrintPage(page);
   await choose(page, true, true);
   const pane = printPage(page);
-  await expect(pane.getByRole('alert')).toHaveText('PDF文件生成失败', { timeout: 60_000 });
+  // The fonts' requests fail as they do offline before they were ever fetched: the failure says so.
+  await expect(pane.getByRole('alert')).toHaveText('PDF文件生成失败：打印用的字体还没有下载，请连上网络后再试。', {
+    timeout: 60_000,
+  });
   await expect(pane.getByTestId('pdf-view')).toHaveCount(0);
   await expect(pane.getByRole('button', { name: '分享' })).toBeDisabled();
   await expect(pane.getByRole('button', { name: '打印' })).toBeDisabled();

@@ -32,6 +32,13 @@ export interface PdfEnvironment {
 }
 
 /**
+ * The start of the message of an asset that could not be fetched (offline
+ * before the service worker kept it): the page tells the student so, also
+ * when the message comes through the exam worker's answer.
+ */
+export const ASSET_UNAVAILABLE = 'not available offline yet: ';
+
+/**
  * Assets fetched from the app's own origin, kept for the rest of the run
  * (the font is large; the service worker keeps it for offline use). A
  * failed fetch is not kept, so the next document tries again.
@@ -42,8 +49,13 @@ export function fetchedAssets(base: string): PdfAssets {
     let pending = cache.get(asset);
     if (!pending) {
       pending = (async () => {
-        const response = await fetch(`${base}${asset}`);
-        if (!response.ok) throw new Error(`${asset} could not be loaded (${response.status})`);
+        let response: Response;
+        try {
+          response = await fetch(`${base}${asset}`);
+        } catch (error) {
+          throw new Error(`${ASSET_UNAVAILABLE}${asset} (${String(error)})`, { cause: error });
+        }
+        if (!response.ok) throw new Error(`${ASSET_UNAVAILABLE}${asset} (HTTP ${response.status})`);
         return new Uint8Array(await response.arrayBuffer());
       })();
       cache.set(asset, pending);

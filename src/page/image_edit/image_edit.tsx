@@ -31,6 +31,7 @@ import { isStorageFull, storageFullText } from '../../common/utils/messages/stor
 import { TempStorage } from '../../common/utils/storage/temp_storage';
 import { tr as translate } from '../../common/i18n/tr';
 import { Imgcvkit } from '../../platform/imgcvkit/imgcvkit';
+import { ImgcvkitError } from '../../platform/imgcvkit/protocol';
 import { ImageEditCache } from './image_edit_cache';
 import { editTexts } from './image_edit_texts';
 import type { ImageFile } from '../../common/picture/image_file';
@@ -123,9 +124,16 @@ export function ImageEdit() {
   return <ImageEditPage input={args.imageFile} />;
 }
 
+/** Whether the tools could not start for lack of OpenCV's files (offline before they were kept). */
+function lacksToolFiles(error: unknown): boolean {
+  return error instanceof ImgcvkitError && error.code === 'unavailable';
+}
+
 function ImageEditPage({ input }: { input: ImageFile }) {
   const [handles] = useState(() => new PageHandles(createImageEditStore(initialImageEditState(input))));
   const [ready, setReady] = useState(false);
+  /** The tools lack their files: the picture is kept as it came, and the page says why the tools rest. */
+  const [toolsMissing, setToolsMissing] = useState(false);
   const [textureId, setTextureId] = useState<number | null>(Imgcvkit.textureId);
   const opened = useRef(false);
 
@@ -154,19 +162,26 @@ function ImageEditPage({ input }: { input: ImageFile }) {
     void (async () => {
       try {
         await openEdit(input, handles);
+      } catch (error) {
+        Log.logger.error('the image editor could not open the picture', error);
+        MessageUtils.error(failureText(error));
+        return;
+      }
+      try {
         if (Imgcvkit.textureId === null) await Imgcvkit.init();
         setTextureId(Imgcvkit.textureId);
         setReady(true);
       } catch (error) {
-        Log.logger.error('the image editor could not open the picture', error);
-        MessageUtils.error(failureText(error));
+        Log.logger.error('the image tools could not start', error);
+        if (!lacksToolFiles(error)) return MessageUtils.error(failureText(error));
+        setToolsMissing(true);
       }
     })();
   }, [input, handles]);
 
   return (
     <Provider store={handles.store}>
-      <ImageEditView handles={handles} ready={ready} textureId={textureId} />
+      <ImageEditView handles={handles} ready={ready} toolsMissing={toolsMissing} textureId={textureId} />
     </Provider>
   );
 }
@@ -174,10 +189,12 @@ function ImageEditPage({ input }: { input: ImageFile }) {
 function ImageEditView({
   handles,
   ready,
+  toolsMissing,
   textureId,
 }: {
   handles: PageHandles;
   ready: boolean;
+  toolsMissing: boolean;
   textureId: number | null;
 }) {
   const tr = useTr();
@@ -268,7 +285,13 @@ function ImageEditView({
           <IconButton color="inherit" aria-label={tr('text_cancel')} onClick={() => void leave()}>
             <CancelIcon />
           </IconButton>
-          <IconButton color="inherit" edge="end" aria-label={tr('text_confirm')} disabled={!ready} onClick={confirm}>
+          <IconButton
+            color="inherit"
+            edge="end"
+            aria-label={tr('text_confirm')}
+            disabled={!ready && !toolsMissing}
+            onClick={confirm}
+          >
             <CheckCircleIcon />
           </IconButton>
         </Toolbar>
@@ -276,6 +299,11 @@ function ImageEditView({
       <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         <Body handles={handles} textureId={textureId} beside={beside} />
       </Box>
+      {toolsMissing && (
+        <Typography role="status" sx={{ px: 2, py: 1, fontSize: 14, bgcolor: 'warning.dark', color: 'common.white' }}>
+          {text('tools_need_download')}
+        </Typography>
+      )}
       {/* In landscape a tool's bottom panes stand beside the picture, where its bar would be under them. */}
       <AppBar
         {...pageActions}

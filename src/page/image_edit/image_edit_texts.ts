@@ -43,6 +43,7 @@ export const editTexts = pageTexts({
     before: '原图',
     picture_unreadable: '这张图片无法读取。',
     after: '处理后',
+    tools_need_download: '图片工具需要联网下载一次，连上网络后重新打开编辑器即可使用。图片可以先原样保存。',
   },
   en_US: {
     operation_failed: '{operation} failed',
@@ -85,5 +86,7 @@ export const editTexts = pageTexts({
     before: 'Before',
     picture_unreadable: 'This picture cannot be read.',
     after: 'After',
+    tools_need_download:
+      'The photo tools need to be downloaded once: connect to the internet and open the editor again to use them. The picture can be kept as it is meanwhile.',
   },
 });

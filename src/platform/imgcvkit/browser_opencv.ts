@@ -11,10 +11,18 @@ import baseWasmUrl from '../../vendor/opencv/opencv.wasm?url';
 import simdWasmUrl from '../../vendor/opencv/opencv_simd.wasm?url';
 import type { Cv } from './cv_types';
 import { hasWasmSimd, startOpenCv } from './opencv_module';
+import { ImgcvkitError } from './protocol';
 
+/** A file of OpenCV's; one that cannot be fetched (offline, before it was kept) is 'unavailable'. */
 async function fetched(url: string): Promise<Response> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`OpenCV could not be fetched from ${url}: HTTP ${response.status}`);
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch (error) {
+    throw new ImgcvkitError('unavailable', `OpenCV could not be fetched from ${url}: ${String(error)}`);
+  }
+  if (!response.ok)
+    throw new ImgcvkitError('unavailable', `OpenCV could not be fetched from ${url}: HTTP ${response.status}`);
   return response;
 }
 
@@ -36,6 +44,8 @@ export async function loadOpenCvInBrowser(): Promise<{ cv: Cv; simd: boolean; as
   const wasmUrl = simd ? simdWasmUrl : baseWasmUrl;
   // Both downloads start at once; the wasm compiles as its bytes arrive.
   const wasm = fetched(wasmUrl);
+  // Awaited below; when the glue fails first, the wasm's failure is not one nobody hears of.
+  wasm.catch(() => undefined);
   const glue = await (await fetched(glueUrl)).text();
   let compiled: WebAssembly.Module | null = null;
   const { cv } = await startOpenCv(factoryOf(glue), async (imports) => {

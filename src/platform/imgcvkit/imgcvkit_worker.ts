@@ -2,8 +2,10 @@
  * The image worker: OpenCV (wasm) behind the "imgcvkit" channel. It answers
  * each call with a reply of the same id, pushes the pictures it shows as
  * ImageBitmaps and the progress of named runs, and transfers every buffer
- * it sends. OpenCV is fetched when the worker starts, at the first photo
- * edit; the slow steps go to helper workers (band_pool.ts).
+ * it sends. OpenCV is fetched at the worker's first call, at the first photo
+ * edit (or kept already by the service worker); a fetch that failed is
+ * tried again by the next call. The slow steps go to helper workers
+ * (band_pool.ts).
  */
 import { BandPool, poolSizeFor } from './band_pool';
 import { browserBandSpawner } from './browser_band_runner';
@@ -29,30 +31,39 @@ function yieldToEvents(): Promise<void> {
   });
 }
 
-const engine = loadOpenCvInBrowser().then(
-  ({ cv, assets }) =>
-    new ImgcvkitEngine({
-      cv,
-      // The slow steps run on helpers, one for each core (within bounds), sharing this OpenCV's compiled module.
-      pool: new BandPool({
-        size: poolSizeFor(navigator.hardwareConcurrency, (navigator as { deviceMemory?: number }).deviceMemory),
-        spawn: browserBandSpawner(assets),
+/** The engine on OpenCV, loaded at the first call; a failed load (offline) is tried again by the next call. */
+let engine: Promise<ImgcvkitEngine> | null = null;
+
+function startEngine(): Promise<ImgcvkitEngine> {
+  engine ??= loadOpenCvInBrowser().then(
+    ({ cv, assets }) =>
+      new ImgcvkitEngine({
+        cv,
+        // The slow steps run on helpers, one for each core (within bounds), sharing this OpenCV's compiled module.
+        pool: new BandPool({
+          size: poolSizeFor(navigator.hardwareConcurrency, (navigator as { deviceMemory?: number }).deviceMemory),
+          spawn: browserBandSpawner(assets),
+        }),
+        codec: createBrowserCodec(),
+        yieldToEvents,
+        onProgress: (progress) => post({ event: 'progress', progress }),
+        async onFrame({ textureId, width, height, data }) {
+          const bitmap = await createImageBitmap(new ImageData(data as Uint8ClampedArray<ArrayBuffer>, width, height));
+          post({ event: 'frame', frame: { textureId, width, height, bitmap } }, [bitmap]);
+        },
       }),
-      codec: createBrowserCodec(),
-      yieldToEvents,
-      onProgress: (progress) => post({ event: 'progress', progress }),
-      async onFrame({ textureId, width, height, data }) {
-        const bitmap = await createImageBitmap(new ImageData(data as Uint8ClampedArray<ArrayBuffer>, width, height));
-        post({ event: 'frame', frame: { textureId, width, height, bitmap } }, [bitmap]);
-      },
-    }),
-);
+  );
+  engine.catch(() => {
+    engine = null;
+  });
+  return engine;
+}
 
 self.addEventListener('message', (event: MessageEvent<CallMessage>) => {
   const { id, method, arg } = event.data;
   void (async () => {
     try {
-      const result = await (await engine).call(method, arg as never);
+      const result = await (await startEngine()).call(method, arg as never);
       post({ id, ok: true, result }, buffersIn(result));
     } catch (error) {
       post({ id, ok: false, error: ImgcvkitError.from(error).toData() });

@@ -109,7 +109,16 @@ export interface RunProgress {
 }
 
 type ImgcvkitErrorCode =
-  'bad-argument' | 'no-image' | 'not-implemented' | 'decode' | 'cv' | 'not-started' | 'worker' | 'cancelled';
+  | 'bad-argument'
+  | 'no-image'
+  | 'not-implemented'
+  | 'decode'
+  | 'cv'
+  | 'not-started'
+  | 'worker'
+  | 'cancelled'
+  // OpenCV's files could not be fetched (offline before they were kept for offline use).
+  | 'unavailable';
 
 interface ImgcvkitErrorData {
   code: ImgcvkitErrorCode;

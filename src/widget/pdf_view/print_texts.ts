@@ -3,10 +3,12 @@
  * has no key for, in both languages.
  */
 import { pageTexts } from '../../common/i18n/page_texts';
+import { ASSET_UNAVAILABLE } from '../../common/pdf/pdf_environment';
 
 const texts = pageTexts({
   zh_CN: {
     pdfFailed: 'PDF文件生成失败',
+    pdfLacksFiles: 'PDF文件生成失败：打印用的字体还没有下载，请连上网络后再试。',
     pdfUnreadable: 'PDF文件无法显示',
     printFailed: '无法打印',
     preparingPrint: '正在准备打印...',
@@ -21,6 +23,8 @@ const texts = pageTexts({
   },
   en_US: {
     pdfFailed: 'The PDF file could not be made',
+    pdfLacksFiles:
+      'The PDF file could not be made: the fonts for printing are not downloaded yet. Connect to the internet and try again.',
     pdfUnreadable: 'The PDF file cannot be shown',
     printFailed: 'Printing failed',
     preparingPrint: 'Preparing to print...',
@@ -37,5 +41,11 @@ const texts = pageTexts({
 
 /** A text in the current locale. */
 export const printText = texts.text;
+
+/** What the student reads of a PDF that was not made: the files it lacks offline, or that it failed. */
+export function pdfFailureText(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return printText(message.includes(ASSET_UNAVAILABLE) ? 'pdfLacksFiles' : 'pdfFailed');
+}
 /** `printText` for a component, which redraws when the locale changes. */
 export const usePrintText = texts.useText;

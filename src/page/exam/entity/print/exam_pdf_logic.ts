@@ -6,7 +6,7 @@
 import { Registry } from '../../../../common/state/registry';
 import { Log } from '../../../../common/utils/log/log';
 import { PrintChoicesLogic, PrintChoicesState } from '../../../../widget/pdf_view/print_choices';
-import { printText } from '../../../../widget/pdf_view/print_texts';
+import { pdfFailureText, printText } from '../../../../widget/pdf_view/print_texts';
 import type { Exam } from '../../model/exam';
 import {
   CancelledError,
@@ -88,7 +88,7 @@ export class ExamPDFLogic extends PrintChoicesLogic<ExamPDFState> {
         return;
       }
       Log.logger.error('the exam PDF could not be made', error);
-      Object.assign(this.state, { status: 'error', error: printText(exam ? 'pdfFailed' : 'noExam') });
+      Object.assign(this.state, { status: 'error', error: exam ? pdfFailureText(error) : printText('noExam') });
     } finally {
       if (this.cancelling === cancelling) this.cancelling = null;
     }

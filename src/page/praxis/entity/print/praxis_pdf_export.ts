@@ -19,7 +19,7 @@ import type { PdfEnvironment } from '../../../../common/pdf/pdf_environment';
 import { PDF_FOLDER, praxisPdfPath } from '../../../../common/pdf/pdf_files';
 import { PraxisPdfLayout } from '../../../../common/pdf/praxis_pdf_layout';
 import { praxisViewerTitle } from '../../../../widget/pdf_view/print_choices';
-import { printText } from '../../../../widget/pdf_view/print_texts';
+import { pdfFailureText } from '../../../../widget/pdf_view/print_texts';
 import type { PraxisPdfViewerArguments } from './praxis_pdf_viewer';
 
 export const PRAXIS_PDF_VIEWER_ROUTE = '/praxisPDFViewer';
@@ -68,7 +68,7 @@ export async function generatePraxisPdf(type: string, blank: boolean): Promise<v
     written = await writePraxisPdf(praxis, type, blank);
   } catch (error) {
     Log.logger.error('the praxis PDF could not be made', error);
-    MessageUtils.error(printText('pdfFailed'));
+    MessageUtils.error(pdfFailureText(error));
     return;
   } finally {
     Loading.dismiss();

@@ -7,7 +7,7 @@ import { platform } from '../../../../platform/platform';
 import type { Praxis } from '../../model/praxis';
 import type { PdfDocument } from '../../../../common/pdf/pdf_document';
 import { PrintChoicesLogic, PrintChoicesState } from '../../../../widget/pdf_view/print_choices';
-import { printText } from '../../../../widget/pdf_view/print_texts';
+import { pdfFailureText } from '../../../../widget/pdf_view/print_texts';
 
 export class PraxisPDFState extends PrintChoicesState {
   praxis: Praxis | null = null;
@@ -41,7 +41,7 @@ export class PraxisPDFLogic extends PrintChoicesLogic<PraxisPDFState> {
       Object.assign(this.state, { ...written, status: 'generated', error: null });
     } catch (error) {
       Log.logger.error('the praxis PDF could not be made', error);
-      Object.assign(this.state, { status: 'error', error: printText('pdfFailed') });
+      Object.assign(this.state, { status: 'error', error: pdfFailureText(error) });
     }
     this.update();
   }
