@@ -65,8 +65,12 @@ export function usePageReady(page: ComponentType): boolean {
   return ready;
 }
 
-/** How long after the call `afterStart` waits: the shown tab's first reads and drawing come before any warm-up. */
-const WARM_UP_DELAY_MS = 2000;
+/**
+ * How long after the call `afterStart` waits: the shown tab's first reads
+ * and drawing come before any warm-up, which then waits for an idle moment
+ * (a tab chosen right after the start should find its module loaded).
+ */
+const WARM_UP_DELAY_MS = 300;
 
 /** Runs `work` once the start is over: at the first idle moment after a short delay (five seconds later at most). */
 export function afterStart(work: () => void): void {

@@ -68,7 +68,10 @@ export function Home() {
   const [home] = useState(registerHomeControllers);
   const { portalPage } = useLogicState(home);
   // A tab page is built the first time it is shown and stays alive from then on: the tabs not shown
-  // at the start neither draw nor read the database before the shown tab has its content.
+  // at the start neither draw nor read the database before the shown tab has its content. The exam
+  // tab, the other list of the study, is built hidden once the start is over, so that its cards are
+  // on screen as soon as it is chosen (drawing it at the tap took longer than the tap should wait
+  // on a slow phone).
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([portalPage]));
   if (!built.has(portalPage)) setBuilt(new Set(built).add(portalPage));
   const tr = useTr();
@@ -80,10 +83,20 @@ export function Home() {
   const { tabPages } = wiring;
 
   // The other tabs' modules are loaded once the start is over, so that each draws at once when first chosen.
-  useEffect(
-    () => afterStart(() => tabPages.forEach((page) => void preloadPage(page).catch(() => undefined))),
-    [tabPages],
-  );
+  useEffect(() => {
+    let live = true;
+    afterStart(() => {
+      tabPages.forEach((page) => void preloadPage(page).catch(() => undefined));
+      const exam = tabPages[PortalPage.exam];
+      void preloadPage(exam).then(
+        () => live && setBuilt((old) => (old.has(PortalPage.exam) ? old : new Set(old).add(PortalPage.exam))),
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [tabPages]);
 
   useEffect(() => {
     if (weChatStarted) return;

@@ -6,6 +6,8 @@ import { freshPlatform } from '../testing/record_store_fixture';
 import { requireConnection } from './connection';
 import {
   EXAM_DATE_INDEX,
+  EXAM_DETAIL_EXAM_INDEX,
+  EXAM_DETAIL_PRAXIS_INDEX,
   PRAXIS_CREATED_INDEX,
   PRAXIS_SN_INDEX,
   PRAXIS_STUDY_INDEX,
@@ -99,7 +101,14 @@ describe('SqlManager', () => {
 
   it('gives a version-5 file without them the indexes the save lookup, the first cards and the statistics use', async () => {
     await SqlManager.init();
-    for (const index of [PRAXIS_SN_INDEX, PRAXIS_STUDY_INDEX, PRAXIS_CREATED_INDEX, EXAM_DATE_INDEX])
+    for (const index of [
+      PRAXIS_SN_INDEX,
+      PRAXIS_STUDY_INDEX,
+      PRAXIS_CREATED_INDEX,
+      EXAM_DATE_INDEX,
+      EXAM_DETAIL_EXAM_INDEX,
+      EXAM_DETAIL_PRAXIS_INDEX,
+    ])
       await requireConnection().execute(`DROP INDEX ${index}`);
     const { result } = await reopen();
     expect(result.success).toBe(true);
@@ -131,6 +140,15 @@ describe('SqlManager', () => {
     expect(
       await plan('SELECT * FROM Exam WHERE date >= ? and date <= ? ORDER BY courseID ASC, date DESC', month),
     ).toContain(EXAM_DATE_INDEX);
+    // The questions of a list's exams, and a praxis's results, come without reading every question.
+    expect(await plan('SELECT * FROM ExamDetail WHERE examId IN (?, ?) ORDER BY examId, id', [1, 2])).toContain(
+      EXAM_DETAIL_EXAM_INDEX,
+    );
+    expect(
+      await db
+        .rawQuery('EXPLAIN QUERY PLAN SELECT 1 FROM ExamDetail WHERE praxisSn = ? LIMIT 1', ['sn'])
+        .then((rows) => rows.map((row) => String(row.detail)).join(' ')),
+    ).toContain(EXAM_DETAIL_PRAXIS_INDEX);
     // The table keeps the statement it was created with.
     const stored = String((await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'Praxis'"))[0].sql);
     expect(stored.toLowerCase()).toBe(PRAXIS_TABLE_SQL.toLowerCase());

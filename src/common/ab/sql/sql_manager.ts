@@ -30,6 +30,10 @@ export const PRAXIS_STUDY_INDEX = 'Praxis_study';
 export const PRAXIS_CREATED_INDEX = 'Praxis_createdAt';
 /** The index of the exam table on its date (the statistics' month windows), made on every open when missing. */
 export const EXAM_DATE_INDEX = 'Exam_date';
+/** The index of the question table by exam, in saved order (a list's exams read with their questions). */
+export const EXAM_DETAIL_EXAM_INDEX = 'ExamDetail_examId';
+/** The index of the question table by praxis (a praxis's counts and history). */
+export const EXAM_DETAIL_PRAXIS_INDEX = 'ExamDetail_praxisSn';
 
 /** The tables of version 5 in creation order, with the step text of the create. */
 export const TABLES: readonly { table: string; createText: string }[] = [
@@ -295,5 +299,9 @@ export class SqlManager {
     );
     await db.execute(`CREATE INDEX IF NOT EXISTS ${PRAXIS_CREATED_INDEX} ON Praxis (createdAt)`);
     await db.execute(`CREATE INDEX IF NOT EXISTS ${EXAM_DATE_INDEX} ON Exam (date)`);
+    // Each question row holds a copy of its praxis: reading a few exams' questions, or a praxis's
+    // counts, read the whole table (at 10,000 questions a quarter of a second on a cold start).
+    await db.execute(`CREATE INDEX IF NOT EXISTS ${EXAM_DETAIL_EXAM_INDEX} ON ExamDetail (examId, id)`);
+    await db.execute(`CREATE INDEX IF NOT EXISTS ${EXAM_DETAIL_PRAXIS_INDEX} ON ExamDetail (praxisSn)`);
   }
 }
