@@ -3,6 +3,7 @@
  * with one seeding page of bench/, serves the build on 127.0.0.1 and
  * launches Debian's Chromium. `close` stops the browser and the server.
  */
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
@@ -94,4 +95,33 @@ export async function acceptedPhoneContext(browser: Browser, base: string): Prom
   await page.waitForURL(/\/home$/, { timeout: 60_000 });
   await page.close();
   return context;
+}
+
+/**
+ * Opens a seeding page of bench/ (built into `outDir` by `startBuiltApp`)
+ * with `query` and answers the value of its `window.seeded`. The page runs
+ * in a document of the app's origin that the service worker does not answer
+ * (it gives the app's page to every other navigation once it controls the
+ * origin), so the seed runs whether the worker is active yet or not.
+ */
+export async function runSeedPage<T>(
+  context: BrowserContext,
+  base: string,
+  outDir: string,
+  seedPage: string,
+  query: string,
+): Promise<T> {
+  const html = fs.readFileSync(path.join(outDir, 'bench', seedPage), 'utf8');
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no module script in the built ${seedPage}`);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${base}/api/health?${query}`);
+    return (await page.evaluate(async (src) => {
+      await import(src);
+      return (window as unknown as { seeded: Promise<unknown> }).seeded;
+    }, entry)) as T;
+  } finally {
+    await page.close();
+  }
 }

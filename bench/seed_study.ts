@@ -8,6 +8,7 @@
 import { SqlManager } from '../src/common/ab/sql/sql_manager';
 import type { Course } from '../src/page/settings/course/course';
 import type { Grade } from '../src/page/settings/grade/grade';
+import type { Study } from '../src/page/study/study';
 import { CourseDao } from '../src/common/dao/course_dao';
 import { GradeDao } from '../src/common/dao/grade_dao';
 import { StudyDao } from '../src/common/dao/study_dao';
@@ -15,7 +16,7 @@ import { UserDao } from '../src/common/dao/user_dao';
 import { Log } from '../src/common/utils/log/log';
 import { installBrowserPlatform } from '../src/platform/browser_platform';
 
-export async function openCurrentStudy(): Promise<{ grade: Grade; course: Course }> {
+export async function openCurrentStudy(): Promise<{ grade: Grade; course: Course; study: Study }> {
   Log.configure({ enabled: false });
   installBrowserPlatform();
   const opened = await SqlManager.init();
@@ -27,5 +28,5 @@ export async function openCurrentStudy(): Promise<{ grade: Grade; course: Course
   const course = await CourseDao.getCourseById(study.courseId);
   if (!grade || !course) throw new Error(`study ${study.id} names no stored grade or course`);
   await UserDao.updateUserLocal(user.copyWith({ gradeId: grade.id, grade, studyId: study.id, study }));
-  return { grade, course };
+  return { grade, course, study };
 }
