@@ -65,18 +65,35 @@ export function usePageReady(page: ComponentType): boolean {
   return ready;
 }
 
-/**
- * How long after the call `afterStart` waits: the shown tab's first reads
- * and drawing come before any warm-up, which then waits for an idle moment
- * (a tab chosen right after the start should find its module loaded).
- */
+/** The longest wait for the shown tab to say that its content is on screen. */
+const START_WAIT_MS = 5_000;
+/** A short pause after that, and then an idle moment, before the warm-ups run. */
 const WARM_UP_DELAY_MS = 300;
 
-/** Runs `work` once the start is over: at the first idle moment after a short delay (five seconds later at most). */
+let startOver: () => void = () => {};
+const started = new Promise<void>((resolve) => (startOver = resolve));
+
+/**
+ * The shown tab's first content is on screen (the praxis tab's first cards
+ * drawn): the start is over, and what waits for that may begin.
+ */
+export function markStartOver(): void {
+  startOver();
+}
+
+/**
+ * Runs `work` once the start is over: once the shown tab has drawn its
+ * content (`markStartOver`, five seconds at most), after a short pause, at
+ * the first idle moment. The warm-ups (modules, the exam tab built hidden)
+ * then never compete with the first cards.
+ */
 export function afterStart(work: () => void): void {
   if (typeof window === 'undefined') return;
-  setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 5000 });
-    else work();
-  }, WARM_UP_DELAY_MS);
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, START_WAIT_MS));
+  void Promise.race([started, timeout]).then(() =>
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 5000 });
+      else work();
+    }, WARM_UP_DELAY_MS),
+  );
 }

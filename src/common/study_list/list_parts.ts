@@ -66,10 +66,12 @@ export async function readInParts<T>(
     isLatest: () => boolean;
     keep: (fresh: T) => T;
     showPart?: (list: readonly T[], total: number) => void;
+    /** The first part shown has been drawn. */
+    painted?: () => void;
     failure: (error: unknown) => void;
   },
 ): Promise<PartsRead<T>> {
-  const { isLatest, keep, showPart, failure } = options;
+  const { isLatest, keep, showPart, painted, failure } = options;
   const list: T[] = [];
   let shown = false;
   try {
@@ -79,7 +81,10 @@ export async function readInParts<T>(
       for (const item of part.data.items) list.push(keep(item));
       if (list.length >= part.data.total) continue;
       showPart?.(list, part.data.total);
-      await (showPart && !shown ? afterNextPaint() : yieldToPage());
+      if (showPart && !shown) {
+        await afterNextPaint();
+        painted?.();
+      } else await yieldToPage();
       shown ||= showPart !== undefined;
       if (!isLatest()) return { stale: true };
     }

@@ -122,6 +122,9 @@ async function repairFolder(folder: string, sn: string, row: Row | undefined, re
   }
 }
 
+/** How many folders' rows the whole repair reads at once. */
+const ROWS_PER_READ = 200;
+
 /** The first row of an sn, as the folder's "<sn>.json" is written from. */
 const FIRST_ROW_ORDER = 'courseID ASC, id DESC';
 
@@ -139,12 +142,21 @@ async function repairOne(entry: FileEntry, row: Row | undefined, report: RepairR
 async function repairEveryFolder(report: RepairReport): Promise<void> {
   const files = platform().files;
   if (!(await files.isDirectory(PRAXIS_ROOT))) return;
-  const rows = await requireConnection().query('Praxis', { orderBy: FIRST_ROW_ORDER });
-  const bySn = new Map<string, Row>();
-  for (const row of rows) if (!bySn.has(String(row.sn))) bySn.set(String(row.sn), row);
-  for (const entry of await files.list(PRAXIS_ROOT)) {
-    if (entry.kind !== 'directory' || !isPraxisSn(entry.name)) continue;
-    await repairOne(entry, bySn.get(entry.name), report);
+  const folders = (await files.list(PRAXIS_ROOT)).filter(
+    (entry) => entry.kind === 'directory' && isPraxisSn(entry.name),
+  );
+  // The rows a few hundred folders at a time, through the sn index: one read of the whole table
+  // (1.4 s at 20,000 praxis) held every other read of the start, the list's first cards among them.
+  for (let at = 0; at < folders.length; at += ROWS_PER_READ) {
+    const part = folders.slice(at, at + ROWS_PER_READ);
+    const rows = await requireConnection().query('Praxis', {
+      where: `sn IN (${part.map(() => '?').join(', ')})`,
+      whereArgs: part.map((entry) => entry.name),
+      orderBy: FIRST_ROW_ORDER,
+    });
+    const bySn = new Map<string, Row>();
+    for (const row of rows) if (!bySn.has(String(row.sn))) bySn.set(String(row.sn), row);
+    for (const entry of part) await repairOne(entry, bySn.get(entry.name), report);
   }
 }
 

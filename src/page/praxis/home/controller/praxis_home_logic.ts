@@ -21,6 +21,7 @@ import type { PraxisSearchCondition } from '../../search/praxis_search_condition
 import { PraxisHomeState, type Orientation } from './praxis_home_state';
 import { keepingListed, sameList, storedBy, StudyListLogic } from '../../../../common/study_list/study_list_logic';
 import { readInParts } from '../../../../common/study_list/list_parts';
+import { markStartOver } from '../../../../common/config/lazy_page';
 
 /** Room of a card besides its content: title line, bottom line, borders and spacing. */
 export const CARD_CHROME_HEIGHT = 74;
@@ -140,6 +141,8 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
         return praxis;
       },
       showPart: inParts ? (list, total) => this.showPart(search, list, heights, total) : undefined,
+      // The first cards drawn end the start: the other tabs' warm-ups may come now.
+      painted: markStartOver,
       failure: (error) => Log.logger.error('Loading the praxis list failed', error),
     });
     if ('stale' in read) return;
@@ -150,6 +153,7 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
       this.state.total = this.state.praxises.length;
       if (!quiet) this.refreshController?.refreshFailed();
       this.update();
+      markStartOver();
       return;
     }
     const list = read.whole;
@@ -165,6 +169,7 @@ export class PraxisHomeLogic extends StudyListLogic<PraxisSearchCondition, Praxi
     this.state.loadFailure = null;
     if (!quiet) this.refreshController?.refreshCompleted();
     this.update();
+    markStartOver();
   }
 
   /** Shows the beginning of a list still being read. */

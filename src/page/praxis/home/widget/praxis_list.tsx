@@ -7,7 +7,16 @@
  * into that margin. While it flies by, the cards leave their backup marks
  * unread until it slows down (list_motion.ts).
  */
-import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { Box } from '@mui/material';
 import type { Praxis } from '../../model/praxis';
 import type { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
@@ -100,12 +109,13 @@ export function PraxisList({
   }, [scrollController]);
 
   const { from, to, direction } = windowRange;
-  const screen = to - from;
+  // The screen ahead is drawn after the list's first frame, not in it: the first cards come sooner.
+  const ahead = useDeferredValue(to - from, BEHIND);
   const shown = visibleItems(
     layout,
     kind,
-    from - (direction < 0 ? screen : BEHIND),
-    to + (direction > 0 ? screen : BEHIND),
+    from - (direction < 0 ? ahead : BEHIND),
+    to + (direction > 0 ? ahead : BEHIND),
     0,
   );
   return (
