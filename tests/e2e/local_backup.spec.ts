@@ -580,6 +580,20 @@ test('a restore cut short in its last phase leaves the notebook wholly old or wh
     });
   }
   info.annotations.push({ type: 'outcomes', description: outcomes.join(', ') });
+
+  await test.step('a change of the last phase that fails is rolled back at once, blaming no backup file', async () => {
+    const [files, target] = now === older ? [newerFiles, newer] : [olderFiles, older];
+    await cutAt(page, 'restore-previous', Math.floor(0.5 * target.changes), { fails: true });
+    await pressRestore(page, files);
+    await expect(message(page)).toHaveText('从本机恢复失败. 恢复过程中出错. 本机上的内容没有任何改变', {
+      timeout: 60_000,
+    });
+    expect((await cutState(page)).reached).toBe(true);
+    expect(await praxisFolderDigests(page)).toEqual(now.files);
+    expect(await setAside(page)).toEqual([]);
+    await toPraxisTab(page);
+    expect(await cardsOnTab(page, now.cards.length)).toEqual(now.cards);
+  });
   await context.close();
 });
 

@@ -143,6 +143,8 @@ export async function setAside(page: Page): Promise<string[]> {
 interface Cut {
   armedBy: string;
   at: number;
+  /** The chosen change fails instead (an error that is not full storage), and the changes after it are made. */
+  fails: boolean;
   count: number;
   reached: boolean;
 }
@@ -173,8 +175,12 @@ export async function installCuts(context: BrowserContext): Promise<void> {
         }
         const n = cut.count;
         cut.count += 1;
-        if (n < cut.at) return real.apply(this, args);
+        if (n < cut.at || (n > cut.at && cut.fails)) return real.apply(this, args);
         if (n > cut.at) return never();
+        if (cut.fails) {
+          cut.reached = true;
+          return Promise.reject(new DOMException('the change failed', 'InvalidStateError'));
+        }
         // The chosen change is made; nothing after it is.
         return Promise.resolve(real.apply(this, args)).then(
           () => ((cut.reached = true), never()),
@@ -195,15 +201,22 @@ export async function installCuts(context: BrowserContext): Promise<void> {
 /**
  * Arms the cut of `installCuts`: counting starts at the first change that
  * names `armedBy` (that one is number 0), and the change numbered `at` is
- * the page's last (Infinity: only counts).
+ * the page's last (Infinity: only counts), or, with `fails`, the one change
+ * that fails.
  */
-export async function cutAt(page: Page, armedBy: string, at: number): Promise<void> {
+export async function cutAt(page: Page, armedBy: string, at: number, { fails = false } = {}): Promise<void> {
   await page.evaluate(
-    ({ armedBy, at }) => {
-      (window as unknown as { morvikCut: Cut }).morvikCut = { armedBy, at: at ?? Infinity, count: -1, reached: false };
+    ({ armedBy, at, fails }) => {
+      (window as unknown as { morvikCut: Cut }).morvikCut = {
+        armedBy,
+        at: at ?? Infinity,
+        fails,
+        count: -1,
+        reached: false,
+      };
     },
     // Infinity does not survive the trip into the page.
-    { armedBy, at: Number.isFinite(at) ? at : null },
+    { armedBy, at: Number.isFinite(at) ? at : null, fails },
   );
 }
 

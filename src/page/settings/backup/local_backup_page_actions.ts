@@ -55,6 +55,7 @@ async function runBatch(
     const { failure: reason, failureFile } = controller.state;
     const parts = [tr(failure)];
     if (reason === 'full') parts.push(failureReasonText('full'));
+    else if (reason === 'other' && !failureFile) parts.push(localBackupText.text('otherHere'));
     else if (reason) parts.push(localBackupText.text(reason, { file: failureFile }));
     // A restore replaces nothing unless it completes: say so, so the student knows the notebook is as it was.
     if (controller.state.status === LocalBackupStatus.restore) parts.push(localBackupText.text('unchanged'));

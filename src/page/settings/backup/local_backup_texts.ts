@@ -1,7 +1,9 @@
 /**
  * The local backup page's own texts, which the translation table has no key
- * for: why a restore was refused ({file}: the backup file concerned), that
- * a refused restore changed nothing, and where downloaded backups went.
+ * for: why a restore was refused ({file}: the backup file concerned; a
+ * failure of this device's own step, after every file was read, names
+ * none), that a refused restore changed nothing, and where downloaded
+ * backups went.
  */
 import { pageTexts } from '../../../common/i18n/page_texts';
 
@@ -15,6 +17,7 @@ export const localBackupText = pageTexts({
     nodatabase: '所选位置没有 database.aes',
     nofiles: '所选位置没有备份文件',
     other: '备份文件 {file} 无法读取',
+    otherHere: '恢复过程中出错',
     unchanged: '本机上的内容没有任何改变',
     downloaded: '备份文件 {file} 已保存到浏览器的下载文件夹',
   },
@@ -27,6 +30,7 @@ export const localBackupText = pageTexts({
     nodatabase: 'The chosen place holds no database.aes',
     nofiles: 'The chosen place holds no backup files',
     other: 'The backup file {file} cannot be read',
+    otherHere: 'The restore met an error',
     unchanged: 'Nothing on this device was changed',
     downloaded: "The backup file {file} was saved to the browser's downloads folder",
   },
