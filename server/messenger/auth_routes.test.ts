@@ -155,6 +155,24 @@ describe('messenger login through the server', () => {
     }
   });
 
+  it('tells a sign-in that a sign-out overtook during the code exchange as failed, and keeps the sign-out', async () => {
+    const browser = new Browser(app);
+    await browser.signIn();
+    // Signed in, the device signs in again (its session holds the new state), and signs out meanwhile.
+    const { url } = (await browser.request('POST', '/api/auth/wechat/authorize')).json();
+    const back = new URL((await fetch(url, { redirect: 'manual' })).headers.get('location')!);
+    const held = messenger.holdNext('/sns/oauth2/access_token');
+    const copy = new Browser(app);
+    copy.cookies.set('morvik_sid', browser.cookies.get('morvik_sid')!);
+    const callback = copy.request('GET', `${back.pathname}${back.search}`);
+    await held.arrived;
+    expect((await browser.request('POST', '/api/auth/logout')).json()).toEqual({ ok: true });
+    held.release();
+    expect(answerOf(await callback).errCode).not.toBe(0);
+    expect(copy.cookies.has('morvik_sid')).toBe(false);
+    expect((await copy.request('GET', '/api/session')).json().status).toBe('none');
+  });
+
   it('accepts each authorisation state once, from the session that asked for it', async () => {
     const browser = new Browser(app);
     const { url } = (await browser.request('POST', '/api/auth/wechat/authorize')).json();

@@ -144,7 +144,8 @@ export async function registerAuthRoutes(
       if (tokens.ok) {
         request.session.set('login', exchangedLogin(tokens.value, time));
         request.session.regenerate();
-        errCode = AuthResult.ok;
+        // A sign-out that came during the exchange ended the session this sign-in belongs to: it stands.
+        errCode = (await request.commitSession(reply)) ? AuthResult.ok : AuthResult.unknownState;
       } else {
         errCode = tokens.reason === 'refused' ? AuthResult.refused : AuthResult.unreachable;
         request.log.warn(`the messenger code exchange failed: ${tokens.reason}`);

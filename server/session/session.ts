@@ -67,6 +67,7 @@ export class RequestSession {
   private changed = false;
   private ended = false;
   private fresh = false;
+  private written: Promise<boolean> | undefined;
   /** The request carried a session cookie that named no live session. */
   hadCookie = false;
 
@@ -112,21 +113,37 @@ export class RequestSession {
     this.changed = true;
   }
 
-  /** Writes what changed to the store and tells the browser its cookie. */
-  async commit(
+  /**
+   * Writes what changed to the store and tells the browser its cookie, once
+   * per request (a handler that must know the outcome commits before its
+   * answer; the answer's own commit then does nothing). False when the
+   * change was dropped because the session was ended meanwhile.
+   */
+  commit(
     store: SessionStore,
     reply: FastifyReply,
     cookieOptions: CookieOptions,
     now: number,
     idleMs: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    this.written ??= this.write(store, reply, cookieOptions, now, idleMs);
+    return this.written;
+  }
+
+  private async write(
+    store: SessionStore,
+    reply: FastifyReply,
+    cookieOptions: CookieOptions,
+    now: number,
+    idleMs: number,
+  ): Promise<boolean> {
     const clear = () => reply.clearCookie(sessionCookieName, cookieOptions);
     const send = (id: string, end: number) =>
       reply.setCookie(sessionCookieName, id, { ...cookieOptions, maxAge: Math.max(1, Math.floor((end - now) / 1000)) });
     if (this.ended) {
       if (this.id) await store.destroy(this.id);
       if (this.id !== undefined || this.hadCookie) clear();
-      return;
+      return true;
     }
     if (this.changed) {
       const empty = this.data.login === undefined && this.data.pendingAuth === undefined;
@@ -135,22 +152,32 @@ export class RequestSession {
           await store.destroy(this.id);
           clear();
         }
-        return;
+        return true;
       }
       if (this.fresh) {
         // The session this request came with was ended while it ran: the sign-out stands, this sign-in with it.
-        if (this.id && !(await store.destroy(this.id))) return void clear();
+        if (this.id && !(await store.destroy(this.id))) {
+          clear();
+          return false;
+        }
         const created = await store.create(this.data);
-        return void send(created.id, created.expiresAt);
+        send(created.id, created.expiresAt);
+        return true;
       }
-      if (!this.id) return;
+      if (!this.id) return true;
       const end = await store.write(this.id, this.data);
-      return void (end === undefined ? clear() : send(this.id, end));
+      if (end === undefined) {
+        clear();
+        return false;
+      }
+      send(this.id, end);
+      return true;
     }
     if (this.id && now + idleMs - this.expiresAt >= renewStepMs) {
       const end = await store.touch(this.id);
       if (end !== undefined && end > this.expiresAt) send(this.id, end);
     }
+    return true;
   }
 }
 
@@ -164,6 +191,8 @@ interface CookieOptions {
 declare module 'fastify' {
   interface FastifyRequest {
     session: RequestSession;
+    /** Commits the request's session now (see `RequestSession.commit`). */
+    commitSession(reply: FastifyReply): Promise<boolean>;
   }
   interface FastifyInstance {
     /** The session store (tests make sessions with `sessionCookieFor`). */
@@ -218,6 +247,9 @@ export async function registerSession(
     secure: config.publicUrl.startsWith('https://'),
   };
   app.decorateRequest('session', null as unknown as RequestSession);
+  app.decorateRequest('commitSession', function (this: FastifyRequest, reply: FastifyReply) {
+    return this.session.commit(store, reply, cookieOptions, now(), idleMs);
+  });
   app.addHook('onRequest', async (request) => {
     const id = request.cookies[sessionCookieName];
     const stored = isSessionId(id) ? await store.read(id) : undefined;
