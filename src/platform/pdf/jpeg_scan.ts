@@ -127,72 +127,69 @@ function longCode(table: HuffmanTable, bits16: number): number {
   throw new Damaged('invalid Huffman code');
 }
 
-/** Where the walk of a segment stopped: the unread bits and the next byte to take. */
-interface SegmentEnd {
-  buffer: number;
+/**
+ * Where a walk of a segment stands between rows: its unread bits, kept
+ * right-aligned and at most 30 of them (engines that compress pointers
+ * keep only integers below 2^30 unboxed: with a 32-bit window every step
+ * of the walk took twice as long in the browser), how many there are, the
+ * next byte to take, and the blocks left of a run of empty ones.
+ */
+interface Reader {
+  bits: number;
   count: number;
   position: number;
-}
-
-/** Whether the bits a segment's walk left unread are only the padding of its last byte (1 bits), as in whole data. */
-function paddedEnd(end: SegmentEnd, length: number): boolean {
-  const madeUp = Math.max(0, end.position - length) * 8;
-  const left = end.count - madeUp + Math.max(0, length - end.position) * 8;
-  return left >= 0 && (left === 0 || (left < 8 && end.buffer >>> (32 - left) === (1 << left) - 1));
+  eobRun: number;
 }
 
 /**
  * Walks `units` units of blocks of the data `unstuff` left (`length`
- * bytes of `unstuffed`): the Huffman codes of each block, their values
- * skipped. Past the data the bits read as zeros; a block that needed them
- * fails the walk. The bits are held in locals rather than an object: this
- * loop is nearly all of the time.
+ * bytes of `unstuffed`) on from where `reader` stands: the Huffman codes
+ * of each block, their values skipped. Past the data the bits read as
+ * zeros; a block that needed them fails the walk. The reader's state is
+ * held in locals meanwhile: this loop is nearly all of the time.
  */
-function walkSegment(
+function walkUnits(
+  reader: Reader,
   length: number,
   units: number,
   parts: ScanPart[],
   blocks: readonly number[],
   spectral: { start: number; end: number; high: number },
-): SegmentEnd {
+): void {
   const data = unstuffed;
   const dcFirst = spectral.start === 0;
   const refining = spectral.high > 0;
   const acStart = dcFirst ? 1 : spectral.start;
   const acEnd = spectral.end;
   const walksAc = acEnd > 0 && !(refining && !dcFirst);
-  let buffer = 0;
-  let count = 0;
-  let position = 0;
-  let eobRun = 0;
+  let { bits, count, position, eobRun } = reader;
   for (let unit = 0; unit < units; unit++) {
     for (let p = 0; p < parts.length; p++) {
       const { dc, ac } = parts[p];
       for (let block = blocks[p]; block > 0; block--) {
-        // Each refill tops the bits up to 25 or more: a code (at most 16) or a value (at most 15) at a time.
+        // Each refill tops the bits up to 23 or more: a code (at most 16) or a value (at most 15) at a time.
         if (dcFirst) {
-          while (count <= 24) {
-            buffer |= (position < length ? data[position] : 0) << (24 - count);
+          while (count <= 22) {
+            bits = (bits << 8) | (position < length ? data[position] : 0);
             position += 1;
             count += 8;
           }
           if (refining) {
-            buffer <<= 1;
             count -= 1;
+            bits &= (1 << count) - 1;
           } else {
-            let entry = dc!.fast[buffer >>> (32 - FAST_BITS)];
-            if (entry === 0) entry = longCode(dc!, buffer >>> 16);
-            buffer <<= entry >> 8;
+            let entry = dc!.fast[bits >>> (count - FAST_BITS)];
+            if (entry === 0) entry = longCode(dc!, bits >>> (count - 16));
             count -= entry >> 8;
             const size = entry & 0xff;
             if (size > 15) throw new Damaged('DC difference too large');
-            while (count <= 24) {
-              buffer |= (position < length ? data[position] : 0) << (24 - count);
+            while (count <= 22) {
+              bits = (bits << 8) | (position < length ? data[position] : 0);
               position += 1;
               count += 8;
             }
-            buffer <<= size;
             count -= size;
+            bits &= (1 << count) - 1;
           }
         }
         if (walksAc) {
@@ -200,17 +197,17 @@ function walkSegment(
           else {
             let k = acStart;
             while (k <= acEnd) {
-              while (count <= 24) {
-                buffer |= (position < length ? data[position] : 0) << (24 - count);
+              while (count <= 22) {
+                bits = (bits << 8) | (position < length ? data[position] : 0);
                 position += 1;
                 count += 8;
               }
-              const fast = ac!.fastAc[buffer >>> (32 - FAST_BITS)];
+              const look = bits >>> (count - FAST_BITS);
+              const fast = ac!.fastAc[look];
               if (fast !== 0) {
                 // Code and value in one look.
-                const bits = fast & 0xff;
-                buffer <<= bits;
-                count -= bits;
+                count -= fast & 0xff;
+                bits &= (1 << count) - 1;
                 const kind = fast & 0xff0000;
                 if (kind === AC_END) break;
                 if (kind === AC_SIXTEEN) {
@@ -222,14 +219,14 @@ function walkSegment(
                 k += 1;
                 continue;
               }
-              let entry = ac!.fast[buffer >>> (32 - FAST_BITS)];
-              if (entry === 0) entry = longCode(ac!, buffer >>> 16);
-              buffer <<= entry >> 8;
+              let entry = ac!.fast[look];
+              if (entry === 0) entry = longCode(ac!, bits >>> (count - 16));
               count -= entry >> 8;
+              bits &= (1 << count) - 1;
               const run = (entry >> 4) & 15;
               const size = entry & 15;
-              while (count <= 24) {
-                buffer |= (position < length ? data[position] : 0) << (24 - count);
+              while (count <= 22) {
+                bits = (bits << 8) | (position < length ? data[position] : 0);
                 position += 1;
                 count += 8;
               }
@@ -239,15 +236,17 @@ function walkSegment(
                   continue;
                 }
                 // End of block; in a progressive scan, the start of a run of empty blocks.
-                if (run > 0) eobRun = (1 << run) + (buffer >>> (32 - run)) - 1;
-                buffer <<= run;
-                count -= run;
+                if (run > 0) {
+                  count -= run;
+                  eobRun = (1 << run) + (bits >>> count) - 1;
+                  bits &= (1 << count) - 1;
+                }
                 break;
               }
               k += run;
               if (k > acEnd) throw new Damaged('coefficient past the block');
-              buffer <<= size;
               count -= size;
+              bits &= (1 << count) - 1;
               k += 1;
             }
           }
@@ -256,7 +255,35 @@ function walkSegment(
       }
     }
   }
-  return { buffer, count, position };
+  reader.bits = bits;
+  reader.count = count;
+  reader.position = position;
+  reader.eobRun = eobRun;
+}
+
+/**
+ * Walks the `units` units of one segment, a row of them a call (a function
+ * called often is soon compiled whole; one long call runs in the slower
+ * code compiled for its loop), and gives whether the data then ends but
+ * for the 1 bits that pad its last byte.
+ */
+function walkSegment(
+  length: number,
+  units: number,
+  row: number,
+  parts: ScanPart[],
+  blocks: readonly number[],
+  spectral: { start: number; end: number; high: number },
+): boolean {
+  const reader: Reader = { bits: 0, count: 0, position: 0, eobRun: 0 };
+  for (let done = 0; done < units; done += row)
+    walkUnits(reader, length, Math.min(row, units - done), parts, blocks, spectral);
+  const { bits, count, position } = reader;
+  // What is left unread must be the padding of the last byte: fewer than 8 bits, all 1.
+  if (position < length) return false;
+  const madeUp = (position - length) * 8;
+  const left = count - madeUp;
+  return left >= 0 && left < 8 && bits >>> madeUp === (1 << left) - 1;
 }
 
 function readFrame(b: Uint8Array, at: number, marker: number): Frame {
@@ -299,6 +326,7 @@ function walkScan(
   const hMax = Math.max(...frame.components.map((c) => c.h));
   const vMax = Math.max(...frame.components.map((c) => c.v));
   let units: number;
+  let row: number;
   let blocks: number[];
   if (parts.length === 1) {
     // A scan of one component walks its own blocks, one a unit.
@@ -306,9 +334,11 @@ function walkScan(
     const columns = Math.ceil(Math.ceil((frame.width * h) / hMax) / 8);
     const rows = Math.ceil(Math.ceil((frame.height * v) / vMax) / 8);
     units = columns * rows;
+    row = columns;
     blocks = [1];
   } else {
-    units = Math.ceil(frame.width / (8 * hMax)) * Math.ceil(frame.height / (8 * vMax));
+    row = Math.ceil(frame.width / (8 * hMax));
+    units = row * Math.ceil(frame.height / (8 * vMax));
     blocks = parts.map((part) => part.component.h * part.component.v);
   }
   const perSegment = restartInterval > 0 ? restartInterval : units;
@@ -316,8 +346,8 @@ function walkScan(
   for (let done = 0, index = 0; done < units; done += perSegment, index++) {
     // The data of an interval ends at its restart marker, the next in turn; the last at the next segment.
     const segment = unstuff(b, from);
-    const end = walkSegment(segment.length, Math.min(perSegment, units - done), parts, blocks, spectral);
-    if (!paddedEnd(end, segment.length) || segment.marker >= b.length) return -1;
+    const whole = walkSegment(segment.length, Math.min(perSegment, units - done), row, parts, blocks, spectral);
+    if (!whole || segment.marker >= b.length) return -1;
     const last = done + perSegment >= units;
     if (!last && b[segment.marker + 1] !== 0xd0 + (index % 8)) return -1;
     if (last) return segment.marker;
