@@ -96,3 +96,33 @@ test('a 4000×3000 photo goes into the document at print resolution, upright, wi
     expect(result!.meanDifference, name).toBeLessThan(8);
   }
 });
+
+/** The JPEG with a bit flipped in every 997th byte of its image data, its markers and headers left as they were. */
+function corruptJpeg(base64: string): string {
+  const jpeg = Buffer.from(base64, 'base64');
+  const sos = jpeg.findIndex((v, i) => v === 0xff && jpeg[i + 1] === 0xda);
+  for (let i = sos + 200; i < jpeg.length - 2; i += 997) if (jpeg[i] < 0xfe && jpeg[i - 1] !== 0xff) jpeg[i] ^= 0x01;
+  return jpeg.toString('base64');
+}
+
+test('a 4000×3000 photo whose image data is corrupt is refused, whether the decoder takes its bytes or not', async ({
+  page,
+}) => {
+  await page.goto('/tests/e2e/device_host.html');
+  const corrupt = corruptJpeg(LARGE_PHOTO);
+  for (const consume of [false, true]) {
+    const shrunk = await page.evaluate(
+      async ([base64, consume]) => {
+        const url = '/src/platform/pdf/image_shrinker.ts';
+        const { shrinkInBrowser }: typeof import('../../src/platform/pdf/image_shrinker') = await import(
+          /* @vite-ignore */ url
+        );
+        const bytes = Uint8Array.from(atob(base64 as string), (c) => c.charCodeAt(0));
+        const request = { bytes, pixelWidth: 4000, pixelHeight: 3000, width: 510, height: 383 };
+        return (await shrinkInBrowser(request, { consume: consume as boolean })) !== null;
+      },
+      [corrupt, consume] as const,
+    );
+    expect(shrunk, `bytes handed on: ${consume}`).toBe(false);
+  }
+});

@@ -15,9 +15,14 @@
  * with an orientation tag that turns it, one the decoder leaves too small,
  * and other formats are decoded whole with `createImageBitmap`. Decoded
  * pictures and canvases are let go as soon as the copy is made.
+ *
+ * A damaged JPEG decodes too (half grey, smeared), so its image data is
+ * walked before it is drawn; the walk runs while the browser decodes the
+ * picture on a thread of its own, over a copy of the data the check makes
+ * before the decoder takes the file over.
  */
 
-import { isWholePicture, jpegOrientation } from './picture_integrity';
+import { isWholePicture, jpegOrientation, wholenessCheck } from './picture_integrity';
 
 /** Dots per inch of the pictures in a printed document. */
 const PRINT_DPI = 200;
@@ -109,13 +114,23 @@ interface FrameOrientation {
 }
 
 /**
- * A JPEG decoded at the smallest eighth of its size whose longer side still has `longSide` pixels, or
- * null where the browser cannot, where the picture would need turning, or where the result is too small.
+ * A JPEG decoded at the smallest eighth of its size whose longer side still has `longSide` pixels; null
+ * at once where the browser cannot or the picture would need turning, a null result where the decoded
+ * picture is too small or the decoder fails. The decoder has the file when this returns.
  */
-async function decodeJpegScaled(request: ImageRequest, longSide: number, consume: boolean): Promise<Decoded | null> {
+function decodeJpegScaled(request: ImageRequest, longSide: number, consume: boolean): Promise<Decoded | null> | null {
   if (typeof ImageDecoder !== 'function' || jpegOrientation(request.bytes) !== 1) return null;
   const eighths = Math.ceil((8 * longSide) / Math.max(request.pixelWidth, request.pixelHeight));
   if (!(eighths >= 1 && eighths < 8)) return null;
+  return decodeAtEighths(request, longSide, eighths, consume);
+}
+
+async function decodeAtEighths(
+  request: ImageRequest,
+  longSide: number,
+  eighths: number,
+  consume: boolean,
+): Promise<Decoded | null> {
   let decoder: ImageDecoder | undefined;
   let frame: VideoFrame | undefined;
   const transfer = consume && ownsWholeBuffer(request.bytes);
@@ -157,6 +172,17 @@ async function decodeWhole(bytes: Uint8Array): Promise<Decoded | null> {
   }
 }
 
+/** The picture decoded as above; the decoding has started (and has the file) when this returns. */
+function decodePicture(
+  request: ImageRequest,
+  source: 'jpeg' | 'png' | null,
+  longSide: number,
+  consume: boolean,
+): Promise<Decoded | null> {
+  const scaled = source === 'jpeg' ? decodeJpegScaled(request, longSide, consume) : null;
+  return scaled ? scaled.then((decoded) => decoded ?? decodeWhole(request.bytes)) : decodeWhole(request.bytes);
+}
+
 /** The browser's preparer (pages and workers): decoding as above, drawing on an OffscreenCanvas. */
 export async function shrinkInBrowser(
   request: ImageRequest,
@@ -164,14 +190,17 @@ export async function shrinkInBrowser(
 ): Promise<PreparedImage | null> {
   if (fitsAsStored(request)) return embedAsStored(request);
   const source = embeddableFormat(request.bytes);
-  // A JPEG cut short still decodes, half grey: it is refused like one that does not decode at all.
-  if (source && !isWholePicture(request.bytes)) return null;
+  // A damaged or cut-short JPEG still decodes, smeared or half grey: it is refused like one that does not decode.
+  const finishCheck = source ? wholenessCheck(request.bytes) : () => true;
+  if (!finishCheck) return null;
   const needed = printPixels(request.width, request.height);
   const longSide = Math.max(needed.width, needed.height);
-  const decoded =
-    (source === 'jpeg' ? await decodeJpegScaled(request, longSide, options.consume === true) : null) ??
-    (await decodeWhole(request.bytes));
-  if (!decoded) return null;
+  const decoding = decodePicture(request, source, longSide, options.consume === true);
+  // The check no longer reads the file, which the decoder may have taken over: it ends while the picture decodes.
+  const whole = finishCheck();
+  const decoded = await decoding;
+  if (decoded && !whole) decoded.close();
+  if (!decoded || !whole) return null;
   try {
     // The longer side follows the box; the picture keeps its own proportions.
     const scale = Math.min(1, longSide / Math.max(decoded.width, decoded.height));

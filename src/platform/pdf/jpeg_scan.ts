@@ -7,6 +7,11 @@
  * document as it is. Only the entropy coding is walked, with no pixels
  * made: a few milliseconds for a phone photo.
  *
+ * The check comes in two steps: `readJpegData` reads the file's segments
+ * and copies the image data out (stuffed bytes removed), `jpegDataDecodes`
+ * walks that copy. In between the file may be handed on (to a decoder that
+ * takes it over), so that the walk runs while the picture decodes.
+ *
  * Sequential Huffman pictures (what cameras and canvases write) are
  * checked whole; of a progressive picture, the scans that carry no
  * refinement bits (their meaning depends on every scan before them), and
@@ -80,41 +85,55 @@ function huffmanTable(counts: Uint8Array, symbols: Uint8Array): HuffmanTable | n
     else if (symbol === 0xf0) fastAc[look] = AC_SIXTEEN | length;
     else if (size > 0 && length + size <= FAST_BITS) fastAc[look] = AC_VALUE | ((symbol >> 4) << 8) | (length + size);
   }
-  return { fast, fastAc, maxCode, offset, symbols };
+  // The symbols are copied: the walk may come after the file is handed on.
+  return { fast, fastAc, maxCode, offset, symbols: symbols.slice() };
 }
 
 class Damaged extends Error {}
 
-/** The data of one scan up to its next marker, stuffed zeros taken out; kept between walks so no photo allocates it anew. */
-let unstuffed = new Uint8Array(1 << 16);
+/**
+ * A copy of a file's image data no walk holds, kept for the next file so
+ * that a photo does not allocate its own (a worker that allocates little
+ * else lets the garbage pile up).
+ */
+let spare: Uint8Array | null = null;
+
+function takeCopyBuffer(size: number): Uint8Array {
+  const buffer = spare !== null && spare.length >= size ? spare : new Uint8Array(size);
+  if (buffer === spare) spare = null;
+  return buffer;
+}
+
+function giveBack(buffer: Uint8Array): void {
+  if (spare === null || spare.length < buffer.length) spare = buffer;
+}
 
 /**
- * Copies the entropy-coded data from `at` up to the next marker into
- * `unstuffed`, stuffed zeros and fill bytes taken out; gives its length and
- * where the marker stands (the file's length when there is none).
+ * Copies the entropy-coded data from `at` up to the next marker into `out`
+ * from `into` on, stuffed zeros and fill bytes taken out; gives where the
+ * copy ends and where the marker stands (the file's length when there is
+ * none).
  */
-function unstuff(b: Uint8Array, at: number): { length: number; marker: number } {
-  if (unstuffed.length < b.length - at) unstuffed = new Uint8Array(b.length - at);
-  const out = unstuffed;
-  let length = 0;
+function unstuff(b: Uint8Array, at: number, out: Uint8Array, into: number): { end: number; marker: number } {
+  let end = into;
   let i = at;
   const last = b.length - 1;
   while (i < last) {
     const byte = b[i];
     if (byte !== 0xff) {
-      out[length++] = byte;
+      out[end++] = byte;
       i += 1;
       continue;
     }
     const next = b[i + 1];
     if (next === 0x00) {
-      out[length++] = 0xff;
+      out[end++] = 0xff;
       i += 2;
     } else if (next === 0xff) i += 1;
-    else return { length, marker: i };
+    else return { end, marker: i };
   }
-  if (i === last && b[i] !== 0xff) out[length++] = b[i];
-  return { length, marker: b.length };
+  if (i === last && b[i] !== 0xff) out[end++] = b[i];
+  return { end, marker: b.length };
 }
 
 /** A code longer than the fast table's: (length << 8) | symbol, for the next 16 bits. */
@@ -142,21 +161,14 @@ interface Reader {
 }
 
 /**
- * Walks `units` units of blocks of the data `unstuff` left (`length`
- * bytes of `unstuffed`) on from where `reader` stands: the Huffman codes
- * of each block, their values skipped. Past the data the bits read as
- * zeros; a block that needed them fails the walk. The reader's state is
- * held in locals meanwhile: this loop is nearly all of the time.
+ * Walks `units` units of blocks of a segment's data (`data` up to `end`)
+ * on from where `reader` stands: the Huffman codes of each
+ * block, their values skipped. Past the data the bits read as zeros; a
+ * block that needed them fails the walk. The reader's state is held in
+ * locals meanwhile: this loop is nearly all of the time.
  */
-function walkUnits(
-  reader: Reader,
-  length: number,
-  units: number,
-  parts: ScanPart[],
-  blocks: readonly number[],
-  spectral: { start: number; end: number; high: number },
-): void {
-  const data = unstuffed;
+function walkUnits(reader: Reader, data: Uint8Array, end: number, units: number, scan: Scan): void {
+  const { parts, blocks, spectral } = scan;
   const dcFirst = spectral.start === 0;
   const refining = spectral.high > 0;
   const acStart = dcFirst ? 1 : spectral.start;
@@ -170,7 +182,7 @@ function walkUnits(
         // Each refill tops the bits up to 23 or more: a code (at most 16) or a value (at most 15) at a time.
         if (dcFirst) {
           while (count <= 22) {
-            bits = (bits << 8) | (position < length ? data[position] : 0);
+            bits = (bits << 8) | (position < end ? data[position] : 0);
             position += 1;
             count += 8;
           }
@@ -184,7 +196,7 @@ function walkUnits(
             const size = entry & 0xff;
             if (size > 15) throw new Damaged('DC difference too large');
             while (count <= 22) {
-              bits = (bits << 8) | (position < length ? data[position] : 0);
+              bits = (bits << 8) | (position < end ? data[position] : 0);
               position += 1;
               count += 8;
             }
@@ -198,7 +210,7 @@ function walkUnits(
             let k = acStart;
             while (k <= acEnd) {
               while (count <= 22) {
-                bits = (bits << 8) | (position < length ? data[position] : 0);
+                bits = (bits << 8) | (position < end ? data[position] : 0);
                 position += 1;
                 count += 8;
               }
@@ -226,7 +238,7 @@ function walkUnits(
               const run = (entry >> 4) & 15;
               const size = entry & 15;
               while (count <= 22) {
-                bits = (bits << 8) | (position < length ? data[position] : 0);
+                bits = (bits << 8) | (position < end ? data[position] : 0);
                 position += 1;
                 count += 8;
               }
@@ -251,7 +263,7 @@ function walkUnits(
             }
           }
         }
-        if (count < Math.max(0, position - length) * 8) throw new Damaged('data ends before the picture');
+        if (count < Math.max(0, position - end) * 8) throw new Damaged('data ends before the picture');
       }
     }
   }
@@ -262,26 +274,19 @@ function walkUnits(
 }
 
 /**
- * Walks the `units` units of one segment, a row of them a call (a function
- * called often is soon compiled whole; one long call runs in the slower
- * code compiled for its loop), and gives whether the data then ends but
- * for the 1 bits that pad its last byte.
+ * Walks the `units` units of one segment (`data` from `start` to `end`),
+ * a row of them a call (a function called often is soon compiled whole;
+ * one long call runs in the slower code compiled for its loop), and gives
+ * whether the data then ends but for the 1 bits that pad its last byte.
  */
-function walkSegment(
-  length: number,
-  units: number,
-  row: number,
-  parts: ScanPart[],
-  blocks: readonly number[],
-  spectral: { start: number; end: number; high: number },
-): boolean {
-  const reader: Reader = { bits: 0, count: 0, position: 0, eobRun: 0 };
-  for (let done = 0; done < units; done += row)
-    walkUnits(reader, length, Math.min(row, units - done), parts, blocks, spectral);
+function walkSegment(data: Uint8Array, start: number, end: number, units: number, scan: Scan): boolean {
+  const reader: Reader = { bits: 0, count: 0, position: start, eobRun: 0 };
+  for (let done = 0; done < units; done += scan.row)
+    walkUnits(reader, data, end, Math.min(scan.row, units - done), scan);
   const { bits, count, position } = reader;
   // What is left unread must be the padding of the last byte: fewer than 8 bits, all 1.
-  if (position < length) return false;
-  const madeUp = (position - length) * 8;
+  if (position < end) return false;
+  const madeUp = (position - end) * 8;
   const left = count - madeUp;
   return left >= 0 && left < 8 && bits >>> madeUp === (1 << left) - 1;
 }
@@ -314,15 +319,34 @@ interface ScanPart {
   ac: HuffmanTable | undefined;
 }
 
-/** Walks one scan's data from `at`; gives where its data ends (the next marker), or -1. */
-function walkScan(
-  b: Uint8Array,
-  at: number,
-  frame: Frame,
-  parts: ScanPart[],
-  spectral: { start: number; end: number; high: number },
-  restartInterval: number,
-): number {
+interface Spectral {
+  start: number;
+  end: number;
+  high: number;
+}
+
+/** One scan to walk: its components, blocks and bands, and where the data of each of its segments lies in the copy. */
+interface Scan {
+  parts: ScanPart[];
+  spectral: Spectral;
+  /** Units of blocks in the scan, in a row of the picture, and between restart markers. */
+  units: number;
+  row: number;
+  perSegment: number;
+  /** Blocks of each part in a unit. */
+  blocks: number[];
+  /** Start and end of each segment's data in the copy, a pair a segment. */
+  segments: number[];
+}
+
+/** A JPEG's image data, copied out of its file by `readJpegData`, to be walked once by `jpegDataDecodes`. */
+export interface JpegData {
+  copy: Uint8Array;
+  scans: Scan[];
+}
+
+/** The units and blocks of a scan of `parts`. */
+function scanOf(frame: Frame, parts: ScanPart[], spectral: Spectral, restartInterval: number): Scan {
   const hMax = Math.max(...frame.components.map((c) => c.h));
   const vMax = Math.max(...frame.components.map((c) => c.v));
   let units: number;
@@ -331,10 +355,8 @@ function walkScan(
   if (parts.length === 1) {
     // A scan of one component walks its own blocks, one a unit.
     const { h, v } = parts[0].component;
-    const columns = Math.ceil(Math.ceil((frame.width * h) / hMax) / 8);
-    const rows = Math.ceil(Math.ceil((frame.height * v) / vMax) / 8);
-    units = columns * rows;
-    row = columns;
+    row = Math.ceil(Math.ceil((frame.width * h) / hMax) / 8);
+    units = row * Math.ceil(Math.ceil((frame.height * v) / vMax) / 8);
     blocks = [1];
   } else {
     row = Math.ceil(frame.width / (8 * hMax));
@@ -342,48 +364,92 @@ function walkScan(
     blocks = parts.map((part) => part.component.h * part.component.v);
   }
   const perSegment = restartInterval > 0 ? restartInterval : units;
-  let from = at;
-  for (let done = 0, index = 0; done < units; done += perSegment, index++) {
-    // The data of an interval ends at its restart marker, the next in turn; the last at the next segment.
-    const segment = unstuff(b, from);
-    const whole = walkSegment(segment.length, Math.min(perSegment, units - done), row, parts, blocks, spectral);
-    if (!whole || segment.marker >= b.length) return -1;
-    const last = done + perSegment >= units;
-    if (!last && b[segment.marker + 1] !== 0xd0 + (index % 8)) return -1;
-    if (last) return segment.marker;
-    from = segment.marker + 2;
-  }
-  return -1;
+  return { parts, spectral, units, row, perSegment, blocks, segments: [] };
 }
 
-/** Whether the scans of a JPEG whose segments are whole decode as a picture; false for anything damaged. */
-export function jpegDataDecodes(b: Uint8Array): boolean {
+/**
+ * Copies the data of `scan` from `at` into `copy` from `into` on, one
+ * segment after the other, each ending at its restart marker, the next in
+ * turn, the last at the next segment of the file; gives where that
+ * segment stands and where the copy ends, or null.
+ */
+function copyScan(
+  b: Uint8Array,
+  at: number,
+  scan: Scan,
+  copy: Uint8Array,
+  into: number,
+): { marker: number; into: number } | null {
+  let from = at;
+  for (let done = 0, index = 0; done < scan.units; done += scan.perSegment, index++) {
+    const segment = unstuff(b, from, copy, into);
+    if (segment.marker >= b.length) return null;
+    scan.segments.push(into, segment.end);
+    into = segment.end;
+    const last = done + scan.perSegment >= scan.units;
+    if (last) return { marker: segment.marker, into };
+    if (b[segment.marker + 1] !== 0xd0 + (index % 8)) return null;
+    from = segment.marker + 2;
+  }
+  return null;
+}
+
+/**
+ * Reads the segments of a JPEG whose structure is whole and copies the
+ * data of the scans to walk; null for a file already seen to be damaged.
+ */
+export function readJpegData(b: Uint8Array): JpegData | null {
+  const copy = takeCopyBuffer(b.length);
   try {
-    return walk(b);
+    const scans = readScans(b, copy);
+    if (scans) return { copy, scans };
+  } catch (error) {
+    if (!(error instanceof Damaged || error instanceof RangeError)) throw error;
+  }
+  giveBack(copy);
+  return null;
+}
+
+/** Whether the data `readJpegData` copied decodes as a picture; false for anything damaged. */
+export function jpegDataDecodes(data: JpegData): boolean {
+  const { copy, scans } = data;
+  try {
+    for (const scan of scans) {
+      for (let i = 0, done = 0; i < scan.segments.length; i += 2, done += scan.perSegment) {
+        const units = Math.min(scan.perSegment, scan.units - done);
+        if (!walkSegment(copy, scan.segments[i], scan.segments[i + 1], units, scan)) return false;
+      }
+    }
+    return true;
   } catch (error) {
     if (error instanceof Damaged || error instanceof RangeError) return false;
     throw error;
+  } finally {
+    giveBack(copy);
   }
 }
 
-function walk(b: Uint8Array): boolean {
+/** The scans of a JPEG to walk, their data copied into `copy`, or null where the file is damaged. */
+function readScans(b: Uint8Array, copy: Uint8Array): Scan[] | null {
   const dcTables: (HuffmanTable | undefined)[] = [];
   const acTables: (HuffmanTable | undefined)[] = [];
+  const walked: Scan[] = [];
   let frame: Frame | null = null;
   let restartInterval = 0;
   let scans = 0;
+  let into = 0;
   let at = 2;
   while (at + 2 <= b.length) {
-    if (b[at] !== 0xff) return false;
+    if (b[at] !== 0xff) return null;
     const marker = b[at + 1];
     if (marker === 0xff) {
       at += 1;
       continue;
     }
-    if (marker === 0xd9) return frame !== null && scans > 0;
-    if (at + 4 > b.length) return false;
+    if (marker === 0xd9) return frame !== null && scans > 0 ? walked : null;
+    if (at + 4 > b.length) return null;
     const length = (b[at + 2] << 8) | b[at + 3];
-    if (length < 2 || at + 2 + length > b.length) return false;
+    if (length < 2 || at + 2 + length > b.length) return null;
     const end = at + 2 + length;
     if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
       frame = readFrame(b, at, marker);
@@ -393,23 +459,23 @@ function walk(b: Uint8Array): boolean {
         const id = b[p] & 15;
         const counts = b.subarray(p + 1, p + 17);
         const total = counts.reduce((sum, n) => sum + n, 0);
-        if (p + 17 + total > end || kind > 1 || id > 3) return false;
+        if (p + 17 + total > end || kind > 1 || id > 3) return null;
         const table = huffmanTable(counts, b.subarray(p + 17, p + 17 + total));
-        if (!table) return false;
+        if (!table) return null;
         (kind === 0 ? dcTables : acTables)[id] = table;
         p += 17 + total;
       }
     } else if (marker === 0xdd) {
       restartInterval = (b[at + 4] << 8) | b[at + 5];
     } else if (marker === 0xda) {
-      if (!frame) return false;
+      if (!frame) return null;
       const count = b[at + 4];
       const parts: ScanPart[] = [];
       for (let i = 0; i < count; i++) {
         const id = b[at + 5 + i * 2];
         const tables = b[at + 6 + i * 2];
         const component = frame.components.find((c) => c.id === id);
-        if (!component) return false;
+        if (!component) return null;
         parts.push({ component, dc: dcTables[tables >> 4], ac: acTables[tables & 15] });
       }
       const s = at + 5 + count * 2;
@@ -418,21 +484,25 @@ function walk(b: Uint8Array): boolean {
       if (!frame.huffman || (frame.progressive && spectral.high > 0 && spectral.start > 0)) {
         // Data whose meaning needs what this walk does not keep: skipped to the next marker.
         at = skipData(b, end);
-        if (at < 0) return false;
+        if (at < 0) return null;
         continue;
       }
       if (spectral.start > spectral.end || spectral.end > 63 || (!frame.progressive && spectral.start !== 0))
-        return false;
+        return null;
       const dcNeeded = spectral.start === 0 && spectral.high === 0;
       const acNeeded = spectral.end > 0;
-      if (parts.some((part) => (dcNeeded && !part.dc) || (acNeeded && !part.ac))) return false;
-      at = walkScan(b, end, frame, parts, spectral, restartInterval);
-      if (at < 0) return false;
+      if (parts.some((part) => (dcNeeded && !part.dc) || (acNeeded && !part.ac))) return null;
+      const scan = scanOf(frame, parts, spectral, restartInterval);
+      const copied = copyScan(b, end, scan, copy, into);
+      if (!copied) return null;
+      walked.push(scan);
+      at = copied.marker;
+      into = copied.into;
       continue;
     }
     at = end;
   }
-  return false;
+  return null;
 }
 
 /** The offset of the marker that ends a scan's data from `at`, or -1 when there is none. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { isWholePicture, jpegOrientation } from './picture_integrity';
+import { isWholePicture, jpegOrientation, wholenessCheck } from './picture_integrity';
 
 /** A JPEG (JFIF) with no Exif block. */
 const PLAIN = new Uint8Array(readFileSync('tests/fixtures/worksheet-portrait-900x1200.jpg'));
@@ -73,6 +73,10 @@ describe('whether a JPEG decodes whole', () => {
   const everyNth = (n: number) => (data: Uint8Array) => {
     for (let i = 200; i < data.length; i += n) data[i] ^= 0x5a;
   };
+  // Flips a bit of every nth byte that neither is nor follows a 0xFF, nor becomes one: the markers stay as they were.
+  const bitFlips = (n: number) => (data: Uint8Array) => {
+    for (let i = 200; i < data.length; i += n) if (data[i] < 0xfe && data[i - 1] !== 0xff) data[i] ^= 0x01;
+  };
   const zeros = (from: number) => (data: Uint8Array) => data.fill(0, from);
   const noise = (data: Uint8Array) => {
     let seed = 7;
@@ -92,5 +96,39 @@ describe('whether a JPEG decodes whole', () => {
     ['a photo cut short', false, PLAIN.subarray(0, PLAIN.length >> 1)],
   ])('%s decodes whole: %s', (_, whole, bytes) => {
     expect(isWholePicture(bytes)).toBe(whole);
+  });
+
+  // A shrinker hands the file to the decoder between the two steps: the file is gone when the check ends.
+  it.each([
+    ['a camera photo', true, camera],
+    ['a progressive picture', true, progressive],
+    ['a picture with restart markers', true, restarts],
+    ['a photo with bits flipped throughout', false, damaged(square, bitFlips(97))],
+    ['a progressive picture with bits flipped throughout', false, damaged(progressive, bitFlips(97))],
+    ['a picture with restart markers and bits flipped', false, damaged(restarts, bitFlips(97))],
+  ])('%s: the check ends without the file, whole: %s', (_, whole, bytes) => {
+    const own = bytes.slice();
+    const finish = wholenessCheck(own);
+    structuredClone(own.buffer, { transfer: [own.buffer] });
+    expect(own.length).toBe(0);
+    expect(finish).not.toBeNull();
+    expect(finish!()).toBe(whole);
+  });
+
+  it('gives each of two checks begun together its own verdict, in either order', () => {
+    const broken = damaged(square, bitFlips(97));
+    for (const order of [
+      [0, 1],
+      [1, 0],
+    ]) {
+      const finishes = [wholenessCheck(camera), wholenessCheck(broken)];
+      const verdicts = order.map((i) => finishes[i]!());
+      expect(order.map((i) => [true, false][i])).toEqual(verdicts);
+    }
+  });
+
+  it('refuses a file already seen to be damaged at the first step', () => {
+    expect(wholenessCheck(PLAIN.subarray(0, PLAIN.length >> 1))).toBeNull();
+    expect(wholenessCheck(new Uint8Array([1, 2, 3, 4]))).toBeNull();
   });
 });

@@ -5,10 +5,12 @@
  * garbage. This walks the file's structure (JPEG segments up to the image
  * data and its end marker, then the image data itself, see `jpeg_scan`;
  * PNG chunks from the header to the end chunk) without making any pixels.
+ * `wholenessCheck` splits the check where the file is no longer read, so
+ * that a caller can hand the file on and finish the check meanwhile.
  * It also reads a JPEG's orientation tag, so that a decoder that would not
  * turn the picture is used only on upright ones.
  */
-import { jpegDataDecodes } from './jpeg_scan';
+import { jpegDataDecodes, readJpegData } from './jpeg_scan';
 
 function jpegIsWhole(b: Uint8Array): boolean {
   if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return false;
@@ -68,9 +70,22 @@ function pngIsWhole(b: Uint8Array): boolean {
 
 /** Whether `bytes` are a JPEG or PNG file the writer can embed as they are. */
 export function isWholePicture(bytes: Uint8Array): boolean {
-  if (bytes.length > 1 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegIsWhole(bytes) && jpegDataDecodes(bytes);
-  if (bytes.length > 1 && bytes[0] === 0x89) return pngIsWhole(bytes);
-  return false;
+  return wholenessCheck(bytes)?.() ?? false;
+}
+
+/**
+ * `isWholePicture` in two steps: this one reads what the check needs of
+ * the file (a copy of a JPEG's image data among it) and gives null for a
+ * file already seen to be damaged, else the rest of the check, which no
+ * longer reads `bytes`.
+ */
+export function wholenessCheck(bytes: Uint8Array): (() => boolean) | null {
+  if (bytes.length > 1 && bytes[0] === 0xff && bytes[1] === 0xd8) {
+    const data = jpegIsWhole(bytes) ? readJpegData(bytes) : null;
+    return data && (() => jpegDataDecodes(data));
+  }
+  if (bytes.length > 1 && bytes[0] === 0x89 && pngIsWhole(bytes)) return () => true;
+  return null;
 }
 
 /**
