@@ -17,13 +17,22 @@
  * on the fixture (decoded by the browser), and the black-and-white tool's
  * opening time in the editor on the app's largest picture (1654 wide), from
  * the tap on its button to the five thumbnails drawn.
+ *
+ * Last, in the built app, each tool preset applied to the 12 MP photo of a
+ * stored praxis (修改, the tool, the preset, its confirm) with the device's
+ * memory reported as 2, 4 and 8 GB: the peak the run adds to the idle
+ * editor (all the browser's processes), against what a run may take there
+ * (500 MB and 1 GB at 2 and 4 GB), and whether the kept picture is native
+ * OpenCV's result of the same steps: the same JPEG file as native's pixels
+ * written by the browser's encoder at the app's quality.
+ * MORVIK_BENCH_FILTERS_PART=app runs this last part alone.
  */
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { createServer } from 'vite';
 import type { ColorFilter } from '../src/common/utils/photofilters/filter';
 import {
@@ -45,12 +54,13 @@ import { nodeBandSpawner } from '../src/platform/imgcvkit/node_band_runner';
 import { loadOpenCvInNode } from '../src/platform/imgcvkit/node_opencv';
 import type { CvStep } from '../src/platform/imgcvkit/protocol';
 import { fullSizeContext, runSteps } from '../src/platform/imgcvkit/steps';
-import { root } from './built_app';
+import { acceptedPhoneContext, root, startBuiltApp } from './built_app';
 import { browserMemoryMb, nodeRssMb, withPeak } from './memory';
 import { median, printTable } from './stats';
 
 const PHOTO = path.join(root, 'tests', 'fixtures', 'worksheet-4000x3000.jpg');
 const APP_PHOTO = path.join(root, 'tests', 'fixtures', 'worksheet-1654.jpg');
+/** The dev server's port, and the built app's once the dev server has closed. */
 const port = Number(process.env.MORVIK_BENCH_FILTERS_PORT || 4894);
 
 /** The presets of the three tools and of the drawing pen. */
@@ -343,10 +353,204 @@ async function inChromium(): Promise<void> {
   }
 }
 
+/** The tools' presets in the app: the tool's button (bottom bar or drawer), the preset's label, its preset. */
+const APP_PRESETS: [tool: '黑白' | '去噪' | '增强', label: string, make: () => ColorFilter][] = [
+  ['黑白', '默认', () => new ReduceBackgroundFilter()],
+  ['黑白', '普通', () => new BlackWhiteNormalFilter()],
+  ['黑白', '省墨', () => new BlackWhiteStrongFilter()],
+  ['黑白', '灰度', () => new InkwellFilter()],
+  ['去噪', '灰度去噪', () => new DenoisingFilter()],
+  ['去噪', '彩图去噪', () => new DenoisingColoredFilter()],
+  ['增强', '增强1', () => new Filter2DFilter()],
+  ['增强', 'USM', () => new USMFilter()],
+];
+const DEVICE_MEMORIES = [2, 4, 8];
+/** What a full-size run may add to the idle app, by the device's memory (GB → MB); none set at 8 GB. */
+const BOUNDS: Record<number, number | null> = { 2: 500, 4: 1000, 8: null };
+/** The app's JPEG quality of captures at its default image quality ("high"). */
+const APP_CAPTURE_QUALITY = 95;
+
+/**
+ * In the app: the editor's picture after the run against native OpenCV's
+ * result of the same steps (served at `raw`, BGR or grey), written by the
+ * browser's JPEG encoder at the app's quality: the same file when (and
+ * only when) the pixels are the same. Kept as text, as the other scripts
+ * this benchmark runs in the page.
+ */
+function samePixelsInApp(page: Page, raw: string, channels: number): Promise<boolean> {
+  return page.evaluate(`(async () => {
+    const digest = async (bytes) =>
+      [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
+    const shown = document.querySelector('img[data-testid="image-view"], [data-testid="image-view"] img');
+    const ours = await digest(await (await fetch(shown.src)).arrayBuffer());
+    const pixels = new Uint8Array(await (await fetch(${JSON.stringify(raw)})).arrayBuffer());
+    const channels = ${channels};
+    const width = 4000, height = 3000;
+    const rgba = new Uint8ClampedArray(width * height * 4);
+    for (let i = 0, j = 0; i < rgba.length; i += 4, j += channels) {
+      if (channels === 1) rgba[i] = rgba[i + 1] = rgba[i + 2] = pixels[j];
+      else { rgba[i] = pixels[j + 2]; rgba[i + 1] = pixels[j + 1]; rgba[i + 2] = pixels[j]; }
+      rgba[i + 3] = 255;
+    }
+    const canvas = new OffscreenCanvas(width, height);
+    canvas.getContext('2d').putImageData(new ImageData(rgba, width, height), 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: ${APP_CAPTURE_QUALITY / 100} });
+    return (await digest(await blob.arrayBuffer())) === ours;
+  })()`) as Promise<boolean>;
+}
+
+/** The browser's memory once two readings a second apart are within 5 MB of each other (at most 15 s). */
+async function settledMemoryMb(browser: Browser): Promise<number> {
+  let last = await browserMemoryMb(browser);
+  for (let i = 0; i < 15; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const now = await browserMemoryMb(browser);
+    if (Math.abs(now - last) < 5) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** Opens the praxis, its photo and 修改: the editor on the 12 MP photo, ready for a tool. */
+async function openEditor(page: Page, base: string, id: number): Promise<void> {
+  await page.goto(`${base}/`);
+  await page.waitForURL(/\/home$/, { timeout: 60_000 });
+  await page.getByTestId(`praxis-item-${id}`).click();
+  await page.getByTestId('image-block').first().click();
+  await page.getByTestId('full-image-view').getByRole('button', { name: '修改' }).click();
+  await page.getByTestId('image-edit-appbar').getByRole('button', { name: '确认' }).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="image-edit-appbar"] button[aria-label="确认"][disabled]'),
+    null,
+    { timeout: 60_000 },
+  );
+}
+
+/** The tool opened, the preset tapped and confirmed: the full-size run kept as the editor's picture. */
+async function applyPreset(page: Page, tool: string, label: string): Promise<void> {
+  if (tool === '黑白') {
+    await page.getByRole('contentinfo').getByRole('button', { name: '黑白' }).click();
+  } else {
+    await page.getByRole('button', { name: '工具菜单' }).click();
+    await page.getByRole('button', { name: tool }).click();
+  }
+  const presets = page.getByRole('list', { name: '预设滤镜' });
+  await presets.getByRole('listitem', { name: label, exact: true }).click();
+  await page
+    .locator(`[role="list"] [role="listitem"][aria-current="true"]`, { hasText: label })
+    .waitFor({ timeout: 120_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 120_000 });
+  // The tool's tour comes 300 ms after the first preset of a fresh device.
+  await page.waitForTimeout(600);
+  const tour = page.getByTestId('coach-mark');
+  if (await tour.isVisible()) await page.getByRole('button', { name: '跳过' }).click();
+  const pane = tool === '黑白' ? 'BlackWhite' : tool === '去噪' ? 'Denoise' : 'Enhance';
+  await page.getByTestId(`${pane}CommonToolbar`).getByRole('button', { name: '确认' }).click();
+  await page.getByTestId(`${pane}CommonToolbar`).waitFor({ state: 'detached', timeout: 180_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 180_000 });
+}
+
+/**
+ * Each tool preset applied to the 12 MP photo in the built app (opened from
+ * a stored praxis with 修改), with the device's memory reported as 2, 4 and
+ * 8 GB: the peak memory of all the browser's processes from the idle
+ * editor to the kept result, less the idle editor's; and whether the kept
+ * picture is native OpenCV's result of the same steps.
+ */
+async function inApp(): Promise<void> {
+  const outDir = path.join(os.tmpdir(), 'morvik-bench-filters-app-dist');
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-bench-filters-app-data-'));
+  const { browser, base, close } = await startBuiltApp({
+    outDir,
+    seedPage: 'praxis_editor_seed.html',
+    port,
+    dataDir,
+  });
+  const native = new Native();
+  const dumps = fs.mkdtempSync(path.join(os.tmpdir(), 'morvik-bench-filters-native-'));
+  try {
+    await native.ask({ load: PHOTO, maxSide: null });
+    await native.ask({ threads: poolSizeFor(os.availableParallelism()) });
+    const rows: string[][] = [
+      [
+        'in the app, 12 MP photo: tool preset confirmed',
+        ...DEVICE_MEMORIES.map((gb) => `peak MB added, ${gb} GB`),
+        'bound 2 / 4 GB',
+        'pixels = native',
+      ],
+    ];
+    const added: Record<string, Record<number, number>> = {};
+    const same: Record<string, Record<number, boolean>> = {};
+    for (const gb of DEVICE_MEMORIES) {
+      const context = await acceptedPhoneContext(browser, base);
+      await context.addInitScript((memory) => {
+        Object.defineProperty(Navigator.prototype, 'deviceMemory', { get: () => memory });
+      }, gb);
+      const seedPage = await context.newPage();
+      await seedPage.goto(`${base}/bench/praxis_editor_seed.html`);
+      const id = await seedPage.evaluate(
+        (b64) => (window as unknown as { seedPraxis(b: string, n: number): Promise<number> }).seedPraxis(b64, 1),
+        fs.readFileSync(PHOTO).toString('base64'),
+      );
+      await seedPage.close();
+      for (const [tool, label, make] of APP_PRESETS) {
+        // A page of its own for each run: the one before it, closed, gives all its memory back.
+        const page = await context.newPage();
+        await openEditor(page, base, id);
+        // The idle editor (the photo shown, the image worker started, nothing run yet), once the
+        // memory of the page before it has been given back.
+        await settledMemoryMb(browser);
+        const run = await withPeak(
+          () => browserMemoryMb(browser),
+          () => applyPreset(page, tool, label),
+          100,
+        );
+        (added[label] ??= {})[gb] = run.addedMb;
+        const dump = path.join(dumps, `${label}.raw`);
+        const { channels } = await native.ask<{ channels: number }>({
+          run: make().request(false).action.funcs,
+          scale: 1,
+          dump,
+        });
+        // The crop tool shows the editor's picture as it is (the filter view shows a reduced copy).
+        await page.getByRole('contentinfo').getByRole('button', { name: '裁剪' }).click();
+        await page.locator('img[data-testid="image-view"]').waitFor({ timeout: 60_000 });
+        await page.route('**/bench-native-raw', (route) => route.fulfill({ body: fs.readFileSync(dump) }));
+        (same[label] ??= {})[gb] = await samePixelsInApp(page, `${base}/bench-native-raw`, channels);
+        await page.unroute('**/bench-native-raw');
+        fs.rmSync(dump, { force: true });
+        console.log(`  ${label} at ${gb} GB: +${run.addedMb.toFixed(0)} MB, ${run.ms.toFixed(0)} ms`);
+        await page.close();
+      }
+      await context.close();
+    }
+    for (const [, label] of APP_PRESETS) {
+      const over = DEVICE_MEMORIES.filter((gb) => BOUNDS[gb] !== null && added[label][gb] > BOUNDS[gb]!);
+      const differs = DEVICE_MEMORIES.filter((gb) => !same[label][gb]);
+      rows.push([
+        label,
+        ...DEVICE_MEMORIES.map((gb) => added[label][gb].toFixed(0)),
+        over.length === 0 ? 'within' : `OVER at ${over.join(', ')} GB`,
+        differs.length === 0 ? 'yes' : `NO at ${differs.join(', ')} GB`,
+      ]);
+    }
+    printTable(rows);
+  } finally {
+    native.close();
+    fs.rmSync(dumps, { recursive: true, force: true });
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    await close();
+  }
+}
+
 export default async function filtersBench(): Promise<void> {
-  if (!QUICK) {
-    await inChromium();
+  if (process.env.MORVIK_BENCH_FILTERS_PART !== 'app') {
+    if (!QUICK) {
+      await inChromium();
+      console.log('');
+    }
+    await inNode();
     console.log('');
   }
-  await inNode();
+  if (!QUICK) await inApp();
 }

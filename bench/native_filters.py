@@ -8,7 +8,10 @@ request per line on stdin and answers one JSON line on stdout:
                                  it, answers its size; {"dump": path} also
                                  writes its BGR pixels there for the
                                  benchmark to load into the worker's Mat
-  {"run": steps, "scale": s}     runs the step list, answers the time in ms
+  {"run": steps, "scale": s}     runs the step list, answers the time in ms;
+                                 {"dump": path} also writes the result's
+                                 pixels there (BGR, or grey) and answers
+                                 its channels
   {"threads": n}                 sets OpenCV's thread count
 
 Each step does what the worker's step of the same name does (see
@@ -140,6 +143,9 @@ def main():
             for s in request['run']:
                 current = step(current, s['name'], s.get('parm'), request.get('scale', 1))
             answer = {'ms': (time.perf_counter() - start) * 1000}
+            if 'dump' in request:
+                np.ascontiguousarray(current).tofile(request['dump'])
+                answer['channels'] = 1 if current.ndim == 2 else current.shape[2]
         sys.stdout.write(json.dumps(answer) + '\n')
         sys.stdout.flush()
 

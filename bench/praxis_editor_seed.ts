@@ -1,8 +1,9 @@
 /**
  * Stores, on the app's origin, one praxis of the user's current study whose
- * question holds six photos (the bytes handed in, 4000×3000), saved through
- * the DAO as the praxis page would save them. The praxis page benchmark
- * calls `window.seedPraxis(base64)` and then opens the praxis in the app.
+ * question holds six photos (the bytes handed in, 4000×3000; or as many as
+ * asked for), saved through the DAO as the praxis page would save them. The
+ * praxis page benchmark calls `window.seedPraxis(base64)` and then opens the
+ * praxis in the app; the filters benchmark asks for one photo.
  */
 import { SqlManager } from '../src/common/ab/sql/sql_manager';
 import { newPraxis } from '../src/common/ab/testing/praxis_fixture';
@@ -15,7 +16,7 @@ import { openCurrentStudy } from './seed_study';
 
 export const PHOTOS = 6;
 
-async function seedPraxis(base64: string): Promise<number> {
+async function seedPraxis(base64: string, photos = PHOTOS): Promise<number> {
   const { grade, course } = await openCurrentStudy();
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   const size = imageSizeOf(bytes);
@@ -23,7 +24,7 @@ async function seedPraxis(base64: string): Promise<number> {
   await PraxisStorage.instance();
   const sn = crypto.randomUUID();
   const body: PraxisContent[] = [];
-  for (let i = 0; i < PHOTOS; i += 1) {
+  for (let i = 0; i < photos; i += 1) {
     await platform().files.write(`${PRAXIS_CACHE}/photo-${i}.jpg`, bytes);
     body.push(
       new PraxisContent({

@@ -83,15 +83,22 @@ async function openTool(page: Page, tool: '黑白' | '去噪', names: string[]):
   await expect(presets(page).getByRole('listitem')).toHaveText(names, { timeout: 60_000 });
 }
 
+/** The pages whose filter tour has been shown and skipped. */
+const toured = new WeakSet<Page>();
+
 async function tapPreset(page: Page, name: string): Promise<void> {
   await presets(page).getByRole('listitem', { name, exact: true }).click();
   await expect(presets(page).getByRole('listitem', { name, exact: true })).toHaveAttribute('aria-current', 'true', {
     timeout: 120_000,
   });
   await expect(overlay(page)).toHaveCount(0, { timeout: 120_000 });
-  // The tool's tour shows after its first preset.
-  const tour = page.getByTestId('coach-mark');
-  if (await tour.isVisible()) await page.getByRole('button', { name: '跳过' }).click();
+  // The filter tools' tour shows once, after the first preset of the app's run: it is skipped.
+  if (!toured.has(page)) {
+    await expect(page.getByTestId('coach-mark')).toBeVisible();
+    await page.getByRole('button', { name: '跳过' }).click();
+    await expect(page.getByTestId('coach-mark')).toHaveCount(0);
+    toured.add(page);
+  }
 }
 
 /** The tool closed by its own 取消: the editor shows the photo as it came. */
@@ -173,19 +180,21 @@ async function stopHelpers(browser: Browser, how: 'closed' | 'throws'): Promise<
   }
 }
 
-test.beforeEach(async ({ page }) => {
+/** The 12 MP photo shared into the app as a new praxis and opened in the editor with 修改. */
+async function openSharedPhoto(page: Page): Promise<void> {
   await startApp(page);
   await chooseStudy(page, { edition: false });
   await sharePhotoIntoPraxis(page, PHOTO);
   await editFirstPhoto(page);
   for (const line of ORIGINAL) await expect(info(page)).toContainText(line);
-});
+}
 
 test('a cancel at any moment of a full-size run keeps the photo, and the tool stays open on its preview', async ({
   page,
   shot,
 }) => {
   test.setTimeout(300_000);
+  await openSharedPhoto(page);
   const cases: { tool: '黑白' | '去噪'; names: string[]; preset: string; moment: Moment }[] = [
     { tool: '黑白', names: ['原始', '默认', '普通', '省墨', '灰度'], preset: '默认', moment: 'at its start' },
     { tool: '黑白', names: ['原始', '默认', '普通', '省墨', '灰度'], preset: '默认', moment: 'at 100 %' },
@@ -221,6 +230,7 @@ test('a run left alone keeps its result, its cancel gone before the result is ke
   page,
 }) => {
   test.setTimeout(180_000);
+  await openSharedPhoto(page);
   await openTool(page, '黑白', ['原始', '默认', '普通', '省墨', '灰度']);
   await tapPreset(page, '默认');
   await cancelAt(page, null);
@@ -235,6 +245,7 @@ test('a run left alone keeps its result, its cancel gone before the result is ke
 
 test("a cancel of the pen's denoise at 100 % keeps the photo and the pen's method off", async ({ page }) => {
   test.setTimeout(180_000);
+  await openSharedPhoto(page);
   await page.getByRole('contentinfo').getByRole('button', { name: '涂改' }).click();
   await expect(page.getByTestId('draw-pen')).toBeVisible();
   await page.getByTestId('draw-pen').getByRole('button', { name: '选择橡皮类型' }).click();
@@ -249,6 +260,7 @@ test("a cancel of the pen's denoise at 100 % keeps the photo and the pen's metho
 
 test('helpers that stop in the middle of a run are replaced, and the run gives the same picture', async ({ page }) => {
   test.setTimeout(300_000);
+  await openSharedPhoto(page);
   const browser = page.context().browser()!;
   const sheet = await denoiseSheet(page);
   const grey = sheet.getByRole('button', { name: '灰度去噪' });
@@ -276,6 +288,7 @@ test('helpers that stop in the middle of a run are replaced, and the run gives t
 
 test("after a cancel of the pen's denoise the helpers stop: a small share of a whole run's work", async ({ page }) => {
   test.setTimeout(300_000);
+  await openSharedPhoto(page);
   const pids = await pageProcesses(page.context().browser()!);
   const sheet = await denoiseSheet(page);
   const colour = sheet.getByRole('button', { name: '彩图去噪' });
@@ -313,4 +326,31 @@ test("after a cancel of the pen's denoise the helpers stop: a small share of a w
   const after = (await quiet()) - atTap;
   // Each helper finishes at most the small tile in its hands: a few hundredths of a run (the old bands, a tenth or more).
   expect(after).toBeLessThan(whole / 12);
+});
+
+test.describe('on a phone that says it has 1 GB', () => {
+  test.beforeEach(async ({ page }) => {
+    // What a run may take there (a quarter) does not hold a full-size run on 12 megapixels.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'deviceMemory', { get: () => 1 }));
+    await openSharedPhoto(page);
+  });
+
+  test('a preset whose full-size run cannot fit asks first; declined, nothing is applied', async ({ page, shot }) => {
+    test.setTimeout(180_000);
+    await openTool(page, '黑白', ['原始', '默认', '普通', '省墨', '灰度']);
+    const dialog = page.getByRole('dialog');
+    const preset = presets(page).getByRole('listitem', { name: '默认', exact: true });
+    await preset.click();
+    await expect(dialog).toContainText('手机内存低，此操作时间较长。仍旧继续？');
+    await shot('low-memory-question');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(presets(page).getByRole('listitem', { name: '原始' })).toHaveAttribute('aria-current', 'true');
+    // Asked again, and let through: it runs, slower, on the memory there is.
+    await preset.click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(preset).toHaveAttribute('aria-current', 'true', { timeout: 120_000 });
+    await expect(overlay(page)).toHaveCount(0, { timeout: 120_000 });
+  });
 });

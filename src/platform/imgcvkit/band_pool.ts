@@ -66,7 +66,7 @@ const DEFAULT_IDLE_MS = 30_000;
 const DEFAULT_MAX_ATTEMPTS = 3;
 
 export class BandPool {
-  readonly size: number;
+  private _size: number;
   private readonly spawn: () => BandRunner;
   private readonly idleMs: number;
   private readonly maxAttempts: number;
@@ -77,10 +77,22 @@ export class BandPool {
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: BandPoolOptions) {
-    this.size = Math.max(1, Math.floor(options.size));
+    this._size = Math.max(1, Math.floor(options.size));
     this.spawn = options.spawn;
     this.idleMs = options.idleMs ?? DEFAULT_IDLE_MS;
     this.maxAttempts = options.maxAttempts ?? DEFAULT_MAX_ATTEMPTS;
+  }
+
+  /** How many helpers run side by side at most. */
+  get size(): number {
+    return this._size;
+  }
+
+  /** Changes how many helpers run side by side; idle ones beyond it are ended, busy ones when their band is done. */
+  resize(size: number): void {
+    this._size = Math.max(1, Math.floor(size));
+    while (this.runners.size > this._size && this.idle.length > 0) this.discard(this.idle[this.idle.length - 1]);
+    this.dispatch();
   }
 
   /** Helpers alive now (for tests and figures). */
@@ -160,7 +172,7 @@ export class BandPool {
   private dispatch(): void {
     this.clearIdleTimer();
     while (this.queue.length > 0) {
-      const runner = this.idle.pop() ?? (this.runners.size < this.size ? this.started() : null);
+      const runner = this.idle.pop() ?? (this.runners.size < this._size ? this.started() : null);
       if (!runner) return;
       const job = this.queue.shift()!;
       this.start(runner, job);
@@ -194,7 +206,8 @@ export class BandPool {
     runner.run(task).then(
       (output) => {
         if (!this.free(runner, job)) return;
-        this.idle.push(runner);
+        if (this.runners.size > this._size) this.discard(runner);
+        else this.idle.push(runner);
         job.done(output);
         this.dispatch();
       },

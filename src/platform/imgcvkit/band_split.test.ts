@@ -5,6 +5,7 @@ import { inlineBandRunner, runBandOp } from './band_ops';
 import { BandPool, BandRunnerLost, poolSizeFor, type BandRunner } from './band_pool';
 import type { BandPixels, BandTask } from './band_protocol';
 import { maskedRowPlan, tilePlan } from './band_split';
+import { helpersWithin, runBudgetBytes, runBytes } from './memory_budget';
 import { withScope, type Cv, type Mat } from './cv_types';
 import { ImgcvkitEngine } from './engine';
 import { createFakeCodec, fakeDecode, fakeEncode } from './fake_codec';
@@ -125,6 +126,21 @@ describe('the pool size', () => {
     [8, 0.5, 2],
   ])('%s cores and %s GB give %i helpers', (cores, memory, size) => {
     expect(poolSizeFor(cores, memory)).toBe(size);
+  });
+});
+
+describe('helpers within what a run may take', () => {
+  const gb = 2 ** 30;
+  it.each([
+    ['no memory report', null, 12e6, 8, 8],
+    ['12 MP on a 2 GB phone', runBudgetBytes(2 * gb), 12e6, 4, 4],
+    ['20 MP on a 2 GB phone', runBudgetBytes(2 * gb), 20e6, 4, 1],
+    ['16 MP on a 2 GB phone', runBudgetBytes(2 * gb), 16e6, 4, 4],
+    ['24 MP on a 4 GB phone', runBudgetBytes(4 * gb), 24e6, 8, 8],
+    ['40 MP on a 4 GB phone', runBudgetBytes(4 * gb), 40e6, 8, 1],
+  ])('%s: %s bytes, %d pixels, at most %d helpers, gives %d', (_name, budget, pixels, most, helpers) => {
+    expect(helpersWithin(budget, pixels, most)).toBe(helpers);
+    if (budget !== null && helpers > 1) expect(runBytes(pixels, helpers)).toBeLessThanOrEqual(budget);
   });
 });
 
@@ -256,6 +272,29 @@ describe('the pool', () => {
     await settle();
     HeldRunner.busy()[0].fail();
     await expect(failing).rejects.toMatchObject({ code: 'cv', message: 'OpenCV error: bad band' });
+  });
+
+  it('runs on fewer helpers once resized: idle ones end at once, busy ones when their band is done', async () => {
+    const helpers = pool(3, () => new HeldRunner());
+    const first = helpers.map(3, band, () => {});
+    await settle();
+    expect(HeldRunner.busy()).toHaveLength(3);
+    HeldRunner.busy()[0].release();
+    await settle();
+    helpers.resize(1);
+    // The idle one went; the two busy ones stay until their bands are done.
+    expect(helpers.helpers).toBe(2);
+    for (const runner of HeldRunner.busy()) runner.release();
+    await first;
+    expect(helpers.helpers).toBe(1);
+    const next = helpers.map(2, band, () => {});
+    await settle();
+    expect(HeldRunner.busy()).toHaveLength(1);
+    HeldRunner.busy()[0].release();
+    await settle();
+    HeldRunner.busy()[0].release();
+    await next;
+    expect(HeldRunner.all.filter((r) => !r.terminated)).toHaveLength(1);
   });
 
   it('gives up on a band whose helpers keep dying, with a worker error', async () => {

@@ -3,8 +3,8 @@
  * browser's decoder, the BGR working picture, grey results of steps, and the
  * raw intermediate bytes of ImgProc chains.
  */
-import type { ImageCodec, RgbaPicture } from './codec';
-import { MatScope, type Cv, type Mat } from './cv_types';
+import { bandRows, type DecodedPicture, type ImageCodec, type RgbaPicture } from './codec';
+import { MatScope, withScope, type Cv, type Mat } from './cv_types';
 import { decodeRaw, encodeRaw, isRawPicture, sniffFormat, type EncodedFormat, type PixelLayout } from './image_format';
 import { ImgcvkitError } from './protocol';
 
@@ -20,6 +20,37 @@ export function matFromRgba(cv: Cv, scope: MatScope, picture: RgbaPicture): Mat 
   const bgr = scope.mat();
   cv.cvtColor(rgba, bgr, cv.COLOR_RGBA2BGR);
   return bgr;
+}
+
+/** Decodes a picture file (its pixels read out later, band by band); rejects with a 'decode' error. */
+export async function openPicture(codec: ImageCodec, bytes: Uint8Array, what: string): Promise<DecodedPicture> {
+  try {
+    return await codec.open(bytes);
+  } catch (error) {
+    throw new ImgcvkitError('decode', `${what} cannot be decoded: ${(error as Error).message}`);
+  }
+}
+
+/**
+ * A decoded picture as a BGR Mat, converted band by band: only one band's
+ * RGBA lies beside the picture at a time. Closes the decoded picture.
+ */
+export function matFromPicture(cv: Cv, scope: MatScope, picture: DecodedPicture): Mat {
+  try {
+    const { width, height } = picture;
+    const bgr = scope.add(new cv.Mat(height, width, cv.CV_8UC3));
+    const step = bandRows(width);
+    for (let y = 0; y < height; y += step) {
+      const count = Math.min(step, height - y);
+      withScope(cv, (band) => {
+        const rgba = band.add(cv.matFromImageData(picture.rows(y, count)));
+        cv.cvtColor(rgba, band.add(bgr.roi(new cv.Rect(0, y, width, count))), cv.COLOR_RGBA2BGR);
+      });
+    }
+    return bgr;
+  } finally {
+    picture.close();
+  }
 }
 
 /** RGBA pixels of a Mat whose channels are read as `layout`; copied out of the wasm heap. */
@@ -88,13 +119,8 @@ export async function readPicture(
   }
   const format = sniffFormat(bytes);
   if (!format) throw new ImgcvkitError('decode', `"${key}" is neither a picture file nor an earlier result`);
-  let picture: RgbaPicture;
-  try {
-    picture = await codec.decode(bytes);
-  } catch (error) {
-    throw new ImgcvkitError('decode', `"${key}" cannot be decoded: ${(error as Error).message}`);
-  }
-  return { mat: matFromRgba(cv, scope, picture), layout: 'bgr', source: format };
+  const picture = await openPicture(codec, bytes, `"${key}"`);
+  return { mat: matFromPicture(cv, scope, picture), layout: 'bgr', source: format };
 }
 
 /** Intermediate bytes of a Mat: pixels copied out with their layout and source format. */
@@ -104,18 +130,26 @@ export function rawBytes(mat: Mat, layout: PixelLayout, source: EncodedFormat): 
     .buffer as ArrayBuffer;
 }
 
-/** A whole picture file in `format`. */
+/** A whole picture file in `format`, encoded band by band: only one band's RGBA lies beside the Mat at a time. */
 export async function encodedBytes(
   cv: Cv,
-  scope: MatScope,
   codec: ImageCodec,
   mat: Mat,
   layout: PixelLayout,
   format: EncodedFormat,
   quality: number,
 ): Promise<ArrayBuffer> {
-  const picture = rgbaFromMat(cv, scope, mat, layout);
-  const bytes = await codec.encode(picture, format, quality);
+  const { cols: width, rows: height } = mat;
+  const encoder = codec.encoder(width, height);
+  const step = bandRows(width);
+  for (let y = 0; y < height; y += step) {
+    const count = Math.min(step, height - y);
+    encoder.putRows(
+      y,
+      withScope(cv, (band) => rgbaFromMat(cv, band, band.add(mat.roi(new cv.Rect(0, y, width, count))), layout)),
+    );
+  }
+  const bytes = await encoder.finish(format, quality);
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 

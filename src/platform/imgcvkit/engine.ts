@@ -13,8 +13,8 @@
  */
 import type { BandPool } from './band_pool';
 import type { ImageCodec } from './codec';
-import { encodedBytes, matFromRgba, reducedCopy, rgbaFromMat } from './cv_convert';
-import { withScope, withScopeAsync, type Cv, type Mat } from './cv_types';
+import { encodedBytes, matFromPicture, openPicture, reducedCopy, rgbaFromMat } from './cv_convert';
+import { withScope, type Cv, type Mat } from './cv_types';
 import { sniffFormat } from './image_format';
 import { isImgProcMethod, runImgProc } from './imgproc_ops';
 import { integer } from './params';
@@ -46,6 +46,10 @@ export interface EngineOptions {
   yieldToEvents?: () => Promise<void>;
   /** Helpers for the slow steps (band_pool.ts); without them every step runs here. */
   pool?: BandPool;
+  /** Hears the device's memory that an "initialize" tells (the worker sizes its helpers to it). */
+  onDeviceMemory?: (gigabytes: number) => void;
+  /** Called before each run with the pixels of the picture it works on, to give it as many helpers as fit. */
+  sizeHelpers?: (pixels: number) => void;
 }
 
 interface Context {
@@ -94,6 +98,8 @@ export class ImgcvkitEngine {
   private readonly waiting: Job[] = [];
   private running: { job: Job; abort: AbortController } | null = null;
   private readonly pool: BandPool | undefined;
+  private readonly onDeviceMemory: EngineOptions['onDeviceMemory'];
+  private readonly sizeHelpers: NonNullable<EngineOptions['sizeHelpers']>;
 
   constructor(options: EngineOptions) {
     this.cv = options.cv;
@@ -104,6 +110,8 @@ export class ImgcvkitEngine {
     this.thumbnailMaxSide = options.thumbnailMaxSide ?? DEFAULT_THUMBNAIL_MAX_SIDE;
     this.yieldToEvents = options.yieldToEvents ?? defaultYield;
     this.pool = options.pool;
+    this.onDeviceMemory = options.onDeviceMemory;
+    this.sizeHelpers = options.sizeHelpers ?? (() => {});
   }
 
   /** Handles one call after every earlier one has finished; failures reject with an ImgcvkitError. */
@@ -175,7 +183,7 @@ export class ImgcvkitEngine {
   private async handle(method: ImgcvkitMethod, arg: unknown): Promise<unknown> {
     switch (method) {
       case 'initialize':
-        return this.initialize();
+        return this.initialize(arg as MethodArg<'initialize'>);
       case 'initImage':
         return this.initImage(arg as MethodArg<'initImage'>);
       case 'applyCV':
@@ -186,12 +194,24 @@ export class ImgcvkitEngine {
         this.destroy();
         return null;
       default:
-        if (isImgProcMethod(method)) return runImgProc(this.cv, this.codec, method, arg as never, this.pool);
+        if (isImgProcMethod(method)) {
+          // The operations take whole pictures, the size of the working one when there is one.
+          const working = this.context?.working;
+          if (working) this.sizeHelpers(working.rows * working.cols);
+          return runImgProc(this.cv, this.codec, method, arg as never, this.pool);
+        }
         throw new ImgcvkitError('not-implemented', `no method "${String(method)}" on channel imgcvkit`);
     }
   }
 
-  private initialize(): { textureId: number } {
+  private initialize(arg: MethodArg<'initialize'>): { textureId: number } {
+    const memory = arg?.deviceMemoryGb;
+    if (memory !== undefined) {
+      if (typeof memory !== 'number' || !(memory > 0)) {
+        throw new ImgcvkitError('bad-argument', `"deviceMemoryGb" must be a number above 0, got ${String(memory)}`);
+      }
+      this.onDeviceMemory?.(memory);
+    }
     // A repeated "initialize" keeps the context and its texture: the page
     // that asks again shows what the context holds.
     this.context ??= { textureId: this.nextTextureId++, working: null, preview: null, thumbnail: null, result: null };
@@ -210,14 +230,11 @@ export class ImgcvkitEngine {
     }
     const bytes = new Uint8Array(arg.bytes);
     if (!sniffFormat(bytes)) throw new ImgcvkitError('decode', `${arg.path} is not a JPEG, PNG or WebP picture`);
-    let picture;
-    try {
-      picture = await this.codec.decode(bytes);
-    } catch (error) {
-      throw new ImgcvkitError('decode', `${arg.path} cannot be decoded: ${(error as Error).message}`);
-    }
-    const working = withScope(this.cv, (scope) => scope.keep(matFromRgba(this.cv, scope, picture)));
+    // Decoded first, so that a file that cannot be read leaves the picture as it was; then the
+    // pictures of the last load go, and the new one takes their room.
+    const picture = await openPicture(this.codec, bytes, arg.path);
     this.clearPicture(context);
+    const working = withScope(this.cv, (scope) => scope.keep(matFromPicture(this.cv, scope, picture)));
     context.working = working;
     context.preview = reducedCopy(this.cv, working, this.previewMaxSide);
     context.thumbnail = reducedCopy(this.cv, context.preview ?? working, this.thumbnailMaxSide);
@@ -268,6 +285,7 @@ export class ImgcvkitEngine {
       signal,
     };
     // Every run starts again from the loaded picture, never from an earlier result.
+    this.sizeHelpers(src.rows * src.cols);
     const mat = await runSteps(this.cv, src, steps, stepContext);
     this.setResult(context, { mat, owned: mat !== src });
     if (request.show !== false) await this.show(context, mat);
@@ -289,9 +307,7 @@ export class ImgcvkitEngine {
   }
 
   private jpeg(mat: Mat, quality: number): Promise<ArrayBuffer> {
-    return withScopeAsync(this.cv, (scope) =>
-      encodedBytes(this.cv, scope, this.codec, mat, mat.channels() === 1 ? 'gray' : 'bgr', 'jpeg', quality),
-    );
+    return encodedBytes(this.cv, this.codec, mat, mat.channels() === 1 ? 'gray' : 'bgr', 'jpeg', quality);
   }
 
   private destroy(): void {

@@ -47,11 +47,21 @@ export function fakeDecode(bytes: Uint8Array): FakeFile {
 
 export function createFakeCodec(): ImageCodec {
   return {
-    async decode(bytes) {
-      return fakeDecode(bytes);
+    async open(bytes) {
+      const { width, height, data } = fakeDecode(bytes);
+      return {
+        width,
+        height,
+        rows: (y, count) => ({ width, height: count, data: data.slice(y * width * 4, (y + count) * width * 4) }),
+        close: () => {},
+      };
     },
-    async encode(picture, format, quality) {
-      return fakeEncode(picture, format, quality);
+    encoder(width, height) {
+      const data = new Uint8ClampedArray(width * height * 4);
+      return {
+        putRows: (y, rows) => data.set(rows.data, y * width * 4),
+        finish: async (format, quality) => fakeEncode({ width, height, data }, format, quality),
+      };
     },
   };
 }

@@ -121,7 +121,11 @@ export class Imgcvkit {
   static async init(): Promise<void> {
     // A worker that died (or was destroyed) answers nothing more: the next start gets a new one.
     if (Imgcvkit._channel?.failed) Imgcvkit.installChannel(null);
-    const reply: unknown = await Imgcvkit.send(() => ({ method: 'initialize', arg: null }));
+    const deviceMemoryGb = (globalThis.navigator as { deviceMemory?: number } | undefined)?.deviceMemory;
+    const reply: unknown = await Imgcvkit.send(() => ({
+      method: 'initialize',
+      arg: typeof deviceMemoryGb === 'number' ? { deviceMemoryGb } : null,
+    }));
     if (!reply || typeof reply !== 'object')
       throw new ImgcvkitError('bad-argument', 'the reply to "initialize" is not a map');
     const id = (reply as { textureId?: unknown }).textureId;

@@ -12,6 +12,7 @@ import { browserBandSpawner } from './browser_band_runner';
 import { createBrowserCodec } from './browser_codec';
 import { loadOpenCvInBrowser } from './browser_opencv';
 import { ImgcvkitEngine } from './engine';
+import { helpersWithin, runBudgetBytes } from './memory_budget';
 import { ImgcvkitError, type CallMessage, type EventMessage, type ReplyMessage } from './protocol';
 import { buffersIn } from './transfer';
 
@@ -35,24 +36,33 @@ function yieldToEvents(): Promise<void> {
 let engine: Promise<ImgcvkitEngine> | null = null;
 
 function startEngine(): Promise<ImgcvkitEngine> {
-  engine ??= loadOpenCvInBrowser().then(
-    ({ cv, assets }) =>
-      new ImgcvkitEngine({
-        cv,
-        // The slow steps run on helpers, one for each core (within bounds), sharing this OpenCV's compiled module.
-        pool: new BandPool({
-          size: poolSizeFor(navigator.hardwareConcurrency, (navigator as { deviceMemory?: number }).deviceMemory),
-          spawn: browserBandSpawner(assets),
-        }),
-        codec: createBrowserCodec(),
-        yieldToEvents,
-        onProgress: (progress) => post({ event: 'progress', progress }),
-        async onFrame({ textureId, width, height, data }) {
-          const bitmap = await createImageBitmap(new ImageData(data as Uint8ClampedArray<ArrayBuffer>, width, height));
-          post({ event: 'frame', frame: { textureId, width, height, bitmap } }, [bitmap]);
-        },
-      }),
-  );
+  engine ??= loadOpenCvInBrowser().then(({ cv, assets }) => {
+    // What the device says of its memory: the page tells it at "initialize", else this worker's navigator.
+    let deviceMemoryGb = (navigator as { deviceMemory?: number }).deviceMemory;
+    const most = () => poolSizeFor(navigator.hardwareConcurrency, deviceMemoryGb);
+    // The slow steps run on helpers, one for each core (within bounds), sharing this OpenCV's compiled module.
+    const pool = new BandPool({ size: most(), spawn: browserBandSpawner(assets) });
+    return new ImgcvkitEngine({
+      cv,
+      pool,
+      onDeviceMemory: (gigabytes) => {
+        deviceMemoryGb = gigabytes;
+        pool.resize(most());
+      },
+      // As many helpers as fit beside the picture in what a run may take.
+      sizeHelpers: (pixels) => {
+        const budget = runBudgetBytes(deviceMemoryGb === undefined ? null : deviceMemoryGb * 2 ** 30);
+        pool.resize(helpersWithin(budget, pixels, most()));
+      },
+      codec: createBrowserCodec(),
+      yieldToEvents,
+      onProgress: (progress) => post({ event: 'progress', progress }),
+      async onFrame({ textureId, width, height, data }) {
+        const bitmap = await createImageBitmap(new ImageData(data as Uint8ClampedArray<ArrayBuffer>, width, height));
+        post({ event: 'frame', frame: { textureId, width, height, bitmap } }, [bitmap]);
+      },
+    });
+  });
   engine.catch(() => {
     engine = null;
   });

@@ -63,7 +63,7 @@ async function file(
   mat = picture.mat,
   layout = picture.layout,
 ) {
-  return encodedBytes(cv, scope, codec, mat, layout, picture.source, FILE_QUALITY);
+  return encodedBytes(cv, codec, mat, layout, picture.source, FILE_QUALITY);
 }
 
 /** The HSV form of a picture: converted unless it already is HSV. */

@@ -49,7 +49,12 @@ export interface ApplyCvReply {
 type ByteData = ArrayBuffer;
 
 export interface ImgcvkitMethods {
-  initialize: { arg: null; result: { textureId: number } };
+  /**
+   * `deviceMemoryGb` is what the page's device says of its memory (its
+   * `navigator.deviceMemory`): the worker sizes its helpers and their
+   * bands to it; absent, the worker asks its own navigator.
+   */
+  initialize: { arg: { deviceMemoryGb?: number } | null; result: { textureId: number } };
   /** The file's bytes are read by the page; `path` names it in messages and gives its format. */
   initImage: { arg: { path: string; bytes: ArrayBuffer }; result: { width: number; height: number } };
   applyCV: { arg: ApplyCvRequest; result: ApplyCvReply };

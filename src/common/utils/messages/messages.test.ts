@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runBytes } from '../../../platform/imgcvkit/memory_budget';
 import { StackNavigator } from '../../navigation/navigator';
 import { Dialogs } from './dialogs';
 import { Loading } from './loading';
@@ -119,6 +120,23 @@ describe('SystemUtils.physicalMemoryAvailable', () => {
   ])('%s goes ahead without asking', async (_name, bytes, expected, asked) => {
     await expect(SystemUtils.physicalMemoryAvailable(() => bytes)).resolves.toBe(expected);
     expect(Dialogs.state.queue.length > 0).toBe(asked);
+  });
+
+  it.each([
+    // 12 megapixels take about 330 MB in all: a quarter of a 2 GB phone holds it, of a 1 GB one not.
+    ['a 12 MP run on a 2 GB phone', 2048, 12e6, { lowMemoryRule: false }, false],
+    ['a 12 MP run on a 1 GB phone', 1024, 12e6, { lowMemoryRule: false }, true],
+    ['a 48 MP run on a 4 GB phone', 4096, 48e6, {}, true],
+    ['a small run on a 512 MB phone, without the low-memory rule', 512, 1e6, { lowMemoryRule: false }, false],
+    ['a small run on a 512 MB phone, with it', 512, 1e6, {}, true],
+  ])('%s asks: %s', async (_name, deviceMb, pixels, rule, asks) => {
+    const answer = SystemUtils.physicalMemoryAvailable(() => deviceMb * mb, { needBytes: runBytes(pixels), ...rule });
+    if (asks) {
+      await vi.waitFor(() => expect(Dialogs.state.queue).toHaveLength(1));
+      Dialogs.answer(Dialogs.state.queue[0].id, false);
+    }
+    await expect(answer).resolves.toBe(!asks);
+    expect(Dialogs.state.queue).toEqual([]);
   });
 
   it.each([

@@ -7,28 +7,40 @@
  */
 import { Box, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../../../common/i18n/tr';
 import { useLogicState } from '../../../../../../common/state/use_logic';
 import { EditButton } from '../../edit_button';
 import { EditorConstant } from '../../editor_constant';
 import { SubFilterPaneView } from '../config/subfilter/sub_filter_pane_view';
 import { usePicture } from '../../../use_picture';
+import { useDisplayImageUrl, useElementWidth } from '../../../../../../widget/display_image/use_display_image';
 import { useFilterText } from './filter_texts';
 import { FilterToolLogic, type FilterToolKind } from './filter_tool';
 import { hideSlider } from './slider';
 import { sidewaysScroller } from '../../../../../../widget/gesture/sideways_swipes';
 
-function Thumbnail({ path, label }: { path: string; label: string }) {
+const thumbnailSx = { height: '100%', minHeight: 0, width: '100%', objectFit: 'fill', display: 'block' } as const;
+
+/** A thumbnail made for its preset: a file of the reduced copy's size, shown as it is. */
+function MadeThumbnail({ path, label }: { path: string; label: string }) {
   const state = usePicture(path);
   if (!('picture' in state)) return <Box sx={{ height: '100%', bgcolor: 'action.hover' }} />;
+  return <Box component="img" src={state.picture.url} alt={label} sx={thumbnailSx} />;
+}
+
+/**
+ * A thumbnail that is the photo itself (the denoise tool's), decoded at the
+ * width it is drawn: three full-size decodes of it otherwise (48 MB each at
+ * 12 megapixels).
+ */
+function PhotoThumbnail({ path, label }: { path: string; label: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const { url } = useDisplayImageUrl({ path, key: path }, useElementWidth(box));
   return (
-    <Box
-      component="img"
-      src={state.picture.url}
-      alt={label}
-      sx={{ height: '100%', minHeight: 0, width: '100%', objectFit: 'fill', display: 'block' }}
-    />
+    <Box ref={box} sx={{ height: '100%', minHeight: 0, width: '100%', bgcolor: url ? undefined : 'action.hover' }}>
+      {url ? <Box component="img" src={url} alt={label} sx={thumbnailSx} /> : null}
+    </Box>
   );
 }
 
@@ -104,7 +116,11 @@ function PresetPage({ tool }: { tool: FilterToolLogic }) {
             >
               {preset.name}
             </Box>
-            <Thumbnail path={thumbnails.paths[i]} label={preset.name} />
+            {tool.kind.thumbnails === 'current' ? (
+              <PhotoThumbnail path={thumbnails.paths[i]} label={preset.name} />
+            ) : (
+              <MadeThumbnail path={thumbnails.paths[i]} label={preset.name} />
+            )}
             {selected ? (
               <Box
                 sx={{

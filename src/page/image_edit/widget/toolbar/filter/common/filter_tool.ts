@@ -20,6 +20,7 @@ import { Logic } from '../../../../../../common/state/logic';
 import type { ColorFilter, SubFilter } from '../../../../../../common/utils/photofilters/filter';
 import { Imgcvkit } from '../../../../../../platform/imgcvkit/imgcvkit';
 import { ImageEditCache } from '../../../../image_edit_cache';
+import { mayRunOnWhole } from '../../../../run_memory';
 import { UpdateImageFileAction, UpdateImageModeAction, UpdateShowCompareAction } from '../../../../redux/actions';
 import { ImageMode } from '../../../../redux/image_edit_types';
 import { Stores } from '../../../../redux/stores';
@@ -59,8 +60,8 @@ export interface FilterToolKind {
   readonly runner: ToolRunner;
   /** The zoom-reset button's icon. */
   readonly zoomIcon: 'aspectRatio' | 'refresh';
-  /** Asked before preset `index` runs; false stops the tap (nothing is applied or selected). */
-  mayApply?(index: number): Promise<boolean>;
+  /** Whether preset `index` also asks on a device with under 1 GB of memory, before it runs. */
+  lowMemoryRule?(index: number): boolean;
   /** After preset `index` was applied. */
   afterApply?(index: number): void;
 }
@@ -200,7 +201,10 @@ export class FilterToolLogic extends Logic<FilterToolState> {
   tapPreset(index: number): Promise<void> {
     if (index === this.state.selectedPreset || !this.isActive) return Promise.resolve();
     return this.exclusive(async () => {
-      if (this.kind.mayApply && !(await this.kind.mayApply(index))) return;
+      // Its confirm runs it on the whole picture: asked first when that cannot fit (nothing is applied or selected).
+      const heavy = this.presets[index].steps().length > 0;
+      const lowMemoryRule = this.kind.lowMemoryRule?.(index) ?? false;
+      if (heavy && !(await mayRunOnWhole(ImageEditCache.instance.original, { loaded: true, lowMemoryRule }))) return;
       if (!this.isActive) return;
       const previous = this.state.selectedPreset;
       this.state.selectedPreset = index;

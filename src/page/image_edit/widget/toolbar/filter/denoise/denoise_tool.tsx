@@ -7,7 +7,6 @@
 import { Typography } from '@mui/material';
 import { tr } from '../../../../../../common/i18n/tr';
 import { Snackbars } from '../../../../../../common/utils/messages/snackbars';
-import { SystemUtils } from '../../../../../../common/utils/image/system_utils';
 import { DenoisingColoredFilter, DenoisingFilter, NoFilter } from '../../../../../../common/utils/photofilters/presets';
 import { DenoisingColoredSubFilter, DenoisingSubFilter } from '../../../../../../common/utils/photofilters/sub_filters';
 import type { FilterToolKind, SubFilterClass } from '../common/filter_tool';
@@ -41,7 +40,7 @@ export const denoiseTool: FilterToolKind = {
   thumbnails: 'current',
   runner: DenoiseFilterHelper,
   zoomIcon: 'refresh',
-  mayApply: (index) => (index === COLOURED ? SystemUtils.physicalMemoryAvailable() : Promise.resolve(true)),
+  lowMemoryRule: (index) => index === COLOURED,
   afterApply: (index) => {
     if (index === COLOURED) toast(tr('text_finish_process'));
   },

@@ -9,7 +9,7 @@
  * only chooses what runs next.
  */
 import { MessageUtils } from '../../../../../../common/utils/messages/message_utils';
-import { SystemUtils } from '../../../../../../common/utils/image/system_utils';
+import { mayRunOnWhole } from '../../../../run_memory';
 import { tr } from '../../../../../../common/i18n/tr';
 import { ImageEditCache } from '../../../../image_edit_cache';
 import {
@@ -363,10 +363,9 @@ export class DrawPenState {
   /** A tap on a denoise method's tile: switches it on (colour asks first when memory is low) or off. */
   async tapDenoiseMethod(method: 0 | 1): Promise<void> {
     if (this.denoiseMethodIndex !== method) {
-      if (method === 1) {
-        if (!(await SystemUtils.physicalMemoryAvailable())) return;
-        await delay(300);
-      }
+      // Asked first when the run on the whole picture cannot fit; colour also below 1 GB of memory.
+      if (!(await mayRunOnWhole(this.imageEditCache.current, { lowMemoryRule: method === 1 }))) return;
+      if (method === 1) await delay(300);
       this.denoiseMethodIndex = method;
       this.redraw();
       this.requestDenoise();
@@ -419,6 +418,7 @@ export class DrawPenState {
   /** A tap on a background method's tile; from the settings pane the normalisation waits a moment first. */
   async tapBackgroundMethod(method: 0 | 1, fromSettingsPane: boolean): Promise<void> {
     if (this.removeBackgroundMethodIndex !== method) {
+      if (!(await mayRunOnWhole(this.imageEditCache.current))) return;
       if (fromSettingsPane && method === 0) await delay(300);
       this.removeBackgroundMethodIndex = method;
       this.redraw();
