@@ -119,11 +119,14 @@ function unstuff(b: Uint8Array, at: number, out: Uint8Array, into: number): { en
   let i = at;
   const last = b.length - 1;
   while (i < last) {
-    const byte = b[i];
-    if (byte !== 0xff) {
-      out[end++] = byte;
-      i += 1;
-      continue;
+    // The bytes up to the next 0xFF go over in one copy: a photo has one about every 256 bytes.
+    let ff = b.indexOf(0xff, i);
+    if (ff < 0) ff = last;
+    if (ff > i) {
+      out.set(b.subarray(i, ff), end);
+      end += ff - i;
+      i = ff;
+      if (i === last) break;
     }
     const next = b[i + 1];
     if (next === 0x00) {
