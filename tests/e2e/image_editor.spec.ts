@@ -258,7 +258,12 @@ test.describe('the drawing pen on a 12-megapixel photo', () => {
     const sheet = await eraserType(page, '智能去色');
     const blue = sheet.getByRole('button', { name: '蓝色' });
     const overlay = page.getByTestId('loading-overlay');
-    for (const mode of ['白色替换', '背景修复']) {
+    // Pixels of the handwriting areas that may still differ from the paper's colour (see image_tools.spec.ts).
+    const modes = [
+      ['白色替换', 200],
+      ['背景修复', 800],
+    ] as const;
+    for (const [mode, colourBound] of modes) {
       if (mode === '背景修复') {
         await sheet.getByRole('switch').click();
         // A tap takes the selected blue away (the picture goes back); the next one erases in the new mode.
@@ -270,8 +275,9 @@ test.describe('the drawing pen on a 12-megapixel photo', () => {
       await blue.click();
       await expect.poll(() => picture.getAttribute('src'), { timeout: 60_000 }).not.toBe(before);
       await expect(overlay).toHaveCount(0, { timeout: 30_000 });
-      const { inkLeft, printKept } = await measureErasing(picture);
+      const { inkLeft, colourLeft, printKept } = await measureErasing(picture);
       expect(inkLeft, mode).toBeLessThan(1000);
+      expect(colourLeft, mode).toBeLessThan(colourBound);
       expect(printKept, mode).toBeGreaterThanOrEqual(0.98);
     }
   });

@@ -166,7 +166,13 @@ test('colour erasing takes the blue handwriting away, soft edges included, in bo
   const sheet = await eraserSheet(page, '智能去色');
   const blue = sheet.getByRole('button', { name: '蓝色' });
   const modeSwitch = sheet.getByRole('switch');
-  for (const mode of ['白色替换', '背景修复']) {
+  // Pixels of the handwriting areas that may still differ from the paper's colour: white replacement fills with
+  // the paper's own colour; rebuilding from the ring around each stroke takes in some of the stroke's fringe.
+  const modes = [
+    ['白色替换', 800],
+    ['背景修复', 2000],
+  ] as const;
+  for (const [mode, colourBound] of modes) {
     if (mode === '背景修复') {
       await modeSwitch.click();
       await expect(modeSwitch).toBeChecked();
@@ -178,8 +184,9 @@ test('colour erasing takes the blue handwriting away, soft edges included, in bo
     const before = await surfacePicture(page);
     await blue.click();
     await runDone(page, before);
-    const { inkLeft, printKept } = await measureErasing(picture);
+    const { inkLeft, colourLeft, printKept } = await measureErasing(picture);
     expect(inkLeft, mode).toBeLessThan(1000);
+    expect(colourLeft, mode).toBeLessThan(colourBound);
     expect(printKept, mode).toBeGreaterThanOrEqual(0.98);
     await shot(`erase-blue-${mode === '白色替换' ? 'replace' : 'inpaint'}`);
   }

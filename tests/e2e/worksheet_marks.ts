@@ -2,9 +2,9 @@
  * Where the worksheet photos (tests/fixtures/worksheet-*.jpg, one picture at
  * two sizes) hold their blue handwriting and their black print, and how far
  * a picture the page shows has taken the handwriting away: the pixels of the
- * handwriting areas that still stand out from the paper, and the share of
- * the print's dark pixels that stayed dark. Also the check that the editor's
- * sheets show their texts whole.
+ * handwriting areas that still stand out from the paper, by grey level or
+ * by colour, and the share of the print's dark pixels that stayed dark.
+ * Also the check that the editor's sheets show their texts whole.
  */
 import type { Locator } from '@playwright/test';
 
@@ -34,6 +34,13 @@ export const PRINT: Box[] = [
 
 /** Grey levels by which a pixel may differ from the paper around it and still read as paper. */
 export const PAPER_TOLERANCE = 25;
+/**
+ * Levels by which a patch of 3 × 3 pixels (at the 1654 size) may differ from
+ * the paper around it in red, green or blue and still read as paper: a
+ * faint tint of the ink, under the grey tolerance, shows as a smudge. The
+ * patch's mean is taken so that the grain of the photo's JPEG does not count.
+ */
+export const COLOUR_TOLERANCE = 10;
 /** Below this grey level a pixel of print is dark; it stays dark below the second (a new JPEG moves edges a little). */
 const DARK = 100;
 const STILL_DARK = 128;
@@ -41,6 +48,8 @@ const STILL_DARK = 128;
 interface Reference {
   /** Per handwriting box, the paper's grey level in each tile of it, row by row. */
   paper: number[][];
+  /** The same tiles' paper colour: the median of each of red, green and blue. */
+  paperColour: number[][][];
   /** Indices (y × width + x) of the print's dark pixels. */
   dark: number[];
 }
@@ -48,6 +57,8 @@ interface Reference {
 interface Measure {
   /** Pixels of the handwriting areas that differ from the paper by more than the tolerance. */
   inkLeft: number;
+  /** Pixels of the handwriting areas whose patch differs from the paper's colour by more than its tolerance. */
+  colourLeft: number;
   /** Share of the print's dark pixels that are still dark. */
   printKept: number;
 }
@@ -63,6 +74,7 @@ export function keepReference(img: Locator): Promise<void> {
     boxes: { handwriting: HANDWRITING, print: PRINT },
     mode: 'reference' as const,
     tolerance: PAPER_TOLERANCE,
+    colourTolerance: COLOUR_TOLERANCE,
     dark: DARK,
     stillDark: STILL_DARK,
   }) as Promise<void>;
@@ -74,6 +86,7 @@ export function measureErasing(img: Locator): Promise<Measure> {
     boxes: { handwriting: HANDWRITING, print: PRINT },
     mode: 'measure' as const,
     tolerance: PAPER_TOLERANCE,
+    colourTolerance: COLOUR_TOLERANCE,
     dark: DARK,
     stillDark: STILL_DARK,
   }) as Promise<Measure>;
@@ -86,6 +99,7 @@ async function measureInPage(
     boxes: { handwriting: Box[]; print: Box[] };
     mode: 'reference' | 'measure';
     tolerance: number;
+    colourTolerance: number;
     dark: number;
     stillDark: number;
   },
@@ -99,6 +113,22 @@ async function measureInPage(
   context.drawImage(img, 0, 0);
   const { data } = context.getImageData(0, 0, width, height);
   const grey = (i: number) => 0.299 * data[4 * i] + 0.587 * data[4 * i + 1] + 0.114 * data[4 * i + 2];
+  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+  // The mean of channel c over the patch around pixel i (cut at the picture's edges).
+  const reach = Math.max(1, Math.round((3 * width) / 1654)) >> 1;
+  const patchMean = (i: number, c: number) => {
+    const x = i % width;
+    const y = (i - x) / width;
+    let sum = 0;
+    let count = 0;
+    for (let v = Math.max(0, y - reach); v <= Math.min(height - 1, y + reach); v++) {
+      for (let u = Math.max(0, x - reach); u <= Math.min(width - 1, x + reach); u++) {
+        sum += data[4 * (v * width + u) + c];
+        count++;
+      }
+    }
+    return sum / count;
+  };
   const tile = Math.max(8, Math.round((32 * width) / 1654));
   const pixels = ([x0, y0, x1, y1]: Box) => ({
     left: Math.round(x0 * width),
@@ -122,11 +152,9 @@ async function measureInPage(
   const store = window as unknown as { __worksheetReference?: Reference };
 
   if (arg.mode === 'reference') {
-    const paper = arg.boxes.handwriting.map((box) =>
-      tiles(box).map(({ indices }) => {
-        const values = indices.map(grey).sort((a, b) => a - b);
-        return values[values.length >> 1];
-      }),
+    const paper = arg.boxes.handwriting.map((box) => tiles(box).map(({ indices }) => median(indices.map(grey))));
+    const paperColour = arg.boxes.handwriting.map((box) =>
+      tiles(box).map(({ indices }) => [0, 1, 2].map((c) => median(indices.map((i) => data[4 * i + c])))),
     );
     const dark: number[] = [];
     for (const box of arg.boxes.print) {
@@ -134,21 +162,26 @@ async function measureInPage(
       for (let y = top; y < bottom; y++)
         for (let x = left; x < right; x++) if (grey(y * width + x) < arg.dark) dark.push(y * width + x);
     }
-    store.__worksheetReference = { paper, dark };
+    store.__worksheetReference = { paper, paperColour, dark };
     return;
   }
 
   const reference = store.__worksheetReference;
   if (!reference) throw new Error('no reference was kept for this picture');
   let inkLeft = 0;
+  let colourLeft = 0;
   arg.boxes.handwriting.forEach((box, b) => {
     tiles(box).forEach(({ indices }, t) => {
       const level = reference.paper[b][t];
-      for (const i of indices) if (Math.abs(grey(i) - level) > arg.tolerance) inkLeft++;
+      const colour = reference.paperColour[b][t];
+      for (const i of indices) {
+        if (Math.abs(grey(i) - level) > arg.tolerance) inkLeft++;
+        if (colour.some((v, c) => Math.abs(patchMean(i, c) - v) > arg.colourTolerance)) colourLeft++;
+      }
     });
   });
   const kept = reference.dark.filter((i) => grey(i) < arg.stillDark).length;
-  return { inkLeft, printKept: kept / reference.dark.length };
+  return { inkLeft, colourLeft, printKept: kept / reference.dark.length };
 }
 
 /**

@@ -98,6 +98,39 @@ describe('ImgProc', () => {
     expect(at(bare, 500, 59)).toEqual(edge(500).map(Math.round));
   });
 
+  it.each([
+    // Dense writing: blue columns 2 wide every 4 pixels over a block of 200 × 80, as the strokes of an answer.
+    ['dense handwriting', (x: number, y: number) => x >= 100 && x < 300 && y >= 60 && y < 140 && x % 4 < 2],
+    // A solid blue patch of 120 × 60, wider than the median's window.
+    ['a solid patch', (x: number, y: number) => x >= 140 && x < 260 && y >= 70 && y < 130],
+  ])("erases %s to the paper's colour, with no tint of the ink", async (_, ink) => {
+    const source = fakeEncode(
+      paint(400, 200, (x, y) => (ink(x, y) ? BLUE : PAPER)),
+      'png',
+    );
+    const out = fakeDecode((await ImgProc.eraseColor(source, [blueRange.join(' ')], 'paper', 2))!);
+    for (let y = 50; y < 150; y += 3) {
+      for (let x = 90; x < 310; x += 3) {
+        at(out, x, y).forEach((v, i) => expect(Math.abs(v - PAPER[i]), `${x},${y}`).toBeLessThanOrEqual(4));
+      }
+    }
+  });
+
+  it('erases a picture that is ink all over to the ink it holds, rather than failing', async () => {
+    const out = fakeDecode(
+      (await ImgProc.eraseColor(
+        fakeEncode(
+          paint(60, 40, () => BLUE),
+          'png',
+        ),
+        [blueRange.join(' ')],
+        'paper',
+      ))!,
+    );
+    expect([out.width, out.height]).toEqual([60, 40]);
+    expect(at(out, 30, 20)).toEqual(BLUE);
+  });
+
   it("keeps the caller's bytes usable after a call", async () => {
     const source = fakeEncode(sheet(), 'jpeg');
     await ImgProc.cvtColor(source, 40);

@@ -97,16 +97,43 @@ function dilateBy(cv: Cv, scope: MatScope, mask: Mat, by: number): Mat {
 }
 
 /**
- * The paper's colour under every pixel: a median over a window wider than
- * any pen or print stroke, so ink drops out and the uneven light stays. It is
- * taken at a quarter of the size, which is far faster and as smooth once
- * scaled back.
+ * The paper's colour under every pixel, the pixels to erase (`erased`) left
+ * out: a median over a window wider than any pen or print stroke, so the
+ * print drops out and the uneven light stays. It is taken at a quarter of
+ * the size, which is far faster and as smooth once scaled back. The erased
+ * pixels are left out before the reduction: a reduced pixel blends the ink
+ * into the paper beside it, and where the handwriting is dense the median
+ * of such pixels is tinted by the ink (bluish patches where blue answers
+ * were). Reduced pixels that are mostly ink are rebuilt from the paper
+ * around them.
  */
-function paperColour(cv: Cv, scope: MatScope, src: Mat): Mat {
-  const small = scope.mat();
+function paperColour(cv: Cv, scope: MatScope, src: Mat, erased: Mat): Mat {
   const width = Math.max(1, Math.round(src.cols / 4));
   const height = Math.max(1, Math.round(src.rows / 4));
-  cv.resize(src, small, new cv.Size(width, height), 0, 0, cv.INTER_AREA);
+  const size = new cv.Size(width, height);
+  const kept = scope.mat();
+  cv.bitwise_not(erased, kept);
+  const share = scope.mat();
+  cv.resize(kept, share, size, 0, 0, cv.INTER_AREA);
+  const small = scope.mat();
+  if (share.data.some((v) => v >= 128)) {
+    // The mean of the paper alone in each reduced pixel: the sum without the ink over the paper's share.
+    const inkless = scope.mat();
+    src.copyTo(inkless);
+    inkless.setTo(new cv.Scalar(0, 0, 0, 0), erased);
+    const sums = scope.mat();
+    cv.resize(inkless, sums, size, 0, 0, cv.INTER_AREA);
+    const shares = scope.mat();
+    cv.cvtColor(share, shares, cv.COLOR_GRAY2BGR);
+    const paper = scope.mat();
+    cv.divide(sums, shares, paper, 255, -1);
+    const holes = scope.mat();
+    cv.threshold(share, holes, 127, 255, cv.THRESH_BINARY_INV);
+    cv.inpaint(paper, holes, small, 3, cv.INPAINT_TELEA);
+  } else {
+    // Nothing but ink to erase: nothing else to go by.
+    cv.resize(src, small, size, 0, 0, cv.INTER_AREA);
+  }
   const median = scope.mat();
   // A window of about a forty-fifth of the width: wider than a stroke, narrower than the light changes.
   cv.medianBlur(small, median, oddAtLeast(width / 45, 3));
@@ -249,7 +276,7 @@ const OPS: { [M in ImgProcMethod]: Op<M> } = {
     const dst = scope.mat();
     bgr.copyTo(dst);
     if (paper) {
-      paperColour(cv, scope, bgr).copyTo(dst, grown);
+      paperColour(cv, scope, bgr, grown).copyTo(dst, grown);
     } else {
       dst.setTo(picture.layout === 'rgb' ? new cv.Scalar(r, g, b, 255) : new cv.Scalar(b, g, r, 255), grown);
     }
