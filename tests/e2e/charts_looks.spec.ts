@@ -193,10 +193,12 @@ for (const theme of [
     const bar = page.getByTestId('praxis-filter-bar').filter({ visible: true });
     const arrows = bar.getByRole('button', { name: '排序: 创建时间' });
     await expect(arrows).toHaveAttribute('data-order', 'DESC');
+    // The drawn arrows, 15 wide and 30 high around the middle of the button (which is larger, to take a finger).
     const box = (await arrows.boundingBox())!;
-    const half = { x: box.x, width: box.width, height: box.height / 2 };
-    const up = (await screenPixels(page, { ...half, y: box.y })).all();
-    const down = (await screenPixels(page, { ...half, y: box.y + box.height / 2 })).all();
+    const half = { x: box.x + box.width / 2 - 7.5, width: 15, height: 15 };
+    const middle = box.y + box.height / 2;
+    const up = (await screenPixels(page, { ...half, y: middle - 15 })).all();
+    const down = (await screenPixels(page, { ...half, y: middle })).all();
     const ground = commonest(up);
     const lit = ink(down, ground);
     const unlit = ink(up, ground);
@@ -212,8 +214,8 @@ for (const layout of [
 ]) {
   test(`${layout.name}: the exam page’s Save button covers no result tile, in any mode`, async ({ page, shot }) => {
     await page.setViewportSize(layout.viewport);
-    // 36 questions: the last tile ends a row of four (portrait) and of nine (landscape), at the right edge.
-    const praxis = Array.from({ length: 36 }, (_, i) => ({ course: '数学', createdAt: minutesAgo(60 - i) }));
+    // 40 questions: the last tile ends a row of four (portrait) and of eight (landscape), at the right edge.
+    const praxis = Array.from({ length: 40 }, (_, i) => ({ course: '数学', createdAt: minutesAgo(60 - i) }));
     await device(page, {
       praxis,
       exams: [{ course: '数学', date: minutesAgo(10), questions: praxis.map((_, i) => ({ praxis: i, result: 'N' })) }],
@@ -226,8 +228,9 @@ for (const layout of [
     const save = page.getByRole('button', { name: '保存', exact: true });
     await expect(save).toBeVisible();
     const tiles = page.locator('[data-testid^="result-tile-"]');
-    await expect(tiles).toHaveCount(36);
-    const corner = tiles.last().getByRole('button');
+    await expect(tiles).toHaveCount(40);
+    // The last tile's corner button, which stands beside the tile.
+    const corner = page.getByRole('button', { name: /^批改结果 \d+$/ }).last();
     for (const mode of ['批改', '查看', '修改']) {
       await page.getByRole('button', { name: mode, exact: true }).click();
       if (mode === '修改') await page.getByRole('tab', { name: '批改结果' }).click();

@@ -43,6 +43,15 @@ function schemeTheme(scheme: ColorScheme, dark: boolean): Theme {
       primary: { main: colors.primary },
       secondary: { main: colors.secondary },
     },
+    components: {
+      // A finger hits every icon button anywhere in 44 × 44 px, whatever the size of its icon: the
+      // square layer over it takes the taps its round corners would miss.
+      MuiIconButton: {
+        styleOverrides: {
+          root: { minWidth: 44, minHeight: 44, '&::after': { content: '""', position: 'absolute', inset: 0 } },
+        },
+      },
+    },
   });
 }
 

@@ -3,12 +3,14 @@
  * stands, and the search button at its end, which carries a dot while the
  * condition filters anything.
  */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Badge, Box, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import { useTr } from '../../common/i18n/tr';
+import { sidewaysScroller } from '../gesture/sideways_swipes';
+import { reachingRow } from '../touch_target/touch_target';
 
 /**
  * Where the bar stands: on the page's surface (landscape), or on the
@@ -38,15 +40,72 @@ export function useFilterBarColors(tone: FilterBarTone): FilterBarColors {
   };
 }
 
-export function FilterBar({ testId, color, children }: { testId: string; color: string; children: ReactNode }) {
+/** How far the controls' row reaches above the 30 px bar: clear of the title's controls above it. */
+const REACH_UP = 6;
+
+/**
+ * The bar is drawn 30 high but each control in it takes a finger in 44 × 44
+ * px: the rows of controls stand 44 high over the bar, reaching a little
+ * into the title above and the list below, and the bar lies over both. The
+ * filters scroll sideways where the bar is too narrow for them (a phone
+ * held upright); the actions stay at its end.
+ */
+export function FilterBar({
+  testId,
+  color,
+  filters,
+  actions,
+}: {
+  testId: string;
+  color: string;
+  filters: ReactNode;
+  actions: ReactNode;
+}) {
+  const row = { ...reachingRow(30, REACH_UP), display: 'flex', alignItems: 'center' } as const;
+  const scroller = useRef<HTMLDivElement>(null);
+  const more = useMoreToTheEnd(scroller);
   return (
     <Box
       data-testid={testId}
-      sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px', color, overflow: 'hidden' }}
+      sx={{ height: 30, display: 'flex', alignItems: 'flex-start', px: '4px', color, position: 'relative', zIndex: 1 }}
     >
-      {children}
+      <Box
+        ref={scroller}
+        sx={{
+          ...row,
+          ...sidewaysScroller,
+          flex: 1,
+          minWidth: 0,
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          // While filters lie beyond the end, the strip fades out there, telling that it scrolls.
+          maskImage: more ? 'linear-gradient(to right, #000 calc(100% - 24px), transparent)' : undefined,
+        }}
+      >
+        {filters}
+      </Box>
+      <Box sx={{ ...row, flexShrink: 0 }}>{actions}</Box>
     </Box>
   );
+}
+
+/** Whether the strip holds more than it shows beyond its end, following its scrolling and its size. */
+function useMoreToTheEnd(scroller: RefObject<HTMLDivElement | null>): boolean {
+  const [more, setMore] = useState(false);
+  useLayoutEffect(() => {
+    const element = scroller.current!;
+    const measure = () => setMore(element.scrollLeft + element.clientWidth < element.scrollWidth - 1);
+    measure();
+    element.addEventListener('scroll', measure, { passive: true });
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => {
+      element.removeEventListener('scroll', measure);
+      observer.disconnect();
+    };
+  }, [scroller]);
+  return more;
 }
 
 /** Opens the list's search page; `plain` when the condition is the default one. */
@@ -66,7 +125,7 @@ export function FilterSearchButton({
       aria-label={tr('text_query')}
       data-filtered={!plain}
       onClick={onTap}
-      sx={{ color: plain ? colors.fg : colors.active, p: '3px' }}
+      sx={{ color: plain ? colors.fg : colors.active }}
     >
       {plain ? (
         <FilterAltOutlinedIcon sx={{ fontSize: 20 }} />

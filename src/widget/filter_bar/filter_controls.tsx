@@ -1,6 +1,7 @@
 /**
  * The pieces of a list's one-line filter bar: a drop-down whose button is
- * any label, and the pair of sort arrows of one column.
+ * any label, and the pair of sort arrows of one column. Each takes a
+ * finger in 44 × 44 px at least; the arrows keep their drawn size.
  */
 import { useState, type ReactNode } from 'react';
 import { ButtonBase, Menu, MenuItem } from '@mui/material';
@@ -29,7 +30,7 @@ export function FilterDropDown({
         data-testid={testId}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ fontSize: 12, px: '2px', whiteSpace: 'nowrap', height: 30 }}
+        sx={{ fontSize: 12, px: '2px', whiteSpace: 'nowrap', height: 44, minWidth: 44, flexShrink: 0 }}
       >
         {label}
         <ArrowDropDownIcon sx={{ fontSize: 16 }} />
@@ -73,7 +74,7 @@ export function SortArrows({
       aria-label={`${tr('text_order')}: ${name}`}
       data-order={flags[0] ? 'ASC' : flags[1] ? 'DESC' : ''}
       onClick={onTap}
-      sx={{ flexDirection: 'column', width: 15, height: 30 }}
+      sx={{ flexDirection: 'column', width: 44, height: 44, flexShrink: 0 }}
     >
       <ArrowDropUpIcon sx={{ fontSize: 15, my: '-4px', color: flags[0] ? active : color }} />
       <ArrowDropDownIcon sx={{ fontSize: 15, my: '-4px', color: flags[1] ? active : color }} />

@@ -1,51 +1,65 @@
 /**
- * A strip along the start edge of the screen where a finger swiping inwards
- * opens something (a drawer). The strip leaves vertical panning to the
- * browser and follows the finger through pointer events alone, so it
- * never needs to cancel a touch: a listener that did so from a passive
- * listener would only log an error.
+ * A finger swiping inwards from the start edge of the screen opens
+ * something (a drawer). It follows the finger through pointer events on
+ * the document alone: nothing lies over the edge (a tap there still
+ * reaches the button under it), and nothing cancels a touch, which from a
+ * passive listener would only log an error. The browser never pans
+ * sideways (the app's touch default), so the moves keep coming.
  */
-import { useRef } from 'react';
-import { Box, type Theme } from '@mui/material';
+import { useEffect, useRef } from 'react';
 
-/** How wide the strip is, as wide as a thumb's reach from the edge. */
+/** How far from the edge a swipe starts, a thumb's reach. */
 const EDGE_WIDTH = 20;
-/** How far the finger goes inwards, more sideways than up or down, before the strip acts. */
+/** How far the finger goes inwards, more sideways than up or down, before the swipe acts. */
 const OPEN_DISTANCE = 30;
 
-export function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
-  const start = useRef<{ id: number; x: number; y: number } | null>(null);
-  const end = () => (start.current = null);
+/**
+ * Calls `onSwipe` for each swipe inwards from the start edge while
+ * `enabled` and while the returned element is on the screen (a tab or a
+ * page underneath another one ignores it).
+ */
+export function EdgeSwipe({ onSwipe, enabled }: { onSwipe: () => void; enabled: boolean }) {
+  const marker = useRef<HTMLSpanElement>(null);
+  const latest = useRef(onSwipe);
+  useEffect(() => {
+    latest.current = onSwipe;
+  }, [onSwipe]);
+
+  useEffect(() => {
+    if (!enabled) return;
+    let start: { id: number; x: number; y: number } | null = null;
+    const down = (e: PointerEvent) => {
+      const shown = (marker.current?.getClientRects().length ?? 0) > 0;
+      start =
+        shown && e.pointerType !== 'mouse' && e.clientX <= EDGE_WIDTH
+          ? { id: e.pointerId, x: e.clientX, y: e.clientY }
+          : null;
+    };
+    const move = (e: PointerEvent) => {
+      if (!start || start.id !== e.pointerId) return;
+      const dx = e.clientX - start.x;
+      const dy = Math.abs(e.clientY - start.y);
+      if (dy > OPEN_DISTANCE && dy > Math.abs(dx)) start = null;
+      else if (dx > OPEN_DISTANCE && dx > dy) {
+        start = null;
+        latest.current();
+      }
+    };
+    const end = () => (start = null);
+    const listeners = [
+      ['pointerdown', down],
+      ['pointermove', move],
+      ['pointerup', end],
+      ['pointercancel', end],
+    ] as const;
+    for (const [type, listener] of listeners)
+      document.addEventListener(type, listener, { capture: true, passive: true });
+    return () => {
+      for (const [type, listener] of listeners) document.removeEventListener(type, listener, { capture: true });
+    };
+  }, [enabled]);
+
   return (
-    <Box
-      data-testid="edge-swipe"
-      aria-hidden
-      onPointerDown={(e) => {
-        if (e.pointerType === 'mouse') return;
-        start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-      }}
-      onPointerMove={(e) => {
-        const s = start.current;
-        if (!s || s.id !== e.pointerId) return;
-        const dx = e.clientX - s.x;
-        const dy = Math.abs(e.clientY - s.y);
-        if (dy > OPEN_DISTANCE && dy > Math.abs(dx)) return end();
-        if (dx > OPEN_DISTANCE && dx > dy) {
-          end();
-          onSwipe();
-        }
-      }}
-      onPointerUp={end}
-      onPointerCancel={end}
-      sx={{
-        position: 'fixed',
-        top: 0,
-        bottom: 0,
-        left: 0,
-        width: EDGE_WIDTH,
-        zIndex: (t: Theme) => t.zIndex.drawer - 1,
-        touchAction: 'pan-y',
-      }}
-    />
+    <span ref={marker} data-testid="edge-swipe" aria-hidden style={{ position: 'absolute', width: 0, height: 0 }} />
   );
 }

@@ -61,6 +61,25 @@ function Chip({ text, bg, fg }: { text: string; bg?: string; fg: string }) {
   );
 }
 
+/**
+ * The backup mark's button: 44 × 44 to a finger, reaching from the card's
+ * start edge and bottom edge (the card clips what lies beyond), while the
+ * icon keeps its drawn size and place and the row its layout.
+ */
+const markTarget = {
+  width: 44,
+  height: 44,
+  flexShrink: 0,
+  mt: '-16px',
+  mb: '-4px',
+  ml: '-8px',
+  mr: '-20px',
+  pl: '8px',
+  pb: '8px',
+  justifyContent: 'flex-start',
+  alignItems: 'flex-end',
+} as const;
+
 function BackupMark({ status, onTap }: { status: BackupStatus; onTap: () => void }) {
   const tr = useTr();
   const sx = { fontSize: 16 };
@@ -83,6 +102,7 @@ function BackupMark({ status, onTap }: { status: BackupStatus; onTap: () => void
       return (
         <ButtonBase
           aria-label={cardText('backedUp')}
+          sx={markTarget}
           onClick={(e) => {
             e.stopPropagation();
             MessageUtils.info(tr('text_already_backup'));
@@ -95,6 +115,7 @@ function BackupMark({ status, onTap }: { status: BackupStatus; onTap: () => void
       return (
         <ButtonBase
           aria-label={cardText('needBackUp')}
+          sx={markTarget}
           onClick={(e) => {
             e.stopPropagation();
             onTap();
@@ -107,6 +128,7 @@ function BackupMark({ status, onTap }: { status: BackupStatus; onTap: () => void
       return (
         <ButtonBase
           aria-label={cardText('notBackedUp')}
+          sx={markTarget}
           onClick={(e) => {
             e.stopPropagation();
             onTap();

@@ -145,6 +145,7 @@ export function LiteRollingSwitch({
       }}
       onPointerCancel={() => (press.current = null)}
       style={{
+        position: 'relative',
         width,
         boxSizing: 'border-box',
         padding: 3,
@@ -155,6 +156,8 @@ export function LiteRollingSwitch({
         touchAction: 'none',
       }}
     >
+      {/* The pill is 30 high with round ends; a finger takes it in the whole 44 px around it. */}
+      <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: -7, bottom: -7 }} />
       <div style={{ position: 'relative', height: 24 }}>
         <div
           style={{

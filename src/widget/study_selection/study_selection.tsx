@@ -21,7 +21,7 @@ export function StudySelection({ orientation, disabled = false }: StudySelection
   return (
     <Box
       data-testid="study-selection"
-      sx={{ display: 'flex', alignItems: 'stretch', width: '100%', minWidth: 0, minHeight: 40, color: 'inherit' }}
+      sx={{ display: 'flex', alignItems: 'stretch', width: '100%', minWidth: 0, minHeight: 44, color: 'inherit' }}
     >
       {/* As wide as the grade's name where there is room (one line), at least 88; narrow bars shrink it. */}
       <Box sx={{ flex: '0 1 auto', minWidth: 88, maxWidth: '45%' }}>

@@ -22,6 +22,10 @@ export function ScrollTopFab({ shown, scrollController }: { shown: boolean; scro
         position: 'absolute',
         right: 16,
         bottom: 16,
+        // 44 to a finger, and square: its round edge takes no tap of its own.
+        width: 44,
+        height: 44,
+        '&::after': { content: '""', position: 'absolute', inset: 0 },
         bgcolor: alpha(theme.palette.primary.main, 0.8),
         color: alpha(theme.palette.primary.contrastText, 0.8),
         '&:hover': { bgcolor: theme.palette.primary.main },

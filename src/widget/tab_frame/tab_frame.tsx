@@ -151,9 +151,9 @@ export function StudyDrawer({
 }) {
   return (
     <>
-      {/* A strip of our own opens it from the edge: the drawer's own swipe-to-open
+      {/* The edge opens it by a swipe of our own: the drawer's own swipe-to-open
           cancels touches from a passive listener, which only logs an error. */}
-      {open ? null : <EdgeSwipe onSwipe={onOpen} />}
+      <EdgeSwipe onSwipe={onOpen} enabled={!open} />
       <SwipeableDrawer
         open={open}
         onOpen={onOpen}

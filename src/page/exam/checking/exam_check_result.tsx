@@ -50,43 +50,58 @@ function ResultTile({
   // The lift that ends a long press is no tap: it neither opens the praxis nor closes the menu the press opened.
   const longPress = useLongPress(onLongPress);
   const frame = levelFrameColor(detail.praxis.level);
+  // The corner button is the tile's sibling, not its child: the browser's touch adjustment snaps a
+  // finger to the innermost target within its reach, so a child would take taps on the tile's middle.
   return (
-    <Card
-      role="button"
-      data-testid={`result-tile-${detail.praxis.id}`}
-      data-result={detail.result}
-      aria-label={`${tr('text_id')} ${detail.praxis.id}`}
-      {...longPress}
-      onClick={onTap}
-      sx={{
-        aspectRatio: '1',
-        position: 'relative',
-        bgcolor: resultColor(detail.result),
-        border: `3px solid ${frame ?? 'transparent'}`,
-        // A thin light line inside the frame keeps it apart from a fill of the same colour.
-        boxShadow: 'inset 0 0 0 2px rgba(255, 255, 255, 0.55)',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
-    >
-      <Typography sx={{ color: '#fff', fontWeight: 'bold' }}>{detail.praxis.id}</Typography>
+    <Box sx={{ position: 'relative', aspectRatio: '1' }}>
+      <Card
+        role="button"
+        data-testid={`result-tile-${detail.praxis.id}`}
+        data-result={detail.result}
+        aria-label={`${tr('text_id')} ${detail.praxis.id}`}
+        // Focusable, which makes it a target of its own to the browser's touch adjustment.
+        tabIndex={0}
+        {...longPress}
+        onClick={onTap}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: resultColor(detail.result),
+          border: `3px solid ${frame ?? 'transparent'}`,
+          // A thin light line inside the frame keeps it apart from a fill of the same colour.
+          boxShadow: 'inset 0 0 0 2px rgba(255, 255, 255, 0.55)',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          userSelect: 'none',
+          WebkitTouchCallout: 'none',
+        }}
+      >
+        <Typography sx={{ color: '#fff', fontWeight: 'bold' }}>{detail.praxis.id}</Typography>
+      </Card>
       <ButtonBase
         aria-label={`${tr('text_exam_check_result')} ${detail.praxis.id}`}
-        onPointerDown={(e) => e.stopPropagation()}
-        onClick={(e) => {
-          e.stopPropagation();
-          onIcon();
+        onClick={onIcon}
+        // The tile's corner, 44 × 44 to a finger: out over the gap to the next tiles (12 px), so
+        // that it stays clear of the tile's middle, which opens the praxis; the icon keeps its size
+        // and its place inside the frame.
+        sx={{
+          position: 'absolute',
+          right: -12,
+          bottom: -12,
+          width: 44,
+          height: 44,
+          pr: '19px',
+          pb: '19px',
+          alignItems: 'flex-end',
+          justifyContent: 'flex-end',
         }}
-        sx={{ position: 'absolute', right: 2, bottom: 2, borderRadius: '50%', p: '2px' }}
       >
         <ResultIcon result={detail.result} />
       </ButtonBase>
-    </Card>
+    </Box>
   );
 }
 
@@ -103,7 +118,8 @@ export function ExamCheckResult() {
         display: 'grid',
         gridTemplateColumns: 'repeat(auto-fill, minmax(64px, 90px))',
         justifyContent: 'center',
-        gap: 1,
+        // Room between the tiles for their corner buttons, which reach into it.
+        gap: '12px',
         p: 1,
       }}
     >

@@ -30,7 +30,7 @@ export function CreateExamButton({ study, onTap }: { study: Study | undefined; o
         e.stopPropagation();
         onTap();
       }}
-      sx={{ minWidth: 44, px: 0.5, flexDirection: 'column', flexShrink: 0 }}
+      sx={{ minWidth: 44, minHeight: 44, px: 0.5, flexDirection: 'column', flexShrink: 0 }}
     >
       <Badge
         badgeContent={showBadge ? count : 0}

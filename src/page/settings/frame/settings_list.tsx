@@ -56,21 +56,29 @@ interface SettingsSwitchTileProps {
   onChange: (value: boolean) => void;
 }
 
+/** The whole row is the switch's label: a tap on its words or its icon toggles it, as one on the switch does. */
 export function SettingsSwitchTile({ icon, title, checked, onChange }: SettingsSwitchTileProps) {
   return (
     <ListItem
       divider
-      secondaryAction={
-        <Switch
-          edge="end"
-          checked={checked}
-          onChange={(_, value) => onChange(value)}
-          slotProps={{ input: { 'aria-label': title } }}
-        />
-      }
+      component="label"
+      sx={{
+        py: 0,
+        minHeight: 48,
+        cursor: 'pointer',
+        // A tap flashes no browser highlight over the row, as on the other rows (which ripple).
+        WebkitTapHighlightColor: 'transparent',
+        '&:hover': { bgcolor: 'action.hover' },
+      }}
     >
       <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
       <ListItemText primary={title} />
+      <Switch
+        edge="end"
+        checked={checked}
+        onChange={(_, value) => onChange(value)}
+        slotProps={{ input: { 'aria-label': title } }}
+      />
     </ListItem>
   );
 }

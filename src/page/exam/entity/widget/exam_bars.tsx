@@ -18,7 +18,9 @@ import { RESULT_FAIL, RESULT_NONE, RESULT_PASS } from '../../model/exam_detail';
 import { ExamPageActions } from '../exam_page_actions';
 import { sidewaysScroller } from '../../../../widget/gesture/sideways_swipes';
 import { pageActions } from '../../../../common/utils/messages/page_actions';
+import { reachingRow } from '../../../../widget/touch_target/touch_target';
 
+/** Drawn 40 high; its buttons stand in a 44 px row reaching 2 px past it on each side, over what lies there. */
 function Strip({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <Box
@@ -28,16 +30,24 @@ function Strip({ testId, children }: { testId: string; children: ReactNode }) {
       sx={{
         height: 40,
         flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        ...sidewaysScroller,
+        position: 'relative',
+        zIndex: 1,
         bgcolor: 'primary.main',
         color: 'primary.contrastText',
-        scrollbarWidth: 'none',
-        px: 1,
       }}
     >
-      {children}
+      <Box
+        sx={{
+          ...reachingRow(40, 2),
+          display: 'flex',
+          alignItems: 'center',
+          ...sidewaysScroller,
+          scrollbarWidth: 'none',
+          px: 1,
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }
@@ -48,7 +58,7 @@ function BarButton({ icon, label, onClick }: { icon: ReactNode; label: string; o
       color="inherit"
       startIcon={icon}
       onClick={onClick}
-      sx={{ whiteSpace: 'nowrap', flexShrink: 0, textTransform: 'none' }}
+      sx={{ whiteSpace: 'nowrap', flexShrink: 0, textTransform: 'none', minHeight: 44 }}
     >
       {label}
     </Button>

@@ -35,7 +35,7 @@ function ModeToggle() {
       onChange={(_, mode: Mode | null) => {
         if (mode !== null) ExamPageActions.chooseMode(mode);
       }}
-      sx={{ '& .MuiToggleButton-root': { py: '2px', px: 1.5, fontSize: 14, textTransform: 'none' } }}
+      sx={{ '& .MuiToggleButton-root': { minHeight: 44, py: 0, px: 1.5, fontSize: 14, textTransform: 'none' } }}
     >
       <ToggleButton value={ExamStatus.viewing}>{tr('text_view')}</ToggleButton>
       <ToggleButton value={ExamStatus.editing}>{tr('text_edit')}</ToggleButton>
@@ -88,7 +88,7 @@ export function ExamEntryFooter({ landscape }: { landscape: boolean }) {
         justifyContent: 'flex-end',
         gap: 1,
         px: 1,
-        py: 0.5,
+        py: '2px',
         minHeight: 48,
         flexShrink: 0,
         borderTop: 1,
@@ -101,7 +101,7 @@ export function ExamEntryFooter({ landscape }: { landscape: boolean }) {
         <Button
           startIcon={<DeleteIcon />}
           onClick={() => void ExamEntryUtils.deleteShown()}
-          sx={{ textTransform: 'none' }}
+          sx={{ textTransform: 'none', minHeight: 44 }}
         >
           {tr('text_delete')}
         </Button>

@@ -66,7 +66,7 @@ export function ExamEntryHeader() {
           data-testid="exam-name"
           aria-label={`${tr('text_name')}: ${name}`}
           onClick={() => void ExamEntryUtils.setName()}
-          sx={{ justifyContent: 'flex-start', fontSize: 20, textAlign: 'left' }}
+          sx={{ justifyContent: 'flex-start', fontSize: 20, textAlign: 'left', minHeight: 44 }}
         >
           <Typography noWrap sx={{ fontSize: 20 }}>
             {name}

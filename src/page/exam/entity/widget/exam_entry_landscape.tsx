@@ -48,7 +48,7 @@ export function ExamEntryLandscape({ onMore }: { onMore: () => void }) {
             <ButtonBase
               aria-label={tr('text_hint_input_name')}
               onClick={() => void ExamEntryUtils.setName()}
-              sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start' }}
+              sx={{ flex: 1, minWidth: 0, minHeight: 44, justifyContent: 'flex-start' }}
             >
               {title}
             </ButtonBase>
@@ -65,7 +65,8 @@ export function ExamEntryLandscape({ onMore }: { onMore: () => void }) {
           </>
         }
       />
-      <ExamTabs tab={tab} onChange={setTab} />
+      {/* The landscape app bar is 48 high: the tabs reach into the page below it rather than into it. */}
+      <ExamTabs tab={tab} onChange={setTab} up={2} />
       <FabArea>
         <Box
           ref={setScroller}

@@ -55,7 +55,7 @@ export function ExamEntryPortrait({ onMore }: { onMore: () => void }) {
             <ExamEntryHeader />
           </Box>
           <Box sx={{ position: 'sticky', top: ENTRY_TOOLBAR_HEIGHT, zIndex: 4 }}>
-            <ExamTabs tab={tab} onChange={setTab} />
+            <ExamTabs tab={tab} onChange={setTab} up={6} />
           </Box>
           <Box sx={{ minHeight: `calc(100% - ${ENTRY_TOOLBAR_HEIGHT + TAB_BAR_HEIGHT}px)`, pt: '4px', pb: 10 }}>
             {tab === 0 && <ExamBody scroller={scroller} landscape={false} />}

@@ -73,51 +73,60 @@ export function ExamHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone }
 
   const plain = isDefaultExamSearch(search);
   return (
-    <FilterBar testId="exam-filter-bar" color={colors.fg}>
-      <FilterDropDown
-        testId="filter-status"
-        label={<StatusTag text={statusLabel} fontSize={14} />}
-        items={STATUS_FILTER_CHOICES}
-        itemWidth={ENTRY_WIDTH}
-        onChoose={(i) => apply(logic.state.search.copyWith({ status: statusesOf(STATUS_FILTER_CHOICES[i]) }))}
-      />
-      <SortArrows
-        name={tr('text_status')}
-        flags={orderFlags(search.order, 'status')}
-        onTap={() => toggle('status')}
-        color={idle}
-        active={active}
-      />
-      <FilterDropDown
-        testId="filter-date"
-        label={
-          <Box component="span" sx={{ fontSize: 14 }}>
-            {dateLabel}
-          </Box>
-        }
-        items={DATE_CHOICES}
-        itemWidth={ENTRY_WIDTH}
-        onChoose={(i) => void chooseDate(i)}
-      />
-      <SortArrows
-        name={tr('text_create_date')}
-        flags={orderFlags(search.order, 'date')}
-        onTap={() => toggle('date')}
-        color={idle}
-        active={active}
-      />
-      <Box sx={{ flex: 1 }} />
-      <IconButton
-        size="small"
-        aria-label={examText('charts')}
-        aria-pressed={showChart}
-        onClick={() => logic.setShowChart(!logic.state.showChart)}
-        sx={{ color: showChart ? active : idle, p: '3px' }}
-      >
-        <BarChartIcon sx={{ fontSize: 20 }} />
-      </IconButton>
-      <FilterSearchButton plain={plain} onTap={openSearch} colors={colors} />
-      {picker}
-    </FilterBar>
+    <FilterBar
+      testId="exam-filter-bar"
+      color={colors.fg}
+      filters={
+        <>
+          <FilterDropDown
+            testId="filter-status"
+            label={<StatusTag text={statusLabel} fontSize={14} />}
+            items={STATUS_FILTER_CHOICES}
+            itemWidth={ENTRY_WIDTH}
+            onChoose={(i) => apply(logic.state.search.copyWith({ status: statusesOf(STATUS_FILTER_CHOICES[i]) }))}
+          />
+          <SortArrows
+            name={tr('text_status')}
+            flags={orderFlags(search.order, 'status')}
+            onTap={() => toggle('status')}
+            color={idle}
+            active={active}
+          />
+          <FilterDropDown
+            testId="filter-date"
+            label={
+              <Box component="span" sx={{ fontSize: 14 }}>
+                {dateLabel}
+              </Box>
+            }
+            items={DATE_CHOICES}
+            itemWidth={ENTRY_WIDTH}
+            onChoose={(i) => void chooseDate(i)}
+          />
+          <SortArrows
+            name={tr('text_create_date')}
+            flags={orderFlags(search.order, 'date')}
+            onTap={() => toggle('date')}
+            color={idle}
+            active={active}
+          />
+        </>
+      }
+      actions={
+        <>
+          <IconButton
+            size="small"
+            aria-label={examText('charts')}
+            aria-pressed={showChart}
+            onClick={() => logic.setShowChart(!logic.state.showChart)}
+            sx={{ color: showChart ? active : idle, p: '3px' }}
+          >
+            <BarChartIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+          <FilterSearchButton plain={plain} onTap={openSearch} colors={colors} />
+          {picker}
+        </>
+      }
+    />
   );
 }

@@ -51,7 +51,7 @@ export function MonthlyCard({
         {title}
       </Typography>
       <Box sx={{ flex: 1, minHeight: 0, pl: '30px', pr: '40px', py: 1 }}>{children}</Box>
-      <Box sx={{ position: 'absolute', top: 8, left: 6, height: 100, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ position: 'absolute', top: 2, left: 2 }}>
         <ChartTypeIcons value={chartType} onChange={onChartType} color={white(0.8)} />
       </Box>
       <IconButton

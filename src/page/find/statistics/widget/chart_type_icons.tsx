@@ -1,4 +1,8 @@
-/** The column of the three chart-type buttons of a chart card: bar (0), line (1), pie (2). */
+/**
+ * The column of the three chart-type buttons of a chart card: bar (0),
+ * line (1), pie (2). The icons are drawn 20 px; each button takes a finger
+ * in 44 px, so they stand edge to edge, 132 px in all.
+ */
 import BarChartIcon from '@mui/icons-material/BarChart';
 import PieChartIcon from '@mui/icons-material/PieChart';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
@@ -26,7 +30,7 @@ export function ChartTypeIcons({
 }) {
   const text = statisticsTexts.useText();
   return (
-    <Box role="group" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+    <Box role="group" sx={{ display: 'flex', flexDirection: 'column' }}>
       {kinds.map(({ type, Icon, name }) => (
         <IconButton
           key={type}

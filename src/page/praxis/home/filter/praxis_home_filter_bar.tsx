@@ -98,78 +98,91 @@ export function PraxisHomeFilterBar({ tone = 'surface' }: { tone?: FilterBarTone
 
   const plain = isDefaultSearch(search);
   return (
-    <FilterBar testId="praxis-filter-bar" color={fg}>
-      <FilterDropDown
-        testId="filter-level"
-        label={
-          search.levels && search.levels.length > 0 ? (
-            <LevelTag text={levelLabel} />
+    <FilterBar
+      testId="praxis-filter-bar"
+      color={fg}
+      filters={
+        <>
+          <FilterDropDown
+            testId="filter-level"
+            label={
+              search.levels && search.levels.length > 0 ? (
+                <LevelTag text={levelLabel} />
+              ) : (
+                <Box component="span" sx={{ fontSize: 14 }}>
+                  {levelLabel}
+                </Box>
+              )
+            }
+            items={[ALL, ...LEVEL_CHOICES]}
+            onChoose={(i) => apply(search.copyWith({ levels: i === 0 ? [] : [LEVEL_CHOICES[i - 1]] }))}
+          />
+          <SortArrows
+            name={tr('text_level')}
+            flags={orderFlags(search.order, 'level')}
+            onTap={() => toggle('level')}
+            color={idle}
+            active={active}
+          />
+          <FilterDropDown
+            testId="filter-date"
+            label={dateLabel}
+            items={DATE_CHOICES}
+            onChoose={(i) => void chooseDate(i)}
+          />
+          <SortArrows
+            name={tr('text_create_date')}
+            flags={orderFlags(search.order, 'createdAt')}
+            onTap={() => toggle('createdAt')}
+            color={idle}
+            active={active}
+          />
+          <FilterDropDown
+            testId="filter-wrong"
+            label={wrongLabel}
+            items={COUNT_CHOICES}
+            onChoose={(i) => apply(search.copyWith({ wrongTime: countRange(COUNT_CHOICES[i]) }))}
+          />
+          {exactWrong ? (
+            <Box sx={{ width: 44, flexShrink: 0 }} />
           ) : (
-            <Box component="span" sx={{ fontSize: 14 }}>
-              {levelLabel}
-            </Box>
-          )
-        }
-        items={[ALL, ...LEVEL_CHOICES]}
-        onChoose={(i) => apply(search.copyWith({ levels: i === 0 ? [] : [LEVEL_CHOICES[i - 1]] }))}
-      />
-      <SortArrows
-        name={tr('text_level')}
-        flags={orderFlags(search.order, 'level')}
-        onTap={() => toggle('level')}
-        color={idle}
-        active={active}
-      />
-      <FilterDropDown
-        testId="filter-date"
-        label={dateLabel}
-        items={DATE_CHOICES}
-        onChoose={(i) => void chooseDate(i)}
-      />
-      <SortArrows
-        name={tr('text_create_date')}
-        flags={orderFlags(search.order, 'createdAt')}
-        onTap={() => toggle('createdAt')}
-        color={idle}
-        active={active}
-      />
-      <FilterDropDown
-        testId="filter-wrong"
-        label={wrongLabel}
-        items={COUNT_CHOICES}
-        onChoose={(i) => apply(search.copyWith({ wrongTime: countRange(COUNT_CHOICES[i]) }))}
-      />
-      {exactWrong ? (
-        <Box sx={{ width: 15 }} />
-      ) : (
-        <SortArrows
-          name={tr('text_wrong_time')}
-          flags={orderFlags(search.order, 'wrong')}
-          onTap={() => toggle('wrong')}
-          color={idle}
-          active={active}
-        />
-      )}
-      <Box sx={{ flex: 1 }} />
-      <IconButton
-        size="small"
-        aria-label={controlText('layout')}
-        aria-pressed={!useMasonryGridView}
-        onClick={() => logic.setUseMasonryGridView(!useMasonryGridView)}
-        sx={{ color: useMasonryGridView ? idle : active, p: '3px' }}
-      >
-        {orientation === 'portrait' ? <TableRowsIcon sx={{ fontSize: 20 }} /> : <GridViewIcon sx={{ fontSize: 20 }} />}
-      </IconButton>
-      <IconButton
-        size="small"
-        aria-label={tr('text_qrcode_scan')}
-        onClick={() => void scan()}
-        sx={{ color: fg, p: '3px' }}
-      >
-        <QrCodeScannerIcon sx={{ fontSize: 20 }} />
-      </IconButton>
-      <FilterSearchButton plain={plain} onTap={openSearch} colors={colors} />
-      {picker}
-    </FilterBar>
+            <SortArrows
+              name={tr('text_wrong_time')}
+              flags={orderFlags(search.order, 'wrong')}
+              onTap={() => toggle('wrong')}
+              color={idle}
+              active={active}
+            />
+          )}
+        </>
+      }
+      actions={
+        <>
+          <IconButton
+            size="small"
+            aria-label={controlText('layout')}
+            aria-pressed={!useMasonryGridView}
+            onClick={() => logic.setUseMasonryGridView(!useMasonryGridView)}
+            sx={{ color: useMasonryGridView ? idle : active, p: '3px' }}
+          >
+            {orientation === 'portrait' ? (
+              <TableRowsIcon sx={{ fontSize: 20 }} />
+            ) : (
+              <GridViewIcon sx={{ fontSize: 20 }} />
+            )}
+          </IconButton>
+          <IconButton
+            size="small"
+            aria-label={tr('text_qrcode_scan')}
+            onClick={() => void scan()}
+            sx={{ color: fg, p: '3px' }}
+          >
+            <QrCodeScannerIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+          <FilterSearchButton plain={plain} onTap={openSearch} colors={colors} />
+          {picker}
+        </>
+      }
+    />
   );
 }

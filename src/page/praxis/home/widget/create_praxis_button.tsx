@@ -23,7 +23,7 @@ export const CreatePraxisButton = forwardRef<HTMLButtonElement, { onTap: () => v
       data-testid="create-praxis"
       aria-label={tr('text_create_praxis_abbr')}
       onClick={onTap}
-      sx={{ minWidth: 44, px: 0.5, flexDirection: 'column', flexShrink: 0 }}
+      sx={{ minWidth: 44, minHeight: 44, px: 0.5, flexDirection: 'column', flexShrink: 0 }}
     >
       <AddBoxIcon sx={{ fontSize: 20 }} />
       <Typography sx={{ fontSize: 12 }}>{tr('text_create_praxis_abbr')}</Typography>
