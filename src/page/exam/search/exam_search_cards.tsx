@@ -8,7 +8,7 @@ import { useTr } from '../../../common/i18n/tr';
 import { useLogic } from '../../../common/state/use_logic';
 import { ChoiceCard } from '../../../widget/search_card/choice_card';
 import { useDateRangePicker } from '../../../widget/date_range_dialog/date_range_dialog';
-import { CUSTOM, DATE_CHOICES, orderFlags } from '../../praxis/search/utils';
+import { CUSTOM, DATE_CHOICES, orderFlags } from '../../../common/search/list_choices';
 import { STATUS_COLORS } from '../../../common/style/result_colors';
 import { ExamHomeLogic } from '../home/controller/exam_home_logic';
 import { chosenDate, customRangeText, dateMapOf, ExamSearchUtils, STATUS_SEARCH_CHOICES } from './exam_search_utils';

@@ -6,7 +6,7 @@
 import type { JsonObject } from '../../../common/ab/values';
 import type { Course } from '../../settings/course/course';
 import type { Grade } from '../../settings/grade/grade';
-import { dateRangeOf, ListCondition } from '../../praxis/search/list_condition';
+import { dateRangeOf, ListCondition } from '../../../common/search/list_condition';
 
 export const DEFAULT_EXAM_ORDER: Readonly<Record<string, string>> = Object.freeze({ date: 'DESC' });
 

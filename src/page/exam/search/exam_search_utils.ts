@@ -6,7 +6,14 @@
  */
 import { Registry } from '../../../common/state/registry';
 import { ExamHomeLogic } from '../home/controller/exam_home_logic';
-import { ALL, CUSTOM, customDateRange, firstKey, orderWithFlags, presetDateRange } from '../../praxis/search/utils';
+import {
+  ALL,
+  CUSTOM,
+  customDateRange,
+  firstKey,
+  orderWithFlags,
+  presetDateRange,
+} from '../../../common/search/list_choices';
 import { formatDay } from '../../../widget/date_range_dialog/date_range_dialog';
 import { EXAM_ENDED, EXAM_ONGOING } from '../model/exam';
 import { DEFAULT_EXAM_ORDER, ExamSearchCondition } from './exam_search_condition';

@@ -7,7 +7,7 @@
  */
 import { PraxisSearchCondition } from '../../praxis/search/praxis_search_condition';
 import { ExamSearchCondition } from '../../exam/search/exam_search_condition';
-import { CUSTOM } from '../../praxis/search/utils';
+import { CUSTOM } from '../../../common/search/list_choices';
 import dayjs from 'dayjs';
 
 /** [from, to], both ends inclusive, in ms since the epoch. */

@@ -2,7 +2,8 @@
 import { useLogic } from '../../../common/state/use_logic';
 import { ChoiceCard, type CardSorting, type Choice } from '../../../widget/search_card/choice_card';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
-import { orderFlags, PraxisSearchUtils } from './utils';
+import { orderFlags } from '../../../common/search/list_choices';
+import { PraxisSearchUtils } from './utils';
 
 interface CardProps {
   title: string;

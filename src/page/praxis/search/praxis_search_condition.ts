@@ -11,7 +11,7 @@ import type { Source } from '../../settings/source/source';
 import type { Chapter } from '../../settings/chapter/chapter';
 import type { PraxisType } from '../../settings/praxis_type/praxis_type';
 import type { Tag } from '../../settings/tag/tag';
-import { dateRangeOf, ListCondition, type RangeMap } from './list_condition';
+import { dateRangeOf, ListCondition, type RangeMap } from '../../../common/search/list_condition';
 
 interface PraxisSearchFields {
   praxisSn?: readonly string[];

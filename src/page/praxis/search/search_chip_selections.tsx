@@ -10,7 +10,8 @@ import { PraxisTypeLogic } from '../../../common/catalogue/praxis_type/praxis_ty
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import type { Choice } from '../../../widget/search_card/choice_card';
 import { MultipleChipCard, SingleChipCard } from './chip_card';
-import { ALL, COUNT_CHOICES, countRange, firstKey, LEVEL_CHOICES, REASON_CHOICES } from './utils';
+import { ALL, firstKey } from '../../../common/search/list_choices';
+import { COUNT_CHOICES, countRange, LEVEL_CHOICES, REASON_CHOICES } from './utils';
 
 const LEVEL_COLORS: Readonly<Record<string, string>> = {
   完全掌握: '#4CAF50',

@@ -8,7 +8,14 @@ import { useLogic } from '../../../common/state/use_logic';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import { SingleChipCard } from './chip_card';
 import { formatDay, useDateRangePicker } from '../../../widget/date_range_dialog/date_range_dialog';
-import { ALL, CUSTOM, customDateRange, DATE_CHOICES, firstKey, presetDateRange } from './utils';
+import {
+  ALL,
+  CUSTOM,
+  customDateRange,
+  DATE_CHOICES,
+  firstKey,
+  presetDateRange,
+} from '../../../common/search/list_choices';
 
 export function SearchDateSelection() {
   const tr = useTr();

@@ -1,44 +1,14 @@
 /**
  * The changes the filter bar and the search page make to the praxis home's
- * one live condition: sort toggles, the default condition, the fixed range
- * choices. Each builds a new condition; `PraxisSearchUtils` hands it to the
- * controller.
+ * one live condition: the default condition, the praxis's own fixed
+ * choices (counts, levels, reasons), and `PraxisSearchUtils`, which hands
+ * a sort toggle or a reset to the controller. The sort and date choices
+ * the exam list shares are in common/search/list_choices.ts.
  */
 import { Registry } from '../../../common/state/registry';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
-import { localDay } from '../../../common/charts/chart_series';
-import { CREATE_DATE_PRESETS } from './list_condition';
+import { ALL, orderWithFlags } from '../../../common/search/list_choices';
 import { PraxisSearchCondition } from './praxis_search_condition';
-
-type Order = Readonly<Record<string, string>>;
-
-/** The filter bar's arrows: none -> "ASC" (appended), "ASC" -> "DESC" (in place), "DESC" -> removed. */
-export function cycleOrder(order: Order, key: string): Record<string, string> {
-  const next: Record<string, string> = { ...order };
-  if (next[key] === 'ASC') next[key] = 'DESC';
-  else if (next[key] === 'DESC') delete next[key];
-  else next[key] = 'ASC';
-  return next;
-}
-
-/** The search page's toggles: the column leaves the map and comes back at its end with the lit direction. */
-export function orderWithFlags(
-  order: Order,
-  flags: readonly [boolean, boolean] | readonly boolean[],
-  column: string,
-): Record<string, string> {
-  const next: Record<string, string> = { ...order };
-  delete next[column];
-  if (flags[0]) next[column] = 'ASC';
-  else if (flags[1]) next[column] = 'DESC';
-  return next;
-}
-
-/** [ascending lit, descending lit] of a column. */
-export function orderFlags(order: Order | undefined, column: string): [boolean, boolean] {
-  const direction = order?.[column];
-  return [direction === 'ASC', direction === 'DESC'];
-}
 
 /** No filter and the default order: only the current grade and course, newest first. */
 export function defaultSearch(current: PraxisSearchCondition): PraxisSearchCondition {
@@ -59,9 +29,6 @@ export function hasFilter(current: PraxisSearchCondition): boolean {
   return !withoutFilter(current).equals(current);
 }
 
-export const ALL = '全部';
-export const CUSTOM = '自定义';
-export const DATE_CHOICES = [ALL, '近一周', '近一月', '近半年', '近一年', CUSTOM] as const;
 export const COUNT_CHOICES = [ALL, '零次', '超过一次', '超过两次', '超过三次'] as const;
 export const LEVEL_CHOICES = ['完全掌握', '基本掌握', '略懂', '不懂'] as const;
 export const REASON_CHOICES = ['概念不清晰', '审题不准确', '运算错误', '粗心'] as const;
@@ -77,31 +44,6 @@ const COUNT_RANGES: Readonly<Record<string, [number, number]>> = {
 export function countRange(choice: string): Record<string, number[]> {
   const range = COUNT_RANGES[choice];
   return range ? { [choice]: [...range] } : {};
-}
-
-/** The range map of a preset date choice, from `now` (the record store recomputes it on every load). */
-export function presetDateRange(choice: string, now = Date.now()): Record<string, number[]> {
-  const span = CREATE_DATE_PRESETS[choice];
-  return span === undefined ? {} : { [choice]: [now - span * 1000, now] };
-}
-
-/** Local midnight of the day of `time`. */
-const startOfDay = localDay;
-
-/**
- * A custom range over whole days: from the start of the first day to the
- * last millisecond of the last day (the store keeps both ends), so the
- * praxis created on the last day are inside it.
- */
-export function customDateRange(firstDay: number, lastDay: number): Record<string, number[]> {
-  const last = new Date(startOfDay(lastDay));
-  const nextMidnight = new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1).getTime();
-  return { [CUSTOM]: [startOfDay(firstDay), nextMidnight - 1] };
-}
-
-/** The first key of a range map, or undefined. */
-export function firstKey(map: Readonly<Record<string, readonly number[]>> | undefined): string | undefined {
-  return map ? Object.keys(map)[0] : undefined;
 }
 
 function home(): PraxisHomeLogic {

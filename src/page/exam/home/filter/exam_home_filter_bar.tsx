@@ -18,7 +18,7 @@ import {
 } from '../../../../widget/filter_bar/filter_bar';
 import { FilterDropDown, SortArrows } from '../../../../widget/filter_bar/filter_controls';
 import { useDateRangePicker } from '../../../../widget/date_range_dialog/date_range_dialog';
-import { CUSTOM, cycleOrder, DATE_CHOICES, orderFlags } from '../../../praxis/search/utils';
+import { CUSTOM, cycleOrder, DATE_CHOICES, orderFlags } from '../../../../common/search/list_choices';
 import { UserLogic } from '../../../../common/user/user_logic';
 import { StatusTag } from '../../common/status_tag';
 import { examText } from '../../common/exam_texts';

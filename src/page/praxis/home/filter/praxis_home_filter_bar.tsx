@@ -21,18 +21,15 @@ import { openPraxis } from '../widget/praxis_item';
 import { formatDay, useDateRangePicker } from '../../../../widget/date_range_dialog/date_range_dialog';
 import {
   ALL,
-  COUNT_CHOICES,
-  countRange,
   CUSTOM,
   customDateRange,
   cycleOrder,
   DATE_CHOICES,
   firstKey,
-  isDefaultSearch,
-  LEVEL_CHOICES,
   orderFlags,
   presetDateRange,
-} from '../../search/utils';
+} from '../../../../common/search/list_choices';
+import { COUNT_CHOICES, countRange, isDefaultSearch, LEVEL_CHOICES } from '../../search/utils';
 import { cameraPermissionGranted } from '../../../../platform/camera_permission';
 import { controlText } from '../../../../common/i18n/control_texts';
 import {

@@ -4,7 +4,7 @@
  * form for the log, copies with some fields changed, and the reading of a
  * date range that may be a preset counted back from now.
  */
-import { deepEquals, given, hashValues, readableFields, readableForm } from '../../../common/ab/values';
+import { deepEquals, given, hashValues, readableFields, readableForm } from '../ab/values';
 
 /** A map of one labelled range: a preset label, or a custom label with its [from, to]. */
 export type RangeMap = Readonly<Record<string, readonly number[]>>;
