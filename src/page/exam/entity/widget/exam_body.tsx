@@ -7,7 +7,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useLogic } from '../../../../common/state/use_logic';
-import { PraxisUtils } from '../../../praxis/common/praxis_utils';
+import { PraxisCardHeight } from '../../../../common/praxis/card_height';
 import { layoutList, visibleItems } from '../../../../widget/tab_frame/list_layout';
 import { ExamPraxisBlankList } from '../../common/exam_praxis_blank_list';
 import { ExamEntityLogic } from '../controller/exam_entity_logic';
@@ -35,7 +35,9 @@ export function ExamBody({ scroller, landscape }: { scroller: HTMLElement | null
   const columns = landscape ? 2 : 1;
   const layout = useMemo(() => {
     const width = contentWidth(landscape);
-    const heights = details.map((d) => PraxisUtils.getPraxisItemContentHeight(d.praxis, width) + TILE_CHROME_HEIGHT);
+    const heights = details.map(
+      (d) => PraxisCardHeight.getPraxisItemContentHeight(d.praxis, width) + TILE_CHROME_HEIGHT,
+    );
     return layoutList('masonry', heights, range.width, columns);
   }, [details, landscape, range.width, columns]);
   const onCheck = useCallback((index: number, result: string) => ExamPageActions.checkChanged(index, result), []);

@@ -24,7 +24,7 @@ import { layoutList, visibleItems, type ListKind } from '../../../../widget/tab_
 import { listMoved } from '../../../../widget/tab_frame/list_motion';
 import { PraxisItem } from './praxis_item';
 import { closeOpenSlidableRow } from '../../../../widget/slidable_row/slidable_row';
-import { DEFAULT_CONTENT_HEIGHT } from '../../common/praxis_utils';
+import { DEFAULT_CONTENT_HEIGHT } from '../../../../common/praxis/card_height';
 import { CARD_CHROME_HEIGHT } from '../controller/praxis_home_logic';
 
 /** Drawn behind the window, in pixels; ahead of it a whole screen is drawn. */
