@@ -12,8 +12,8 @@ import { openRecordStore } from '../src/common/ab/testing/record_store_fixture';
 import { course, grade, newPraxis, tag } from '../src/common/ab/testing/praxis_fixture';
 import { requireConnection } from '../src/common/ab/sql/connection';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
-import { PraxisRepository } from '../src/page/praxis/repository/praxis_repository';
-import { PraxisSearchCondition } from '../src/page/praxis/search/praxis_search_condition';
+import { PraxisRepository } from '../src/common/praxis/praxis_repository';
+import { PraxisSearchCondition } from '../src/common/search/praxis_search_condition';
 import { median, printTable, timeMs } from './stats';
 
 const COUNT = 10_000;

@@ -26,7 +26,7 @@ import { requireConnection } from '../src/common/ab/sql/connection';
 import { PraxisDao } from '../src/common/dao/praxis_dao';
 import { PraxisContent } from '../src/page/praxis/model/praxis_content';
 import { PraxisHomeLogic } from '../src/page/praxis/home/controller/praxis_home_logic';
-import { PraxisSearchCondition } from '../src/page/praxis/search/praxis_search_condition';
+import { PraxisSearchCondition } from '../src/common/search/praxis_search_condition';
 import { layoutList, visibleItems } from '../src/widget/tab_frame/list_layout';
 import { PraxisItem } from '../src/page/praxis/home/widget/praxis_item';
 import { median, printTable, timeMs } from './stats';

@@ -38,7 +38,7 @@ import { requireConnection } from '../src/common/ab/sql/connection';
 import { praxisToMap } from '../src/common/ab/provider/praxis/praxis_record';
 import { PraxisContent } from '../src/page/praxis/model/praxis_content';
 import { PraxisHomeLogic } from '../src/page/praxis/home/controller/praxis_home_logic';
-import { PraxisSearchCondition } from '../src/page/praxis/search/praxis_search_condition';
+import { PraxisSearchCondition } from '../src/common/search/praxis_search_condition';
 import type { Statement } from '../src/platform/database/types';
 
 const outDir = path.join(os.tmpdir(), 'morvik-bench-praxis-tab-dist');

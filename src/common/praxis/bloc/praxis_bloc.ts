@@ -5,7 +5,7 @@
  */
 import pLimit from 'p-limit';
 import { Log } from '../../utils/log/log';
-import type { PraxisRepository } from '../../../page/praxis/repository/praxis_repository';
+import type { PraxisRepository } from '../praxis_repository';
 import { PraxisesLoadEvent, type PraxisEvent } from './praxis_event';
 import { PraxisesErrorState, PraxisesLoadedState, PraxisesLoadingState, type PraxisState } from './praxis_state';
 import { ListenerSet } from '../../../platform/listener_set';

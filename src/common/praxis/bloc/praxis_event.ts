@@ -1,6 +1,6 @@
 /** The events of the praxis list controller. */
 import { hashValues } from '../../ab/values';
-import type { PraxisSearchCondition } from '../../../page/praxis/search/praxis_search_condition';
+import type { PraxisSearchCondition } from '../../search/praxis_search_condition';
 
 export abstract class PraxisEvent {
   abstract equals(other: unknown): boolean;

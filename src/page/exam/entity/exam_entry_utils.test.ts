@@ -15,7 +15,7 @@ import { Snackbars } from '../../../common/utils/messages/snackbars';
 import type { Praxis } from '../../praxis/model/praxis';
 import { ExamHomeLogic } from '../home/controller/exam_home_logic';
 import { Exam, EXAM_ENDED } from '../model/exam';
-import { ExamSearchCondition } from '../search/exam_search_condition';
+import { ExamSearchCondition } from '../../../common/search/exam_search_condition';
 import { ExamEntityLogic } from './controller/exam_entity_logic';
 import { ExamStatus } from './controller/exam_status';
 import { detailOf, selectionOf } from './exam_edits';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { course, grade, newPraxis } from '../../../common/ab/testing/praxis_fixture';
-import { ExamSearchCondition } from '../search/exam_search_condition';
+import { ExamSearchCondition } from '../../../common/search/exam_search_condition';
 import { Exam } from './exam';
 import { ExamDetail } from './exam_detail';
 

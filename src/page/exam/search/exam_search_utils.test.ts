@@ -3,8 +3,8 @@ import { course, grade } from '../../../common/ab/testing/praxis_fixture';
 import { DataResult } from '../../../common/dao/data_result';
 import { Registry } from '../../../common/state/registry';
 import { ExamHomeLogic } from '../home/controller/exam_home_logic';
-import type { ExamRepository } from '../repository/exam_repository';
-import { ExamSearchCondition } from './exam_search_condition';
+import type { ExamRepository } from '../../../common/exam/exam_repository';
+import { ExamSearchCondition } from '../../../common/search/exam_search_condition';
 import {
   customRangeText,
   dateMapOf,

@@ -16,7 +16,7 @@ import {
 } from '../../../common/search/list_choices';
 import { formatDay } from '../../../widget/date_range_dialog/date_range_dialog';
 import { EXAM_ENDED, EXAM_ONGOING } from '../model/exam';
-import { DEFAULT_EXAM_ORDER, ExamSearchCondition } from './exam_search_condition';
+import { DEFAULT_EXAM_ORDER, ExamSearchCondition } from '../../../common/search/exam_search_condition';
 
 /** The filter bar's status entries, in their order. */
 export const STATUS_FILTER_CHOICES = [ALL, EXAM_ONGOING, EXAM_ENDED] as const;

@@ -5,8 +5,8 @@
  * the next month starts: an item at midnight on the 1st belongs to one
  * month only.
  */
-import { PraxisSearchCondition } from '../../praxis/search/praxis_search_condition';
-import { ExamSearchCondition } from '../../exam/search/exam_search_condition';
+import { PraxisSearchCondition } from '../../../common/search/praxis_search_condition';
+import { ExamSearchCondition } from '../../../common/search/exam_search_condition';
 import { CUSTOM } from '../../../common/search/list_choices';
 import dayjs from 'dayjs';
 

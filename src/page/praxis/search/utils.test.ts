@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { course, grade } from '../../../common/ab/testing/praxis_fixture';
-import { PraxisSearchCondition } from './praxis_search_condition';
+import { PraxisSearchCondition } from '../../../common/search/praxis_search_condition';
 import { countRange, defaultSearch, hasFilter, isDefaultSearch, withoutFilter } from './utils';
 
 describe('default condition', () => {

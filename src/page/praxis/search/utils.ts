@@ -8,7 +8,7 @@
 import { Registry } from '../../../common/state/registry';
 import { PraxisHomeLogic } from '../home/controller/praxis_home_logic';
 import { ALL, orderWithFlags } from '../../../common/search/list_choices';
-import { PraxisSearchCondition } from './praxis_search_condition';
+import { PraxisSearchCondition } from '../../../common/search/praxis_search_condition';
 
 /** No filter and the default order: only the current grade and course, newest first. */
 export function defaultSearch(current: PraxisSearchCondition): PraxisSearchCondition {

@@ -4,7 +4,7 @@ import { RefreshController } from '../../../../widget/pull_to_refresh/refresh_co
 import { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
 import type { Orientation } from '../../../praxis/home/controller/praxis_home_state';
 import type { Exam } from '../../model/exam';
-import { DEFAULT_EXAM_ORDER, ExamSearchCondition } from '../../search/exam_search_condition';
+import { DEFAULT_EXAM_ORDER, ExamSearchCondition } from '../../../../common/search/exam_search_condition';
 
 export type { Orientation };
 

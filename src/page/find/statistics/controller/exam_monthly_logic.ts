@@ -9,8 +9,8 @@ import type { RecordTable } from '../../../../common/ab/change_feed/record_table
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import type { DataResult } from '../../../../common/dao/data_result';
 import type { Exam } from '../../../exam/model/exam';
-import { ExamRepository } from '../../../exam/repository/exam_repository';
-import { ExamSearchCondition } from '../../../exam/search/exam_search_condition';
+import { ExamRepository } from '../../../../common/exam/exam_repository';
+import { ExamSearchCondition } from '../../../../common/search/exam_search_condition';
 import { examWindowCondition, monthToDateWindow, type DateWindow } from '../statistics_windows';
 import { MonthlyListLogic, type MonthlyListState } from './monthly_list_logic';
 import type { MonthlyLogicOptions } from './praxis_monthly_logic';

@@ -7,8 +7,8 @@ import type { RecordTable } from '../../../../common/ab/change_feed/record_table
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import type { DataResult } from '../../../../common/dao/data_result';
 import type { Praxis } from '../../../praxis/model/praxis';
-import { PraxisRepository } from '../../../praxis/repository/praxis_repository';
-import { PraxisSearchCondition } from '../../../praxis/search/praxis_search_condition';
+import { PraxisRepository } from '../../../../common/praxis/praxis_repository';
+import { PraxisSearchCondition } from '../../../../common/search/praxis_search_condition';
 import { monthToDateWindow, praxisWindowCondition, type DateWindow } from '../statistics_windows';
 import { MonthlyListLogic, type MonthlyListState } from './monthly_list_logic';
 

@@ -7,8 +7,8 @@
 import { Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { useTr } from '../../../../common/i18n/tr';
-import { ExamRepository } from '../../../exam/repository/exam_repository';
-import { ExamSearchCondition } from '../../../exam/search/exam_search_condition';
+import { ExamRepository } from '../../../../common/exam/exam_repository';
+import { ExamSearchCondition } from '../../../../common/search/exam_search_condition';
 import { statisticsTexts } from '../statistics_texts';
 import { OverviewPage } from './overview_page';
 import { examTotals } from './overview_totals';

@@ -26,8 +26,8 @@ import { PraxisesErrorState, PraxisesLoadedState, type PraxisState } from '../..
 import { praxisAddedStackLineChart } from '../../../../widget/charts/praxis_charts';
 import { PraxisChartUtils } from '../../../../common/charts/praxis_chart_utils';
 import type { Praxis } from '../../../praxis/model/praxis';
-import { PraxisRepository } from '../../../praxis/repository/praxis_repository';
-import { PraxisSearchCondition } from '../../../praxis/search/praxis_search_condition';
+import { PraxisRepository } from '../../../../common/praxis/praxis_repository';
+import { PraxisSearchCondition } from '../../../../common/search/praxis_search_condition';
 import { BadgeWrap, CountBadge } from './count_badge';
 import { OverviewPage } from './overview_page';
 import { praxisTotals } from './overview_totals';

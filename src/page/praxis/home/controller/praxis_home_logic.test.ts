@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openRecordStore } from '../../../../common/ab/testing/record_store_fixture';
 import { PraxisDao } from '../../../../common/dao/praxis_dao';
 import { Registry } from '../../../../common/state/registry';
-import { PraxisRepository } from '../../repository/praxis_repository';
+import { PraxisRepository } from '../../../../common/praxis/praxis_repository';
 import type { ListPart } from '../../../../common/study_list/list_parts';
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import { DataResult } from '../../../../common/dao/data_result';
@@ -12,7 +12,7 @@ import { PraxisContent } from '../../model/praxis_content';
 import { praxisToMap } from '../../../../common/ab/provider/praxis/praxis_record';
 import { requireConnection } from '../../../../common/ab/sql/connection';
 import type { Praxis } from '../../model/praxis';
-import { PraxisSearchCondition } from '../../search/praxis_search_condition';
+import { PraxisSearchCondition } from '../../../../common/search/praxis_search_condition';
 import { FIRST_CARDS, PraxisHomeLogic, REST_PER_READ } from './praxis_home_logic';
 
 function deferred<T>() {

@@ -2,7 +2,7 @@
 import { DataLoadStatus } from '../../../../common/dao/data_load_status';
 import type { FailureReason } from '../../../../platform/failure';
 import type { Praxis } from '../../model/praxis';
-import { PraxisSearchCondition } from '../../search/praxis_search_condition';
+import { PraxisSearchCondition } from '../../../../common/search/praxis_search_condition';
 import { RefreshController } from '../../../../widget/pull_to_refresh/refresh_controller';
 import { ScrollController } from '../../../../widget/tab_frame/scroll_controller';
 

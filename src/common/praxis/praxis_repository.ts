@@ -1,15 +1,15 @@
 /**
- * What the praxis page controllers call: turns a search condition into the
- * query of the praxis table, every criterion applied by the database (the
- * classification through SQLite's JSON functions), so that a list reads
- * only the rows it shows.
+ * What the praxis tab's controller and the statistics call: turns a search
+ * condition into the query of the praxis table, every criterion applied by
+ * the database (the classification through SQLite's JSON functions), so
+ * that a list reads only the rows it shows.
  */
-import { DataResult } from '../../../common/dao/data_result';
-import { PraxisDao, type PraxisListQuery } from '../../../common/dao/praxis_dao';
-import type { PraxisWriteResult } from '../../../common/ab/provider/praxis/praxis_saving';
-import type { Praxis } from '../model/praxis';
+import { DataResult } from '../dao/data_result';
+import { PraxisDao, type PraxisListQuery } from '../dao/praxis_dao';
+import type { PraxisWriteResult } from '../ab/provider/praxis/praxis_saving';
+import type { Praxis } from '../../page/praxis/model/praxis';
 import type { PraxisSearchCondition } from '../search/praxis_search_condition';
-import { partsByIds, type ListPart } from '../../../common/study_list/list_parts';
+import { partsByIds, type ListPart } from '../study_list/list_parts';
 
 function sqlFilters(c: PraxisSearchCondition): PraxisListQuery {
   const q: PraxisListQuery = {

@@ -4,14 +4,14 @@
  * nothing and equals an empty one; catalogue values count by their ids
  * (tags by id too, though the list filters tags by name).
  */
-import type { JsonObject } from '../../../common/ab/values';
-import type { Grade } from '../../settings/grade/grade';
-import type { Course } from '../../settings/course/course';
-import type { Source } from '../../settings/source/source';
-import type { Chapter } from '../../settings/chapter/chapter';
-import type { PraxisType } from '../../settings/praxis_type/praxis_type';
-import type { Tag } from '../../settings/tag/tag';
-import { dateRangeOf, ListCondition, type RangeMap } from '../../../common/search/list_condition';
+import type { JsonObject } from '../ab/values';
+import type { Grade } from '../../page/settings/grade/grade';
+import type { Course } from '../../page/settings/course/course';
+import type { Source } from '../../page/settings/source/source';
+import type { Chapter } from '../../page/settings/chapter/chapter';
+import type { PraxisType } from '../../page/settings/praxis_type/praxis_type';
+import type { Tag } from '../../page/settings/tag/tag';
+import { dateRangeOf, ListCondition, type RangeMap } from './list_condition';
 
 interface PraxisSearchFields {
   praxisSn?: readonly string[];

@@ -3,10 +3,10 @@
  * date range and extra sort keys. Equality counts grade and course by id,
  * and an absent list or map as an empty one.
  */
-import type { JsonObject } from '../../../common/ab/values';
-import type { Course } from '../../settings/course/course';
-import type { Grade } from '../../settings/grade/grade';
-import { dateRangeOf, ListCondition } from '../../../common/search/list_condition';
+import type { JsonObject } from '../ab/values';
+import type { Course } from '../../page/settings/course/course';
+import type { Grade } from '../../page/settings/grade/grade';
+import { dateRangeOf, ListCondition } from './list_condition';
 
 export const DEFAULT_EXAM_ORDER: Readonly<Record<string, string>> = Object.freeze({ date: 'DESC' });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PraxisSearchCondition } from './praxis_search_condition';
-import { course, grade, source } from '../../../common/ab/testing/praxis_fixture';
+import { course, grade, source } from '../ab/testing/praxis_fixture';
 
 describe('PraxisSearchCondition', () => {
   afterEach(() => vi.useRealTimers());

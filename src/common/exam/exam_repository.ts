@@ -1,10 +1,13 @@
-/** What the exam page controllers call: a search condition becomes the exam query, whole or in parts. */
-import type { DataResult } from '../../../common/dao/data_result';
-import { ExamDao } from '../../../common/dao/exam_dao';
-import type { ExamWriteResult } from '../../../common/ab/provider/exam/exam_saving';
-import type { Exam } from '../model/exam';
+/**
+ * What the exam tab's controller and the statistics call: a search condition
+ * becomes the exam query, whole or in parts.
+ */
+import type { DataResult } from '../dao/data_result';
+import { ExamDao } from '../dao/exam_dao';
+import type { ExamWriteResult } from '../ab/provider/exam/exam_saving';
+import type { Exam } from '../../page/exam/model/exam';
 import type { ExamSearchCondition } from '../search/exam_search_condition';
-import { partsByIds, type ListPart } from '../../../common/study_list/list_parts';
+import { partsByIds, type ListPart } from '../study_list/list_parts';
 
 /** The study of a condition, and its other filters and order. */
 function examQuery(condition: ExamSearchCondition) {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { requireConnection } from '../../../common/ab/sql/connection';
-import { openRecordStore } from '../../../common/ab/testing/record_store_fixture';
-import { chapter, course, grade, newPraxis, praxisType, source, tag } from '../../../common/ab/testing/praxis_fixture';
-import { PraxisDao } from '../../../common/dao/praxis_dao';
-import { SqlManager } from '../../../common/ab/sql/sql_manager';
+import { requireConnection } from '../ab/sql/connection';
+import { openRecordStore } from '../ab/testing/record_store_fixture';
+import { chapter, course, grade, newPraxis, praxisType, source, tag } from '../ab/testing/praxis_fixture';
+import { PraxisDao } from '../dao/praxis_dao';
+import { SqlManager } from '../ab/sql/sql_manager';
 import { PraxisSearchCondition } from '../search/praxis_search_condition';
 import { PraxisRepository } from './praxis_repository';
-import type { Praxis } from '../model/praxis';
+import type { Praxis } from '../../page/praxis/model/praxis';
 
 const sn = (n: number) => `${String(n).padStart(8, '0')}-0000-4000-8000-000000000000`;
 const repo = new PraxisRepository();
