@@ -38,11 +38,16 @@ describe('layerViolation', () => {
     ['common/ab/a.ts', 'page/praxis/model/praxis.ts', false],
     ['common/ab/a.ts', 'page/study/study.ts', false],
     ['platform/files/a.ts', 'page/settings/tag/tag.ts', false],
-    // Pages: another page's controller is refused, its other modules and its own controllers are not.
+    // Pages: of another page only its models; anything of its own folder.
     ['page/exam/home/a.tsx', 'page/praxis/entity/controller/praxis_entity_logic.ts', true],
     ['page/exam/home/a.tsx', 'page/praxis/bloc/praxises/praxis_state.ts', true],
-    ['page/exam/home/a.tsx', 'page/praxis/entity/widget/praxis_card.tsx', false],
+    ['page/find/statistics/a.ts', 'page/praxis/repository/praxis_repository.ts', true],
+    ['page/exam/home/a.tsx', 'page/praxis/entity/widget/praxis_card.tsx', true],
+    ['page/exam/search/a.ts', 'page/praxis/search/utils.ts', true],
+    ['page/exam/home/a.tsx', 'page/praxis/model/praxis.ts', false],
+    ['page/settings/a.tsx', 'page/study/study.ts', false],
     ['page/exam/home/a.tsx', 'page/exam/entity/controller/exam_entity_logic.ts', false],
+    ['page/praxis/home/a.tsx', 'page/praxis/repository/praxis_repository.ts', false],
   ])('%s → %s: %s', (from, to, refused) => {
     expect(layerViolation('src', path.join('src', from), path.join('src', to)) !== undefined).toBe(refused);
   });
@@ -53,6 +58,9 @@ describe('layerViolation', () => {
     );
     expect(layerViolation('src', 'src/common/utils/a.ts', 'src/page/study/study_logic.ts')).toBe(
       'src/common/ (common) imports a value from src/page/ (page): hand it down from the page instead',
+    );
+    expect(layerViolation('src', 'src/page/find/a.ts', 'src/page/exam/repository/exam_repository.ts')).toBe(
+      'page find imports a value of page exam that is not a model: move what they share down to src/common/ (src/widget/ for a view)',
     );
   });
 });
@@ -105,6 +113,35 @@ describe('layerViolations', () => {
       ['common/a.ts', 'page/study/study_logic.ts'],
       ['common/b.ts', 'page/study/study_logic.ts'],
       ['common/g.ts', 'page/study/study_worker.ts'],
+    ]);
+  });
+
+  it('refuses a page the values of another page but its models, through imports, import() and workers', () => {
+    const root = tree({
+      'page/praxis/repository/praxis_repository.ts': 'export class PraxisRepository {}',
+      'page/praxis/model/praxis.ts': 'export class Praxis {}',
+      'page/praxis/home/praxis_home_logic.ts': 'export class PraxisHomeLogic {}',
+      'page/praxis/home/praxis_card.tsx':
+        "import { PraxisHomeLogic } from './praxis_home_logic';\nexport const PraxisCard = () => PraxisHomeLogic;",
+      'page/praxis/home/sizes_worker.ts': 'self.onmessage = () => {};',
+      'page/praxis/home/praxis_list.tsx':
+        "import { PraxisCard } from './praxis_card';\nimport { PraxisRepository } from '../repository/praxis_repository';\nexport const l = [PraxisCard, PraxisRepository];",
+      'page/find/repository_user.ts':
+        "import { PraxisRepository } from '../praxis/repository/praxis_repository';\nexport const r = PraxisRepository;",
+      'page/exam/card_user.tsx':
+        "import { PraxisCard } from '../praxis/home/praxis_card';\nexport const c = PraxisCard;",
+      'page/exam/worker_user.ts':
+        "export const w = new Worker(new URL('../praxis/home/sizes_worker.ts', import.meta.url), { type: 'module' });",
+      'page/exam/lazy_user.ts': "export const l = () => import('../praxis/home/praxis_home_logic');",
+      'page/exam/model_user.ts': "import { Praxis } from '../praxis/model/praxis';\nexport const m = Praxis;",
+      'page/exam/type_user.ts':
+        "import type { PraxisRepository } from '../praxis/repository/praxis_repository';\nexport type T = PraxisRepository;",
+    });
+    expect(pairs(root)).toEqual([
+      ['page/exam/card_user.tsx', 'page/praxis/home/praxis_card.tsx'],
+      ['page/exam/lazy_user.ts', 'page/praxis/home/praxis_home_logic.ts'],
+      ['page/exam/worker_user.ts', 'page/praxis/home/sizes_worker.ts'],
+      ['page/find/repository_user.ts', 'page/praxis/repository/praxis_repository.ts'],
     ]);
   });
 

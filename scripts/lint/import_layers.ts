@@ -10,8 +10,10 @@
  *   folder: a file in a `model/` folder, or a `.ts` file named after its
  *   folder (`study/study.ts`). What lower code needs of a page, the page
  *   hands down (a hook, a progress interface its caller passes).
- * - No page imports another page's controller (a `…_logic` or `…_state` file
- *   of another folder of src/page/): what two pages share moves down.
+ * - A page imports no value of another folder of src/page/ but its models:
+ *   a controller, a repository or a component that holds one belongs to its
+ *   page, and what two pages share moves down to common/ (or widget/ for a
+ *   view).
  * - A file at the root of src/ without a rank in ROOT_FILES is refused, so a
  *   new one is given its place.
  * Type-only imports are left out (they vanish from the build); `import()`
@@ -108,11 +110,6 @@ export function isPageModel(parts: readonly string[]): boolean {
   return name.endsWith('.ts') && name.slice(0, -3) === parts[parts.length - 2];
 }
 
-/** A page controller: a `…_logic` or `…_state` module. */
-function isController(name: string): boolean {
-  return /_(logic|state)\.tsx?$/.test(name);
-}
-
 function where(parts: readonly string[]): string {
   return parts.length === 1 ? `src/${parts[0]}` : `src/${parts[0]}/`;
 }
@@ -137,10 +134,8 @@ export function layerViolation(root: string, from: string, to: string): string |
     const hint = target[0] === 'page' ? 'hand it down from the page instead' : 'move what both need down';
     return `${where(source)} (${RANK_NAMES[sourceRank]}) imports a value from ${where(target)} (${RANK_NAMES[targetRank]}): ${hint}`;
   }
-  if (source[0] === 'page' && target[0] === 'page' && source.length > 2 && target.length > 2) {
-    if (source[1] !== target[1] && isController(target[target.length - 1]))
-      return `page ${source[1]} imports the controller of page ${target[1]} (move what they share down)`;
-  }
+  if (source[0] === 'page' && target[0] === 'page' && source[1] !== target[1] && !isPageModel(target))
+    return `page ${source[1]} imports a value of page ${target[1]} that is not a model: move what they share down to src/common/ (src/widget/ for a view)`;
   return undefined;
 }
 
