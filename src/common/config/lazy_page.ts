@@ -71,7 +71,10 @@ const START_WAIT_MS = 5_000;
 const WARM_UP_DELAY_MS = 300;
 
 let startOver: () => void = () => {};
-const started = new Promise<void>((resolve) => (startOver = resolve));
+let over = false;
+const started = new Promise<void>((resolve) => (startOver = resolve)).then(() => {
+  over = true;
+});
 
 /**
  * The shown tab's first content is on screen (the praxis tab's first cards
@@ -79,6 +82,25 @@ const started = new Promise<void>((resolve) => (startOver = resolve));
  */
 export function markStartOver(): void {
   startOver();
+}
+
+/** Resolves once the start is over (the shown tab drew its content, five seconds at most). */
+export function whenStartOver(): Promise<void> {
+  return Promise.race([started, new Promise<void>((resolve) => setTimeout(resolve, START_WAIT_MS))]);
+}
+
+/** Whether the start is over, for a component: false until then, and it redraws when it is. */
+export function useStartOver(): boolean {
+  const [now, setNow] = useState(over);
+  useEffect(() => {
+    if (now) return;
+    let live = true;
+    void whenStartOver().then(() => live && setNow(true));
+    return () => {
+      live = false;
+    };
+  }, [now]);
+  return now;
 }
 
 /**
@@ -89,8 +111,7 @@ export function markStartOver(): void {
  */
 export function afterStart(work: () => void): void {
   if (typeof window === 'undefined') return;
-  const timeout = new Promise<void>((resolve) => setTimeout(resolve, START_WAIT_MS));
-  void Promise.race([started, timeout]).then(() =>
+  void whenStartOver().then(() =>
     setTimeout(() => {
       if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 5000 });
       else work();

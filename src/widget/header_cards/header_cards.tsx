@@ -13,17 +13,23 @@ import { NoDataText, PieChartView, type PieSection } from '../charts/chart_build
 import { praxisAddedStackLineChart } from '../charts/praxis_charts';
 import { useBoxSize } from '../charts/use_box_size';
 import { HeaderPager } from './header_pager';
+import { useStartOver } from '../../common/config/lazy_page';
 
-/** The header pager: the pie card, then the running-total card. */
+/**
+ * The header pager: the pie card, then the running-total card. At the
+ * start the cards' charts come once the tab has drawn its list: the chart
+ * engine is a large module, and evaluating it took the first cards' turn.
+ */
 export function HeaderChartPager({ pie, line }: { pie: ReactNode; line: ReactNode }) {
+  const charts = useStartOver();
   return (
     <HeaderPager
       pages={[
         <Card key="pie" elevation={2} sx={{ height: 'calc(100% - 12px)', mt: '2px' }}>
-          {pie}
+          {charts && pie}
         </Card>,
         <Card key="line" elevation={2} sx={{ height: 'calc(100% - 12px)', mt: '2px' }}>
-          {line}
+          {charts && line}
         </Card>,
       ]}
     />

@@ -3,19 +3,26 @@
  * find tab's refresh of them, and the controllers of the monthly pages.
  */
 import { Registry } from '../../../common/state/registry';
+import { whenStartOver } from '../../../common/config/lazy_page';
 import { EXAM_CURRENT_MONTH_TAG, EXAM_MONTHLY_TAG, ExamMonthlyLogic } from './controller/exam_monthly_logic';
 import { PRAXIS_CURRENT_MONTH_TAG, PRAXIS_MONTHLY_TAG, PraxisMonthlyLogic } from './controller/praxis_monthly_logic';
 import { ExamOverviewLogic, PraxisOverviewLogic } from './controller/total_count_logic';
 
 const forTheRun = { permanent: true };
 
-/** The two current-month controllers under their tags, then the praxis total, then the exam total. */
+/**
+ * The two current-month controllers under their tags, then the praxis
+ * total, then the exam total. The month's lists are read once the start is
+ * over: read at the start they came before the praxis tab's first cards
+ * (a month of a 20,000-praxis notebook is a sixth of a second to read).
+ */
 export function registerStatistics(): void {
-  Registry.lazyPut(PraxisMonthlyLogic, () => new PraxisMonthlyLogic({ monthToDate: true }), {
+  const firstLoadAfter = whenStartOver();
+  Registry.lazyPut(PraxisMonthlyLogic, () => new PraxisMonthlyLogic({ monthToDate: true, firstLoadAfter }), {
     tag: PRAXIS_CURRENT_MONTH_TAG,
     ...forTheRun,
   });
-  Registry.lazyPut(ExamMonthlyLogic, () => new ExamMonthlyLogic({ monthToDate: true }), {
+  Registry.lazyPut(ExamMonthlyLogic, () => new ExamMonthlyLogic({ monthToDate: true, firstLoadAfter }), {
     tag: EXAM_CURRENT_MONTH_TAG,
     ...forTheRun,
   });

@@ -29,8 +29,12 @@ export class ExamMonthlyLogic extends MonthlyListLogic<Exam, ExamSearchCondition
   protected readonly tables: readonly RecordTable[] = ['Exam', 'ExamDetail', 'Praxis'];
 
   constructor(options: MonthlyLogicOptions & { repository?: ExamRepository } = {}) {
-    const { monthToDate = false, now = new Date() } = options;
-    super(new ExamMonthlyState(monthToDate ? examWindowCondition(monthToDateWindow(now)) : undefined), monthToDate);
+    const { monthToDate = false, now = new Date(), firstLoadAfter } = options;
+    super(
+      new ExamMonthlyState(monthToDate ? examWindowCondition(monthToDateWindow(now)) : undefined),
+      monthToDate,
+      firstLoadAfter,
+    );
     this.repository = options.repository ?? new ExamRepository();
   }
 

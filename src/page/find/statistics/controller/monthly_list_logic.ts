@@ -31,15 +31,24 @@ export abstract class MonthlyListLogic<T, C, S extends MonthlyListState<C>> exte
   protected abstract store(list: T[]): void;
   protected abstract conditionOf(window: DateWindow): C;
 
-  /** A controller that starts on the current month so far keeps following it until another condition is set. */
-  protected constructor(state: S, monthToDate: boolean) {
+  /**
+   * A controller that starts on the current month so far keeps following it
+   * until another condition is set; its first load waits for `firstLoadAfter`
+   * when given.
+   */
+  protected constructor(
+    state: S,
+    monthToDate: boolean,
+    private readonly firstLoadAfter?: Promise<unknown>,
+  ) {
     super(state);
     this.followsNow = monthToDate;
   }
 
   override onInit(): void {
     this.stopFeed = rerunOnChange(this.tables, () => this.reloadAfterWrite());
-    void this.reload();
+    if (this.firstLoadAfter) void this.firstLoadAfter.then(() => this.reload());
+    else void this.reload();
   }
 
   override onClose(): void {

@@ -25,6 +25,8 @@ export interface MonthlyLogicOptions {
   /** Start on the current month so far (the find tab's and a monthly page's first view). */
   monthToDate?: boolean;
   now?: Date;
+  /** The first load waits for this (the find tab's cards wait for the start to be over). */
+  firstLoadAfter?: Promise<unknown>;
 }
 
 export class PraxisMonthlyLogic extends MonthlyListLogic<Praxis, PraxisSearchCondition, PraxisMonthlyState> {
@@ -32,8 +34,12 @@ export class PraxisMonthlyLogic extends MonthlyListLogic<Praxis, PraxisSearchCon
   protected readonly tables: readonly RecordTable[] = ['Praxis'];
 
   constructor(options: MonthlyLogicOptions & { repository?: PraxisRepository } = {}) {
-    const { monthToDate = false, now = new Date() } = options;
-    super(new PraxisMonthlyState(monthToDate ? praxisWindowCondition(monthToDateWindow(now)) : undefined), monthToDate);
+    const { monthToDate = false, now = new Date(), firstLoadAfter } = options;
+    super(
+      new PraxisMonthlyState(monthToDate ? praxisWindowCondition(monthToDateWindow(now)) : undefined),
+      monthToDate,
+      firstLoadAfter,
+    );
     this.repository = options.repository ?? new PraxisRepository();
   }
 
