@@ -45,6 +45,16 @@ export const PraxisDao = {
     }
   },
 
+  /** How many praxis a query lists; `success` false when the count failed. */
+  async countPraxisLocal(q: PraxisListQuery = {}): Promise<DataResult<number>> {
+    try {
+      return DataResult.ok(await PraxisDbProvider.instance.countPraxis({ ...q, isRemoved: [0] }));
+    } catch (error) {
+      Log.logger.error('countPraxisLocal: counting the praxis failed', error);
+      return DataResult.failed(error);
+    }
+  },
+
   /**
    * The "meta.json" of every praxis named, a few at a time with progress
    * (see readMetas): what a backup run reads. Never fails over one file.

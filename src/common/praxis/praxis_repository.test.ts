@@ -91,6 +91,18 @@ describe('PraxisRepository.loadPraxis', () => {
     const byIds = (await repo.loadPraxisOf(condition, [...ids].reverse())).data!;
     expect(byIds.map((p) => p.description)).toEqual(whole);
     expect(byIds.map((p) => p.id)).toEqual(ids);
+    // In parts: the first ones with the whole list's length, then the rest, each praxis once in the list's order.
+    for (const [first, rest] of [
+      [1, 1],
+      [2, 5],
+      [5, 1],
+    ]) {
+      const parts = [];
+      for await (const part of repo.loadPraxisParts(condition, first, rest)) parts.push(part.data!);
+      expect(parts.flatMap((part) => part.items.map((p) => p.description))).toEqual(whole);
+      expect(parts.map((part) => part.total)).toEqual(parts.map(() => length));
+      expect(parts[0].items).toHaveLength(Math.min(first, length));
+    }
   });
 
   it('reads by id only the praxis that still meet the condition', async () => {
@@ -135,5 +147,8 @@ describe('PraxisRepository.loadPraxis', () => {
     const result = await repo.loadPraxis(new PraxisSearchCondition());
     // A closed database is being opened or replaced: trying again later reads it.
     expect(result).toMatchObject({ success: false, data: undefined, failure: { reason: 'busy' } });
+    const parts = [];
+    for await (const part of repo.loadPraxisParts(new PraxisSearchCondition(), 2, 2)) parts.push(part);
+    expect(parts).toMatchObject([{ success: false, failure: { reason: 'busy' } }]);
   });
 });

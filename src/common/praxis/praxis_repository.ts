@@ -9,7 +9,7 @@ import { PraxisDao, type PraxisListQuery } from '../dao/praxis_dao';
 import type { PraxisWriteResult } from '../ab/provider/praxis/praxis_saving';
 import type { Praxis } from '../../page/praxis/model/praxis';
 import type { PraxisSearchCondition } from '../search/praxis_search_condition';
-import { partsByIds, type ListPart } from '../study_list/list_parts';
+import { partsAfterFirst, type ListPart } from '../study_list/list_parts';
 
 function sqlFilters(c: PraxisSearchCondition): PraxisListQuery {
   const q: PraxisListQuery = {
@@ -75,16 +75,32 @@ export class PraxisRepository {
 
   /**
    * The list of a condition in parts, in query order: first its `first`
-   * praxis, then `rest` at a time, each part with the whole list's length
-   * (see partsByIds): no part costs more than its own rows, whatever the
-   * notebook's size.
+   * praxis with the list's length (the first rows through the index, and a
+   * count), then its ids, then the rest `rest` at a time (see
+   * partsAfterFirst): the first cards cost the same whatever the
+   * notebook's size, and no later part costs more than its own rows.
    */
   loadPraxisParts(
     condition: PraxisSearchCondition,
     first: number,
     rest: number,
   ): AsyncGenerator<DataResult<ListPart<Praxis>>> {
-    return partsByIds(this.loadPraxisIds(condition), (ids) => this.loadPraxisOf(condition, ids), first, rest);
+    const filters = sqlFilters(condition);
+    const opening = Promise.all([this.loadPraxis(condition, first), PraxisDao.countPraxisLocal(filters)]).then(
+      ([items, total]): DataResult<ListPart<Praxis>> => {
+        if (!items.success) return items;
+        if (!total.success) return total;
+        // A praxis saved between the two reads is counted by the reload its write brings.
+        return DataResult.ok({ total: Math.max(total.data, items.data.length), items: items.data });
+      },
+    );
+    return partsAfterFirst(
+      opening,
+      () => this.loadPraxisIds(condition),
+      (ids) => this.loadPraxisOf(condition, ids),
+      (praxis) => praxis.id,
+      rest,
+    );
   }
 
   addPraxis(praxis: Praxis): Promise<PraxisWriteResult> {

@@ -2,7 +2,8 @@
  * Lists of thousands read in parts, for the praxis tab and the exam tab. A
  * repository reads the ids of a search first (one short read, whatever the
  * notebook's size), then the items by id, the first few before the rest
- * (`partsByIds`); a controller takes the parts as they come, showing the
+ * (`partsByIds`), or its first items and count before the ids
+ * (`partsAfterFirst`); a controller takes the parts as they come, showing the
  * first ones at once when it wants to, and gives way to the page between
  * parts so that it draws and answers touches (`readInParts`).
  */
@@ -46,6 +47,44 @@ export async function* partsByIds<T>(
       return;
     }
     yield DataResult.ok({ total: all.data.length, items: items.data });
+  }
+}
+
+/**
+ * The parts of a list whose first items come with the whole list's count,
+ * read before its ids: sorting the ids of a whole notebook is what grows
+ * with it, and the first cards need only the first rows (an index read)
+ * and the count. The ids follow, then the items after the first ones,
+ * `rest` at a time, as `partsByIds` reads them. An item listed first and
+ * met again among the ids is not read twice.
+ */
+export async function* partsAfterFirst<T>(
+  opening: Promise<DataResult<ListPart<T>>>,
+  ids: () => Promise<DataResult<number[]>>,
+  read: (ids: readonly number[]) => Promise<DataResult<T[]>>,
+  idOf: (item: T) => number,
+  rest: number,
+): AsyncGenerator<DataResult<ListPart<T>>> {
+  const head = await opening;
+  yield head;
+  if (!head.success || head.data.items.length >= head.data.total) return;
+  const shown = new Set(head.data.items.map(idOf));
+  const all = await ids();
+  if (!all.success) {
+    yield all;
+    return;
+  }
+  const after = all.data.filter((id) => !shown.has(id));
+  const total = shown.size + after.length;
+  for (let at = 0; at < after.length;) {
+    const part = after.slice(at, at + Math.max(1, rest));
+    at += part.length;
+    const items = await read(part);
+    if (!items.success) {
+      yield items;
+      return;
+    }
+    yield DataResult.ok({ total, items: items.data });
   }
 }
 

@@ -36,6 +36,16 @@ describe('a notebook the browser dropped', () => {
       'vanished',
       2,
     ],
+    [
+      'one folder removed, the others kept',
+      2,
+      async () => {
+        await notebookOf(2);
+        await platform().files.deleteRecursive(`${PRAXIS_ROOT}/${sn(1)}`);
+      },
+      'present',
+      2,
+    ],
   ])('tells %s', async (_case, known, device, presence, stored) => {
     await Global.put('praxis-known-count', known);
     await device();

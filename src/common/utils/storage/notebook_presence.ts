@@ -22,10 +22,18 @@ async function praxisCount(): Promise<number> {
   return Number(rows[0]?.n ?? 0);
 }
 
-async function praxisFolderCount(): Promise<number> {
+/**
+ * Whether any praxis folder is left. The folder of one praxis of the table
+ * answers at once; the praxis root is listed only when that one is not
+ * there (listing 20,000 folders took a quarter of a second of the start).
+ */
+async function anyPraxisFolder(): Promise<boolean> {
   const files = platform().files;
-  if (!(await files.isDirectory(PRAXIS_ROOT))) return 0;
-  return (await files.list(PRAXIS_ROOT)).filter((e) => e.kind === 'directory' && isPraxisSn(e.name)).length;
+  if (!(await files.isDirectory(PRAXIS_ROOT))) return false;
+  const [row] = await requireConnection().rawQuery('SELECT sn FROM Praxis WHERE isRemoved = 0 LIMIT 1');
+  const sn = String(row?.sn ?? '');
+  if (isPraxisSn(sn) && (await files.isDirectory(`${PRAXIS_ROOT}/${sn}`))) return true;
+  return (await files.list(PRAXIS_ROOT)).some((e) => e.kind === 'directory' && isPraxisSn(e.name));
 }
 
 async function storeCount(count: number): Promise<void> {
@@ -41,8 +49,7 @@ async function storeCount(count: number): Promise<void> {
 export async function checkNotebookPresence(): Promise<NotebookPresence> {
   const known = Number(Global.get(KNOWN_COUNT)) || 0;
   const count = await praxisCount();
-  const folders = await praxisFolderCount();
-  if (known > 0 && (count === 0 || folders === 0)) return 'vanished';
+  if (known > 0 && (count === 0 || !(await anyPraxisFolder()))) return 'vanished';
   await storeCount(count);
   return count > 0 ? 'present' : 'empty';
 }

@@ -215,6 +215,16 @@ export class PraxisDbProvider extends BaseDbProvider {
     return JSON.parse(String(rows[0]?.ids ?? '[]')) as number[];
   }
 
+  /** How many praxis a search lists: what a list shows as its length before its ids are read. */
+  async countPraxis(q: PraxisQuery = {}): Promise<number> {
+    const { where, args } = praxisWhere(q);
+    const rows = await requireConnection().rawQuery(
+      `SELECT COUNT(*) FROM ${PRAXIS_TABLE}${where ? ` WHERE ${where}` : ''}`,
+      args,
+    );
+    return firstIntValue(rows) ?? 0;
+  }
+
   /**
    * The praxis of a search, each with the "meta.json" of its folder unless
    * `withMeta` is false (lists show rows alone; a card reads its marks when
