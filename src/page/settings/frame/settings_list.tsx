@@ -68,7 +68,8 @@ export function SettingsSwitchTile({ icon, title, checked, onChange }: SettingsS
         cursor: 'pointer',
         // A tap flashes no browser highlight over the row, as on the other rows (which ripple).
         WebkitTapHighlightColor: 'transparent',
-        '&:hover': { bgcolor: 'action.hover' },
+        // A touch screen keeps :hover on what was tapped last; there the row stays unshaded, as the others do.
+        '&:hover': { bgcolor: 'action.hover', '@media (hover: none)': { bgcolor: 'transparent' } },
       }}
     >
       <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
