@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutList, visibleItems } from './list_layout';
+import { layoutList, layoutRows, visibleItems } from './list_layout';
 
 describe('praxis list layout', () => {
   it('lists cards 200 high', () => {
@@ -41,5 +41,30 @@ describe('praxis list layout', () => {
     expect(shown[shown.length - 1].index).toBe(505);
     const masonry = layoutList('masonry', new Array(5000).fill(234), 400, 1);
     expect(visibleItems(masonry, 'masonry', 0, 900, 0).map((i) => i.index)).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe('exam list rows', () => {
+  it('puts rows of one height side by side in their columns', () => {
+    const layout = layoutRows(3, 140, 800, 2);
+    expect(layout.items.map((i) => [i.top, i.left, i.width, i.height])).toEqual([
+      [0, 0, 400, 140],
+      [0, 400, 400, 140],
+      [140, 0, 400, 140],
+    ]);
+    expect(layout.totalHeight).toBe(280);
+  });
+
+  it.each([
+    // count, columns, row height, window from..to → indexes [first, end)
+    [2000, 1, 140, 0, 900, 0, 10],
+    [2000, 1, 140, 14_000, 14_900, 97, 110],
+    [2000, 2, 240, 0, 400, 0, 8],
+    [3, 2, 140, 0, 900, 0, 3],
+    [0, 1, 140, 0, 900, 0, 0],
+    [10, 1, 140, 99_000, 99_900, 10, 10],
+  ])('%i exams in %i columns of %i px, window %i..%i: %i to %i', (count, columns, height, from, to, first, end) => {
+    const shown = visibleItems(layoutRows(count, height, 800, columns), 'list', from, to).map((i) => i.index);
+    expect(shown).toEqual(Array.from({ length: end - first }, (_, k) => first + k));
   });
 });

@@ -1,8 +1,10 @@
 /**
- * Where each card of the praxis list goes, from the heights the controller
- * computed: a fixed-height list, a two-column grid of cells twice as wide as
- * high, or a masonry of one or two columns. Only the cards near the visible
- * window are drawn, so thousands of praxis scroll smoothly.
+ * Where each card of a list goes: the praxis list's fixed-height list,
+ * two-column grid of cells twice as wide as high, or masonry of one or two
+ * columns from the heights the controller computed; the exam list's rows
+ * of one height in one or two columns; an exam's questions in masonry.
+ * Only the cards near the visible window are drawn, so thousands of cards
+ * scroll smoothly.
  */
 export type ListKind = 'list' | 'grid' | 'masonry';
 
@@ -22,14 +24,21 @@ interface ListLayout {
 const LIST_ITEM_HEIGHT = 200;
 const LIST_SPACING = 4;
 
+/** `count` cards in rows `rowHeight` high of `columns` cells side by side, with nothing between. */
+export function layoutRows(count: number, rowHeight: number, width: number, columns: number): ListLayout {
+  const items: Placed[] = new Array(count);
+  const cell = width / columns;
+  for (let i = 0; i < count; i++) {
+    const row = Math.floor(i / columns);
+    items[i] = { index: i, top: row * rowHeight, left: (i % columns) * cell, width: cell, height: rowHeight };
+  }
+  return { items, totalHeight: Math.ceil(count / columns) * rowHeight };
+}
+
 export function layoutList(kind: ListKind, heights: readonly number[], width: number, columns: number): ListLayout {
   const n = heights.length;
+  if (kind === 'list') return layoutRows(n, LIST_ITEM_HEIGHT, width, 1);
   const items: Placed[] = new Array(n);
-  if (kind === 'list') {
-    for (let i = 0; i < n; i++)
-      items[i] = { index: i, top: i * LIST_ITEM_HEIGHT, left: 0, width, height: LIST_ITEM_HEIGHT };
-    return { items, totalHeight: n * LIST_ITEM_HEIGHT };
-  }
   const gap = columns > 1 ? LIST_SPACING : 0;
   const columnWidth = (width - gap * (columns - 1)) / columns;
   if (kind === 'grid') {
@@ -60,7 +69,11 @@ export function layoutList(kind: ListKind, heights: readonly number[], width: nu
   return { items, totalHeight: Math.max(0, ...ends) };
 }
 
-/** The cards that reach into [from, to], with `overscan` pixels of margin either side. */
+/**
+ * The cards that reach into [from, to], with `overscan` pixels of margin
+ * either side. Any layout but masonry places its cards in the order of
+ * their tops, so a search finds the first one.
+ */
 export function visibleItems(layout: ListLayout, kind: ListKind, from: number, to: number, overscan = 400): Placed[] {
   const lo = from - overscan;
   const hi = to + overscan;

@@ -8,7 +8,6 @@ import { Exam } from '../model/exam';
 import { ExamDetail } from '../model/exam_detail';
 import { ExamItemActions } from './exam_item_actions';
 import { headerStatusCounts } from './widget/header_charts';
-import { rowsInView } from './widget/exam_list';
 
 const exam = (id: number, status = '进行中', courseName = '语文', date = Date.now()) =>
   new Exam({
@@ -109,19 +108,5 @@ describe('the bar chart of an exam', () => {
       { level: '不懂', counts: [2, 0, 0] },
     ]);
     expect(barSeries(exam(2)).every((s) => s.counts.every((n) => n === 0))).toBe(true);
-  });
-});
-
-describe('the rows of the exam list drawn', () => {
-  it.each([
-    // count, columns, row height, window from..to → indexes [first, end)
-    [2000, 1, 140, 0, 900, 0, 10],
-    [2000, 1, 140, 14_000, 14_900, 97, 110],
-    [2000, 2, 240, 0, 400, 0, 8],
-    [3, 2, 140, 0, 900, 0, 3],
-    [0, 1, 140, 0, 900, 0, 0],
-    [10, 1, 140, 99_000, 99_900, 10, 10],
-  ])('%i exams in %i columns of %i px, window %i..%i: %i to %i', (count, columns, height, from, to, first, end) => {
-    expect(rowsInView(count, columns, height, from, to)).toEqual({ first, end });
   });
 });

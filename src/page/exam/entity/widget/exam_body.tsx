@@ -14,7 +14,7 @@ import { ExamEntityLogic } from '../controller/exam_entity_logic';
 import { ExamStatus } from '../controller/exam_status';
 import { ExamPageActions } from '../exam_page_actions';
 import { ExamDetailItem } from './exam_detail_item';
-import { useWindowRange } from './use_window_range';
+import { useWindowRange } from '../../../../widget/tab_frame/use_window_range';
 
 /** Room of a tile besides the praxis content: title line, bottom line, borders and spacing. */
 const TILE_CHROME_HEIGHT = 74;

@@ -5,11 +5,12 @@
  * smoothly; an empty list shows the steps to a first exam, or, when the
  * filter matches nothing, says so with a button that clears it.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useLogic } from '../../../../common/state/use_logic';
 import { closeOpenSlidableRow } from '../../../../widget/slidable_row/slidable_row';
-import { useWindowRange } from '../../entity/widget/use_window_range';
+import { layoutRows, visibleItems } from '../../../../widget/tab_frame/list_layout';
+import { useWindowRange } from '../../../../widget/tab_frame/use_window_range';
 import { FilterEmptyNotice } from '../../../../widget/filter_bar/filter_empty_notice';
 import { examText } from '../../common/exam_texts';
 import { hasExamFilter, withoutExamFilter } from '../../search/exam_search_utils';
@@ -19,15 +20,6 @@ import { ExamItem, examKey } from './exam_item';
 
 export const ROW_HEIGHT = 140;
 const CHART_ROW_HEIGHT = 240;
-const OVERSCAN = 400;
-
-/** The indexes [first, end) of the exams whose rows reach into [from, to], with a margin either side. */
-export function rowsInView(count: number, columns: number, rowHeight: number, from: number, to: number) {
-  const rows = Math.ceil(count / columns);
-  const firstRow = Math.min(rows, Math.max(0, Math.floor((from - OVERSCAN) / rowHeight)));
-  const endRow = Math.max(firstRow, Math.min(rows, Math.ceil((to + OVERSCAN) / rowHeight)));
-  return { first: Math.min(count, firstRow * columns), end: Math.min(count, endRow * columns) };
-}
 
 export function ExamList({ scroller, columns }: { scroller: HTMLElement | null; columns: 1 | 2 }) {
   const logic = useLogic(ExamHomeLogic);
@@ -41,26 +33,22 @@ export function ExamList({ scroller, columns }: { scroller: HTMLElement | null; 
   }, [scrollController]);
 
   const rowHeight = showChart ? CHART_ROW_HEIGHT : ROW_HEIGHT;
-  const { first, end } = rowsInView(exams.length, columns, rowHeight, range.from, range.to);
-  const cells = [];
-  for (let i = first; i < end; i++) {
-    const exam = exams[i];
-    cells.push(
+  const layout = useMemo(
+    () => layoutRows(exams.length, rowHeight, range.width, columns),
+    [exams.length, rowHeight, range.width, columns],
+  );
+  const cells = visibleItems(layout, 'list', range.from, range.to).map((item) => {
+    const exam = exams[item.index];
+    return (
       <Box
         key={examKey(exam)}
-        data-index={i}
-        sx={{
-          position: 'absolute',
-          top: Math.floor(i / columns) * rowHeight,
-          left: `${((i % columns) * 100) / columns}%`,
-          width: `${100 / columns}%`,
-          height: rowHeight,
-        }}
+        data-index={item.index}
+        sx={{ position: 'absolute', top: item.top, left: item.left, width: item.width, height: item.height }}
       >
         <ExamItem exam={exam} showChart={showChart} />
-      </Box>,
+      </Box>
     );
-  }
+  });
   // The box stays when the list is empty, so that the window range follows it once exams come.
   return (
     <Box
@@ -68,7 +56,7 @@ export function ExamList({ scroller, columns }: { scroller: HTMLElement | null; 
       data-testid="exam-list"
       data-count={total}
       aria-busy={readingRest}
-      sx={{ position: 'relative', height: exams.length === 0 ? 'auto' : Math.ceil(exams.length / columns) * rowHeight }}
+      sx={{ position: 'relative', height: exams.length === 0 ? 'auto' : layout.totalHeight }}
     >
       {exams.length > 0 ? (
         cells
