@@ -29,7 +29,7 @@ export interface ExamPageDoor {
   /** A listed praxis's check box while an exam is put together. */
   readonly SelectionCheckBox: ComponentType<{ praxis: Praxis }>;
   /** Opens the creation sheet for the current study, or says that none is chosen. */
-  openCreatePane(): void;
+  openCreatePane(): Promise<void>;
 }
 
 const theDoor = door<ExamPageDoor>('the exam page door');

@@ -67,6 +67,22 @@ describe('setting up the user', () => {
   });
 });
 
+describe('a user asked for while the start reads it', () => {
+  it('is the stored one, once the first read and the changes asked before are done', async () => {
+    await db.update('User', { gradeId: 8, studyId: 20 }, { where: "name = '1'" });
+    const logic = registerCatalogueLogics();
+    const reading = logic.initUser();
+    const asked = logic.settledUser();
+    // Before the read, the page holds the empty user: a tap that looked at it would find no study.
+    expect(logic.state.user.studyId).toBe(0);
+    expect((await asked).studyId).toBe(20);
+    await reading;
+    const afterGrade = logic.setGrade(await grade(4));
+    expect((await logic.settledUser()).gradeId).toBe(4);
+    await afterGrade;
+  });
+});
+
 describe('choosing the study', () => {
   it('stores a chosen grade and takes its study of the current course', async () => {
     const logic = await start();

@@ -59,6 +59,16 @@ export class UserLogic extends Logic<UserState> {
     );
   }
 
+  /**
+   * The user once the study changes asked so far are done, the start's first
+   * read among them: a tap made just after the start acts on the stored
+   * study, not on the empty one the page holds until it is read.
+   */
+  async settledUser(): Promise<User> {
+    await this.studyChanges(() => Promise.resolve());
+    return this.state.user;
+  }
+
   setUser(user: User): void {
     this.state.user = user;
     this.update();

@@ -46,8 +46,8 @@ export function CreateExamButton({ study, onTap }: { study: Study | undefined; o
 }
 
 /** The title bars' action: the pane for the current study, or the message that there is none. */
-export function openExamCreatePane(): void {
-  const user = Registry.find(UserLogic).state.user;
+export async function openExamCreatePane(): Promise<void> {
+  const user = await Registry.find(UserLogic).settledUser();
   if (user.studyId > 0) examCreatePane.setOpen(true);
   else MessageUtils.error(tr('text_select_grade_and_course'));
 }

@@ -32,9 +32,9 @@ export const CreatePraxisButton = forwardRef<HTMLButtonElement, { onTap: () => v
 });
 
 /** The title bars' action: a new praxis of the current study, or the message that there is none. */
-function addPraxisOfCurrentStudy(): void {
-  const user = Registry.find(UserLogic).state.user;
-  if (user.studyId > 0) void PraxisHomeUtils.addPraxis(user.study);
+async function addPraxisOfCurrentStudy(): Promise<void> {
+  const user = await Registry.find(UserLogic).settledUser();
+  if (user.studyId > 0) await PraxisHomeUtils.addPraxis(user.study);
   else MessageUtils.error(tr('text_select_grade_and_course'));
 }
 
@@ -44,8 +44,8 @@ export function TitleCreateButtons({ addPraxisAnchor }: { addPraxisAnchor: Ref<H
   const { CreateButton, openCreatePane } = examPageDoor();
   return (
     <>
-      <CreatePraxisButton ref={addPraxisAnchor} onTap={addPraxisOfCurrentStudy} />
-      <CreateButton study={user.study} onTap={openCreatePane} />
+      <CreatePraxisButton ref={addPraxisAnchor} onTap={() => void addPraxisOfCurrentStudy()} />
+      <CreateButton study={user.study} onTap={() => void openCreatePane()} />
     </>
   );
 }

@@ -28,12 +28,14 @@ function WaitingShares({ app }: { app: AppLogic }) {
   const { sharedFiles } = useLogicState(app);
   if (sharedFiles.length === 0) return null;
   const count = sharedFiles.length;
-  const makePraxis = () => {
-    if (!hasStudy()) {
+  const makePraxis = async () => {
+    // Tapped just after the start, the stored study may not be read yet.
+    const user = Registry.isRegistered(UserLogic) ? await Registry.find(UserLogic).settledUser() : undefined;
+    if (!user || !(user.studyId > 0)) {
       MessageUtils.error(tr('text_select_grade_and_course'));
       return;
     }
-    void app.handOverSharedFiles();
+    await app.handOverSharedFiles();
   };
   return (
     <Alert
@@ -42,7 +44,7 @@ function WaitingShares({ app }: { app: AppLogic }) {
       sx={{ m: '8px', alignItems: 'center' }}
       action={
         <Stack direction="row" spacing={1}>
-          <Button color="inherit" size="small" onClick={makePraxis}>
+          <Button color="inherit" size="small" onClick={() => void makePraxis()}>
             {text('make_praxis')}
           </Button>
           <Button color="inherit" size="small" onClick={() => void app.discardSharedFiles()}>

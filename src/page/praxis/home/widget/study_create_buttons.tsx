@@ -19,7 +19,7 @@ export function StudyCreateButtons({ study }: { study: Study }) {
   };
   const createExam = async () => {
     await userLogic.setStudyCourse({ study });
-    exam.openCreatePane();
+    await exam.openCreatePane();
   };
   return (
     <>
