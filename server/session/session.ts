@@ -119,24 +119,12 @@ export class RequestSession {
    * answer; the answer's own commit then does nothing). False when the
    * change was dropped because the session was ended meanwhile.
    */
-  commit(
-    store: SessionStore,
-    reply: FastifyReply,
-    cookieOptions: CookieOptions,
-    now: number,
-    idleMs: number,
-  ): Promise<boolean> {
-    this.written ??= this.write(store, reply, cookieOptions, now, idleMs);
+  commit(...args: CommitArgs): Promise<boolean> {
+    this.written ??= this.write(...args);
     return this.written;
   }
 
-  private async write(
-    store: SessionStore,
-    reply: FastifyReply,
-    cookieOptions: CookieOptions,
-    now: number,
-    idleMs: number,
-  ): Promise<boolean> {
+  private async write(...[store, reply, cookieOptions, now, idleMs]: CommitArgs): Promise<boolean> {
     const clear = () => reply.clearCookie(sessionCookieName, cookieOptions);
     const send = (id: string, end: number) =>
       reply.setCookie(sessionCookieName, id, { ...cookieOptions, maxAge: Math.max(1, Math.floor((end - now) / 1000)) });
@@ -180,6 +168,8 @@ export class RequestSession {
     return true;
   }
 }
+
+type CommitArgs = [store: SessionStore, reply: FastifyReply, cookieOptions: CookieOptions, now: number, idleMs: number];
 
 interface CookieOptions {
   path: string;
