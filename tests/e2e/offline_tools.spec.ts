@@ -12,6 +12,7 @@ import type { Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
 import { expect, test } from './support/fixtures';
 import { entity, section } from './support/praxis_road';
+import { whenToolFilesKept } from './support/share_road';
 
 const PHOTO = 'tests/fixtures/worksheet-portrait-900x1200.jpg';
 
@@ -51,17 +52,7 @@ test('offline after a minimal first visit, the photo tools and printing work', a
   await startApp(page);
   await chooseStudy(page, { edition: false });
   // Once the app is idle its service worker comes and fetches the tools' files in the background.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => ({
-          controlled: navigator.serviceWorker.controller !== null,
-          opencv: (await (await caches.open('morvik-opencv')).keys()).length,
-          fonts: (await (await caches.open('morvik-fonts')).keys()).length,
-        })),
-      { timeout: 120_000 },
-    )
-    .toEqual({ controlled: true, opencv: 2, fonts: 1 });
+  await whenToolFilesKept(page);
 
   await context.setOffline(true);
   await page.reload();

@@ -24,7 +24,7 @@ import {
   pickIntoEditor,
   section,
 } from './support/praxis_road';
-import { shareIntoApp, whenControlled } from './support/share_road';
+import { shareIntoApp, whenControlled, whenToolFilesKept } from './support/share_road';
 import { setQuota } from './support/storage_quota';
 
 test.use({ locale: 'zh-CN', viewport: { width: 412, height: 915 } });
@@ -36,6 +36,7 @@ async function newPraxisControlled(page: Page): Promise<void> {
   await startApp(page);
   await chooseStudy(page);
   await whenControlled(page);
+  await whenToolFilesKept(page);
   await newPraxis(page);
 }
 
@@ -203,10 +204,11 @@ test('a photo shared in on a full storage is told as full storage, and waits unt
   page,
   shot,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   await startApp(page);
   await chooseStudy(page);
   await whenControlled(page);
+  await whenToolFilesKept(page);
   const photo = { name: 'IMG_0003.JPG', type: 'image/jpeg', bytes: [...readFileSync(PHOTO)] };
   const waiting = page.getByTestId('shared-images-waiting');
 
