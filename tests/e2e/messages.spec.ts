@@ -3,7 +3,8 @@
  * page it was shown over and goes with it (the course page's refusal does
  * not follow the student to a praxis or its full-screen photo), and it
  * stands clear of the controls it speaks of (the colour eraser's hint
- * leaves the colour row it explains free to tap).
+ * leaves the colour row it explains free to tap); a new praxis that cannot
+ * be started says why instead of ending the tap in silence.
  */
 import type { Locator } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
@@ -88,4 +89,28 @@ test('the colour eraser’s hint leaves the colour row it explains free', async 
   // The colour the hint asks for can be chosen while it shows.
   await hand.tap(await pointOf(colours.getByRole('button', { name: '蓝色' })));
   await expect(colours.getByRole('button', { name: '蓝色' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a new praxis whose scratch folders cannot be emptied says why, and the next tap starts it', async ({ page }) => {
+  // The browser refuses to remove the praxis scratch folder once, as when another tab holds a file in it.
+  await page.addInitScript(() => {
+    const real = FileSystemDirectoryHandle.prototype.removeEntry;
+    FileSystemDirectoryHandle.prototype.removeEntry = function (name, options) {
+      const win = window as unknown as { refuseScratchRemoval?: boolean };
+      if (win.refuseScratchRemoval && name === 'praxis') {
+        win.refuseScratchRemoval = false;
+        return Promise.reject(new DOMException('held by another tab', 'NoModificationAllowedError'));
+      }
+      return real.call(this, name, options);
+    };
+  });
+  await startApp(page);
+  await chooseStudy(page);
+  await page.evaluate(() => ((window as unknown as { refuseScratchRemoval: boolean }).refuseScratchRemoval = true));
+  const hand = await finger(page);
+  await hand.tap(await pointOf(page.getByTestId('create-praxis').first()));
+  await expect(page.getByText(/^添加失败。数据正被另一个标签页/)).toBeVisible();
+  await expect(entity(page)).toHaveCount(0);
+  await hand.tap(await pointOf(page.getByTestId('create-praxis').first()));
+  await expect(entity(page).getByTestId('praxis-title')).toHaveText('新建题目');
 });
