@@ -41,6 +41,26 @@ def erase_replace(img):
     return out
 
 
+def odd_at_least(n, minimum):
+    size = max(minimum, round(n))
+    return size + 1 if size % 2 == 0 else size
+
+
+def paper_colour(src, erased):
+    """The paper's colour under every pixel with the erased pixels left out, as the worker takes it."""
+    h, w = src.shape[:2]
+    size = (max(1, round(w / 4)), max(1, round(h / 4)))
+    kept = cv2.bitwise_not(erased)
+    share = cv2.resize(kept, size, interpolation=cv2.INTER_AREA)
+    inkless = cv2.bitwise_and(src, src, mask=kept)
+    sums = cv2.resize(inkless, size, interpolation=cv2.INTER_AREA)
+    paper = cv2.divide(sums, cv2.cvtColor(share, cv2.COLOR_GRAY2BGR), scale=255)
+    holes = cv2.threshold(share, 127, 255, cv2.THRESH_BINARY_INV)[1]
+    small = cv2.inpaint(paper, holes, 3, cv2.INPAINT_TELEA)
+    median = cv2.medianBlur(small, odd_at_least(size[0] / 45, 3))
+    return cv2.resize(median, (w, h), interpolation=cv2.INTER_LINEAR)
+
+
 def erase_inpaint(img):
     hsv = cv2.cvtColor(img, cv2.COLOR_BGR2HSV)
     rgb = cv2.cvtColor(img, cv2.COLOR_BGR2RGB)
@@ -48,7 +68,23 @@ def erase_inpaint(img):
     for lo, hi in RANGES:
         m = cv2.dilate(cv2.inRange(hsv, lo, hi), np.ones((1, 1), np.uint8))
         mask = m if mask is None else cv2.bitwise_or(mask, m)
-    return cv2.inpaint(rgb, mask, 2.0, cv2.INPAINT_TELEA)
+    # The paper near the mask evened out, save what passes through from farther out; then the rebuild.
+    reach = 2 * 2 + 6
+    paper = paper_colour(rgb, mask)
+    b, g, r = cv2.split(cv2.absdiff(rgb, paper))
+    off = cv2.threshold(cv2.max(cv2.max(b, g), r), 40, 255, cv2.THRESH_BINARY)[1]
+    off = cv2.bitwise_and(off, cv2.bitwise_not(mask))
+    near = cv2.dilate(mask, np.ones((2 * reach + 1, 2 * reach + 1), np.uint8))
+    reached = cv2.bitwise_and(off, cv2.bitwise_not(near))
+    step = np.ones((3, 3), np.uint8)
+    for _ in range(reach + 1):
+        reached = cv2.bitwise_and(cv2.dilate(reached, step), off)
+    evened = cv2.bitwise_and(cv2.bitwise_not(reached), near)
+    sources = rgb.copy()
+    cv2.copyTo(paper, evened, sources)
+    rebuilt = cv2.inpaint(sources, mask, 2.0, cv2.INPAINT_TELEA)
+    cv2.copyTo(rebuilt, mask, rgb)
+    return rgb
 
 
 def denoise_grey(img):

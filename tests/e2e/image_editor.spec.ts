@@ -261,7 +261,7 @@ test.describe('the drawing pen on a 12-megapixel photo', () => {
     // Pixels of the handwriting areas that may still differ from the paper's colour (see image_tools.spec.ts).
     const modes = [
       ['白色替换', 200],
-      ['背景修复', 800],
+      ['背景修复', 200],
     ] as const;
     for (const [mode, colourBound] of modes) {
       if (mode === '背景修复') {

@@ -166,11 +166,12 @@ test('colour erasing takes the blue handwriting away, soft edges included, in bo
   const sheet = await eraserSheet(page, '智能去色');
   const blue = sheet.getByRole('button', { name: '蓝色' });
   const modeSwitch = sheet.getByRole('switch');
-  // Pixels of the handwriting areas that may still differ from the paper's colour: white replacement fills with
-  // the paper's own colour; rebuilding from the ring around each stroke takes in some of the stroke's fringe.
+  // Pixels of the handwriting areas that may still differ from the paper's colour: mostly the strokes' pale
+  // edges that no range catches, which both modes leave as they are. Rebuilding from the ring right around each
+  // stroke, as it was, tinted the strokes' place with their JPEG fringe: about 1,100.
   const modes = [
-    ['白色替换', 800],
-    ['背景修复', 2000],
+    ['白色替换', 600],
+    ['背景修复', 600],
   ] as const;
   for (const [mode, colourBound] of modes) {
     if (mode === '背景修复') {

@@ -65,9 +65,9 @@ interface Measure {
 
 /**
  * Keeps, in the page, the paper and the print of the picture `img` shows
- * before any erasing: the paper's level is the median of each tile of 32
- * (at the 1654 size) of a handwriting box, which the paper fills for the
- * most part, and follows the uneven light.
+ * before any erasing: the paper's level is the median of the paper's
+ * pixels in each tile of 32 (at the 1654 size) of a handwriting box, and
+ * follows the uneven light.
  */
 export function keepReference(img: Locator): Promise<void> {
   return img.evaluate(measureInPage, {
@@ -152,9 +152,21 @@ async function measureInPage(
   const store = window as unknown as { __worksheetReference?: Reference };
 
   if (arg.mode === 'reference') {
-    const paper = arg.boxes.handwriting.map((box) => tiles(box).map(({ indices }) => median(indices.map(grey))));
+    // A tile's paper: its pixels within the tolerance of its brightest tenth. Where the writing is dense the
+    // median of the whole tile is the ink's as much as the paper's (three quarters ink: 9 levels too little red).
+    const paperOf = (indices: number[]) => {
+      const levels = indices.map(grey);
+      const bright = [...levels].sort((a, b) => a - b)[Math.floor(levels.length * 0.9)];
+      return indices.filter((_, k) => levels[k] >= bright - arg.tolerance);
+    };
+    const paper = arg.boxes.handwriting.map((box) =>
+      tiles(box).map(({ indices }) => median(paperOf(indices).map(grey))),
+    );
     const paperColour = arg.boxes.handwriting.map((box) =>
-      tiles(box).map(({ indices }) => [0, 1, 2].map((c) => median(indices.map((i) => data[4 * i + c])))),
+      tiles(box).map(({ indices }) => {
+        const plain = paperOf(indices);
+        return [0, 1, 2].map((c) => median(plain.map((i) => data[4 * i + c])));
+      }),
     );
     const dark: number[] = [];
     for (const box of arg.boxes.print) {

@@ -90,27 +90,29 @@ describe('bands on the helpers give the one-thread result', () => {
 
   it('inpainting the handwriting, cut between its lines', async () => {
     const mask = blueMask();
-    const whole = new cv.Mat();
-    cv.inpaint(photo, mask, whole, 2, cv.INPAINT_TELEA);
     const raw = (m: Mat, layout: 'bgr' | 'mask') => {
       const meta = { rows: m.rows, cols: m.cols, channels: m.channels(), layout, source: 'jpeg' } as const;
       return encodeRaw(meta, m.data).slice().buffer as ArrayBuffer;
     };
+    const inpainted = async (helpers: ReturnType<typeof pool> | undefined) => {
+      const reply = await runImgProc(
+        cv,
+        createFakeCodec(),
+        'inpaint',
+        { byteData: raw(photo, 'bgr'), maskData: raw(mask, 'mask'), inpaintRadius: 2, flags: cv.INPAINT_TELEA },
+        helpers,
+      );
+      const out = new cv.Mat(360, 480, cv.CV_8UC3);
+      withScope(cv, (scope) => {
+        const rgba = scope.add(cv.matFromImageData(fakeDecode(new Uint8Array(reply!))));
+        cv.cvtColor(rgba, out, cv.COLOR_RGBA2BGR);
+      });
+      return out;
+    };
     // Two lines of handwriting: two bands.
     expect(maskedRowPlan(mask, 10, 3)).toHaveLength(2);
-    const reply = await runImgProc(
-      cv,
-      createFakeCodec(),
-      'inpaint',
-      { byteData: raw(photo, 'bgr'), maskData: raw(mask, 'mask'), inpaintRadius: 2, flags: cv.INPAINT_TELEA },
-      pool(3),
-    );
-    const out = new cv.Mat(360, 480, cv.CV_8UC3);
-    const decoded = fakeDecode(new Uint8Array(reply!));
-    withScope(cv, (scope) => {
-      const rgba = scope.add(cv.matFromImageData(decoded));
-      cv.cvtColor(rgba, out, cv.COLOR_RGBA2BGR);
-    });
+    const whole = await inpainted(undefined);
+    const out = await inpainted(pool(3));
     expect(largestDifference(out, whole)).toBeLessThanOrEqual(1);
     for (const m of [mask, whole, out]) m.delete();
   });

@@ -129,6 +129,8 @@ interface CvFunctions {
   absdiff(src1: Mat, src2: Mat, dst: Mat): void;
   bitwise_not(src: Mat, dst: Mat): void;
   bitwise_or(src1: Mat, src2: Mat, dst: Mat): void;
+  bitwise_and(src1: Mat, src2: Mat, dst: Mat): void;
+  max(src1: Mat, src2: Mat, dst: Mat): void;
   normalize(src: Mat, dst: Mat, alpha: number, beta: number, normType: number, dtype: number): void;
   split(src: Mat, planes: MatVector): void;
   merge(planes: MatVector, dst: Mat): void;

@@ -116,6 +116,32 @@ describe('ImgProc', () => {
     }
   });
 
+  it('rebuilds a stroke from the paper around it, not from its fringe, and carries the print it crosses', async () => {
+    // A blue stroke (rows 98-102) with a reddish JPEG-like fringe just outside its grown mask (rows 94-95 and
+    // 105-106), crossed by a black print bar (columns 400-402).
+    const FRINGE: [number, number, number] = [PAPER[0], PAPER[1] - 14, PAPER[2] - 10];
+    const ink = (x: number, y: number) => x >= 100 && x < 700 && y >= 98 && y < 103;
+    const fringe = (x: number, y: number) => x >= 96 && x < 704 && (y === 94 || y === 95 || y === 105 || y === 106);
+    const source = fakeEncode(
+      paint(800, 200, (x, y) => (x >= 400 && x < 403 ? PRINT : ink(x, y) ? BLUE : fringe(x, y) ? FRINGE : PAPER)),
+      'png',
+    );
+    const hsv = await ImgProc.cvtColor(source, 40);
+    const rgb = await ImgProc.cvtColor(source, 4);
+    const mask = await ImgProc.dilate((await ImgProc.inRange(hsv!, ...blueRange))!, [5, 5]);
+    const out = fakeDecode((await ImgProc.inpaint(rgb!, mask!))!);
+    for (const x of [120, 250, 380, 420, 550, 680]) {
+      for (const y of [97, 100, 103]) {
+        at(out, x, y).forEach((v, i) => expect(Math.abs(v - PAPER[i]), `${x},${y}`).toBeLessThanOrEqual(4));
+      }
+    }
+    // The print goes on across the stroke (fading halfway to the paper at its middle); outside the mask nothing
+    // changed, the fringe included.
+    expect(Math.max(...at(out, 401, 100))).toBeLessThan(128);
+    expect(at(out, 250, 94)).toEqual(FRINGE);
+    expect(at(out, 401, 50)).toEqual(PRINT);
+  });
+
   it('erases a picture that is ink all over to the ink it holds, rather than failing', async () => {
     const out = fakeDecode(
       (await ImgProc.eraseColor(

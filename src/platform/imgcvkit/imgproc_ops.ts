@@ -9,7 +9,7 @@ import type { BandPool } from './band_pool';
 import { maskedRowPlan, MIN_BANDED_PIXELS, runPlans } from './band_split';
 import type { ImageCodec } from './codec';
 import { encodedBytes, rawBytes, readPicture, toBgr, toGray, type LaidOutMat } from './cv_convert';
-import { withScopeAsync, type Cv, type Mat, type MatScope } from './cv_types';
+import { withScope, withScopeAsync, type Cv, type Mat, type MatScope } from './cv_types';
 import type { PixelLayout } from './image_format';
 import { hexTriple, integer, intPair, oddAtLeast, parseColorRange, real, texts } from './params';
 import { ImgcvkitError, type ImgcvkitMethods, type MethodArg } from './protocol';
@@ -108,6 +108,11 @@ function dilateBy(cv: Cv, scope: MatScope, mask: Mat, by: number): Mat {
  * around them.
  */
 function paperColour(cv: Cv, scope: MatScope, src: Mat, erased: Mat): Mat {
+  // The full-size temporaries go as soon as the colour is known: a 12 MP photo's copies are 36 MB each.
+  return scope.add(withScope(cv, (inner) => inner.keep(paperColourIn(cv, inner, src, erased))));
+}
+
+function paperColourIn(cv: Cv, scope: MatScope, src: Mat, erased: Mat): Mat {
   const width = Math.max(1, Math.round(src.cols / 4));
   const height = Math.max(1, Math.round(src.rows / 4));
   const size = new cv.Size(width, height);
@@ -123,8 +128,11 @@ function paperColour(cv: Cv, scope: MatScope, src: Mat, erased: Mat): Mat {
     inkless.setTo(new cv.Scalar(0, 0, 0, 0), erased);
     const sums = scope.mat();
     cv.resize(inkless, sums, size, 0, 0, cv.INTER_AREA);
-    const shares = scope.mat();
-    cv.cvtColor(share, shares, cv.COLOR_GRAY2BGR);
+    let shares = share;
+    if (src.channels() === 3) {
+      shares = scope.mat();
+      cv.cvtColor(share, shares, cv.COLOR_GRAY2BGR);
+    }
     const paper = scope.mat();
     cv.divide(sums, shares, paper, 255, -1);
     const holes = scope.mat();
@@ -168,6 +176,79 @@ async function stepOf(
  */
 function inpaintReach(radius: number): number {
   return 2 * Math.ceil(radius) + 6;
+}
+
+/**
+ * How far from the paper's colour a pixel may be and still read as paper:
+ * the photo's grain and the JPEG fringe beside a stroke are within it;
+ * print and pencil lie well beyond.
+ */
+const PAPER_LIKE = 40;
+
+/**
+ * The picture the rebuild reads from: every pixel within `reach` of the mask
+ * set to the paper's own colour, except the structures that pass through
+ * there from farther out, such as print a stroke crosses, which the rebuild
+ * carries across. Read as they are, the ring just outside a stroke would
+ * carry its grain and JPEG fringe into the whole stroke (the method follows
+ * the ring's gradient inwards), leaving faint pink and green patches where
+ * the answer was, and the stroke's own pale edge, which no colour range
+ * catches, would spread into grey blots.
+ */
+function evenedSurroundings(cv: Cv, scope: MatScope, src: Mat, mask: Mat, reach: number): Mat {
+  const sources = scope.add(src.clone());
+  withScope(cv, (inner) => {
+    const paper = paperColour(cv, inner, src, mask);
+    const standsOut = offThePaper(cv, inner, src, paper, mask);
+    const near = dilateBy(cv, inner, mask, reach);
+    const evened = passingThrough(cv, inner, standsOut, near, reach);
+    cv.bitwise_not(evened, evened);
+    cv.bitwise_and(evened, near, evened);
+    paper.copyTo(sources, evened);
+  });
+  return sources;
+}
+
+/** The pixels outside the mask that differ from the paper by more than `PAPER_LIKE` in some channel. */
+function offThePaper(cv: Cv, scope: MatScope, src: Mat, paper: Mat, mask: Mat): Mat {
+  const off = scope.mat();
+  withScope(cv, (inner) => {
+    const diff = inner.mat();
+    cv.absdiff(src, paper, diff);
+    cv.threshold(largestChannel(cv, inner, diff), off, PAPER_LIKE, 255, cv.THRESH_BINARY);
+    const unmasked = inner.mat();
+    cv.bitwise_not(mask, unmasked);
+    cv.bitwise_and(off, unmasked, off);
+  });
+  return off;
+}
+
+/**
+ * The pixels of `marks` inside `zone` that join up with marks outside it,
+ * followed at most `depth` pixels in: grown step by step from the marks
+ * outside, through marks only.
+ */
+function passingThrough(cv: Cv, scope: MatScope, marks: Mat, zone: Mat, depth: number): Mat {
+  const outside = scope.mat();
+  cv.bitwise_not(zone, outside);
+  const reached = scope.mat();
+  cv.bitwise_and(marks, outside, reached);
+  const step = scope.add(cv.Mat.ones(3, 3, cv.CV_8U));
+  for (let k = 0; k <= depth; k++) {
+    cv.dilate(reached, reached, step);
+    cv.bitwise_and(reached, marks, reached);
+  }
+  return reached;
+}
+
+/** Per pixel, the largest value of its channels. */
+function largestChannel(cv: Cv, scope: MatScope, mat: Mat): Mat {
+  if (mat.channels() === 1) return mat;
+  const planes = scope.add(new cv.MatVector());
+  cv.split(mat, planes);
+  const dst = scope.add(planes.get(0));
+  for (let c = 1; c < mat.channels(); c++) cv.max(dst, scope.add(planes.get(c)), dst);
+  return dst;
 }
 
 /** The inpainted picture: on the helpers in bands cut between masked regions when there are any, else here. */
@@ -293,13 +374,18 @@ const OPS: { [M in ImgProcMethod]: Op<M> } = {
     const mask = await readPicture(cv, scope, codec, arg.maskData, 'maskData');
     sameSize(picture, mask, 'inpaint');
     const src = picture.mat.channels() === 4 ? toBgr(cv, scope, picture.mat) : picture.mat;
-    const dst = await inpainted(cv, scope, src, maskOf(cv, scope, mask), radius, flags, pool);
+    const holes = scope.mat();
+    cv.threshold(maskOf(cv, scope, mask), holes, 0, 255, cv.THRESH_BINARY);
+    const sources = evenedSurroundings(cv, scope, src, holes, inpaintReach(radius));
+    const rebuilt = await inpainted(cv, scope, sources, holes, radius, flags, pool);
+    // Only the masked pixels change: the evened paper around them was for reading.
+    rebuilt.copyTo(src, holes);
     return file(
       cv,
       scope,
       codec,
       picture,
-      dst,
+      src,
       picture.layout === 'rgb' ? 'rgb' : picture.layout === 'gray' ? 'gray' : 'bgr',
     );
   },
