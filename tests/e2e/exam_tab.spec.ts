@@ -6,7 +6,9 @@
  * sort arrows, the search page's chips, order toggles and reset, the header
  * charts' counts, the cards' charts, the status swipe and the delete swipe
  * that asks first, each stored as a fresh start shows. Portrait and
- * landscape, with screenshots, and the English interface.
+ * landscape, with screenshots, and the English interface. The praxis tab,
+ * left for this one before its header charts came, draws them once it is
+ * shown again.
  */
 import type { Page } from '@playwright/test';
 import { chooseGrade, startApp } from './support/app_road';
@@ -325,4 +327,20 @@ test.describe('English', () => {
       await shot(`en-${layout.name}-2-search`);
     });
   }
+});
+
+test('the praxis tab, left for this one before its header charts came, draws them once it is shown again', async ({
+  page,
+}) => {
+  await page.setViewportSize(LAYOUTS[0].viewport);
+  // No study chosen yet: the praxis tab's list reads nothing, and its charts wait for the end of the start.
+  await startApp(page);
+  const praxisTab = page.locator('[data-tab="praxis"]');
+  await expect(praxisTab.getByTestId('praxis-home-portrait')).toBeVisible();
+  await page.getByRole('tab', { name: '复习' }).click();
+  await expect(page.getByTestId('exam-blank-list')).toBeVisible();
+  await expect(page.getByTestId('exam-header-pie-chart')).toBeVisible();
+  await page.getByRole('tab', { name: '题目' }).click();
+  // Its pie card tells that there is nothing to count without a study.
+  await expect(praxisTab.getByTestId('praxis-header-pager').getByText('无数据').first()).toBeVisible();
 });

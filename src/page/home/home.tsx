@@ -31,6 +31,7 @@ import { getClipboardContents } from '../../common/share/share_token_import';
 import { controlText } from '../../common/i18n/control_texts';
 import { preloadPage, usePageReady, afterStart } from '../../common/config/lazy_page';
 import { pageActions } from '../../common/utils/messages/page_actions';
+import { TabShown } from '../../widget/tab_frame/tab_shown';
 
 /** Registers the shell's controller and the shared ones, once for the run. */
 function registerHomeControllers(): HomeLogic {
@@ -122,7 +123,7 @@ export function Home() {
           hidden={index !== portalPage}
           sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === portalPage ? 'block' : 'none' }}
         >
-          {built.has(index) && <TabPage page={Page} />}
+          <TabShown value={index === portalPage}>{built.has(index) && <TabPage page={Page} />}</TabShown>
         </Box>
       ))}
     </Box>

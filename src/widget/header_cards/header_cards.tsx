@@ -5,7 +5,7 @@
  * draw again only when their own values change: a list's every notice
  * would otherwise draw its charts anew.
  */
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Box, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../common/i18n/tr';
@@ -14,14 +14,21 @@ import { praxisAddedStackLineChart } from '../charts/praxis_charts';
 import { useBoxSize } from '../charts/use_box_size';
 import { HeaderPager } from './header_pager';
 import { useStartOver } from '../../common/config/lazy_page';
+import { afterNextPaint } from '../../common/utils/concurrency/yield_to_page';
+import { useTabShown } from '../tab_frame/tab_shown';
 
 /**
- * The header pager: the pie card, then the running-total card. At the
- * start the cards' charts come once the tab has drawn its list: the chart
- * engine is a large module, and evaluating it took the first cards' turn.
+ * The header pager: the pie card, then the running-total card. The cards'
+ * charts come after the tab's first cards, in the frame after them, once
+ * the start is over and the tab is shown: the chart engine is a large
+ * module and a first chart costs several frames on a slow phone, which
+ * took the first cards' turn, at the start and at a tap on a tab whose
+ * list was not on screen yet. A hidden tab (the praxis tab after a tap on
+ * another one) draws no charts until it is shown again. Once drawn, the
+ * charts stay and follow the tab's counts.
  */
-export function HeaderChartPager({ pie, line }: { pie: ReactNode; line: ReactNode }) {
-  const charts = useStartOver();
+export function HeaderChartPager({ pie, line, listShown }: { pie: ReactNode; line: ReactNode; listShown: boolean }) {
+  const charts = useChartsTurn(listShown);
   return (
     <HeaderPager
       pages={[
@@ -34,6 +41,23 @@ export function HeaderChartPager({ pie, line }: { pie: ReactNode; line: ReactNod
       ]}
     />
   );
+}
+
+/** Whether the header's charts may be drawn: false until their turn (see `HeaderChartPager`), true from then on. */
+function useChartsTurn(listShown: boolean): boolean {
+  const startOver = useStartOver();
+  const shown = useTabShown();
+  const [turn, setTurn] = useState(false);
+  const due = !turn && startOver && shown && listShown;
+  useEffect(() => {
+    if (!due) return;
+    let live = true;
+    void afterNextPaint().then(() => live && setTurn(true));
+    return () => {
+      live = false;
+    };
+  }, [due]);
+  return turn;
 }
 
 /**

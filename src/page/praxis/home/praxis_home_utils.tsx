@@ -12,6 +12,15 @@ import { PraxisEntityLogic } from '../entity/controller/praxis_entity_logic';
 import { newPraxisOf } from '../common/new_praxis';
 import { HeaderLineChartOfHome, HeaderPieChart } from './widget/header_charts';
 import { HeaderChartPager } from '../../../widget/header_cards/header_cards';
+import { DataLoadStatus } from '../../../common/dao/data_load_status';
+import { useLogic } from '../../../common/state/use_logic';
+import { PraxisHomeLogic } from './controller/praxis_home_logic';
+
+function PraxisHeaderPager() {
+  const { praxises, loadStatus } = useLogic(PraxisHomeLogic).state;
+  const listShown = praxises.length > 0 || loadStatus !== DataLoadStatus.loading;
+  return <HeaderChartPager listShown={listShown} pie={<HeaderPieChart />} line={<HeaderLineChartOfHome />} />;
+}
 
 export const PraxisHomeUtils = {
   /** Empties the cache and temporary folders, then opens the praxis page on a new praxis of the study. */
@@ -32,6 +41,6 @@ export const PraxisHomeUtils = {
   },
 
   buildSwiper() {
-    return <HeaderChartPager pie={<HeaderPieChart />} line={<HeaderLineChartOfHome />} />;
+    return <PraxisHeaderPager />;
   },
 };
