@@ -10,9 +10,9 @@
  * helpers do next to no more work.
  */
 import fs from 'node:fs';
-import type { Browser, Page } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 import { chooseStudy, startApp } from './support/app_road';
-import { expect, PHONE, test } from './support/fixtures';
+import { expect, PHONE, test, watchErrors } from './support/fixtures';
 import { editFirstPhoto, sharePhotoIntoPraxis } from './support/praxis_road';
 
 const PHOTO = 'tests/fixtures/worksheet-4000x3000.jpg';
@@ -118,9 +118,10 @@ async function denoiseSheet(page: Page) {
   return sheet;
 }
 
-/** The SHA-256 of the file the painting surface shows. */
-function shownDigest(page: Page): Promise<string> {
-  return page.getByTestId('painter-picture').evaluate(async (img: HTMLImageElement) => {
+/** The SHA-256 of the file the painting surface (or, by `view`, the editor's picture) shows. */
+async function shownDigest(page: Page, view: 'painter-picture' | 'image-view' = 'painter-picture'): Promise<string> {
+  await expect(page.getByTestId(view)).toBeVisible();
+  return page.getByTestId(view).evaluate(async (img: HTMLImageElement) => {
     const bytes = await (await fetch(img.src)).arrayBuffer();
     return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
       .map((b) => b.toString(16).padStart(2, '0'))
@@ -152,19 +153,28 @@ function cpuTicks(pids: number[]): number {
   return ticks;
 }
 
+type Stop = 'closed' | 'throws' | 'rejects';
+
+/** What a worker is made to do, from outside: its script closed, an error or a rejection that nothing catches. */
+const STOPS: Record<Stop, string> = {
+  closed: 'close()',
+  throws: 'setTimeout(() => { throw new Error("a worker fault") })',
+  rejects: 'setTimeout(() => { Promise.reject(new Error("a worker fault")) })',
+};
+
 /**
- * Stops the image worker's helpers from outside, as a crash would: each
- * one's script closed, or an error thrown in it that nothing catches.
+ * Stops workers from outside, as a crash would: the image worker's helpers
+ * (the scripts named band_worker) or the image worker itself.
  */
-async function stopHelpers(browser: Browser, how: 'closed' | 'throws'): Promise<void> {
+async function stopWorkers(browser: Browser, script: 'band_worker' | 'imgcvkit_worker', how: Stop): Promise<void> {
   const cdp = await browser.newBrowserCDPSession();
   try {
     const { targetInfos } = (await cdp.send('Target.getTargets')) as {
       targetInfos: { targetId: string; type: string; url: string }[];
     };
-    const helpers = targetInfos.filter((t) => t.type === 'worker' && t.url.includes('band_worker'));
-    if (helpers.length === 0) throw new Error('no helper of the image worker is running');
-    const expression = how === 'closed' ? 'close()' : 'setTimeout(() => { throw new Error("a helper fault") })';
+    const helpers = targetInfos.filter((t) => t.type === 'worker' && t.url.includes(script));
+    if (helpers.length === 0) throw new Error(`no worker of ${script} is running`);
+    const expression = STOPS[how];
     for (const helper of helpers) {
       const { sessionId } = (await cdp.send('Target.attachToTarget', {
         targetId: helper.targetId,
@@ -278,10 +288,70 @@ test('helpers that stop in the middle of a run are replaced, and the run gives t
       await expect(grey).toHaveAttribute('aria-pressed', 'false');
       await grey.click();
       await expect(page.getByTestId('loading-progress')).toHaveText(/^([1-9]|[1-9]\d)%$/, { timeout: 60_000 });
-      await stopHelpers(browser, how);
+      await stopWorkers(browser, 'band_worker', how);
       await done();
       await expect(page.getByText('已取消图片处理')).toHaveCount(0);
       expect(await shownDigest(page)).toBe(reference);
+    });
+  }
+});
+
+test('an image worker that stops in the middle of a run fails it at once; the next try runs on a new one', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  test.setTimeout(900_000);
+  const browser = page.context().browser()!;
+  const confirm = (on: Page) => topBar(on, 'Denoise').getByRole('button', { name: '确认' }).click();
+  /** 去噪 → 灰度去噪, its preview shown. */
+  const openDenoise = async (on: Page) => {
+    await openTool(on, '去噪', ['原始', '灰度去噪', '彩图去噪']);
+    await tapPreset(on, '灰度去噪');
+  };
+  /** The tool closed on its full-size result: the digest of the picture kept, as the crop tool shows it. */
+  const kept = async (on: Page) => {
+    await expect(topBar(on, 'Denoise')).toHaveCount(0, { timeout: 120_000 });
+    await expect(info(on)).not.toContainText('文件大小: 1.6 MB');
+    await on.getByRole('contentinfo').getByRole('button', { name: '裁剪' }).click();
+    return shownDigest(on, 'image-view');
+  };
+
+  await openSharedPhoto(page);
+  await openDenoise(page);
+  await confirm(page);
+  const reference = await kept(page);
+  for (const how of ['closed', 'throws', 'rejects'] as const) {
+    await test.step(`the image worker's script ${how} while the full-size run works`, async () => {
+      // A device of its own, with the photo as it came.
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        ...PHONE,
+        baseURL: test.info().project.use.baseURL,
+        locale: 'zh-CN',
+      });
+      watchErrors(context, pageErrors);
+      try {
+        const on = await context.newPage();
+        await openSharedPhoto(on);
+        await openDenoise(on);
+        const before = (await info(on).textContent())!;
+        await confirm(on);
+        await expect(on.getByTestId('loading-progress')).toHaveText(/^([1-9]|[1-9]\d)%$/, { timeout: 60_000 });
+        await stopWorkers(browser, 'imgcvkit_worker', how);
+        // Told at once, with its reason; the picture as it was, the tool open on its preset for another try.
+        await expect(on.getByText(/^图片处理失败：.*image worker/)).toBeVisible();
+        await expect(overlay(on)).toHaveCount(0);
+        await expect(info(on)).toHaveText(before);
+        await expect(topBar(on, 'Denoise')).toBeVisible();
+        await expect(presets(on).getByRole('listitem', { name: '灰度去噪' })).toHaveAttribute('aria-current', 'true');
+        if (how === 'closed') await shot('image-worker-stopped', on);
+        // The same tap again: a new image worker, given the photo, keeps the same picture as an undisturbed run.
+        await confirm(on);
+        expect(await kept(on)).toBe(reference);
+      } finally {
+        await context.close();
+      }
     });
   }
 });

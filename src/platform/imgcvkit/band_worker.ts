@@ -11,6 +11,7 @@
  * granted it the moment the helper is gone), ends itself on any error that
  * nothing caught, and checks after every band that the band got its answer.
  */
+import { holdLifeLock } from '../workers/life_lock';
 import { runBandOp } from './band_ops';
 import type { BandWorkerReply, BandWorkerRequest } from './band_protocol';
 import { startOpenCvFromAssets } from './browser_opencv';
@@ -47,18 +48,6 @@ function failure(cv: Cv, error: unknown): string | null {
   return null;
 }
 
-/** Holds `name` until this helper ends; then says it is ready. Without Web Locks it is ready at once. */
-function holdLifeLock(name: string): void {
-  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
-  if (!locks) return post({ kind: 'ready' });
-  locks
-    .request(name, () => {
-      post({ kind: 'ready' });
-      return new Promise<never>(() => {});
-    })
-    .catch(() => post({ kind: 'ready' }));
-}
-
 /** Runs one band, checking in the task after it that its answer went out: a task cut short posts nothing. */
 function runBand(cv: Cv, id: number, task: Extract<BandWorkerRequest, { kind: 'band' }>['task']): void {
   unanswered = id;
@@ -87,7 +76,8 @@ self.addEventListener('message', (event: MessageEvent<BandWorkerRequest>) => {
   const request = event.data;
   if (request.kind === 'start') {
     opencv = startOpenCvFromAssets(request);
-    opencv.then(() => holdLifeLock(request.lifeLock), lost);
+    // Ready once it holds its life lock (at once without Web Locks).
+    opencv.then(() => holdLifeLock(request.lifeLock, () => post({ kind: 'ready' })), lost);
     return;
   }
   void (async () => {

@@ -9,6 +9,7 @@
  * Lock of its own from its start, and the moment this side is granted that
  * lock the helper is gone and its band is lost.
  */
+import { whenReleased } from '../workers/life_lock';
 import { WorkerClient } from '../workers/worker_client';
 import { BandRunnerLost, type BandRunner } from './band_pool';
 import { bandTransfer, type BandCalls, type BandWorkerReply, type BandWorkerRequest } from './band_protocol';
@@ -16,12 +17,6 @@ import type { OpenCvAssets } from './browser_opencv';
 import { ImgcvkitError } from './protocol';
 
 let helpersStarted = 0;
-
-/** Calls `gone` once the lock `name`, which a helper holds while it lives, is free; nothing without Web Locks. */
-function whenReleased(name: string, gone: () => void): void {
-  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
-  void locks?.request(name, () => gone()).catch(() => undefined);
-}
 
 /** Starts helpers that run on the image worker's OpenCV. */
 export function browserBandSpawner(assets: OpenCvAssets): () => BandRunner {

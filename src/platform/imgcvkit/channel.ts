@@ -3,6 +3,7 @@
  * (or, in Node tests, to an engine in the same process) and the pictures it
  * pushes for the textures.
  */
+import { whenReleased } from '../workers/life_lock';
 import { WorkerClient, type WorkerPort } from '../workers/worker_client';
 import { ImgcvkitEngine, type EngineOptions } from './engine';
 import {
@@ -67,6 +68,10 @@ type ImgcvkitCalls = { [M in ImgcvkitMethod]: { payload: MethodArg<M>; reply: Me
  * The worker holds the working picture: one that fails to start or dies
  * fails what waits and every later call, and the front end makes a new
  * channel, rather than a fresh worker answering as though it had the picture.
+ *
+ * Calls wait for the worker's 'ready'. It names the life lock the worker
+ * holds: granted to this side, the worker is gone (its script closed, out
+ * of memory), though no event said so.
  */
 export class WorkerChannel extends BaseChannel {
   private readonly client: WorkerClient<ImgcvkitCalls, ReplyMessage | EventMessage>;
@@ -77,11 +82,22 @@ export class WorkerChannel extends BaseChannel {
       label: 'the image worker',
       create,
       restart: false,
+      isReady: (message) => {
+        if (!('event' in message) || message.event !== 'ready') return false;
+        if (message.lifeLock) {
+          whenReleased(message.lifeLock, () =>
+            this.client.stop(new ImgcvkitError('worker', 'the image worker stopped')),
+          );
+        }
+        return true;
+      },
       failure: (failure, message) => new ImgcvkitError(failure === 'unsendable' ? 'bad-argument' : 'worker', message),
       protocol: {
         encode: (id, method, arg) => ({ id, method, arg }) satisfies CallMessage,
         decode: (message) => {
-          if ('event' in message) return null;
+          if ('event' in message) {
+            return message.event === 'lost' ? { died: `the image worker failed: ${message.message}` } : null;
+          }
           if (message.ok) return { id: message.id, reply: message.result };
           return { id: message.id, error: new ImgcvkitError(message.error.code, message.error.message) };
         },
@@ -89,7 +105,7 @@ export class WorkerChannel extends BaseChannel {
       onMessage: (message) => {
         if (!('event' in message)) return;
         if (message.event === 'frame') this.emitFrame(message.frame);
-        else this.emitProgress(message.progress);
+        else if (message.event === 'progress') this.emitProgress(message.progress);
       },
     });
   }

@@ -6,6 +6,12 @@
  * edit (or kept already by the service worker); a fetch that failed is
  * tried again by the next call. The slow steps go to helper workers
  * (band_pool.ts).
+ *
+ * The page must learn when this worker can answer no more, or its calls
+ * would wait for ever: it holds a life lock from its start (the page is
+ * granted it the moment the worker is gone, however it went), and an error
+ * or a rejection that nothing caught leaves its state in doubt, so it says
+ * why and ends.
  */
 import { BandPool, poolSizeFor } from './band_pool';
 import { browserBandSpawner } from './browser_band_runner';
@@ -15,6 +21,7 @@ import { ImgcvkitEngine } from './engine';
 import { helpersWithin, runBudgetBytes } from './memory_budget';
 import { ImgcvkitError, type CallMessage, type EventMessage, type ReplyMessage } from './protocol';
 import { buffersIn } from './transfer';
+import { holdLifeLock } from '../workers/life_lock';
 
 function post(message: ReplyMessage | EventMessage, transfer: Transferable[] = []): void {
   self.postMessage(message, { transfer });
@@ -68,6 +75,29 @@ function startEngine(): Promise<ImgcvkitEngine> {
   });
   return engine;
 }
+
+/** Tells the page why this worker can answer no more, if it still can, and ends it. */
+function lost(error: unknown): void {
+  try {
+    post({ event: 'lost', message: error instanceof Error ? error.message : String(error) });
+  } finally {
+    self.close();
+  }
+}
+
+// Handled here: the page hears of it as the reason this worker ended.
+self.addEventListener('error', (event) => {
+  event.preventDefault();
+  lost(event.error ?? event.message);
+});
+self.addEventListener('unhandledrejection', (event) => {
+  event.preventDefault();
+  lost(event.reason);
+});
+
+// One name per worker, unique within the origin (several tabs may edit at once).
+const lifeLock = `imgcvkit-worker-${crypto.randomUUID()}`;
+holdLifeLock(lifeLock, (holding) => post({ event: 'ready', lifeLock: holding ? lifeLock : null }));
 
 self.addEventListener('message', (event: MessageEvent<CallMessage>) => {
   const { id, method, arg } = event.data;

@@ -334,7 +334,7 @@ describe('Imgcvkit front end', () => {
     expect(at(fakeDecode(await files.readBytes('/temporary/temp/t.jpeg')), 20, 13)).toEqual([0, 0, 0]);
   });
 
-  it('starts a new worker at the next init once the old one was destroyed or died', async () => {
+  it('starts a new worker at the next init once the old one was destroyed, and at the next call once it died', async () => {
     const made: EngineChannel[] = [];
     Imgcvkit.installChannelFactory(() => {
       const channel = new EngineChannel({ cv, codec: createFakeCodec() });
@@ -352,10 +352,10 @@ describe('Imgcvkit front end', () => {
       expect(made).toHaveLength(2);
 
       made[1].close(); // as a worker that died
-      await expect(Imgcvkit.loadImage('/temporary/imageeditor/a.jpg')).rejects.toMatchObject({ code: 'worker' });
-      await Imgcvkit.init();
+      // No init needed: the new worker is started as the old one was.
       await Imgcvkit.loadImage('/temporary/imageeditor/a.jpg');
       expect(made).toHaveLength(3);
+      expect(Imgcvkit.imageSize).toEqual({ width: 40, height: 30 });
     } finally {
       Imgcvkit.installChannelFactory(() => {
         throw new Error('no channel factory in this test');

@@ -155,4 +155,13 @@ export class ImgcvkitError extends Error {
 export type CallMessage = { id: number; method: ImgcvkitMethod; arg: unknown };
 export type ReplyMessage =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; error: ImgcvkitErrorData };
-export type EventMessage = { event: 'frame'; frame: TextureFrame } | { event: 'progress'; progress: RunProgress };
+/**
+ * Pushed by the worker: pictures, progress; 'ready' once it listens, with the
+ * name of the life lock it holds (null without Web Locks); 'lost' when it
+ * can answer nothing more (an error nothing caught), just before it ends.
+ */
+export type EventMessage =
+  | { event: 'frame'; frame: TextureFrame }
+  | { event: 'progress'; progress: RunProgress }
+  | { event: 'ready'; lifeLock: string | null }
+  | { event: 'lost'; message: string };
