@@ -304,10 +304,10 @@ test('an image worker that stops in the middle of a run fails it at once; the ne
   test.setTimeout(900_000);
   const browser = page.context().browser()!;
   const confirm = (on: Page) => topBar(on, 'Denoise').getByRole('button', { name: '确认' }).click();
-  /** 去噪 → 灰度去噪, its preview shown. */
+  /** 去噪 → 彩图去噪 (long enough at 12 MP for the worker to be stopped well before its end), its preview shown. */
   const openDenoise = async (on: Page) => {
     await openTool(on, '去噪', ['原始', '灰度去噪', '彩图去噪']);
-    await tapPreset(on, '灰度去噪');
+    await tapPreset(on, '彩图去噪');
   };
   /** The tool closed on its full-size result: the digest of the picture kept, as the crop tool shows it. */
   const kept = async (on: Page) => {
@@ -337,14 +337,14 @@ test('an image worker that stops in the middle of a run fails it at once; the ne
         await openDenoise(on);
         const before = (await info(on).textContent())!;
         await confirm(on);
-        await expect(on.getByTestId('loading-progress')).toHaveText(/^([1-9]|[1-9]\d)%$/, { timeout: 60_000 });
+        await expect(on.getByTestId('loading-progress')).toHaveText(/^([1-9]|[1-8]\d)%$/, { timeout: 60_000 });
         await stopWorkers(browser, 'imgcvkit_worker', how);
         // Told at once, with its reason; the picture as it was, the tool open on its preset for another try.
         await expect(on.getByText(/^图片处理失败：.*image worker/)).toBeVisible();
         await expect(overlay(on)).toHaveCount(0);
         await expect(info(on)).toHaveText(before);
         await expect(topBar(on, 'Denoise')).toBeVisible();
-        await expect(presets(on).getByRole('listitem', { name: '灰度去噪' })).toHaveAttribute('aria-current', 'true');
+        await expect(presets(on).getByRole('listitem', { name: '彩图去噪' })).toHaveAttribute('aria-current', 'true');
         if (how === 'closed') await shot('image-worker-stopped', on);
         // The same tap again: a new image worker, given the photo, keeps the same picture as an undisturbed run.
         await confirm(on);
@@ -354,6 +354,40 @@ test('an image worker that stops in the middle of a run fails it at once; the ne
       }
     });
   }
+});
+
+test("the pen's denoise, its image worker stopped mid-run: told, its method off, the photo kept; a new tap works", async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  await openSharedPhoto(page);
+  const browser = page.context().browser()!;
+  const sheet = await denoiseSheet(page);
+  // The colour denoise: long enough at 12 MP for the worker to be stopped well before its end.
+  const colour = sheet.getByRole('button', { name: '彩图去噪' });
+  const done = async () => {
+    await expect(colour).toHaveAttribute('aria-pressed', 'true', { timeout: 120_000 });
+    await expect(overlay(page)).toHaveCount(0, { timeout: 120_000 });
+  };
+  const photo = await shownDigest(page);
+  await colour.click();
+  await done();
+  const reference = await shownDigest(page);
+  // Off: back to the photo; on again, and the image worker's script closes while the bands are under way.
+  await colour.click();
+  await expect(colour).toHaveAttribute('aria-pressed', 'false');
+  await colour.click();
+  await expect(page.getByTestId('loading-progress')).toHaveText(/^([1-9]|[1-8]\d)%$/, { timeout: 60_000 });
+  await stopWorkers(browser, 'imgcvkit_worker', 'closed');
+  await expect(page.getByText('智能去噪点失败')).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  // The tiles say what the picture is: the photo, no denoise.
+  await expect(colour).toHaveAttribute('aria-pressed', 'false');
+  expect(await shownDigest(page)).toBe(photo);
+  for (const line of ORIGINAL) await expect(info(page)).toContainText(line);
+  await colour.click();
+  await done();
+  expect(await shownDigest(page)).toBe(reference);
 });
 
 test("after a cancel of the pen's denoise the helpers stop: a small share of a whole run's work", async ({ page }) => {

@@ -10,7 +10,8 @@
  * A run that can be stopped shows on the overlay the share done and a
  * cancel button, as the filter tools do: cancelling stops the worker's run,
  * drops what waits behind it, and leaves the picture and the history as
- * they were. Once its result is being kept the cancel button goes.
+ * they were. Once its result is being kept the cancel button goes. A run
+ * that fails leaves them as they were too, with its message.
  */
 import { Log } from '../../../../../../common/utils/log/log';
 import { MessageUtils } from '../../../../../../common/utils/messages/message_utils';
@@ -27,8 +28,8 @@ interface AutoRunJob {
   readonly cancellable?: boolean;
   /** Calls `commit` right before its result becomes the picture (see overlay_run.ts). */
   run(run: CommittableRun): Promise<void>;
-  /** After the student cancelled the run, which changed nothing. */
-  cancelled?(): void;
+  /** After a run that changed nothing: the student cancelled it, or it failed. */
+  unchanged?(): void;
 }
 
 export class AutoRuns {
@@ -76,9 +77,10 @@ export class AutoRuns {
     if (outcome.status === 'cancelled') {
       // The student stopped the work: what waited behind it goes too.
       this.dropPending();
-      job.cancelled?.();
+      job.unchanged?.();
     } else if (outcome.status === 'failed') {
       failed(job, outcome.error);
+      job.unchanged?.();
     }
   }
 }

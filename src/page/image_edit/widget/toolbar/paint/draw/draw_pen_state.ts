@@ -484,15 +484,16 @@ export class DrawPenState {
       cancellable: true,
       failure: () => failureText(name),
       run,
-      cancelled: () => this.runCancelled(name),
+      unchanged: () => this.runChangedNothing(name),
     });
   }
 
   /**
-   * A cancelled run changed nothing: when the picture shows no result of the
-   * operation, its method is off again, so the tiles say what the picture is.
+   * A run cancelled or failed changed nothing: when the picture shows no
+   * result of the operation, its method is off again, so the tiles say what
+   * the picture is.
    */
-  private runCancelled(name: PainterNameValue): void {
+  private runChangedNothing(name: PainterNameValue): void {
     const cache = this.imageEditCache;
     if (cache.currentPainter === name && cache.current !== cache.originalPainter) return;
     if (name === PainterName.enhance) this.enhanceMethodIndex = -1;
