@@ -86,10 +86,10 @@ export const homeWiring: HomeWiring = {
     if (Registry.isRegistered(ExamEntityLogic)) Registry.find(ExamEntityLogic).setStatus(ExamStatus.viewing);
   },
 
-  /** The exam list reloads. */
+  /** The exam list reloads (or lets a load of it under way end). */
   refreshExamPage(): void {
     Log.logger.info('Refreshing exam page...');
-    if (Registry.isRegistered(ExamHomeLogic)) void Registry.find(ExamHomeLogic).refreshExam();
+    if (Registry.isRegistered(ExamHomeLogic)) void Registry.find(ExamHomeLogic).refreshShown();
   },
 
   /** Both current-month statistics get the month so far; the praxis and exam totals are recounted. */

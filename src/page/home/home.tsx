@@ -83,6 +83,12 @@ export function Home() {
   const tabs = destinations(tr);
   const { tabPages } = wiring;
 
+  // The exam tab's module is fetched at once: what it draws with is the praxis tab's too, so it is
+  // small, and a tap on the tab while the praxis tab draws its first cards then waits for no download.
+  useEffect(() => {
+    void preloadPage(tabPages[PortalPage.exam]).catch(() => undefined);
+  }, [tabPages]);
+
   // The other tabs' modules are loaded once the start is over, so that each draws at once when first chosen.
   useEffect(() => {
     let live = true;

@@ -94,6 +94,21 @@ describe('ExamHomeLogic', () => {
     await vi.waitFor(() => expect(logic.state.loadStatus).toBe(DataLoadStatus.loaded));
   });
 
+  it('the tab chosen while its list is being read lets that read end; chosen later, it reads the list again', async () => {
+    const { logic, repo, loads } = makeLogic();
+    logic.setSearch(study);
+    const chosen = logic.refreshShown();
+    expect(repo.loadExamParts).toHaveBeenCalledTimes(1);
+    loads[0](DataResult.ok([e(1)]));
+    await chosen;
+    expect([names(logic), logic.state.loadStatus]).toEqual([['e1'], DataLoadStatus.loaded]);
+    // Chosen again once the read ended: the list is read again.
+    void logic.refreshShown();
+    expect(repo.loadExamParts).toHaveBeenCalledTimes(2);
+    loads[1](DataResult.ok([e(1), e(2)]));
+    await vi.waitFor(() => expect(names(logic)).toEqual(['e1', 'e2']));
+  });
+
   it('stores writes made while a load runs; the list then follows the stored rows', async () => {
     const { logic, loads, repo } = makeLogic();
     logic.setSearch(study);

@@ -47,6 +47,8 @@ export class ExamHomeLogic extends StudyListLogic<ExamSearchCondition, ExamHomeS
   readonly repository: ExamRepository;
   /** The condition of the list shown (or of its beginning, while the rest is read). */
   private listedSearch: ExamSearchCondition | undefined;
+  /** The load the start or the student began, while it runs: its condition and its end. */
+  private running: { search: ExamSearchCondition; done: Promise<void> } | null = null;
   // The questions carry their praxis: a praxis saved (or recounted) changes the exams that hold it.
   protected readonly tables: readonly RecordTable[] = ['Exam', 'ExamDetail', 'Praxis'];
 
@@ -61,6 +63,19 @@ export class ExamHomeLogic extends StudyListLogic<ExamSearchCondition, ExamHomeS
   }
 
   /**
+   * The tab was chosen: the list is read again, unless a load of the same
+   * condition is under way (the start's, when the tab is chosen at once).
+   * That load reads what is stored now, and a write committed after it
+   * reloads the list quietly; beginning another would throw away what it
+   * has read and make the first cards wait for both.
+   */
+  refreshShown(): Promise<void> {
+    const running = this.running;
+    if (running && running.search.equals(this.state.search)) return running.done;
+    return this.refreshExam();
+  }
+
+  /**
    * Reads the list in parts: its first cards, then the rest a few hundred
    * exams at a time, giving way to the page between parts. A list of
    * another condition than the one shown (or the first list) shows each
@@ -72,8 +87,20 @@ export class ExamHomeLogic extends StudyListLogic<ExamSearchCondition, ExamHomeS
    * listens while it is refreshing), so a pull-down whose load a quiet one
    * replaced still ends.
    */
-  protected async reload(quiet: boolean): Promise<void> {
+  protected reload(quiet: boolean): Promise<void> {
     const search = this.state.search;
+    const done = this.load(search, quiet);
+    if (quiet) return done;
+    const running = { search, done };
+    this.running = running;
+    const end = () => {
+      if (this.running === running) this.running = null;
+    };
+    void done.then(end, end);
+    return done;
+  }
+
+  private async load(search: ExamSearchCondition, quiet: boolean): Promise<void> {
     if (!StudyListLogic.hasStudy(search)) {
       this.refreshController?.refreshCompleted();
       return;
