@@ -109,13 +109,19 @@ export class ExamHomeLogic extends StudyListLogic<ExamSearchCondition, ExamHomeS
     const isLatest = load.isLatest;
     quiet = load.quiet;
     const inParts = !quiet && !(this.listedSearch?.equals(search) ?? false);
+    let firstShown = false;
 
     const read = await readInParts(this.repository.loadExamParts(search, FIRST_EXAM_CARDS, EXAMS_PER_READ), {
       isLatest,
       // Exams that did not change keep their value, so their cards are not drawn again.
       keep: keepingListed(this.state.exams, (old, fresh) => old.equals(fresh)),
+      // The first cards are shown at once, the rest once it is all read: every part shown drew the
+      // shown tab again and held the next read back (the whole list of 2,000 came a fifth of a
+      // second later on a slow phone). The first cards fill three screens.
       showPart: inParts
         ? (list, total) => {
+            if (firstShown) return;
+            firstShown = true;
             this.listedSearch = search;
             this.state.exams = [...list];
             this.state.total = total;
