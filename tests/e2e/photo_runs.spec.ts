@@ -180,10 +180,21 @@ async function stopWorkers(browser: Browser, script: 'band_worker' | 'imgcvkit_w
         targetId: helper.targetId,
         flatten: false,
       })) as { sessionId: string };
+      // Detached before the worker has run it (its thread busy), the evaluation is dropped and nothing stops:
+      // wait for its answer, or for the worker to go (close() answers nothing).
+      const evaluated = new Promise<void>((resolve) => {
+        cdp.on('Target.receivedMessageFromTarget', (event) => {
+          if (event.sessionId === sessionId && (JSON.parse(event.message) as { id?: number }).id === 1) resolve();
+        });
+        cdp.on('Target.detachedFromTarget', (event) => {
+          if (event.sessionId === sessionId) resolve();
+        });
+      });
       await cdp.send('Target.sendMessageToTarget', {
         sessionId,
         message: JSON.stringify({ id: 1, method: 'Runtime.evaluate', params: { expression } }),
       });
+      await evaluated;
     }
   } finally {
     await cdp.detach();
