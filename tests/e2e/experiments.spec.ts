@@ -214,6 +214,26 @@ function canvasGreys(page: Page): Promise<number> {
     });
 }
 
+/**
+ * From now on, what the page hands to the service worker's registration to show and the browser took (the call
+ * resolved): titles, bodies and payloads. Headless Chromium now and then drops a notification it has shown from
+ * what `getNotifications` lists (about 1 run in 9 with several at once), so a notification's showing is read
+ * where the app hands it over.
+ */
+async function watchShownNotifications(page: Page) {
+  await page.evaluate(() => {
+    const shown: { title: string; body: string; payload: string | null }[] = [];
+    (window as unknown as { shownByApp: typeof shown }).shownByApp = shown;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+      await show.call(this, title, options);
+      const payload = (options?.data as { payload?: string | null } | undefined)?.payload ?? null;
+      shown.push({ title, body: options?.body ?? '', payload });
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { shownByApp: unknown[] }).shownByApp);
+}
+
 /** What the browser's notification centre holds: titles, bodies and payloads. */
 async function shownNotifications(page: Page, context: BrowserContext) {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -256,9 +276,10 @@ test.describe('the notification test page', () => {
 
       // The service worker shows it once active; before that (a first visit on a busy machine) the page would.
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      const shownByApp = await watchShownNotifications(page);
       await testPage.getByRole('button', { name: '显示带负载的普通通知 - 备份' }).click();
       await expect
-        .poll(() => shownNotifications(page, context))
+        .poll(shownByApp)
         .toEqual([{ title: '备份提醒', body: '好久没有备份了，赶快备份一下防止数据丢失', payload: 'backup' }]);
 
       await testPage.getByRole('button', { name: '按本地时区安排每天上午 10:00:00 的通知' }).click();
